@@ -1,0 +1,26 @@
+/**
+ * The few values of the saved record that the configuration lookups read: the
+ * role level (drop weights, the level row) and the main stage being played.
+ * Start-up points these at `PlayerInfo.Level` and `GameInfo.currentLevelId`;
+ * until then a fresh record's values stand in.
+ */
+export interface RecordView {
+    roleLevel(): number;
+    currentLevelId(): number;
+}
+
+const freshRecord: RecordView = {
+    roleLevel: () => 1,
+    currentLevelId: () => 1,
+};
+
+let view: RecordView = freshRecord;
+
+export function recordView(): RecordView {
+    return view;
+}
+
+/** Binds the lookups to the live record; `null` restores the fresh-record values. */
+export function bindRecordView(next: RecordView | null): void {
+    view = next ?? freshRecord;
+}
