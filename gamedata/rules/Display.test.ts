@@ -1,0 +1,52 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { EConfigAttribute, EEquipEntryType, EQuality, EWeaponEntryType } from '../Enum';
+import { GameData } from '../GameData';
+
+function enumSize(e: object): number {
+    return Object.values(e).filter((v) => typeof v === 'number').length;
+}
+
+describe('display lists', () => {
+    it.each([
+        ['qualityStr', GameData.qualityStr],
+        ['qualityColor', GameData.qualityColor],
+        ['qualityOutColor', GameData.qualityOutColor],
+        ['qualityTrailColor', GameData.qualityTrailColor],
+    ])('%s shows quality 0 as quality 1 and covers every quality', (_name, list) => {
+        expect(list).toHaveLength(enumSize(EQuality));
+        expect(list[EQuality.None]).toBe(list[EQuality.White]);
+    });
+
+    it.each([
+        ['attStr', GameData.attStr, EConfigAttribute],
+        ['weaponAddEntryStr', GameData.weaponAddEntryStr, EWeaponEntryType],
+        ['equipAddEntryStr', GameData.equipAddEntryStr, EEquipEntryType],
+    ])('%s has one name per value', (_name, list, e) => {
+        expect(list).toHaveLength(enumSize(e));
+    });
+
+    it('enough and short colours match their texts', () => {
+        expect(GameData.Green.toHEX('#rrggbb').toUpperCase()).toBe(GameData.GreenStr);
+        expect(GameData.Red.toHEX('#rrggbb').toUpperCase()).toBe(GameData.RedStr);
+    });
+});
+
+describe('refine entry locks', () => {
+    beforeEach(() => GameData.resetWeaponEntryIndex());
+
+    it.each([
+        [[1, 1], []],
+        [[2, 0], [2, 0]],
+        [[2, 0, 2], [0]],
+        [[3, 1, 3, 1, 4], [4]],
+    ])('toggling %j leaves %j', (taps, locked) => {
+        for (const p of taps) GameData.setWeaponEntryLock(p);
+        expect(GameData.weaponEntryIndex).toEqual(locked);
+    });
+
+    it('opening the refine panel clears the locks', () => {
+        GameData.setWeaponEntryLock(1);
+        GameData.resetWeaponEntryIndex();
+        expect(GameData.weaponEntryIndex).toEqual([]);
+    });
+});

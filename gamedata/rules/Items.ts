@@ -1,0 +1,195 @@
+import { game, log } from '../../engine';
+import { EventConst } from '../../framework/event/EventConst';
+import { AchievementTrigger } from '../../activities/AchievementTrigger';
+import { DailyTaskTrigger } from '../../activities/DailyTaskTrigger';
+import { DataManager } from '../config/DataManager';
+import { EBigType, EGameJson, EItemId, EItemType, EMainTaskType, isOreId } from '../Enum';
+import { GameInfo, PlayerInfo } from '../GameBaseData';
+import { playerEntity } from './Battle';
+import { CompleteTask } from './MainTask';
+import { openPanelByName } from './Panels';
+
+/** One gain or requested reward. */
+export interface ItemGain {
+    id: number;
+    num: number;
+}
+
+/** [item id, amount], as the tables write rewards. */
+export type RewardPair = readonly [number, number] | readonly number[];
+
+interface ItemRow {
+    Id: number;
+    Type: number;
+    Func?: number | null;
+    FuncParameter?: number | null;
+}
+
+function itemRow(id: number): ItemRow | null {
+    return (DataManager.Ins.getItemData(id) as ItemRow | null | undefined) ?? null;
+}
+
+function isChestItem(id: number): boolean {
+    const row = itemRow(id);
+    return !!row && row.Func === 1;
+}
+
+/** True when the amount is a gain, or the stock covers the spend. */
+export function EnoughItem(id: number, amount: number): boolean {
+    if (amount >= 0) return true;
+    return GameInfo.GetItem(id) >= -amount;
+}
+
+/**
+ * The one way item counts change. Refuses a spend the stock cannot cover,
+ * opens chests into their drop groups, credits the record at once, feeds the
+ * progress hooks and announces the change.
+ */
+export function ChangeItem(id: number, amount: number): ItemGain[] | undefined {
+    if (!EnoughItem(id, amount)) return undefined;
+    const row = itemRow(id);
+    if (!row) {
+        // An id without an item row would put an unknown entry into the record.
+        log('[GameData] 道具不存在，未改变数量=>', id, amount);
+        return undefined;
+    }
+    if (row.Type === EItemType.UseItem) {
+        const gains: ItemGain[] = [];
+        if (row.Func !== 1) return gains;
+        for (let i = 0; i < amount; i++) {
+            const drop = DataManager.Ins.getDropData(row.FuncParameter as number);
+            if (!drop) continue;
+            const got = ChangeItem(drop.itemId, drop.num);
+            if (got) for (let k = 0; k < got.length; k++) gains.push(got[k]);
+        }
+        return gains;
+    }
+
+    GameInfo.SetItem(id, amount);
+
+    if (amount > 0) {
+        if (id === EItemId.Id1) DailyTaskTrigger.onGetGold(amount);
+        else if (id === EItemId.Id2) {
+            DailyTaskTrigger.onGetJade(amount);
+            AchievementTrigger.onGetJade(amount);
+        }
+    } else if (amount < 0) {
+        const n = -amount;
+        if (id === EItemId.Id1) {
+            DailyTaskTrigger.onConsumeGold(n);
+            AchievementTrigger.onConsumeGold(n);
+        } else if (id === EItemId.Id2) {
+            DailyTaskTrigger.onConsumeJade(n);
+            AchievementTrigger.onConsumeJade(n);
+        } else if (id === EItemId.Id301) {
+            CompleteTask(EMainTaskType.SkillStone, n);
+            DailyTaskTrigger.onConsumeSkillStone(n);
+            AchievementTrigger.onConsumeSkillStone(n);
+            const perStone = Number(DataManager.Ins.getGameJsonById(EGameJson.Id25)) || 0;
+            const entity = playerEntity();
+            if (entity) entity.addExperience(n * perStone);
+        }
+    }
+
+    if (isOreId(id)) game.emit(EventConst.RefreshMines, id, amount);
+    else game.emit(EventConst.RefreshValue, id);
+    if (id === EItemId.Id1) game.emit(EventConst.RefreshBlessing);
+
+    return amount > 0 ? [{ id, num: amount }] : undefined;
+}
+
+function mergeInto(list: ItemGain[], id: number, num: number): void {
+    for (let i = 0; i < list.length; i++) {
+        if (list[i].id === id) {
+            list[i].num += num;
+            return;
+        }
+    }
+    list.push({ id, num });
+}
+
+/** Applies every pair; each pair's gains are merged by item, then appended. */
+export function ChangeItems(list: readonly RewardPair[] | null | undefined): ItemGain[] {
+    const result: ItemGain[] = [];
+    if (!list) return result;
+    for (let i = 0; i < list.length; i++) {
+        const gains = ChangeItem(list[i][0], list[i][1]);
+        if (!gains || gains.length === 0) continue;
+        const merged: ItemGain[] = [];
+        for (let k = 0; k < gains.length; k++) mergeInto(merged, gains[k].id, gains[k].num);
+        for (let k = 0; k < merged.length; k++) result.push(merged[k]);
+    }
+    return result;
+}
+
+/** What the reward panel shows, and how many chests were opened. */
+export function buildRewardView(
+    requested: readonly ItemGain[],
+    gains?: readonly ItemGain[] | null,
+): { hasChest: boolean; shown: ItemGain[]; chestNum: number } {
+    let hasChest = false;
+    for (let i = 0; i < requested.length; i++) if (isChestItem(requested[i].id)) hasChest = true;
+    const shown: ItemGain[] = [];
+    let chestNum = 0;
+    if (gains) {
+        // Every item gained is shown; only the chests themselves stay out of the contents.
+        for (let i = 0; i < gains.length; i++) {
+            if (hasChest && isChestItem(gains[i].id)) continue;
+            mergeInto(shown, gains[i].id, gains[i].num);
+        }
+        if (hasChest) {
+            for (let i = 0; i < requested.length; i++) if (isChestItem(requested[i].id)) chestNum += requested[i].num;
+        }
+    } else {
+        for (let i = 0; i < requested.length; i++) mergeInto(shown, requested[i].id, requested[i].num);
+    }
+    return { hasChest, shown, chestNum };
+}
+
+/** Shows rewards; credits nothing. Callers that granted the items pass the requested list alone. */
+export function GetItem(requested: readonly ItemGain[], gains?: readonly ItemGain[] | null): void {
+    const view = buildRewardView(requested, gains);
+    if (view.hasChest) {
+        openPanelByName('GetItemUI', 'GameUI', 'Win/GetItemUI', {
+            rewards: requested.slice(),
+            rewards2: view.shown,
+            chestNum: view.chestNum,
+        });
+    } else {
+        openPanelByName('GetRewardUI', 'GameUI', 'Win/GetRewardUI', { rewards: view.shown, chestNum: view.chestNum });
+    }
+}
+
+/** Credits the list and shows what it gave. */
+export function GetItem1(list: readonly RewardPair[] | null | undefined): void {
+    if (!list || list.length === 0) return;
+    const requested: ItemGain[] = [];
+    for (let i = 0; i < list.length; i++) requested.push({ id: list[i][0], num: list[i][1] });
+    const gains = ChangeItems(list);
+    GetItem(requested, gains);
+}
+
+/** The starting resources of a new player. */
+export function InitResource(): void {
+    const entries = DataManager.Ins.getGameJsonById(EGameJson.Id23);
+    if (!Array.isArray(entries)) return;
+    for (let i = 0; i < entries.length; i++) {
+        const e = entries[i] as number[];
+        if (!Array.isArray(e)) continue;
+        switch (e[0]) {
+            case EBigType.Item:
+                ChangeItem(e[1], e[2]);
+                break;
+            case EBigType.Weapon:
+                PlayerInfo.Weapons.push({ Type: e[1], Level: e[2] });
+                game.emit(EventConst.RefreshWeaponBox);
+                game.emit(EventConst.UpdateWeapon);
+                break;
+            case EBigType.AutoBattleTime:
+                GameInfo.autoBattleTime = (GameInfo.autoBattleTime ?? 0) + e[1];
+                break;
+            default:
+                break;
+        }
+    }
+}

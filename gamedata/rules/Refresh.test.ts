@@ -1,0 +1,223 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+vi.mock('./Panels', () => ({ openPanelByName: vi.fn(), getOpenPanelByName: vi.fn(() => null), showToast: vi.fn() }));
+
+import type { VirtualClock } from '../../engine';
+import { AchievementManager } from '../../activities/AchievementManager';
+import { DailyTaskManager } from '../../activities/DailyTaskManager';
+import { BattleManager } from '../../battle/BattleManager';
+import { Singleton } from '../../framework/core/Singleton';
+import { EventConst } from '../../framework/event/EventConst';
+import { PlayerSkillManager } from '../../skills/PlayerSkillManager';
+import { SDKServer } from '../../platform/SDKServer';
+import { Assembles } from '../config/Assembles';
+import { EGameMode } from '../Enum';
+import { AdventureInfo, GameInfo, ShopInfo } from '../GameBaseData';
+import { getOpenPanelByName } from './Panels';
+import {
+    ChangeGameMode,
+    GetNextRefreshTime,
+    JudgeRefreshTime,
+    RecordBossPunish,
+    TowerWin,
+    bossState,
+    initDailyTaskSystem,
+    updateAdventure,
+    updateChests,
+    updateShop,
+} from './Refresh';
+import { NoticeRecorder, at, installClock, installTables, muteLogs, resetRecord } from './RulesTestKit';
+
+let clockV: VirtualClock;
+let logs: string[];
+
+beforeEach(() => {
+    clockV = installClock(at(2025, 3, 12, 10));
+    logs = muteLogs();
+    resetRecord();
+    installTables();
+    Singleton.instances.clear();
+    BattleManager.Ins = null;
+    GameInfo.GameMode = EGameMode.Main;
+});
+
+afterEach(() => vi.restoreAllMocks());
+
+describe('next refresh moment (local time)', () => {
+    it.each([
+        ['daily at 0, refreshed at 23:59:59', at(2025, 3, 12, 23, 59, 59), 1, 0, at(2025, 3, 13)],
+        ['daily at 0, refreshed exactly at midnight', at(2025, 3, 13), 1, 0, at(2025, 3, 14)],
+        ['daily at 5, refreshed at 04:00', at(2025, 3, 13, 4), 1, 5, at(2025, 3, 13, 5)],
+        ['daily at 5, refreshed at 05:00:00.001', at(2025, 3, 13, 5, 0, 0, 1), 1, 5, at(2025, 3, 14, 5)],
+        ['daily across a month end', at(2025, 4, 30, 12), 1, 0, at(2025, 5, 1)],
+        ['weekly on Sunday from a Wednesday', at(2025, 3, 12, 10), 2, 0, at(2025, 3, 16)],
+        ['weekly on Sunday from a Sunday 10:00', at(2025, 3, 16, 10), 2, 0, at(2025, 3, 23)],
+        ['weekly on Monday from a Sunday 23:59', at(2025, 3, 16, 23, 59), 2, 1, at(2025, 3, 17)],
+        ['monthly on day 31 from April 30', at(2025, 4, 30, 8), 3, 31, at(2025, 5, 1)],
+        ['monthly on day 1 from March 1 noon', at(2025, 3, 1, 12), 3, 1, at(2025, 4, 1)],
+        ['monthly on day 15 from December 20', at(2025, 12, 20), 3, 15, at(2026, 1, 15)],
+        ['an unknown kind', at(2025, 3, 12), 9, 0, 0],
+    ])('%s', (_name, last, type, param, next) => {
+        expect(GetNextRefreshTime(last, type, param)).toBe(next);
+    });
+
+    it('a weekly parameter of 7 logs and never refreshes', () => {
+        expect(GetNextRefreshTime(at(2025, 3, 12), 2, 7)).toBe(-1);
+        expect(logs).toContain('每周刷新的 refreshTime 参数必须在 0 - 6 范围内');
+        clockV.setNow(at(2030, 1, 1));
+        expect(JudgeRefreshTime(at(2025, 3, 12), 2, 7)).toBe(false);
+    });
+
+    it.each([
+        ['before midnight', at(2025, 3, 12, 23, 59, 59, 999), false],
+        ['at midnight', at(2025, 3, 13), true],
+        ['days later', at(2025, 3, 20), true],
+    ])('a daily schedule refreshed at 10:00 is due %s: %s', (_name, now, due) => {
+        clockV.setNow(now);
+        expect(JudgeRefreshTime(at(2025, 3, 12, 10), 1, 0)).toBe(due);
+    });
+});
+
+describe('chest refresh', () => {
+    it('creates the state, then resets the counts at midnight keeping the video time', () => {
+        expect(updateChests()).toBe(false);
+        expect(ShopInfo.ChestsList).toEqual([{ Id: 1, OpenNum: 0, FreeNum: 0, AdNum: 0, BuyTime: 0, RefreshTime: at(2025, 3, 12, 10) }]);
+        Object.assign(ShopInfo.ChestsList[0], { OpenNum: 7, FreeNum: 1, AdNum: 3, BuyTime: 123 });
+        clockV.setNow(at(2025, 3, 12, 23, 59));
+        expect(updateChests()).toBe(false);
+        clockV.setNow(at(2025, 3, 13, 0, 0, 1));
+        expect(updateChests()).toBe(true);
+        expect(ShopInfo.ChestsList[0]).toEqual({ Id: 1, OpenNum: 0, FreeNum: 0, AdNum: 0, BuyTime: 123, RefreshTime: at(2025, 3, 13, 0, 0, 1) });
+        expect(updateChests()).toBe(false);
+    });
+
+    it('drops the state of a chest no longer in the table', () => {
+        ShopInfo.ChestsList.push({ Id: 9, OpenNum: 0, FreeNum: 0, AdNum: 0, BuyTime: 0, RefreshTime: 0 });
+        updateChests();
+        expect(ShopInfo.ChestsList.map((c) => c.Id)).toEqual([1]);
+    });
+});
+
+describe('shop refresh', () => {
+    it('keeps state only for open shops, and a closed shop loses an old one', () => {
+        ShopInfo.GoodsList.Shop2 = { RefreshTime: 0, Goods: [] };
+        updateShop();
+        expect(Object.keys(ShopInfo.GoodsList).sort()).toEqual(['Shop1', 'Shop101']);
+        expect(ShopInfo.GoodsList.Shop1.Goods.map((g) => g.Id)).toEqual([101, 102]);
+        expect(ShopInfo.GoodsList.Shop101.Goods.map((g) => g.Id)).toEqual([201]);
+    });
+
+    it('only a refresh of the normal shop answers true', () => {
+        updateShop();
+        const goods = ShopInfo.GoodsList.Shop101.Goods[0];
+        Object.assign(goods, { BuyNum: 4, AdNum: 4, BuyTime: 99 });
+        ShopInfo.GoodsList.Shop1.RefreshTime = at(2025, 3, 13, 1); // the normal shop is not due
+        clockV.setNow(at(2025, 3, 13, 2));
+        expect(updateShop()).toBe(false);
+        expect(goods).toMatchObject({ BuyNum: 0, AdNum: 0, BuyTime: 99 });
+        clockV.setNow(at(2025, 3, 14, 0));
+        expect(updateShop()).toBe(true);
+    });
+
+    it('drops goods no longer sold by that shop', () => {
+        updateShop();
+        Assembles.ShopGoodsData.data = Assembles.ShopGoodsData.data!.filter((g) => g.ID !== 102);
+        updateShop();
+        expect(ShopInfo.GoodsList.Shop1.Goods.map((g) => g.Id)).toEqual([101]);
+    });
+});
+
+describe('adventure refresh', () => {
+    it('resets the day counts but keeps the tower floor', () => {
+        expect(updateAdventure()).toBe(false);
+        expect(AdventureInfo.AdventureList.map((a) => [a.Id, a.ModeId, a.Joined])).toEqual([[1, 1, false], [2, 1, false], [3, 1, false]]);
+        Object.assign(AdventureInfo.AdventureList[0], { ChallengeNum: 3, SweepNum: 1, ModeId: 17, ModeRecord: 9, Joined: true });
+        clockV.setNow(at(2025, 3, 13));
+        expect(updateAdventure()).toBe(true);
+        expect(AdventureInfo.AdventureList[0]).toMatchObject({ ChallengeNum: 0, SweepNum: 0, ModeId: 17, ModeRecord: 0, Joined: false });
+    });
+});
+
+describe('start of the play day', () => {
+    it('counts one login per calendar day however often the screens open', () => {
+        DailyTaskManager.Ins; // the real manager counts through the hooks
+        initDailyTaskSystem();
+        initDailyTaskSystem();
+        clockV.setNow(at(2025, 3, 12, 23, 59));
+        initDailyTaskSystem();
+        expect(GameInfo.loginDate).toBe('20250312');
+        expect(AchievementManager.Ins.getAchievementProgress(1001)).toBe(1);
+        expect(DailyTaskManager.Ins.getTaskStatus(1001)).toBe(2);
+        clockV.setNow(at(2025, 3, 13, 0, 0, 5));
+        initDailyTaskSystem();
+        expect(GameInfo.loginDate).toBe('20250313');
+        expect(AchievementManager.Ins.getAchievementProgress(1001)).toBe(2);
+    });
+
+    it('gives every halo its seen flag', () => {
+        initDailyTaskSystem();
+        expect(Object.keys(GameInfo.faZhenCompleted)).toHaveLength(4);
+    });
+});
+
+describe('game modes', () => {
+    function fakeWorld() {
+        const calls: string[] = [];
+        BattleManager.Ins = { ResetBattle: () => (calls.push('ResetBattle'), Promise.resolve()) } as unknown as BattleManager;
+        vi.spyOn(PlayerSkillManager.instance, 'clearAllSkillNodes').mockImplementation(() => void calls.push('clearAllSkillNodes'));
+        vi.mocked(getOpenPanelByName).mockReturnValue({ Hide: () => calls.push('Hide'), Show: () => calls.push('Show') });
+        return calls;
+    }
+
+    it.each([
+        ['main to tower', EGameMode.Main, EGameMode.Tower, ['ResetBattle', 'clearAllSkillNodes', 'Hide']],
+        ['main to boss fight', EGameMode.Main, EGameMode.BossPunish, ['ResetBattle', 'clearAllSkillNodes', 'Hide']],
+        ['tower back to main', EGameMode.Tower, EGameMode.Main, ['ResetBattle', 'clearAllSkillNodes', 'Show']],
+        ['to the running mode', EGameMode.Main, EGameMode.Main, []],
+    ])('%s', (_name, from, to, expected) => {
+        const calls = fakeWorld();
+        GameInfo.GameMode = from;
+        ChangeGameMode(to);
+        expect(GameInfo.GameMode).toBe(to);
+        expect(calls).toEqual(expected);
+    });
+
+    it('switches without a battle or a home screen', () => {
+        ChangeGameMode(EGameMode.Tower);
+        expect(GameInfo.GameMode).toBe(EGameMode.Tower);
+    });
+});
+
+describe('adventure results', () => {
+    let notices: NoticeRecorder;
+    beforeEach(() => {
+        updateAdventure();
+        notices = new NoticeRecorder().listen([EventConst.RefreshTower, EventConst.RefreshBossPunish]);
+    });
+    afterEach(() => notices.dispose());
+
+    it.each([
+        ['floor 1', 1, 2],
+        ['the top floor', 3, 3],
+    ])('a tower win on %s moves to floor %i', (_name, floor, next) => {
+        AdventureInfo.AdventureData = AdventureInfo.AdventureList[0];
+        AdventureInfo.AdventureData.ModeId = floor;
+        TowerWin();
+        expect(AdventureInfo.AdventureList[0].ModeId).toBe(next);
+        expect(notices.names()).toEqual([EventConst.RefreshTower]);
+    });
+
+    it.each([
+        ['a new best', 500, 900, 900],
+        ['below the day record', 500, 100, 500],
+    ])('a boss fight with %s', (_name, record, damage, kept) => {
+        const save = vi.spyOn(SDKServer, 'Save').mockImplementation(() => {});
+        AdventureInfo.AdventureData = AdventureInfo.AdventureList[1];
+        AdventureInfo.AdventureData.ModeRecord = record;
+        bossState.bossRatio = damage;
+        RecordBossPunish();
+        expect(AdventureInfo.AdventureList[1].ModeRecord).toBe(kept);
+        expect(save).toHaveBeenCalledTimes(1);
+        expect(notices.names()).toEqual([EventConst.RefreshBossPunish]);
+    });
+});

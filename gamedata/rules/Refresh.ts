@@ -1,0 +1,283 @@
+import { clock, game, log } from '../../engine';
+import { EventConst } from '../../framework/event/EventConst';
+import { DateUtils } from '../../framework/utils/DateUtils';
+import { AchievementTrigger } from '../../activities/AchievementTrigger';
+import { DailyTaskManager } from '../../activities/DailyTaskManager';
+import { DailyTaskTrigger } from '../../activities/DailyTaskTrigger';
+import { PlayerSkillManager } from '../../skills/PlayerSkillManager';
+import { SDKServer } from '../../platform/SDKServer';
+import { Assembles } from '../config/Assembles';
+import { DataManager } from '../config/DataManager';
+import { EGameMode, EShopType } from '../Enum';
+import { AdventureInfo, GameInfo, ShopInfo, type AdventureeData, type ChestData, type GoodData } from '../GameBaseData';
+import { battle } from './Battle';
+import { getOpenPanelByName } from './Panels';
+import { setZfInitData } from './Unlocks';
+
+export const RefreshDaily = 1;
+export const RefreshWeekly = 2;
+export const RefreshMonthly = 3;
+
+/** The first refresh moment after `last` (local time); -1 for a bad weekday, 0 for an unknown kind. */
+export function GetNextRefreshTime(last: number, type: number, param: number): number {
+    const d = new Date(last);
+    const y = d.getFullYear();
+    const m = d.getMonth();
+    const day = d.getDate();
+    switch (type) {
+        case RefreshDaily: {
+            let next = new Date(y, m, day, param, 0, 0, 0).getTime();
+            if (next <= last) next = new Date(y, m, day + 1, param, 0, 0, 0).getTime();
+            return next;
+        }
+        case RefreshWeekly: {
+            if (!(Number.isInteger(param) && param >= 0 && param <= 6)) {
+                log('每周刷新的 refreshTime 参数必须在 0 - 6 范围内');
+                return -1;
+            }
+            const ahead = (param - d.getDay() + 7) % 7 || 7;
+            return new Date(y, m, day + ahead).getTime();
+        }
+        case RefreshMonthly: {
+            let next = new Date(y, m, param).getTime();
+            if (next <= last) next = new Date(y, m + 1, param).getTime();
+            return next;
+        }
+        default:
+            return 0;
+    }
+}
+
+export function JudgeRefreshTime(last: number, type: number, param: number): boolean {
+    const next = GetNextRefreshTime(last, type, param);
+    return last < next && clock.now() >= next;
+}
+
+interface ScheduledRow {
+    ID: number;
+    RefreshType: number;
+    RefreshTime: number;
+}
+
+interface ShopRow extends ScheduledRow {
+    UnOpen?: number | null;
+}
+
+interface GoodsRow {
+    ID: number;
+    ShopID: number;
+}
+
+// The refresh checks run every frame; they read the tables in place and allocate only when
+// an entry is created or a refresh is due.
+function tableRows<T>(name: string): readonly T[] {
+    const holder = (Assembles as unknown as Record<string, { data?: T[] } | undefined>)[name];
+    return (holder && holder.data) || [];
+}
+
+function findById<T extends { Id: number }>(list: readonly T[], id: number): T | undefined {
+    for (let i = 0; i < list.length; i++) if (list[i].Id == id) return list[i];
+    return undefined;
+}
+
+function hasRowWithId(rows: readonly { ID: number }[], id: number): boolean {
+    for (let i = 0; i < rows.length; i++) if (rows[i].ID == id) return true;
+    return false;
+}
+
+export function updateChests(): boolean {
+    const rows = tableRows<ScheduledRow>('LotteryData');
+    const list = ShopInfo.ChestsList;
+    const now = clock.now();
+    let refreshed = false;
+    for (let i = 0; i < rows.length; i++) {
+        const row = rows[i];
+        const state = findById(list, row.ID);
+        if (state) {
+            if (JudgeRefreshTime(state.RefreshTime, row.RefreshType, row.RefreshTime)) {
+                state.OpenNum = 0;
+                state.FreeNum = 0;
+                state.AdNum = 0;
+                state.RefreshTime = now;
+                refreshed = true;
+            }
+        } else {
+            const fresh: ChestData = { Id: row.ID, OpenNum: 0, FreeNum: 0, AdNum: 0, BuyTime: 0, RefreshTime: now };
+            list.push(fresh);
+        }
+    }
+    for (let i = list.length - 1; i >= 0; i--) if (!hasRowWithId(rows, list[i].Id)) list.splice(i, 1);
+    return refreshed;
+}
+
+export function updateShop(): boolean {
+    const shops = tableRows<ShopRow>('ShopData');
+    const allGoods = tableRows<GoodsRow>('ShopGoodsData');
+    const states = ShopInfo.GoodsList;
+    const now = clock.now();
+    let normalRefreshed = false;
+    for (let i = 0; i < shops.length; i++) {
+        const shop = shops[i];
+        if (shop.UnOpen === 1) continue;
+        const key = 'Shop' + shop.ID;
+        let entry = states[key];
+        if (!entry) {
+            entry = { RefreshTime: now, Goods: [] };
+            states[key] = entry;
+        }
+        const due = JudgeRefreshTime(entry.RefreshTime, shop.RefreshType, shop.RefreshTime);
+        if (due) {
+            entry.RefreshTime = now;
+            if (shop.ID == EShopType.Normal) normalRefreshed = true;
+        }
+        const goods = entry.Goods;
+        for (let k = 0; k < allGoods.length; k++) {
+            const g = allGoods[k];
+            if (g.ShopID != shop.ID) continue;
+            const state = findById(goods, g.ID);
+            if (state) {
+                if (due) {
+                    state.BuyNum = 0;
+                    state.FreeNum = 0;
+                    state.AdNum = 0;
+                    state.PayNum = 0;
+                }
+            } else {
+                const fresh: GoodData = { Id: g.ID, BuyNum: 0, FreeNum: 0, AdNum: 0, PayNum: 0, BuyTime: 0 };
+                goods.push(fresh);
+            }
+        }
+        for (let k = goods.length - 1; k >= 0; k--) {
+            let sold = false;
+            for (let j = 0; j < allGoods.length && !sold; j++) sold = allGoods[j].ShopID == shop.ID && allGoods[j].ID == goods[k].Id;
+            if (!sold) goods.splice(k, 1);
+        }
+    }
+    for (const key in states) {
+        const id = key.substring(4);
+        let open = false;
+        for (let i = 0; i < shops.length && !open; i++) open = shops[i].UnOpen !== 1 && String(shops[i].ID) === id;
+        if (!open) delete states[key];
+    }
+    return normalRefreshed;
+}
+
+export function updateAdventure(): boolean {
+    const rows = tableRows<ScheduledRow>('AdventureData');
+    const list = AdventureInfo.AdventureList;
+    const now = clock.now();
+    let refreshed = false;
+    for (let i = 0; i < rows.length; i++) {
+        const row = rows[i];
+        const state = findById(list, row.ID);
+        if (state) {
+            if (JudgeRefreshTime(state.RefreshTime, row.RefreshType, row.RefreshTime)) {
+                state.ChallengeNum = 0;
+                state.SweepNum = 0;
+                state.FreeNum = 0;
+                state.AdNum = 0;
+                state.FreeSweepNum = 0;
+                state.AdSweepNum = 0;
+                state.ModeRecord = 0;
+                state.Joined = false;
+                state.RefreshTime = now;
+                refreshed = true;
+            }
+        } else {
+            const fresh: AdventureeData = {
+                Id: row.ID,
+                ChallengeNum: 0,
+                SweepNum: 0,
+                FreeNum: 0,
+                AdNum: 0,
+                FreeSweepNum: 0,
+                AdSweepNum: 0,
+                RefreshTime: now,
+                ModeId: 1,
+                ModeRecord: 0,
+                Joined: false,
+            };
+            list.push(fresh);
+        }
+    }
+    for (let i = list.length - 1; i >= 0; i--) if (!hasRowWithId(rows, list[i].Id)) list.splice(i, 1);
+    return refreshed;
+}
+
+/** Starts the play day: the daily-task reset, one login per calendar day, the halo flags. */
+export function initDailyTaskSystem(): void {
+    DailyTaskManager.Ins.checkDailyReset();
+    const today = DateUtils.getTimeYMD(clock.now(), '');
+    if (Number(GameInfo.loginDate) !== Number(today)) {
+        DailyTaskTrigger.onPlayerLogin();
+        AchievementTrigger.onPlayerLogin();
+        GameInfo.loginDate = today;
+    }
+    setZfInitData();
+    log('每日任务系统已初始化');
+    log('成就系统已初始化');
+}
+
+interface HomeView {
+    Hide(): void;
+    Show(): void;
+}
+
+export function ChangeGameMode(mode: EGameMode): void {
+    if (GameInfo.GameMode === mode) return;
+    GameInfo.GameMode = mode;
+    const b = battle();
+    if (b) void b.ResetBattle();
+    PlayerSkillManager.instance.clearAllSkillNodes();
+    const home = getOpenPanelByName<HomeView>('HomeUI');
+    if (mode === EGameMode.Tower || mode === EGameMode.BossPunish) home?.Hide();
+    else if (mode === EGameMode.Main) home?.Show();
+}
+
+/** The running boss fight's total damage; the boss screen resets it to 0 when it opens. */
+export const bossState: { bossRatio: number } = { bossRatio: 0 };
+
+export function TowerWin(): void {
+    const entry = AdventureInfo.AdventureData;
+    if (entry) {
+        const next = entry.ModeId + 1;
+        if (DataManager.Ins.getLockDemonTowerDataById(next)) entry.ModeId = next;
+    }
+    game.emit(EventConst.RefreshTower);
+}
+
+export function RecordBossPunish(): void {
+    const entry = AdventureInfo.AdventureData;
+    if (entry && entry.ModeRecord < bossState.bossRatio) entry.ModeRecord = bossState.bossRatio;
+    SDKServer.Save();
+    game.emit(EventConst.RefreshBossPunish);
+}
+
+/**
+ * The earliest moment at which one of the chest, shop or adventure states
+ * falls due; Infinity when none ever will. Lets the game clock skip the checks
+ * on frames where nothing can have changed.
+ */
+export function nextRefreshDue(): number {
+    let due = Infinity;
+    const consider = (last: number, type: number, param: number) => {
+        const next = GetNextRefreshTime(last, type, param);
+        if (next > last && next < due) due = next;
+    };
+    const chests = tableRows<ScheduledRow>('LotteryData');
+    for (let i = 0; i < chests.length; i++) {
+        const state = findById(ShopInfo.ChestsList, chests[i].ID);
+        if (state) consider(state.RefreshTime, chests[i].RefreshType, chests[i].RefreshTime);
+    }
+    const shops = tableRows<ShopRow>('ShopData');
+    for (let i = 0; i < shops.length; i++) {
+        const entry = ShopInfo.GoodsList['Shop' + shops[i].ID];
+        if (entry && shops[i].UnOpen !== 1) consider(entry.RefreshTime, shops[i].RefreshType, shops[i].RefreshTime);
+    }
+    const adventures = tableRows<ScheduledRow>('AdventureData');
+    for (let i = 0; i < adventures.length; i++) {
+        const state = findById(AdventureInfo.AdventureList, adventures[i].ID);
+        if (state) consider(state.RefreshTime, adventures[i].RefreshType, adventures[i].RefreshTime);
+    }
+    return due;
+}
