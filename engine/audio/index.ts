@@ -1,0 +1,2 @@
+export * from './AudioSource';
+export { AudioRecorder, getAudioBackend, getAudioRecorder, setAudioBackend, type AudioBackend, type AudioRecord } from './backend';

@@ -1,0 +1,307 @@
+// The browser adapter: canvas and renderer, window fitting, pointer and key input, web
+// storage, canvas text measurement, Web Audio, page visibility and the frame loop on
+// requestAnimationFrame. The only module besides the renderer that touches the DOM.
+import { director, game } from '../core/director';
+import { log, warn } from '../core/log';
+import { Vec2 } from '../core/math';
+import type { Node } from '../core/Node';
+import { EventKeyboard } from '../input/events';
+import { input, InputEventType } from '../input/input';
+import { touchDispatcher, TouchPhase } from '../input/TouchDispatcher';
+import { CanvasRenderer } from '../render/CanvasRenderer';
+import { Label } from '../ui/Label';
+import { RichText } from '../ui/RichText';
+import { UITransform } from '../ui/UITransform';
+import type { FontSpec, TextMeasurer } from '../ui/text/measure';
+import { cssFont } from '../render/fonts';
+import { WebAudioBackend } from './browserAudio';
+import { setEnvironment, type Environment, type TextInputRequest } from './env';
+import { MemoryStorage, type KeyValueStore } from './storage';
+import { parseUserAgent, sys } from './sys';
+import { view } from './view';
+
+class BrowserEnvironment implements Environment {
+    readonly kind = 'browser' as const;
+    readonly storage: KeyValueStore;
+    private inputEl: HTMLInputElement | null = null;
+    private onEnd: ((submitted: boolean) => void) | null = null;
+
+    constructor(storage: KeyValueStore) {
+        this.storage = storage;
+    }
+
+    openTextInput(req: TextInputRequest, onInput: (text: string) => void, onEnd: (submitted: boolean) => void): void {
+        this.closeTextInput();
+        const el = document.createElement('input');
+        el.type = req.password ? 'password' : 'text';
+        if (req.numeric) el.inputMode = 'decimal';
+        if (req.maxLength > 0) el.maxLength = req.maxLength;
+        el.value = req.value;
+        const tl = new Vec2();
+        const br = new Vec2();
+        view.designToWindow(req.x, req.y + req.height, tl);
+        view.designToWindow(req.x + req.width, req.y, br);
+        Object.assign(el.style, {
+            position: 'absolute',
+            left: `${tl.x}px`,
+            top: `${tl.y}px`,
+            width: `${Math.max(40, br.x - tl.x)}px`,
+            height: `${Math.max(20, br.y - tl.y)}px`,
+            fontSize: `${Math.max(12, (br.y - tl.y) * 0.5)}px`,
+            boxSizing: 'border-box',
+            zIndex: '10',
+        });
+        el.addEventListener('input', () => onInput(el.value));
+        el.addEventListener('keydown', (e) => {
+            if (e.key === 'Enter') this.finish(true);
+            e.stopPropagation();
+        });
+        el.addEventListener('blur', () => this.finish(false));
+        this.inputEl = el;
+        this.onEnd = onEnd;
+        document.body.appendChild(el);
+        el.focus();
+    }
+
+    private finish(submitted: boolean): void {
+        const cb = this.onEnd;
+        const el = this.inputEl;
+        this.onEnd = null;
+        this.inputEl = null;
+        if (el) el.remove();
+        if (cb) cb(submitted);
+    }
+
+    closeTextInput(): void {
+        this.finish(false);
+    }
+}
+
+function webStorage(): KeyValueStore {
+    try {
+        const s = window.localStorage;
+        const probe = '__probe__';
+        s.setItem(probe, '1');
+        s.removeItem(probe);
+        return s;
+    } catch {
+        warn('[Browser] web storage is not available; saves last until the page closes');
+        return new MemoryStorage();
+    }
+}
+
+function canvasMeasurer(): TextMeasurer {
+    const c = document.createElement('canvas');
+    const ctx = c.getContext('2d');
+    return {
+        measure(text: string, font: FontSpec): number {
+            if (!ctx) return text.length * font.size * 0.6;
+            ctx.font = cssFont(font.size, font.bold, font.italic, font.family);
+            return ctx.measureText(text).width;
+        },
+    };
+}
+
+export interface BrowserApp {
+    readonly renderer: CanvasRenderer;
+    readonly canvas: HTMLCanvasElement;
+    /** Starts the frame loop. */
+    start(): void;
+    stop(): void;
+}
+
+export interface BrowserOptions {
+    /** Id of the page's canvas element. */
+    canvasId: string;
+    /** Exposes the read-only test hook on `window.__testhook`; by default only when the address asks with `?testhook=1`. */
+    testHook?: boolean;
+}
+
+/** Sets the engine up for the page: call once before building the first scene. */
+export function bootBrowser(opts: BrowserOptions): BrowserApp {
+    const found = document.getElementById(opts.canvasId);
+    if (!(found instanceof HTMLCanvasElement)) throw new Error(`[Browser] no canvas with id "${opts.canvasId}"`);
+    const canvas = found;
+    sys.apply(parseUserAgent(navigator.userAgent, navigator.language));
+    const audio = new WebAudioBackend();
+    setEnvironment({ environment: new BrowserEnvironment(webStorage()), measurer: canvasMeasurer(), audio });
+    game.canvas = canvas;
+
+    const renderer = new CanvasRenderer(canvas);
+    const fit = (): void => {
+        const w = window.innerWidth;
+        const h = window.innerHeight;
+        const dpr = window.devicePixelRatio || 1;
+        sys.apply({ windowWidth: w, windowHeight: h, pixelRatio: dpr });
+        view.resize(w, h, dpr);
+        const f = view.fit;
+        canvas.style.left = `${f.left}px`;
+        canvas.style.top = `${f.top}px`;
+        canvas.style.width = `${f.width}px`;
+        canvas.style.height = `${f.height}px`;
+        const d = view.getDesignResolutionSize();
+        renderer.resize(f.width, f.height, dpr, d.width, d.height);
+    };
+    fit();
+    window.addEventListener('resize', fit);
+
+    // pointers become touches in design units
+    const pt = new Vec2();
+    const toDesign = (e: PointerEvent): Vec2 => view.windowToDesign(e.clientX, e.clientY, pt);
+    let unlocked = false;
+    canvas.addEventListener('pointerdown', (e) => {
+        if (e.button !== 0 && e.pointerType === 'mouse') return;
+        if (!unlocked) {
+            audio.unlock();
+            unlocked = true;
+        }
+        try {
+            canvas.setPointerCapture(e.pointerId);
+        } catch {
+            /* pointer already gone */
+        }
+        const p = toDesign(e);
+        touchDispatcher.enqueue(TouchPhase.START, e.pointerId, p.x, p.y);
+        e.preventDefault();
+    });
+    canvas.addEventListener('pointermove', (e) => {
+        if (e.buttons === 0 && e.pointerType === 'mouse') return;
+        const p = toDesign(e);
+        touchDispatcher.enqueue(TouchPhase.MOVE, e.pointerId, p.x, p.y);
+    });
+    canvas.addEventListener('pointerup', (e) => {
+        const p = toDesign(e);
+        touchDispatcher.enqueue(TouchPhase.END, e.pointerId, p.x, p.y);
+    });
+    canvas.addEventListener('pointercancel', (e) => {
+        const p = toDesign(e);
+        touchDispatcher.enqueue(TouchPhase.CANCEL, e.pointerId, p.x, p.y);
+    });
+    canvas.addEventListener('contextmenu', (e) => e.preventDefault());
+    touchDispatcher.install();
+
+    const keyCode = (e: KeyboardEvent): number => (e.key === 'Escape' ? 27 : e.keyCode || 0);
+    window.addEventListener('keydown', (e) => input.emit(InputEventType.KEY_DOWN, new EventKeyboard(InputEventType.KEY_DOWN, keyCode(e), e.code, e.repeat)));
+    window.addEventListener('keyup', (e) => input.emit(InputEventType.KEY_UP, new EventKeyboard(InputEventType.KEY_UP, keyCode(e), e.code, false)));
+
+    document.addEventListener('visibilitychange', () => {
+        if (document.hidden) {
+            game.hide();
+            audio.suspend();
+        } else {
+            audio.resume();
+            game.show();
+        }
+    });
+
+    director.setRenderer((scene) => renderer.render(scene));
+
+    const wantsHook = opts.testHook ?? new URLSearchParams(window.location.search).get('testhook') === '1';
+    if (wantsHook) installTestHook(renderer);
+
+    let running = false;
+    let last = -1;
+    let rafId = 0;
+    const frame = (t: number): void => {
+        if (!running) return;
+        const dt = last < 0 ? 1 / 60 : Math.min(Math.max((t - last) / 1000, 0), 0.1);
+        last = t;
+        director.tick(dt);
+        rafId = requestAnimationFrame(frame);
+    };
+    return {
+        renderer,
+        canvas,
+        start(): void {
+            if (running) return;
+            running = true;
+            last = -1;
+            rafId = requestAnimationFrame(frame);
+            log('[Browser] frame loop started');
+        },
+        stop(): void {
+            running = false;
+            cancelAnimationFrame(rafId);
+        },
+    };
+}
+
+export interface TestHookRect {
+    x: number;
+    y: number;
+    width: number;
+    height: number;
+}
+
+/** What the browser tests may read; nothing in it changes the game. */
+export interface TestHook {
+    /** Window rectangle (CSS pixels) of the first active node with this name or path. */
+    rect(nameOrPath: string): TestHookRect | null;
+    /** Text of the label (or rich text, without tags) on the first node with this name or path. */
+    text(nameOrPath: string): string | null;
+    /** Every active label's text. */
+    labels(): string[];
+    /** Frames ticked so far. */
+    frames(): number;
+    stats(): Record<string, number>;
+}
+
+function findNode(root: Node, nameOrPath: string): Node | null {
+    if (nameOrPath.includes('/')) {
+        const direct = root.getChildByPath(nameOrPath);
+        if (direct) return direct;
+    }
+    let found: Node | null = null;
+    const visit = (n: Node): void => {
+        if (found || !n.activeInHierarchy) return;
+        if (n.name === nameOrPath) {
+            found = n;
+            return;
+        }
+        for (const c of n.children) visit(c);
+    };
+    visit(root);
+    return found;
+}
+
+function installTestHook(renderer: CanvasRenderer): void {
+    const tl = new Vec2();
+    const br = new Vec2();
+    const hook: TestHook = {
+        rect(nameOrPath) {
+            const n = findNode(director.getScene(), nameOrPath);
+            const t = n ? n.getComponent(UITransform) : null;
+            if (!t) return null;
+            const b = t.getBoundingBoxToWorld();
+            view.designToWindow(b.x, b.y + b.height, tl);
+            view.designToWindow(b.x + b.width, b.y, br);
+            return { x: tl.x, y: tl.y, width: br.x - tl.x, height: br.y - tl.y };
+        },
+        text(nameOrPath) {
+            const n = findNode(director.getScene(), nameOrPath);
+            if (!n) return null;
+            const l = n.getComponent(Label);
+            if (l) return l.string;
+            const r = n.getComponent(RichText);
+            return r ? r.plainText : null;
+        },
+        labels() {
+            const out: string[] = [];
+            const visit = (n: Node): void => {
+                if (!n.activeInHierarchy) return;
+                const l = n.getComponent(Label);
+                if (l && l.enabled) out.push(l.string);
+                for (const c of n.children) visit(c);
+            };
+            visit(director.getScene());
+            return out;
+        },
+        frames() {
+            return director.getTotalFrames();
+        },
+        stats() {
+            return { ...renderer.stats };
+        },
+    };
+    Object.defineProperty(window, '__testhook', { value: Object.freeze(hook), writable: false, configurable: false });
+}

@@ -1,0 +1,676 @@
+// Canvas 2D renderer. World space is design units (origin bottom left, y up); the canvas
+// backing store is the fitted design area times the device pixel ratio, so text stays sharp.
+// It walks the active tree in order: a node draws its renderable components, then its
+// children; a Mask clips its subtree; UIOpacity multiplies down the tree.
+import { Component } from '../core/Component';
+import type { Node } from '../core/Node';
+import type { Mat23 } from '../core/math';
+import { MotionStreak } from '../anim/MotionStreak';
+import { Skeleton } from '../anim/Skeleton';
+import { computeFillPolygon, FILL_POINTS_MAX } from '../ui/fillGeometry';
+import { Graphics, GraphicsOp, LineCap, LineJoin } from '../ui/Graphics';
+import { HorizontalTextAlignment, Label, VerticalTextAlignment } from '../ui/Label';
+import { Mask, MaskType } from '../ui/Mask';
+import { RichText } from '../ui/RichText';
+import { Sprite, SpriteType } from '../ui/Sprite';
+import { UIOpacity } from '../ui/UIOpacity';
+import { RenderKind, UIRenderer } from '../ui/UIRenderer';
+import { UITransform } from '../ui/UITransform';
+import { cssFont } from './fonts';
+import { placeholderFor, shortCaption, type PlaceholderLook } from './placeholder';
+import { emptyStats, type Renderer, type RenderStats } from './Renderer';
+
+const CAPS: CanvasLineCap[] = ['butt', 'round', 'square'];
+const JOINS: CanvasLineJoin[] = ['bevel', 'round', 'miter'];
+const ALIGNS: CanvasTextAlign[] = ['left', 'center', 'right'];
+
+const colorCache = new Map<number, string>();
+function rgb(r: number, g: number, b: number): string {
+    const key = ((r & 255) << 16) | ((g & 255) << 8) | (b & 255);
+    let s = colorCache.get(key);
+    if (s === undefined) {
+        s = `rgb(${r & 255},${g & 255},${b & 255})`;
+        colorCache.set(key, s);
+    }
+    return s;
+}
+
+function gray(r: number, g: number, b: number): number {
+    return Math.round(r * 0.299 + g * 0.587 + b * 0.114);
+}
+
+/** A placeholder drawn once into its own canvas and then blitted every frame. */
+interface PictureEntry {
+    canvas: HTMLCanvasElement;
+    /** The same picture as an immutable bitmap once the browser has made it (cheaper to draw). */
+    bitmap: ImageBitmap | null;
+}
+
+/** What a sprite's cached picture was made from; compared field by field each frame. */
+interface SpritePicture {
+    look: PlaceholderLook | null;
+    caption: string;
+    w: number;
+    h: number;
+    tint: number;
+    gray: boolean;
+    sliced: boolean;
+    res: number;
+    entry: PictureEntry | null;
+}
+
+const PICTURE_LIMIT = 600;
+
+export interface CanvasRendererOptions {
+    /** Colour of the design area behind everything. */
+    background?: string;
+}
+
+export class CanvasRenderer implements Renderer {
+    readonly canvas: HTMLCanvasElement;
+    private ctx: CanvasRenderingContext2D;
+    private k = 1;
+    private designHeight = 1334;
+    private designWidth = 750;
+    private readonly background: string;
+    private readonly fillPts = new Float64Array(FILL_POINTS_MAX * 2);
+    private _stats: RenderStats = emptyStats();
+    private readonly pictures = new Map<string, PictureEntry>();
+
+    constructor(canvas: HTMLCanvasElement, opts: CanvasRendererOptions = {}) {
+        this.canvas = canvas;
+        const ctx = canvas.getContext('2d', { alpha: false, willReadFrequently: true });
+        if (!ctx) throw new Error('[CanvasRenderer] no 2D context');
+        this.ctx = ctx;
+        this.background = opts.background ?? '#161a26';
+    }
+
+    get stats(): Readonly<RenderStats> {
+        return this._stats;
+    }
+
+    /** Sizes the backing store: `cssWidth × cssHeight` window pixels showing the design area. */
+    resize(cssWidth: number, cssHeight: number, pixelRatio: number, designWidth: number, designHeight: number): void {
+        const dpr = Math.max(1, Math.min(pixelRatio || 1, 3));
+        const w = Math.max(1, Math.round(cssWidth * dpr));
+        const h = Math.max(1, Math.round(cssHeight * dpr));
+        if (this.canvas.width !== w) this.canvas.width = w;
+        if (this.canvas.height !== h) this.canvas.height = h;
+        this.designWidth = designWidth;
+        this.designHeight = designHeight;
+        this.k = w / designWidth;
+    }
+
+    render(root: Node): void {
+        const ctx = this.ctx;
+        const s = this._stats;
+        s.nodes = s.sprites = s.labels = s.richTexts = s.graphics = s.skeletons = s.streaks = 0;
+        ctx.setTransform(1, 0, 0, 1, 0, 0);
+        ctx.globalAlpha = 1;
+        ctx.fillStyle = this.background;
+        ctx.fillRect(0, 0, this.canvas.width, this.canvas.height);
+        if (!root.activeInHierarchy) return;
+        const kids = root.children;
+        for (let i = 0; i < kids.length; i++) this.drawNode(kids[i], 1);
+    }
+
+    private drawNode(node: Node, parentAlpha: number): void {
+        if (!node.active) return;
+        const comps = node.components;
+        let alpha = parentAlpha;
+        let mask: Mask | null = null;
+        let tr: UITransform | null = null;
+        for (let i = 0; i < comps.length; i++) {
+            const c = comps[i];
+            if (c instanceof UITransform) tr = c;
+            else if (c instanceof UIOpacity && c.enabled) alpha *= c.opacity / 255;
+            else if (c instanceof Mask && c.enabled) mask = c;
+        }
+        if (alpha <= 0.001) return;
+        this._stats.nodes++;
+        const ctx = this.ctx;
+        const m = node.worldMatrix as Mat23;
+        if (mask && tr) {
+            ctx.save();
+            this.setUp(m);
+            const w = tr.width;
+            const h = tr.height;
+            const x0 = -tr.anchorX * w;
+            const y0 = -tr.anchorY * h;
+            ctx.beginPath();
+            if (mask.type === MaskType.ELLIPSE) ctx.ellipse(x0 + w / 2, y0 + h / 2, w / 2, h / 2, 0, 0, Math.PI * 2);
+            else ctx.rect(x0, y0, w, h);
+            ctx.clip();
+        }
+        for (let i = 0; i < comps.length; i++) {
+            const c = comps[i];
+            if (c instanceof UIRenderer && c.enabled) this.drawComponent(c, node, tr, m, alpha);
+        }
+        const kids = node.children;
+        for (let i = 0; i < kids.length; i++) this.drawNode(kids[i], alpha);
+        if (mask && tr) ctx.restore();
+    }
+
+    /** Node space, y up. */
+    private setUp(m: Mat23): void {
+        const k = this.k;
+        this.ctx.setTransform(k * m.a, -k * m.b, k * m.c, -k * m.d, k * m.tx, k * (this.designHeight - m.ty));
+    }
+
+    /** Node space, y down (for images and text). */
+    private setDown(m: Mat23): void {
+        const k = this.k;
+        this.ctx.setTransform(k * m.a, -k * m.b, -k * m.c, k * m.d, k * m.tx, k * (this.designHeight - m.ty));
+    }
+
+    private drawComponent(c: UIRenderer, node: Node, tr: UITransform | null, m: Mat23, alpha: number): void {
+        const a = alpha * (c.color.a / 255);
+        if (a <= 0.001) return;
+        this.ctx.globalAlpha = a;
+        switch (c.renderKind) {
+            case RenderKind.SPRITE:
+                if (tr) this.drawSprite(c as Sprite, node, tr, m);
+                break;
+            case RenderKind.LABEL:
+                if (tr) this.drawLabel(c as Label, tr, m);
+                break;
+            case RenderKind.RICH_TEXT:
+                if (tr) this.drawRichText(c as RichText, tr, m);
+                break;
+            case RenderKind.GRAPHICS:
+                this.drawGraphics(c as Graphics, m, alpha);
+                break;
+            case RenderKind.SKELETON:
+                if (tr) this.drawSkeleton(c as Skeleton, tr, m);
+                break;
+            case RenderKind.MOTION_STREAK:
+                this.drawStreak(c as MotionStreak, alpha);
+                break;
+            default:
+                break;
+        }
+    }
+
+    // ---- sprites ----
+
+    private drawSprite(sp: Sprite, node: Node, tr: UITransform, m: Mat23): void {
+        const frame = sp.spriteFrame;
+        if (!frame) return;
+        const w = tr.width;
+        const h = tr.height;
+        if (w <= 0 || h <= 0) return;
+        this._stats.sprites++;
+        const ctx = this.ctx;
+        const x0 = -tr.anchorX * w;
+        const y0 = -tr.anchorY * h;
+        const image = !frame.placeholder && frame.texture ? (frame.texture.image as CanvasImageSource | null) : null;
+        let clipped = false;
+        if (sp.type === SpriteType.FILLED) {
+            const n = computeFillPolygon(sp.fillType, sp.fillStart, sp.fillRange, w, h, this.fillPts, sp.fillCenter.x, sp.fillCenter.y);
+            if (n === 0) return;
+            this.setUp(m);
+            const p = this.fillPts;
+            ctx.beginPath();
+            ctx.moveTo(x0 + p[0], y0 + p[1]);
+            for (let i = 1; i < n; i++) ctx.lineTo(x0 + p[i * 2], y0 + p[i * 2 + 1]);
+            ctx.closePath();
+            if (!image) {
+                // a placeholder fill is its colour over the filled part; clipping costs far more
+                const look = placeholderFor(frame.path || frame.name);
+                let r = (look.r * sp.color.r) / 255;
+                let g = (look.g * sp.color.g) / 255;
+                let b = (look.b * sp.color.b) / 255;
+                if (sp.grayscale) r = g = b = gray(r, g, b);
+                ctx.fillStyle = rgb(r, g, b);
+                ctx.fill();
+                return;
+            }
+            ctx.save();
+            clipped = true;
+            ctx.clip();
+        }
+        this.setDown(m);
+        const top = -(y0 + h);
+        if (image) {
+            if (sp.grayscale) ctx.filter = 'grayscale(1)';
+            const r = frame.rect;
+            ctx.drawImage(image, r.x, r.y, r.width, r.height, x0, top, w, h);
+            if (sp.grayscale) ctx.filter = 'none';
+        } else {
+            const look = placeholderFor(frame.path || frame.name);
+            const caption = look.caption && !this.hasTextChild(node) ? look.caption : '';
+            if (Math.abs(m.b) < 1e-6 && Math.abs(m.c) < 1e-6) {
+                // axis-aligned: blit the cached picture (pixel for pixel, so no smoothing needed)
+                const pic = this.pictureFor(sp, look, caption, w, h, m);
+                ctx.imageSmoothingEnabled = false;
+                ctx.drawImage(pic.bitmap ?? pic.canvas, x0, top, w, h);
+                ctx.imageSmoothingEnabled = true;
+            } else {
+                // rotated bitmaps are slow to resample in software; the shape itself is cheaper
+                this.drawPlaceholder(look, caption, x0, top, w, h, sp.color.r, sp.color.g, sp.color.b, sp.grayscale, sp.type === SpriteType.SLICED);
+            }
+        }
+        if (clipped) ctx.restore();
+    }
+
+    /**
+     * The sprite's placeholder as a bitmap at the resolution it is shown at (rounded up to a power
+     * of two of the node's scale, so that a scale tween does not redraw it every frame).
+     */
+    private pictureFor(sp: Sprite, look: PlaceholderLook, caption: string, w: number, h: number, m: Mat23): PictureEntry {
+        const c = sp.color;
+        const tint = (c.r << 16) | (c.g << 8) | c.b;
+        const scale = Math.sqrt(Math.abs(m.a * m.d - m.b * m.c));
+        const res = this.k * (scale <= 1.05 ? 1 : Math.pow(2, Math.ceil(Math.log2(scale - 0.05))));
+        let st = sp._renderCache as SpritePicture | null;
+        if (
+            st &&
+            st.entry &&
+            st.look === look &&
+            st.caption === caption &&
+            st.w === w &&
+            st.h === h &&
+            st.tint === tint &&
+            st.gray === sp.grayscale &&
+            st.sliced === (sp.type === SpriteType.SLICED) &&
+            st.res === res
+        ) {
+            return st.entry;
+        }
+        if (!st) {
+            st = { look, caption, w, h, tint, gray: sp.grayscale, sliced: sp.type === SpriteType.SLICED, res, entry: null };
+            sp._renderCache = st;
+        }
+        st.look = look;
+        st.caption = caption;
+        st.w = w;
+        st.h = h;
+        st.tint = tint;
+        st.gray = sp.grayscale;
+        st.sliced = sp.type === SpriteType.SLICED;
+        st.res = res;
+        const key = `${look.shape}|${look.r},${look.g},${look.b}|${caption}|${w}x${h}|${tint}|${st.gray ? 1 : 0}${st.sliced ? 1 : 0}|${res}`;
+        let entry = this.pictures.get(key);
+        if (!entry) {
+            entry = this.paintPicture(look, caption, w, h, c.r, c.g, c.b, st.gray, st.sliced, res);
+            if (this.pictures.size >= PICTURE_LIMIT) {
+                // drop the oldest pictures; sprites that still show them keep their reference
+                let drop = PICTURE_LIMIT >> 2;
+                for (const k of this.pictures.keys()) {
+                    if (drop-- <= 0) break;
+                    this.pictures.delete(k);
+                }
+            }
+            this.pictures.set(key, entry);
+        }
+        st.entry = entry;
+        return entry;
+    }
+
+    private paintPicture(look: PlaceholderLook, caption: string, w: number, h: number, r: number, g: number, b: number, grayscale: boolean, sliced: boolean, res: number): PictureEntry {
+        const canvas = document.createElement('canvas');
+        canvas.width = Math.max(1, Math.ceil(w * res));
+        canvas.height = Math.max(1, Math.ceil(h * res));
+        const pctx = canvas.getContext('2d');
+        if (pctx) {
+            const main = this.ctx;
+            this.ctx = pctx;
+            try {
+                pctx.setTransform(canvas.width / w, 0, 0, canvas.height / h, 0, 0);
+                const inset = 1.5;
+                this.drawPlaceholder(look, caption, inset, inset, Math.max(1, w - inset * 2), Math.max(1, h - inset * 2), r, g, b, grayscale, sliced);
+            } finally {
+                this.ctx = main;
+            }
+        }
+        const entry: PictureEntry = { canvas, bitmap: null };
+        if (typeof createImageBitmap === 'function') {
+            createImageBitmap(canvas).then(
+                (bmp) => {
+                    entry.bitmap = bmp;
+                },
+                () => undefined,
+            );
+        }
+        return entry;
+    }
+
+    /** A caption would fight with a label drawn over the sprite. */
+    private hasTextChild(node: Node): boolean {
+        const kids = node.children;
+        for (let i = 0; i < kids.length; i++) {
+            const comps = kids[i].components;
+            for (let j = 0; j < comps.length; j++) {
+                const c: Component = comps[j];
+                if ((c instanceof Label || c instanceof RichText) && kids[i].active) return true;
+            }
+        }
+        const own = node.components;
+        for (let j = 0; j < own.length; j++) if (own[j] instanceof Label) return true;
+        return false;
+    }
+
+    private drawPlaceholder(
+        look: PlaceholderLook,
+        caption: string,
+        x: number,
+        y: number,
+        w: number,
+        h: number,
+        tr: number,
+        tg: number,
+        tb: number,
+        grayscale: boolean,
+        sliced: boolean,
+    ): void {
+        const ctx = this.ctx;
+        let r = (look.r * tr) / 255;
+        let g = (look.g * tg) / 255;
+        let b = (look.b * tb) / 255;
+        if (grayscale) r = g = b = gray(r, g, b);
+        ctx.fillStyle = rgb(r, g, b);
+        ctx.beginPath();
+        const shape = look.shape;
+        if (shape === 'rect') {
+            ctx.rect(x, y, w, h);
+        } else if (shape === 'circle') {
+            ctx.ellipse(x + w / 2, y + h / 2, w / 2, h / 2, 0, 0, Math.PI * 2);
+        } else if (shape === 'diamond') {
+            ctx.moveTo(x + w / 2, y);
+            ctx.lineTo(x + w, y + h / 2);
+            ctx.lineTo(x + w / 2, y + h);
+            ctx.lineTo(x, y + h / 2);
+            ctx.closePath();
+        } else if (shape === 'hexagon') {
+            const q = Math.min(w / 4, h / 2);
+            ctx.moveTo(x + q, y);
+            ctx.lineTo(x + w - q, y);
+            ctx.lineTo(x + w, y + h / 2);
+            ctx.lineTo(x + w - q, y + h);
+            ctx.lineTo(x + q, y + h);
+            ctx.lineTo(x, y + h / 2);
+            ctx.closePath();
+        } else {
+            const rad = shape === 'capsule' ? Math.min(h / 2, w / 2) : Math.min(sliced ? 16 : 12, w / 4, h / 4);
+            this.roundRectPath(x, y, w, h, rad);
+        }
+        ctx.fill();
+        if ((look.quiet || shape === 'capsule' || sliced) && w >= 16 && h >= 12) {
+            // a lighter rim reads as a frame or a raised button
+            ctx.lineWidth = look.quiet ? 2 : 3;
+            ctx.strokeStyle = rgb(Math.min(255, r + 60), Math.min(255, g + 60), Math.min(255, b + 60));
+            ctx.stroke();
+        }
+        if (caption && w >= 28 && h >= 18) {
+            const len = Math.max(1, Array.from(caption).length);
+            const size = Math.max(10, Math.min(28, h * 0.32, (w * 0.85) / len));
+            ctx.font = cssFont(Math.round(size), true, false);
+            ctx.textAlign = 'center';
+            ctx.textBaseline = 'middle';
+            ctx.fillStyle = 'rgba(255,255,255,0.92)';
+            ctx.fillText(caption, x + w / 2, y + h / 2);
+        }
+    }
+
+    private roundRectPath(x: number, y: number, w: number, h: number, r: number): void {
+        const ctx = this.ctx;
+        ctx.moveTo(x + r, y);
+        ctx.lineTo(x + w - r, y);
+        ctx.arcTo(x + w, y, x + w, y + r, r);
+        ctx.lineTo(x + w, y + h - r);
+        ctx.arcTo(x + w, y + h, x + w - r, y + h, r);
+        ctx.lineTo(x + r, y + h);
+        ctx.arcTo(x, y + h, x, y + h - r, r);
+        ctx.lineTo(x, y + r);
+        ctx.arcTo(x, y, x + r, y, r);
+        ctx.closePath();
+    }
+
+    // ---- text ----
+
+    private drawLabel(label: Label, tr: UITransform, m: Mat23): void {
+        const layout = label.textLayout;
+        const lines = layout.lines;
+        if (lines.length === 0 || (lines.length === 1 && lines[0].length === 0)) return;
+        this._stats.labels++;
+        const ctx = this.ctx;
+        this.setDown(m);
+        const w = tr.width;
+        const h = tr.height;
+        const x0 = -tr.anchorX * w;
+        const top = -(1 - tr.anchorY) * h;
+        const lh = layout.lineHeight;
+        const blockH = lines.length * lh;
+        const va = label.verticalAlign;
+        const startY = va === VerticalTextAlignment.TOP ? top : va === VerticalTextAlignment.BOTTOM ? top + h - blockH : top + (h - blockH) / 2;
+        const ha = label.horizontalAlign;
+        const x = ha === HorizontalTextAlignment.LEFT ? x0 : ha === HorizontalTextAlignment.RIGHT ? x0 + w : x0 + w / 2;
+        ctx.font = cssFont(layout.fontSize, label.isBold, label.isItalic, label.fontFamily);
+        ctx.textAlign = ALIGNS[ha] ?? 'center';
+        ctx.textBaseline = 'middle';
+        const c = label.color;
+        const fill = rgb(c.r, c.g, c.b);
+        const outline = label.enableOutline && label.outlineWidth > 0;
+        if (outline) {
+            const o = label.outlineColor;
+            ctx.strokeStyle = rgb(o.r, o.g, o.b);
+            ctx.lineWidth = label.outlineWidth * 2;
+            ctx.lineJoin = 'round';
+        }
+        const baseAlpha = ctx.globalAlpha;
+        for (let i = 0; i < lines.length; i++) {
+            const line = lines[i];
+            if (line.length === 0) continue;
+            const y = startY + (i + 0.5) * lh;
+            if (label.enableShadow) {
+                const s = label.shadowColor;
+                ctx.globalAlpha = baseAlpha * (s.a / 255);
+                ctx.fillStyle = rgb(s.r, s.g, s.b);
+                ctx.fillText(line, x + label.shadowOffsetX, y - label.shadowOffsetY);
+                ctx.globalAlpha = baseAlpha;
+            }
+            if (outline) ctx.strokeText(line, x, y);
+            ctx.fillStyle = fill;
+            ctx.fillText(line, x, y);
+            if (label.isUnderline) {
+                const lw = layout.lineWidths[i];
+                const lx = ha === HorizontalTextAlignment.LEFT ? x : ha === HorizontalTextAlignment.RIGHT ? x - lw : x - lw / 2;
+                ctx.fillRect(lx, y + layout.fontSize * 0.55, lw, Math.max(1, layout.fontSize / 14));
+            }
+        }
+    }
+
+    private drawRichText(rt: RichText, tr: UITransform, m: Mat23): void {
+        const layout = rt.richLayout;
+        if (layout.runs.length === 0) return;
+        this._stats.richTexts++;
+        const ctx = this.ctx;
+        this.setDown(m);
+        const w = tr.width;
+        const h = tr.height;
+        const x0 = -tr.anchorX * w;
+        const top = -(1 - tr.anchorY) * h;
+        const blockH = layout.lineCount * layout.lineHeight;
+        const va = rt.verticalAlign;
+        const startY = va === VerticalTextAlignment.TOP ? top : va === VerticalTextAlignment.BOTTOM ? top + h - blockH : top + (h - blockH) / 2;
+        const ha = rt.horizontalAlign;
+        ctx.textAlign = 'left';
+        ctx.textBaseline = 'middle';
+        const base = rt.color;
+        const runs = layout.runs;
+        for (let i = 0; i < runs.length; i++) {
+            const run = runs[i];
+            const lw = layout.lineWidths[run.line];
+            const lineX = ha === HorizontalTextAlignment.LEFT ? x0 : ha === HorizontalTextAlignment.RIGHT ? x0 + w - lw : x0 + (w - lw) / 2;
+            const x = lineX + run.x;
+            const y = startY + (run.line + 0.5) * layout.lineHeight;
+            ctx.font = cssFont(run.fontPx, run.bold, run.italic, rt.fontFamily);
+            ctx.fillStyle = run.color >= 0 ? rgb((run.color >> 16) & 255, (run.color >> 8) & 255, run.color & 255) : rgb(base.r, base.g, base.b);
+            ctx.fillText(run.text, x, y);
+            if (run.underline) ctx.fillRect(x, y + run.fontPx * 0.55, run.width, Math.max(1, run.fontPx / 14));
+        }
+    }
+
+    // ---- graphics ----
+
+    private drawGraphics(g: Graphics, m: Mat23, alpha: number): void {
+        const cmds = g._cmds;
+        if (cmds.length === 0) return;
+        this._stats.graphics++;
+        const ctx = this.ctx;
+        this.setUp(m);
+        const tint = g.color;
+        ctx.beginPath();
+        let painted = false;
+        let i = 0;
+        while (i < cmds.length) {
+            const op = cmds[i] as GraphicsOp;
+            if (painted && op !== GraphicsOp.FILL && op !== GraphicsOp.STROKE) {
+                ctx.beginPath();
+                painted = false;
+            }
+            switch (op) {
+                case GraphicsOp.MOVE:
+                    ctx.moveTo(cmds[i + 1], cmds[i + 2]);
+                    i += 3;
+                    break;
+                case GraphicsOp.LINE:
+                    ctx.lineTo(cmds[i + 1], cmds[i + 2]);
+                    i += 3;
+                    break;
+                case GraphicsOp.BEZIER:
+                    ctx.bezierCurveTo(cmds[i + 1], cmds[i + 2], cmds[i + 3], cmds[i + 4], cmds[i + 5], cmds[i + 6]);
+                    i += 7;
+                    break;
+                case GraphicsOp.QUAD:
+                    ctx.quadraticCurveTo(cmds[i + 1], cmds[i + 2], cmds[i + 3], cmds[i + 4]);
+                    i += 5;
+                    break;
+                case GraphicsOp.RECT:
+                    ctx.rect(cmds[i + 1], cmds[i + 2], cmds[i + 3], cmds[i + 4]);
+                    i += 5;
+                    break;
+                case GraphicsOp.ROUND_RECT: {
+                    const x = cmds[i + 1];
+                    const y = cmds[i + 2];
+                    const w = cmds[i + 3];
+                    const h = cmds[i + 4];
+                    const r = cmds[i + 5];
+                    this.roundRectPath(x, y, w, h, r);
+                    i += 6;
+                    break;
+                }
+                case GraphicsOp.ELLIPSE:
+                    ctx.moveTo(cmds[i + 1] + cmds[i + 3], cmds[i + 2]);
+                    ctx.ellipse(cmds[i + 1], cmds[i + 2], Math.abs(cmds[i + 3]), Math.abs(cmds[i + 4]), 0, 0, Math.PI * 2);
+                    i += 5;
+                    break;
+                case GraphicsOp.ARC:
+                    // y is flipped by the transform, so counter-clockwise in node space is clockwise on the canvas's terms
+                    ctx.arc(cmds[i + 1], cmds[i + 2], Math.abs(cmds[i + 3]), cmds[i + 4], cmds[i + 5], cmds[i + 6] === 0);
+                    i += 7;
+                    break;
+                case GraphicsOp.CLOSE:
+                    ctx.closePath();
+                    i += 1;
+                    break;
+                case GraphicsOp.FILL: {
+                    const v = cmds[i + 1];
+                    ctx.globalAlpha = alpha * ((v & 255) / 255) * (tint.a / 255);
+                    ctx.fillStyle = rgb((((v >>> 24) & 255) * tint.r) / 255, (((v >> 16) & 255) * tint.g) / 255, (((v >> 8) & 255) * tint.b) / 255);
+                    ctx.fill();
+                    painted = true;
+                    i += 2;
+                    break;
+                }
+                case GraphicsOp.STROKE: {
+                    const v = cmds[i + 1];
+                    ctx.globalAlpha = alpha * ((v & 255) / 255) * (tint.a / 255);
+                    ctx.strokeStyle = rgb((((v >>> 24) & 255) * tint.r) / 255, (((v >> 16) & 255) * tint.g) / 255, (((v >> 8) & 255) * tint.b) / 255);
+                    ctx.lineWidth = cmds[i + 2];
+                    ctx.lineCap = CAPS[cmds[i + 3] as LineCap] ?? 'butt';
+                    ctx.lineJoin = JOINS[cmds[i + 4] as LineJoin] ?? 'miter';
+                    ctx.stroke();
+                    painted = true;
+                    i += 5;
+                    break;
+                }
+                default:
+                    i = cmds.length; // unknown op: stop rather than misread arguments
+            }
+        }
+    }
+
+    // ---- animation stand-ins ----
+
+    private drawSkeleton(sk: Skeleton, tr: UITransform, m: Mat23): void {
+        const data = sk.skeletonData;
+        if (!data) return;
+        this._stats.skeletons++;
+        const ctx = this.ctx;
+        const w = tr.width;
+        const h = tr.height;
+        const x0 = -tr.anchorX * w;
+        const y0 = -tr.anchorY * h;
+        const entry = sk.getCurrent(0);
+        const phase = entry && entry.animation.duration > 0 ? (entry.animationTime / entry.animation.duration) * Math.PI * 2 : 0;
+        const bob = Math.sin(phase) * h * 0.03;
+        const look = placeholderFor(data.path || data.name);
+        const c = sk.color;
+        const r = (look.r * c.r) / 255;
+        const g = (look.g * c.g) / 255;
+        const b = (look.b * c.b) / 255;
+        this.setDown(m);
+        const top = -(y0 + h) - bob;
+        // body and head
+        ctx.fillStyle = rgb(r, g, b);
+        ctx.beginPath();
+        ctx.ellipse(x0 + w / 2, top + h * 0.62, w * 0.36, h * 0.36, 0, 0, Math.PI * 2);
+        ctx.fill();
+        ctx.fillStyle = rgb(Math.min(255, r + 40), Math.min(255, g + 40), Math.min(255, b + 40));
+        ctx.beginPath();
+        ctx.ellipse(x0 + w / 2, top + h * 0.2, w * 0.2, h * 0.18, 0, 0, Math.PI * 2);
+        ctx.fill();
+        if (w >= 40 && h >= 40) {
+            const name = shortCaption(data.name || data.path || '');
+            if (name) {
+                ctx.font = cssFont(Math.round(Math.max(10, Math.min(22, w / 5))), true, false);
+                ctx.textAlign = 'center';
+                ctx.textBaseline = 'middle';
+                ctx.fillStyle = 'rgba(255,255,255,0.92)';
+                ctx.fillText(name, x0 + w / 2, top + h * 0.62);
+            }
+            if (entry) {
+                ctx.font = cssFont(Math.round(Math.max(9, Math.min(16, w / 7))), false, false);
+                ctx.fillStyle = 'rgba(255,255,255,0.7)';
+                ctx.fillText(entry.animation.name, x0 + w / 2, top + h * 0.9);
+            }
+        }
+    }
+
+    private drawStreak(st: MotionStreak, alpha: number): void {
+        const n = st._count;
+        if (n < 2) return;
+        this._stats.streaks++;
+        const ctx = this.ctx;
+        const k = this.k;
+        ctx.setTransform(k, 0, 0, -k, 0, k * this.designHeight);
+        const c = st.color;
+        ctx.strokeStyle = rgb(c.r, c.g, c.b);
+        ctx.lineCap = 'round';
+        const max = MotionStreak.MAX_POINTS;
+        const fade = st.fadeTime > 0 ? st.fadeTime : 1;
+        for (let s = n - 1; s > 0; s--) {
+            const i = (st._head - s + max) % max;
+            const j = (i + 1) % max;
+            const life = 1 - st._ages[i] / fade;
+            if (life <= 0) continue;
+            ctx.globalAlpha = alpha * (c.a / 255) * life;
+            ctx.lineWidth = Math.max(1, st.stroke * life);
+            ctx.beginPath();
+            ctx.moveTo(st._xs[i], st._ys[i]);
+            ctx.lineTo(st._xs[j], st._ys[j]);
+            ctx.stroke();
+        }
+    }
+}

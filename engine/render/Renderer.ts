@@ -1,0 +1,23 @@
+// The narrow interface between the frame loop and whatever draws. Node has no renderer.
+import type { Node } from '../core/Node';
+
+export interface RenderStats {
+    nodes: number;
+    sprites: number;
+    labels: number;
+    richTexts: number;
+    graphics: number;
+    skeletons: number;
+    streaks: number;
+}
+
+export interface Renderer {
+    /** Draws the active tree of `root` (the running scene) once. */
+    render(root: Node): void;
+    /** Counts of the last frame. */
+    readonly stats: Readonly<RenderStats>;
+}
+
+export function emptyStats(): RenderStats {
+    return { nodes: 0, sprites: 0, labels: 0, richTexts: 0, graphics: 0, skeletons: 0, streaks: 0 };
+}

@@ -1,0 +1,136 @@
+// The look of a sprite frame that has no image: a shape, a colour and a short caption,
+// all derived from the frame's path so that one path always looks the same.
+
+export type PlaceholderShape = 'rect' | 'roundRect' | 'circle' | 'capsule' | 'diamond' | 'hexagon';
+
+export interface PlaceholderLook {
+    readonly shape: PlaceholderShape;
+    /** Fill colour channels, 0..255. */
+    readonly r: number;
+    readonly g: number;
+    readonly b: number;
+    /** Caption drawn in the middle; empty when a caption would only clutter (backgrounds, bars). */
+    readonly caption: string;
+    /** Backgrounds and frames are drawn quieter, with a thin border. */
+    readonly quiet: boolean;
+}
+
+interface Rule {
+    readonly words: readonly string[];
+    readonly shape: PlaceholderShape;
+    readonly caption: boolean;
+    readonly quiet: boolean;
+}
+
+// First match wins; words are matched against the lower-cased path segments split at
+// '/', '_', '-', '.', digits and camel-case humps.
+const RULES: readonly Rule[] = [
+    { words: ['bg', 'background', 'mask', 'panel', 'board', 'frame', 'kuang', 'di', 'bottom', 'base', 'shadow', 'line'], shape: 'roundRect', caption: false, quiet: true },
+    { words: ['bar', 'hp', 'mp', 'progress', 'fill', 'exp', 'slider', 'xt'], shape: 'rect', caption: false, quiet: false },
+    { words: ['dot', 'reddot', 'point', 'circle', 'round', 'red'], shape: 'circle', caption: false, quiet: false },
+    { words: ['btn', 'button', 'tab', 'anniu'], shape: 'capsule', caption: true, quiet: false },
+    { words: ['monster', 'boss', 'role', 'player', 'hero', 'npc', 'avatar', 'head', 'enemy', 'elite'], shape: 'circle', caption: true, quiet: false },
+    { words: ['star', 'effect', 'eff', 'fx', 'light', 'glow', 'spark'], shape: 'diamond', caption: false, quiet: false },
+    { words: ['coin', 'gold', 'gem', 'diamond', 'stone', 'ore', 'crystal', 'jade'], shape: 'hexagon', caption: true, quiet: false },
+];
+
+const captionOverrides = new Map<string, string>();
+const cache = new Map<string, PlaceholderLook>();
+
+/**
+ * Lets the game name what a path shows (an item's or monster's name), so that its
+ * placeholder reads as that thing. Later registrations replace earlier ones.
+ */
+export function registerPlaceholderCaptions(captions: Readonly<Record<string, string>>): void {
+    for (const path of Object.keys(captions)) {
+        captionOverrides.set(path, captions[path]);
+        cache.delete(path);
+    }
+}
+
+export function placeholderFor(path: string): PlaceholderLook {
+    let look = cache.get(path);
+    if (!look) {
+        look = derive(path);
+        cache.set(path, look);
+    }
+    return look;
+}
+
+function derive(path: string): PlaceholderLook {
+    const segments = path.split('/').filter((s) => s.length > 0);
+    const last = stripExtension(segments.length > 0 ? segments[segments.length - 1] : path);
+    const words = splitWords(path);
+    let rule: Rule | null = null;
+    for (let i = 0; i < RULES.length && !rule; i++) {
+        const r = RULES[i];
+        for (let w = 0; w < words.length; w++) {
+            if (r.words.indexOf(words[w]) >= 0) {
+                rule = r;
+                break;
+            }
+        }
+    }
+    const shape: PlaceholderShape = rule ? rule.shape : 'roundRect';
+    const quiet = rule ? rule.quiet : false;
+    const wantsCaption = rule ? rule.caption : true;
+    const hash = fnv1a(path);
+    const hue = hash % 360;
+    const sat = quiet ? 0.22 : 0.45 + ((hash >>> 9) % 20) / 100;
+    const light = quiet ? 0.24 + ((hash >>> 13) % 8) / 100 : 0.45 + ((hash >>> 17) % 14) / 100;
+    const [r, g, b] = hslToRgb(hue / 360, sat, light);
+    const override = captionOverrides.get(path);
+    const caption = override !== undefined ? override : wantsCaption ? shortCaption(last) : '';
+    return { shape, r, g, b, caption, quiet };
+}
+
+function stripExtension(name: string): string {
+    const dot = name.lastIndexOf('.');
+    return dot > 0 ? name.slice(0, dot) : name;
+}
+
+function splitWords(path: string): string[] {
+    return path
+        .replace(/([a-z])([A-Z])/g, '$1 $2')
+        .toLowerCase()
+        .split(/[\/_\-.\s0-9]+/)
+        .filter((w) => w.length > 0);
+}
+
+const CJK = /[\u3400-\u9fff\uf900-\ufaff]/;
+const PREFIXES = /^(icon|img|spr|sp|ui|btn|pic|tex|image)[_\-]?/i;
+
+/** Chinese names keep up to four characters; other names lose common prefixes and keep eight. */
+export function shortCaption(name: string): string {
+    if (CJK.test(name)) {
+        const chars = Array.from(name).filter((c) => CJK.test(c));
+        return chars.slice(0, 4).join('');
+    }
+    const stem = name.replace(PREFIXES, '');
+    const text = stem.length > 0 ? stem : name;
+    return text.length > 8 ? text.slice(0, 8) : text;
+}
+
+function fnv1a(text: string): number {
+    let h = 0x811c9dc5;
+    for (let i = 0; i < text.length; i++) {
+        h ^= text.charCodeAt(i);
+        h = Math.imul(h, 0x01000193);
+    }
+    return h >>> 0;
+}
+
+function hslToRgb(h: number, s: number, l: number): [number, number, number] {
+    const q = l < 0.5 ? l * (1 + s) : l + s - l * s;
+    const p = 2 * l - q;
+    const channel = (t: number): number => {
+        let x = t;
+        if (x < 0) x += 1;
+        if (x > 1) x -= 1;
+        if (x < 1 / 6) return p + (q - p) * 6 * x;
+        if (x < 1 / 2) return q;
+        if (x < 2 / 3) return p + (q - p) * (2 / 3 - x) * 6;
+        return p;
+    };
+    return [Math.round(channel(h + 1 / 3) * 255), Math.round(channel(h) * 255), Math.round(channel(h - 1 / 3) * 255)];
+}

@@ -1,0 +1,16 @@
+import { Component } from '../core/Component';
+import { ccclass } from '../core/js';
+
+/** Opacity of a node and everything under it (0 to 255), multiplied down the tree when drawn. */
+@ccclass('UIOpacity')
+export class UIOpacity extends Component {
+    private _opacity = 255;
+
+    get opacity(): number {
+        return this._opacity;
+    }
+
+    set opacity(v: number) {
+        this._opacity = v < 0 ? 0 : v > 255 ? 255 : Number.isFinite(v) ? v : 255;
+    }
+}

@@ -1,0 +1,62 @@
+// Shared by the browser tests and the render benchmark: find Debian's Chromium, build a page
+// with Vite, serve it on 127.0.0.1 and drive it with playwright-core.
+import { existsSync } from 'node:fs';
+import { mkdir } from 'node:fs/promises';
+import { delimiter, join, resolve } from 'node:path';
+import { chromium, type Browser } from 'playwright-core';
+import { build, type InlineConfig } from 'vite';
+import { startServer, type StartedServer } from '../../tools/serve.mjs';
+
+export const ROOT = resolve(__dirname, '../..');
+export const OUTPUT = join(ROOT, 'test-output');
+
+/** True when the browser tests were asked to be skipped (SKIP_BROWSER=1). */
+export const SKIP_BROWSER = process.env.SKIP_BROWSER === '1';
+
+/** Chromium from CHROMIUM_PATH or the PATH; null when there is none. */
+export function findChromium(): string | null {
+    const fromEnv = process.env.CHROMIUM_PATH;
+    if (fromEnv) return existsSync(fromEnv) ? fromEnv : null;
+    const names = ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable'];
+    for (const dir of (process.env.PATH ?? '').split(delimiter)) {
+        if (!dir) continue;
+        for (const n of names) {
+            const p = join(dir, n);
+            if (existsSync(p)) return p;
+        }
+    }
+    return null;
+}
+
+export const MISSING_CHROMIUM =
+    'Chromium was not found: install Debian\'s "chromium" package (see .ci/run) or set CHROMIUM_PATH; SKIP_BROWSER=1 skips the browser tests';
+
+export function chromiumArgs(): string[] {
+    const args = ['--headless', '--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
+    if (process.getuid?.() === 0) args.push('--no-sandbox');
+    return args;
+}
+
+export async function launchChromium(): Promise<Browser> {
+    const executablePath = findChromium();
+    if (!executablePath) throw new Error(MISSING_CHROMIUM);
+    return chromium.launch({ executablePath, headless: true, args: chromiumArgs() });
+}
+
+/** Builds a page with the project's Vite config into `outDir` (under test-output/). */
+export async function buildPage(outDir: string, extra: InlineConfig = {}): Promise<string> {
+    const dir = join(OUTPUT, outDir);
+    await mkdir(OUTPUT, { recursive: true });
+    await build({
+        root: ROOT,
+        configFile: join(ROOT, 'vite.config.ts'),
+        logLevel: 'error',
+        ...extra,
+        build: { outDir: dir, emptyOutDir: true, sourcemap: false, ...(extra.build ?? {}) },
+    });
+    return dir;
+}
+
+export function serve(dir: string): Promise<StartedServer> {
+    return startServer({ root: dir, port: 0, host: '127.0.0.1' });
+}
