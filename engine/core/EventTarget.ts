@@ -1,0 +1,134 @@
+// Named events with (callback, target) listeners. Emitting iterates in registration order;
+// listeners removed during an emit are not called later in it, listeners added during an emit
+// wait for the next one. Lists are compacted once no emit of them is running, so an emit allocates nothing.
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export type EventCallback = (...args: any[]) => void;
+
+interface Listener {
+    cb: EventCallback | null;
+    target: unknown;
+    once: boolean;
+}
+
+class ListenerList {
+    items: Listener[] = [];
+    emitting = 0;
+    dirty = false;
+
+    compact(): void {
+        if (this.emitting > 0 || !this.dirty) return;
+        const a = this.items;
+        let w = 0;
+        for (let r = 0; r < a.length; r++) {
+            const l = a[r]!;
+            if (l.cb !== null) a[w++] = l;
+        }
+        a.length = w;
+        this.dirty = false;
+    }
+}
+
+export class EventTarget {
+    private _listeners: Map<string, ListenerList> | null = null;
+
+    /** Registers `cb` for `type`; a second registration of the same callback and target is ignored. */
+    on<T extends EventCallback>(type: string, cb: T, target?: unknown, once = false): T {
+        if (typeof cb !== 'function') return cb;
+        if (!this._listeners) this._listeners = new Map();
+        let list = this._listeners.get(type);
+        if (!list) { list = new ListenerList(); this._listeners.set(type, list); }
+        const items = list.items;
+        const tgt = target ?? null;
+        for (let i = 0; i < items.length; i++) {
+            const l = items[i]!;
+            if (l.cb === cb && l.target === tgt) return cb;
+        }
+        items.push({ cb, target: tgt, once });
+        return cb;
+    }
+
+    once<T extends EventCallback>(type: string, cb: T, target?: unknown): T {
+        return this.on(type, cb, target, true);
+    }
+
+    /** Removes listeners of `type`: all of them without `cb`, else those with `cb` (and `target` when given). */
+    off(type: string, cb?: EventCallback, target?: unknown): void {
+        const list = this._listeners?.get(type);
+        if (!list) return;
+        const items = list.items;
+        const tgt = target ?? null;
+        for (let i = 0; i < items.length; i++) {
+            const l = items[i]!;
+            if (l.cb === null) continue;
+            if (cb === undefined || (l.cb === cb && (target === undefined || l.target === tgt))) {
+                l.cb = null;
+                list.dirty = true;
+            }
+        }
+        this.afterRemoval(type, list);
+    }
+
+    /** Removes every listener registered with `target`, for all types. */
+    targetOff(target: unknown): void {
+        if (!this._listeners || target == null) return;
+        for (const [type, list] of this._listeners) {
+            const items = list.items;
+            for (let i = 0; i < items.length; i++) {
+                const l = items[i]!;
+                if (l.cb !== null && l.target === target) { l.cb = null; list.dirty = true; }
+            }
+            this.afterRemoval(type, list);
+        }
+    }
+
+    /** Removes all listeners of `type`, or of every type. */
+    removeAll(type?: string): void {
+        if (!this._listeners) return;
+        if (type === undefined) {
+            for (const [t] of this._listeners) this.off(t);
+        } else {
+            this.off(type);
+        }
+    }
+
+    hasEventListener(type: string, cb?: EventCallback, target?: unknown): boolean {
+        const list = this._listeners?.get(type);
+        if (!list) return false;
+        const items = list.items;
+        const tgt = target ?? null;
+        for (let i = 0; i < items.length; i++) {
+            const l = items[i]!;
+            if (l.cb === null) continue;
+            if (cb === undefined || (l.cb === cb && (target === undefined || l.target === tgt))) return true;
+        }
+        return false;
+    }
+
+    // eslint-disable-next-line @typescript-eslint/no-explicit-any
+    emit(type: string, ...args: any[]): void {
+        const list = this._listeners?.get(type);
+        if (!list) return;
+        const items = list.items;
+        const n = items.length;
+        list.emitting++;
+        try {
+            for (let i = 0; i < n; i++) {
+                const l = items[i]!;
+                const cb = l.cb;
+                if (cb === null) continue;
+                if (l.once) { l.cb = null; list.dirty = true; }
+                cb.apply(l.target, args);
+            }
+        } finally {
+            list.emitting--;
+            this.afterRemoval(type, list);
+        }
+    }
+
+    private afterRemoval(type: string, list: ListenerList): void {
+        if (list.emitting > 0 || !list.dirty) return;
+        list.compact();
+        if (list.items.length === 0 && this._listeners?.get(type) === list) this._listeners.delete(type);
+    }
+}

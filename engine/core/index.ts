@@ -1,0 +1,15 @@
+export * from './math';
+export * from './log';
+export * from './clock';
+export * from './EventTarget';
+export * from './macro';
+export * from './js';
+export { Scheduler, scheduler, type ScheduleCallback } from './Scheduler';
+export { Component, type Constructor, type AbstractConstructor } from './Component';
+export { Node } from './Node';
+export { Scene } from './Scene';
+export { setRethrowHookErrors } from './lifecycle';
+export * from './director';
+export * from './tween';
+export * from './Asset';
+export * from './instantiate';
