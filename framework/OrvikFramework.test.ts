@@ -1,0 +1,39 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { director } from '../engine';
+import { createHarness, type Harness } from '../engine/testing';
+import { OrvikFramework } from './OrvikFramework';
+
+let h: Harness | null = null;
+
+afterEach(() => {
+    h?.dispose();
+    h = null;
+    OrvikFramework.Ins.release();
+});
+
+describe('OrvikFramework', () => {
+    it.each([
+        [true, true],
+        [false, false],
+    ])('debug logging %s: its own lines print %s, managers log with their own tags either way', async (debug, printed) => {
+        h = createHarness();
+        await OrvikFramework.Ins.init({ enableDebugLog: debug, enablePerformanceMonitor: true, autoSaveInterval: 5 });
+        expect(h.logged('[OrvikFramework]').length > 0).toBe(printed);
+        expect(h.logged('[EventMgr] 初始化管理器组件').length + h.logged('[ResMgr]').length).toBeGreaterThan(0);
+    });
+
+    it('emits framework-initialized after the root exists, and release removes the persistent root', async () => {
+        h = createHarness();
+        const seen: boolean[] = [];
+        const listener = (): void => { seen.push(OrvikFramework.Ins.persistRootNode !== null); };
+        OrvikFramework.Ins.events.on('framework-initialized', listener);
+        await OrvikFramework.Ins.init({ enableDebugLog: false });
+        OrvikFramework.Ins.events.off('framework-initialized', listener);
+        expect(seen).toEqual([true]);
+        const root = OrvikFramework.Ins.persistRootNode!;
+        expect(director.isPersistRootNode(root)).toBe(true);
+        OrvikFramework.Ins.release();
+        h.step(1);
+        expect([OrvikFramework.Ins.persistRootNode, director.isPersistRootNode(root), root.isValid]).toEqual([null, false, false]);
+    });
+});

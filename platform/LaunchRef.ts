@@ -1,0 +1,25 @@
+import type { Node, UITransform } from '../engine';
+
+/**
+ * What the platform layer reads of the launch component. The launch component
+ * registers itself here at its first step; the adapters read it without
+ * importing the launch module (which imports them).
+ */
+export interface LaunchAnchor {
+    /** The canvas transform that the adapter fits to the window. */
+    readonly Transform: UITransform | null;
+    /** The Alipay game-circle id. */
+    readonly openlink: string;
+    /** The UI root. */
+    readonly GameUI: Node | null;
+}
+
+let anchor: LaunchAnchor | null = null;
+
+export function getLaunchAnchor(): LaunchAnchor | null {
+    return anchor;
+}
+
+export function setLaunchAnchor(a: LaunchAnchor | null): void {
+    anchor = a;
+}

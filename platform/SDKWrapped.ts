@@ -1,0 +1,520 @@
+import { Component, Game, ccclass, clock, director, error, game, log, sys } from '../engine';
+import BuildSetting from './BuildSetting';
+import { HostObject, jsonText, offers } from './HostTypes';
+import { getLaunchAnchor } from './LaunchRef';
+import { SDKAD } from './SDKAD';
+import { SDKEvent } from './SDKEvent';
+import { SDKRecord } from './SDKRecord';
+import { SDKServer } from './SDKServer';
+import { SDKShare } from './SDKShare';
+import { SDKStorage } from './SDKStorage';
+import { SDKType } from './SDKType';
+import { SDKUserInfo } from './SDKUserInfo';
+
+/** The design size the launch canvas is laid out in. */
+const DESIGN_WIDTH = 750;
+const DESIGN_HEIGHT = 1334;
+
+/**
+ * Base of every host adapter. Nearly all behaviour is written once here
+ * against the host object that `Getenv` returns; the base returns none, which
+ * is the road of the web page and of the two native shells.
+ */
+@ccclass('SDKWrapped')
+export default class SDKWrapped extends Component {
+    _openId: string = '';
+    _nickname: string = '修仙者';
+    _avatarUrl: string = '';
+    um_od: string = '';
+    userId: string | undefined = undefined;
+    Entertime: number = 0;
+    SystemInfo: HostObject | undefined = undefined;
+    isLongScreen: boolean | undefined = undefined;
+    scale: number | undefined = undefined;
+    width: number | undefined = undefined;
+    height: number | undefined = undefined;
+    Option: HostObject | undefined = undefined;
+    scene: string | number = '';
+    from: string = '';
+    clickid: string | undefined = undefined;
+    tbsdk: HostObject | undefined = undefined;
+    tbtagInfo: HostObject | undefined = undefined;
+    Sid: string = '';
+    Videoid: string = '';
+    Bannerid: string = '';
+    Insertid: string = '';
+    interstitialTime: number = 120;
+    gid: string | undefined = undefined;
+    game_id: string = '';
+    sdk_key: string = '';
+    domain_name: string = '';
+    geinit: boolean = false;
+    ge: unknown = undefined;
+    transactionId: string = '';
+    IsHide: boolean = false;
+    logintime: number = 0;
+    UserInfo: SDKUserInfo | undefined = undefined;
+    AD: SDKAD | undefined = undefined;
+    Storage: SDKStorage | undefined = undefined;
+    Share: SDKShare | undefined = undefined;
+    Record: SDKRecord | undefined = undefined;
+    /** Set by `ClearStorage`; from then on writes are dropped until the game starts again. */
+    CleStorage: boolean = false;
+    useTimeLine: number | undefined = undefined;
+    VersionMap: Map<string, boolean> = new Map();
+    content_id: string[] = ['tarvossa_feed_01'];
+    IsClickStart: boolean = false;
+    SubLoadEnd: Set<string> = new Set();
+    SubLoadIn: Map<string, Array<() => void>> = new Map();
+    SubpkgPros: Record<string, number> = {};
+    SubpkgLen: number = 0;
+    SubpkgEnd: number = 0;
+    InsertintervalTime: number = 0;
+    ClubButton: HostObject | undefined = undefined;
+    FeedbackButton: HostObject | undefined = undefined;
+
+    NativeImgid: string = '';
+    NativeIconid: string = '';
+    NativeInsertid: string = '';
+    GameBannerid: string = '';
+    GamePortalid: string = '';
+    develop: boolean = false;
+    trial: boolean = false;
+    release: boolean = false;
+    Club_show: boolean = false;
+    PortalAdCD: number = 0;
+    userCloudStore: unknown = undefined;
+    BannerWidth: number | undefined = undefined;
+    salex: number | undefined = undefined;
+    saley: number | undefined = undefined;
+
+    // ---- questions each adapter answers ----
+
+    /** The host's global object; none on the web page and the native shells. */
+    get Getenv(): HostObject | undefined {
+        return undefined;
+    }
+
+    get SupportShare(): boolean {
+        return false;
+    }
+
+    get SupportAddIcon(): boolean {
+        return false;
+    }
+
+    /** Whether the host offers a side-bar entry for the game. */
+    Limit(): Promise<boolean> {
+        return Promise.resolve(false);
+    }
+
+    get Douyin(): boolean {
+        return false;
+    }
+
+    get SupportClub(): boolean {
+        return false;
+    }
+
+    get SupportFeedback(): boolean {
+        return false;
+    }
+
+    // ---- start ----
+
+    async Init(): Promise<void> {
+        this.Entertime = Math.floor(clock.now() * 0.001);
+        const host = this.Getenv;
+        if (host) this.initHostExtras(host);
+        log('运行系统:', sys.os);
+        log('运行平台:', sys.platform);
+        this.fitCanvas();
+
+        this.Storage = new SDKStorage(this);
+        this.UserInfo = new SDKUserInfo(this);
+        await this.UserInfo.init();
+        this.Record = new SDKRecord(this);
+        this.Share = new SDKShare(this);
+        this.AD = new SDKAD(this);
+        this.IniADCal();
+
+        this.wireHostLife(host);
+        game.on(SDKEvent.ShowInterstitialAd, this.onInterstitialNotice, this);
+    }
+
+    private initHostExtras(host: HostObject): void {
+        if (offers(host, 'getUpdateManager')) {
+            const um: HostObject | undefined = host.getUpdateManager();
+            if (um && offers(um, 'onUpdateReady')) um.onUpdateReady(() => um.applyUpdate());
+        }
+        if (offers(host, 'triggerGC') && offers(host, 'onMemoryWarning')) {
+            host.onMemoryWarning(() => host.triggerGC());
+        }
+        if (offers(host, 'setKeepScreenOn')) host.setKeepScreenOn({ keepScreenOn: true });
+        if (offers(host, 'getWindowInfo')) this.SystemInfo = host.getWindowInfo();
+        else if (offers(host, 'getSystemInfoSync')) this.SystemInfo = host.getSystemInfoSync();
+        log('SystemInfo:', jsonText(this.SystemInfo));
+
+        this.initShareAnswers(host);
+
+        if (offers(host, 'getLaunchOptionsSync')) {
+            const opt: HostObject | undefined = host.getLaunchOptionsSync();
+            this.Option = opt;
+            if (opt) {
+                if (opt.scene !== undefined && opt.scene !== null) this.scene = opt.scene;
+                if (opt.query && opt.query.clickid !== undefined) this.clickid = opt.query.clickid;
+                if (opt.from !== undefined && opt.from !== null) this.from = opt.from;
+                else if (opt.referrerInfo && opt.referrerInfo.type !== undefined) this.from = opt.referrerInfo.type;
+            }
+            log('登录入口信息: ', jsonText(opt));
+        }
+
+        if (BuildSetting.kPlatformSDK === SDKType.TbSDK) {
+            this.tbsdk = host.tb.getInteractiveSDK();
+            this.tbtagInfo = this.tbsdk ? this.tbsdk.getChannelTag() : undefined;
+            if (this.tbtagInfo) log('tbtagInfo', jsonText(this.tbtagInfo));
+        }
+    }
+
+    private initShareAnswers(host: HostObject): void {
+        const kind = BuildSetting.kPlatformSDK;
+        const imageUrl = BuildSetting.ShareimageUrl;
+        if (kind === SDKType.WxSDK || kind === SDKType.QQSDK) {
+            host.updateShareMenu({ withShareTicket: true });
+            host.onShareAppMessage(() => ({ imageUrl }));
+        } else if (offers(host, 'onShareAppMessage')) {
+            if (kind === SDKType.BlBlSDK) {
+                const name = BuildSetting.ShareGameName ?? '';
+                host.onShareAppMessage(() => ({ imageUrl, biliContent: name + '，和我一起来玩吧 #小游戏# #' + name + '#' }));
+            } else {
+                host.onShareAppMessage(() => ({ title: BuildSetting.Sharetitle, desc: BuildSetting.ShareGameName, imageUrl }));
+            }
+        }
+        if (kind === SDKType.WxSDK) {
+            host.showShareMenu({ menus: ['shareAppMessage', 'shareTimeline'] });
+        } else if (kind === SDKType.QQSDK) {
+            host.showShareMenu({ showShareItems: ['qq', 'qzone', 'wechatFriends', 'wechatMoment'] });
+            if (offers(host, 'onAddToFavorites')) {
+                host.onAddToFavorites(() => ({ title: '添加收藏标题', imageUrl: '', query: 'a=1&b=2' }));
+            }
+        }
+    }
+
+    /** Stretches the launch canvas to the window's aspect ratio, keeping one design side. */
+    private fitCanvas(): void {
+        // The engine reports the window in CSS pixels; the fit works in device pixels.
+        const r = sys.pixelRatio;
+        const w = sys.windowSize.width * r;
+        const h = sys.windowSize.height * r;
+        const transform = getLaunchAnchor()?.Transform ?? null;
+        const W = transform ? transform.width : DESIGN_WIDTH;
+        const H = transform ? transform.height : DESIGN_HEIGHT;
+        if (!(w > 0 && h > 0 && r > 0)) {
+            // No usable window (a host that reports nothing): keep the design size.
+            this.isLongScreen = false;
+            this.width = W;
+            this.height = H;
+            this.scale = 1;
+            log('调整后宽高:', W, H, '缩放系数:', 1);
+            return;
+        }
+        this.isLongScreen = h / w >= 2;
+        log('是否是长屏:', w, h, this.isLongScreen, r);
+        let newW = W;
+        let newH = H;
+        if (w / h < W / H) {
+            log('宽度不变，高度根据屏幕比缩放');
+            newH = (h / w) * W;
+            this.scale = W / (w / r);
+        } else {
+            log('高度不变，宽度根据屏幕比缩放');
+            newW = (w / h) * H;
+            this.scale = H / (h / r);
+        }
+        if (transform) transform.setContentSize(newW, newH);
+        this.width = newW;
+        this.height = newH;
+        log('调整后宽高:', newW, newH);
+        log('缩放系数:', this.scale);
+    }
+
+    private wireHostLife(host: HostObject | undefined): void {
+        if (!host) {
+            game.on(Game.EVENT_SHOW, this.onEngineShow, this);
+            game.on(Game.EVENT_HIDE, this.onEngineHide, this);
+            return;
+        }
+        const kind = BuildSetting.kPlatformSDK;
+        if (kind === SDKType.HuaWeiSDK) this.submitPlayerEvent(String(clock.now()), 'GAMEBEGIN');
+        host.onShow((res: unknown) => {
+            this.submitPlayerEvent(String(clock.now()), 'GAMEBEGIN');
+            this.onShow(res as HostObject | string);
+            this.Share?.Show();
+        });
+        host.onHide((res: unknown) => {
+            this.submitPlayerEvent(this.transactionId, 'GAMEEND');
+            this.onHide(res as HostObject | string);
+        });
+        if (offers(host, 'offAudioInterruptionEnd')) host.offAudioInterruptionEnd();
+        if (offers(host, 'onAudioInterruptionEnd')) host.onAudioInterruptionEnd(() => this.onShow('音频中断结束'));
+        if (offers(host, 'offAudioInterruptionBegin')) host.offAudioInterruptionBegin();
+        if (offers(host, 'onAudioInterruptionBegin')) host.onAudioInterruptionBegin(() => this.onHide('音频中断开始'));
+    }
+
+    private onEngineShow(): void {
+        this.onShow();
+    }
+
+    private onEngineHide(): void {
+        this.onHide();
+    }
+
+    private onInterstitialNotice(flag?: boolean): void {
+        this.ShowInterstitialAd(flag === undefined ? true : flag);
+    }
+
+    /** Hands the advertisement state its callbacks, bound here so a subclass's replacement is the one called. */
+    IniADCal(): void {
+        const ad = this.AD;
+        if (!ad) return;
+        ad.VideoonLoad = (...a: unknown[]) => this.onLoadVideo(...a);
+        ad.VideoonError = (e?: unknown) => this.onErrorVideo(e);
+        ad.VideoonClose = (r?: unknown) => this.onVideoClose(r);
+        ad.BanneronResize = (s?: unknown) => this.onBannerResize(s);
+        ad.BanneronLoad = () => this.onBannerLoad();
+        ad.BanneronError = (e?: unknown) => this.onBannerError(e);
+        ad.InteronLoad = (r?: unknown) => this.onLoadInter(r);
+        ad.InteronError = (e?: unknown) => this.onErrorInter(e);
+        ad.InteronClose = () => this.onInterClose();
+    }
+
+    // ---- host life ----
+
+    onShow(res: HostObject | string = ''): void {
+        if (res && typeof res === 'object') {
+            if (res.scene !== undefined && res.scene !== null) this.scene = res.scene;
+            else if (res.query && res.query.scene !== undefined) this.scene = res.query.scene;
+            if (res.from !== undefined && res.from !== null) this.from = res.from;
+            else if (res.referrerInfo && res.referrerInfo.type !== undefined) this.from = res.referrerInfo.type;
+        }
+        // A video on screen holds the show back; the video's end calls again.
+        if (this.AD && this.AD.IsShowVideoIn) return;
+        log('onShow:', jsonText(res));
+        if (!this.IsHide) return;
+        this.IsHide = false;
+        director.resume();
+        this.scheduleOnce(() => game.emit(SDKEvent.Show, res), 0);
+    }
+
+    onHide(res: HostObject | string = ''): void {
+        log('onHide:', jsonText(res));
+        if (this.IsHide) return;
+        this.IsHide = true;
+        SDKServer.Save();
+        // Listeners (the save) run before the loop stands still.
+        game.emit(SDKEvent.Hide, res);
+        director.pause();
+    }
+
+    submitPlayerEvent(eventId: string, eventType: 'GAMEBEGIN' | 'GAMEEND'): void {
+        if (BuildSetting.kPlatformSDK !== SDKType.HuaWeiSDK) return;
+        const host = this.Getenv;
+        if (!offers(host, 'submitPlayerEvent')) return;
+        host!.submitPlayerEvent({
+            eventId,
+            eventType,
+            success: (answer: HostObject | undefined) => {
+                if (eventType === 'GAMEBEGIN' && answer && answer.transactionId !== undefined) {
+                    this.transactionId = String(answer.transactionId);
+                }
+            },
+            fail: () => {},
+        });
+    }
+
+    /** True when the host's library version is strictly later than the given one. */
+    compareVersion(version: string): boolean {
+        const hostVersion = this.SystemInfo ? this.SystemInfo.SDKVersion : undefined;
+        if (hostVersion === undefined || hostVersion === null || hostVersion === '') return true;
+        const cached = this.VersionMap.get(version);
+        if (cached !== undefined) return cached;
+        const a = String(hostVersion).split('.');
+        const b = String(version).split('.');
+        while (a.length < b.length) a.push('0');
+        while (b.length < a.length) b.push('0');
+        let answer = false;
+        for (let i = 0; i < a.length; i++) {
+            const x = parseInt(a[i], 10) || 0;
+            const y = parseInt(b[i], 10) || 0;
+            if (x > y) {
+                answer = true;
+                break;
+            }
+            if (x < y) break;
+        }
+        this.VersionMap.set(version, answer);
+        return answer;
+    }
+
+    triggerGC(): void {
+        const host = this.Getenv;
+        if (offers(host, 'triggerGC')) host!.triggerGC();
+    }
+
+    Exit(): void {
+        const host = this.Getenv;
+        if (!host) {
+            const page = globalThis as { close?: () => void };
+            if (typeof page.close === 'function') page.close();
+            return;
+        }
+        const kind = BuildSetting.kPlatformSDK;
+        if (kind === SDKType.VivoSDK) {
+            const qg = (globalThis as { qg?: HostObject }).qg;
+            if (offers(qg, 'exitApplication')) qg!.exitApplication();
+        } else if (offers(host, 'exitApplication')) {
+            host.exitApplication({});
+        } else if (kind === SDKType.MeizuSDK) {
+            const mz = (globalThis as { mz?: HostObject }).mz;
+            if (offers(mz, 'exitGame')) mz!.exitGame();
+        } else if (kind === SDKType.BaiduSDK) {
+            if (offers(host, 'exit')) host.exit();
+        } else if (offers(host, 'exitMiniProgram')) {
+            host.exitMiniProgram({});
+        }
+    }
+
+    Restart(): void {
+        const host = this.Getenv;
+        if (!host) {
+            const page = globalThis as { location?: { reload?: () => void } };
+            if (page.location && typeof page.location.reload === 'function') page.location.reload();
+            return;
+        }
+        if (offers(host, 'restartMiniProgramSync')) host.restartMiniProgramSync();
+        else if (offers(host, 'restartMiniProgram')) host.restartMiniProgram();
+        else this.Exit();
+    }
+
+    // ---- storage gate ----
+
+    GetStorage(key: string): string | null {
+        if (!this.Storage) {
+            error('[SDK] GetStorage before Init:', key);
+            return null;
+        }
+        return this.Storage.GetStorage(key);
+    }
+
+    SetStorage(key: string, value: string): void {
+        if (this.CleStorage) return;
+        if (!this.Storage) {
+            error('[SDK] SetStorage before Init:', key);
+            return;
+        }
+        this.Storage.SetStorage(key, value);
+    }
+
+    DelStorage(key: string): Promise<void> {
+        if (!this.Storage) {
+            error('[SDK] DelStorage before Init:', key);
+            return Promise.resolve();
+        }
+        return this.Storage.DelStorage(key);
+    }
+
+    ClearStorage(): void {
+        this.CleStorage = true;
+        if (!this.Storage) {
+            error('[SDK] ClearStorage before Init');
+            return;
+        }
+        this.Storage.ClearStorage();
+    }
+
+    VibrateLong(): void {
+        this.Storage?.VibrateLong();
+    }
+
+    VibrateShort(): void {
+        this.Storage?.VibrateShort();
+    }
+
+    // ---- members that later features fill in; each completes so start-up goes on ----
+
+    /** Asks the host to hide its own loading indicator. */
+    hideLoading(): void {
+        const host = this.Getenv;
+        if (offers(host, 'hideLoading')) host!.hideLoading({});
+    }
+
+    /** Consent gate before login. */
+    CheckPrivacy(): Promise<void> {
+        if (BuildSetting.Privacy) log('[SDK] 隐私协议面板尚未接入，直接继续');
+        return Promise.resolve();
+    }
+
+    Login(): Promise<void> {
+        log('[SDK] 登录流程尚未接入');
+        return Promise.resolve();
+    }
+
+    /** The install/active conversion reports. */
+    Game_register(): Promise<void> {
+        log('[SDK] 转化上报尚未接入');
+        return Promise.resolve();
+    }
+
+    eportAnalytics(name: string, value?: string | number): void {
+        if (!name) return;
+        const given = value !== undefined && value !== null && value !== 0 && value !== '';
+        if (given) log('数据上报:', name, value);
+        else log('数据上报:', name);
+        const host = this.Getenv;
+        const uma = host ? host.uma : undefined;
+        if (offers(uma, 'trackEvent')) {
+            if (given) uma.trackEvent(name, { v1: String(value) });
+            else uma.trackEvent(name);
+        }
+    }
+
+    ShowInterstitialAd(_flag: boolean = true): void {
+        if (this.AD) this.AD.IsShowInterstitial = true;
+    }
+
+    onLoadVideo(..._args: unknown[]): void {}
+    onErrorVideo(_err?: unknown): void {}
+    onVideoClose(_res?: unknown): void {}
+    onBannerResize(_size?: unknown): void {}
+    onBannerLoad(): void {}
+    onBannerError(_err?: unknown): void {}
+
+    onLoadInter(_res?: unknown): void {
+        if (this.AD) this.AD.IsShowInterstitial = false;
+    }
+
+    onErrorInter(_err?: unknown): void {
+        if (this.AD) {
+            this.AD.IsShowInterstitial = false;
+            this.AD.IsLoadInterstitial = false;
+        }
+    }
+
+    onInterClose(): void {
+        if (this.AD) {
+            this.AD.IsShowInterstitial = false;
+            this.AD.IsLoadInterstitial = false;
+        }
+    }
+
+    ShowGameClubButton(_node?: unknown): void {}
+    HideGameClubButton(): void {}
+    ShowFeedback(_node?: unknown): void {}
+    HideFeedback(): void {}
+
+    protected override onDestroy(): void {
+        game.targetOff(this);
+    }
+}
+
+export { SDKWrapped };

@@ -1,0 +1,11 @@
+import { ccclass } from '../../engine';
+import SDKWrapped from '../SDKWrapped';
+import { SDKType } from '../SDKType';
+
+/** Android native shell: no host object; rewarded videos go through the native bridge (not built yet). */
+@ccclass('GoogleSDK')
+export class GoogleSDK extends SDKWrapped {
+    static readonly kind: SDKType = SDKType.GoogleSDK;
+}
+
+export default GoogleSDK;
