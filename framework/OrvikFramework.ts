@@ -7,6 +7,7 @@ import { ResMgr } from './res/ResMgr';
 import { StorageMgr } from './save/StorageMgr';
 import { StateMachineMgr } from './fsm/StateMachineMgr';
 import { UIMgr } from './ui/UIMgr';
+import { TipsMgr } from './tips/TipsMgr';
 
 export interface FrameworkOptions {
     /** `log` prints only when true. */
@@ -38,7 +39,7 @@ const MANAGER_START_ORDER: readonly ManagerRow[] = [
     { name: 'PoolMgr', start: () => PoolMgr.Ins?.init() },
     { name: 'UIMgr', start: () => UIMgr.Ins?.init() },
     { name: 'PathFindingMgr', start: () => PathFindingMgr.Ins?.init() },
-    { name: 'TipsMgr', start: null },
+    { name: 'TipsMgr', start: () => TipsMgr.Ins?.init() },
     { name: 'StorageMgr', start: (o) => StorageMgr.Ins?.init(o.autoSaveInterval) },
     { name: 'StateMachineMgr', start: () => StateMachineMgr.Ins?.init() },
     { name: 'EventMgr', start: () => EventMgr.Ins.init() },

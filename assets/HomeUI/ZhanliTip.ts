@@ -1,0 +1,40 @@
+import { Graphics, Label, UIOpacity, type Node } from '../../engine';
+import { ZhanliTip } from '../../growth/ZhanliTip';
+import { addBox, addLabel, makeNode, rgba } from '../../framework/ui/PrefabKit';
+
+/**
+ * The combat-power popup: "战力" and the power on a dark banner, the green
+ * increase with its rising arrow to the right (the group that slides away).
+ */
+export default function buildZhanliTip(): Node {
+    const root = makeNode('ZhanliTip', null, 480, 96);
+    addBox(root, 480, 96, rgba(28, 20, 12, 215), 48, rgba(226, 186, 96), 3);
+
+    addLabel(makeNode('lbl_caption', root, 100, 60, -170, 0), '战力', { size: 34, bold: true, color: rgba(240, 200, 110) });
+    const power = makeNode('Zhanli_Label', root, 220, 70, -20, 0);
+    const powerLabel = addLabel(power, '', { size: 42, bold: true, color: rgba(255, 236, 180), outline: rgba(90, 50, 10) });
+    powerLabel.horizontalAlign = Label.HorizontalAlign.CENTER;
+
+    const group = makeNode('nd_add', root, 160, 70, 170, 0);
+    const opacity = group.addComponent(UIOpacity);
+    const arrow = makeNode('spr_arrow', group, 28, 36, -62, 0);
+    const g = arrow.addComponent(Graphics);
+    g.fillColor.set(90, 220, 110, 255);
+    g.moveTo(0, 18);
+    g.lineTo(14, 0);
+    g.lineTo(6, 0);
+    g.lineTo(6, -18);
+    g.lineTo(-6, -18);
+    g.lineTo(-6, 0);
+    g.lineTo(-14, 0);
+    g.close();
+    g.fill();
+    const add = makeNode('Addnum_Label', group, 120, 60, 14, 0);
+    const addLabelComp = addLabel(add, '', { size: 32, bold: true, color: rgba(110, 236, 120) });
+
+    const tip = root.addComponent(ZhanliTip);
+    tip.Zhanli_Label = powerLabel;
+    tip.Addnum_Label = addLabelComp;
+    tip.Spr = opacity;
+    return root;
+}

@@ -1,0 +1,42 @@
+import { BlockInputEvents, type Node } from '../../engine';
+import { ErrModal } from '../../framework/tips/ErrModal';
+import { UIAnimationType } from '../../framework/ui/UIAnimation';
+import { UILayerType } from '../../framework/ui/UILayerType';
+import { addBox, addLabel, makeNode, rgba } from '../../framework/ui/PrefabKit';
+
+/**
+ * The error dialog: a dimmed full screen that swallows every touch, and a
+ * parchment box with the title, the text and two buttons, "确定" and "退出".
+ */
+export default function buildErrModal(): Node {
+    const root = makeNode('ErrModal', null, 750, 1334);
+    addBox(root, 750, 1334, rgba(0, 0, 0, 150), 0);
+    root.addComponent(BlockInputEvents);
+
+    const box = makeNode('nd_animObj', root, 600, 440);
+    addBox(box, 600, 440, rgba(250, 243, 226), 24, rgba(190, 150, 80), 4);
+
+    const title = makeNode('title', box, 520, 60, 0, 160);
+    const titleLabel = addLabel(title, '', { size: 40, bold: true, color: rgba(110, 64, 24) });
+
+    const content = makeNode('content', box, 520, 120, 0, 40);
+    const contentLabel = addLabel(content, '', { size: 32, color: rgba(70, 60, 50), wrap: true });
+
+    const ent = makeNode('Ent', box, 220, 88, -135, -140);
+    addBox(ent, 220, 88, rgba(70, 150, 96), 44, rgba(40, 100, 60), 3);
+    addLabel(makeNode('lbl_ent', ent, 200, 70), '确定', { size: 34, bold: true, color: rgba(255, 255, 255) });
+
+    const clo = makeNode('Clo', box, 220, 88, 135, -140);
+    addBox(clo, 220, 88, rgba(176, 86, 64), 44, rgba(120, 50, 36), 3);
+    addLabel(makeNode('lbl_clo', clo, 200, 70), '退出', { size: 34, bold: true, color: rgba(255, 255, 255) });
+
+    const panel = root.addComponent(ErrModal);
+    panel.layerType = UILayerType.TOP_4;
+    panel.openAnimType = UIAnimationType.SCALE;
+    panel.closeAnimType = UIAnimationType.SCALE;
+    panel.title = titleLabel;
+    panel.content = contentLabel;
+    panel.Ent = ent;
+    panel.Clo = clo;
+    return root;
+}

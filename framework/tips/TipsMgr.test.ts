@@ -1,0 +1,114 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { Label, MemorySource, Node, UIOpacity } from '../../engine';
+import { ResMgr } from '../res/ResMgr';
+import { UILayerType } from '../ui/UILayerType';
+import { createUIEnv, type UIEnv } from '../ui/UITestKit';
+import { TipsMgr } from './TipsMgr';
+
+let env: UIEnv;
+let tips: TipsMgr;
+let layer: Node;
+
+const textOf = (n: Node) => n.getChildByName('lbl_des')!.getComponent(Label)!.string;
+const opacityOf = (n: Node) => n.getComponent(UIOpacity)!.opacity;
+
+describe('toasts', () => {
+    beforeEach(async () => {
+        env = createUIEnv();
+        tips = TipsMgr.Ins;
+        await tips.init();
+        layer = env.mgr.getLayerRoot(UILayerType.SYSTEM_6)!;
+    });
+    afterEach(() => env.dispose());
+
+    it('holds 1.2 s at full opacity, then rises 80 points while fading out over 0.5 s', async () => {
+        void tips.show('任务未完成');
+        await env.frames(1);
+        const node = layer.children[0];
+        expect(textOf(node)).toBe('任务未完成');
+        expect([node.position.x, node.position.y]).toEqual([0, 250]);
+        await env.seconds(1.15);
+        expect([node.position.y, opacityOf(node), node.active]).toEqual([250, 255, true]);
+        await env.seconds(0.3);
+        expect(node.position.y).toBeGreaterThan(250);
+        expect(opacityOf(node)).toBeLessThan(255);
+        await env.seconds(0.3);
+        expect(node.active).toBe(false);
+        expect(node.position.y).toBeCloseTo(330);
+        expect(opacityOf(node)).toBe(255);
+    });
+
+    it('three toasts in one frame use three nodes; the next three reuse them, last freed first', async () => {
+        void tips.show('一');
+        void tips.show('二');
+        void tips.show('三');
+        await env.frames(1);
+        const first = layer.children.slice();
+        expect(first.length).toBe(3);
+        expect(first.map((n) => [n.position.x, n.position.y])).toEqual([[0, 250], [0, 250], [0, 250]]);
+        await env.seconds(1.75);
+        expect(first.map((n) => n.active)).toEqual([false, false, false]);
+        expect(tips._tipsPool).toEqual(first);
+        void tips.show('四');
+        void tips.show('五');
+        void tips.show('六');
+        await env.frames(1);
+        expect(layer.children).toEqual(first);
+        expect([textOf(first[2]), textOf(first[1]), textOf(first[0])]).toEqual(['四', '五', '六']);
+        expect(tips._tipsPool).toEqual([]);
+    });
+
+    it('an empty text still shows an empty toast for its full time', async () => {
+        void tips.show('');
+        await env.frames(1);
+        const node = layer.children[0];
+        expect([textOf(node), node.active]).toEqual(['', true]);
+        await env.seconds(1.6);
+        expect(node.active).toBe(true);
+        await env.seconds(0.15);
+        expect(node.active).toBe(false);
+    });
+
+    it('release destroys the free nodes', async () => {
+        void tips.show('x');
+        await env.seconds(1.8);
+        const node = layer.children[0];
+        tips.release();
+        await env.frames(1);
+        expect(node.isValid).toBe(false);
+        expect(tips._tipsPool).toEqual([]);
+    });
+});
+
+describe('the combat-power popup', () => {
+    afterEach(() => env.dispose());
+
+    it('shows a popup on the SYSTEM_5 layer for a rise, nothing for none', async () => {
+        env = createUIEnv();
+        await env.run(ResMgr.Ins.loadBundle('HomeUI'));
+        const popLayer = env.mgr.getLayerRoot(UILayerType.SYSTEM_5)!;
+        await env.run(TipsMgr.Ins.ShowZhanli(1000, 0));
+        await env.run(TipsMgr.Ins.ShowZhanli(1000, -5));
+        expect(popLayer.children.length).toBe(0);
+        await env.run(TipsMgr.Ins.ShowZhanli(1000, 48600));
+        await env.run(TipsMgr.Ins.ShowZhanli(1000, 40000));
+        expect(popLayer.children.length).toBe(2);
+        expect(env.h.labels(popLayer).filter((t) => t.startsWith('+'))).toEqual(['+4.860万', '+4万']);
+        await env.seconds(2.5);
+        expect(popLayer.children.length).toBe(0);
+    });
+
+    it('a prefab that fails to load logs, shows nothing, and the next call tries again', async () => {
+        env = createUIEnv(new MemorySource({}));
+        const popLayer = env.mgr.getLayerRoot(UILayerType.SYSTEM_5)!;
+        void ResMgr.Ins.loadBundle('HomeUI');
+        const outcome = await env.run(TipsMgr.Ins.ShowZhanli(1000, 10).then(() => 'done', () => 'threw'));
+        expect(outcome).toBe('done');
+        expect(popLayer.children.length).toBe(0);
+        expect(TipsMgr.Ins.ZhanliTip).toBeNull();
+        expect(env.h.logged('战力提示预制体加载失败', 'error').length).toBe(1);
+        void ResMgr.Ins.loadBundle('HomeUI');
+        await env.run(TipsMgr.Ins.ShowZhanli(1000, 10));
+        expect(env.h.logged('战力提示预制体加载失败', 'error').length).toBe(2);
+    });
+});

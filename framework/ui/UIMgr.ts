@@ -1,0 +1,189 @@
+import { Node, UITransform, ccclass, director, error, js, log, view } from '../../engine';
+import { getLaunchAnchor } from '../../platform/LaunchRef';
+import { SDK, hasSDK } from '../../platform/SDK';
+import { ComponentSingleton } from '../core/ComponentSingleton';
+import { UILayerPrefix, UILayerType, UILayerValues } from './UILayerType';
+import type { UIPanelBase } from './UIPanelBase';
+import { UIPanelPool } from './UIPanelPool';
+
+/** A panel class as passed to the manager; its key is its registered component name. */
+export type PanelClass<T extends UIPanelBase = UIPanelBase> = (new () => T) & { prototype: T };
+
+export function panelKeyOf(cls: Function): string {
+    return js.getClassName(cls) || cls.name;
+}
+
+/**
+ * Panel manager: the seven layer nodes, opening panels by class, the records
+ * of what is open and the stack of names in opening order.
+ *
+ * A key in `_openPanels` with an empty value means "loading or opening": a
+ * second open of it completes at once with nothing, and a close of it waits
+ * for nothing. A panel that closes itself while opening is not recorded
+ * afterwards, and an open that arrives while its panel plays the close
+ * animation waits for the close and then opens a fresh one.
+ */
+@ccclass('UIMgr')
+export class UIMgr extends ComponentSingleton {
+    static get Ins(): UIMgr {
+        return UIMgr.getInstance() as UIMgr;
+    }
+
+    /** The manager when it exists, without creating it (for code that runs during teardown). */
+    static current(): UIMgr | null {
+        const known = ComponentSingleton._instances.get(UIMgr) as UIMgr | undefined;
+        return known && known.isValid ? known : null;
+    }
+
+    override Name = 'UIMgr';
+    _layerRoots: Map<number, Node> = new Map();
+    _panelPool: UIPanelPool | null = null;
+    _openPanels: Map<string, UIPanelBase | null> = new Map();
+    _panelStack: string[] = [];
+
+    /** Creates the loader and the seven layers under the UI root; later calls do nothing. */
+    init(root?: Node | null): Promise<void> {
+        if (this._initialized) return Promise.resolve();
+        this._initialized = true;
+        log(`[${this.Name}] 初始化管理器组件`);
+        this._panelPool = new UIPanelPool(this);
+        if (this._layerRoots.size === 0) this._createLayers(root ?? null);
+        return Promise.resolve();
+    }
+
+    private _createLayers(given: Node | null): void {
+        const root = given ?? getLaunchAnchor()?.GameUI ?? this._fallbackRoot();
+        const visible = view.getVisibleSize();
+        const width = (hasSDK() && SDK.width) || visible.width;
+        const height = (hasSDK() && SDK.height) || visible.height;
+        for (let i = 0; i < UILayerValues.length; i++) {
+            const value = UILayerValues[i];
+            const layer = new Node(UILayerPrefix + value);
+            layer.addComponent(UITransform).setContentSize(width, height);
+            root.addChild(layer);
+            this._layerRoots.set(value, layer);
+        }
+    }
+
+    /** Without a launch scene (tools, tests) the layers still need a persistent home. */
+    private _fallbackRoot(): Node {
+        error(`[${this.Name}] 未找到UI根节点GameUI, 已自动创建`);
+        const root = new Node('GameUI');
+        root.addComponent(UITransform).setContentSize(view.getVisibleSize().width, view.getVisibleSize().height);
+        director.getScene()?.addChild(root);
+        director.addPersistRootNode(root);
+        return root;
+    }
+
+    getLayerRoot(layer: UILayerType | number): Node | null {
+        return this._layerRoots.get(layer) ?? null;
+    }
+
+    async openPanel<T extends UIPanelBase>(cls: PanelClass<T>, bundleName = '', prefabPath = '', data?: any): Promise<T | null> {
+        const key = panelKeyOf(cls);
+        if (this._openPanels.has(key)) {
+            const stored = this._openPanels.get(key) ?? null;
+            if (!stored) return null;
+            if (stored.isClosing() || !stored.isValid) {
+                await stored.whenClosed();
+                return this.openPanel(cls, bundleName, prefabPath, data);
+            }
+            await stored.open(data);
+            return stored as T;
+        }
+        log('openPanel', bundleName, key);
+        this._openPanels.set(key, null);
+        const pool = this._panelPool ?? (this._panelPool = new UIPanelPool(this));
+        const panel = (await pool.getPanel(key, bundleName, prefabPath)) as T | null;
+        if (!panel || !panel.isValid) {
+            if (this._openPanels.get(key) === null) this._openPanels.delete(key);
+            return null;
+        }
+        const layer = this.getLayerRoot(panel.layerType);
+        if (!layer) {
+            error(`[${this.Name}] 面板层级不存在: ` + panel.layerType + ' ' + key);
+            if (this._openPanels.get(key) === null) this._openPanels.delete(key);
+            panel.node.destroy();
+            return null;
+        }
+        layer.addChild(panel.node);
+        await panel.open(data);
+        if (panel.isClosing() || !panel.isValid) {
+            // Closed while opening: its close already left the records; recording it now would
+            // keep a dead panel "open" and block every later open of this class.
+            return null;
+        }
+        this._openPanels.set(key, panel);
+        this._addToPanelStack(key);
+        return panel;
+    }
+
+    async closePanel(cls: PanelClass): Promise<void> {
+        const panel = this._openPanels.get(panelKeyOf(cls));
+        if (panel) await panel.close();
+    }
+
+    hasOpenPanel(cls: PanelClass): boolean {
+        return this._openPanels.has(panelKeyOf(cls));
+    }
+
+    /** The open instance; null while loading or opening; undefined when absent. */
+    getOpenPanel<T extends UIPanelBase>(cls: PanelClass<T>): T | null | undefined {
+        const key = panelKeyOf(cls);
+        if (!this._openPanels.has(key)) return undefined;
+        return (this._openPanels.get(key) ?? null) as T | null;
+    }
+
+    getAllOpenPanels(): Map<string, UIPanelBase | null> {
+        return this._openPanels;
+    }
+
+    getTopPanelId(): string | undefined {
+        return this._panelStack.length > 0 ? this._panelStack[this._panelStack.length - 1] : undefined;
+    }
+
+    async backToPreviousPanel(): Promise<void> {
+        if (this._panelStack.length < 2) return;
+        const panel = this._openPanels.get(this._panelStack[this._panelStack.length - 1]);
+        if (panel) await panel.close();
+    }
+
+    preloadPanel(cls: PanelClass, bundleName = '', prefabPath = ''): Promise<void> {
+        const key = panelKeyOf(cls);
+        if (this._openPanels.has(key)) return Promise.resolve();
+        const pool = this._panelPool ?? (this._panelPool = new UIPanelPool(this));
+        void pool.getPanel(key, bundleName, prefabPath).then((panel) => {
+            // Nothing is cached: the instance served only to warm the bundle's prefab.
+            if (panel && panel.isValid) panel.node.destroy();
+        });
+        return Promise.resolve();
+    }
+
+    release(): void {
+        log(`[${this.Name}] UI管理器释放资源`);
+        this._openPanels.clear();
+        this._panelStack.length = 0;
+        this._initialized = false;
+    }
+
+    _addToPanelStack(key: string): void {
+        this._removeFromPanelStack(key);
+        this._panelStack.push(key);
+    }
+
+    _removeFromPanelStack(key: string): void {
+        const i = this._panelStack.indexOf(key);
+        if (i >= 0) this._panelStack.splice(i, 1);
+    }
+
+    /** Called by a closing panel: drops its key unless another instance owns it by now. */
+    _forgetPanel(key: string, panel: UIPanelBase): void {
+        const stored = this._openPanels.get(key);
+        if (stored === panel || stored === null) {
+            this._openPanels.delete(key);
+            this._removeFromPanelStack(key);
+        }
+    }
+}
+
+export default UIMgr;

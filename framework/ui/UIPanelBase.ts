@@ -1,0 +1,197 @@
+import { Component, Label, Node, ccclass, game } from '../../engine';
+import { SDK, hasSDK } from '../../platform/SDK';
+import { SDKEvent } from '../../platform/SDKEvent';
+import { AudioMgr } from '../audio/AudioMgr';
+import { RedDotMgr } from '../reddot/RedDotMgr';
+import { UIAnimationType, UIAnimationUtils } from './UIAnimation';
+import { UILayerType } from './UILayerType';
+import { UIMgr } from './UIMgr';
+import { bindView, markViewOwner } from './UIView';
+
+/** Panels that stay on screen under the host's community button. */
+const CLUB_EXEMPT = ['HomeUI', 'Bottom', 'Top'];
+
+/**
+ * Base of every panel. Subclasses fill the hooks; the base runs the open and
+ * close order, the animations and what every close does (leave the manager's
+ * records, drop the panel's listeners, destroy the node).
+ *
+ * A close may arrive while the panel is still opening (from a hook, a button
+ * or a timer). Every step of `open` after a wait checks for it and stops, so
+ * a closed panel never becomes visible or runs its later hooks.
+ */
+@ccclass('UIPanelBase')
+export class UIPanelBase extends Component {
+    /** "面板层级类型" */
+    layerType: UILayerType = UILayerType.NORMAL_1;
+    /** The node the animations move; the panel's own node when unset. */
+    nd_animObj: Node | null = null;
+    /** "面板打开动画类型" */
+    openAnimType: UIAnimationType = UIAnimationType.NONE;
+    /** "面板关闭动画类型" */
+    closeAnimType: UIAnimationType = UIAnimationType.NONE;
+
+    protected _visible = false;
+    protected _panelData: any = undefined;
+    classzName = '';
+    prefabPath = '';
+    bundleName = '';
+    animObj: Node | null = null;
+
+    /** Set once `close` has begun; never cleared (a closed panel is destroyed). */
+    private _closing = false;
+    private _closed: Promise<void> | null = null;
+
+    initialize(key: string, prefabPath: string, bundleName: string): void {
+        bindView(this);
+        this.node.active = false;
+        this.classzName = key;
+        this.prefabPath = prefabPath;
+        this.bundleName = bundleName;
+        this.animObj = this.nd_animObj ?? this.node;
+    }
+
+    getRoot(): Node {
+        return this.node;
+    }
+
+    getUILayerType(): UILayerType {
+        return this.layerType;
+    }
+
+    getOpenAnimationType(): UIAnimationType {
+        return this.openAnimType;
+    }
+
+    getCloseAnimationType(): UIAnimationType {
+        return this.closeAnimType;
+    }
+
+    isVisible(): boolean {
+        return this._visible;
+    }
+
+    /** True from the start of `close` on: the panel is on its way out. */
+    isClosing(): boolean {
+        return this._closing;
+    }
+
+    /** Completes when the running close has finished (at once when none runs). */
+    whenClosed(): Promise<void> {
+        return this._closed ?? Promise.resolve();
+    }
+
+    get GameClubButton(): boolean {
+        return CLUB_EXEMPT.indexOf(this.classzName) < 0;
+    }
+
+    async open(data?: any): Promise<void> {
+        if (this._closing) return;
+        if (this._visible) {
+            if (data !== undefined) this.updateData(data);
+            return;
+        }
+        if (data !== undefined) this._panelData = data;
+        if (this.GameClubButton) game.emit(SDKEvent.HideGameClubButton);
+        this.onBeforeOpen();
+        if (this._closing || !this.isValid) return;
+        this.node.active = true;
+        await UIAnimationUtils.playOpenAnimation(this.animObj ?? this.node, this.openAnimType);
+        if (this._closing || !this.isValid) return;
+        this._visible = true;
+        this.onAfterOpen();
+    }
+
+    show(data?: any): Promise<void> {
+        return this.open(data);
+    }
+
+    /** The usual handler of a back or close button. */
+    OnBackClick(): void {
+        AudioMgr.Ins?.playUISound();
+        void this.close();
+    }
+
+    close(): Promise<void> {
+        if (this._closed) return this._closed;
+        this._closing = true;
+        this._closed = this._runClose();
+        return this._closed;
+    }
+
+    hide(): Promise<void> {
+        return this.close();
+    }
+
+    private async _runClose(): Promise<void> {
+        if (this._visible) {
+            this.onBeforeClose();
+            await UIAnimationUtils.playCloseAnimation(this.animObj ?? this.node, this.closeAnimType);
+            this._visible = false;
+            this.onAfterClose();
+        }
+        UIMgr.current()?._forgetPanel(this.classzName, this);
+        game.targetOff(this);
+        if (this.node && this.node.isValid) {
+            // A panel closed before it was ever shown never ran its lifecycle, so the engine
+            // will not call onDestroy: release it when the node really goes instead.
+            this.node.once('destroyed', this._releaseOnce, this);
+            this.node.removeFromParent();
+            this.node.destroy();
+        }
+        if (hasSDK()) SDK.triggerGC();
+        if (this.GameClubButton) game.emit(SDKEvent.ShowGameClubButton);
+    }
+
+    updateData(data: any): void {
+        this._panelData = data;
+        this.onUpdateData(data);
+    }
+
+    refresh(): void {
+        this.onRefresh();
+    }
+
+    protected override onDestroy(): void {
+        this._releaseOnce();
+    }
+
+    private _released = false;
+
+    private _releaseOnce(): void {
+        if (this._released) return;
+        this._released = true;
+        this.onRelease();
+        RedDotMgr.Ins.removeListenersByTarget(this);
+    }
+
+    /** Shows `node` while the red-dot value at `path` is above 0; `label` shows the count ("99+" above 99). */
+    bindRedDot(path: string, node: Node | null, label?: Label | null): void {
+        if (!path || !node) return;
+        RedDotMgr.Ins.listen(path, (value: number) => {
+            if (!node.isValid) return;
+            node.active = value > 0;
+            if (label && label.isValid && value > 0) label.string = value > 99 ? '99+' : String(value);
+        }, this);
+    }
+
+    updateRedDot(path: string, value: number): void {
+        RedDotMgr.Ins.setValue(path, value);
+    }
+
+    getRedDotValue(path: string): number {
+        return RedDotMgr.Ins.getValue(path);
+    }
+
+    protected onBeforeOpen(): void {}
+    protected onAfterOpen(): void {}
+    protected onBeforeClose(): void {}
+    protected onAfterClose(): void {}
+    protected onUpdateData(_data: any): void {}
+    protected onRefresh(): void {}
+    protected onRelease(): void {}
+}
+
+markViewOwner(UIPanelBase);
+
+export default UIPanelBase;
