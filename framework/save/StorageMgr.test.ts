@@ -1,0 +1,394 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { Node, director, game } from '../../engine';
+import type { LogLevel } from '../../engine';
+import { createHarness } from '../../engine/testing';
+import { SDKEvent } from '../../platform/SDKEvent';
+import {
+    AdventureInfo,
+    BlessingInfo,
+    GameInfo,
+    GameSettings,
+    MainTaskInfo,
+    MiningInfo,
+    OfflineInfo,
+    PlayerInfo,
+    SDKInfo,
+    SavedClasses,
+    ShopInfo,
+    SignInfo,
+} from '../../gamedata/GameBaseData';
+import { setFrameworkRootNode } from '../core/FrameworkRoot';
+import { realisticRecord } from './fixtures/realisticRecord';
+import { SavedClass, readField, settingsByClass, writeField } from './GData';
+import { SaveRecordCodec } from './SaveRecordCodec';
+import { BACKUP_SUFFIX, SaveStorage, StorageMgr } from './StorageMgr';
+
+// Local days are Asia/Shanghai (set for the test run); times below are written with that offset.
+const at = (iso: string): number => new Date(iso + '+08:00').getTime();
+
+const KEY = (name: string): string => 'GameSave_Tarvossa_' + name;
+const VERSION_KEY = 'Version_Tarvossa';
+const DAY_KEY = 'DailyRefreshDate_Tarvossa';
+
+class MemoryStorage implements SaveStorage {
+    readonly data = new Map<string, string>();
+    readonly writes: { key: string; sync: boolean }[] = [];
+    constructor(private readonly withSync = true) {
+        if (!withSync) this.SetStorageSync = undefined;
+    }
+    GetStorage(key: string): string | null {
+        return this.data.get(key) ?? null;
+    }
+    SetStorage(key: string, value: string): void {
+        this.writes.push({ key, sync: false });
+        this.data.set(key, value);
+    }
+    SetStorageSync?: (key: string, value: string) => void = (key, value) => {
+        this.writes.push({ key, sync: true });
+        this.data.set(key, value);
+    };
+    DelStorage(key: string): Promise<void> {
+        this.data.delete(key);
+        return Promise.resolve();
+    }
+    ClearStorage(): void {
+        this.data.clear();
+    }
+    /** The decoded record of a saved class. */
+    record(name: string): unknown {
+        const r = SaveRecordCodec.DecodeRecord(this.data.get(KEY(name)));
+        if (!r.ok) throw new Error(r.error);
+        return r.value;
+    }
+    put(name: string, value: unknown): void {
+        const p = SaveRecordCodec.EncodeRecord(value);
+        if (!p.ok) throw new Error(p.error);
+        this.data.set(KEY(name), p.text);
+    }
+}
+
+type Harness = ReturnType<typeof createHarness>;
+let running: { h: Harness; mgr: StorageMgr } | null = null;
+
+/** Starts a store over `storage` at the given wall time, as the framework root does. */
+function boot(storage: SaveStorage, startMs: number, interval = 5): { h: Harness; mgr: StorageMgr } {
+    const h = createHarness({ startTime: startMs });
+    const root = new Node('OrvikFrameworkRoot');
+    h.scene.addChild(root);
+    setFrameworkRootNode(root);
+    StorageMgr.useStorage(storage);
+    const mgr = StorageMgr.Ins;
+    mgr.init(interval);
+    running = { h, mgr };
+    return { h, mgr };
+}
+
+function shutdown(): void {
+    if (!running) return;
+    running.mgr.node.destroy();
+    running.h.step(1);
+    running.h.dispose();
+    setFrameworkRootNode(null);
+    StorageMgr.useStorage(null);
+    running = null;
+}
+
+afterEach(shutdown);
+
+/** Jumps the wall clock (no frames run in between). */
+function jumpTo(h: Harness, ms: number): void {
+    h.clock.setNow(ms);
+}
+
+function classNamed(name: string): SavedClass {
+    const cls = SavedClasses.find((c) => c.name === name);
+    if (!cls) throw new Error('no saved class ' + name);
+    return cls;
+}
+
+function fieldsOf(cls: SavedClass): Record<string, unknown> {
+    const out: Record<string, unknown> = {};
+    for (const s of settingsByClass.get(cls) ?? []) out[s.FieldName] = readField(cls, s.FieldName);
+    return out;
+}
+
+function logged(level: LogLevel, part: string): string[] {
+    return running ? running.h.logged(part, level).map((l) => l.text) : [];
+}
+
+const names = SavedClasses.map((c) => c.name);
+
+describe('first start', () => {
+    it('gives every field its default and writes the whole record once', () => {
+        const store = new MemoryStorage();
+        const start = at('2025-03-10T09:00:00');
+        boot(store, start);
+        expect(logged('log', '未找到类 ')).toHaveLength(11);
+        expect([...store.data.keys()].sort()).toEqual([...names.map(KEY), VERSION_KEY, DAY_KEY].sort());
+        expect(store.data.get(VERSION_KEY)).toBe('1.0.0');
+        expect(store.data.get(DAY_KEY)).toBe(String(start));
+        expect(logged('error', '次日刷新')).toEqual([]);
+        expect(JSON.stringify(store.record('GameSettings'))).toBe(
+            '{"musicVolume":0.7,"soundVolume":1,"vibrationEnabled":true,"language":"zh_CN"}',
+        );
+        expect({
+            currentLevelId: GameInfo.currentLevelId,
+            alreadyLevelId: GameInfo.alreadyLevelId,
+            AutoBattle: GameInfo.AutoBattle,
+            adReward: GameInfo.adReward,
+            Level: PlayerInfo.Level,
+            Title: PlayerInfo.Title,
+            blessing: BlessingInfo.Level,
+            stamina: [MiningInfo.Stamina, MiningInfo.StaminaMax],
+            task: MainTaskInfo.Task,
+        }).toEqual({
+            currentLevelId: 1,
+            alreadyLevelId: 0,
+            AutoBattle: { 1: true, 2: true, 3: true, 4: true },
+            adReward: [0, 0, 0],
+            Level: 1,
+            Title: undefined,
+            blessing: 1,
+            stamina: [-1, -1],
+            task: undefined,
+        });
+    });
+
+    it('hands every class its own fresh lists and maps', () => {
+        boot(new MemoryStorage(), at('2025-03-10T09:00:00'));
+        GameInfo.adReward[0] = 1;
+        StorageMgr.ApplyDefaultValue(false);
+        expect(GameInfo.adReward).toEqual([0, 0, 0]);
+        expect(PlayerInfo.Weapons).not.toBe(PlayerInfo.Equips);
+    });
+
+    it('a second init does nothing', () => {
+        const store = new MemoryStorage();
+        const { mgr } = boot(store, at('2025-03-10T09:00:00'));
+        const writes = store.writes.length;
+        mgr.init(1);
+        expect(store.writes.length).toBe(writes);
+        expect(mgr._autoSaveInterval).toBe(5);
+    });
+});
+
+describe('round trip of every saved class', () => {
+    it.each(names)('%s comes back field by field', (name) => {
+        const cls = classNamed(name);
+        const values = realisticRecord()[name];
+        // The fixture must cover every saved field, or a new field would go untested.
+        expect(Object.keys(values)).toEqual((settingsByClass.get(cls) ?? []).map((s) => s.FieldName));
+
+        const store = new MemoryStorage();
+        const day = at('2025-03-10T09:00:00');
+        const first = boot(store, day);
+        for (const field in values) writeField(cls, field, structuredClone(values[field]));
+        first.mgr.Save();
+        shutdown();
+
+        StorageMgr.ApplyDefaultValue(false); // forget what the statics hold
+        boot(store, day + 60_000);
+        expect(fieldsOf(cls)).toEqual(values);
+        expect(logged('log', '已加载类 ' + KEY(name))).toHaveLength(1);
+    });
+});
+
+describe('save version', () => {
+    it.each([
+        ['another version', '0.9.0'],
+        ['no version while records exist', null],
+    ])('%s resets every class and replaces the records at once', (_, version) => {
+        const store = new MemoryStorage();
+        const values = realisticRecord();
+        for (const name of names) store.put(name, values[name]);
+        if (version) store.data.set(VERSION_KEY, version);
+        boot(store, at('2025-03-10T09:00:00'));
+        expect(logged('warn', '数据版本不匹配')).toHaveLength(11);
+        expect(GameInfo.loginNum).toBe(0);
+        expect(SignInfo.signDay).toBe(0);
+        expect(store.data.get(VERSION_KEY)).toBe('1.0.0');
+        expect(store.record('GameInfo')).toMatchObject({ loginNum: 0, currentLevelId: 1 });
+    });
+});
+
+describe('a record that lacks a member', () => {
+    it('gives only that field its default and ignores members nothing registers', () => {
+        const store = new MemoryStorage();
+        store.data.set(VERSION_KEY, '1.0.0');
+        store.put('GameInfo', { loginNum: 7, alreadyLevelId: 12, oldMember: 'x', Title: 'no field of this class' });
+        store.put('PlayerInfo', { Level: 9, Title: null });
+        boot(store, at('2025-03-10T09:00:00'));
+        expect([GameInfo.loginNum, GameInfo.alreadyLevelId, GameInfo.currentLevelId]).toEqual([7, 12, 1]);
+        expect(GameInfo.AutoBattle).toEqual({ 1: true, 2: true, 3: true, 4: true });
+        expect([PlayerInfo.Level, PlayerInfo.Title, PlayerInfo.GradeLevel]).toEqual([9, null, 0]);
+        expect(store.record('GameInfo')).not.toHaveProperty('oldMember');
+    });
+});
+
+describe('next-day reset', () => {
+    function setDailyAndLasting(): void {
+        SignInfo.signDay = 5;
+        SignInfo.Signpro = 1;
+        GameInfo.dailyAdNum = 3;
+        GameInfo.adReward = [1, 1, 0];
+        GameInfo.dailyTaskProgress = { 1: 4 };
+        SDKInfo.Dailyreward = true;
+        GameInfo.loginNum = 9;
+    }
+    const daily = () => [SignInfo.Signpro, GameInfo.dailyAdNum, GameInfo.adReward, GameInfo.dailyTaskProgress, SDKInfo.Dailyreward];
+    const oldDay = [1, 3, [1, 1, 0], { 1: 4 }, true];
+    const newDay = [0, 0, [0, 0, 0], {}, false];
+
+    it('a game left running over midnight resets the daily fields at its next save', () => {
+        const store = new MemoryStorage();
+        const { h } = boot(store, at('2024-12-31T23:59:52'));
+        setDailyAndLasting();
+        const seen: unknown[][] = [];
+        game.on(SDKEvent.次日刷新, () => seen.push(daily()), seen);
+
+        h.advance(5); // save at 23:59:57: same day
+        expect(seen).toEqual([]);
+        expect(daily()).toEqual(oldDay);
+
+        h.advance(5); // save at 00:00:02 of 1 January
+        game.targetOff(seen);
+        expect(seen).toEqual([oldDay]); // listeners still see the old day
+        expect(daily()).toEqual(newDay);
+        expect([SignInfo.signDay, GameInfo.loginNum]).toEqual([5, 9]);
+        const resetAt = Number(store.data.get(DAY_KEY));
+        expect(new Date(resetAt).getDate()).toBe(1);
+        expect(logged('error', '[StorageMgr] 次日刷新')).toHaveLength(1);
+
+        h.advance(5); // later the same day: nothing more
+        expect(logged('error', '次日刷新')).toHaveLength(1);
+        expect(Number(store.data.get(DAY_KEY))).toBe(resetAt);
+    });
+
+    it('a game started on a later day resets during start-up', () => {
+        const store = new MemoryStorage();
+        const yesterday = at('2025-03-09T22:00:00');
+        store.data.set(VERSION_KEY, '1.0.0');
+        store.data.set(DAY_KEY, String(yesterday));
+        store.put('SignInfo', { signDay: 5, Signpro: 2 });
+        boot(store, at('2025-03-10T08:00:00'));
+        expect([SignInfo.signDay, SignInfo.Signpro]).toEqual([5, 0]);
+        expect(store.record('SignInfo')).toEqual({ signDay: 5, Signpro: 0 });
+    });
+
+    it('after the clock is set back nothing resets until the day after the stored day', () => {
+        const store = new MemoryStorage();
+        store.data.set(VERSION_KEY, '1.0.0');
+        store.data.set(DAY_KEY, String(at('2025-03-11T10:00:00')));
+        store.put('SignInfo', { signDay: 2, Signpro: 1 });
+        const { h } = boot(store, at('2025-03-10T23:59:58'));
+        h.advance(5); // 11 March: the stored day itself
+        expect(SignInfo.Signpro).toBe(1);
+        jumpTo(h, at('2025-03-11T23:59:58'));
+        h.advance(5); // 12 March
+        expect(SignInfo.Signpro).toBe(0);
+    });
+
+    it.each([
+        ['31 December', new Date(2024, 11, 31, 23, 59), 20241231],
+        ['1 January', new Date(2025, 0, 1, 0, 0), 20250101],
+        ['a day in October', new Date(2025, 9, 7, 12), 20251007],
+    ])('the day number of %s is local', (_, date, num) => {
+        expect(StorageMgr.Num_Time(date)).toBe(num);
+    });
+});
+
+describe('an unreadable record', () => {
+    const notZip = Buffer.from('plain text, not an archive').toString('base64');
+    it.each([
+        ['not Base64', '@@not a record@@'],
+        ['not a ZIP archive', notZip],
+        ['JSON null', () => SaveRecordCodec.EncodeRecord('null')],
+        ['a JSON list', () => SaveRecordCodec.EncodeRecord('[1,2]')],
+    ])('(%s) is kept under a backup key, reported, and replaced by defaults', (_, bad) => {
+        const text = typeof bad === 'string' ? bad : (bad() as { text: string }).text;
+        const store = new MemoryStorage();
+        store.data.set(VERSION_KEY, '1.0.0');
+        store.data.set(KEY('GameInfo'), text);
+        store.put('SignInfo', { signDay: 4, Signpro: 0 });
+        const { mgr } = boot(store, at('2025-03-10T09:00:00'));
+
+        expect(store.data.get(KEY('GameInfo') + BACKUP_SUFFIX)).toBe(text);
+        const errors = logged('error', KEY('GameInfo'));
+        expect(errors).toHaveLength(1);
+        expect(errors[0]).toMatch(/^\[StorageMgr\] /);
+        expect(errors[0]).toContain(BACKUP_SUFFIX);
+        expect(GameInfo.loginNum).toBe(0);
+        expect(SignInfo.signDay).toBe(4); // the other classes load normally
+        expect(store.record('GameInfo')).toMatchObject({ loginNum: 0 }); // saved normally from then on
+        expect(mgr.LoadByClass(GameInfo)).toBe(true);
+    });
+});
+
+describe('a record that cannot be packed', () => {
+    it('keeps the record already stored and still writes the other classes', () => {
+        const store = new MemoryStorage();
+        const { mgr } = boot(store, at('2025-03-10T09:00:00'));
+        GameInfo.loginNum = 3;
+        SignInfo.signDay = 6;
+        mgr.Save();
+        const before = store.data.get(KEY('GameInfo'));
+
+        GameInfo.loginNum = 4;
+        GameInfo.itemList = { 1: 10n as unknown as number };
+        SignInfo.signDay = 7;
+        mgr.Save();
+        expect(store.data.get(KEY('GameInfo'))).toBe(before);
+        expect(store.record('SignInfo')).toEqual({ signDay: 7, Signpro: 0 });
+        expect(logged('error', '[StorageMgr] 保存类 ' + KEY('GameInfo'))).toHaveLength(1);
+    });
+});
+
+describe('saving on hide', () => {
+    it('writes every key synchronously at once, without waiting for a frame', () => {
+        const store = new MemoryStorage();
+        boot(store, at('2025-03-10T09:00:00'));
+        store.writes.length = 0;
+        BlessingInfo.Level = 8;
+        game.emit(SDKEvent.Hide);
+        expect(store.writes.map((w) => w.key)).toEqual([...names.map(KEY), VERSION_KEY, DAY_KEY]);
+        expect(store.writes.every((w) => w.sync)).toBe(true);
+        expect(store.record('BlessingInfo')).toMatchObject({ Level: 8 });
+    });
+
+    it('falls back to the ordinary write where the storage has no synchronous one', () => {
+        const store = new MemoryStorage(false);
+        boot(store, at('2025-03-10T09:00:00'));
+        BlessingInfo.Level = 9;
+        game.emit(SDKEvent.Hide);
+        expect(store.record('BlessingInfo')).toMatchObject({ Level: 9 });
+    });
+});
+
+describe('autosave timer', () => {
+    function savesDuring(h: Harness, store: MemoryStorage, seconds: number): number {
+        store.writes.length = 0;
+        h.advance(seconds);
+        return store.writes.filter((w) => w.key === VERSION_KEY).length;
+    }
+
+    it.each([
+        [5, 5, [0, 1, 2]],
+        [0, 1.5, [0, 1, 2]],
+    ])('init(%s) saves every %s seconds of running frames', (interval, every, counts) => {
+        const store = new MemoryStorage();
+        const { h } = boot(store, at('2025-03-10T09:00:00'), interval);
+        expect([savesDuring(h, store, every - 0.1), savesDuring(h, store, 0.2), savesDuring(h, store, 2 * every)]).toEqual(counts);
+    });
+
+    it('stands still while the engine loop is paused', () => {
+        const store = new MemoryStorage();
+        const { h } = boot(store, at('2025-03-10T09:00:00'));
+        director.pause();
+        const paused = savesDuring(h, store, 20);
+        director.resume();
+        expect([paused, savesDuring(h, store, 5.1)]).toEqual([0, 1]);
+    });
+});
+
+// Referenced so that every saved class module is part of this run.
+void [GameSettings, OfflineInfo, AdventureInfo, ShopInfo];

@@ -1,0 +1,314 @@
+import { ccclass, clock, error, game, log, warn } from '../../engine';
+import BuildSetting from '../../platform/BuildSetting';
+import { SDK } from '../../platform/SDK';
+import { SDKEvent } from '../../platform/SDKEvent';
+import { ComponentSingleton } from '../core/ComponentSingleton';
+import {
+    ClassRegistration,
+    FieldRegistration,
+    RegisterClass,
+    RegisterSetting,
+    SavedClass,
+    readField,
+    registeredClasses,
+    resolveDefault,
+    settingsByClass,
+    writeField,
+} from './GData';
+import { SaveRecordCodec } from './SaveRecordCodec';
+
+/** What the store needs of the key-value storage; the platform facade provides it. */
+export interface SaveStorage {
+    /** Stored text, or empty text / nothing when the key is missing. */
+    GetStorage(key: string): string | null | undefined;
+    SetStorage(key: string, value: string): void;
+    /** A write that has landed when it returns, also on hosts whose ordinary write completes later. */
+    SetStorageSync?(key: string, value: string): void;
+    DelStorage(key: string): unknown;
+    ClearStorage(): void;
+}
+
+/** Suffix of the key under which an unreadable record is kept instead of being overwritten. */
+export const BACKUP_SUFFIX = '_Unreadable';
+
+const TAG = '[StorageMgr] ';
+
+/**
+ * Keeps the saved classes' statics in the key-value store: loads them at start, writes them all
+ * on a timer and when the host hides the game, discards records of another save version, and
+ * resets the daily fields at the first save of a new calendar day.
+ */
+@ccclass('StorageMgr')
+export class StorageMgr extends ComponentSingleton {
+    static get Ins(): StorageMgr {
+        return StorageMgr.getInstance() as StorageMgr;
+    }
+
+    static readonly _registeredClasses: Map<SavedClass, ClassRegistration> = registeredClasses;
+    static readonly _settingsByClass: Map<SavedClass, FieldRegistration[]> = settingsByClass;
+
+    static get kStorageNameBase(): string {
+        return 'GameSave_' + BuildSetting.GameName;
+    }
+    static get VersionName(): string {
+        return 'Version_' + BuildSetting.GameName;
+    }
+    static get DailyRefreshDateName(): string {
+        return 'DailyRefreshDate_' + BuildSetting.GameName;
+    }
+
+    /** While loading: the stored save version; afterwards: the build's. */
+    static Version: string | null | undefined;
+    /** Decimal ms of the last daily reset (or of the first save ever). */
+    static DailyRefreshDate: string | null | undefined;
+    static readonly NowDate = new Date(0);
+    static readonly DailyDate = new Date(0);
+
+    /** Storage used instead of the platform facade (tests, tools); null means the facade. */
+    private static _storage: SaveStorage | null = null;
+    private static _noStorageReported = false;
+    /** Last packed text of each class with the JSON it was packed from. */
+    private static readonly _packed = new Map<SavedClass, { json: string; text: string }>();
+
+    override Name = 'StorageMgr';
+    _autoSaveInterval = 1.5;
+
+    private readonly _autoSaveTick = (): void => {
+        this.Save();
+    };
+    // Closing the game may follow the hide at once: this save must have landed when it returns.
+    private readonly _onHide = (): void => {
+        this.Save(true);
+    };
+
+    static useStorage(storage: SaveStorage | null): void {
+        StorageMgr._storage = storage;
+    }
+
+    private static get storage(): SaveStorage | null {
+        const s = StorageMgr._storage ?? (SDK as SaveStorage | null | undefined) ?? null;
+        if (!s && !StorageMgr._noStorageReported) {
+            StorageMgr._noStorageReported = true;
+            error(TAG + '存储不可用: 平台尚未初始化');
+        }
+        return s;
+    }
+
+    private static read(key: string): string | null {
+        const s = StorageMgr.storage;
+        const v = s ? s.GetStorage(key) : null;
+        return typeof v === 'string' && v !== '' ? v : null;
+    }
+
+    private static write(key: string, value: string, sync: boolean): void {
+        const s = StorageMgr.storage;
+        if (!s) return;
+        if (sync && s.SetStorageSync) s.SetStorageSync(key, value);
+        else s.SetStorage(key, value);
+    }
+
+    // ---- registration -------------------------------------------------------------------
+
+    static RegisterClass(cls: SavedClass, storageKey: string, autoSave = true): void {
+        RegisterClass(cls, storageKey, autoSave);
+    }
+
+    static RegisterSetting(setting: FieldRegistration): void {
+        RegisterSetting(setting);
+    }
+
+    static GetClassStorageKey(cls: SavedClass): string | null {
+        const reg = registeredClasses.get(cls);
+        return reg ? StorageMgr.kStorageNameBase + '_' + reg.storageKey : null;
+    }
+
+    // ---- life -----------------------------------------------------------------------------
+
+    /** Starts once: hide listener, save timer, loading and the first save, all before it returns. */
+    init(interval?: number): void {
+        if (this._initialized) return;
+        this._initialized = true;
+        this._autoSaveInterval = interval || 1.5;
+        game.on(SDKEvent.Hide, this._onHide, this);
+        this.startAutoSave();
+        this.loadAllClassData();
+        log(TAG + '初始化完成');
+    }
+
+    startAutoSave(): void {
+        this.unschedule(this._autoSaveTick);
+        this.schedule(this._autoSaveTick, this._autoSaveInterval);
+    }
+
+    stopAutoSave(): void {
+        this.unschedule(this._autoSaveTick);
+    }
+
+    protected override onDestroy(): void {
+        game.off(SDKEvent.Hide, this._onHide, this);
+        super.onDestroy();
+    }
+
+    // ---- loading --------------------------------------------------------------------------
+
+    loadAllClassData(): void {
+        StorageMgr.Version = StorageMgr.read(StorageMgr.VersionName);
+        StorageMgr.DailyRefreshDate = StorageMgr.read(StorageMgr.DailyRefreshDateName);
+        for (const cls of registeredClasses.keys()) this.LoadByClass(cls);
+        StorageMgr.Version = BuildSetting.Version;
+        this.Save();
+    }
+
+    /** True when a stored record was applied; false when the class took its defaults. */
+    LoadByClass(cls: SavedClass): boolean {
+        const key = StorageMgr.GetClassStorageKey(cls);
+        const settings = settingsByClass.get(cls) ?? [];
+        if (!key) return false;
+        const text = StorageMgr.read(key);
+        if (text === null) {
+            log(TAG + '未找到类 ' + key + ' 的存储数据，使用默认值');
+            StorageMgr.DefaultValue(false, settings);
+            return false;
+        }
+        if (StorageMgr.Version !== BuildSetting.Version) {
+            warn(TAG + '类 ' + key + ' 数据版本不匹配: ' + (StorageMgr.Version ?? '') + ' != ' + BuildSetting.Version);
+            StorageMgr.DefaultValue(false, settings);
+            return false;
+        }
+        const decoded = SaveRecordCodec.DecodeRecord(text);
+        const record = decoded.ok ? decoded.value : null;
+        if (!decoded.ok || record === null || typeof record !== 'object' || Array.isArray(record)) {
+            // Defaults are used from here on, and the next save writes them under the key; the
+            // unreadable text is kept aside first so the player's progress is not gone for good.
+            const why = decoded.ok ? '内容不是对象' : decoded.error;
+            const backupKey = key + BACKUP_SUFFIX;
+            StorageMgr.write(backupKey, text, true);
+            error(TAG + '加载类 ' + key + ' 数据出错: ' + why + '，原数据已备份到 ' + backupKey + '，使用默认值');
+            StorageMgr.DefaultValue(false, settings);
+            return false;
+        }
+        const members = record as Record<string, unknown>;
+        for (let i = 0; i < settings.length; i++) {
+            const s = settings[i];
+            if (Object.prototype.hasOwnProperty.call(members, s.FieldName)) {
+                writeField(cls, s.FieldName, members[s.FieldName]);
+            } else {
+                writeField(cls, s.FieldName, resolveDefault(s));
+            }
+        }
+        log(TAG + '已加载类 ' + key + ' 数据, 共 ' + settings.length + ' 个属性');
+        return true;
+    }
+
+    // ---- saving ---------------------------------------------------------------------------
+
+    /** The daily check, every class, then the version and day keys. */
+    Save(sync = false): void {
+        StorageMgr.CheckDailyRefresh();
+        for (const [cls, reg] of registeredClasses) {
+            if (reg.autoSave) this.SaveByClass(cls, sync);
+        }
+        if (StorageMgr.Version) StorageMgr.write(StorageMgr.VersionName, StorageMgr.Version, sync);
+        if (StorageMgr.DailyRefreshDate) StorageMgr.write(StorageMgr.DailyRefreshDateName, StorageMgr.DailyRefreshDate, sync);
+    }
+
+    /** False when the class has no saved fields or its record could not be packed. */
+    SaveByClass(cls: SavedClass, sync = false): boolean {
+        const settings = settingsByClass.get(cls);
+        const key = StorageMgr.GetClassStorageKey(cls);
+        if (!settings || settings.length === 0 || !key) {
+            warn(TAG + '未找到类型 ' + (cls.name || String(cls)) + ' 的存储设置');
+            return false;
+        }
+        const record: Record<string, unknown> = {};
+        for (let i = 0; i < settings.length; i++) {
+            const name = settings[i].FieldName;
+            record[name] = readField(cls, name);
+        }
+        let json: string;
+        try {
+            json = JSON.stringify(record);
+        } catch (e) {
+            // Keep what is stored: an older record beats a raw or broken one.
+            error(TAG + '保存类 ' + key + ' 数据出错: JSON: ' + (e instanceof Error ? e.message : String(e)) + '，保留已存数据');
+            return false;
+        }
+        // Most classes do not change between two saves; their packed text is reused (it depends
+        // on the JSON alone), and only the write is repeated.
+        let packed = StorageMgr._packed.get(cls);
+        if (!packed || packed.json !== json) {
+            const encoded = SaveRecordCodec.EncodeRecord(json);
+            if (!encoded.ok) {
+                error(TAG + '保存类 ' + key + ' 数据出错: ' + encoded.error + '，保留已存数据');
+                return false;
+            }
+            packed = { json, text: encoded.text };
+            StorageMgr._packed.set(cls, packed);
+        }
+        StorageMgr.write(key, packed.text, sync);
+        return true;
+    }
+
+    // ---- daily reset and defaults ---------------------------------------------------------
+
+    static CheckDailyRefresh(): void {
+        const now = clock.now();
+        const stored = StorageMgr.DailyRefreshDate ? parseInt(StorageMgr.DailyRefreshDate, 10) : NaN;
+        // An empty day key is the first save ever; one that is not a number would never
+        // compare as an earlier day, so it starts the count afresh the same way.
+        if (!Number.isFinite(stored)) {
+            StorageMgr.DailyRefreshDate = String(now);
+            return;
+        }
+        StorageMgr.NowDate.setTime(now);
+        StorageMgr.DailyDate.setTime(stored);
+        if (StorageMgr.Num_Time(StorageMgr.NowDate) > StorageMgr.Num_Time(StorageMgr.DailyDate)) {
+            error(TAG + '次日刷新');
+            // Listeners run before the reset and still see the old day's values.
+            game.emit(SDKEvent.次日刷新);
+            StorageMgr.ApplyDefaultValue(true);
+        }
+    }
+
+    /** Local calendar day as 10000 × year + 100 × month + day. */
+    static Num_Time(date: Date): number {
+        return date.getFullYear() * 10000 + (date.getMonth() + 1) * 100 + date.getDate();
+    }
+
+    static ApplyDefaultValue(dailyOnly: boolean): void {
+        for (const settings of settingsByClass.values()) StorageMgr.DefaultValue(dailyOnly, settings);
+        StorageMgr.DailyRefreshDate = String(clock.now());
+    }
+
+    static DefaultValue(dailyOnly: boolean, settings: readonly FieldRegistration[]): void {
+        for (let i = 0; i < settings.length; i++) {
+            const s = settings[i];
+            if (dailyOnly && !s.DailyRefresh) continue;
+            if (s.DefaultValue === undefined) continue;
+            writeField(s.ClassType, s.FieldName, resolveDefault(s));
+        }
+    }
+
+    // ---- clearing -------------------------------------------------------------------------
+
+    ClearClassData(cls: SavedClass): boolean {
+        const key = StorageMgr.GetClassStorageKey(cls);
+        if (key) void StorageMgr.storage?.DelStorage(key);
+        const settings = settingsByClass.get(cls) ?? [];
+        for (let i = 0; i < settings.length; i++) writeField(cls, settings[i].FieldName, resolveDefault(settings[i]));
+        log(TAG + '已清除类 ' + (registeredClasses.get(cls)?.storageKey ?? cls.name) + ' 的存储数据');
+        return true;
+    }
+
+    ClearAllData(): void {
+        StorageMgr.storage?.ClearStorage();
+        StorageMgr.ApplyDefaultValue(false);
+        log(TAG + '已清除所有存储数据');
+    }
+
+    static Clamp(value: number, min: number, max: number): number {
+        return value < min ? min : value > max ? max : value;
+    }
+}
+
+export default StorageMgr;
