@@ -1,4 +1,7 @@
 import { Camera, Component, Node, SpriteFrame, UITransform, ccclass, director, error, log } from '../engine';
+import { bindRecordView } from '../gamedata/config/RecordView';
+import { GameInfo, PlayerInfo } from '../gamedata/GameBaseData';
+import { MathExt } from '../framework/utils/MathExt';
 import { OrvikFramework } from '../framework/OrvikFramework';
 import { ResMgr } from '../framework/res/ResMgr';
 import BuildSetting from '../platform/BuildSetting';
@@ -102,6 +105,9 @@ export class GameLaunch extends Component {
         this.reach(LaunchStep.HealthAdviceDone);
 
         await OrvikFramework.Ins.init({ enableDebugLog: true, enablePerformanceMonitor: true, autoSaveInterval: 5 });
+        // The lookups read the role level and stage from the record that the save store has just loaded.
+        bindRecordView({ roleLevel: () => PlayerInfo.Level, currentLevelId: () => GameInfo.currentLevelId });
+        MathExt.setIdSource((n) => SDK.RandomString(n));
         this.reach(LaunchStep.FrameworkReady);
 
         await ResMgr.Ins.loadBundle('SDKUI');

@@ -73,17 +73,17 @@ describe('a finished rewarded video', () => {
 });
 
 describe('blessing level', () => {
-    it('levels up with no upper check; the next read of Data pulls it back to the top of the table', () => {
+    it.each([
+        [2, 3, [EventConst.ShowUpLight, EventConst.RefreshBlessing]],
+        [3, 3, []],
+    ])('from level %i goes to %i and never past the last row', (from, to, events) => {
         const rows = new Map([1, 2, 3].map((lv) => [lv, { Lv: lv } as BlessLvData]));
         vi.spyOn(DataManager.Ins, 'getBlissingLvMax').mockReturnValue(3);
         vi.spyOn(DataManager.Ins, 'getBlessingLvData').mockImplementation((lv) => rows.get(Number(lv)));
-        BlessingInfo.Level = 3;
-        expect(BlessingInfo.Data).toEqual({ Lv: 3 });
+        BlessingInfo.Level = from;
+        expect(BlessingInfo.Data).toEqual({ Lv: from });
         BlessingInfo.LevelUp();
-        expect(BlessingInfo.Level).toBe(4);
-        expect(raised).toEqual([EventConst.ShowUpLight, EventConst.RefreshBlessing]);
-        expect(BlessingInfo.Data).toEqual({ Lv: 3 });
-        expect(BlessingInfo.Level).toBe(3);
+        expect([BlessingInfo.Level, raised, BlessingInfo.Data]).toEqual([to, events, { Lv: to }]);
     });
 });
 

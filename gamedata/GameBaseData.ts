@@ -7,6 +7,7 @@ import { TipsMgr } from '../framework/tips/TipsMgr';
 import { DataManager } from './config/DataManager';
 import type { BlessLvData } from './config/TableTypes';
 import { EAutoType, EGameMode, ESystemId } from './Enum';
+import { GameInfoOps, OfflineOps } from './RecordOps';
 import type {
     AdventureeData,
     ChestData,
@@ -135,6 +136,15 @@ export class OfflineInfo {
     static AutoRewardMaxTime = 0;
     static Afkdata: Record<string, unknown> | null = null;
     static Afkindex = -1;
+
+    // The accrual itself lives with the other record operations that need the tables.
+    static get GameJsonData(): number[] { return OfflineOps.GameJsonData; }
+    static SetAutoRewardMaxTime(): void { OfflineOps.SetAutoRewardMaxTime(); }
+    static AddadAddNum(): void { OfflineOps.AddadAddNum(); }
+    static Reset(): void { OfflineOps.Reset(); }
+    static CheckAfkdata(): void { OfflineOps.CheckAfkdata(); }
+    static CheckGuajiRandomTime(): void { OfflineOps.CheckGuajiRandomTime(); }
+    static RandomguajiReward(): void { OfflineOps.RandomguajiReward(); }
 }
 
 @GDataClass('GameInfo')
@@ -212,6 +222,10 @@ export class GameInfo {
     static get isAutoBat(): boolean {
         return GameInfo.isAutoSelect && GameInfo.isAutoBattle;
     }
+
+    /** The stage row of `currentLevelId`, cached until the stage changes. */
+    static get levelData(): unknown { return GameInfoOps.levelData; }
+    static LevelUp(): void { GameInfoOps.LevelUp(); }
 }
 
 @GDataClass('BlessingInfo')
@@ -223,8 +237,9 @@ export class BlessingInfo {
 
     private static _data: BlessLvData | null = null;
 
-    /** No upper check: `Data` pulls a level past the table back to its top. */
+    /** Stops at the last row of the blessing table: a level past it has no drop qualities. */
     static LevelUp(): void {
+        if (!DataManager.Ins.getBlessingLvData(BlessingInfo.Level + 1)) return;
         BlessingInfo.Level += 1;
         AchievementTrigger.onBlessLevel(BlessingInfo.Level);
         BlessingInfo._data = null;
