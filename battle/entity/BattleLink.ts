@@ -1,0 +1,31 @@
+import type { Node } from '../../engine';
+import type { BattleState } from '../BattleComponentType';
+import type { PlayerEntity } from '../player/PlayerEntity';
+
+/**
+ * What the entities need of the running battle. The controller publishes itself here when it
+ * becomes current, so that entity modules never import the controller (which imports them).
+ */
+export interface BattleLinkView {
+    readonly playerPrefab: { readonly playerEntity: PlayerEntity | null } | null;
+    readonly nd_hppos: Node | null;
+    backAllWeapons(): void;
+    setState(state: BattleState): void;
+    showUpLevelEffect(): void;
+    wallShakeLight(): void;
+}
+
+let current: BattleLinkView | null = null;
+
+export function currentBattle(): BattleLinkView | null {
+    return current;
+}
+
+export function setCurrentBattle(battle: BattleLinkView | null): void {
+    current = battle;
+}
+
+/** The player entity of the running battle, if any. */
+export function currentPlayer(): PlayerEntity | null {
+    return current?.playerPrefab?.playerEntity ?? null;
+}

@@ -1,0 +1,40 @@
+// Shared set-up of the battle tests: the shipped tables read from disk, a fresh record and a
+// fresh set of singletons. Only tests import this module.
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { Singleton } from '../../framework/core/Singleton';
+import { RandomUtils } from '../../framework/utils/RandomUtils';
+import { Assembles } from '../../gamedata/config/Assembles';
+import type { TableName } from '../../gamedata/config/TableTypes';
+import { EGameMode } from '../../gamedata/Enum';
+import { GameInfo } from '../../gamedata/GameBaseData';
+import { resetRecord } from '../../gamedata/rules/RulesTestKit';
+import { BattleManager } from '../BattleManager';
+
+const DIR = join(__dirname, '..', '..', 'assets', 'JsonData');
+const cache = new Map<string, unknown[]>();
+
+/** The shipped rows of a table (read once per test file). */
+export function shippedRows(name: TableName): unknown[] {
+    let rows = cache.get(name);
+    if (!rows) {
+        rows = JSON.parse(readFileSync(join(DIR, name + '.json'), 'utf8')) as unknown[];
+        cache.set(name, rows);
+    }
+    return rows;
+}
+
+/** Every table of the registry as shipped. */
+export function installShippedTables(): void {
+    for (const name of Assembles.List) Assembles.setTable(name, shippedRows(name) as never[]);
+}
+
+/** A fresh record, main mode, fresh singletons, no current battle and a seeded random source. */
+export function freshBattleWorld(seed = 11): void {
+    resetRecord();
+    GameInfo.GameMode = EGameMode.Main;
+    Singleton.instances.clear();
+    BattleManager.Ins = null;
+    RandomUtils.setSeed(seed);
+    installShippedTables();
+}
