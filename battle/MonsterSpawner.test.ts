@@ -1,0 +1,225 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+vi.mock('../gamedata/rules/Panels', () => ({ openPanelByName: vi.fn(), getOpenPanelByName: vi.fn(() => null), showToast: vi.fn() }));
+
+import { Assembles } from '../gamedata/config/Assembles';
+import type { MonsterData, StageData } from '../gamedata/config/TableTypes';
+import { battleWorld, buildBattleView, type BattleView, type BattleWorld } from '../tests/battleFlow.kit';
+import { BattleState } from './fsm/BattleFSMComponent';
+import type { MonsterHP } from './hpbar/MonsterHP';
+import { MonsterFactory } from './monster/MonsterFactory';
+import type { MonsterEntity } from './monster/MonsterEntity';
+import { MonsterPrefabSetup } from './monster/MonsterPrefabSetup';
+import { setSpawnerFactory } from './MonsterSpawner';
+
+let world: BattleWorld;
+let view: BattleView;
+
+beforeEach(async () => {
+    world = await battleWorld();
+    view = buildBattleView(world.h);
+    await world.h.wait(MonsterFactory.Ins.init(50));
+    world.h.step(1);
+});
+afterEach(() => {
+    setSpawnerFactory(null);
+    world.dispose();
+});
+
+function stage(id: number): StageData {
+    return Assembles.StageData.data!.find((r) => r.Id === id)!;
+}
+
+/** A copy of a stage row with some fields replaced. */
+function stageLike(id: number, patch: Partial<StageData>): StageData {
+    return { ...stage(id), ...patch };
+}
+
+/** Monster ids in the order the controller received them. */
+function registeredIds(): number[] {
+    return view.bm.monsters.map((m) => (m as unknown as MonsterPrefabSetup).monsterEntity!.getMonsterId());
+}
+
+function barOf(m: unknown): MonsterHP | null {
+    return view.spawner.getHealthBarForMonster(m as MonsterPrefabSetup);
+}
+
+async function spawnWave(row: StageData, wave: number): Promise<number> {
+    view.spawner.setStageData(row);
+    return world.h.wait(view.spawner.spawnWave(wave));
+}
+
+describe('a wave', () => {
+    it('of stage 4 brings its 5 monsters of id 102 and then the elite 201 with a bar labelled 精英', async () => {
+        expect(await spawnWave(stage(4), 0)).toBe(6);
+        expect(registeredIds()).toEqual([102, 102, 102, 102, 102, 201]);
+        const bars = view.bm.monsters.map((m) => barOf(m));
+        expect(bars.slice(0, 5)).toEqual([null, null, null, null, null]);
+        expect(bars[5]!.lab_type!.string).toBe('精英');
+    });
+
+    it('the third of stage 4 brings 15 monsters from 101 and 102, then the boss 301 with the marker and a BOSS bar', async () => {
+        const marker = vi.spyOn(view.bm, 'ShowBossLX');
+        expect(await spawnWave(stage(4), 2)).toBe(16);
+        const ids = registeredIds();
+        expect(ids.slice(0, 15).every((id) => id === 101 || id === 102)).toBe(true);
+        expect(ids[15]).toBe(301);
+        expect(marker).toHaveBeenCalledTimes(1);
+        expect(barOf(view.bm.monsters[15])!.lab_type!.string).toBe('BOSS');
+        expect(view.bm.currentStageMonsterLevel).toBe(stage(4).MonsterLv);
+    });
+
+    it('with no normal monsters brings only its special ones', async () => {
+        const row = stageLike(4, { MonsterNum: [0, 8, 15] });
+        expect(await spawnWave(row, 0)).toBe(1);
+        expect(registeredIds()).toEqual([201]);
+    });
+
+    it('with an index equal to the wave count warns and spawns nothing', async () => {
+        expect(await spawnWave(stage(4), 3)).toBe(0);
+        expect(world.h.logged('[MonsterSpawner] 无效的波次或关卡数据', 'warn')).toHaveLength(1);
+        expect(view.spawner.getActiveMonsterCount()).toBe(0);
+    });
+
+    it('gives a special monster of a normal row an elite bar that keeps the prefab label', async () => {
+        const row = stageLike(1, { MonsterNum: [0, 5], SpMonsters: [[101, 1, 1]] });
+        await spawnWave(row, 0);
+        const bar = barOf(view.bm.monsters[0]);
+        expect(bar).not.toBeNull();
+        expect(bar!.lab_type!.string).toBe('');
+    });
+
+    it('gives each monster a target straight below on the target line and its wave index', async () => {
+        await spawnWave(stage(4), 1);
+        for (const r of view.spawner._activeMonsters) {
+            expect(r.fsmComponent!.getTargetPosition().x).toBe(r.node.position.x);
+            expect(r.fsmComponent!.getTargetPosition().y).toBe(-380);
+            expect(r.fsmComponent!.boci).toBe(1);
+        }
+    });
+
+    it('walks a monster whose attributes give no speed at 50', async () => {
+        const rows = Assembles.MonsterData.data!;
+        const i = rows.findIndex((r) => r.Id === 101);
+        const saved = rows[i]!;
+        rows[i] = { ...saved, Attributes: [[5, 0], [6, 0], [11, 0]] } as MonsterData;
+        try {
+            await spawnWave(stageLike(1, { MonsterNum: [1, 0] }), 0);
+            expect(view.spawner._activeMonsters[0]!.fsmComponent!._moveSpeed).toBe(50);
+        } finally {
+            rows[i] = saved;
+        }
+    });
+});
+
+describe('failed spawns', () => {
+    it.each([
+        ['a missing monster row', () => stageLike(1, { MonsterRandomPool: [[99999], [99999]] })],
+        ['a factory that yields nothing', () => {
+            setSpawnerFactory(() => ({ isInitialized: () => true, createCompleteMonster: () => Promise.resolve(null), recycleMonster: () => {} }));
+            return stage(1);
+        }],
+    ])('(%s) leave nothing listed, count toward the stage total and let the next wave come', async (_name, rowOf) => {
+        const before = view.bm.currentKillMonsterNum;
+        expect(await spawnWave(rowOf(), 0)).toBe(3);
+        await world.h.settle();
+        expect(view.bm.currentWave).toBe(1);
+        expect(view.spawner.getActiveMonsterCount()).toBe(0);
+        expect(view.spawner.getFailedSpawnCount()).toBe(3 + 5);
+        expect(view.bm.currentKillMonsterNum - before).toBe(3 + 5);
+    });
+});
+
+describe('draw order', () => {
+    it('puts the lower of two walking monsters over the higher after the next frame', async () => {
+        await spawnWave(stageLike(1, { MonsterNum: [2, 0] }), 0);
+        world.h.step(1);
+        const [a, b] = view.spawner._activeMonsters;
+        a!.node.setPosition(0, 100);
+        b!.node.setPosition(50, 300);
+        for (const r of [a!, b!]) r.fsmComponent!.changeState(BattleState.WALK);
+        world.h.step(1);
+        expect(a!.node.getSiblingIndex()).toBeGreaterThan(b!.node.getSiblingIndex());
+        a!.node.setPosition(0, 400);
+        world.h.step(1);
+        expect(a!.node.getSiblingIndex()).toBeLessThan(b!.node.getSiblingIndex());
+    });
+
+    it('leaves an attacking monster in its place', async () => {
+        await spawnWave(stageLike(1, { MonsterNum: [3, 0] }), 0);
+        world.h.step(1);
+        const [a, b, c] = view.spawner._activeMonsters;
+        a!.node.setPosition(0, 100);
+        b!.node.setPosition(0, 300);
+        c!.node.setPosition(0, 200);
+        for (const r of [a!, b!, c!]) r.fsmComponent!.changeState(BattleState.WALK);
+        world.h.step(1);
+        const attacking = c!.node.getSiblingIndex();
+        c!.fsmComponent!.freeze(5);
+        c!.node.setPosition(0, 50);
+        world.h.step(1);
+        expect(c!.node.getSiblingIndex()).toBeLessThanOrEqual(attacking);
+        expect(a!.node.getSiblingIndex()).toBeGreaterThan(b!.node.getSiblingIndex());
+    });
+});
+
+describe('clearing', () => {
+    it('recycles every monster without counting kills and removes the bars', async () => {
+        await spawnWave(stage(4), 0);
+        const kills = view.bm.currentKillMonsterNum;
+        view.spawner.clearAllMonsters();
+        expect(view.spawner.getActiveMonsterCount()).toBe(0);
+        expect(view.bm.monsters).toHaveLength(0);
+        expect(view.spawner._activeHealthBars).toHaveLength(0);
+        expect(view.bm.currentKillMonsterNum).toBe(kills);
+        expect(world.h.logged('[MonsterSpawner] 怪物清除完成 - 回收成功:6, 失败:0')).toHaveLength(1);
+    });
+
+    it('while the factory is not initialised counts every monster as failed and still empties the list', async () => {
+        await spawnWave(stage(1), 0);
+        MonsterFactory.Ins.destroy();
+        view.spawner.clearAllMonsters();
+        expect(view.spawner.getActiveMonsterCount()).toBe(0);
+        expect(world.h.logged('[MonsterSpawner] 怪物清除完成 - 回收成功:0, 失败:3')).toHaveLength(1);
+    });
+
+    it('a death removes the monster from both lists and its bar', async () => {
+        await spawnWave(stage(4), 0);
+        const elite = view.bm.monsters[5] as unknown as MonsterPrefabSetup;
+        const entity = elite.monsterEntity as MonsterEntity;
+        expect(barOf(elite)).not.toBeNull();
+        elite.takeDamage(1e9);
+        expect(view.spawner._activeMonsters.some((r) => r.entity === entity)).toBe(false);
+        expect(view.bm.monsters).not.toContain(elite);
+        expect(view.spawner._activeHealthBars).toHaveLength(0);
+    });
+});
+
+describe('the health bar', () => {
+    it('is hidden at full health and shows, with the trailing fill sliding in 0.5 s, after the first hit', async () => {
+        await spawnWave(stageLike(4, { MonsterNum: [0, 8, 15] }), 0);
+        const elite = view.bm.monsters[0] as unknown as MonsterPrefabSetup;
+        const bar = barOf(elite)!;
+        world.h.step(2);
+        expect(bar.HPopacity!.opacity).toBe(0);
+        const max = elite.monsterEntity!.getAttributes().maxHp;
+        elite.takeDamage(max / 4);
+        const fraction = elite.monsterEntity!.getAttributes().hp / max;
+        expect(bar.HPopacity!.opacity).toBe(255);
+        expect(bar.spr_hp!.fillRange).toBeCloseTo(fraction, 5);
+        world.h.advance(0.25);
+        expect(bar.nd_xt4!.fillRange).toBeGreaterThan(fraction);
+        world.h.advance(0.3);
+        expect(bar.nd_xt4!.fillRange).toBeCloseTo(fraction, 5);
+    });
+
+    it('follows its monster above its head', async () => {
+        await spawnWave(stageLike(4, { MonsterNum: [0, 8, 15] }), 0);
+        const elite = view.bm.monsters[0] as unknown as MonsterPrefabSetup;
+        const bar = barOf(elite)!;
+        elite.node.setPosition(120, 200);
+        world.h.step(1);
+        expect(bar.node.position.x).toBeCloseTo(elite.node.worldPosition.x, 5);
+        expect(bar.node.position.y).toBeGreaterThan(elite.node.worldPosition.y);
+    });
+});
