@@ -1,3 +1,4 @@
+import { BattleArea, type AreaBounds, type AreaMonster, type LaneMonster, type LaneResult, type LaneSummary } from './area/BattleArea';
 import {
     Animation,
     Color,
@@ -179,6 +180,107 @@ export class BattleManager extends Component {
 
     private get player(): PlayerEntity | null {
         return this.playerPrefab?.playerEntity ?? null;
+    }
+
+    /** Positions, lanes and crowd control over this battle's monsters (the player skills ask for them). */
+    readonly area: BattleArea = new BattleArea(this);
+
+    // ---- battle-area queries and crowd control ----
+
+    getBattleAreaBounds(): AreaBounds | null {
+        return this.area.getBattleAreaBounds();
+    }
+
+    getBattleAreaCenter(): Vec3 {
+        return this.area.getBattleAreaCenter();
+    }
+
+    getRandomBattlePosition(): Vec3 {
+        return this.area.getRandomBattlePosition();
+    }
+
+    isPositionInBattleArea(point: Vec3, bounds?: AreaBounds | null): boolean {
+        return this.area.isPositionInBattleArea(point, bounds);
+    }
+
+    getAliveMonsterWorldPositions(): Vec3[] {
+        return this.area.getAliveMonsterWorldPositions();
+    }
+
+    countMonstersInRadius(point: Vec3, radius: number, positions?: readonly Vec3[]): number {
+        return this.area.countMonstersInRadius(point, radius, positions);
+    }
+
+    findMostDenseMonsterPosition(radius: number, cellSize?: number): Vec3 {
+        return this.area.findMostDenseMonsterPosition(radius, cellSize);
+    }
+
+    getMonsterWorldPositions(n: number): Vec3[] {
+        return this.area.getMonsterWorldPositions(n);
+    }
+
+    getFixedCountMonsterPositions(n: number): Vec3[] {
+        return this.area.getFixedCountMonsterPositions(n);
+    }
+
+    getBestAttackLane(): LaneResult<LaneMonster[]> {
+        return this.area.getBestAttackLane();
+    }
+
+    getAllLanesInfo(): LaneSummary[] {
+        return this.area.getAllLanesInfo();
+    }
+
+    getBestHorizontalLane(): LaneResult<AreaMonster[] | null> {
+        return this.area.getBestHorizontalLane();
+    }
+
+    findOptimalSkillPosition(point: Vec3, radius: number, step?: number): Vec3 {
+        return this.area.findOptimalSkillPosition(point, radius, step);
+    }
+
+    freezeMonster(m: AreaMonster | null | undefined, seconds?: number): boolean {
+        return this.area.freezeMonster(m, seconds);
+    }
+
+    unfreezeMonster(m: AreaMonster | null | undefined): boolean {
+        return this.area.unfreezeMonster(m);
+    }
+
+    freezeAllMonsters(seconds?: number): number {
+        return this.area.freezeAllMonsters(seconds);
+    }
+
+    unfreezeAllMonsters(): number {
+        return this.area.unfreezeAllMonsters();
+    }
+
+    isMonsterFrozen(m: AreaMonster | null | undefined): boolean {
+        return this.area.isMonsterFrozen(m);
+    }
+
+    getFrozenMonsters(): AreaMonster[] {
+        return this.area.getFrozenMonsters();
+    }
+
+    knockbackMonster(m: AreaMonster | null | undefined, distance: number, direction?: Vec3 | null, seconds?: number): boolean {
+        return this.area.knockbackMonster(m, distance, direction, seconds);
+    }
+
+    knockbackMonsterFromPoint(m: AreaMonster | null | undefined, distance: number, point: Vec3, seconds?: number): boolean {
+        return this.area.knockbackMonsterFromPoint(m, distance, point, seconds);
+    }
+
+    knockbackAllMonsters(distance: number, direction?: Vec3 | null, seconds?: number): number {
+        return this.area.knockbackAllMonsters(distance, direction, seconds);
+    }
+
+    isMonsterKnockedback(m: AreaMonster | null | undefined): boolean {
+        return this.area.isMonsterKnockedback(m);
+    }
+
+    getKnockedbackMonsters(): AreaMonster[] {
+        return this.area.getKnockedbackMonsters();
     }
 
     // ---- becoming current ----
