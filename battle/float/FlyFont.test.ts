@@ -1,0 +1,158 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { Color, Vec3, instantiate } from '../../engine';
+import { Singleton } from '../../framework/core/Singleton';
+import { PoolMgr } from '../../framework/pool/PoolMgr';
+import { ResMgr } from '../../framework/res/ResMgr';
+import { UILayerType } from '../../framework/ui/UILayerType';
+import { createUIEnv, type UIEnv } from '../../framework/ui/UITestKit';
+import { RandomUtils } from '../../framework/utils/RandomUtils';
+import { EAtkType, EBottomType, EGameMode } from '../../gamedata/Enum';
+import { GameData } from '../../gamedata/GameData';
+import { GameInfo } from '../../gamedata/GameBaseData';
+import { PlayerEntity } from '../player/PlayerEntity';
+import { FlyFont } from './FlyFont';
+import { FLY_FONT_POOL, FlyFontManager } from './FlyFontManager';
+
+let env: UIEnv;
+
+async function ready(): Promise<FlyFontManager> {
+    PoolMgr.Ins.init();
+    ResMgr.Ins.init();
+    void ResMgr.Ins.loadBundle('HomeUI');
+    const mgr = FlyFontManager.Ins;
+    expect(await env.run(mgr.init())).toBe(true);
+    return mgr;
+}
+
+function hex(c: Readonly<Color>): string {
+    return c.toHEX('#rrggbb').toUpperCase();
+}
+
+const AT = new Vec3(375, 600, 0);
+
+beforeEach(() => {
+    env = createUIEnv();
+    Singleton.instances.clear();
+    GameInfo.GameMode = EGameMode.Main;
+    GameData.bottomType = EBottomType.Main;
+});
+
+afterEach(() => {
+    RandomUtils.setSource(null);
+    PlayerEntity.damageNumbers = null;
+    GameInfo.GameMode = EGameMode.Main;
+    GameData.bottomType = EBottomType.Main;
+    env.dispose();
+});
+
+describe('colours and texts by kind', () => {
+    it.each([
+        ['a normal hit', EAtkType.None, 123, '-123', '#FFFFFF', '#000000', false],
+        ['a critical hit', EAtkType.CritDamage, 25000, '-2.5万', '#FF0000', '#4D0800', true],
+        ['a heal', EAtkType.HP, 1234.9, '+1234', '#00FF00', '#004D00', false],
+        ['an unknown kind', 7 as EAtkType, 9999, '-9999', '#FFFFFF', '#000000', false],
+    ])('%s shows %s', async (_name, kind, value, text, color, outline, mark) => {
+        const mgr = await ready();
+        const font = mgr.createFlyFont(AT, value, kind)!;
+        expect(font).toBeInstanceOf(FlyFont);
+        expect(font.lbl_hp!.string).toBe(text);
+        expect(hex(font.lbl_hp!.color)).toBe(color);
+        expect(hex(font.lbl_hp!.outlineColor)).toBe(outline);
+        expect(font.spr_des!.node.active).toBe(mark);
+    });
+
+    it('a dodge keeps the label colours it was made with', async () => {
+        const mgr = await ready();
+        const node = instantiate(mgr.prefab!)!;
+        env.gameUI.addChild(node);
+        const font = node.getComponent(FlyFont)!;
+        font.lbl_hp!.color = new Color(10, 20, 30, 255);
+        font.setValue(5, EAtkType.Dodge);
+        font.startFly(60, 0.5, EAtkType.Dodge);
+        expect(hex(font.lbl_hp!.color)).toBe('#0A141E');
+        expect(font.lbl_hp!.string).toBe('-5');
+    });
+});
+
+describe('rise, pop and fade', () => {
+    it.each([
+        ['the lowest draws', 0, -40, 50],
+        ['the highest draws', 0.99999, 39, 99],
+    ])('with %s it lands %i units sideways and rises %i', async (_name, u, dx, rise) => {
+        const mgr = await ready();
+        RandomUtils.setSource(() => u);
+        const font = mgr.createFlyFont(AT, 10)!;
+        const start = font.node.worldPosition.clone();
+        expect(start.x).toBeCloseTo(AT.x + dx, 6);
+        expect(start.y).toBeCloseTo(AT.y, 6);
+        env.h.advance(0.55);
+        expect(font.node.worldPosition.y - start.y).toBeCloseTo(rise, 6);
+    });
+
+    it.each([
+        ['a normal number', EAtkType.None, 1.0],
+        ['a critical number', EAtkType.CritDamage, 1.3],
+        ['a heal', EAtkType.HP, 1.0],
+    ])('%s is gone after %f s', async (_name, kind, life) => {
+        const mgr = await ready();
+        const font = mgr.createFlyFont(AT, 10, kind)!;
+        env.h.advance(life - 0.05);
+        expect(font.node.isValid).toBe(true);
+        env.h.advance(0.1);
+        expect(font.node.isValid).toBe(false);
+    });
+
+    it('a critical number pops to 2.5 times and settles at 1.5 before it rises', async () => {
+        const mgr = await ready();
+        const font = mgr.createFlyFont(AT, 10, EAtkType.CritDamage)!;
+        env.h.advance(0.2);
+        expect(font.node.scale.x).toBeCloseTo(2.5, 1);
+        env.h.advance(0.1);
+        expect(font.node.scale.x).toBeCloseTo(1.5, 1);
+    });
+});
+
+describe('where numbers are shown', () => {
+    it.each([
+        ['the main battle tab in the main mode', EGameMode.Main, EBottomType.Main, UILayerType.NORMAL_1],
+        ['another tab in the main mode', EGameMode.Main, EBottomType.Role, null],
+        ['another tab in the tower', EGameMode.Tower, EBottomType.Role, UILayerType.TOP_4],
+        ['the boss fight', EGameMode.BossPunish, EBottomType.Main, UILayerType.TOP_4],
+    ])('on %s', async (_name, mode, tab, layer) => {
+        const mgr = await ready();
+        GameInfo.GameMode = mode;
+        GameData.bottomType = tab;
+        const font = mgr.createFlyFont(AT, 10);
+        if (layer === null) expect(font).toBeNull();
+        else expect(font!.node.parent).toBe(env.mgr.getLayerRoot(layer));
+    });
+
+    it('nothing before the manager is ready', () => {
+        expect(FlyFontManager.Ins.createFlyFont(AT, 10)).toBeNull();
+    });
+
+    it('the player entity shows its damage through the manager once it is ready', async () => {
+        expect(PlayerEntity.damageNumbers).toBeNull();
+        await ready();
+        PlayerEntity.damageNumbers!(42, EAtkType.None, AT);
+        expect(env.h.labels()).toContain('-42');
+    });
+});
+
+describe('start-up', () => {
+    it('registers the pool of 5 once; a second call while loading waits and says so', async () => {
+        PoolMgr.Ins.init();
+        ResMgr.Ins.init();
+        void ResMgr.Ins.loadBundle('HomeUI');
+        const mgr = FlyFontManager.Ins;
+        const first = mgr.init();
+        const second = mgr.init();
+        expect(env.h.logged('[FlyFontManager] 初始化中')).toHaveLength(1);
+        expect(await env.run(first)).toBe(true);
+        expect(await env.run(second)).toBe(true);
+        expect(PoolMgr.Ins.getPoolInfo(FLY_FONT_POOL).total).toBe(5);
+        expect(await env.run(mgr.init())).toBe(true);
+        expect(PoolMgr.Ins.getPoolInfo(FLY_FONT_POOL).total).toBe(5);
+    });
+
+});

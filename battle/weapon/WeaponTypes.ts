@@ -1,0 +1,51 @@
+import type { Node } from '../../engine';
+import type { EAtkType } from '../../gamedata/Enum';
+import type { PlayerAttributes, AttributePair, AttributeBag } from '../player/PlayerAttributes';
+import type { WeaponComponent } from '../player/WeaponComponent';
+
+/**
+ * What a flying weapon needs of anything it can strike: a monster's `MonsterPrefabSetup`
+ * in the main and tower modes, a boss head in the boss fight.
+ */
+export interface WeaponTarget {
+    /** Given when the battle controller registers it; weapons keep hit lists of these. */
+    id: string;
+    node: Node;
+    isDead(): boolean;
+    takeDamage(amount: number, type?: EAtkType): unknown;
+    /** The head of the boss (`EBossIndex`), only on boss heads. */
+    index?: string;
+}
+
+/** What a flying weapon reads of the player. */
+export interface WeaponPlayer {
+    readonly attributes: PlayerAttributes;
+    readonly Weapon: WeaponComponent | null;
+    addAttributes(pairs: readonly AttributePair[] | null | undefined, record: AttributeBag): void;
+}
+
+/** What a flying weapon reads of the running battle controller. */
+export interface WeaponBattle {
+    getAttackableMonsters(): readonly WeaponTarget[];
+    /** World y of the activity line near the wall. */
+    bottomY: number;
+    /** Start line: monsters above it cannot be attacked. */
+    nd_StartY?: Node | null;
+    playerPrefab: { playerEntity: WeaponPlayer | null } | null;
+}
+
+/** Payload of the `WeaponPhantom` request. */
+export interface WeaponPhantomData {
+    type: number;
+    level: number;
+    pos: { x: number; y: number; z: number };
+    weaponId: string;
+    attackId: string;
+    algebra: number;
+}
+
+/** The one damage figure a weapon hit hands over; the weapon reuses one record. */
+export interface WeaponHurt {
+    hurt: number;
+    type: EAtkType;
+}
