@@ -1,4 +1,6 @@
 import { Camera, Component, Node, SpriteFrame, UITransform, ccclass, director, error, log } from '../engine';
+import { BattleManager } from '../battle/BattleManager';
+import { SkillManager } from '../skills/monster/SkillManager';
 import { bindRecordView } from '../gamedata/config/RecordView';
 import { GameInfo, PlayerInfo } from '../gamedata/GameBaseData';
 import { MathExt } from '../framework/utils/MathExt';
@@ -108,6 +110,7 @@ export class GameLaunch extends Component {
         // The lookups read the role level and stage from the record that the save store has just loaded.
         bindRecordView({ roleLevel: () => PlayerInfo.Level, currentLevelId: () => GameInfo.currentLevelId });
         MathExt.setIdSource((n) => SDK.RandomString(n));
+        BattleManager.skillRegistry = SkillManager.instance;
         this.reach(LaunchStep.FrameworkReady);
 
         await ResMgr.Ins.loadBundle('SDKUI');
