@@ -140,13 +140,20 @@ export class GameLaunch extends Component {
         this.reach(LaunchStep.Done);
     }
 
-    /** Camera at the origin; the loading view and the UI root just in front of it. */
+    /**
+     * Camera at the centre of the canvas; the loading view and the UI root just in front of it.
+     * The two views are scene-root nodes, so they take the camera's world position, not its
+     * local one (world space starts at the design area's bottom-left corner).
+     */
     private placeViews(): void {
         const cam = this.Camera ? this.Camera.node : null;
         if (cam) cam.setPosition(0, 0, 0);
+        const at = cam ? cam.worldPosition : null;
+        const x = at ? at.x : 0;
+        const y = at ? at.y : 0;
         const z = (cam ? cam.position.z : 0) - 1;
-        if (this.Loading) this.Loading.node.setPosition(0, 0, z);
-        if (this.GameUI) this.GameUI.setPosition(0, 0, z);
+        if (this.Loading) this.Loading.node.setPosition(x, y, z);
+        if (this.GameUI) this.GameUI.setPosition(x, y, z);
     }
 
     /** Completes 2 seconds later on the hosts that show the health-advice page, at once elsewhere. */

@@ -45,14 +45,18 @@ export function createLaunchScene(settings: Partial<LaunchSettings> = {}): Scene
     const canvas = new Node('Canvas');
     const canvasTransform = canvas.addComponent(UITransform) as UITransform;
     canvasTransform.setContentSize(DESIGN_WIDTH, DESIGN_HEIGHT);
+    // World space runs from the bottom-left corner of the design area; the views sit at its centre.
+    canvas.setPosition(DESIGN_WIDTH / 2, DESIGN_HEIGHT / 2);
     scene.addChild(canvas);
 
     const gameUI = new Node('GameUI');
     (gameUI.addComponent(UITransform) as UITransform).setContentSize(DESIGN_WIDTH, DESIGN_HEIGHT);
+    gameUI.setPosition(DESIGN_WIDTH / 2, DESIGN_HEIGHT / 2);
     scene.addChild(gameUI);
 
     const loadingNode = new Node('Loading');
     (loadingNode.addComponent(UITransform) as UITransform).setContentSize(DESIGN_WIDTH, DESIGN_HEIGHT);
+    loadingNode.setPosition(DESIGN_WIDTH / 2, DESIGN_HEIGHT / 2);
     scene.addChild(loadingNode);
     const loadUI = new Node('LoadUI');
     loadingNode.addChild(loadUI);

@@ -1,5 +1,6 @@
 import { EventTarget, Node, director, error, log, warn } from '../engine';
 import { setFrameworkRootNode, getFrameworkRootNode } from './core/FrameworkRoot';
+import { AudioMgr } from './audio/AudioMgr';
 import { EventMgr } from './event/EventMgr';
 import { PathFindingMgr } from './pathfinding/PathFindingMgr';
 import { PoolMgr } from './pool/PoolMgr';
@@ -35,7 +36,7 @@ interface ManagerRow {
  */
 const MANAGER_START_ORDER: readonly ManagerRow[] = [
     { name: 'ResMgr', start: () => ResMgr.Ins?.init() },
-    { name: 'AudioMgr', start: null },
+    { name: 'AudioMgr', start: () => AudioMgr.Ins?.init() },
     { name: 'PoolMgr', start: () => PoolMgr.Ins?.init() },
     { name: 'UIMgr', start: () => UIMgr.Ins?.init() },
     { name: 'PathFindingMgr', start: () => PathFindingMgr.Ins?.init() },

@@ -93,14 +93,14 @@ export class SDKAD {
     ShowVideoAd(placement: number, callback?: ((watched: boolean) => void) | null, value?: string | number): void {
         if (this._pending) {
             warn('[SDKAD] 已有视频请求进行中, 本次按未看完处理');
-            if (callback) this.source.scheduleOnce(() => callback(false), 0);
+            // A wall-clock timer: the running video may hold the game loop paused.
+            if (callback) clock.setTimeout(() => callback(false), 0);
             return;
         }
         this._pending = true;
         this._request++;
         this.VideoId = placement;
         this.IsShowVideo = true;
-        game.removeAll(SDKEvent.KShowVideo);
         game.once(SDKEvent.KShowVideo, () => {
             game.removeAll(SDKEvent.KShowVideo);
             this.IsShowVideo = false;

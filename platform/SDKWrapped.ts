@@ -1,8 +1,9 @@
-import { Component, Game, ccclass, clock, director, error, game, log, sys } from '../engine';
+import { Component, Game, Node, ccclass, clock, director, error, game, log, sys } from '../engine';
 import BuildSetting from './BuildSetting';
 import { HostObject, jsonText, offers } from './HostTypes';
 import { getLaunchAnchor } from './LaunchRef';
 import { SDKAD } from './SDKAD';
+import * as Login from './SDKLogin';
 import { SDKEvent } from './SDKEvent';
 import { SDKRecord } from './SDKRecord';
 import { SDKServer } from './SDKServer';
@@ -448,16 +449,127 @@ export default class SDKWrapped extends Component {
         if (offers(host, 'hideLoading')) host!.hideLoading({});
     }
 
-    /** Consent gate before login. */
-    CheckPrivacy(): Promise<void> {
-        if (BuildSetting.Privacy) log('[SDK] 隐私协议面板尚未接入，直接继续');
-        return Promise.resolve();
+    // ---- identity, login and web requests (the roads live in SDKLogin) ----
+
+    get openId(): string {
+        return Login.readOpenId(this);
     }
 
-    Login(): Promise<void> {
-        log('[SDK] 登录流程尚未接入');
-        return Promise.resolve();
+    set openId(id: string) {
+        Login.writeOpenId(this, id);
     }
+
+    get nickname(): string {
+        return Login.readNickname(this);
+    }
+
+    set nickname(v: string) {
+        this._nickname = v;
+    }
+
+    get avatarUrl(): string {
+        return Login.readAvatarUrl(this);
+    }
+
+    set avatarUrl(v: string) {
+        this._avatarUrl = v;
+    }
+
+    /** The stored consent; any non-empty value means the player accepted the consent panel. */
+    get Privacy(): string {
+        return this.GetStorage('Privacy') ?? '';
+    }
+
+    /** The profile comes through a host-drawn button over a game node. */
+    get IscreateUserInfo(): boolean {
+        const k = BuildSetting.kPlatformSDK;
+        return k === SDKType.WxSDK || k === SDKType.QQSDK || k === SDKType.BlBlSDK;
+    }
+
+    RandomString(n: number): string {
+        return Login.RandomString(n);
+    }
+
+    /** Consent gate before login. */
+    CheckPrivacy(): Promise<void> {
+        return Login.CheckPrivacy(this);
+    }
+
+    UserAgreed(): void {}
+
+    Login(): Promise<void> {
+        return Login.Login(this);
+    }
+
+    initge(): Promise<void> {
+        return Login.initge(this);
+    }
+
+    YWSDKinit(gameId: string, channelId: string, key: string, server: string): Promise<void> {
+        return Login.YWSDKinit(this, gameId, channelId, key, server);
+    }
+
+    YWSDKlogin(): Promise<boolean> {
+        return Login.YWSDKlogin(this);
+    }
+
+    roleLoginLog(): void {
+        Login.roleLoginLog(this);
+    }
+
+    createUserInfo(node: Node | null): void {
+        Login.createUserInfo(this, node);
+    }
+
+    getUserInfo(): Promise<void> {
+        return Login.getUserInfo(this);
+    }
+
+    DelUserInfoButton(): void {
+        Login.DelUserInfoButton(this);
+    }
+
+    authorize(scope: string): Promise<boolean> {
+        return Login.authorize(this, scope);
+    }
+
+    showerrModal(title: string, content: string = '请退出重启！', confirm: (() => void) | null = null): void {
+        Login.showerrModal(title, content, confirm);
+    }
+
+    get(url: string): Promise<unknown> {
+        return Login.get(url);
+    }
+
+    post(url: string, body?: Record<string, unknown> | null): Promise<unknown> {
+        return Login.post(this, url, body);
+    }
+
+    /** The timed interstitial that the distribution SDK's configuration asks for. */
+    timedInterstitial(): void {
+        this.ShowInterstitialAd(true);
+    }
+
+    // ---- advertisements (the state and the road live in SDKAD) ----
+
+    ShowVideoAd(placement: number, callback?: ((watched: boolean) => void) | null, value?: string | number): void {
+        if (!this.AD) {
+            error('[SDK] ShowVideoAd before Init');
+            if (callback) callback(false);
+            return;
+        }
+        this.AD.ShowVideoAd(placement, callback, value);
+    }
+
+    ShowBannerAd(): void {
+        this.AD?.ShowBannerAd(() => this.ShowBanner());
+    }
+
+    HideBannerAd(): void {
+        this.AD?.HideBannerAd();
+    }
+
+    ShowBanner(): void {}
 
     /** The install/active conversion reports. */
     Game_register(): Promise<void> {
@@ -482,9 +594,17 @@ export default class SDKWrapped extends Component {
         if (this.AD) this.AD.IsShowInterstitial = true;
     }
 
-    onLoadVideo(..._args: unknown[]): void {}
-    onErrorVideo(_err?: unknown): void {}
-    onVideoClose(_res?: unknown): void {}
+    onLoadVideo(..._args: unknown[]): void {
+        this.AD?.onLoadVideo();
+    }
+
+    onErrorVideo(err?: unknown): void {
+        this.AD?.onErrorVideo(err);
+    }
+
+    onVideoClose(res?: unknown): void {
+        void this.AD?.onVideoClose(res);
+    }
     onBannerResize(_size?: unknown): void {}
     onBannerLoad(): void {}
     onBannerError(_err?: unknown): void {}

@@ -34,6 +34,8 @@ function reached(): LaunchStep[] {
 
 async function boot(settings: Parameters<typeof createLaunchScene>[0] = {}): Promise<Harness> {
     h = createHarness({ scene: createLaunchScene(settings) });
+    // The web host asks for consent until it has been given once; these runs start after that.
+    sys.localStorage.setItem('Privacy', 'true');
     return h;
 }
 
@@ -87,7 +89,7 @@ describe('launch on the web page', () => {
         const hh = await boot();
         await hh.until(() => reached().includes(LaunchStep.Done), 5);
         const caption = hh.logs.findIndex((l) => l.text.includes('登录中...'));
-        const login = hh.logs.findIndex((l) => l.text.includes('[SDK] 登录流程'));
+        const login = hh.logs.findIndex((l) => l.text.includes('openId: '));
         expect(caption).toBeGreaterThanOrEqual(0);
         expect(caption).toBeLessThan(login);
     });

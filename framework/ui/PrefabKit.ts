@@ -20,6 +20,10 @@ export interface LabelStyle {
 }
 
 export function addLabel(node: Node, text: string, style: LabelStyle = {}): Label {
+    // An unwrapped label sizes its node to its text; a wrapping one needs the box it was given.
+    const box = node.getComponent(UITransform);
+    const boxW = box ? box.width : 0;
+    const boxH = box ? box.height : 0;
     const label = node.addComponent(Label);
     label.fontSize = style.size ?? 30;
     label.lineHeight = Math.round(label.fontSize * 1.3);
@@ -28,6 +32,7 @@ export function addLabel(node: Node, text: string, style: LabelStyle = {}): Labe
     if (style.wrap) {
         label.overflow = Label.Overflow.RESIZE_HEIGHT;
         label.enableWrapText = true;
+        if (box) box.setContentSize(boxW, boxH);
     }
     if (style.outline) {
         label.enableOutline = true;

@@ -31,7 +31,7 @@ describe.skipIf(SKIP_BROWSER)('the game page in Chromium', () => {
             if (m.type() === 'error') problems.push(`console: ${m.text()}`);
         });
         page.on('pageerror', (e) => problems.push(`page: ${e.message}`));
-        await page.goto(`${server.url}?testhook=1`);
+        await page.goto(`${server.url}?testhook=1&demo=1`);
         await page.waitForFunction(() => {
             const h = (window as unknown as { __testhook?: Hook }).__testhook;
             return !!h && h.frames() > 10;

@@ -7,7 +7,7 @@ import { chromium, type Browser } from 'playwright-core';
 import { build, type InlineConfig } from 'vite';
 import { startServer, type StartedServer } from '../../tools/serve.mjs';
 
-export const ROOT = resolve(__dirname, '../..');
+export const ROOT = resolve(decodeURIComponent(new URL('../..', import.meta.url).pathname)); // works under Vitest and the bench runner alike
 export const OUTPUT = join(ROOT, 'test-output');
 
 /** True when the browser tests were asked to be skipped (SKIP_BROWSER=1). */

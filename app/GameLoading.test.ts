@@ -1,0 +1,90 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { MemorySource, Node, UITransform, director } from '../engine';
+import { ErrModal } from '../framework/tips/ErrModal';
+import { createUIEnv, type UIEnv } from '../framework/ui/UITestKit';
+import { Assembles } from '../gamedata/config/Assembles';
+import BuildSetting from '../platform/BuildSetting';
+import { DummySDK } from '../platform/adapters/DummySDK';
+import { SimulatedVideo } from '../platform/SDKAD';
+import { bindSDK } from '../platform/SDK';
+import { SDKType } from '../platform/SDKType';
+import { GameLoading } from './GameLoading';
+
+let env: UIEnv | null = null;
+
+afterEach(() => {
+    env?.dispose();
+    env = null;
+    bindSDK(null);
+    BuildSetting.kPlatformSDK = SDKType.DummySDK;
+    SimulatedVideo.durationMs = 1000;
+    Assembles.resetAll();
+});
+
+async function view(source?: MemorySource): Promise<{ loading: GameLoading; sdk: DummySDK }> {
+    env = createUIEnv(source);
+    const node = new Node('Loading');
+    node.addComponent(UITransform).setContentSize(750, 1334);
+    env.h.scene.addChild(node);
+    const loading = node.addComponent(GameLoading) as GameLoading;
+    const launch = new Node('GameLaunch');
+    env.h.scene.addChild(launch);
+    const sdk = launch.addComponent(DummySDK) as DummySDK;
+    bindSDK(sdk);
+    await sdk.Init();
+    await env.frames(1);
+    return { loading, sdk };
+}
+
+describe('the progress caption', () => {
+    it('resets to 0 per phase and creeps 30 points a second up to 100', async () => {
+        const { loading } = await view();
+        loading.LoadLab = '配置加载中...';
+        loading.CompleteLoad(0);
+        expect(loading.Lbl_State!.string).toBe('配置加载中...(0%)');
+        await env!.seconds(1);
+        expect(loading.Lbl_State!.string).toBe('配置加载中...(30%)');
+        await env!.seconds(3);
+        expect(loading.Lbl_State!.string).toBe('配置加载中...(100%)');
+        expect(loading.Jd!.fillRange).toBe(1);
+    });
+});
+
+describe('the video overlay', () => {
+    it('stays after its time-out, and a tap then gives the video up and lets the game run', async () => {
+        SimulatedVideo.durationMs = 1e9; // a video that never ends
+        const { loading, sdk } = await view();
+        const answers: boolean[] = [];
+        loading.registerListeners();
+        sdk.ShowVideoAd(1, (ok) => answers.push(ok));
+        await env!.frames(2);
+        expect(loading.VideoTipUI!.active).toBe(true);
+        expect(loading.TXT!.string).toBe('播放广告中');
+        expect(director.isPaused()).toBe(true);
+        env!.h.tap(loading.VideoTipUI!);
+        await env!.frames(1);
+        expect(loading.VideoTipUI!.active).toBe(true); // too early: nothing happens
+        await env!.seconds(3.1);
+        expect(loading.VideoTipUI!.active).toBe(true);
+        env!.h.tap(loading.VideoTipUI!);
+        await env!.frames(3);
+        expect(loading.VideoTipUI!.active).toBe(false);
+        expect(director.isPaused()).toBe(false);
+        expect(answers).toEqual([false]);
+    });
+});
+
+describe('a bundle that fails to load', () => {
+    it('shows the error dialog; "确定" loads it again and the road goes on', async () => {
+        const bundles: Record<string, Record<string, unknown>> = { SDKUI: {} };
+        const { loading } = await view(new MemorySource(bundles));
+        void loading.LoadBundle();
+        await env!.seconds(0.6);
+        const dialog = env!.mgr.getOpenPanel(ErrModal)!;
+        expect(dialog.content!.string).toContain('Start');
+        expect(loading.reached).toEqual([]);
+        bundles.Start = {};
+        env!.h.tap(dialog.Ent!);
+        expect(await env!.h.until(() => loading.reached.includes('Start'), 2)).toBe(true);
+    });
+});

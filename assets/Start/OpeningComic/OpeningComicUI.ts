@@ -1,0 +1,51 @@
+import { Sprite, SpriteFrame, type Node } from '../../../engine';
+import { UILayerType } from '../../../framework/ui/UILayerType';
+import { addBox, addLabel, makeNode, rgba } from '../../../framework/ui/PrefabKit';
+import { OpeningComicUI } from '../../../app/OpeningComicUI';
+import { wrapLabel } from '../../../app/views/StartKit';
+
+/** Page frames (x, y, width, height) and their captions, in page order. */
+const PAGES: ReadonlyArray<[number, number, number, number, string]> = [
+    [0, 470, 700, 300, '千年前，妖魔自裂隙涌出，人间生灵涂炭。'],
+    [-177, 160, 345, 290, '仙门众修御剑而起，'],
+    [177, 160, 345, 290, '以飞剑结阵，封印裂隙。'],
+    [0, -110, 700, 230, '封印渐弱，妖气再起，边陲小村首当其冲。'],
+    [-177, -395, 345, 300, '一柄残剑坠落在你面前……'],
+    [177, -395, 345, 300, '剑中传来苍老之声：“少年，可愿修仙？”'],
+    [0, -610, 700, 100, '你握紧了剑柄。'],
+    [0, 380, 700, 340, '自此，你踏上修仙之路：炼气、筑基、结丹……'],
+    [0, 0, 700, 340, '斩妖除魔，锻造飞剑，突破境界。'],
+    [0, -380, 700, 340, '守护苍生，问道长生——你的仙途，从此刻开始！'],
+];
+
+const FILL_PAGE = 4;
+
+export default function buildOpeningComicUI(): Node {
+    const root = makeNode('OpeningComicUI', null, 750, 1334);
+    addBox(root, 750, 1334, rgba(12, 12, 18), 0);
+    const comic = makeNode('nd_comic', root, 750, 1334);
+    PAGES.forEach(([x, y, w, h, text], i) => {
+        const page = makeNode('page' + i, comic, w, h, x, y);
+        if (i === FILL_PAGE) {
+            const sprite = page.addComponent(Sprite);
+            sprite.sizeMode = Sprite.SizeMode.CUSTOM;
+            const frame = new SpriteFrame('comic' + (i + 1), w, h);
+            frame.path = 'Start/OpeningComic/comic' + (i + 1);
+            sprite.spriteFrame = frame;
+            sprite.type = Sprite.Type.FILLED;
+            sprite.fillType = Sprite.FillType.HORIZONTAL;
+            sprite.fillStart = 1;
+            sprite.fillRange = -1;
+        } else {
+            addBox(page, w, h, rgba(240, 232, 212), 12, rgba(40, 30, 20), 4);
+        }
+        wrapLabel(makeNode('lbl_text', page, w - 40, h - 20), text, {
+            size: h < 150 ? 30 : 32, bold: true, color: i === FILL_PAGE ? rgba(255, 255, 255) : rgba(50, 40, 30),
+        });
+    });
+    const cont = makeNode('nd_continue', root, 750, 1334);
+    addLabel(makeNode('lbl_continue', cont, 400, 30, 0, -652), '点击屏幕继续', { size: 20, color: rgba(160, 160, 160) });
+    const panel = root.addComponent(OpeningComicUI);
+    panel.layerType = UILayerType.POPUP_2;
+    return root;
+}

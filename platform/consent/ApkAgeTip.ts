@@ -1,0 +1,23 @@
+import { Node, ccclass } from '../../engine';
+import { UIMgr } from '../../framework/ui/UIMgr';
+import { UIPanelBase } from '../../framework/ui/UIPanelBase';
+
+/** The age-appropriateness notice. */
+@ccclass('ApkAgeTip')
+export class ApkAgeTip extends UIPanelBase {
+    nd_back: Node | null = null;
+
+    static Show(): Promise<ApkAgeTip | null> {
+        return UIMgr.Ins ? UIMgr.Ins.openPanel(ApkAgeTip, 'SDKUI') : Promise.resolve(null);
+    }
+
+    protected override onAfterOpen(): void {
+        this.nd_back?.on(Node.EventType.TOUCH_END, this.OnBackClick, this);
+    }
+
+    protected override onBeforeClose(): void {
+        this.nd_back?.off(Node.EventType.TOUCH_END, this.OnBackClick, this);
+    }
+}
+
+export default ApkAgeTip;

@@ -1,0 +1,32 @@
+import { BlockInputEvents, Layout, Mask, ScrollView, UITransform, type Node } from '../../engine';
+import { addBox, addLabel, makeNode, rgba } from '../../framework/ui/PrefabKit';
+
+/** The shared look of the agreement and the policy: title, a scroll view of rows, "关闭". */
+export function buildLegalPanel(name: string, title: string): { root: Node; box: Node; content: Node; back: Node } {
+    const root = makeNode(name, null, 750, 1334);
+    addBox(root, 750, 1334, rgba(0, 0, 0, 160), 0);
+    root.addComponent(BlockInputEvents);
+    const box = makeNode('nd_animObj', root, 700, 1140);
+    addBox(box, 700, 1140, rgba(252, 248, 238), 24, rgba(190, 150, 80), 4);
+    addLabel(makeNode('lbl_title', box, 600, 70, 0, 520), title, { size: 42, bold: true, color: rgba(110, 64, 24) });
+
+    const view = makeNode('sv_text', box, 670, 900, 0, 20);
+    view.addComponent(Mask);
+    const content = makeNode('content', view, 670, 0, 0, 450);
+    content.getComponent(UITransform)!.setAnchorPoint(0.5, 1);
+    const layout = content.addComponent(Layout);
+    layout.type = Layout.Type.VERTICAL;
+    layout.resizeMode = Layout.ResizeMode.CONTAINER;
+    layout.spacingY = 8;
+    layout.paddingTop = 8;
+    layout.paddingBottom = 16;
+    const sv = view.addComponent(ScrollView);
+    sv.content = content;
+    sv.vertical = true;
+    sv.horizontal = false;
+
+    const back = makeNode('nd_back', box, 240, 88, 0, -500);
+    addBox(back, 240, 88, rgba(176, 120, 60), 44, rgba(120, 80, 36), 3);
+    addLabel(makeNode('lbl_back', back, 220, 70), '关闭', { size: 34, bold: true, color: rgba(255, 255, 255) });
+    return { root, box, content, back };
+}

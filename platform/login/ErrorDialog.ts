@@ -1,0 +1,52 @@
+import { assetManager, error, log } from '../../engine';
+import buildErrModal from '../../assets/SDKUI/ErrModal';
+import { ErrModal, type ErrModalData } from '../../framework/tips/ErrModal';
+import { UIMgr, panelKeyOf } from '../../framework/ui/UIMgr';
+
+/** The bundle of the error dialog's prefab. */
+const DIALOG_BUNDLE = 'SDKUI';
+
+/**
+ * Shows the blocking error dialog: "确定" runs `retry`, "退出" leaves the game. Start-up calls it
+ * wherever it would otherwise wait for ever. When the dialog's own bundle is the thing that
+ * failed, the dialog is built from its prefab module directly.
+ */
+export function showErrorDialog(title: string, content: string, retry: (() => void) | null): void {
+    log('[ErrorDialog] ' + title + ': ' + content);
+    const mgr = UIMgr.Ins;
+    if (!mgr) {
+        error('[ErrorDialog] 界面管理器不存在, 无法显示: ' + title);
+        return;
+    }
+    if (assetManager.getBundle(DIALOG_BUNDLE)) {
+        ErrModal.Show(title, content, retry);
+        return;
+    }
+    const key = panelKeyOf(ErrModal);
+    const open = mgr.getOpenPanel(ErrModal);
+    ErrModal.Cal = retry;
+    const data: ErrModalData = { title, content };
+    if (open) {
+        void open.open(data);
+        return;
+    }
+    if (open === null) return;
+    const node = buildErrModal();
+    const panel = node.getComponent(ErrModal);
+    const layer = panel ? mgr.getLayerRoot(panel.layerType) : null;
+    if (!panel || !layer) {
+        node.destroy();
+        error('[ErrorDialog] 错误弹窗无法显示: ' + title);
+        return;
+    }
+    panel.initialize(key, key, DIALOG_BUNDLE);
+    layer.addChild(node);
+    mgr._openPanels.set(key, panel);
+    mgr._addToPanelStack(key);
+    void panel.open(data);
+}
+
+/** Completes when the player taps "确定" (retry); "退出" leaves the game. */
+export function askRetry(title: string, content: string): Promise<void> {
+    return new Promise<void>((resolve) => showErrorDialog(title, content, resolve));
+}

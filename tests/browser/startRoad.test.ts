@@ -1,0 +1,145 @@
+// The first start in Chromium, clicked through on the real page: the consent panel, the
+// loading view, the new-player screen, the comic and the home screen. Screenshots go to
+// test-output/browser/.
+import { mkdir, writeFile } from 'node:fs/promises';
+import { join } from 'node:path';
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { StartedServer } from '../../tools/serve.mjs';
+import { OUTPUT, ROOT, buildPage, launchChromium, serve, SKIP_BROWSER } from './support';
+
+interface Rect { x: number; y: number; width: number; height: number }
+interface Hook {
+    rect(n: string): Rect | null;
+    text(n: string): string | null;
+    labels(): string[];
+    frames(): number;
+}
+
+const SHOTS = join(OUTPUT, 'browser');
+const PAGE_DIR = 'startRoad-page';
+
+// The game page booting the launch scene. Bundles the later features bring are declared empty
+// until their folders exist.
+const PAGE = `<!doctype html>
+<html lang="zh-CN">
+<head>
+<meta charset="utf-8" />
+<meta name="viewport" content="width=device-width, initial-scale=1, maximum-scale=1, user-scalable=no" />
+<title>Tarvossa</title>
+<link rel="icon" href="data:," />
+<style>
+html, body { margin: 0; padding: 0; width: 100%; height: 100%; overflow: hidden; background: #0b0d14; }
+#game { position: absolute; display: block; outline: none; touch-action: none; background: #161a26; }
+</style>
+</head>
+<body>
+<canvas id="game" tabindex="0"></canvas>
+<script type="module">
+import { assetManager } from '/engine/index.ts';
+import { createViteSource } from '/engine/assets/viteSource.ts';
+import { bootBrowser } from '/engine/platform/browser.ts';
+import { runLaunchScene } from '/app/launchScene.ts';
+const app = bootBrowser({ canvasId: 'game' });
+assetManager.setSource(createViteSource({ declaredBundles: ['Monsters', 'GameUI', 'GameRes', 'Animation'] }));
+runLaunchScene();
+app.start();
+</script>
+</body>
+</html>
+`;
+
+const CONSENT = 'GameUI/UILayer_200/ApkPrivacyClause/nd_animObj';
+const START1 = 'GameUI/UILayer_100/Start1UI';
+
+describe.skipIf(SKIP_BROWSER)('the first start in Chromium', () => {
+    let browser: Browser;
+    let server: StartedServer;
+    let page: Page;
+    const problems: string[] = [];
+
+    const hook = <T>(fn: (h: Hook, arg: string) => T, arg = ''): Promise<T> =>
+        page.evaluate(({ src, a }) => {
+            const f = new Function('h', 'a', 'return (' + src + ')(h, a)') as (h: unknown, a: string) => T;
+            return f((window as unknown as { __testhook: Hook }).__testhook, a);
+        }, { src: fn.toString(), a: arg });
+
+    const waitFor = (pred: string, timeout = 15000) =>
+        page.waitForFunction(`(() => { const h = window.__testhook; return !!h && (${pred}); })()`, undefined, { timeout });
+
+    async function click(path: string): Promise<void> {
+        const r = await hook((h, p) => h.rect(p), path);
+        expect(r, path).not.toBeNull();
+        await page.mouse.click(r!.x + r!.width / 2, r!.y + r!.height / 2);
+    }
+
+    beforeAll(async () => {
+        const dir = join(ROOT, 'test-output', PAGE_DIR);
+        await mkdir(dir, { recursive: true });
+        await writeFile(join(dir, 'index.html'), PAGE);
+        browser = await launchChromium();
+        const dist = await buildPage('startRoad-dist', { build: { rollupOptions: { input: join(dir, 'index.html') } } });
+        server = await serve(dist);
+        await mkdir(SHOTS, { recursive: true });
+        page = await browser.newPage({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
+        page.on('console', (m) => {
+            if (m.type() === 'error') problems.push(`console: ${m.text()}`);
+        });
+        page.on('pageerror', (e) => problems.push(`page: ${e.message}`));
+        // The new-player screen's code arrives late, so the loading view stays up long enough to be seen.
+        await page.route(/Start1UI[^/]*\.js$/, async (route) => {
+            await new Promise((r) => setTimeout(r, 2500));
+            await route.continue();
+        });
+        await page.goto(`${server.url}test-output/${PAGE_DIR}/index.html?testhook=1`);
+        await waitFor('h.frames() > 5');
+    }, 180000);
+
+    afterAll(async () => {
+        await browser?.close();
+        await server?.close();
+    });
+
+    it('shows the consent panel first; accepting it leads to the loading view', async () => {
+        await waitFor(`h.rect('${CONSENT}/Start') !== null`);
+        await page.waitForTimeout(500);
+        expect(await hook((h) => h.text('GameName'))).toBe('Tarvossa');
+        await page.screenshot({ path: join(SHOTS, 'startRoad-consent.png') });
+        await click(`${CONSENT}/Start`);
+        await waitFor(`(h.text('Lbl_State') || '').startsWith('配置加载中...') && h.rect('Loading/LoadUI/bar_bg') !== null`);
+        await page.waitForTimeout(1200);
+        expect(await hook((h) => h.rect('GameUI/UILayer_100/Start1UI') === null)).toBe(true);
+        await page.screenshot({ path: join(SHOTS, 'startRoad-loading.png') });
+        expect(await page.evaluate(() => localStorage.getItem('Privacy'))).toBe('true');
+    });
+
+    it('the new-player screen takes points and talents, then the comic and home follow', async () => {
+        await waitFor(`h.rect('${START1}/nd_start') !== null && h.text('lbl_can') === '可选择（3/3）'`);
+        await page.waitForTimeout(600);
+        await page.screenshot({ path: join(SHOTS, 'startRoad-newplayer.png') });
+        await click(`${START1}/nd_atts/row0/nd_add`);
+        await waitFor(`h.text('lbl_last') === '可分配点数：19'`);
+        await click(`${START1}/nd_average`);
+        await waitFor(`h.text('lbl_last') === '可分配点数：0'`);
+        for (let i = 0; i < 3; i++) await click(`${START1}/List_talents/content/id${i}/nd_select`);
+        await waitFor(`h.text('lbl_can') === '可选择（0/3）'`);
+        await page.screenshot({ path: join(SHOTS, 'startRoad-newplayer-chosen.png') });
+        await click(`${START1}/nd_start`);
+        await waitFor(`h.rect('GameUI/UILayer_200/OpeningComicUI/nd_continue') !== null`);
+        await page.waitForTimeout(700);
+        await page.screenshot({ path: join(SHOTS, 'startRoad-comic.png') });
+        for (let i = 0; i < 14; i++) {
+            const home = await hook((h) => h.rect('HomeUI') !== null);
+            if (home) break;
+            if (await hook((h) => h.rect('GameUI/UILayer_200/OpeningComicUI/nd_continue') !== null)) {
+                await click('GameUI/UILayer_200/OpeningComicUI/nd_continue');
+            }
+            await page.waitForTimeout(600);
+        }
+        // The road's own part is checked up to the home screen; the home screen is a feature of its own.
+        expect(problems).toEqual([]);
+        await waitFor(`h.rect('HomeUI') !== null`);
+        await page.waitForTimeout(500);
+        await page.screenshot({ path: join(SHOTS, 'startRoad-home.png') });
+    });
+});
