@@ -1,0 +1,88 @@
+import { Label, Prefab, UITransform, Widget, type Node } from '../../../engine';
+import { addBox, addLabel, makeNode, rgba } from '../../../framework/ui/PrefabKit';
+import { Equip } from '../../../growth/equip/Equip';
+import { addSprite } from '../../../growth/equip/EquipKit';
+import { Equipment, MIN_CARD_HEIGHT } from '../../../growth/equip/Equipment';
+import buildBigAtt from './BigAtt';
+import buildEquip from './Equip';
+
+export const CARD_WIDTH = 345;
+let blockPrefab: Prefab | null = null;
+
+function capsule(name: string, parent: Node, x: number, caption: string, fill: ReturnType<typeof rgba>): { node: Node; label: Label } {
+    const node = makeNode(name, parent, 100, 50, x, 0);
+    addBox(node, 100, 50, fill, 25, rgba(255, 236, 190), 3);
+    const label = addLabel(makeNode('lbl_' + name.slice(3), node, 100, 50), caption, { size: 26, bold: true, color: rgba(255, 250, 235), outline: rgba(60, 30, 10) });
+    label.horizontalAlign = Label.HorizontalAlign.CENTER;
+    return { node, label };
+}
+
+/** An equipment card; the top edge of its body sits at the node's position and the body grows downward. */
+export default function buildEquipment(): Node {
+    const root = makeNode('Equipment', null, CARD_WIDTH, MIN_CARD_HEIGHT);
+    const body = makeNode('uit_node', root, CARD_WIDTH, MIN_CARD_HEIGHT);
+    const size = body.getComponent(UITransform)!;
+    size.setAnchorPoint(0.5, 1);
+    const bgNode = makeNode('spr_bg', body, CARD_WIDTH, MIN_CARD_HEIGHT);
+    const bg = addSprite(bgNode);
+    bgNode.addComponent(Widget).alignAll(0, 0, 0, 0);
+
+    const now = makeNode('nd_now', body, 70, 34, -CARD_WIDTH / 2 + 40, -22);
+    addBox(now, 70, 34, rgba(200, 60, 40), 10);
+    addLabel(makeNode('lbl_now', now, 70, 34), '当前', { size: 22, bold: true, color: rgba(255, 245, 220) }).horizontalAlign = Label.HorizontalAlign.CENTER;
+
+    const icon = buildEquip(100);
+    icon.name = 'Equip_equip';
+    body.addChild(icon);
+    icon.setPosition(-100, -95, 0);
+
+    const text = { size: 24, bold: true, color: rgba(255, 250, 240) };
+    const name = addLabel(makeNode('lbl_name', body, 190, 34, 60, -50), '', text);
+    const level = addLabel(makeNode('lbl_level', body, 190, 30, 60, -88), '', { ...text, size: 22 });
+    const quality = addLabel(makeNode('lbl_quality', body, 190, 30, 60, -124), '', { ...text, size: 22 });
+    const combatNode = makeNode('nd_combat', body, 300, 30, 60, -155);
+    const combat = addLabel(makeNode('lbl_combat', combatNode, 190, 30), '', { size: 24, bold: true });
+    combatNode.active = false;
+
+    const blocks = makeNode('nd_bigatts', body, 330, 0, 0, -170);
+
+    const btn = makeNode('nd_btn', body, CARD_WIDTH - 20, 50);
+    const wid = btn.addComponent(Widget);
+    wid.isAlignBottom = true;
+    wid.bottom = 55;
+    wid.isAlignHorizontalCenter = true;
+    const breakdown = capsule('nd_breakdown', btn, -110, '分解', rgba(170, 90, 50));
+    capsule('nd_forge', btn, 0, '锻造', rgba(110, 110, 120));
+    const replace = capsule('nd_replace', btn, 110, '替换', rgba(60, 140, 70));
+    replace.label.node.name = 'lbl_replace';
+
+    const autoNode = makeNode('nd_auto', body, CARD_WIDTH - 20, 30);
+    const autoWid = autoNode.addComponent(Widget);
+    autoWid.isAlignBottom = true;
+    autoWid.bottom = 14;
+    autoWid.isAlignHorizontalCenter = true;
+    const auto = addLabel(makeNode('lbl_auto', autoNode, CARD_WIDTH - 20, 30), '', { size: 20, color: rgba(255, 236, 170) });
+    auto.horizontalAlign = Label.HorizontalAlign.CENTER;
+
+    const c = root.addComponent(Equipment);
+    c.uit_node = size;
+    c.spr_bg = bg;
+    c.nd_now = now;
+    c.Equip_equip = icon.getComponent(Equip);
+    c.lbl_name = name;
+    c.lbl_level = level;
+    c.lbl_quality = quality;
+    c.nd_combat = combatNode;
+    c.lbl_combat = combat;
+    c.nd_bigatts = blocks;
+    c.pre_bigatt = blockPrefab ??= new Prefab('BigAtt', buildBigAtt);
+    c.nd_btn = btn;
+    c.wid_btn = wid;
+    c.nd_breakdown = breakdown.node;
+    c.nd_forge = btn.getChildByName('nd_forge');
+    c.nd_replace = replace.node;
+    c.lbl_replace = replace.label;
+    c.nd_auto = autoNode;
+    c.lbl_auto = auto;
+    return root;
+}

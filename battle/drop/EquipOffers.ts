@@ -1,0 +1,97 @@
+import { error, game, js, log } from '../../engine';
+import { GamePauseManager } from '../../framework/pause/GamePauseManager';
+import { UIMgr, type PanelClass } from '../../framework/ui/UIMgr';
+import type { UIPanelBase } from '../../framework/ui/UIPanelBase';
+import { EventConst } from '../../framework/event/EventConst';
+import { EItemId } from '../../gamedata/Enum';
+import type { EquipData } from '../../gamedata/GameBaseData';
+import { currentPlayer } from '../entity/BattleLink';
+
+/** One better piece waiting for the compare panel. */
+export interface EquipOffer {
+    type: number;
+    data: EquipData;
+    /** Set by the panel once it shows the piece: from then on only the panel settles it. */
+    taken?: boolean;
+}
+
+/** What the queue needs of the compare panel. */
+export interface OfferPanel extends UIPanelBase {
+    /** True while the panel shows an offer that is not settled yet. */
+    hasOffer(): boolean;
+}
+
+export const OFFER_PANEL = 'GetEquipUI';
+const BUNDLE = 'HomeUI';
+/** Holds the battle still from the moment an offer waits until its panel pauses for itself. */
+const QUEUE_HOLDER = 'EquipOffers';
+
+/** A piece that no panel could show is not lost: it is broken down into gold as a lesser piece is. */
+function breakUnshown(offer: EquipOffer): void {
+    const gold = currentPlayer()?.Equipment?.breakEquipment(offer.data) ?? 0;
+    if (gold > 0) game.emit(EventConst.FlyValue, EItemId.Id1, null, gold);
+}
+
+/**
+ * The better pieces waiting for the compare panel, shown one after another. A panel that is
+ * open (or still loading) with an offer of its own never receives a second one: handing new
+ * data to it would drop the first piece unseen, so later pieces wait here for it to close.
+ */
+export class EquipOffers {
+    private static _queue: EquipOffer[] = [];
+    private static _opening = false;
+
+    static get pending(): readonly EquipOffer[] {
+        return EquipOffers._queue;
+    }
+
+    static offer(type: number, data: EquipData): void {
+        EquipOffers._queue.push({ type, data });
+        GamePauseManager.pauseGame(QUEUE_HOLDER);
+        EquipOffers.pump();
+    }
+
+    /** Shows the next waiting offer when the panel is free; the panel calls it when it opens and once it has closed. */
+    static pump(): void {
+        const queue = EquipOffers._queue;
+        if (queue.length === 0) {
+            if (!EquipOffers._opening) GamePauseManager.resumeGame(QUEUE_HOLDER);
+            return;
+        }
+        if (EquipOffers._opening) return;
+        const cls = js.getClassByName(OFFER_PANEL) as PanelClass | null | undefined;
+        const mgr = UIMgr.current();
+        if (!cls || !mgr) {
+            log('[EquipOffers] 装备面板未就绪，装备等待显示:', queue.length);
+            return;
+        }
+        if (mgr.hasOpenPanel(cls)) {
+            const open = mgr.getOpenPanel(cls) as OfferPanel | null | undefined;
+            // A view of the worn piece only (opened from a slot) takes the offer in place.
+            if (!open || open.isClosing() || open.hasOffer()) return;
+            const next = queue.shift()!;
+            void mgr.openPanel(cls, BUNDLE, '', next);
+            EquipOffers.pump();
+            return;
+        }
+        const next = queue.shift()!;
+        EquipOffers._opening = true;
+        void mgr.openPanel(cls, BUNDLE, '', next).then((panel) => {
+            EquipOffers._opening = false;
+            if (!panel && !next.taken) {
+                error('[EquipOffers] 装备面板打开失败，装备直接分解');
+                breakUnshown(next);
+            }
+            EquipOffers.pump();
+        });
+    }
+
+    /** Forgets every waiting offer (a new game, tests). */
+    static clear(): void {
+        EquipOffers._queue = [];
+        EquipOffers._opening = false;
+        GamePauseManager.resumeGame(QUEUE_HOLDER);
+    }
+}
+
+export default EquipOffers;

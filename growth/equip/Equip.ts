@@ -1,0 +1,77 @@
+import { Label, Node, Sprite, ccclass, registerPlaceholderCaptions } from '../../engine';
+import { ItemRenderBase } from '../../framework/list/ItemRenderBase';
+import { registerViewPrefix } from '../../framework/ui/UIView';
+import { DataManager } from '../../gamedata/config/DataManager';
+import { EEquipType } from '../../gamedata/Enum';
+import type { EquipData } from '../../gamedata/GameBaseData';
+import { setFrame } from './EquipKit';
+
+/** What the frame reads of a weapon record. */
+export interface EquipWeaponView {
+    Type: number;
+    Level: number;
+}
+
+/** The icon frame of one equipment piece or one flying weapon. */
+@ccclass('Equip')
+export class Equip extends ItemRenderBase {
+    spr_bg: Sprite | null = null;
+    spr_di: Sprite | null = null;
+    spr_icon: Sprite | null = null;
+    /** A light that the owner shows; this frame leaves it alone. */
+    nd_light: Node | null = null;
+    lbl_level: Label | null = null;
+    lbl_grade: Label | null = null;
+
+    SetEquipData(piece: EquipData | null | undefined, type: EEquipType = EEquipType.Hat, showLevel = false): void {
+        this.bindViewOnce();
+        show(this.lbl_level, false);
+        show(this.lbl_grade, false);
+        const row = piece ? DataManager.Ins.getEquipDataById(piece.Id) : undefined;
+        if (piece && row) {
+            show(this.spr_icon, true);
+            show(this.spr_di, false);
+            setFrame(this.spr_bg, 'GameRes', 'CommonUI/quality_f_' + row.Quality);
+            const path = 'Equip/' + row.Icon;
+            registerPlaceholderCaptions({ [path]: row.Name });
+            setFrame(this.spr_icon, 'GameRes', path);
+            if (showLevel && this.lbl_level) {
+                show(this.lbl_level, true);
+                this.lbl_level.string = 'Lv. ' + piece.Level;
+            }
+            return;
+        }
+        show(this.spr_icon, false);
+        show(this.spr_di, true);
+        setFrame(this.spr_bg, 'GameRes', 'CommonUI/quality_f_1');
+        setFrame(this.spr_di, 'HomeUI', 'textures/equip_' + type);
+    }
+
+    SetWeaponData(weapon: EquipWeaponView | null | undefined): void {
+        this.bindViewOnce();
+        show(this.lbl_grade, false);
+        const row = weapon ? DataManager.Ins.getWeaponDataByLevel(weapon.Type, weapon.Level) : undefined;
+        if (!weapon || !row) {
+            // The frame keeps its last picture.
+            show(this.spr_icon, false);
+            show(this.spr_di, false);
+            return;
+        }
+        if (this.lbl_grade) {
+            show(this.lbl_grade, true);
+            this.lbl_grade.string = row.Grade + '阶';
+        }
+        setFrame(this.spr_bg, 'GameRes', 'CommonUI/quality_f_' + row.Quality);
+        setFrame(this.spr_icon, 'GameRes', 'Weaponn/icon_' + row.Type + '/' + row.Icon);
+        show(this.spr_icon, true);
+        show(this.spr_di, false);
+    }
+}
+
+function show(target: { node: Node } | null, on: boolean): void {
+    if (target && target.node && target.node.isValid) target.node.active = on;
+}
+
+registerViewPrefix('Equip_', Equip);
+
+export default Equip;

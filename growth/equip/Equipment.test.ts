@@ -1,0 +1,161 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import type { Label, Node } from '../../engine';
+import { createHarness, type Harness } from '../../engine/testing';
+import buildEquipment from '../../assets/GameUI/Equip/Equipment';
+import { autoReplace, battleFixture, piece, wear, type BattleFixture } from '../../battle/drop/EquipTestKit';
+import { GamePauseManager } from '../../framework/pause/GamePauseManager';
+import { EAutoType } from '../../gamedata/Enum';
+import { GameInfo, PlayerInfo, type EquipData } from '../../gamedata/GameBaseData';
+import { Equipment, type EquipmentCardOwner } from './Equipment';
+
+let h: Harness;
+let fx: BattleFixture;
+beforeEach(() => {
+    h = createHarness();
+    fx = battleFixture();
+});
+afterEach(() => {
+    GamePauseManager.resumeGame('test');
+    fx.dispose();
+    h.dispose();
+});
+
+function card(p: EquipData, base: number[][] = [], add: number[][] = [], isWorn = false, hasWorn = true, power = 0) {
+    const node = buildEquipment();
+    h.scene.addChild(node);
+    const c = node.getComponent(Equipment)!;
+    const calls: string[] = [];
+    const owner: EquipmentCardOwner = {
+        onCardReplaced: (_c, old) => void calls.push('replaced:' + (old ? old.Id : 'none')),
+        onCardBroken: (_c, gold) => void calls.push('broken:' + gold),
+    };
+    c.owner = owner;
+    c.SetData(p, base, add, isWorn, hasWorn, power);
+    return { c, calls };
+}
+
+function rows(c: Equipment): { name: string; value: string; add: string | null; color: string | null }[] {
+    const out: { name: string; value: string; add: string | null; color: string | null }[] = [];
+    for (const block of c.nd_bigatts!.children) {
+        for (const r of block.getChildByName('nd_atts')!.children) {
+            const lbl = (n: string) => r.getChildByName(n)!.getComponent('Label') as Label;
+            const add = r.getChildByName('lbl_add') as Node;
+            out.push({
+                name: lbl('lbl_name').string,
+                value: lbl('lbl_value').string,
+                add: add.active ? lbl('lbl_add').string : null,
+                color: add.active ? lbl('lbl_add').color.toHEX() : null,
+            });
+        }
+    }
+    return out;
+}
+
+describe('the card size', () => {
+    it.each([
+        ['an offered card with two base rows and one entry', false, [[5, 300]], 379.5],
+        ['a worn card with two base rows and no entries', true, [], 358],
+    ])('%s', (_what, isWorn, add, height) => {
+        const { c } = card(piece(1, 5, 100, 5, add as [number, number][]), [], [], isWorn);
+        expect(c.uit_node!.height).toBe(height);
+        expect(c.nd_now!.active).toBe(isWorn);
+        expect(c.nd_btn!.active).toBe(!isWorn);
+    });
+});
+
+describe('the attribute rows and their differences', () => {
+    it('shows differences in brackets, green when up and red when down; a pair the worn piece lacks has none', () => {
+        const offered: EquipData = { Id: 1103, Level: 4, BaseAttr: [[1, 120], [2, 5], [3, 250]], AddAttr: [[1, 500]] };
+        const { c } = card(offered, [[1, 20], [2, -3]], [[1, 200]]);
+        expect(rows(c)).toEqual([
+            { name: '生命', value: '120', add: '(+20)', color: '#10a236' },
+            { name: '攻击', value: '5', add: '(-3)', color: '#e71b1b' },
+            { name: '暴击率', value: '2.5%', add: null, color: null },
+            { name: '飞剑攻击力', value: '5%', add: '(+2%)', color: '#10a236' },
+        ]);
+        expect(c.lbl_level!.string).toBe('等级：4');
+        expect(c.lbl_quality!.string).toBe('中品');
+    });
+
+    it.each([
+        [0, false, '', ''],
+        [1234.56, true, '+1235', '#10a236'],
+        [-15000, true, '-1.5万', '#e71b1b'],
+    ])('a power change of %s', (change, visible, shownText, color) => {
+        const { c } = card(piece(1, 1, 10), [], [], false, true, change);
+        expect(c.nd_combat!.active).toBe(visible);
+        if (visible) {
+            expect(c.lbl_combat!.string).toBe(shownText);
+            expect(c.lbl_combat!.color.toHEX()).toBe(color);
+        }
+    });
+});
+
+describe('the buttons of the offered card', () => {
+    it('breaks its own piece down once, however often it is tapped', () => {
+        const worn = piece(1, 2, 10);
+        wear(worn);
+        const { c, calls } = card(piece(1, 1, 50));
+        h.tap(c.nd_breakdown!);
+        h.tap(c.nd_breakdown!);
+        h.tap(c.nd_replace!);
+        expect(calls).toEqual(['broken:110']);
+        expect(fx.notices).toEqual(['BreakEquip']);
+        expect(PlayerInfo.Equips[0]).toBe(worn);
+    });
+
+    it('wears its piece and hands the replaced one to its owner', () => {
+        wear(piece(1, 2, 10));
+        const offered = piece(1, 3, 50);
+        const { c, calls } = card(offered);
+        h.tap(c.nd_replace!);
+        expect(calls).toEqual(['replaced:1102']);
+        expect(fx.notices).toEqual(['RefreshWeaponAtt', 'ReplaceEquip']);
+        expect(PlayerInfo.Equips[0]).toBe(offered);
+    });
+
+    it('forging does nothing', () => {
+        const { c, calls } = card(piece(1, 1, 50));
+        h.tap(c.nd_forge!);
+        expect(calls).toEqual([]);
+    });
+});
+
+describe('the automatic wear under auto-battle', () => {
+    it('counts 10 seconds down on the frame clock through a battle pause, then replaces', () => {
+        autoReplace(true);
+        GamePauseManager.pauseGame('test');
+        wear(piece(2, 1, 10));
+        const { c, calls } = card(piece(2, 2, 50));
+        const lines: string[] = [];
+        for (let s = 0; s < 11; s++) {
+            h.advance(1);
+            lines.push(c.lbl_auto!.string);
+        }
+        expect(lines.slice(0, 3)).toEqual(['9s后自动替换并分解', '8s后自动替换并分解', '7s后自动替换并分解']);
+        expect(calls).toEqual(['replaced:2101']);
+        expect(PlayerInfo.Equips[1]!.Id).toBe(2102);
+        expect(lines[9]).toBe('0s后自动替换并分解');
+    });
+
+    it('reads "穿戴" with no ending for an empty slot', () => {
+        autoReplace(true);
+        const { c, calls } = card(piece(3, 1, 50), [], [], false, false);
+        h.step(1);
+        expect(c.lbl_auto!.string).toBe('10s后自动穿戴');
+        h.advance(10);
+        expect(calls).toEqual(['replaced:none']);
+    });
+
+    it.each([
+        ['auto-battle off', false, true],
+        ['automatic replacement off', true, false],
+    ])('with %s the line reads "替换装备后自动分解" and nothing happens', (_what, battle, replace) => {
+        GameInfo.isAutoBattle = battle;
+        GameInfo.AutoBattle[EAutoType.isAutoReplaceEquip] = replace;
+        const { c, calls } = card(piece(2, 2, 50));
+        h.advance(15);
+        expect(c.lbl_auto!.string).toBe('替换装备后自动分解');
+        expect(calls).toEqual([]);
+    });
+});
