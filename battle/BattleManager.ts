@@ -1,3 +1,4 @@
+import { EquipDrop, type DropPosition } from './drop/EquipDrop';
 import { BattleArea, type AreaBounds, type AreaMonster, type LaneMonster, type LaneResult, type LaneSummary } from './area/BattleArea';
 import {
     Animation,
@@ -28,10 +29,10 @@ import { MathExt } from '../framework/utils/MathExt';
 import { RandomUtils } from '../framework/utils/RandomUtils';
 import { Assembles } from '../gamedata/config/Assembles';
 import { DataManager } from '../gamedata/config/DataManager';
-import type { ItemData, StageData } from '../gamedata/config/TableTypes';
+import type { EquipBaseData, ItemData, StageData } from '../gamedata/config/TableTypes';
 import { EAtkType, EGameMode, EItemId, EMainTaskType } from '../gamedata/Enum';
 import { GameData } from '../gamedata/GameData';
-import { GameInfo } from '../gamedata/GameBaseData';
+import { GameInfo, type EquipData } from '../gamedata/GameBaseData';
 import { openPanelByName } from '../gamedata/rules/Panels';
 import { BattleComponentType, BattleState } from './BattleComponentType';
 import type { BaseBattleEntity } from './entity/BaseBattleEntity';
@@ -184,6 +185,32 @@ export class BattleManager extends Component {
 
     /** Positions, lanes and crowd control over this battle's monsters (the player skills ask for them). */
     readonly area: BattleArea = new BattleArea(this);
+
+    // ---- equipment drops (the rules live with the drops) ----
+
+    getDropEquipment(): EquipBaseData | null {
+        return EquipDrop.getDropEquipment();
+    }
+
+    GetDropEquip(row: EquipBaseData): EquipData | null {
+        return EquipDrop.GetDropEquip(row);
+    }
+
+    GetEquipPowerBig(row: EquipBaseData, record: EquipData): boolean {
+        return EquipDrop.GetEquipPowerBig(row, record);
+    }
+
+    dropEquipment(row: EquipBaseData, worldPos: DropPosition = null): void {
+        EquipDrop.dropEquipment(row, worldPos);
+    }
+
+    dropEquipment1(row: EquipBaseData, record: EquipData, better: boolean, worldPos: DropPosition = null): void {
+        EquipDrop.dropEquipment1(row, record, better, worldPos);
+    }
+
+    GetEquipNodeByType(type: number): Vec3 {
+        return EquipDrop.GetEquipNodeByType(type);
+    }
 
     // ---- battle-area queries and crowd control ----
 
