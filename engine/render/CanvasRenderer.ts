@@ -39,11 +39,17 @@ function gray(r: number, g: number, b: number): number {
     return Math.round(r * 0.299 + g * 0.587 + b * 0.114);
 }
 
-/** A placeholder drawn once into its own canvas and then blitted every frame. */
+/** A placeholder drawn once into its own bitmap and then copied every frame. */
 interface PictureEntry {
-    canvas: HTMLCanvasElement;
-    /** The same picture as an immutable bitmap once the browser has made it (cheaper to draw). */
-    bitmap: ImageBitmap | null;
+    image: CanvasImageSource;
+    width: number;
+    height: number;
+}
+
+type Ctx2D = CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D;
+
+function closeImage(image: CanvasImageSource | null): void {
+    if (image && 'close' in image && typeof image.close === 'function') image.close();
 }
 
 /** What a sprite's cached picture was made from; compared field by field each frame. */
@@ -61,6 +67,32 @@ interface SpritePicture {
 
 const PICTURE_LIMIT = 600;
 
+/** A label or rich text drawn into its own canvas, kept while nothing it shows changes. */
+interface TextPicture {
+    /** What the picture was made from (the layout object is replaced at each relayout). */
+    layout: object | null;
+    fill: number;
+    ha: number;
+    va: number;
+    outline: number;
+    outlineWidth: number;
+    shadow: number;
+    shadowX: number;
+    shadowY: number;
+    underline: boolean;
+    w: number;
+    h: number;
+    res: number;
+    image: CanvasImageSource | null;
+    painted: boolean;
+    /** Top left of the picture relative to the box's top left, design units, y down. */
+    ox: number;
+    oy: number;
+}
+
+/** Longer texts (a whole page of rules) are drawn directly rather than kept as a huge picture. */
+const TEXT_PICTURE_MAX_PIXELS = 2048 * 1024;
+
 export interface CanvasRendererOptions {
     /** Colour of the design area behind everything. */
     background?: string;
@@ -68,7 +100,11 @@ export interface CanvasRendererOptions {
 
 export class CanvasRenderer implements Renderer {
     readonly canvas: HTMLCanvasElement;
-    private ctx: CanvasRenderingContext2D;
+    private ctx: Ctx2D;
+    private readonly mainCtx: CanvasRenderingContext2D;
+    /** Where pictures are painted before they become bitmaps (one for all of them). */
+    private scratch: OffscreenCanvas | null = null;
+    private pictureTarget: OffscreenCanvas | HTMLCanvasElement | null = null;
     private k = 1;
     private designHeight = 1334;
     private designWidth = 750;
@@ -76,12 +112,14 @@ export class CanvasRenderer implements Renderer {
     private readonly fillPts = new Float64Array(FILL_POINTS_MAX * 2);
     private _stats: RenderStats = emptyStats();
     private readonly pictures = new Map<string, PictureEntry>();
+    private readonly textPictures = new WeakMap<Label | RichText, TextPicture>();
 
     constructor(canvas: HTMLCanvasElement, opts: CanvasRendererOptions = {}) {
         this.canvas = canvas;
-        const ctx = canvas.getContext('2d', { alpha: false, willReadFrequently: true });
+        // no willReadFrequently: it would keep the canvas off the GPU in a player's browser
+        const ctx = canvas.getContext('2d', { alpha: false });
         if (!ctx) throw new Error('[CanvasRenderer] no 2D context');
-        this.ctx = ctx;
+        this.ctx = this.mainCtx = ctx;
         this.background = opts.background ?? '#161a26';
     }
 
@@ -229,9 +267,9 @@ export class CanvasRenderer implements Renderer {
             clipped = true;
             ctx.clip();
         }
-        this.setDown(m);
         const top = -(y0 + h);
         if (image) {
+            this.setDown(m);
             if (sp.grayscale) ctx.filter = 'grayscale(1)';
             const r = frame.rect;
             ctx.drawImage(image, r.x, r.y, r.width, r.height, x0, top, w, h);
@@ -239,18 +277,48 @@ export class CanvasRenderer implements Renderer {
         } else {
             const look = placeholderFor(frame.path || frame.name);
             const caption = look.caption && !this.hasTextChild(node) ? look.caption : '';
-            if (Math.abs(m.b) < 1e-6 && Math.abs(m.c) < 1e-6) {
+            if (look.shape === 'rect' && !caption && !look.quiet && sp.type !== SpriteType.SLICED) {
+                // a plain bar is one fill, cheaper than copying its picture
+                let r = (look.r * sp.color.r) / 255;
+                let g = (look.g * sp.color.g) / 255;
+                let b = (look.b * sp.color.b) / 255;
+                if (sp.grayscale) r = g = b = gray(r, g, b);
+                this.setDown(m);
+                ctx.fillStyle = rgb(r, g, b);
+                ctx.fillRect(x0, top, w, h);
+            } else if (Math.abs(m.b) < 1e-6 && Math.abs(m.c) < 1e-6) {
                 // axis-aligned: blit the cached picture (pixel for pixel, so no smoothing needed)
                 const pic = this.pictureFor(sp, look, caption, w, h, m);
-                ctx.imageSmoothingEnabled = false;
-                ctx.drawImage(pic.bitmap ?? pic.canvas, x0, top, w, h);
-                ctx.imageSmoothingEnabled = true;
+                const src = pic.image;
+                if (!this.blitOneToOne(src, pic.width, pic.height, m, x0, top, w, h)) {
+                    this.setDown(m);
+                    ctx.imageSmoothingEnabled = false;
+                    ctx.drawImage(src, x0, top, w, h);
+                    ctx.imageSmoothingEnabled = true;
+                }
             } else {
                 // rotated bitmaps are slow to resample in software; the shape itself is cheaper
-                this.drawPlaceholder(look, caption, x0, top, w, h, sp.color.r, sp.color.g, sp.color.b, sp.grayscale, sp.type === SpriteType.SLICED);
+                this.setDown(m);
+                this.drawPlaceholder(look, caption, x0, top, w, h, sp.color.r, sp.color.g, sp.color.b, sp.grayscale, sp.type === SpriteType.SLICED, m);
             }
         }
         if (clipped) ctx.restore();
+    }
+
+    /**
+     * Copies a picture of `pw × ph` pixels onto the node-space box (`x0`, `top`, `w`, `h`, y down)
+     * untransformed at whole device pixels when the box covers exactly that many pixels: a
+     * software canvas copies such an image several times faster than it resamples one.
+     * Returns false (drawing nothing) when the box is turned, flipped or of another size.
+     */
+    private blitOneToOne(src: CanvasImageSource, pw: number, ph: number, m: Mat23, x0: number, top: number, w: number, h: number): boolean {
+        if (m.a <= 0 || m.d <= 0 || Math.abs(m.b) >= 1e-6 || Math.abs(m.c) >= 1e-6) return false;
+        const k = this.k;
+        if (Math.round(k * m.a * w) !== pw || Math.round(k * m.d * h) !== ph) return false;
+        const ctx = this.ctx;
+        ctx.setTransform(1, 0, 0, 1, 0, 0);
+        ctx.drawImage(src, Math.round(k * (m.a * x0 + m.tx)), Math.round(k * (this.designHeight - m.ty + m.d * top)));
+        return true;
     }
 
     /**
@@ -308,31 +376,52 @@ export class CanvasRenderer implements Renderer {
     }
 
     private paintPicture(look: PlaceholderLook, caption: string, w: number, h: number, r: number, g: number, b: number, grayscale: boolean, sliced: boolean, res: number): PictureEntry {
-        const canvas = document.createElement('canvas');
-        canvas.width = Math.max(1, Math.ceil(w * res));
-        canvas.height = Math.max(1, Math.ceil(h * res));
-        const pctx = canvas.getContext('2d');
-        if (pctx) {
-            const main = this.ctx;
-            this.ctx = pctx;
-            try {
-                pctx.setTransform(canvas.width / w, 0, 0, canvas.height / h, 0, 0);
-                const inset = 1.5;
-                this.drawPlaceholder(look, caption, inset, inset, Math.max(1, w - inset * 2), Math.max(1, h - inset * 2), r, g, b, grayscale, sliced);
-            } finally {
-                this.ctx = main;
-            }
+        // rounded the way the blit rounds the box, so an unscaled sprite is copied pixel for pixel
+        const pw = Math.max(1, Math.round(w * res));
+        const ph = Math.max(1, Math.round(h * res));
+        const pctx = this.beginPicture(pw, ph);
+        try {
+            pctx.setTransform(pw / w, 0, 0, ph / h, 0, 0);
+            const inset = 1;
+            this.drawPlaceholder(look, caption, inset, inset, Math.max(1, w - inset * 2), Math.max(1, h - inset * 2), r, g, b, grayscale, sliced);
+        } finally {
+            this.ctx = this.mainCtx;
         }
-        const entry: PictureEntry = { canvas, bitmap: null };
-        if (typeof createImageBitmap === 'function') {
-            createImageBitmap(canvas).then(
-                (bmp) => {
-                    entry.bitmap = bmp;
-                },
-                () => undefined,
-            );
+        return { image: this.endPicture(), width: pw, height: ph };
+    }
+
+    /**
+     * Sends drawing to a blank `pw × ph` picture until `endPicture`. An OffscreenCanvas hands
+     * its drawing over as a bitmap at once (cheaper to copy than a canvas); without one each
+     * picture is a canvas of its own.
+     */
+    private beginPicture(pw: number, ph: number): Ctx2D {
+        let target: OffscreenCanvas | HTMLCanvasElement;
+        if (typeof OffscreenCanvas === 'function') {
+            if (!this.scratch) this.scratch = new OffscreenCanvas(pw, ph);
+            target = this.scratch;
+            if (target.width !== pw) target.width = pw;
+            if (target.height !== ph) target.height = ph;
+        } else {
+            target = document.createElement('canvas');
+            target.width = pw;
+            target.height = ph;
         }
-        return entry;
+        const pctx = (target.getContext('2d') as Ctx2D | null) ?? null;
+        if (!pctx) throw new Error('[CanvasRenderer] no 2D context for a picture');
+        pctx.setTransform(1, 0, 0, 1, 0, 0);
+        pctx.globalAlpha = 1;
+        pctx.clearRect(0, 0, pw, ph);
+        this.pictureTarget = target;
+        this.ctx = pctx;
+        return pctx;
+    }
+
+    private endPicture(): CanvasImageSource {
+        this.ctx = this.mainCtx;
+        const t = this.pictureTarget!;
+        this.pictureTarget = null;
+        return 'transferToImageBitmap' in t ? t.transferToImageBitmap() : t;
     }
 
     /** A caption would fight with a label drawn over the sprite. */
@@ -362,15 +451,56 @@ export class CanvasRenderer implements Renderer {
         tb: number,
         grayscale: boolean,
         sliced: boolean,
+        /** The node's matrix when it is turned: the caption then stays level (see below). */
+        upright: Mat23 | null = null,
     ): void {
         const ctx = this.ctx;
         let r = (look.r * tr) / 255;
         let g = (look.g * tg) / 255;
         let b = (look.b * tb) / 255;
         if (grayscale) r = g = b = gray(r, g, b);
-        ctx.fillStyle = rgb(r, g, b);
-        ctx.beginPath();
         const shape = look.shape;
+        const captioned = caption.length > 0 && w >= 28 && h >= 18;
+        if ((look.quiet || shape === 'capsule' || sliced) && w >= 16 && h >= 12) {
+            // a lighter rim reads as a frame or a raised button; two fills, as a software
+            // canvas strokes a curved outline several times slower than it fills one
+            const rim = look.quiet ? 2 : 3;
+            ctx.fillStyle = rgb(Math.min(255, r + 60), Math.min(255, g + 60), Math.min(255, b + 60));
+            this.shapePath(shape, x, y, w, h, sliced);
+            ctx.fill();
+            x += rim;
+            y += rim;
+            w -= rim * 2;
+            h -= rim * 2;
+        }
+        ctx.fillStyle = rgb(r, g, b);
+        this.shapePath(shape, x, y, w, h, sliced);
+        ctx.fill();
+        if (captioned) {
+            const len = Math.max(1, Array.from(caption).length);
+            const size = Math.max(10, Math.min(28, h * 0.32, (w * 0.85) / len));
+            ctx.font = cssFont(Math.round(size), true, false);
+            ctx.textAlign = 'center';
+            ctx.textBaseline = 'middle';
+            ctx.fillStyle = 'rgba(255,255,255,0.92)';
+            if (upright) {
+                // Text turned to a new angle has its glyphs rasterised again (about 0.15 ms a
+                // caption each frame a sprite spins); a level caption is cached, and reads better.
+                const k = this.k;
+                const cx = x + w / 2;
+                const cy = y + h / 2;
+                const sc = k * Math.sqrt(Math.abs(upright.a * upright.d - upright.b * upright.c));
+                ctx.setTransform(sc, 0, 0, sc, k * (upright.a * cx - upright.c * cy + upright.tx), k * (-upright.b * cx + upright.d * cy + this.designHeight - upright.ty));
+                ctx.fillText(caption, 0, 0);
+            } else {
+                ctx.fillText(caption, x + w / 2, y + h / 2);
+            }
+        }
+    }
+
+    private shapePath(shape: PlaceholderLook['shape'], x: number, y: number, w: number, h: number, sliced: boolean): void {
+        const ctx = this.ctx;
+        ctx.beginPath();
         if (shape === 'rect') {
             ctx.rect(x, y, w, h);
         } else if (shape === 'circle') {
@@ -393,22 +523,6 @@ export class CanvasRenderer implements Renderer {
         } else {
             const rad = shape === 'capsule' ? Math.min(h / 2, w / 2) : Math.min(sliced ? 16 : 12, w / 4, h / 4);
             this.roundRectPath(x, y, w, h, rad);
-        }
-        ctx.fill();
-        if ((look.quiet || shape === 'capsule' || sliced) && w >= 16 && h >= 12) {
-            // a lighter rim reads as a frame or a raised button
-            ctx.lineWidth = look.quiet ? 2 : 3;
-            ctx.strokeStyle = rgb(Math.min(255, r + 60), Math.min(255, g + 60), Math.min(255, b + 60));
-            ctx.stroke();
-        }
-        if (caption && w >= 28 && h >= 18) {
-            const len = Math.max(1, Array.from(caption).length);
-            const size = Math.max(10, Math.min(28, h * 0.32, (w * 0.85) / len));
-            ctx.font = cssFont(Math.round(size), true, false);
-            ctx.textAlign = 'center';
-            ctx.textBaseline = 'middle';
-            ctx.fillStyle = 'rgba(255,255,255,0.92)';
-            ctx.fillText(caption, x + w / 2, y + h / 2);
         }
     }
 
@@ -433,12 +547,36 @@ export class CanvasRenderer implements Renderer {
         const lines = layout.lines;
         if (lines.length === 0 || (lines.length === 1 && lines[0].length === 0)) return;
         this._stats.labels++;
-        const ctx = this.ctx;
-        this.setDown(m);
         const w = tr.width;
         const h = tr.height;
         const x0 = -tr.anchorX * w;
         const top = -(1 - tr.anchorY) * h;
+        const pic = this.textPictureFor(label, layout, w, h, m);
+        if (pic) {
+            if (!pic.painted) {
+                const lh = layout.lineHeight;
+                const blockH = lines.length * lh;
+                const tw = layout.textWidth;
+                // the line height already holds the glyphs; the margin is for overhangs and outlines
+                let pad = Math.ceil(layout.fontSize * 0.12) + 2;
+                if (label.enableOutline && label.outlineWidth > 0) pad += Math.ceil(label.outlineWidth);
+                if (label.enableShadow) pad += Math.ceil(Math.max(Math.abs(label.shadowOffsetX), Math.abs(label.shadowOffsetY)));
+                this.paintTextPicture(pic, label, w, h, blockH, tw, pad);
+            }
+            if (pic.image && pic.painted) {
+                this.blitAt(pic.image, m, x0 + pic.ox, top + pic.oy);
+                return;
+            }
+        }
+        this.setDown(m);
+        this.paintLabel(label, x0, top, w, h);
+    }
+
+    /** The label's drawing in the current transform, its box at (`x0`, `top`) y down. */
+    private paintLabel(label: Label, x0: number, top: number, w: number, h: number): void {
+        const ctx = this.ctx;
+        const layout = label.textLayout;
+        const lines = layout.lines;
         const lh = layout.lineHeight;
         const blockH = lines.length * lh;
         const va = label.verticalAlign;
@@ -484,12 +622,32 @@ export class CanvasRenderer implements Renderer {
         const layout = rt.richLayout;
         if (layout.runs.length === 0) return;
         this._stats.richTexts++;
-        const ctx = this.ctx;
-        this.setDown(m);
         const w = tr.width;
         const h = tr.height;
         const x0 = -tr.anchorX * w;
         const top = -(1 - tr.anchorY) * h;
+        const pic = this.textPictureFor(rt, layout, w, h, m);
+        if (pic) {
+            if (!pic.painted) {
+                const runs = layout.runs;
+                let px = 0;
+                for (let i = 0; i < runs.length; i++) px = Math.max(px, runs[i].fontPx);
+                let tw = 0;
+                for (let i = 0; i < layout.lineWidths.length; i++) tw = Math.max(tw, layout.lineWidths[i]);
+                this.paintTextPicture(pic, rt, w, h, layout.lineCount * layout.lineHeight, tw, Math.ceil(px * 0.12) + 2);
+            }
+            if (pic.image && pic.painted) {
+                this.blitAt(pic.image, m, x0 + pic.ox, top + pic.oy);
+                return;
+            }
+        }
+        this.setDown(m);
+        this.paintRichText(rt, x0, top, w, h);
+    }
+
+    private paintRichText(rt: RichText, x0: number, top: number, w: number, h: number): void {
+        const ctx = this.ctx;
+        const layout = rt.richLayout;
         const blockH = layout.lineCount * layout.lineHeight;
         const va = rt.verticalAlign;
         const startY = va === VerticalTextAlignment.TOP ? top : va === VerticalTextAlignment.BOTTOM ? top + h - blockH : top + (h - blockH) / 2;
@@ -509,6 +667,124 @@ export class CanvasRenderer implements Renderer {
             ctx.fillText(run.text, x, y);
             if (run.underline) ctx.fillRect(x, y + run.fontPx * 0.55, run.width, Math.max(1, run.fontPx / 14));
         }
+    }
+
+    /**
+     * The text's cached picture, or null when the text should be drawn directly this frame:
+     * when it is turned, flipped or unevenly scaled, or when it changed since the last frame
+     * (text that changes every frame, a counter say, would only pay for a picture it throws away).
+     * A returned picture that is not `painted` yet must be painted before it is shown.
+     */
+    private textPictureFor(c: Label | RichText, layout: object, w: number, h: number, m: Mat23): TextPicture | null {
+        if (m.a <= 0 || Math.abs(m.a - m.d) > 1e-9 || Math.abs(m.b) >= 1e-6 || Math.abs(m.c) >= 1e-6) return null;
+        const res = this.k * m.a;
+        let pic = this.textPictures.get(c);
+        if (!pic) {
+            pic = { layout: null, fill: -1, ha: 0, va: 0, outline: -1, outlineWidth: 0, shadow: -1, shadowX: 0, shadowY: 0, underline: false, w: 0, h: 0, res: 0, image: null, painted: false, ox: 0, oy: 0 };
+            this.textPictures.set(c, pic);
+        }
+        const col = c.color;
+        const fill = (col.r << 16) | (col.g << 8) | col.b;
+        let outline = -1;
+        let outlineWidth = 0;
+        let shadow = -1;
+        let shadowX = 0;
+        let shadowY = 0;
+        let underline = false;
+        if (c instanceof Label) {
+            if (c.enableOutline && c.outlineWidth > 0) {
+                const o = c.outlineColor;
+                outline = (o.r << 16) | (o.g << 8) | o.b;
+                outlineWidth = c.outlineWidth;
+            }
+            if (c.enableShadow) {
+                const sc = c.shadowColor;
+                shadow = ((sc.r << 24) | (sc.g << 16) | (sc.b << 8) | sc.a) >>> 0;
+                shadowX = c.shadowOffsetX;
+                shadowY = c.shadowOffsetY;
+            }
+            underline = c.isUnderline;
+        }
+        const ha = c.horizontalAlign;
+        const va = c.verticalAlign;
+        if (
+            pic.layout === layout &&
+            pic.fill === fill &&
+            pic.ha === ha &&
+            pic.va === va &&
+            pic.outline === outline &&
+            pic.outlineWidth === outlineWidth &&
+            pic.shadow === shadow &&
+            pic.shadowX === shadowX &&
+            pic.shadowY === shadowY &&
+            pic.underline === underline &&
+            pic.w === w &&
+            pic.h === h &&
+            pic.res === res
+        ) {
+            return pic;
+        }
+        pic.layout = layout;
+        pic.fill = fill;
+        pic.ha = ha;
+        pic.va = va;
+        pic.outline = outline;
+        pic.outlineWidth = outlineWidth;
+        pic.shadow = shadow;
+        pic.shadowX = shadowX;
+        pic.shadowY = shadowY;
+        pic.underline = underline;
+        pic.w = w;
+        pic.h = h;
+        pic.res = res;
+        pic.painted = false;
+        closeImage(pic.image);
+        pic.image = null;
+        return null;
+    }
+
+    /**
+     * Paints a text into its picture: the box (0, 0, `w`, `h`, y down) grown to hold lines wider
+     * or taller than the box (`blockH` tall, the widest `tw` wide) and `pad` more on every side.
+     */
+    private paintTextPicture(pic: TextPicture, c: Label | RichText, w: number, h: number, blockH: number, tw: number, pad: number): void {
+        const ha = c.horizontalAlign;
+        const va = c.verticalAlign;
+        const tx0 = ha === HorizontalTextAlignment.LEFT ? 0 : ha === HorizontalTextAlignment.RIGHT ? w - tw : (w - tw) / 2;
+        const ty0 = va === VerticalTextAlignment.TOP ? 0 : va === VerticalTextAlignment.BOTTOM ? h - blockH : (h - blockH) / 2;
+        const xmin = Math.min(0, tx0) - pad;
+        const ymin = Math.min(0, ty0) - pad;
+        const xmax = Math.max(w, tx0 + tw) + pad;
+        const ymax = Math.max(h, ty0 + blockH) + pad;
+        const res = pic.res;
+        const pw = Math.ceil((xmax - xmin) * res);
+        const ph = Math.ceil((ymax - ymin) * res);
+        closeImage(pic.image);
+        pic.image = null;
+        if (pw * ph > TEXT_PICTURE_MAX_PIXELS || pw <= 0 || ph <= 0) {
+            pic.painted = false;
+            return;
+        }
+        pic.ox = xmin;
+        pic.oy = ymin;
+        const pctx = this.beginPicture(pw, ph);
+        try {
+            pctx.setTransform(res, 0, 0, res, -xmin * res, -ymin * res);
+            if (c instanceof Label) this.paintLabel(c, 0, 0, w, h);
+            else this.paintRichText(c, 0, 0, w, h);
+        } finally {
+            this.ctx = this.mainCtx;
+        }
+        pic.image = this.endPicture();
+        pic.painted = true;
+    }
+
+    /** Copies a picture untransformed, its top left at node-space (`x`, `y`, y down) snapped to a device pixel. */
+    private blitAt(src: CanvasImageSource, m: Mat23, x: number, y: number): void {
+        const k = this.k;
+        const ctx = this.ctx;
+        ctx.setTransform(1, 0, 0, 1, 0, 0);
+        ctx.drawImage(src, Math.round(k * (m.a * x + m.tx)), Math.round(k * (this.designHeight - m.ty + m.d * y)));
     }
 
     // ---- graphics ----

@@ -1,7 +1,9 @@
 // A full screen for the render benchmark: 300 sprites (one in ten rotated, one in ten a
 // radial fill), 100 labels (a quarter outlined) and 20 rich texts.
-// The page exposes `__bench.run(frames)`, which draws that many frames and returns each
-// frame's milliseconds (drawing flushed by a one-pixel read, so the time is really spent).
+// The page exposes `__bench.run(frames, changeTexts?)`, which draws that many frames and returns
+// each frame's milliseconds (drawing flushed by a one-pixel read, so the time is really spent).
+// Sprites turn every frame; texts stay as they do on a real screen (so the renderer may keep them
+// as pictures) unless `changeTexts` rewrites every label each frame, the worst case.
 import { Color, director, Label, Node, RichText, Scene, Sprite, SpriteFrame, UITransform } from '../../../engine';
 import { bootBrowser } from '../../../engine/platform/browser';
 
@@ -36,6 +38,7 @@ for (let i = 0; i < 300; i++) {
     if (i % 9 === 0) s.color = new Color(255, 200, 200, 255);
     sprites.push(n);
 }
+const labels: Label[] = [];
 const words = ['攻击力', '生命值', '暴击率', '灵石 x120', '飞剑·青霜', '第12关', '战力 98765', '领取奖励', '每日任务', '炼器'];
 for (let i = 0; i < 100; i++) {
     const n = new Node(`l${i}`);
@@ -45,6 +48,7 @@ for (let i = 0; i < 100; i++) {
     const l = n.addComponent(Label);
     l.fontSize = 22 + (i % 4) * 2;
     l.string = words[i % words.length] + (i % 3 === 0 ? ` ${i}` : '');
+    labels.push(l);
     if (i % 4 === 0) {
         l.enableOutline = true;
         l.outlineWidth = 2;
@@ -63,12 +67,13 @@ for (let i = 0; i < 20; i++) {
 director.runScene(scene);
 director.tick(1 / 60);
 
-function run(frames: number): number[] {
+function run(frames: number, changeTexts = false): number[] {
     const times: number[] = [];
     const ctx = app.canvas.getContext('2d')!;
     for (let f = 0; f < frames; f++) {
         // move things a little so that nothing can be cached between frames
         for (let i = 0; i < sprites.length; i += 3) if (sprites[i].angle !== 0) sprites[i].angle += 1;
+        if (changeTexts) for (let i = 0; i < labels.length; i++) labels[i].string = `${words[i % words.length]} ${f}`;
         const t0 = performance.now();
         app.renderer.render(scene);
         ctx.getImageData(0, 0, 1, 1);

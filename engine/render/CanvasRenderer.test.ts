@@ -1,0 +1,235 @@
+// The renderer's picture caches, checked against a recording stand-in for the canvas: a text
+// or sprite kept as a picture must be painted again whenever what it shows changes.
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Color } from '../core/math';
+import { Node } from '../core/Node';
+import { installHarnessHooks } from '../platform/harnessHooks';
+import { createHarness, type Harness } from '../testing';
+import { SpriteFrame } from '../assets/types';
+import { HorizontalTextAlignment, Label, Overflow } from '../ui/Label';
+import { RichText } from '../ui/RichText';
+import { Sprite } from '../ui/Sprite';
+import { setTextMeasurer } from '../ui/text/measure';
+import { UITransform } from '../ui/UITransform';
+import { CanvasRenderer } from './CanvasRenderer';
+
+installHarnessHooks();
+
+/** One drawing call: where it went ('main' or 'picture'), the method and its arguments. */
+interface Call {
+    on: 'main' | 'picture';
+    op: string;
+    args: unknown[];
+}
+
+interface FakeBitmap {
+    id: number;
+    closed: boolean;
+    close(): void;
+}
+
+let calls: Call[] = [];
+let bitmaps: FakeBitmap[] = [];
+
+function recordingContext(on: 'main' | 'picture'): unknown {
+    const state: Record<string | symbol, unknown> = {};
+    return new Proxy(state, {
+        get(_t, key) {
+            if (key in state) return state[key];
+            return (...args: unknown[]) => {
+                calls.push({ on, op: String(key), args });
+            };
+        },
+        set(_t, key, value) {
+            state[key] = value;
+            return true;
+        },
+    });
+}
+
+class FakeOffscreenCanvas {
+    private readonly ctx = recordingContext('picture');
+    constructor(
+        public width: number,
+        public height: number,
+    ) {}
+    getContext(): unknown {
+        return this.ctx;
+    }
+    transferToImageBitmap(): FakeBitmap {
+        const b: FakeBitmap = {
+            id: bitmaps.length,
+            closed: false,
+            close() {
+                this.closed = true;
+            },
+        };
+        bitmaps.push(b);
+        return b;
+    }
+}
+
+let h: Harness;
+let renderer: CanvasRenderer;
+
+beforeEach(() => {
+    h = createHarness();
+    setTextMeasurer({ measure: (t, f) => Array.from(t).length * f.size });
+    vi.stubGlobal('OffscreenCanvas', FakeOffscreenCanvas);
+    calls = [];
+    bitmaps = [];
+    const main = recordingContext('main');
+    const canvas = { width: 0, height: 0, getContext: () => main };
+    renderer = new CanvasRenderer(canvas as unknown as HTMLCanvasElement);
+    renderer.resize(750, 1334, 1, 750, 1334);
+});
+
+afterEach(() => {
+    vi.unstubAllGlobals();
+    setTextMeasurer(null);
+    h.dispose();
+});
+
+/** Renders one frame and returns its calls. */
+function frame(): Call[] {
+    calls = [];
+    renderer.render(h.scene);
+    return calls;
+}
+
+function texts(cs: Call[], on: Call['on']): string[] {
+    return cs.filter((c) => c.on === on && c.op === 'fillText').map((c) => String(c.args[0]));
+}
+
+function copies(cs: Call[]): unknown[] {
+    return cs.filter((c) => c.on === 'main' && c.op === 'drawImage').map((c) => c.args[0]);
+}
+
+function addLabel(text: string): Label {
+    const n = new Node('lbl');
+    h.scene.addChild(n);
+    n.addComponent(UITransform);
+    n.setPosition(200.3, 300.6);
+    const l = n.addComponent(Label);
+    l.fontSize = 20;
+    l.string = text;
+    return l;
+}
+
+describe('a label kept as a picture', () => {
+    it('is drawn directly, then painted once into a picture, then only copied at whole pixels', () => {
+        addLabel('灵石');
+        const first = frame();
+        expect([texts(first, 'main'), copies(first)]).toEqual([['灵石'], []]);
+        const second = frame();
+        expect([texts(second, 'main'), texts(second, 'picture'), copies(second)]).toEqual([[], ['灵石'], [bitmaps[0]]]);
+        const third = frame();
+        expect([texts(third, 'main'), texts(third, 'picture'), copies(third)]).toEqual([[], [], [bitmaps[0]]]);
+        const at = third.find((c) => c.op === 'drawImage')!.args.slice(1) as number[];
+        expect(at.every((v) => Number.isInteger(v))).toBe(true);
+    });
+
+    it.each<[string, (l: Label) => void]>([
+        ['its string', (l) => (l.string = '灵石不足')],
+        ['its colour', (l) => (l.color = new Color(255, 0, 0, 255))],
+        ['its font size', (l) => (l.fontSize = 30)],
+        ['its alignment', (l) => (l.horizontalAlign = HorizontalTextAlignment.LEFT)],
+        ['its outline', (l) => ((l.enableOutline = true), (l.outlineWidth = 3))],
+        ['its outline colour', (l) => ((l.enableOutline = true), l.outlineColor.set(0, 0, 255, 255))],
+        ['its shadow', (l) => (l.enableShadow = true)],
+        ['its underline', (l) => (l.isUnderline = true)],
+        ['its box', (l) => ((l.overflow = Overflow.CLAMP), l.node.getComponent(UITransform)!.setContentSize(300, 80))],
+        ['its scale', (l) => l.node.setScale(2, 2)],
+    ])('is painted again when %s changes, and the old picture is let go', (_what, change) => {
+        const l = addLabel('灵石');
+        l.enableOutline = false;
+        frame();
+        frame();
+        const old = bitmaps[0];
+        change(l);
+        const changed = frame();
+        expect(copies(changed)).not.toContain(old);
+        expect(texts(changed, 'main').length).toBeGreaterThan(0);
+        const next = frame();
+        expect(texts(next, 'picture').length).toBeGreaterThan(0);
+        expect(copies(next)).toEqual([bitmaps[1]]);
+        expect(old.closed).toBe(true);
+    });
+
+    it('is never made while the text changes every frame (a counter)', () => {
+        const l = addLabel('0');
+        const shown: string[] = [];
+        for (let i = 1; i <= 5; i++) {
+            l.string = String(i);
+            shown.push(...texts(frame(), 'main'));
+        }
+        expect([shown, bitmaps.length]).toEqual([['1', '2', '3', '4', '5'], 0]);
+    });
+
+    it('is not used for a turned label, which is drawn directly', () => {
+        const l = addLabel('灵石');
+        l.node.angle = 30;
+        const drawn = [frame(), frame(), frame()].map((f) => texts(f, 'main'));
+        expect([drawn, bitmaps.length]).toEqual([[['灵石'], ['灵石'], ['灵石']], 0]);
+    });
+});
+
+describe('a rich text kept as a picture', () => {
+    it('is painted again when its string changes', () => {
+        const n = new Node('rt');
+        h.scene.addChild(n);
+        n.addComponent(UITransform);
+        const r = n.addComponent(RichText);
+        r.string = '拥有<color=#ffd24a>7</color>个';
+        frame();
+        expect(texts(frame(), 'picture')).toEqual(['拥有', '7', '个']);
+        r.string = '拥有<color=#ffd24a>8</color>个';
+        expect(texts(frame(), 'main')).toEqual(['拥有', '8', '个']);
+        expect(texts(frame(), 'picture')).toEqual(['拥有', '8', '个']);
+    });
+});
+
+describe('placeholder sprites', () => {
+    function addSprite(path: string, setup: (n: Node, s: Sprite) => void = () => undefined): Sprite {
+        const n = new Node('spr');
+        h.scene.addChild(n);
+        n.addComponent(UITransform).setContentSize(80, 60);
+        n.setPosition(100.4, 200.7);
+        const s = n.addComponent(Sprite);
+        s.sizeMode = Sprite.SizeMode.CUSTOM;
+        const f = new SpriteFrame('f', 64, 64);
+        f.path = path;
+        s.spriteFrame = f;
+        setup(n, s);
+        return s;
+    }
+
+    it.each<[string, (n: Node, s: Sprite) => void, number]>([
+        ['upright, copied pixel for pixel', () => undefined, 3],
+        ['scaled between sizes, resampled', (n) => n.setScale(1.5, 1.5), 5],
+    ])('an icon %s', (_what, setup, argCount) => {
+        addSprite('GameUI/icon/item_1', setup);
+        frame();
+        const draws = frame().filter((c) => c.on === 'main' && c.op === 'drawImage');
+        expect(draws.map((c) => c.args.length)).toEqual([argCount]);
+        if (argCount === 3) expect(draws[0].args.slice(1).every((v) => Number.isInteger(v))).toBe(true);
+    });
+
+    it('is painted again when its tint changes', () => {
+        const s = addSprite('GameUI/icon/item_1');
+        frame();
+        const before = copies(frame());
+        s.color = new Color(255, 200, 200, 255);
+        const after = copies(frame());
+        expect(after).toHaveLength(1);
+        expect(after[0]).not.toBe(before[0]);
+    });
+
+    it('keeps the caption of a turned sprite level', () => {
+        addSprite('GameUI/icon/item_1', (n) => (n.angle = 30));
+        const cs = frame();
+        const i = cs.findIndex((c) => c.on === 'main' && c.op === 'fillText');
+        const lastTransform = cs.slice(0, i).filter((c) => c.op === 'setTransform').pop()!;
+        expect(lastTransform.args.slice(1, 3)).toEqual([0, 0]);
+    });
+});
