@@ -1,5 +1,8 @@
 import { BlockInputEvents, Layout, Mask, ScrollView, UITransform, type Node } from '../../engine';
 import { addBox, addLabel, makeNode, rgba } from '../../framework/ui/PrefabKit';
+import { UIAnimationType } from '../../framework/ui/UIAnimation';
+import { UILayerType } from '../../framework/ui/UILayerType';
+import type { ApkClause } from './ApkClause';
 
 /** The shared look of the agreement and the policy: title, a scroll view of rows, "关闭". */
 export function buildLegalPanel(name: string, title: string): { root: Node; box: Node; content: Node; back: Node } {
@@ -29,4 +32,16 @@ export function buildLegalPanel(name: string, title: string): { root: Node; box:
     addBox(back, 240, 88, rgba(176, 120, 60), 44, rgba(120, 80, 36), 3);
     addLabel(makeNode('lbl_back', back, 220, 70), '关闭', { size: 34, bold: true, color: rgba(255, 255, 255) });
     return { root, box, content, back };
+}
+
+/** The agreement or the policy panel: the shared look with its panel component wired in. */
+export function buildLegalPanelPrefab(name: string, title: string, Panel: new () => ApkClause): Node {
+    const { root, box, content, back } = buildLegalPanel(name, title);
+    const panel = root.addComponent(Panel);
+    panel.layerType = UILayerType.TIPS_3;
+    panel.openAnimType = UIAnimationType.SCALE;
+    panel.nd_animObj = box;
+    panel.content = content;
+    panel.nd_back = back;
+    return root;
 }
