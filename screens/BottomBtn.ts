@@ -1,0 +1,123 @@
+import { Label, Node, ccclass, js, log } from '../engine';
+import { EventConst } from '../framework/event/EventConst';
+import { EventMgr } from '../framework/event/EventMgr';
+import { UIPanelBase } from '../framework/ui/UIPanelBase';
+import { EBottomType, ESystemId } from '../gamedata/Enum';
+import { GameInfo } from '../gamedata/GameBaseData';
+import { GameData } from '../gamedata/GameData';
+import { getOpenPanelByName, openPanelByName } from '../gamedata/rules/Panels';
+import { offTap, onTap, playClick, toast } from './home/ScreenKit';
+
+interface TabSpec {
+    type: EBottomType;
+    system: ESystemId;
+    panel: string;
+    bundle: string;
+    path: string;
+}
+
+/** The five tabs in order: what locks each and which panel it opens. */
+export const TABS: readonly TabSpec[] = [
+    { type: EBottomType.Role, system: ESystemId.None, panel: 'RoleUI', bundle: 'HomeUI', path: 'Role/RoleUI' },
+    { type: EBottomType.Weapon, system: ESystemId.Weapon, panel: 'WeaponUI', bundle: 'HomeUI', path: 'Weapon/WeaponUI' },
+    { type: EBottomType.Skill, system: ESystemId.Skill, panel: 'SkillUI', bundle: 'GameUI', path: 'Skill/SkillUI' },
+    { type: EBottomType.Shop, system: ESystemId.Shop, panel: 'ShopUI', bundle: 'GameUI', path: 'Shop/ShopUI' },
+    { type: EBottomType.Adventure, system: ESystemId.Adventure, panel: 'AdventureUI', bundle: 'GameUI', path: 'Adventure/AdventureUI' },
+];
+
+function specOf(type: EBottomType): TabSpec | null {
+    for (const t of TABS) if (t.type === type) return t;
+    return null;
+}
+
+/** Closes every tab panel that is open (not awaited). */
+export function closeTabPanels(): void {
+    for (const t of TABS) {
+        const p = getOpenPanelByName<UIPanelBase>(t.panel);
+        if (p) void p.close();
+    }
+}
+
+/** One tab of the bottom bar; it lives inside the bar and is never opened as a panel of its own. */
+@ccclass('BottomBtn')
+export class BottomBtn extends UIPanelBase {
+    nd_open: Node | null = null;
+    nd_close: Node | null = null;
+    lbl_name: Label | null = null;
+    nd_red: Node | null = null;
+    nd_lock: Node | null = null;
+
+    type: EBottomType = EBottomType.Main;
+    systemId: ESystemId = ESystemId.None;
+
+    onEnter(type: EBottomType): void {
+        this.type = type;
+        this.InitSystem();
+        offTap(this.nd_close, this.onClose, this);
+        offTap(this.nd_open, this.onOpen, this);
+        onTap(this.nd_close, this.onClose, this);
+        onTap(this.nd_open, this.onOpen, this);
+        EventMgr.Ins.on(EventConst.RefreshBottomInfo, this.RefreshInfo, this);
+        EventMgr.Ins.on(EventConst.RefreshSystem, this.RefreshSystem, this);
+        this.RefreshSystem();
+        this.RefreshInfo();
+    }
+
+    InitSystem(): void {
+        this.systemId = specOf(this.type)?.system ?? ESystemId.None;
+    }
+
+    private unlocked(): boolean {
+        return this.systemId === ESystemId.None || !!GameInfo.systemUnlock[this.systemId];
+    }
+
+    RefreshInfo(): void {
+        const selected = GameData.bottomType === this.type;
+        if (this.nd_open) this.nd_open.active = !selected;
+        if (this.nd_close) this.nd_close.active = selected;
+    }
+
+    RefreshSystem(): void {
+        if (this.nd_lock) this.nd_lock.active = !this.unlocked();
+    }
+
+    onOpen(): void {
+        playClick();
+        if (!this.unlocked()) {
+            toast(GameData.getSystemStr(this.systemId));
+            return;
+        }
+        if (GameData.bottomType === this.type) return;
+        const spec = specOf(this.type);
+        if (!spec) return;
+        if (!js.getClassByName(spec.panel)) {
+            // The tab's screen is not part of the game yet: nothing opens and the battle stays in view.
+            log('[BottomBtn] 面板尚未开放=>', spec.panel);
+            toast('暂未开放');
+            return;
+        }
+        closeTabPanels();
+        GameData.bottomType = this.type;
+        openPanelByName(spec.panel, spec.bundle, spec.path);
+        EventMgr.Ins.emit(EventConst.RefreshBottomInfo);
+    }
+
+    onClose(): void {
+        playClick();
+        closeTabPanels();
+        GameData.bottomType = EBottomType.Main;
+        this.RefreshInfo();
+    }
+
+    protected override update(): void {
+        if (!this.unlocked() || !this.nd_red) return;
+        this.nd_red.active = GameData.updateRed.get(this.type) === true;
+    }
+
+    protected override onDestroy(): void {
+        EventMgr.Ins.offTarget(this);
+        super.onDestroy();
+    }
+}
+
+export default BottomBtn;

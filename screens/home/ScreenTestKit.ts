@@ -1,0 +1,42 @@
+// Set-up shared by the screens' unit tests: the panel system on a harness, the shipped tables,
+// a fresh record, the audio, resource and toast managers, and the bundles the screens load.
+// Only tests import this module.
+import { createUIEnv, type UIEnv } from '../../framework/ui/UITestKit';
+import { ResMgr } from '../../framework/res/ResMgr';
+import { TipsMgr } from '../../framework/tips/TipsMgr';
+import { freshBattleWorld } from '../../battle/player/BattleTestKit';
+import { BattleManager } from '../../battle/BattleManager';
+import { NodeBundleSource } from '../../engine/assets/nodeSource';
+import { UIPanelBase } from '../../framework/ui/UIPanelBase';
+import type { PanelClass } from '../../framework/ui/UIMgr';
+
+export interface ScreenEnv extends UIEnv {
+    toasts: string[];
+    open<T extends UIPanelBase>(cls: PanelClass<T>, bundle: string, path: string, data?: unknown): Promise<T>;
+}
+
+export async function screenEnv(bundles: readonly string[] = ['GameUI', 'HomeUI']): Promise<ScreenEnv> {
+    freshBattleWorld();
+    const env = createUIEnv(new NodeBundleSource(undefined, { declaredBundles: ['GameRes', 'Monsters'] }));
+    ResMgr.Ins.init();
+    const toasts: string[] = [];
+    const tips = TipsMgr.Ins;
+    tips.show = async (text: string) => {
+        toasts.push(text);
+    };
+    for (const b of ['GameRes', ...bundles]) await env.run(ResMgr.Ins.loadBundle(b));
+    const baseDispose = env.dispose;
+    return Object.assign(env, {
+        toasts,
+        async open<T extends UIPanelBase>(cls: PanelClass<T>, bundle: string, path: string, data?: unknown): Promise<T> {
+            const p = await env.run(env.mgr.openPanel(cls, bundle, path, data));
+            await env.frames(2);
+            if (!p) throw new Error('panel did not open: ' + path);
+            return p;
+        },
+        dispose() {
+            BattleManager.Ins = null;
+            baseDispose();
+        },
+    });
+}

@@ -1,0 +1,48 @@
+import { Node, Vec3, ccclass } from '../../engine';
+import { UIPanelBase } from '../../framework/ui/UIPanelBase';
+import { SDK, hasSDK } from '../../platform/SDK';
+import { onTap, offTap } from '../home/ScreenKit';
+import { ItemInfo } from './ItemInfo';
+
+export interface ItemInfoUIData {
+    id: number;
+    pos: { x: number; y: number; z?: number };
+}
+
+/** Keeps the card's centre this far from the left and right edges. */
+const EDGE = 200;
+
+/** Popup with the item card beside the tapped cell; a tap anywhere else closes it. */
+@ccclass('ItemInfoUI')
+export class ItemInfoUI extends UIPanelBase {
+    nd_block: Node | null = null;
+    ItemInfo_Item: ItemInfo | null = null;
+
+    protected override onBeforeOpen(): void {
+        this.Init();
+    }
+
+    Init(): void {
+        const data = this._panelData as ItemInfoUIData | undefined;
+        if (!data || !data.pos) return;
+        const width = (hasSDK() && SDK.width) || 750;
+        const p = new Vec3(data.pos.x, data.pos.y, data.pos.z ?? 0);
+        if (p.x < EDGE) p.x = EDGE;
+        else if (p.x > width - EDGE) p.x = width - EDGE;
+        const card = this.ItemInfo_Item;
+        if (card) {
+            card.node.setWorldPosition(p);
+            card.SetData(data.id);
+        }
+    }
+
+    protected override onAfterOpen(): void {
+        onTap(this.nd_block, this.OnBackClick, this);
+    }
+
+    protected override onBeforeClose(): void {
+        offTap(this.nd_block, this.OnBackClick, this);
+    }
+}
+
+export default ItemInfoUI;

@@ -1,0 +1,90 @@
+import { Label, Node, ccclass, warn } from '../../engine';
+import { UIPanelBase } from '../../framework/ui/UIPanelBase';
+import { EGameMode } from '../../gamedata/Enum';
+import { GameInfo } from '../../gamedata/GameBaseData';
+import { GameData } from '../../gamedata/GameData';
+import { currentBattle } from '../home/BattleLink';
+import { offTap, onTap, playClick } from '../home/ScreenKit';
+import { Countdown } from './Countdown';
+import { closeByName } from './WinUI';
+
+/** The defeat panel: the previous stage or a retry in the main stages; a confirm that returns home elsewhere. */
+@ccclass('FailUI')
+export class FailUI extends UIPanelBase {
+    spr_UpLevel: Node | null = null;
+    spr_Begin: Node | null = null;
+    nd_ok: Node | null = null;
+    lbl_djs: Label | null = null;
+    spr_btnPlayer: Node | null = null;
+    spr_btnWeapons: Node | null = null;
+
+    private _countdown: Countdown | null = null;
+    /** Made on first use, so that a copied panel never shares its template's timer. */
+    get countdown(): Countdown {
+        if (!this._countdown) this._countdown = new Countdown(this, () => this.lbl_djs, (n) => '(' + n + '秒后自动进入上一关)', () => this.OnUpLevelClick());
+        return this._countdown;
+    }
+
+    get djs(): number {
+        return this.countdown.djs;
+    }
+
+    protected override onBeforeOpen(): void {
+        this.Init();
+    }
+
+    Init(): void {
+        playClick('fail');
+        const main = GameInfo.GameMode === EGameMode.Main;
+        if (main) this.countdown.start(10);
+        else if (this.lbl_djs) this.lbl_djs.string = '';
+        if (this.nd_ok) this.nd_ok.active = !main;
+        if (this.spr_UpLevel) this.spr_UpLevel.active = main;
+        if (this.spr_Begin) this.spr_Begin.active = main;
+    }
+
+    protected override onAfterOpen(): void {
+        onTap(this.spr_UpLevel, this.OnUpLevelClick, this);
+        onTap(this.spr_Begin, this.OnBeginClick, this);
+        onTap(this.nd_ok, this.OnBackClick, this);
+    }
+
+    OnUpLevelClick(): void {
+        this.countdown.stop();
+        this.countdown.djs = 0;
+        warn('OnUpLevelClick---上一关--', GameInfo.currentLevelId);
+        const b = currentBattle();
+        const previous = b && b.getPreviousLevelId ? b.getPreviousLevelId() : Math.max(1, GameInfo.currentLevelId - 1);
+        if (b && b.openLevel) void b.openLevel(previous);
+        this.OnBackClick();
+    }
+
+    OnBeginClick(): void {
+        this.countdown.stop();
+        this.countdown.djs = 0;
+        this.OnBackClick();
+        const b = currentBattle();
+        if (b && b.openLevel) void b.openLevel(GameInfo.currentLevelId);
+    }
+
+    protected override onBeforeClose(): void {
+        const mode = GameInfo.GameMode;
+        if (mode === EGameMode.Tower) {
+            closeByName('Battle2UI');
+            GameData.ChangeGameMode(EGameMode.Main);
+        } else if (mode === EGameMode.BossPunish) {
+            closeByName('Battle_BossUI');
+            GameData.ChangeGameMode(EGameMode.Main);
+        }
+        this.countdown.stop();
+        this.removeEvent();
+    }
+
+    removeEvent(): void {
+        offTap(this.spr_UpLevel, this.OnUpLevelClick, this);
+        offTap(this.spr_Begin, this.OnBeginClick, this);
+        offTap(this.nd_ok, this.OnBackClick, this);
+    }
+}
+
+export default FailUI;

@@ -1,0 +1,157 @@
+import { Label, Node, ccclass, warn } from '../../engine';
+import { List } from '../../framework/list/List';
+import { UIPanelBase } from '../../framework/ui/UIPanelBase';
+import { MathExt } from '../../framework/utils/MathExt';
+import { DataManager } from '../../gamedata/config/DataManager';
+import type { ItemData } from '../../gamedata/config/TableTypes';
+import { EGameMode } from '../../gamedata/Enum';
+import { AdventureInfo, GameInfo } from '../../gamedata/GameBaseData';
+import { GameData } from '../../gamedata/GameData';
+import { getOpenPanelByName } from '../../gamedata/rules/Panels';
+import { currentBattle } from '../home/BattleLink';
+import { offTap, onTap, playClick } from '../home/ScreenKit';
+import { Countdown } from './Countdown';
+
+export interface RewardEntry {
+    iteminfo: ItemData;
+    num: number;
+}
+
+/**
+ * The victory panel. In the main stages it lists the first-clear reward (paid
+ * before it opened) and leads to the next stage; in the tower and the boss
+ * fight it pays on closing, records the result and returns to the main mode.
+ */
+@ccclass('WinUI')
+export class WinUI extends UIPanelBase {
+    nd_zdsl: Node | null = null;
+    nd_gxhd: Node | null = null;
+    lbl_hit: Label | null = null;
+    spr_btnNext: Node | null = null;
+    lbl_djs: Label | null = null;
+    nd_Ok: Node | null = null;
+    List_items: List | null = null;
+    nd_prefab: Node | null = null;
+
+    rewards: RewardEntry[] = [];
+    private _countdown: Countdown | null = null;
+    /** Made on first use, so that a copied panel never shares its template's timer. */
+    get countdown(): Countdown {
+        if (!this._countdown) this._countdown = new Countdown(this, () => this.lbl_djs, (n) => '(' + n + '秒后自动开启下一关)', () => this.OnNextClick());
+        return this._countdown;
+    }
+
+    get djs(): number {
+        return this.countdown.djs;
+    }
+
+    protected override onBeforeOpen(): void {
+        this.Init();
+    }
+
+    Init(): void {
+        playClick('win');
+        const mode = GameInfo.GameMode;
+        if (mode === EGameMode.Main) {
+            this.setActive(this.nd_Ok, false);
+            this.setActive(this.spr_btnNext, true);
+            this.countdown.start(10);
+        } else {
+            this.setActive(this.nd_Ok, true);
+            this.setActive(this.spr_btnNext, false);
+            if (this.lbl_djs) this.lbl_djs.string = '';
+        }
+        this.setActive(this.nd_gxhd, false);
+        this.setActive(this.nd_zdsl, true);
+        const damage = mode === EGameMode.BossPunish ? GameData.bossRatio : (currentBattle()?.currentSumDamage ?? 0);
+        if (this.lbl_hit) this.lbl_hit.string = '造成总伤害: ' + MathExt.convertNumber(damage);
+        this.createItem();
+    }
+
+    /** A plain reward display: the reward header and the confirm button, no countdown. */
+    Init2(): void {
+        this.setActive(this.nd_gxhd, true);
+        this.setActive(this.nd_zdsl, false);
+        this.setActive(this.nd_Ok, true);
+        this.setActive(this.spr_btnNext, false);
+        if (this.lbl_hit) this.lbl_hit.string = '获得奖励';
+        const data = (this._panelData ?? {}) as { rewards?: RewardEntry[] };
+        this.rewards = Array.isArray(data.rewards) ? data.rewards : [];
+        void this.List_items?.SetData(this.rewards);
+    }
+
+    private createItem(): void {
+        const mode = GameInfo.GameMode;
+        const rewards: RewardEntry[] = [];
+        if (mode === EGameMode.Main) {
+            const given = currentBattle()?.GetRewards?.();
+            if (given) for (const r of given) if (r && r.iteminfo) rewards.push({ iteminfo: r.iteminfo, num: r.num });
+        } else if (mode === EGameMode.Tower) {
+            const entry = AdventureInfo.AdventureData;
+            const floor = entry ? DataManager.Ins.getLockDemonTowerDataById(entry.ModeId) : undefined;
+            if (floor && floor.Reward2) pushPairs(rewards, floor.Reward2);
+        } else if (mode === EGameMode.BossPunish) {
+            const tier = DataManager.Ins.getBossPunishRewardData(GameData.bossRatio);
+            if (tier && tier.Reward) pushPairs(rewards, [tier.Reward]);
+        }
+        this.rewards = rewards;
+        void this.List_items?.SetData(this.rewards);
+    }
+
+    protected override onAfterOpen(): void {
+        onTap(this.spr_btnNext, this.OnNextClick, this);
+        onTap(this.nd_Ok, this.OnBackClick, this);
+    }
+
+    OnNextClick(): void {
+        this.countdown.stop();
+        this.countdown.djs = 0;
+        warn('OnNextClick-----', GameInfo.currentLevelId);
+        const b = currentBattle();
+        if (b && b.openLevel) void b.openLevel(b.getNextLevelId ? b.getNextLevelId() : GameInfo.currentLevelId + 1);
+        this.OnBackClick();
+    }
+
+    protected override onBeforeClose(): void {
+        const mode = GameInfo.GameMode;
+        if (mode === EGameMode.Tower) {
+            for (const r of this.rewards) GameData.ChangeItem(r.iteminfo.Id, r.num);
+            closeByName('Battle2UI');
+            GameData.TowerWin();
+            GameData.ChangeGameMode(EGameMode.Main);
+        } else if (mode === EGameMode.BossPunish) {
+            const pairs: number[][] = [];
+            for (const r of this.rewards) pairs.push([r.iteminfo.Id, r.num]);
+            GameData.GetItem1(pairs);
+            closeByName('Battle_BossUI');
+            GameData.RecordBossPunish();
+            GameData.ChangeGameMode(EGameMode.Main);
+        }
+        this.countdown.stop();
+        this.removeEvent();
+    }
+
+    removeEvent(): void {
+        offTap(this.spr_btnNext, this.OnNextClick, this);
+        offTap(this.nd_Ok, this.OnBackClick, this);
+    }
+
+    private setActive(n: Node | null, on: boolean): void {
+        if (n) n.active = on;
+    }
+}
+
+function pushPairs(out: RewardEntry[], pairs: readonly (readonly number[])[]): void {
+    for (const p of pairs) {
+        const row = DataManager.Ins.getItemData(p[0]);
+        if (row) out.push({ iteminfo: row, num: p[1] });
+    }
+}
+
+/** Closes an open panel known only by its registered name (the tower and boss screens come later). */
+export function closeByName(name: string): void {
+    const panel = getOpenPanelByName<UIPanelBase>(name);
+    if (panel) void panel.close();
+}
+
+export default WinUI;

@@ -1,0 +1,59 @@
+import { Node, ccclass } from '../../engine';
+import { UIMgr } from '../../framework/ui/UIMgr';
+import { UIPanelBase } from '../../framework/ui/UIPanelBase';
+import type { ItemGain } from '../../gamedata/GameData';
+import type { Item } from '../item/Item';
+import { offTap, onTap, playClick } from '../home/ScreenKit';
+import { GetRewardUI } from './GetRewardUI';
+import { allShown, fillGrid, finishAll } from './RewardGrid';
+
+export interface GetItemUIData {
+    rewards: ItemGain[];
+    rewards2: ItemGain[];
+    chestNum: number;
+}
+
+/** The chest reveal: the chests pop in one after another; a tap once all show moves on to the summary. */
+@ccclass('GetItemUI')
+export class GetItemUI extends UIPanelBase {
+    nd_items1: Node | null = null;
+    nd_items2: Node | null = null;
+    nd_items3: Node | null = null;
+    nd_items4: Node | null = null;
+    nd_items5: Node | null = null;
+    pre_item: Node | null = null;
+    nd_block1: Node | null = null;
+    nd_block2: Node | null = null;
+
+    scriptArr: Item[] = [];
+
+    protected override onBeforeOpen(): void {
+        const data = (this._panelData ?? {}) as Partial<GetItemUIData>;
+        const rows = [this.nd_items1, this.nd_items2, this.nd_items3, this.nd_items4, this.nd_items5];
+        this.scriptArr = fillGrid(rows, this.pre_item, Array.isArray(data.rewards) ? data.rewards : [], 0.2);
+    }
+
+    protected override onAfterOpen(): void {
+        onTap(this.nd_block1, this.onClick, this);
+        onTap(this.nd_block2, this.onClick, this);
+    }
+
+    onClick(): void {
+        playClick();
+        if (!allShown(this.scriptArr)) {
+            finishAll(this.scriptArr);
+            return;
+        }
+        const data = (this._panelData ?? {}) as Partial<GetItemUIData>;
+        const mgr = UIMgr.current();
+        if (mgr) void mgr.openPanel(GetRewardUI, 'GameUI', 'Win/GetRewardUI', { rewards: data.rewards2 ?? [], chestNum: data.chestNum ?? 0 });
+        void this.close();
+    }
+
+    protected override onBeforeClose(): void {
+        offTap(this.nd_block1, this.onClick, this);
+        offTap(this.nd_block2, this.onClick, this);
+    }
+}
+
+export default GetItemUI;

@@ -1,0 +1,70 @@
+// The bottom tabs: locks, the selected face, and tabs whose screens are not in the game yet.
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { ccclass } from '../engine';
+import { EventConst } from '../framework/event/EventConst';
+import { EventMgr } from '../framework/event/EventMgr';
+import { UIPanelBase } from '../framework/ui/UIPanelBase';
+import { EBottomType, ESystemId } from '../gamedata/Enum';
+import { GameInfo } from '../gamedata/GameBaseData';
+import { GameData } from '../gamedata/GameData';
+import { Bottom } from '../screens/Bottom';
+import type { BottomBtn } from '../screens/BottomBtn';
+import { screenEnv, type ScreenEnv } from '../screens/home/ScreenTestKit';
+
+@ccclass('RoleUI')
+class RoleUI extends UIPanelBase {}
+
+let env: ScreenEnv;
+let bar: Bottom;
+
+beforeEach(async () => {
+    env = await screenEnv(['HomeUI']);
+    GameData.bottomType = EBottomType.Main;
+    bar = await env.open(Bottom, 'HomeUI', 'Bottom');
+});
+
+afterEach(() => {
+    GameData.bottomType = EBottomType.Main;
+    env.dispose();
+});
+
+const tab = (k: number) => (bar as unknown as Record<string, BottomBtn>)['BottomBtn_btn' + k];
+
+describe('a locked tab', () => {
+    it('shows its lock and the unlock condition, opens nothing, and unlocks on RefreshSystem', async () => {
+        const skill = tab(3);
+        expect(skill.nd_lock!.active).toBe(true);
+        env.h.tap(skill.nd_open!);
+        expect(env.toasts).toEqual([GameData.getSystemStr(ESystemId.Skill)]);
+        expect(GameData.bottomType).toBe(EBottomType.Main);
+        GameInfo.systemUnlock[ESystemId.Skill] = true;
+        EventMgr.Ins.emit(EventConst.RefreshSystem);
+        expect(skill.nd_lock!.active).toBe(false);
+    });
+});
+
+describe('tabs whose screens come later', () => {
+    it.each([2, 4, 5])('tab %i opens nothing, leaves the battle in view and does not fail', async (k) => {
+        for (const id of [ESystemId.Weapon, ESystemId.Shop, ESystemId.Adventure]) GameInfo.systemUnlock[id] = true;
+        EventMgr.Ins.emit(EventConst.RefreshSystem);
+        env.h.tap(tab(k).nd_open!);
+        await env.frames(2);
+        expect(GameData.bottomType).toBe(EBottomType.Main);
+        expect(env.toasts).toEqual(['暂未开放']);
+        expect(tab(k).nd_open!.active).toBe(true);
+    });
+});
+
+describe('selecting and deselecting a tab', () => {
+    it('opens its panel and shows the selected face; tapping that face closes it and selects none', async () => {
+        env.h.tap(tab(1).nd_open!);
+        await env.frames(3);
+        expect(GameData.bottomType).toBe(EBottomType.Role);
+        expect([tab(1).nd_close!.active, tab(1).nd_open!.active]).toEqual([true, false]);
+        env.h.tap(tab(1).nd_close!);
+        await env.frames(3);
+        expect(GameData.bottomType).toBe(EBottomType.Main);
+        expect(tab(1).nd_open!.active).toBe(true);
+        expect(RoleUI).toBeTruthy();
+    });
+});

@@ -1,0 +1,79 @@
+// The top bar's fly-in: a gain is credited when it is announced; the icons only show it.
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { Label, UIOpacity, Vec3, game } from '../engine';
+import { EventConst } from '../framework/event/EventConst';
+import { UILayerType } from '../framework/ui/UILayerType';
+import { GameInfo } from '../gamedata/GameBaseData';
+import { screenEnv, type ScreenEnv } from '../screens/home/ScreenTestKit';
+import { Top } from '../screens/Top';
+import { installFlyValueCredit } from '../screens/home/FlyValueCredit';
+
+let env: ScreenEnv;
+let top: Top;
+
+beforeEach(async () => {
+    env = await screenEnv(['HomeUI']);
+    top = await env.open(Top, 'HomeUI', 'Top');
+});
+
+afterEach(() => env.dispose());
+
+const counter = (id: number) => top.node.getChildByPath('wid_top/nd_value' + id + '/lbl_value')!.getComponent(Label)!.string;
+const icons = () => env.mgr.getLayerRoot(UILayerType.TOP_4)!.children;
+const fly = (id: number, amount: number) => game.emit(EventConst.FlyValue, id, new Vec3(100, 200, 0), amount);
+
+describe('a fly-in to a counter', () => {
+    it('credits the record at once; the counter catches up when the first icon lands, 0.3 s later', async () => {
+        fly(1, 500);
+        expect(GameInfo.GetItem(1)).toBe(500);
+        expect(counter(1)).toBe('0');
+        await env.seconds(0.2);
+        expect(counter(1)).toBe('0');
+        await env.seconds(0.15);
+        expect(counter(1)).toBe('500');
+        expect(GameInfo.GetItem(1)).toBe(500);
+    });
+
+    it('starts eight icons one frame apart, each fainter by an eighth', async () => {
+        fly(2, 10);
+        await env.frames(7);
+        expect(icons().map((n) => Math.round(n.getComponent(UIOpacity)!.opacity))).toEqual([255, 223, 191, 159, 128, 96, 64, 32]);
+        await env.seconds(0.5);
+        expect(icons()).toHaveLength(0);
+    });
+
+    it('an amount of 0 animates and grants nothing', async () => {
+        fly(1, 0);
+        await env.frames(1);
+        expect(icons().length).toBeGreaterThan(0);
+        await env.seconds(0.5);
+        expect(GameInfo.GetItem(1)).toBe(0);
+    });
+});
+
+describe('gains never lost', () => {
+    it.each([
+        ['the bar closes during the flight', async () => void (await env.run(top.close()))],
+        ['the game is hidden during the flight', async () => void game.emit('hide')],
+    ])('when %s the record already holds the gain', async (_case, interrupt) => {
+        fly(1, 700);
+        await interrupt();
+        await env.seconds(0.5);
+        expect(GameInfo.GetItem(1)).toBe(700);
+    });
+
+    it('with the bar closed, a later fly-in is still credited once', async () => {
+        await env.run(top.close());
+        installFlyValueCredit();
+        fly(2, 40);
+        fly(1, 5);
+        expect([GameInfo.GetItem(2), GameInfo.GetItem(1)]).toEqual([40, 5]);
+    });
+
+    it('an item without a box (skill stones) is credited at once with nothing flying', async () => {
+        fly(301, 1000);
+        expect(GameInfo.GetItem(301)).toBe(1000);
+        await env.frames(1);
+        expect(icons()).toHaveLength(0);
+    });
+});

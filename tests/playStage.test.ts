@@ -1,0 +1,195 @@
+// The whole game headless, from an empty store: the start road, the home screen, the battle
+// button, then shots through the engine's input until stage 1 is won (victory panel, first-clear
+// reward in the record, stage 2 opens), and a defeat; the record the save store wrote holds it.
+import { afterEach, describe, expect, it } from 'vitest';
+import { Label, Node, sys } from '../engine';
+import { createHarness, type Harness } from '../engine/testing';
+import { createLaunchScene } from '../app/launchScene';
+import { OpeningComicUI } from '../app/OpeningComicUI';
+import { Start1UI } from '../app/Start1UI';
+import { BattleManager } from '../battle/BattleManager';
+import { MonsterFactory } from '../battle/monster/MonsterFactory';
+import { Singleton } from '../framework/core/Singleton';
+import { EGameMode } from '../gamedata/Enum';
+import { ComponentSingleton } from '../framework/core/ComponentSingleton';
+import { getFrameworkRootNode, setFrameworkRootNode } from '../framework/core/FrameworkRoot';
+import { SaveRecordCodec } from '../framework/save/SaveRecordCodec';
+import { StorageMgr } from '../framework/save/StorageMgr';
+import { UIMgr } from '../framework/ui/UIMgr';
+import { Assembles } from '../gamedata/config/Assembles';
+import { DataManager } from '../gamedata/config/DataManager';
+import { GameInfo } from '../gamedata/GameBaseData';
+import { GameData } from '../gamedata/GameData';
+import { PlayerPrefab } from '../battle/player/PlayerPrefab';
+import { Talent } from '../growth/Talent';
+import BuildSetting from '../platform/BuildSetting';
+import { ApkPrivacyClause } from '../platform/consent/ApkPrivacyClause';
+import { bindSDK } from '../platform/SDK';
+import { SDKType } from '../platform/SDKType';
+import { HomeUI } from '../screens/HomeUI';
+import { FailUI } from '../screens/result/FailUI';
+import { WinUI } from '../screens/result/WinUI';
+import { item_thing } from '../screens/item/item_thing';
+
+let h: Harness | null = null;
+
+afterEach(() => {
+    MonsterFactory.Ins.destroy();
+    h?.dispose();
+    h = null;
+    Singleton.instances.clear();
+    BattleManager.Ins = null;
+    GameInfo.GameMode = EGameMode.Main;
+    bindSDK(null);
+    BuildSetting.kPlatformSDK = SDKType.DummySDK;
+    Assembles.resetAll();
+    ComponentSingleton._instances.clear();
+    setFrameworkRootNode(null);
+    sys.localStorage.clear();
+});
+
+function open<T>(cls: new () => T): T | null {
+    if (!getFrameworkRootNode()?.isValid) return null;
+    return (UIMgr.Ins?.getOpenPanel(cls as never) ?? null) as T | null;
+}
+
+/** From an empty store through consent, the new-player screen and the comic to the home screen. */
+async function toHome(): Promise<{ h: Harness; home: HomeUI }> {
+    const hh = createHarness({ scene: createLaunchScene(), declaredBundles: ['Monsters', 'GameRes', 'Animation'] });
+    h = hh;
+    expect(await hh.until(() => !!open(ApkPrivacyClause), 10)).toBe(true);
+    hh.tap(open(ApkPrivacyClause)!.Start!);
+    expect(await hh.until(() => !!open(Start1UI), 10)).toBe(true);
+    const s1 = open(Start1UI)!;
+    hh.tap(s1.nd_average!);
+    await hh.advanceAsync(0.5);
+    for (const c of hh.findAll((n) => !!n.getComponent(Talent) && n.activeInHierarchy).slice(0, 3)) hh.tap(c.getComponent(Talent)!.nd_select!);
+    hh.tap(s1.nd_start!);
+    expect(await hh.until(() => !!open(OpeningComicUI), 5)).toBe(true);
+    const comic = open(OpeningComicUI)!;
+    while (open(OpeningComicUI) && comic.comicIndex < 10) {
+        await hh.until(() => !comic.tweening, 2);
+        hh.tap(comic.nd_continue!);
+        await hh.advanceAsync(0.1);
+    }
+    expect(await hh.until(() => !!open(HomeUI) && open(HomeUI)!.isInit, 20)).toBe(true);
+    return { h: hh, home: open(HomeUI)! };
+}
+
+const battle = () => BattleManager.Ins!;
+const FIGHTING = 2;
+
+/** Taps the fire button every few frames until `done` holds; false when `seconds` pass first. */
+async function fireUntil(hh: Harness, home: HomeUI, done: () => boolean, seconds: number): Promise<boolean> {
+    const frames = Math.round(seconds * 60);
+    for (let i = 0; i < frames; i++) {
+        if (done()) return true;
+        if (i % 6 === 0) hh.tap(home.nd_fire!);
+        await hh.advanceAsync(1 / 60);
+    }
+    return done();
+}
+
+/** The saved GameInfo record, decoded from the store. */
+function savedGameInfo(): Record<string, unknown> {
+    StorageMgr.Ins.Save(true);
+    const key = 'GameSave_' + BuildSetting.GameName + '_GameInfo';
+    const text = sys.localStorage.getItem(key);
+    expect(text).toBeTruthy();
+    const decoded = SaveRecordCodec.DecodeRecord(text);
+    expect(decoded.ok).toBe(true);
+    return (decoded as { ok: true; value: Record<string, unknown> }).value;
+}
+
+describe('stage 1 played from an empty store', () => {
+    it('is won by tapping the fire button, pays its first-clear reward once and leads to stage 2', async () => {
+        const { h, home } = await toHome();
+        expect(h.labels()).toContain('关卡1-1');
+        const reward = DataManager.Ins.getStageDataById(1)!.PassReward;
+        const before = reward.map(([id]) => GameInfo.GetItem(id));
+        const stones = GameInfo.GetItem(301);
+        // no equipment drop breaks down into gold during this run, so the gold count is the reward's alone
+        GameInfo.equipDropValue = -1000;
+        expect(stones).toBeGreaterThan(0);
+
+        expect(h.tap(home.nd_battle!)).toBe(true);
+        expect(await h.until(() => battle().getBattleState() === FIGHTING, 5)).toBe(true);
+        expect(home.nd_battle!.active).toBe(false);
+
+        expect(await fireUntil(h, home, () => !!open(WinUI), 120)).toBe(true);
+        const win = open(WinUI)!;
+        await h.advanceAsync(0.5);
+        expect(GameInfo.alreadyLevelId).toBe(1);
+        const shown = win.List_items!.node.getComponentsInChildren(item_thing).filter((c) => c.node.activeInHierarchy);
+        expect(shown.map((c) => [c.data.iteminfo.Id, c.data.num])).toEqual(reward.map(([id, n]) => [id, n]));
+        expect(win.lbl_hit!.string).toMatch(/^造成总伤害: \d/);
+        expect(win.spr_btnNext!.activeInHierarchy).toBe(true);
+        expect(win.nd_Ok!.activeInHierarchy).toBe(false);
+        expect(win.lbl_djs!.string).toBe('');
+        expect(home.lbl_jd!.string).toBe('8/8');
+
+        // the reward is in the record (stones spent on the shots aside), once
+        const spent = stones - GameInfo.GetItem(301) + reward.find(([id]) => id === 301)![1];
+        expect(spent).toBeGreaterThan(0);
+        expect(GameInfo.GetItem(1) - before[0]).toBe(reward[0][1]);
+
+        h.tap(win.spr_btnNext!);
+        expect(await h.until(() => !open(WinUI) && battle().getBattleState() === FIGHTING && GameInfo.currentLevelId === 2, 5)).toBe(true);
+        expect(home.lbl_levelname!.string).toBe('关卡1-2');
+        expect(home.lbl_jd!.string).toBe('0/10');
+
+        const saved = savedGameInfo();
+        expect([saved.currentLevelId, saved.alreadyLevelId, (saved.itemList as Record<string, number>)['1']]).toEqual([2, 1, GameInfo.GetItem(1)]);
+        expect(h.logs.filter((l) => l.level === 'error').map((l) => l.text)).toEqual([]);
+    });
+});
+
+describe('a stage lost', () => {
+    it('opens the defeat panel; a retry starts the same stage again and nothing is recorded as cleared', async () => {
+        const { h, home } = await toHome();
+        h.tap(home.nd_battle!);
+        expect(await h.until(() => battle().getBattleState() === FIGHTING, 5)).toBe(true);
+        // the monsters reach the wall and strike until the player falls
+        const player = battle().playerPrefab!.playerEntity!;
+        player.attributes.hp = 1;
+        expect(await h.until(() => !!open(FailUI), 90)).toBe(true);
+        const fail = open(FailUI)!;
+        await h.advanceAsync(0.3);
+        expect([fail.spr_UpLevel!.activeInHierarchy, fail.spr_Begin!.activeInHierarchy, fail.nd_ok!.activeInHierarchy]).toEqual([true, true, false]);
+        expect(home.nd_hp!.active).toBe(true);
+        h.tap(fail.spr_Begin!);
+        expect(await h.until(() => !open(FailUI) && battle().getBattleState() === FIGHTING, 5)).toBe(true);
+        expect([GameInfo.currentLevelId, GameInfo.alreadyLevelId]).toEqual([1, 0]);
+        const saved = savedGameInfo();
+        expect([saved.currentLevelId, saved.alreadyLevelId]).toEqual([1, 0]);
+        expect((home.lbl_levelname as Label).string).toBe('关卡1-1');
+    });
+});
+
+describe('back to the main mode from another battle view', () => {
+    it('shows the home stage: the home controller answers again before the screen redraws', async () => {
+        const { h, home } = await toHome();
+        const homeBattle = battle();
+        GameData.ChangeGameMode(EGameMode.Tower);
+        expect(home.node.active).toBe(false);
+        // a tower screen's battle set becomes current with a stage of its own
+        const towerNode = new Node('TowerBattle');
+        towerNode.active = false;
+        const player = new Node('Player');
+        player.addComponent(PlayerPrefab);
+        towerNode.addChild(player);
+        const tower = towerNode.addComponent(BattleManager);
+        tower.playerNode = player;
+        h.scene.addChild(towerNode);
+        towerNode.active = true;
+        await h.advanceAsync(0.1);
+        tower.currentStageData = DataManager.Ins.getStageDataById(40)!;
+        expect(BattleManager.Ins).toBe(tower);
+
+        GameData.ChangeGameMode(EGameMode.Main);
+        expect(BattleManager.Ins).toBe(homeBattle);
+        expect(home.lbl_levelname!.string).toBe('关卡1-1');
+        expect(home.lbl_jd!.string).toBe('0/8');
+        towerNode.destroy();
+    });
+});
