@@ -22,7 +22,7 @@ export class Talent extends ItemRenderBase {
         const row = this.data as TalentsData | null;
         if (!row) return;
         this.StartTween();
-        if (this.spr_bg) ResMgr.Ins.setSpriteFrame(this.spr_bg, 'Start', 'textures/qua' + row.grade);
+        if (this.spr_bg) ResMgr.Ins?.setSpriteFrame(this.spr_bg, 'Start', 'textures/qua' + row.grade);
         if (this.lbl_des) this.lbl_des.string = row.description;
         if (this.lbl_quality) this.lbl_quality.string = qualityStr[row.grade - 1] ?? '';
         if (this.nd_bingo) this.nd_bingo.active = false;

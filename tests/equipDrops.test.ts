@@ -1,6 +1,7 @@
 // The whole game headless: stage 1 is fought from the home screen with the drop meter filled and
 // every slot holding a feeble piece; the kills drop pieces, each better piece pauses the battle
 // in the compare panel and is worn there, the replaced pieces turn into gold, and the stage is won.
+import { EquipOffers } from '../battle/drop/EquipOffers';
 import { afterEach, describe, expect, it } from 'vitest';
 import { game, sys } from '../engine';
 import { createHarness, type Harness } from '../engine/testing';
@@ -124,7 +125,9 @@ describe('a stage played with the drop meter full', () => {
         expect(GameInfo.GetItem(1) - gold0).toBe(reward + flown.reduce((a, b) => a + b, 0));
         // each drop took one whole meter point; the launches added 0.15 each
         expect(GameInfo.equipDropValue).toBeLessThan(8);
-        expect(GamePauseManager.isPaused()).toBe(false);
+        // a piece that landed just before the victory may still wait in the panel: only it may hold the pause
+        const waiting = open(GetEquipUI);
+        expect(GamePauseManager.isPaused()).toBe(!!waiting || EquipOffers.pending.length > 0);
         expect(h.logs.filter((l) => l.level === 'error').map((l) => l.text)).toEqual([]);
     });
 });
