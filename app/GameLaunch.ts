@@ -1,4 +1,5 @@
 import { Camera, Component, Node, SpriteFrame, UITransform, ccclass, director, error, log } from '../engine';
+import { installFlyValueCredit } from '../screens/home/FlyValueCredit';
 import { BattleManager } from '../battle/BattleManager';
 import { SkillManager } from '../skills/monster/SkillManager';
 import { bindRecordView } from '../gamedata/config/RecordView';
@@ -111,6 +112,8 @@ export class GameLaunch extends Component {
         bindRecordView({ roleLevel: () => PlayerInfo.Level, currentLevelId: () => GameInfo.currentLevelId });
         MathExt.setIdSource((n) => SDK.RandomString(n));
         BattleManager.skillRegistry = SkillManager.instance;
+        // Gains announced with a fly-in are credited even before the top bar first opens.
+        installFlyValueCredit();
         this.reach(LaunchStep.FrameworkReady);
 
         await ResMgr.Ins.loadBundle('SDKUI');
