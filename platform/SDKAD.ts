@@ -169,10 +169,15 @@ export class SDKAD {
     }
 
     private loadVideo(): void {
+        this.callVideoAd('load');
+    }
+
+    /** Calls the video ad's `method` where it has one; a rejection or a throw goes to the error handler. */
+    private callVideoAd(method: 'load' | 'show'): void {
         const ad = this.RewardedVideoAd;
-        if (!offers(ad, 'load')) return;
+        if (!offers(ad, method)) return;
         try {
-            const p = ad!.load();
+            const p = ad![method]();
             if (p && typeof p.catch === 'function') p.catch((e: unknown) => this.VideoonError?.(e));
         } catch (e) {
             this.VideoonError?.(e);
@@ -227,15 +232,7 @@ export class SDKAD {
         if (!this.IsShowVideo) return;
         log('播放视频广告');
         this.ShowSuc();
-        const ad = this.RewardedVideoAd;
-        if (offers(ad, 'show')) {
-            try {
-                const p = ad!.show();
-                if (p && typeof p.catch === 'function') p.catch((e: unknown) => this.VideoonError?.(e));
-            } catch (e) {
-                this.VideoonError?.(e);
-            }
-        }
+        this.callVideoAd('show');
     }
 
     ShowSuc(): void {

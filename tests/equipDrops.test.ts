@@ -3,75 +3,18 @@
 // in the compare panel and is worn there, the replaced pieces turn into gold, and the stage is won.
 import { EquipOffers } from '../battle/drop/EquipOffers';
 import { afterEach, describe, expect, it } from 'vitest';
-import { game, sys } from '../engine';
-import { createHarness, type Harness } from '../engine/testing';
-import { createLaunchScene } from '../app/launchScene';
-import { OpeningComicUI } from '../app/OpeningComicUI';
-import { Start1UI } from '../app/Start1UI';
+import { game } from '../engine';
 import { BattleManager } from '../battle/BattleManager';
 import { DropEQManager } from '../battle/drop/DropEQManager';
-import { MonsterFactory } from '../battle/monster/MonsterFactory';
-import { ComponentSingleton } from '../framework/core/ComponentSingleton';
-import { getFrameworkRootNode, setFrameworkRootNode } from '../framework/core/FrameworkRoot';
-import { Singleton } from '../framework/core/Singleton';
 import { EventConst } from '../framework/event/EventConst';
 import { GamePauseManager } from '../framework/pause/GamePauseManager';
-import { UIMgr } from '../framework/ui/UIMgr';
 import { Assembles } from '../gamedata/config/Assembles';
-import { EGameMode } from '../gamedata/Enum';
 import { GameInfo, PlayerInfo, type EquipData } from '../gamedata/GameBaseData';
-import { Talent } from '../growth/Talent';
-import BuildSetting from '../platform/BuildSetting';
-import { ApkPrivacyClause } from '../platform/consent/ApkPrivacyClause';
-import { bindSDK } from '../platform/SDK';
-import { SDKType } from '../platform/SDKType';
 import { GetEquipUI } from '../screens/GetEquipUI';
-import { HomeUI } from '../screens/HomeUI';
 import { WinUI } from '../screens/result/WinUI';
+import { endGame, openPanel as open, toHome } from './gameKit';
 
-let h: Harness | null = null;
-
-afterEach(() => {
-    MonsterFactory.Ins.destroy();
-    h?.dispose();
-    h = null;
-    Singleton.instances.clear();
-    BattleManager.Ins = null;
-    GameInfo.GameMode = EGameMode.Main;
-    bindSDK(null);
-    BuildSetting.kPlatformSDK = SDKType.DummySDK;
-    Assembles.resetAll();
-    ComponentSingleton._instances.clear();
-    setFrameworkRootNode(null);
-    sys.localStorage.clear();
-});
-
-function open<T>(cls: new () => T): T | null {
-    if (!getFrameworkRootNode()?.isValid) return null;
-    return (UIMgr.Ins?.getOpenPanel(cls as never) ?? null) as T | null;
-}
-
-async function toHome(): Promise<{ h: Harness; home: HomeUI }> {
-    const hh = createHarness({ scene: createLaunchScene(), declaredBundles: ['Monsters', 'GameRes', 'Animation'] });
-    h = hh;
-    expect(await hh.until(() => !!open(ApkPrivacyClause), 10)).toBe(true);
-    hh.tap(open(ApkPrivacyClause)!.Start!);
-    expect(await hh.until(() => !!open(Start1UI), 10)).toBe(true);
-    const s1 = open(Start1UI)!;
-    hh.tap(s1.nd_average!);
-    await hh.advanceAsync(0.5);
-    for (const c of hh.findAll((n) => !!n.getComponent(Talent) && n.activeInHierarchy).slice(0, 3)) hh.tap(c.getComponent(Talent)!.nd_select!);
-    hh.tap(s1.nd_start!);
-    expect(await hh.until(() => !!open(OpeningComicUI), 5)).toBe(true);
-    const comic = open(OpeningComicUI)!;
-    while (open(OpeningComicUI) && comic.comicIndex < 10) {
-        await hh.until(() => !comic.tweening, 2);
-        hh.tap(comic.nd_continue!);
-        await hh.advanceAsync(0.1);
-    }
-    expect(await hh.until(() => !!open(HomeUI) && open(HomeUI)!.isInit, 20)).toBe(true);
-    return { h: hh, home: open(HomeUI)! };
-}
+afterEach(endGame);
 
 const FIGHTING = 2;
 const tokenOf = (p: EquipData) => Assembles.EquipBaseData.filterOne((r) => r.Id === p.Id)!.Token;

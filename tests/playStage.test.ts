@@ -2,79 +2,25 @@
 // button, then shots through the engine's input until stage 1 is won (victory panel, first-clear
 // reward in the record, stage 2 opens), and a defeat; the record the save store wrote holds it.
 import { afterEach, describe, expect, it } from 'vitest';
-import { Label, Node, sys } from '../engine';
-import { createHarness, type Harness } from '../engine/testing';
-import { createLaunchScene } from '../app/launchScene';
-import { OpeningComicUI } from '../app/OpeningComicUI';
-import { Start1UI } from '../app/Start1UI';
-import { BattleManager } from '../battle/BattleManager';
-import { MonsterFactory } from '../battle/monster/MonsterFactory';
-import { Singleton } from '../framework/core/Singleton';
+import type { Harness } from '../engine/testing';
 import { EGameMode } from '../gamedata/Enum';
-import { ComponentSingleton } from '../framework/core/ComponentSingleton';
-import { getFrameworkRootNode, setFrameworkRootNode } from '../framework/core/FrameworkRoot';
+import { Label, Node, sys } from '../engine';
+import { BattleManager } from '../battle/BattleManager';
 import { SaveRecordCodec } from '../framework/save/SaveRecordCodec';
 import { StorageMgr } from '../framework/save/StorageMgr';
-import { UIMgr } from '../framework/ui/UIMgr';
 import { Assembles } from '../gamedata/config/Assembles';
 import { DataManager } from '../gamedata/config/DataManager';
 import { GameInfo } from '../gamedata/GameBaseData';
 import { GameData } from '../gamedata/GameData';
 import { PlayerPrefab } from '../battle/player/PlayerPrefab';
-import { Talent } from '../growth/Talent';
 import BuildSetting from '../platform/BuildSetting';
-import { ApkPrivacyClause } from '../platform/consent/ApkPrivacyClause';
-import { bindSDK } from '../platform/SDK';
-import { SDKType } from '../platform/SDKType';
 import { HomeUI } from '../screens/HomeUI';
 import { FailUI } from '../screens/result/FailUI';
 import { WinUI } from '../screens/result/WinUI';
 import { item_thing } from '../screens/item/item_thing';
+import { endGame, openPanel as open, toHome } from './gameKit';
 
-let h: Harness | null = null;
-
-afterEach(() => {
-    MonsterFactory.Ins.destroy();
-    h?.dispose();
-    h = null;
-    Singleton.instances.clear();
-    BattleManager.Ins = null;
-    GameInfo.GameMode = EGameMode.Main;
-    bindSDK(null);
-    BuildSetting.kPlatformSDK = SDKType.DummySDK;
-    Assembles.resetAll();
-    ComponentSingleton._instances.clear();
-    setFrameworkRootNode(null);
-    sys.localStorage.clear();
-});
-
-function open<T>(cls: new () => T): T | null {
-    if (!getFrameworkRootNode()?.isValid) return null;
-    return (UIMgr.Ins?.getOpenPanel(cls as never) ?? null) as T | null;
-}
-
-/** From an empty store through consent, the new-player screen and the comic to the home screen. */
-async function toHome(): Promise<{ h: Harness; home: HomeUI }> {
-    const hh = createHarness({ scene: createLaunchScene(), declaredBundles: ['Monsters', 'GameRes', 'Animation'] });
-    h = hh;
-    expect(await hh.until(() => !!open(ApkPrivacyClause), 10)).toBe(true);
-    hh.tap(open(ApkPrivacyClause)!.Start!);
-    expect(await hh.until(() => !!open(Start1UI), 10)).toBe(true);
-    const s1 = open(Start1UI)!;
-    hh.tap(s1.nd_average!);
-    await hh.advanceAsync(0.5);
-    for (const c of hh.findAll((n) => !!n.getComponent(Talent) && n.activeInHierarchy).slice(0, 3)) hh.tap(c.getComponent(Talent)!.nd_select!);
-    hh.tap(s1.nd_start!);
-    expect(await hh.until(() => !!open(OpeningComicUI), 5)).toBe(true);
-    const comic = open(OpeningComicUI)!;
-    while (open(OpeningComicUI) && comic.comicIndex < 10) {
-        await hh.until(() => !comic.tweening, 2);
-        hh.tap(comic.nd_continue!);
-        await hh.advanceAsync(0.1);
-    }
-    expect(await hh.until(() => !!open(HomeUI) && open(HomeUI)!.isInit, 20)).toBe(true);
-    return { h: hh, home: open(HomeUI)! };
-}
+afterEach(endGame);
 
 const battle = () => BattleManager.Ins!;
 const FIGHTING = 2;

@@ -1,44 +1,29 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { assetManager, sys } from '../engine';
-import { createHarness, type Harness } from '../engine/testing';
+import type { Harness } from '../engine/testing';
 import { GameLaunch, LaunchStep } from '../app/GameLaunch';
 import { GameLoading } from '../app/GameLoading';
-import { createLaunchScene } from '../app/launchScene';
 import { OpeningComicUI } from '../app/OpeningComicUI';
 import { Start1UI } from '../app/Start1UI';
 import { Start2UI } from '../app/Start2UI';
-import { ComponentSingleton } from '../framework/core/ComponentSingleton';
-import { getFrameworkRootNode, setFrameworkRootNode } from '../framework/core/FrameworkRoot';
-import { UIMgr } from '../framework/ui/UIMgr';
 import { Assembles } from '../gamedata/config/Assembles';
 import { GameInfo } from '../gamedata/GameBaseData';
 import { Talent } from '../growth/Talent';
-import BuildSetting from '../platform/BuildSetting';
 import { ApkPrivacyClause } from '../platform/consent/ApkPrivacyClause';
 import { SimulatedVideo } from '../platform/SDKAD';
-import { bindSDK } from '../platform/SDK';
-import { SDKType } from '../platform/SDKType';
 import { HomeUI } from '../screens/HomeUI';
+import { bootGame, endGame, openPanel as open, tapThroughComic } from './gameKit';
 
 const BUNDLES = ['SDKUI', 'Start', 'JsonData', 'HomeUI', 'Monsters', 'Sounds', 'GameUI', 'GameRes', 'Animation'];
 
-let h: Harness | null = null;
-
 afterEach(() => {
-    h?.dispose();
-    h = null;
-    bindSDK(null);
-    BuildSetting.kPlatformSDK = SDKType.DummySDK;
-    Assembles.resetAll();
-    ComponentSingleton._instances.clear();
-    setFrameworkRootNode(null);
+    endGame();
     SimulatedVideo.outcome = 'watched';
 });
 
 /** Boots the launch scene on a store holding `saved`, recording every caption the loading label shows. */
 function boot(saved: Map<string, string> = new Map()): { h: Harness; captions: string[] } {
-    const hh = createHarness({ scene: createLaunchScene(), declaredBundles: ['Monsters', 'GameUI', 'GameRes', 'Animation'] });
-    h = hh;
+    const hh = bootGame(['Monsters', 'GameUI', 'GameRes', 'Animation']);
     for (const [k, v] of saved) sys.localStorage.setItem(k, v);
     const captions: string[] = [];
     // Every redraw of the label, including those that a later one replaces within the same frame.
@@ -54,13 +39,6 @@ function boot(saved: Map<string, string> = new Map()): { h: Harness; captions: s
 
 function loading(): GameLoading | null {
     return GameLaunch.Ins?.Loading ?? null;
-}
-
-function open<T>(cls: new () => T): T | null {
-    if (!getFrameworkRootNode()?.isValid) return null;
-    const mgr = UIMgr.Ins;
-    if (!mgr) return null;
-    return (mgr.getOpenPanel(cls as never) ?? null) as T | null;
 }
 
 function snapshot(): Map<string, string> {
@@ -131,12 +109,7 @@ describe('the first start from an empty store', () => {
 
         // the comic, tapped through page by page
         expect(await h.until(() => !!open(OpeningComicUI), 5)).toBe(true);
-        const comic = open(OpeningComicUI)!;
-        while (open(OpeningComicUI) && comic.comicIndex < 10) {
-            await h.until(() => !comic.tweening, 2);
-            h.tap(comic.nd_continue!);
-            await h.advanceAsync(0.1);
-        }
+        await tapThroughComic(h);
         expect(await h.until(() => !!open(HomeUI), 10)).toBe(true);
         expect(open(Start1UI)).toBeNull();
         expect(GameInfo.loginNum).toBe(1);
@@ -162,10 +135,7 @@ describe('a later start of the same store', () => {
         await first.h.until(() => !!open(HomeUI), 10);
         await first.h.advanceAsync(6); // the save store's interval
         const saved = snapshot();
-        first.h.dispose();
-        Assembles.resetAll();
-        ComponentSingleton._instances.clear();
-        setFrameworkRootNode(null);
+        endGame();
 
         const second = boot(saved);
         expect(await second.h.until(() => !!open(Start2UI), 15)).toBe(true);

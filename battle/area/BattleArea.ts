@@ -421,14 +421,7 @@ export class BattleArea {
     }
 
     isMonsterFrozen(m: AreaMonster | null | undefined): boolean {
-        try {
-            if (!isLive(m) || !hasValidNode(m) || !m.monsterEntity) return false;
-            const fsm = fsmOf(m);
-            return !!fsm?.isFrozen && fsm.isFrozen();
-        } catch (e) {
-            error('[BattleManager] 检查怪物冰冻状态时出错:', e);
-            return false;
-        }
+        return this.inState(m, 'isFrozen', '冰冻');
     }
 
     getFrozenMonsters(): AreaMonster[] {
@@ -475,12 +468,17 @@ export class BattleArea {
     }
 
     isMonsterKnockedback(m: AreaMonster | null | undefined): boolean {
+        return this.inState(m, 'isKnockedback', '击退');
+    }
+
+    /** The answer of the monster's state machine to `query`; false for a monster gone or one without it. */
+    private inState(m: AreaMonster | null | undefined, query: 'isFrozen' | 'isKnockedback', what: string): boolean {
         try {
             if (!isLive(m) || !hasValidNode(m) || !m.monsterEntity) return false;
             const fsm = fsmOf(m);
-            return !!fsm?.isKnockedback && fsm.isKnockedback();
+            return !!fsm?.[query] && fsm[query]!();
         } catch (e) {
-            error('[BattleManager] 检查怪物击退状态时出错:', e);
+            error(`[BattleManager] 检查怪物${what}状态时出错:`, e);
             return false;
         }
     }

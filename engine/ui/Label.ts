@@ -3,6 +3,7 @@
 import { ccclass } from '../core/js';
 import { Color } from '../core/math';
 import { FONT_STACK } from '../render/fonts';
+import { fontFamilyOf } from './text/measure';
 import { layoutText, Overflow, TextLayout } from './text/textLayout';
 import { RenderKind, UIRenderer } from './UIRenderer';
 import { ensureTransform, UITransform } from './UITransform';
@@ -110,7 +111,7 @@ export class Label extends UIRenderer {
     }
 
     set fontFamily(v: string) {
-        const f = v && v !== 'Arial' ? v : FONT_STACK;
+        const f = fontFamilyOf(v);
         if (f === this._fontFamily) return;
         this._fontFamily = f;
         this.markDirty();

@@ -2,6 +2,7 @@
 import { ccclass } from '../core/js';
 import { FONT_STACK } from '../render/fonts';
 import { HorizontalTextAlignment, VerticalTextAlignment } from './Label';
+import { fontFamilyOf } from './text/measure';
 import { layoutRichText, parseRichText, RichLayout } from './text/richText';
 import { RenderKind, UIRenderer } from './UIRenderer';
 import { ensureTransform } from './UITransform';
@@ -70,7 +71,7 @@ export class RichText extends UIRenderer {
     }
 
     set fontFamily(v: string) {
-        const f = v && v !== 'Arial' ? v : FONT_STACK;
+        const f = fontFamilyOf(v);
         if (f === this._fontFamily) return;
         this._fontFamily = f;
         this.markDirty();

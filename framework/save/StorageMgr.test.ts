@@ -4,22 +4,18 @@ import type { LogLevel } from '../../engine';
 import { createHarness } from '../../engine/testing';
 import { SDKEvent } from '../../platform/SDKEvent';
 import {
-    AdventureInfo,
     BlessingInfo,
     GameInfo,
-    GameSettings,
     MainTaskInfo,
     MiningInfo,
-    OfflineInfo,
     PlayerInfo,
     SDKInfo,
     SavedClasses,
-    ShopInfo,
     SignInfo,
 } from '../../gamedata/GameBaseData';
 import { setFrameworkRootNode } from '../core/FrameworkRoot';
-import { realisticRecord } from './fixtures/realisticRecord';
-import { SavedClass, readField, settingsByClass, writeField } from './GData';
+import { realisticRecord, writeRecord } from './fixtures/realisticRecord';
+import { SavedClass, readField, settingsByClass } from './GData';
 import { SaveRecordCodec } from './SaveRecordCodec';
 import { BACKUP_SUFFIX, SaveStorage, StorageMgr } from './StorageMgr';
 
@@ -182,7 +178,7 @@ describe('round trip of every saved class', () => {
         const store = new MemoryStorage();
         const day = at('2025-03-10T09:00:00');
         const first = boot(store, day);
-        for (const field in values) writeField(cls, field, structuredClone(values[field]));
+        writeRecord({ [name]: structuredClone(values) }, [cls]);
         first.mgr.Save();
         shutdown();
 
@@ -390,5 +386,3 @@ describe('autosave timer', () => {
     });
 });
 
-// Referenced so that every saved class module is part of this run.
-void [GameSettings, OfflineInfo, AdventureInfo, ShopInfo];

@@ -85,9 +85,17 @@ function hasRowWithId(rows: readonly { ID: number }[], id: number): boolean {
     return false;
 }
 
-export function updateChests(): boolean {
-    const rows = tableRows<ScheduledRow>('LotteryData');
-    const list = ShopInfo.ChestsList;
+/**
+ * Keeps one state per scheduled row: a new row gets a fresh state, a state whose refresh is due
+ * is reset and stamped now, a state whose row is gone is dropped. True when any was reset.
+ * `fresh` and `reset` are module functions, so the per-frame check allocates no closures.
+ */
+function syncScheduled<S extends { Id: number; RefreshTime: number }>(
+    rows: readonly ScheduledRow[],
+    list: S[],
+    fresh: (id: number, now: number) => S,
+    reset: (state: S) => void,
+): boolean {
     const now = clock.now();
     let refreshed = false;
     for (let i = 0; i < rows.length; i++) {
@@ -95,19 +103,30 @@ export function updateChests(): boolean {
         const state = findById(list, row.ID);
         if (state) {
             if (JudgeRefreshTime(state.RefreshTime, row.RefreshType, row.RefreshTime)) {
-                state.OpenNum = 0;
-                state.FreeNum = 0;
-                state.AdNum = 0;
+                reset(state);
                 state.RefreshTime = now;
                 refreshed = true;
             }
         } else {
-            const fresh: ChestData = { Id: row.ID, OpenNum: 0, FreeNum: 0, AdNum: 0, BuyTime: 0, RefreshTime: now };
-            list.push(fresh);
+            list.push(fresh(row.ID, now));
         }
     }
     for (let i = list.length - 1; i >= 0; i--) if (!hasRowWithId(rows, list[i].Id)) list.splice(i, 1);
     return refreshed;
+}
+
+function freshChest(id: number, now: number): ChestData {
+    return { Id: id, OpenNum: 0, FreeNum: 0, AdNum: 0, BuyTime: 0, RefreshTime: now };
+}
+
+function resetChest(state: ChestData): void {
+    state.OpenNum = 0;
+    state.FreeNum = 0;
+    state.AdNum = 0;
+}
+
+export function updateChests(): boolean {
+    return syncScheduled(tableRows<ScheduledRow>('LotteryData'), ShopInfo.ChestsList, freshChest, resetChest);
 }
 
 export function updateShop(): boolean {
@@ -162,46 +181,35 @@ export function updateShop(): boolean {
     return normalRefreshed;
 }
 
+function freshAdventure(id: number, now: number): AdventureeData {
+    return {
+        Id: id,
+        ChallengeNum: 0,
+        SweepNum: 0,
+        FreeNum: 0,
+        AdNum: 0,
+        FreeSweepNum: 0,
+        AdSweepNum: 0,
+        RefreshTime: now,
+        ModeId: 1,
+        ModeRecord: 0,
+        Joined: false,
+    };
+}
+
+function resetAdventure(state: AdventureeData): void {
+    state.ChallengeNum = 0;
+    state.SweepNum = 0;
+    state.FreeNum = 0;
+    state.AdNum = 0;
+    state.FreeSweepNum = 0;
+    state.AdSweepNum = 0;
+    state.ModeRecord = 0;
+    state.Joined = false;
+}
+
 export function updateAdventure(): boolean {
-    const rows = tableRows<ScheduledRow>('AdventureData');
-    const list = AdventureInfo.AdventureList;
-    const now = clock.now();
-    let refreshed = false;
-    for (let i = 0; i < rows.length; i++) {
-        const row = rows[i];
-        const state = findById(list, row.ID);
-        if (state) {
-            if (JudgeRefreshTime(state.RefreshTime, row.RefreshType, row.RefreshTime)) {
-                state.ChallengeNum = 0;
-                state.SweepNum = 0;
-                state.FreeNum = 0;
-                state.AdNum = 0;
-                state.FreeSweepNum = 0;
-                state.AdSweepNum = 0;
-                state.ModeRecord = 0;
-                state.Joined = false;
-                state.RefreshTime = now;
-                refreshed = true;
-            }
-        } else {
-            const fresh: AdventureeData = {
-                Id: row.ID,
-                ChallengeNum: 0,
-                SweepNum: 0,
-                FreeNum: 0,
-                AdNum: 0,
-                FreeSweepNum: 0,
-                AdSweepNum: 0,
-                RefreshTime: now,
-                ModeId: 1,
-                ModeRecord: 0,
-                Joined: false,
-            };
-            list.push(fresh);
-        }
-    }
-    for (let i = list.length - 1; i >= 0; i--) if (!hasRowWithId(rows, list[i].Id)) list.splice(i, 1);
-    return refreshed;
+    return syncScheduled(tableRows<ScheduledRow>('AdventureData'), AdventureInfo.AdventureList, freshAdventure, resetAdventure);
 }
 
 /** Starts the play day: the daily-task reset, one login per calendar day, the halo flags. */

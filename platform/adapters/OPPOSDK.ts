@@ -1,21 +1,11 @@
 import { ccclass } from '../../engine';
-import { HostObject, globalHost, offers } from '../HostTypes';
-import SDKWrapped from '../SDKWrapped';
+import { QuickGameSDK } from './QuickGameSDK';
 import { SDKType } from '../SDKType';
 
 /** OPPO mini game. */
 @ccclass('OPPOSDK')
-export class OPPOSDK extends SDKWrapped {
+export class OPPOSDK extends QuickGameSDK {
     static readonly kind: SDKType = SDKType.OPPOSDK;
-
-    override get Getenv(): HostObject | undefined {
-        return globalHost('qg');
-    }
-
-    override get SupportAddIcon(): boolean {
-        const host = this.Getenv;
-        return offers(host, 'hasShortcutInstalled') && offers(host, 'installShortcut');
-    }
 
     /** The channel number at the outside login and advertisement SDK; nothing reads it. */
     vest_id: string = '';

@@ -1,4 +1,5 @@
 import { Component, Label } from '../../engine';
+import { UIPanelBase } from '../../framework/ui/UIPanelBase';
 import { EAutoType } from '../../gamedata/Enum';
 import { GameInfo } from '../../gamedata/GameBaseData';
 
@@ -50,5 +51,37 @@ export class Countdown {
     stop(): void {
         this.running = false;
         if (this.owner.isValid) this.owner.unschedule(this.tick);
+    }
+}
+
+/** A result panel whose line `lbl_djs` counts down to the action the panel takes by itself. */
+export abstract class CountdownPanel extends UIPanelBase {
+    lbl_djs: Label | null = null;
+
+    private _countdown: Countdown | null = null;
+    /** Made on first use, so that a copied panel never shares its template's timer. */
+    get countdown(): Countdown {
+        if (!this._countdown) this._countdown = new Countdown(this, () => this.lbl_djs, (n) => this.countdownText(n), () => this.onCountdownZero());
+        return this._countdown;
+    }
+
+    get djs(): number {
+        return this.countdown.djs;
+    }
+
+    /** The line shown with `n` seconds left. */
+    protected abstract countdownText(n: number): string;
+    /** The action taken when the countdown reaches zero. */
+    protected abstract onCountdownZero(): void;
+    abstract Init(): void;
+
+    protected override onBeforeOpen(): void {
+        this.Init();
+    }
+
+    /** The player chose before the countdown ran out: it ends for good. */
+    protected endCountdown(): void {
+        this.countdown.stop();
+        this.countdown.djs = 0;
     }
 }

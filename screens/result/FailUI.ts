@@ -1,36 +1,27 @@
-import { Label, Node, ccclass, warn } from '../../engine';
-import { UIPanelBase } from '../../framework/ui/UIPanelBase';
+import { Node, ccclass, warn } from '../../engine';
 import { EGameMode } from '../../gamedata/Enum';
 import { GameInfo } from '../../gamedata/GameBaseData';
 import { GameData } from '../../gamedata/GameData';
 import { currentBattle } from '../home/BattleLink';
 import { offTap, onTap, playClick } from '../home/ScreenKit';
-import { Countdown } from './Countdown';
+import { CountdownPanel } from './Countdown';
 import { closeByName } from './WinUI';
 
 /** The defeat panel: the previous stage or a retry in the main stages; a confirm that returns home elsewhere. */
 @ccclass('FailUI')
-export class FailUI extends UIPanelBase {
+export class FailUI extends CountdownPanel {
     spr_UpLevel: Node | null = null;
     spr_Begin: Node | null = null;
     nd_ok: Node | null = null;
-    lbl_djs: Label | null = null;
     spr_btnPlayer: Node | null = null;
     spr_btnWeapons: Node | null = null;
 
-    private _countdown: Countdown | null = null;
-    /** Made on first use, so that a copied panel never shares its template's timer. */
-    get countdown(): Countdown {
-        if (!this._countdown) this._countdown = new Countdown(this, () => this.lbl_djs, (n) => '(' + n + '秒后自动进入上一关)', () => this.OnUpLevelClick());
-        return this._countdown;
+    protected countdownText(n: number): string {
+        return '(' + n + '秒后自动进入上一关)';
     }
 
-    get djs(): number {
-        return this.countdown.djs;
-    }
-
-    protected override onBeforeOpen(): void {
-        this.Init();
+    protected onCountdownZero(): void {
+        this.OnUpLevelClick();
     }
 
     Init(): void {
@@ -50,8 +41,7 @@ export class FailUI extends UIPanelBase {
     }
 
     OnUpLevelClick(): void {
-        this.countdown.stop();
-        this.countdown.djs = 0;
+        this.endCountdown();
         warn('OnUpLevelClick---上一关--', GameInfo.currentLevelId);
         const b = currentBattle();
         const previous = b && b.getPreviousLevelId ? b.getPreviousLevelId() : Math.max(1, GameInfo.currentLevelId - 1);
@@ -60,8 +50,7 @@ export class FailUI extends UIPanelBase {
     }
 
     OnBeginClick(): void {
-        this.countdown.stop();
-        this.countdown.djs = 0;
+        this.endCountdown();
         this.OnBackClick();
         const b = currentBattle();
         if (b && b.openLevel) void b.openLevel(GameInfo.currentLevelId);

@@ -10,7 +10,7 @@ import { GameData } from '../../gamedata/GameData';
 import { getOpenPanelByName } from '../../gamedata/rules/Panels';
 import { currentBattle } from '../home/BattleLink';
 import { offTap, onTap, playClick } from '../home/ScreenKit';
-import { Countdown } from './Countdown';
+import { CountdownPanel } from './Countdown';
 
 export interface RewardEntry {
     iteminfo: ItemData;
@@ -23,30 +23,23 @@ export interface RewardEntry {
  * fight it pays on closing, records the result and returns to the main mode.
  */
 @ccclass('WinUI')
-export class WinUI extends UIPanelBase {
+export class WinUI extends CountdownPanel {
     nd_zdsl: Node | null = null;
     nd_gxhd: Node | null = null;
     lbl_hit: Label | null = null;
     spr_btnNext: Node | null = null;
-    lbl_djs: Label | null = null;
     nd_Ok: Node | null = null;
     List_items: List | null = null;
     nd_prefab: Node | null = null;
 
     rewards: RewardEntry[] = [];
-    private _countdown: Countdown | null = null;
-    /** Made on first use, so that a copied panel never shares its template's timer. */
-    get countdown(): Countdown {
-        if (!this._countdown) this._countdown = new Countdown(this, () => this.lbl_djs, (n) => '(' + n + '秒后自动开启下一关)', () => this.OnNextClick());
-        return this._countdown;
+
+    protected countdownText(n: number): string {
+        return '(' + n + '秒后自动开启下一关)';
     }
 
-    get djs(): number {
-        return this.countdown.djs;
-    }
-
-    protected override onBeforeOpen(): void {
-        this.Init();
+    protected onCountdownZero(): void {
+        this.OnNextClick();
     }
 
     Init(): void {
@@ -104,8 +97,7 @@ export class WinUI extends UIPanelBase {
     }
 
     OnNextClick(): void {
-        this.countdown.stop();
-        this.countdown.djs = 0;
+        this.endCountdown();
         warn('OnNextClick-----', GameInfo.currentLevelId);
         const b = currentBattle();
         if (b && b.openLevel) void b.openLevel(b.getNextLevelId ? b.getNextLevelId() : GameInfo.currentLevelId + 1);

@@ -15,12 +15,10 @@ import {
     OfflineInfo,
     PlayerInfo,
     SDKInfo,
-    SavedClasses,
     ShopInfo,
     SignInfo,
 } from '../../gamedata/GameBaseData';
-import { realisticRecord } from '../../framework/save/fixtures/realisticRecord';
-import { writeField } from '../../framework/save/GData';
+import { realisticRecord, writeRecord } from '../../framework/save/fixtures/realisticRecord';
 import { SaveRecordCodec } from '../../framework/save/SaveRecordCodec';
 import { SaveStorage, StorageMgr } from '../../framework/save/StorageMgr';
 
@@ -44,14 +42,6 @@ class NullStorage implements SaveStorage {
     ClearStorage(): void {}
 }
 
-function fillRecord(): void {
-    const values = realisticRecord();
-    for (const cls of SavedClasses) {
-        const fields = values[cls.name];
-        for (const name in fields) writeField(cls, name, fields[name]);
-    }
-}
-
 /** Changes one value in every saved class, so that no record can be reused from the last save. */
 function touchEveryClass(i: number): void {
     GameSettings.musicVolume = (i % 10) / 10;
@@ -72,7 +62,7 @@ function benchFullSave(iterations: number, changed: boolean): { median: number; 
     StorageMgr.useStorage(storage);
     StorageMgr.Version = '1.0.0';
     StorageMgr.DailyRefreshDate = null; // the first check stamps today, so no reset runs in the loop
-    fillRecord();
+    writeRecord(realisticRecord());
     const mgr = new StorageMgr();
     for (let i = 0; i < 50; i++) {
         if (changed) touchEveryClass(i);

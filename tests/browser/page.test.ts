@@ -1,20 +1,10 @@
 // The built game page in headless Chromium: it draws, a tap on the button changes the
 // label, and nothing reaches the console as an error. Screenshots go to test-output/browser/.
-import { mkdir } from 'node:fs/promises';
 import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { StartedServer } from '../../tools/serve.mjs';
-import { buildPage, launchChromium, OUTPUT, serve, SKIP_BROWSER } from './support';
-
-interface Hook {
-    rect(n: string): { x: number; y: number; width: number; height: number } | null;
-    text(n: string): string | null;
-    labels(): string[];
-    frames(): number;
-}
-
-const SHOTS = join(OUTPUT, 'browser');
+import { buildPage, launchChromium, newGamePage, serve, SHOTS, SKIP_BROWSER, type TestHook as Hook } from './support';
 
 describe.skipIf(SKIP_BROWSER)('the game page in Chromium', () => {
     let browser: Browser;
@@ -25,12 +15,7 @@ describe.skipIf(SKIP_BROWSER)('the game page in Chromium', () => {
     beforeAll(async () => {
         browser = await launchChromium();
         server = await serve(await buildPage('browser-dist'));
-        await mkdir(SHOTS, { recursive: true });
-        page = await browser.newPage({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
-        page.on('console', (m) => {
-            if (m.type() === 'error') problems.push(`console: ${m.text()}`);
-        });
-        page.on('pageerror', (e) => problems.push(`page: ${e.message}`));
+        page = await newGamePage(browser, problems);
         await page.goto(`${server.url}?testhook=1&demo=1`);
         await page.waitForFunction(() => {
             const h = (window as unknown as { __testhook?: Hook }).__testhook;

@@ -2,22 +2,11 @@
 // clicks on the fire button at its place on the screen until the victory panel shows. No console
 // error on the way; screenshots of the home screen in battle and of the victory panel go to
 // test-output/browser/.
-import { mkdir } from 'node:fs/promises';
 import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { StartedServer } from '../../tools/serve.mjs';
-import { buildPage, launchChromium, OUTPUT, serve, SKIP_BROWSER } from './support';
-
-interface Rect { x: number; y: number; width: number; height: number }
-interface Hook {
-    rect(n: string): Rect | null;
-    text(n: string): string | null;
-    labels(): string[];
-    frames(): number;
-}
-
-const SHOTS = join(OUTPUT, 'browser');
+import { buildPage, launchChromium, newGamePage, serve, SHOTS, SKIP_BROWSER, type Rect, type TestHook as Hook } from './support';
 
 async function rectOf(page: Page, name: string, seconds = 20): Promise<Rect> {
     try {
@@ -46,12 +35,7 @@ describe.skipIf(SKIP_BROWSER)('stage 1 in the browser', () => {
     beforeAll(async () => {
         browser = await launchChromium();
         server = await serve(await buildPage('browser-play-dist'));
-        await mkdir(SHOTS, { recursive: true });
-        page = await browser.newPage({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
-        page.on('console', (m) => {
-            if (m.type() === 'error') problems.push(`console: ${m.text()}`);
-        });
-        page.on('pageerror', (e) => problems.push(`page: ${e.message}`));
+        page = await newGamePage(browser, problems);
         await page.goto(`${server.url}?testhook=1`);
     });
 

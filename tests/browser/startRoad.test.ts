@@ -6,17 +6,8 @@ import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { StartedServer } from '../../tools/serve.mjs';
-import { OUTPUT, ROOT, buildPage, launchChromium, serve, SKIP_BROWSER } from './support';
+import { ROOT, SHOTS, buildPage, launchChromium, newGamePage, serve, SKIP_BROWSER, type TestHook as Hook } from './support';
 
-interface Rect { x: number; y: number; width: number; height: number }
-interface Hook {
-    rect(n: string): Rect | null;
-    text(n: string): string | null;
-    labels(): string[];
-    frames(): number;
-}
-
-const SHOTS = join(OUTPUT, 'browser');
 const PAGE_DIR = 'startRoad-page';
 
 // The game page booting the launch scene. Bundles the later features bring are declared empty
@@ -80,12 +71,7 @@ describe.skipIf(SKIP_BROWSER)('the first start in Chromium', () => {
         browser = await launchChromium();
         const dist = await buildPage('startRoad-dist', { build: { rollupOptions: { input: join(dir, 'index.html') } } });
         server = await serve(dist);
-        await mkdir(SHOTS, { recursive: true });
-        page = await browser.newPage({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
-        page.on('console', (m) => {
-            if (m.type() === 'error') problems.push(`console: ${m.text()}`);
-        });
-        page.on('pageerror', (e) => problems.push(`page: ${e.message}`));
+        page = await newGamePage(browser, problems);
         // The new-player screen's code arrives late, so the loading view stays up long enough to be seen.
         await page.route(/Start1UI[^/]*\.js$/, async (route) => {
             await new Promise((r) => setTimeout(r, 2500));

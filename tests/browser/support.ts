@@ -3,12 +3,14 @@
 import { existsSync } from 'node:fs';
 import { mkdir } from 'node:fs/promises';
 import { delimiter, join, resolve } from 'node:path';
-import { chromium, type Browser } from 'playwright-core';
+import { chromium, type Browser, type Page } from 'playwright-core';
 import { build, type InlineConfig } from 'vite';
 import { startServer, type StartedServer } from '../../tools/serve.mjs';
 
 export const ROOT = resolve(decodeURIComponent(new URL('../..', import.meta.url).pathname)); // works under Vitest and the bench runner alike
 export const OUTPUT = join(ROOT, 'test-output');
+/** Where the browser tests put their screenshots. */
+export const SHOTS = join(OUTPUT, 'browser');
 
 /** True when the browser tests were asked to be skipped (SKIP_BROWSER=1). */
 export const SKIP_BROWSER = process.env.SKIP_BROWSER === '1';
@@ -59,4 +61,26 @@ export async function buildPage(outDir: string, extra: InlineConfig = {}): Promi
 
 export function serve(dir: string): Promise<StartedServer> {
     return startServer({ root: dir, port: 0, host: '127.0.0.1' });
+}
+
+export interface Rect { x: number; y: number; width: number; height: number }
+
+/** What the page offers as `window.__testhook` when opened with `?testhook=1`. */
+export interface TestHook {
+    rect(n: string): Rect | null;
+    text(n: string): string | null;
+    labels(): string[];
+    frames(): number;
+}
+
+/** A phone-sized page (390×844 at twice the pixels) whose console errors and uncaught errors are
+ *  collected in `problems`; the screenshot folder is made. */
+export async function newGamePage(browser: Browser, problems: string[]): Promise<Page> {
+    await mkdir(SHOTS, { recursive: true });
+    const page = await browser.newPage({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
+    page.on('console', (m) => {
+        if (m.type() === 'error') problems.push(`console: ${m.text()}`);
+    });
+    page.on('pageerror', (e) => problems.push(`page: ${e.message}`));
+    return page;
 }

@@ -47,6 +47,11 @@ export function getTextMeasurer(): TextMeasurer {
     return measurer;
 }
 
+/** The family a text component draws with: none, or the editor's default "Arial", means our stack. */
+export function fontFamilyOf(v: string): string {
+    return v && v !== 'Arial' ? v : FONT_STACK;
+}
+
 export function makeFont(size: number, bold = false, italic = false, family: string = FONT_STACK): FontSpec {
     return { size, bold, italic, family };
 }

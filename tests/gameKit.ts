@@ -1,0 +1,84 @@
+// Shared set-up of the whole-game headless tests: the real launch scene on a harness, the way
+// from an empty store to the home screen, and the teardown that leaves the next test a game
+// that has never run. Only tests import this module.
+import { expect } from 'vitest';
+import { sys } from '../engine';
+import { createHarness, type Harness } from '../engine/testing';
+import { createLaunchScene } from '../app/launchScene';
+import { OpeningComicUI } from '../app/OpeningComicUI';
+import { Start1UI } from '../app/Start1UI';
+import { BattleManager } from '../battle/BattleManager';
+import { MonsterFactory } from '../battle/monster/MonsterFactory';
+import { ComponentSingleton } from '../framework/core/ComponentSingleton';
+import { getFrameworkRootNode, setFrameworkRootNode } from '../framework/core/FrameworkRoot';
+import { Singleton } from '../framework/core/Singleton';
+import { UIMgr } from '../framework/ui/UIMgr';
+import { Assembles } from '../gamedata/config/Assembles';
+import { EGameMode } from '../gamedata/Enum';
+import { GameInfo } from '../gamedata/GameBaseData';
+import { Talent } from '../growth/Talent';
+import BuildSetting from '../platform/BuildSetting';
+import { ApkPrivacyClause } from '../platform/consent/ApkPrivacyClause';
+import { bindSDK } from '../platform/SDK';
+import { SDKType } from '../platform/SDKType';
+import { HomeUI } from '../screens/HomeUI';
+
+/** Bundles without a folder that a battle still loads (their assets are placeholders). */
+export const GAME_BUNDLES: readonly string[] = ['Monsters', 'GameRes', 'Animation'];
+
+let current: Harness | null = null;
+
+/** Boots the launch scene on a fresh harness; `endGame` disposes it. */
+export function bootGame(declaredBundles: readonly string[] = GAME_BUNDLES): Harness {
+    current = createHarness({ scene: createLaunchScene(), declaredBundles });
+    return current;
+}
+
+/** Disposes the running game and every singleton, the bound host and the record it left behind. */
+export function endGame(): void {
+    MonsterFactory.Ins.destroy();
+    current?.dispose();
+    current = null;
+    Singleton.instances.clear();
+    BattleManager.Ins = null;
+    GameInfo.GameMode = EGameMode.Main;
+    bindSDK(null);
+    BuildSetting.kPlatformSDK = SDKType.DummySDK;
+    Assembles.resetAll();
+    ComponentSingleton._instances.clear();
+    setFrameworkRootNode(null);
+    sys.localStorage.clear();
+}
+
+/** The open panel of `cls`, or null (also once the framework is torn down). */
+export function openPanel<T>(cls: new () => T): T | null {
+    if (!getFrameworkRootNode()?.isValid) return null;
+    return (UIMgr.Ins?.getOpenPanel(cls as never) ?? null) as T | null;
+}
+
+/** From an empty store through consent, the new-player screen and the comic to the home screen. */
+export async function toHome(): Promise<{ h: Harness; home: HomeUI }> {
+    const h = bootGame();
+    expect(await h.until(() => !!openPanel(ApkPrivacyClause), 10)).toBe(true);
+    h.tap(openPanel(ApkPrivacyClause)!.Start!);
+    expect(await h.until(() => !!openPanel(Start1UI), 10)).toBe(true);
+    const s1 = openPanel(Start1UI)!;
+    h.tap(s1.nd_average!);
+    await h.advanceAsync(0.5);
+    for (const c of h.findAll((n) => !!n.getComponent(Talent) && n.activeInHierarchy).slice(0, 3)) h.tap(c.getComponent(Talent)!.nd_select!);
+    h.tap(s1.nd_start!);
+    expect(await h.until(() => !!openPanel(OpeningComicUI), 5)).toBe(true);
+    await tapThroughComic(h);
+    expect(await h.until(() => !!openPanel(HomeUI) && openPanel(HomeUI)!.isInit, 20)).toBe(true);
+    return { h, home: openPanel(HomeUI)! };
+}
+
+/** Taps the opening comic on page by page, each page once its tween has ended. */
+export async function tapThroughComic(h: Harness): Promise<void> {
+    const comic = openPanel(OpeningComicUI)!;
+    while (openPanel(OpeningComicUI) && comic.comicIndex < 10) {
+        await h.until(() => !comic.tweening, 2);
+        h.tap(comic.nd_continue!);
+        await h.advanceAsync(0.1);
+    }
+}
