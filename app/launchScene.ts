@@ -1,4 +1,4 @@
-import { Camera, Node, Scene, UITransform, director } from '../engine';
+import { Camera, Node, Scene, UITransform, director, view } from '../engine';
 import { GameLaunch } from './GameLaunch';
 import { GameLoading } from './GameLoading';
 
@@ -41,23 +41,27 @@ export const DESIGN_HEIGHT = 1334;
  * only for root nodes; the loading view comes after it so it covers every panel.
  */
 export function createLaunchScene(settings: Partial<LaunchSettings> = {}): Scene {
+    // World space runs from the bottom-left corner of the visible area (the design area grown to
+    // the window's shape); the canvas and the views sit at its centre.
+    const visible = view.getVisibleSize();
     const scene = new Scene('Launch');
     const canvas = new Node('Canvas');
     const canvasTransform = canvas.addComponent(UITransform) as UITransform;
+    // the design size: the platform adapter grows it to the visible area when it starts
     canvasTransform.setContentSize(DESIGN_WIDTH, DESIGN_HEIGHT);
-    // World space runs from the bottom-left corner of the design area; the views sit at its centre.
-    canvas.setPosition(DESIGN_WIDTH / 2, DESIGN_HEIGHT / 2);
+    canvas.setPosition(visible.width / 2, visible.height / 2);
     scene.addChild(canvas);
 
     const gameUI = new Node('GameUI');
-    (gameUI.addComponent(UITransform) as UITransform).setContentSize(DESIGN_WIDTH, DESIGN_HEIGHT);
-    gameUI.setPosition(DESIGN_WIDTH / 2, DESIGN_HEIGHT / 2);
+    (gameUI.addComponent(UITransform) as UITransform).setContentSize(visible.width, visible.height);
+    gameUI.setPosition(visible.width / 2, visible.height / 2);
     scene.addChild(gameUI);
 
     const loadingNode = new Node('Loading');
-    (loadingNode.addComponent(UITransform) as UITransform).setContentSize(DESIGN_WIDTH, DESIGN_HEIGHT);
-    loadingNode.setPosition(DESIGN_WIDTH / 2, DESIGN_HEIGHT / 2);
+    (loadingNode.addComponent(UITransform) as UITransform).setContentSize(visible.width, visible.height);
+    loadingNode.setPosition(visible.width / 2, visible.height / 2);
     scene.addChild(loadingNode);
+    followWindow(canvas, [canvas, gameUI, loadingNode]);
     const loadUI = new Node('LoadUI');
     loadingNode.addChild(loadUI);
     const jkzg = new Node('JKZG');
@@ -89,6 +93,22 @@ export function createLaunchScene(settings: Partial<LaunchSettings> = {}): Scene
     launch.Insertid = s.Insertid;
     launch.openlink = s.openlink;
     return scene;
+}
+
+/**
+ * Keeps the launch views at the centre of the visible area when the window changes shape. The
+ * interface's layers keep the size they were given at start; they stay centred with their root.
+ */
+function followWindow(owner: Node, nodes: Node[]): void {
+    const onResize = (): void => {
+        if (!owner.isValid) return;
+        const visible = view.getVisibleSize();
+        for (const n of nodes) {
+            if (n.isValid) n.setPosition(visible.width / 2, visible.height / 2, n.position.z);
+        }
+    };
+    view.on('canvas-resize', onResize, owner);
+    owner.once('destroyed', () => view.targetOff(owner));
 }
 
 /** Opens the launch scene; its launch component starts on the first frame. */

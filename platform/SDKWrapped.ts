@@ -1,4 +1,4 @@
-import { Component, Game, Node, ccclass, clock, director, error, game, log, sys } from '../engine';
+import { Component, Game, Node, ccclass, clock, director, error, game, log, sys, visibleAreaFor } from '../engine';
 import BuildSetting from './BuildSetting';
 import { HostObject, jsonText, offers } from './HostTypes';
 import { getLaunchAnchor } from './LaunchRef';
@@ -221,15 +221,15 @@ export default class SDKWrapped extends Component {
         }
         this.isLongScreen = h / w >= 2;
         log('是否是长屏:', w, h, this.isLongScreen, r);
-        let newW = W;
-        let newH = H;
-        if (w / h < W / H) {
+        // the engine's view grows its visible area by this same rule, so the canvas is what shows
+        const area = visibleAreaFor(w, h, W, H, { width: W, height: H, keepsWidth: false });
+        const newW = area.width;
+        const newH = area.height;
+        if (area.keepsWidth) {
             log('宽度不变，高度根据屏幕比缩放');
-            newH = (h / w) * W;
             this.scale = W / (w / r);
         } else {
             log('高度不变，宽度根据屏幕比缩放');
-            newW = (w / h) * H;
             this.scale = H / (h / r);
         }
         if (transform) transform.setContentSize(newW, newH);

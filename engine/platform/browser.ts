@@ -127,20 +127,24 @@ export function bootBrowser(opts: BrowserOptions): BrowserApp {
     setEnvironment({ environment: new BrowserEnvironment(webStorage()), measurer: canvasMeasurer(), audio });
     game.canvas = canvas;
 
-    const renderer = new CanvasRenderer(canvas);
+    const query = new URLSearchParams(window.location.search);
+    const renderer = new CanvasRenderer(canvas, { skeletonNames: query.get('placeholdernames') === '1' });
+    // A portrait game gains nothing from a frame wider than its design: a wider window keeps a
+    // frame of the design's shape with bars at the sides; a taller one shows more design height.
+    const d0 = view.getDesignResolutionSize();
+    view.setMaxAspect(d0.width / d0.height);
     const fit = (): void => {
-        const w = window.innerWidth;
-        const h = window.innerHeight;
         const dpr = window.devicePixelRatio || 1;
-        sys.apply({ windowWidth: w, windowHeight: h, pixelRatio: dpr });
-        view.resize(w, h, dpr);
+        view.resize(window.innerWidth, window.innerHeight, dpr);
         const f = view.fit;
+        // The game's window is its frame: what the platform adapter fits the launch canvas to
+        // must be what the view shows, or the interface lays out in an area nobody sees.
+        sys.apply({ windowWidth: f.width, windowHeight: f.height, pixelRatio: dpr });
         canvas.style.left = `${f.left}px`;
         canvas.style.top = `${f.top}px`;
         canvas.style.width = `${f.width}px`;
         canvas.style.height = `${f.height}px`;
-        const d = view.getDesignResolutionSize();
-        renderer.resize(f.width, f.height, dpr, d.width, d.height);
+        renderer.resize(f.width, f.height, dpr, f.visibleWidth, f.visibleHeight);
     };
     fit();
     window.addEventListener('resize', fit);
@@ -196,7 +200,7 @@ export function bootBrowser(opts: BrowserOptions): BrowserApp {
 
     director.setRenderer((scene) => renderer.render(scene));
 
-    const wantsHook = opts.testHook ?? new URLSearchParams(window.location.search).get('testhook') === '1';
+    const wantsHook = opts.testHook ?? query.get('testhook') === '1';
     if (wantsHook) installTestHook(renderer);
 
     let running = false;

@@ -2,4 +2,4 @@ export * from './sys';
 export * from './view';
 export * from './storage';
 export * from './env';
-export { computeFit, type ViewFit } from './viewFit';
+export { computeFit, visibleAreaFor, type ViewFit, type VisibleArea } from './viewFit';

@@ -1,5 +1,5 @@
 // Design resolution and its fit into the window. Game code lays out in design units
-// (750×1334, portrait); the view knows how those map to window pixels.
+// (750×1334, portrait); the view knows the visible area and how it maps to window pixels.
 import { EventTarget } from '../core/EventTarget';
 import { Size, Vec2 } from '../core/math';
 import { computeFit, ViewFit } from './viewFit';
@@ -12,8 +12,17 @@ class View extends EventTarget {
 
     private readonly design = new Size(DESIGN_WIDTH, DESIGN_HEIGHT);
     private readonly frame = new Size(DESIGN_WIDTH, DESIGN_HEIGHT);
-    readonly fit: ViewFit = { scale: 1, width: DESIGN_WIDTH, height: DESIGN_HEIGHT, left: 0, top: 0 };
+    readonly fit: ViewFit = {
+        scale: 1,
+        width: DESIGN_WIDTH,
+        height: DESIGN_HEIGHT,
+        left: 0,
+        top: 0,
+        visibleWidth: DESIGN_WIDTH,
+        visibleHeight: DESIGN_HEIGHT,
+    };
     private dpr = 1;
+    private maxAspect = Infinity;
 
     getDesignResolutionSize(): Size {
         return this.design.clone();
@@ -24,9 +33,18 @@ class View extends EventTarget {
         this.resize(this.frame.width, this.frame.height, this.dpr);
     }
 
-    /** Everything of the design area is visible: the fit letterboxes instead of cropping. */
+    /** Caps the frame's width over height (a portrait game keeps a portrait frame on a wide window). */
+    setMaxAspect(aspect: number): void {
+        this.maxAspect = aspect > 0 ? aspect : Infinity;
+        this.resize(this.frame.width, this.frame.height, this.dpr);
+    }
+
+    /**
+     * The design area grown along one side to the frame's shape: nothing of the design is cropped
+     * and the frame has no bars. World space under a full-screen root runs from (0, 0) to this size.
+     */
     getVisibleSize(): Size {
-        return this.design.clone();
+        return new Size(this.fit.visibleWidth, this.fit.visibleHeight);
     }
 
     getVisibleOrigin(): Vec2 {
@@ -54,25 +72,25 @@ class View extends EventTarget {
     resize(windowWidth: number, windowHeight: number, pixelRatio: number): void {
         this.frame.set(windowWidth, windowHeight);
         this.dpr = pixelRatio > 0 ? pixelRatio : 1;
-        computeFit(windowWidth, windowHeight, this.design.width, this.design.height, this.fit);
+        computeFit(windowWidth, windowHeight, this.design.width, this.design.height, this.fit, this.maxAspect);
         this.emit(View.EVENT_RESIZE, this.fit);
     }
 
     /**
-     * Window point (CSS pixels, y down) to design units with the origin at the bottom left, y up,
-     * which is also world space for nodes under a full-screen root.
+     * Window point (CSS pixels, y down) to world units with the origin at the bottom left of the
+     * visible area, y up (world space for nodes under a full-screen root).
      */
     windowToDesign(clientX: number, clientY: number, out: Vec2): Vec2 {
         const s = this.fit.scale || 1;
         out.x = (clientX - this.fit.left) / s;
-        out.y = this.design.height - (clientY - this.fit.top) / s;
+        out.y = this.fit.visibleHeight - (clientY - this.fit.top) / s;
         return out;
     }
 
     designToWindow(x: number, y: number, out: Vec2): Vec2 {
         const s = this.fit.scale || 1;
         out.x = this.fit.left + x * s;
-        out.y = this.fit.top + (this.design.height - y) * s;
+        out.y = this.fit.top + (this.fit.visibleHeight - y) * s;
         return out;
     }
 }

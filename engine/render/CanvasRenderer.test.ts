@@ -5,13 +5,15 @@ import { Color } from '../core/math';
 import { Node } from '../core/Node';
 import { installHarnessHooks } from '../platform/harnessHooks';
 import { createHarness, type Harness } from '../testing';
-import { SpriteFrame } from '../assets/types';
+import { SkeletonData, SpriteFrame } from '../assets/types';
+import { Skeleton } from '../anim/Skeleton';
 import { HorizontalTextAlignment, Label, Overflow } from '../ui/Label';
 import { RichText } from '../ui/RichText';
 import { Sprite } from '../ui/Sprite';
 import { setTextMeasurer } from '../ui/text/measure';
 import { UITransform } from '../ui/UITransform';
 import { CanvasRenderer } from './CanvasRenderer';
+import { registerPlaceholderCaptions } from './placeholder';
 
 installHarnessHooks();
 
@@ -231,5 +233,37 @@ describe('placeholder sprites', () => {
         const i = cs.findIndex((c) => c.on === 'main' && c.op === 'fillText');
         const lastTransform = cs.slice(0, i).filter((c) => c.op === 'setTransform').pop()!;
         expect(lastTransform.args.slice(1, 3)).toEqual([0, 0]);
+    });
+});
+
+describe('skeleton stand-ins', () => {
+    function addMonster(path: string): void {
+        const n = new Node('monster');
+        h.scene.addChild(n);
+        n.addComponent(UITransform).setContentSize(120, 160);
+        n.setPosition(300, 400);
+        const data = new SkeletonData('guai1');
+        data.path = path;
+        data.animations.push({ name: 'walk', duration: 1 });
+        const sk = n.addComponent(Skeleton);
+        sk.skeletonData = data;
+        sk.setAnimation(0, 'walk', true);
+    }
+
+    it.each<[string, boolean, Record<string, string>, string[]]>([
+        ['print no file or animation name in play', false, {}, []],
+        ['print both when asked for debugging', true, {}, ['guai1', 'walk']],
+        ['print a caption the game registered for the path', false, { 'Monster/guai2/guai2': '树妖' }, ['树妖']],
+    ])('%s', (_what, names, captions, expected) => {
+        registerPlaceholderCaptions(captions);
+        const main = recordingContext('main');
+        renderer = new CanvasRenderer({ width: 0, height: 0, getContext: () => main } as unknown as HTMLCanvasElement, { skeletonNames: names });
+        renderer.resize(750, 1334, 1, 750, 1334);
+        addMonster(Object.keys(captions)[0] ?? 'Monster/guai1/guai1');
+        h.step(1);
+        const drawn = frame()
+            .filter((c) => c.on === 'main' && c.op === 'fillText')
+            .map((c) => c.args[0]);
+        expect(drawn).toEqual(expected);
     });
 });

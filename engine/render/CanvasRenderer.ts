@@ -17,7 +17,7 @@ import { UIOpacity } from '../ui/UIOpacity';
 import { RenderKind, UIRenderer } from '../ui/UIRenderer';
 import { UITransform } from '../ui/UITransform';
 import { cssFont } from './fonts';
-import { placeholderFor, shortCaption, type PlaceholderLook } from './placeholder';
+import { placeholderFor, registeredCaption, shortCaption, type PlaceholderLook } from './placeholder';
 import { emptyStats, type Renderer, type RenderStats } from './Renderer';
 
 const CAPS: CanvasLineCap[] = ['butt', 'round', 'square'];
@@ -96,6 +96,11 @@ const TEXT_PICTURE_MAX_PIXELS = 2048 * 1024;
 export interface CanvasRendererOptions {
     /** Colour of the design area behind everything. */
     background?: string;
+    /**
+     * Debug aid: skeleton stand-ins print their file and animation names. Off in play, where a
+     * player would read file names; a caption the game registered for the path always shows.
+     */
+    skeletonNames?: boolean;
 }
 
 export class CanvasRenderer implements Renderer {
@@ -109,6 +114,7 @@ export class CanvasRenderer implements Renderer {
     private designHeight = 1334;
     private designWidth = 750;
     private readonly background: string;
+    private readonly skeletonNames: boolean;
     private readonly fillPts = new Float64Array(FILL_POINTS_MAX * 2);
     private _stats: RenderStats = emptyStats();
     private readonly pictures = new Map<string, PictureEntry>();
@@ -121,13 +127,18 @@ export class CanvasRenderer implements Renderer {
         if (!ctx) throw new Error('[CanvasRenderer] no 2D context');
         this.ctx = this.mainCtx = ctx;
         this.background = opts.background ?? '#161a26';
+        this.skeletonNames = opts.skeletonNames === true;
     }
 
     get stats(): Readonly<RenderStats> {
         return this._stats;
     }
 
-    /** Sizes the backing store: `cssWidth × cssHeight` window pixels showing the design area. */
+    /**
+     * Sizes the backing store: `cssWidth × cssHeight` window pixels showing the visible area of
+     * `designWidth × designHeight` world units (the view's visible size, not the bare design size,
+     * or a grown area is drawn shrunk into a corner).
+     */
     resize(cssWidth: number, cssHeight: number, pixelRatio: number, designWidth: number, designHeight: number): void {
         const dpr = Math.max(1, Math.min(pixelRatio || 1, 3));
         const w = Math.max(1, Math.round(cssWidth * dpr));
@@ -908,7 +919,8 @@ export class CanvasRenderer implements Renderer {
         ctx.ellipse(x0 + w / 2, top + h * 0.2, w * 0.2, h * 0.18, 0, 0, Math.PI * 2);
         ctx.fill();
         if (w >= 40 && h >= 40) {
-            const name = shortCaption(data.name || data.path || '');
+            const given = registeredCaption(data.path || data.name);
+            const name = given !== undefined ? given : this.skeletonNames ? shortCaption(data.name || data.path || '') : '';
             if (name) {
                 ctx.font = cssFont(Math.round(Math.max(10, Math.min(22, w / 5))), true, false);
                 ctx.textAlign = 'center';
@@ -916,7 +928,7 @@ export class CanvasRenderer implements Renderer {
                 ctx.fillStyle = 'rgba(255,255,255,0.92)';
                 ctx.fillText(name, x0 + w / 2, top + h * 0.62);
             }
-            if (entry) {
+            if (entry && this.skeletonNames) {
                 ctx.font = cssFont(Math.round(Math.max(9, Math.min(16, w / 7))), false, false);
                 ctx.fillStyle = 'rgba(255,255,255,0.7)';
                 ctx.fillText(entry.animation.name, x0 + w / 2, top + h * 0.9);

@@ -48,6 +48,11 @@ export function registerPlaceholderCaptions(captions: Readonly<Record<string, st
     }
 }
 
+/** The caption the game registered for a path, if it did. */
+export function registeredCaption(path: string): string | undefined {
+    return captionOverrides.get(path);
+}
+
 export function placeholderFor(path: string): PlaceholderLook {
     let look = cache.get(path);
     if (!look) {

@@ -4,6 +4,7 @@ import buildEquip from '../../assets/GameUI/Equip/Equip';
 import { battleFixture, piece, type BattleFixture } from '../../battle/drop/EquipTestKit';
 import { EEquipType } from '../../gamedata/Enum';
 import { Equip } from './Equip';
+import { placeholderFor } from '../../engine';
 
 let h: Harness;
 let fx: BattleFixture;
@@ -47,5 +48,19 @@ describe('the icon frame', () => {
         const e = frame();
         e.SetWeaponData(weapon);
         expect(visible(e)).toEqual(expected);
+    });
+});
+
+describe('an empty slot without art', () => {
+    it.each([
+        [EEquipType.Hat, '帽子'],
+        [EEquipType.Clothes, '衣服'],
+        [EEquipType.Pants, '裤子'],
+        [EEquipType.Shoes, '鞋子'],
+        [EEquipType.Ring, '戒指'],
+        [EEquipType.Necklace, '项链'],
+    ])('reads as the name of slot %i (%s), not as its file name', (type, name) => {
+        // the picture an empty slot is given (bundle "HomeUI")
+        expect(placeholderFor('textures/equip_' + type).caption).toBe(name);
     });
 });

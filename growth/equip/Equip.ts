@@ -6,6 +6,25 @@ import { EEquipType } from '../../gamedata/Enum';
 import type { EquipData } from '../../gamedata/GameBaseData';
 import { setFrame } from './EquipKit';
 
+/** The slot names of the equipment table, by slot type. */
+const SLOT_NAMES: Readonly<Record<number, string>> = {
+    [EEquipType.Hat]: '帽子',
+    [EEquipType.Clothes]: '衣服',
+    [EEquipType.Pants]: '裤子',
+    [EEquipType.Shoes]: '鞋子',
+    [EEquipType.Ring]: '戒指',
+    [EEquipType.Necklace]: '项链',
+};
+
+/** The picture an empty slot shows; without art it reads as the slot's name. */
+function emptySlotPicture(type: EEquipType): string {
+    return 'textures/equip_' + type;
+}
+
+registerPlaceholderCaptions(
+    Object.fromEntries(Object.keys(SLOT_NAMES).map((t) => [emptySlotPicture(Number(t)), SLOT_NAMES[Number(t)]])),
+);
+
 /** What the frame reads of a weapon record. */
 export interface EquipWeaponView {
     Type: number;
@@ -44,7 +63,7 @@ export class Equip extends ItemRenderBase {
         show(this.spr_icon, false);
         show(this.spr_di, true);
         setFrame(this.spr_bg, 'GameRes', 'CommonUI/quality_f_1');
-        setFrame(this.spr_di, 'HomeUI', 'textures/equip_' + type);
+        setFrame(this.spr_di, 'HomeUI', emptySlotPicture(type));
     }
 
     SetWeaponData(weapon: EquipWeaponView | null | undefined): void {
