@@ -98,6 +98,8 @@ const TIMED_FIGHT = 2;
 const DEFAULT_MONSTER_COUNT = 50;
 const WALL_HIT_TINT = new Color(255, 100, 100, 255);
 const STAGE_ROW_WAIT = { stop: 0.05, reset: 0.1, start: 0.1 };
+/** The stage table holds the main stages first, then the tower floors' stages from this id on. */
+const FIRST_TOWER_STAGE_ID = 10001;
 
 function isCompleteStage(row: StageData): boolean {
     return !!row.MonsterNum && row.MonsterNum.length > 0 && !!row.MonsterRandomPool;
@@ -400,7 +402,8 @@ export class BattleManager extends Component {
      * The row to open for `id`: its own when complete, else the nearest complete stage below.
      * Walks down in a loop, jumping over missing ids at once, so a saved id far past the table
      * (or a gap between id ranges) costs one pass over the rows instead of one call per id.
-     * In the main mode `currentLevelId` follows every attempt and ends on the stage opened.
+     * In the main mode `currentLevelId` follows every attempt and ends on the stage opened, and
+     * only main stages count: a saved id past them opens the last main stage, never a tower floor.
      */
     private resolveStage(id: number): StageData | null {
         const rows = Assembles.StageData.data ?? [];
@@ -412,6 +415,7 @@ export class BattleManager extends Component {
             let below = 0;
             for (let i = 0; i < rows.length; i++) {
                 const r = rows[i]!;
+                if (main && r.Id >= FIRST_TOWER_STAGE_ID) continue;
                 if (r.Id == target) row ??= r;
                 else if (r.Id < target && r.Id > below) below = r.Id;
             }
@@ -790,9 +794,17 @@ export class BattleManager extends Component {
         return this.monsters;
     }
 
-    /** Live monsters with a node that have walked past the start line, in list order. */
+    /** Live monsters with a node that have walked past the start line, in list order: a new list. */
     getAttackableMonsters(): BattleMonster[] {
-        const out: BattleMonster[] = [];
+        return this.collectAttackableMonsters([]);
+    }
+
+    /**
+     * The same monsters written into `out` (emptied first) and returned: the weapons ask every
+     * frame and keep one list each, so their flight allocates nothing.
+     */
+    collectAttackableMonsters(out: BattleMonster[]): BattleMonster[] {
+        out.length = 0;
         const line = this.nd_StartY && this.nd_StartY.isValid ? this.nd_StartY.worldPosition.y : null;
         const list = this.monsters;
         for (let i = 0; i < list.length; i++) {

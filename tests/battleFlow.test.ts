@@ -315,8 +315,11 @@ describe('opening a stage id without a usable row', () => {
         // mode, asked, opened, currentLevelId after
         [EGameMode.Main, 301, 300, 300],
         [EGameMode.Main, 5000, 300, 300],
-        [EGameMode.Main, 20000, 10200, 10200],
-        [EGameMode.Main, 1_000_000, 10200, 10200],
+        // A main-mode id past the main stages never lands on a tower floor.
+        [EGameMode.Main, 10001, 300, 300],
+        [EGameMode.Main, 10150, 300, 300],
+        [EGameMode.Main, 20000, 300, 300],
+        [EGameMode.Main, 1_000_000, 300, 300],
         [EGameMode.Tower, 10300, 10200, 1],
     ])('mode %i: stage %i opens %i, currentLevelId %i', async (mode, asked, opened, current) => {
         GameInfo.GameMode = mode;
@@ -417,6 +420,18 @@ describe('firing and registration', () => {
         m.node.setPosition(0, 600);
         expect(b.bm.getAttackableMonsters()).not.toContain(m);
         expect(b.bm.getAttackableMonsters()).toHaveLength(2);
+    });
+
+    it('the per-frame query refills the caller\'s own list with the same monsters the new list holds', async () => {
+        const b = buildBattle();
+        await open(b, 1);
+        b.spawner!.active[0]!.node.setPosition(0, 600);
+        const stale = new FakeMonster(new Node('stale'));
+        const mine: BattleMonster[] = [stale, stale, stale, stale];
+        expect(b.bm.collectAttackableMonsters(mine)).toBe(mine);
+        expect(mine).toEqual(b.bm.getAttackableMonsters());
+        expect(mine).toHaveLength(2);
+        expect(b.bm.getAttackableMonsters()).not.toBe(b.bm.getAttackableMonsters());
     });
 
     it('a second start while fighting changes nothing; a shortage reset needs an actual shortage', async () => {

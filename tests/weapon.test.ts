@@ -46,6 +46,19 @@ function place(w: Weapon, x: number, y: number, angle = w.node.angle): void {
     w.node.angle = angle;
 }
 
+describe('the per-frame monster query', () => {
+    it.each([FlySword, Axe, Dart])('kind %s: each weapon in flight refills one list of its own, frame after frame', (kind) => {
+        f.addMonster('a', 200, 900);
+        f.addMonster('b', 500, 900);
+        const ws = [f.addWeapon(kind, 1, 200, 120), f.addWeapon(kind, 2, 500, 120)];
+        for (const w of ws) w.Fire();
+        const before = f.battle.asked;
+        h.step(20);
+        expect(f.battle.asked - before).toBeGreaterThanOrEqual(20);
+        expect(f.battle.callerLists.size).toBe(2);
+    });
+});
+
 describe('target choice by weapon type', () => {
     it.each([FlySword, Dart])('kind %s on its first throw takes the lowest monster, the earlier one on equal height', (kind) => {
         f.addMonster('a', 100, 900);

@@ -149,6 +149,8 @@ export class Weapon extends Component {
     private readonly _hurt: WeaponHurt = { hurt: 0, type: EAtkType.None };
     private readonly _trailColor = new Color(255, 255, 255, 255);
     private readonly _candidates: WeaponTarget[] = [];
+    /** The attackable monsters of this flight step, refilled every step. */
+    private readonly _attackable: WeaponTarget[] = [];
     private readonly _weights: number[] = [];
     private readonly _onRefreshAtt = (): void => this.RefreshAtt();
 
@@ -485,7 +487,7 @@ export class Weapon extends Component {
     }
 
     private flyStep(battle: WeaponBattle, dt: number): void {
-        const list = battle.getAttackableMonsters() ?? NO_MONSTERS;
+        const list = battle.collectAttackableMonsters(this._attackable) ?? NO_MONSTERS;
         const t = this.targetScript;
         let need = !t || isDeadTarget(t);
         if (!need && this.type !== EWeaponType.FlySword && this.GetAttacked(t!.id)) need = true;

@@ -63,6 +63,8 @@ export class FakeBattle implements WeaponBattle {
     playerPrefab: { playerEntity: WeaponPlayer | null };
     /** How often the weapons asked for the list. */
     asked = 0;
+    /** The lists the weapons handed in to be filled. */
+    readonly callerLists = new Set<WeaponTarget[]>();
     private readonly _out: WeaponTarget[] = [];
 
     constructor(player = new FakePlayer()) {
@@ -71,8 +73,12 @@ export class FakeBattle implements WeaponBattle {
     }
 
     getAttackableMonsters(): readonly WeaponTarget[] {
+        return this.collectAttackableMonsters(this._out);
+    }
+
+    collectAttackableMonsters(out: WeaponTarget[]): readonly WeaponTarget[] {
         this.asked++;
-        const out = this._out;
+        if (out !== this._out) this.callerLists.add(out);
         out.length = 0;
         const line = this.nd_StartY ? this.nd_StartY.worldPosition.y : null;
         for (let i = 0; i < this.monsters.length; i++) {

@@ -27,6 +27,8 @@ export interface WeaponPlayer {
 /** What a flying weapon reads of the running battle controller. */
 export interface WeaponBattle {
     getAttackableMonsters(): readonly WeaponTarget[];
+    /** The same monsters written into `out` (emptied first) and returned, for callers that ask every frame. */
+    collectAttackableMonsters(out: WeaponTarget[]): readonly WeaponTarget[];
     /** World y of the activity line near the wall. */
     bottomY: number;
     /** Start line: monsters above it cannot be attacked. */
