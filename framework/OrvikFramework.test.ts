@@ -22,6 +22,17 @@ describe('OrvikFramework', () => {
         expect(h.logged('[EventMgr] 初始化管理器组件').length + h.logged('[ResMgr]').length).toBeGreaterThan(0);
     });
 
+    it('starts the component managers in their fixed order, one node each under "Managers"', async () => {
+        h = createHarness();
+        await OrvikFramework.Ins.init({ enableDebugLog: false });
+        const root = OrvikFramework.Ins.persistRootNode!;
+        expect(root.name).toBe('OrvikFrameworkRoot');
+        expect(root.children.map((c) => c.name)).toEqual(['Managers']);
+        expect(root.children[0].children.map((c) => c.name)).toEqual([
+            'ResMgr', 'AudioMgr', 'PoolMgr', 'UIMgr', 'PathFindingMgr', 'TipsMgr', 'StorageMgr', 'StateMachineMgr',
+        ].map((n) => '[Singleton]' + n));
+    });
+
     it('emits framework-initialized after the root exists, and release removes the persistent root', async () => {
         h = createHarness();
         const seen: boolean[] = [];

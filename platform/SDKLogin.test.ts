@@ -1,11 +1,13 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Node, sys } from '../engine';
 import { ErrModal } from '../framework/tips/ErrModal';
 import { createUIEnv, type UIEnv } from '../framework/ui/UITestKit';
 import BuildSetting from './BuildSetting';
+import { BlBlSDK } from './adapters/BlBlSDK';
 import { DummySDK } from './adapters/DummySDK';
 import { KsSDK } from './adapters/KsSDK';
 import { ToutiaoSDK } from './adapters/ToutiaoSDK';
+import { ZfbSDK } from './adapters/ZfbSDK';
 import { ApkPrivacyClause } from './consent/ApkPrivacyClause';
 import { bindSDK } from './SDK';
 import { SDKType } from './SDKType';
@@ -137,6 +139,31 @@ describe('a failed host login', () => {
         await env!.frames(3);
         expect(ok).toBe(true);
         expect(sdk.openId).toBe('yw-1');
+    });
+});
+
+describe('a login server reply that cannot be read', () => {
+    // The web request answers nothing for a reply it cannot parse; the login road must not take that as done.
+    const done = (o: { success: (r: unknown) => void }) => o.success({ code: 'LOGIN-CODE', authCode: 'LOGIN-CODE' });
+    it.each([
+        ['the bilibili session server', BlBlSDK, 'bl', { login: done }, 'get', { openid: 'bl-7' }, 'bl-7'],
+        ['the Alipay game server', ZfbSDK, 'my', { getAuthCode: done }, 'post', { msg: { openId: 'zfb-7' } }, 'zfb-7'],
+    ] as const)('from %s shows the error dialog, and "确定" logs in again', async (_n, cls, global, calls, verb, goodReply, id) => {
+        restore = installHostGlobals({ [global]: fakeHost({ ...calls }) });
+        const sdk = await adapter(cls as unknown as (new () => SDKWrapped) & { kind: SDKType });
+        const replies: unknown[] = [undefined, goodReply];
+        const request = vi.spyOn(sdk, verb).mockImplementation(() => Promise.resolve(replies.shift()));
+        let finished = false;
+        void sdk.Login().then(() => (finished = true));
+        await env!.seconds(0.5);
+        const dialog = env!.mgr.getOpenPanel(ErrModal)!;
+        expect(dialog).toBeTruthy();
+        expect([dialog.title!.string, dialog.content!.string]).toEqual(['登录失败', '是否重新登录']);
+        expect(finished).toBe(false);
+        env!.h.tap(dialog.Ent!);
+        await env!.frames(3);
+        expect([finished, sdk.openId, request.mock.calls.length]).toEqual([true, id, 2]);
+        expect(env!.h.logs.some((l) => l.text.includes('LOGIN-CODE'))).toBe(false);
     });
 });
 
