@@ -37,7 +37,8 @@ export class Start2UI extends UIPanelBase {
     }
 
     Init(): void {
-        if (this.lbl_time) this.lbl_time.string = StringExt.TimeFormatM(GameInfo.onlineTime);
+        // Play time runs past a day, so its hours must not wrap at 24.
+        if (this.lbl_time) this.lbl_time.string = StringExt.TimeFormatHMS((GameInfo.onlineTime ?? 0) * 1000);
         this.configArr = DataManager.Ins.getConfigData('CultivationAdviceData');
         if (this.lbl_dan) this.lbl_dan.string = PlayerInfo.Title ? PlayerInfo.Title : '无名小卒';
         this.RefreshDes();

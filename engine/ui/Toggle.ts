@@ -15,8 +15,13 @@ export class Toggle extends Button {
 
     checkMark: Sprite | null = null;
     private _isChecked = true;
-    /** @internal set by a ToggleContainer parent */
-    _container: ToggleContainer | null = null;
+
+    /** The enabled container on the parent, looked up on use so toggles added after it still join. */
+    private get container(): ToggleContainer | null {
+        const p = this.node ? this.node.parent : null;
+        const c = p ? p.getComponent(ToggleContainer) : null;
+        return c && c.enabledInHierarchy ? c : null;
+    }
 
     get isChecked(): boolean {
         return this._isChecked;
@@ -32,10 +37,11 @@ export class Toggle extends Button {
 
     private set(v: boolean, notify: boolean): void {
         if (v === this._isChecked) return;
-        if (!v && this._container && !this._container.allowSwitchOff && this._container.checkedCount() <= 1) return;
+        const container = this.container;
+        if (!v && container && !container.allowSwitchOff && container.checkedCount() <= 1) return;
         this._isChecked = v;
         this.syncMark();
-        if (v && this._container) this._container.onChecked(this);
+        if (v && container) container.onChecked(this);
         if (notify && this.node) this.node.emit(ToggleEventType.TOGGLE, this);
     }
 
@@ -67,14 +73,6 @@ export class ToggleContainer extends Component {
             if (t) out.push(t);
         }
         return out;
-    }
-
-    protected override onEnable(): void {
-        for (const t of this.toggleItems) t._container = this;
-    }
-
-    protected override onDisable(): void {
-        for (const t of this.toggleItems) if (t._container === this) t._container = null;
     }
 
     /** @internal */
