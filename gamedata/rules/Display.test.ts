@@ -29,6 +29,13 @@ describe('display lists', () => {
         expect(GameData.Green.toHEX('#rrggbb').toUpperCase()).toBe(GameData.GreenStr);
         expect(GameData.Red.toHEX('#rrggbb').toUpperCase()).toBe(GameData.RedStr);
     });
+
+    it('a caller that changes its colour does not change the next caller\'s', () => {
+        GameData.Green.set(1, 2, 3, 4);
+        GameData.Red.set(1, 2, 3, 4);
+        expect(GameData.Green.toHEX('#rrggbb').toUpperCase()).toBe(GameData.GreenStr);
+        expect(GameData.Red.toHEX('#rrggbb').toUpperCase()).toBe(GameData.RedStr);
+    });
 });
 
 describe('refine entry locks', () => {

@@ -9,14 +9,15 @@ export const RedStr = '#E71B1B';
 let green: Color | null = null;
 let red: Color | null = null;
 
+// Copies, like hexToColor's: a caller that tints its colour must not tint everyone's.
 export function greenColor(): Color {
     if (!green) green = ColorExt.hexToColor(GreenStr);
-    return green;
+    return green.clone();
 }
 
 export function redColor(): Color {
     if (!red) red = ColorExt.hexToColor(RedStr);
-    return red;
+    return red.clone();
 }
 
 /** By quality 0 to 9; 0 repeats 1. */
