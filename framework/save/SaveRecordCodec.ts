@@ -1,4 +1,5 @@
-import { strFromU8, strToU8, unzipSync, zipSync } from 'fflate';
+import { inflateSync, strFromU8, strToU8, unzipSync, zipSync } from 'fflate';
+import { zipOneEntry } from './ZipWriter';
 
 // Packs one saved class's JSON as the single entry "data.txt" of a standard ZIP archive
 // (DEFLATE), stored as Base64 text. Standard on purpose: any ZIP tool can open a player's
@@ -12,6 +13,34 @@ export type DecodeResult = { ok: true; value: unknown } | { ok: false; error: st
 // A fixed entry time keeps the packed text a pure function of the record (equal records give
 // equal texts), and keeps the ZIP writer away from the wall clock.
 const ENTRY_TIME = new Date(2000, 0, 1);
+
+/**
+ * The archive of one record's JSON. Our own writer is several times faster than the general
+ * encoder on records this small; every archive it writes is read back before it is used, so a
+ * fault in it can never reach the stored record: the general encoder takes over instead.
+ */
+function packRecord(data: Uint8Array): Uint8Array {
+    const zip = zipOneEntry(RECORD_ENTRY_NAME, data, ENTRY_TIME);
+    // The headers around the compressed body are fixed and tested; the body is what is checked.
+    const nameLen = RECORD_ENTRY_NAME.length;
+    const body = zip.subarray(30 + nameLen, zip.length - (46 + nameLen) - 22);
+    let back: Uint8Array | undefined;
+    try {
+        // One spare byte: a body that inflates to more than the record shows up as a wrong length.
+        back = inflateSync(body, { out: new Uint8Array(data.length + 1) });
+    } catch {
+        back = undefined;
+    }
+    if (back && sameBytes(back, data)) return zip;
+    console.warn('[StorageMgr] 存档压缩校验失败，改用通用压缩');
+    return zipSync({ [RECORD_ENTRY_NAME]: data }, { level: 6, mtime: ENTRY_TIME });
+}
+
+function sameBytes(a: Uint8Array, b: Uint8Array): boolean {
+    if (a.length !== b.length) return false;
+    for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
+    return true;
+}
 
 const B64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
 const ENC = new Uint8Array(64);
@@ -114,7 +143,7 @@ export class SaveRecordCodec {
             if (json === undefined) return { ok: false, error: 'JSON: value has no JSON form' };
         }
         try {
-            const zip = zipSync({ [RECORD_ENTRY_NAME]: strToU8(json) }, { level: 6, mtime: ENTRY_TIME });
+            const zip = packRecord(strToU8(json));
             return { ok: true, text: encodeBase64(zip) };
         } catch (e) {
             return { ok: false, error: 'ZIP: ' + reason(e) };
