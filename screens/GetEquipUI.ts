@@ -140,6 +140,9 @@ export class GetEquipUI extends UIPanelBase implements EquipmentCardOwner {
             if (this.nd_back) this.nd_back.active = false;
             if (card2) {
                 card2.node.active = true;
+                // alone, the offered card stands in the middle; beside the worn one, on the right
+                const w = card2.node.getComponent(UITransform)?.width ?? 0;
+                card2.node.setPosition(worn ? w / 2 + 8 : 0, card2.node.position.y, 0);
                 card2.owner = this;
                 card2.SetData(offered, baseDiffs, addDiffs, false, !!worn, newPower - oldPower);
             }

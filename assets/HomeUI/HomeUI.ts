@@ -167,7 +167,7 @@ export default function buildHomeUI(): Node {
 
     // ---- battle button, skill row, fire button ----
     const battleBtn = button('nd_battle', root, 320, 120, 0, FIELD_Y, '开始挑战', rgba(200, 70, 40), 46);
-    const skills = makeNode('nd_skills', root, 360, 90, -130, -470);
+    const skills = makeNode('nd_skills', root, 360, 90, -150, -470);
     for (let i = 0; i < 5; i++) {
         const slot = makeNode('skill' + (i + 1), skills, 64, 64, -140 + i * 70, 0);
         addBox(slot, 64, 64, rgba(40, 34, 50, 200), 32, rgba(160, 140, 200), 2);
@@ -175,7 +175,7 @@ export default function buildHomeUI(): Node {
     }
     skills.active = false;
 
-    const fire = makeNode('nd_fire', root, 170, 170, 200, -458);
+    const fire = makeNode('nd_fire', root, 170, 170, 185, -452);
     const fg = fire.addComponent(Graphics);
     fg.fillColor.set(200, 50, 40, 255);
     fg.circle(0, 0, 80);
@@ -195,15 +195,18 @@ export default function buildHomeUI(): Node {
     mg.fill();
     mouse.active = false;
     const attackNum = labelNode('lbl_attacknum', fire, 120, 34, 0, -38, '0', { size: 26, bold: true, color: rgba(255, 255, 255), outline: rgba(0, 0, 0) });
-    const value3 = makeNode('nd_value3', root, 56, 56, 92, -505);
-    addBox(value3, 52, 52, rgba(60, 150, 80), 26, rgba(255, 236, 190), 3);
-    labelNode('lbl_add', value3, 52, 52, 0, 2, '+', { size: 40, bold: true, color: rgba(255, 255, 255) });
+    // finger-sized, between the skill row and the fire button
+    const value3 = makeNode('nd_value3', root, 76, 76, 64, -492);
+    addBox(value3, 70, 70, rgba(60, 150, 80), 35, rgba(255, 236, 190), 3);
+    labelNode('lbl_add', value3, 70, 70, 0, 2, '+', { size: 48, bold: true, color: rgba(255, 255, 255) });
 
-    const auto = makeNode('ani_zd', root, 140, 40, 200, -355);
+    // The auto-battle caption and its spinning icon share a line above the fire button, left of
+    // the equipment column.
+    const auto = makeNode('ani_zd', root, 140, 40, 196, -350);
     labelNode('lbl_auto', auto, 120, 40, 0, 0, '自动战斗中', { size: 22, bold: true, color: rgba(140, 255, 160), outline: rgba(0, 40, 0) });
     const autoAnim = auto.addComponent(Animation);
     auto.active = false;
-    const autoIcon = makeNode('nd_autosetspr', root, 44, 44, 300, -380);
+    const autoIcon = makeNode('nd_autosetspr', root, 44, 44, 104, -356);
     const ag = autoIcon.addComponent(Graphics);
     ag.strokeColor.set(200, 230, 255, 230);
     ag.lineWidth = 4;

@@ -14,20 +14,21 @@ export default function buildStart1UI(): Node {
     addBox(root, 750, 1334, Ink.bg, 0);
     addLabel(makeNode('lbl_title', root, 640, 80, 0, 590), '初入仙途', { size: 56, bold: true, color: Ink.gold, outline: rgba(70, 40, 10) });
 
-    const attBox = makeNode('bg_atts', root, 690, 470, 0, 310);
-    addBox(attBox, 690, 470, Ink.panel, 24, rgba(190, 150, 80), 3);
-    leftLabel(root, 'lbl_attHead', 200, 60, -220, 505, '属性分配', 34, rgba(130, 70, 20)).isBold = true;
-    leftLabel(root, 'lbl_last', 300, 60, -40, 505, '可分配点数：25', 30, Ink.text);
-    makeButton(root, 'nd_average', 170, 60, 240, 505, '平均分配', Ink.blue, 28);
+    // The header line sits inside the box with a margin, its button clear of the border.
+    const attBox = makeNode('bg_atts', root, 690, 490, 0, 305);
+    addBox(attBox, 690, 490, Ink.panel, 24, rgba(190, 150, 80), 3);
+    leftLabel(root, 'lbl_attHead', 200, 60, -220, 500, '属性分配', 34, rgba(130, 70, 20)).isBold = true;
+    leftLabel(root, 'lbl_last', 280, 60, -20, 500, '可分配点数：25', 30, Ink.text);
+    makeButton(root, 'nd_average', 170, 72, 235, 500, '平均分配', Ink.blue, 28);
 
-    const atts = makeNode('nd_atts', root, 640, 400, 0, 300);
+    const atts = makeNode('nd_atts', root, 640, 400, 0, 280);
     ATTRIBUTES.forEach((name, i) => {
         const row = makeNode('row' + i, atts, 640, 88, 0, 125 - i * 94);
-        addBox(row, 640, 84, rgba(236, 224, 196), 16);
+        addBox(row, 640, 86, rgba(236, 224, 196), 16);
         leftLabel(row, 'lbl_name', 200, 60, -200, 0, name, 34, Ink.text).isBold = true;
-        makeButton(row, 'nd_del', 88, 68, 40, 0, '－', Ink.red, 36);
+        makeButton(row, 'nd_del', 96, 76, 40, 0, '－', Ink.red, 36);
         addLabel(makeNode('lbl_num', row, 90, 60, 140, 0), '0', { size: 38, bold: true, color: Ink.text });
-        makeButton(row, 'nd_add', 88, 68, 240, 0, '＋', Ink.green, 36);
+        makeButton(row, 'nd_add', 96, 76, 240, 0, '＋', Ink.green, 36);
     });
 
     leftLabel(root, 'lbl_talentHead', 200, 60, -220, 30, '天赋选择', 34, Ink.gold).isBold = true;

@@ -15,6 +15,7 @@ import type { Item } from '../item/Item';
 import { GetRes } from './GetRes';
 import { installFlyValueCredit } from '../home/FlyValueCredit';
 import { offTap, onTap, playClick, setFrame, toast } from '../home/ScreenKit';
+import { captionItem } from '../item/Item';
 
 const PORTABLE_SHOP = 'Shop101';
 
@@ -119,7 +120,11 @@ export class Res_Item extends Component {
         } else if (row.BuyCount === -1 || (row.BuyCount !== 0 && info.PayNum < row.BuyCount)) {
             this.show(this.nd_pay);
             const price = row.NeedId ? DataManager.Ins.getItemData(row.NeedId) : undefined;
-            if (price) setFrame(this.spr_money, 'GameRes', 'Item/' + price.Icon);
+            if (price) {
+                // Without art the price icon would show its file name; it reads as the currency instead.
+                captionItem(price.Icon, price.Name);
+                setFrame(this.spr_money, 'GameRes', 'Item/' + price.Icon);
+            }
             if (this.lbl_money) this.lbl_money.string = String(row.NeddNum ?? 0);
             this.counter(row.BuyCount, info.PayNum);
         } else {

@@ -10,9 +10,9 @@ export const CARD_WIDTH = 345;
 let blockPrefab: Prefab | null = null;
 
 function capsule(name: string, parent: Node, x: number, caption: string, fill: ReturnType<typeof rgba>): { node: Node; label: Label } {
-    const node = makeNode(name, parent, 100, 50, x, 0);
-    addBox(node, 100, 50, fill, 25, rgba(255, 236, 190), 3);
-    const label = addLabel(makeNode('lbl_' + name.slice(3), node, 100, 50), caption, { size: 26, bold: true, color: rgba(255, 250, 235), outline: rgba(60, 30, 10) });
+    const node = makeNode(name, parent, 106, 60, x, 0);
+    addBox(node, 106, 60, fill, 30, rgba(255, 236, 190), 3);
+    const label = addLabel(makeNode('lbl_' + name.slice(3), node, 106, 60), caption, { size: 26, bold: true, color: rgba(255, 250, 235), outline: rgba(60, 30, 10) });
     label.horizontalAlign = Label.HorizontalAlign.CENTER;
     return { node, label };
 }
@@ -37,29 +37,30 @@ export default function buildEquipment(): Node {
     icon.setPosition(-100, -95, 0);
 
     const text = { size: 24, bold: true, color: rgba(255, 250, 240) };
-    const name = addLabel(makeNode('lbl_name', body, 190, 34, 60, -50), '', text);
-    const level = addLabel(makeNode('lbl_level', body, 190, 30, 60, -88), '', { ...text, size: 22 });
-    const quality = addLabel(makeNode('lbl_quality', body, 190, 30, 60, -124), '', { ...text, size: 22 });
-    const combatNode = makeNode('nd_combat', body, 300, 30, 60, -155);
+    // four lines beside the icon, the power line clear of the first block's title at -170
+    const name = addLabel(makeNode('lbl_name', body, 190, 34, 60, -44), '', text);
+    const level = addLabel(makeNode('lbl_level', body, 190, 30, 60, -78), '', { ...text, size: 22 });
+    const quality = addLabel(makeNode('lbl_quality', body, 190, 30, 60, -110), '', { ...text, size: 22 });
+    const combatNode = makeNode('nd_combat', body, 300, 30, 60, -142);
     const combat = addLabel(makeNode('lbl_combat', combatNode, 190, 30), '', { size: 24, bold: true });
     combatNode.active = false;
 
     const blocks = makeNode('nd_bigatts', body, 330, 0, 0, -170);
 
-    const btn = makeNode('nd_btn', body, CARD_WIDTH - 20, 50);
+    const btn = makeNode('nd_btn', body, CARD_WIDTH - 20, 60);
     const wid = btn.addComponent(Widget);
     wid.isAlignBottom = true;
-    wid.bottom = 55;
+    wid.bottom = 48;
     wid.isAlignHorizontalCenter = true;
-    const breakdown = capsule('nd_breakdown', btn, -110, '分解', rgba(170, 90, 50));
+    const breakdown = capsule('nd_breakdown', btn, -112, '分解', rgba(170, 90, 50));
     capsule('nd_forge', btn, 0, '锻造', rgba(110, 110, 120));
-    const replace = capsule('nd_replace', btn, 110, '替换', rgba(60, 140, 70));
+    const replace = capsule('nd_replace', btn, 112, '替换', rgba(60, 140, 70));
     replace.label.node.name = 'lbl_replace';
 
     const autoNode = makeNode('nd_auto', body, CARD_WIDTH - 20, 30);
     const autoWid = autoNode.addComponent(Widget);
     autoWid.isAlignBottom = true;
-    autoWid.bottom = 14;
+    autoWid.bottom = 12;
     autoWid.isAlignHorizontalCenter = true;
     const auto = addLabel(makeNode('lbl_auto', autoNode, CARD_WIDTH - 20, 30), '', { size: 20, color: rgba(255, 236, 170) });
     auto.horizontalAlign = Label.HorizontalAlign.CENTER;

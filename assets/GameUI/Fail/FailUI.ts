@@ -8,7 +8,8 @@ export default function buildFailUI(): Node {
     const root = makeNode('FailUI', null, 750, 1334);
     dimBack('nd_dim', root);
     const frame = panelFrame(root, 640, 600, 0, null);
-    labelNode('lbl_title', root, 520, 110, 0, 320, '战斗失败', { size: 72, bold: true, color: rgba(200, 200, 210), outline: rgba(40, 40, 60) });
+    // the title stands above the frame, not across its border
+    labelNode('lbl_title', root, 520, 110, 0, 372, '战斗失败', { size: 72, bold: true, color: rgba(200, 200, 210), outline: rgba(40, 40, 60) });
     labelNode('lbl_tip', frame, 580, 90, 0, 180, '提示：屡败屡战,真心疼,尝试通过以上方式提升实力吧', { size: 28, color: rgba(110, 70, 30), wrap: true });
     const player = button('spr_btnPlayer', frame, 200, 90, -120, 60, '角色', rgba(120, 100, 170), 34);
     const weapons = button('spr_btnWeapons', frame, 200, 90, 120, 60, '武器', rgba(120, 100, 170), 34);

@@ -9,12 +9,13 @@ export default function buildGetRewardUI(): Node {
     const root = makeNode('GetRewardUI', null, 750, 1334);
     dimBack('nd_dim', root);
     const frame = panelFrame(root, 690, 900, 40, null);
-    const header = makeNode('nd_gxhd', root, 500, 90, 0, 470);
+    // the title stands above the frame; five full rows and the button fit inside it without touching
+    const header = makeNode('nd_gxhd', root, 500, 90, 0, 546);
     labelNode('lbl_gxhd', header, 500, 90, 0, 0, '恭喜获得', { size: 56, bold: true, color: rgba(255, 220, 120), outline: rgba(120, 50, 10) });
-    const hit = labelNode('lbl_hit', frame, 620, 50, 0, 380, '获得奖励', { size: 32, bold: true, color: rgba(120, 60, 20) });
+    const hit = labelNode('lbl_hit', frame, 620, 50, 0, 345, '获得奖励', { size: 32, bold: true, color: rgba(120, 60, 20) });
     const rows: Node[] = [];
-    for (let k = 1; k <= 5; k++) rows.push(cellRow('nd_items' + k, frame, 280 - (k - 1) * 136));
-    const ok = button('nd_Ok', root, 260, 96, 0, -330, '确定', rgba(200, 120, 40));
+    for (let k = 1; k <= 5; k++) rows.push(cellRow('nd_items' + k, frame, 250 - (k - 1) * 132));
+    const ok = button('nd_Ok', root, 260, 96, 0, -350, '确定', rgba(200, 120, 40));
     const prefab = makeNode('nd_prefab', root, 10, 10);
     prefab.active = false;
     const template = buildItem();

@@ -29,9 +29,10 @@ export default function buildWinUI(): Node {
     const root = makeNode('WinUI', null, 750, 1334);
     dimBack('nd_dim', root);
     const frame = panelFrame(root, 640, 620, 0, null);
-    const win = makeNode('nd_zdsl', root, 520, 110, 0, 330);
+    // the titles stand above the frame, not across its border
+    const win = makeNode('nd_zdsl', root, 520, 110, 0, 382);
     labelNode('lbl_zdsl', win, 520, 110, 0, 0, '战斗胜利', { size: 72, bold: true, color: rgba(255, 214, 90), outline: rgba(130, 40, 10) });
-    const gxhd = makeNode('nd_gxhd', root, 520, 110, 0, 330);
+    const gxhd = makeNode('nd_gxhd', root, 520, 110, 0, 382);
     labelNode('lbl_gxhd', gxhd, 520, 110, 0, 0, '恭喜获得', { size: 64, bold: true, color: rgba(255, 214, 90), outline: rgba(130, 40, 10) });
     gxhd.active = false;
     const hit = labelNode('lbl_hit', frame, 580, 50, 0, 200, '', { size: 32, bold: true, color: rgba(150, 60, 20) });

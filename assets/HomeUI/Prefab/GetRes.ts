@@ -11,9 +11,9 @@ import { Layout } from '../../../engine';
 function buildResItem(): Node {
     const root = makeNode('Res_Item', null, 600, 170);
     addBox(root, 600, 170, rgba(238, 220, 186), 18, rgba(170, 120, 70), 3);
-    const title = labelNode('lbl_titleName', root, 160, 40, -200, 58, '方式一', { size: 28, bold: true, color: rgba(150, 70, 30) });
+    const title = labelNode('lbl_titleName', root, 160, 36, -210, 56, '方式一', { size: 26, bold: true, color: rgba(150, 70, 30) });
     const cell = buildItem();
-    cell.setPosition(-210, -16, 0);
+    cell.setPosition(-210, -22, 0);
     root.addChild(cell);
     const name = labelNode('lbl_name', root, 200, 44, -20, 20, '', { size: 32, bold: true, color: rgba(90, 50, 20) });
     const num = labelNode('lbl_num', root, 200, 36, -20, -36, '', { size: 26, color: rgba(120, 90, 60) });

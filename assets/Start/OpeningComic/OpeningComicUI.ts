@@ -4,6 +4,7 @@ import { addBox, addLabel, makeNode, rgba } from '../../../framework/ui/PrefabKi
 import { OpeningComicUI } from '../../../app/OpeningComicUI';
 import { wrapLabel } from '../../../app/views/StartKit';
 
+// The hint to tap sits in the top margin: the first screen's last page fills the bottom.
 /** Page frames (x, y, width, height) and their captions, in page order. */
 const PAGES: ReadonlyArray<[number, number, number, number, string]> = [
     [0, 470, 700, 300, '千年前，妖魔自裂隙涌出，人间生灵涂炭。'],
@@ -39,12 +40,15 @@ export default function buildOpeningComicUI(): Node {
         } else {
             addBox(page, w, h, rgba(240, 232, 212), 12, rgba(40, 30, 20), 4);
         }
-        wrapLabel(makeNode('lbl_text', page, w - 40, h - 20), text, {
-            size: h < 150 ? 30 : 32, bold: true, color: i === FILL_PAGE ? rgba(255, 255, 255) : rgba(50, 40, 30),
+        // half-width pages take a smaller size so that no line is left with a single character
+        wrapLabel(makeNode('lbl_text', page, w < 400 ? w - 24 : w - 40, h - 20), text, {
+            size: w < 400 ? 26 : h < 150 ? 30 : 32, bold: true, color: i === FILL_PAGE ? rgba(255, 255, 255) : rgba(50, 40, 30),
+            // the filled page's picture is a light placeholder: the outline keeps white text readable on it
+            ...(i === FILL_PAGE ? { outline: rgba(30, 40, 20) } : {}),
         });
     });
     const cont = makeNode('nd_continue', root, 750, 1334);
-    addLabel(makeNode('lbl_continue', cont, 400, 30, 0, -652), '点击屏幕继续', { size: 20, color: rgba(160, 160, 160) });
+    addLabel(makeNode('lbl_continue', cont, 400, 40, 0, 644), '点击屏幕继续', { size: 28, color: rgba(210, 205, 190) });
     const panel = root.addComponent(OpeningComicUI);
     panel.layerType = UILayerType.POPUP_2;
     return root;

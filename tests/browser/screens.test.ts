@@ -1,0 +1,345 @@
+// Every screen a player can reach today, shown in Chromium and saved as test-output/browser/screens-*.png
+// so that a person can look at them. The start road is clicked through as a player would; the
+// panels that need a battle's outcome or a drop are brought up through a small driver the test
+// page exposes (the same calls the game makes), then closed with clicks at their buttons.
+import { mkdir, writeFile } from 'node:fs/promises';
+import { join } from 'node:path';
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { StartedServer } from '../../tools/serve.mjs';
+import { ROOT, SHOTS, buildPage, launchChromium, newGamePage, serve, SKIP_BROWSER, type Rect, type TestHook as Hook } from './support';
+
+const PAGE_DIR = 'screens-page';
+
+// The game page with a driver for the outcomes a test cannot wait for (a won or lost stage, a drop).
+const PAGE = `<!doctype html>
+<html lang="zh-CN">
+<head>
+<meta charset="utf-8" />
+<meta name="viewport" content="width=device-width, initial-scale=1, maximum-scale=1, user-scalable=no" />
+<title>Tarvossa</title>
+<link rel="icon" href="data:," />
+<style>
+html, body { margin: 0; padding: 0; width: 100%; height: 100%; overflow: hidden; background: #0b0d14; }
+#game { position: absolute; display: block; outline: none; touch-action: none; background: #161a26; }
+</style>
+</head>
+<body>
+<canvas id="game" tabindex="0"></canvas>
+<script type="module">
+import { assetManager, director } from '/engine/index.ts';
+import { createViteSource } from '/engine/assets/viteSource.ts';
+import { bootBrowser } from '/engine/platform/browser.ts';
+import { runLaunchScene } from '/app/launchScene.ts';
+import { BattleManager } from '/battle/BattleManager.ts';
+import { EquipDrop } from '/battle/drop/EquipDrop.ts';
+import { EquipOffers } from '/battle/drop/EquipOffers.ts';
+import { GameData } from '/gamedata/GameData.ts';
+import { GameInfo } from '/gamedata/GameBaseData.ts';
+import { TipsMgr } from '/framework/tips/TipsMgr.ts';
+import { ErrModal } from '/framework/tips/ErrModal.ts';
+const app = bootBrowser({ canvasId: 'game' });
+assetManager.setSource(createViteSource({ declaredBundles: ['Monsters', 'GameRes', 'Animation', 'GameUI'] }));
+const pathOf = (name) => {
+    let found = null;
+    const visit = (n, p) => {
+        if (found || !n.activeInHierarchy) return;
+        const here = p ? p + '/' + n.name : n.name;
+        if (n.name === name) { found = here; return; }
+        for (const c of n.children) visit(c, here);
+    };
+    for (const c of director.getScene().children) visit(c, '');
+    return found;
+};
+// Where every active node of a subtree stands and how big it is drawn: equal twice in a row
+// once the panel's open animations and slides are over.
+const layout = (name) => {
+    const path = pathOf(name);
+    if (!path) return '';
+    const root = director.getScene().getChildByPath(path);
+    const out = [];
+    const visit = (n) => {
+        if (!n.activeInHierarchy) return;
+        const p = n.worldPosition, s = n.worldScale;
+        out.push(Math.round(p.x) + ',' + Math.round(p.y) + ',' + s.x.toFixed(2) + ',' + s.y.toFixed(2));
+        for (const c of n.children) visit(c);
+    };
+    visit(root);
+    return out.join(';');
+};
+window.__driver = {
+    pathOf,
+    layout,
+    endBattle: (win) => BattleManager.Ins.endBattle(win),
+    stones: () => GameInfo.GetItem(301),
+    setStones: (n) => GameData.ChangeItem(301, n - GameInfo.GetItem(301)),
+    reward: (list) => GameData.GetItem(list),
+    offerEquip: () => {
+        const row = EquipDrop.getDropEquipment();
+        const rec = row && EquipDrop.GetDropEquip(row);
+        if (!row || !rec) return false;
+        EquipOffers.offer(row.Type, rec);
+        return true;
+    },
+    toast: (t) => void TipsMgr.Ins.show(t),
+    power: (p, inc) => void TipsMgr.Ins.ShowZhanli(p, inc),
+    err: (title, content) => ErrModal.Show(title, content),
+};
+runLaunchScene();
+app.start();
+</script>
+</body>
+</html>
+`;
+
+interface Driver {
+    pathOf(name: string): string | null;
+    layout(name: string): string;
+    endBattle(win: boolean): void;
+    stones(): number;
+    setStones(n: number): void;
+    reward(list: { id: number; num: number }[]): void;
+    offerEquip(): boolean;
+    toast(t: string): void;
+    power(p: number, inc: number): void;
+    err(title: string, content: string): void;
+}
+
+describe.skipIf(SKIP_BROWSER)('every reachable screen in Chromium', () => {
+    let browser: Browser;
+    let server: StartedServer;
+    let page: Page;
+    let url = '';
+    const problems: string[] = [];
+
+    const drive = <A, T>(fn: (d: Driver, a: A) => T, arg: A): Promise<T> =>
+        page.evaluate(({ src, a }) => {
+            const f = new Function('d', 'a', 'return (' + src + ')(d, a)') as (d: unknown, a: unknown) => T;
+            return f((window as unknown as { __driver: Driver }).__driver, a);
+        }, { src: fn.toString(), a: arg });
+
+    const waitFor = (pred: string, timeout = 20000) =>
+        page.waitForFunction(`(() => { const h = window.__testhook; const d = window.__driver; return !!h && !!d && (${pred}); })()`, undefined, { timeout, polling: 50 });
+
+    /** Full path of the first active node with this name (the test hook's rects take paths). */
+    async function pathOf(name: string): Promise<string> {
+        await waitFor(`d.pathOf(${JSON.stringify(name)}) !== null`);
+        return (await drive((d, n) => d.pathOf(n), name))!;
+    }
+
+    /** Waits until the node's rect has stayed the same for a few polls (open animations over). */
+    async function settled(path: string): Promise<Rect> {
+        const key = JSON.stringify(path);
+        await page.waitForFunction(
+            `(() => {
+                const h = window.__testhook; const r = h && h.rect(${key});
+                const s = window.__settle || (window.__settle = {});
+                const v = r ? [r.x, r.y, r.width, r.height].map(Math.round).join(',') : '';
+                const prev = s[${key}];
+                if (!r || !prev || prev.v !== v) { s[${key}] = { v, n: 0 }; return false; }
+                return ++prev.n >= 6;
+            })()`,
+            undefined,
+            { timeout: 20000, polling: 50 },
+        );
+        return (await page.evaluate((p) => {
+            delete (window as unknown as { __settle: Record<string, unknown> }).__settle[p];
+            return (window as unknown as { __testhook: Hook }).__testhook.rect(p);
+        }, path))!;
+    }
+
+    async function click(path: string): Promise<void> {
+        const r = await settled(path);
+        await page.mouse.click(r.x + r.width / 2, r.y + r.height / 2);
+    }
+
+    /** Waits until every node under the named one has stopped moving. */
+    async function still(name: string): Promise<void> {
+        const key = JSON.stringify(name);
+        await page.waitForFunction(
+            `(() => {
+                const d = window.__driver; const v = d && d.layout(${key});
+                const s = window.__still || (window.__still = {});
+                const prev = s[${key}];
+                if (!v || !prev || prev.v !== v) { s[${key}] = { v, n: 0 }; return false; }
+                return ++prev.n >= 6;
+            })()`,
+            undefined,
+            { timeout: 20000, polling: 50 },
+        );
+        await page.evaluate((k) => delete (window as unknown as { __still: Record<string, unknown> }).__still[k], name);
+    }
+
+    const shot = (name: string) => page.screenshot({ path: join(SHOTS, `screens-${name}.png`) });
+    const gone = (name: string) => waitFor(`d.pathOf(${JSON.stringify(name)}) === null`);
+
+    beforeAll(async () => {
+        const dir = join(ROOT, 'test-output', PAGE_DIR);
+        await mkdir(dir, { recursive: true });
+        await writeFile(join(dir, 'index.html'), PAGE);
+        browser = await launchChromium();
+        const dist = await buildPage('screens-dist', { build: { rollupOptions: { input: join(dir, 'index.html') } } });
+        server = await serve(dist);
+        page = await newGamePage(browser, problems);
+        // The new-player screen's code arrives late so that the loading view can be seen.
+        let held = true;
+        await page.route(/Start1UI[^/]*\.js$/, async (route) => {
+            if (held) await page.waitForFunction(() => (window as unknown as { __shotLoading?: boolean }).__shotLoading === true, undefined, { timeout: 20000 }).catch(() => undefined);
+            held = false;
+            await route.continue();
+        });
+        url = `${server.url}test-output/${PAGE_DIR}/index.html?testhook=1`;
+        await page.goto(url);
+        await waitFor('h.frames() > 5');
+    }, 180000);
+
+    afterAll(async () => {
+        await browser?.close();
+        await server?.close();
+    });
+
+    it('the consent panel, the agreement and the policy', async () => {
+        const box = await pathOf('ApkPrivacyClause');
+        await settled(`${box}/nd_animObj/Start`);
+        await shot('consent');
+        for (const [link, panel] of [['Clause', 'ApkClause'], ['Privacy', 'ApkPrivacy']] as const) {
+            await click(`${box}/nd_animObj/${link}`);
+            const p = await pathOf(panel);
+            await settled(`${p}/nd_animObj/nd_back`);
+            await shot(panel === 'ApkClause' ? 'agreement' : 'privacy');
+            await click(`${p}/nd_animObj/nd_back`);
+            await gone(panel);
+        }
+        await click(`${box}/nd_animObj/Start`);
+    });
+
+    it('the loading view, the new-player screen and the comic pages', async () => {
+        await waitFor(`(h.text('Lbl_State') || '') !== '' && h.rect('Loading/LoadUI/bar_bg') !== null`);
+        await shot('loading');
+        await page.evaluate(() => ((window as unknown as { __shotLoading: boolean }).__shotLoading = true));
+        await waitFor(`h.text('lbl_can') === '可选择（3/3）'`);
+        const s1 = await pathOf('Start1UI');
+        await settled(`${s1}/nd_start`);
+        await shot('start1');
+        await click(`${s1}/nd_average`);
+        for (let i = 0; i < 3; i++) await click(`${s1}/List_talents/content/id${i}/nd_select`);
+        await waitFor(`h.text('lbl_can') === '可选择（0/3）'`);
+        await click(`${s1}/nd_start`);
+        const comic = await pathOf('OpeningComicUI');
+        // Each tap brings the next page in; the screen is shot once the page has come to rest.
+        for (let i = 0; i < 10; i++) {
+            if (await drive((d) => d.pathOf('OpeningComicUI') === null, 0)) break;
+            await still("OpeningComicUI").catch(() => undefined);
+            if (await drive((d) => d.pathOf('OpeningComicUI') === null, 0)) break;
+            if (i === 3 || i === 6 || i === 9) await shot(`comic-${i / 3}`);
+            const r = await page.evaluate((p) => (window as unknown as { __testhook: Hook }).__testhook.rect(p), `${comic}/nd_continue`);
+            if (r) await page.mouse.click(r.x + r.width / 2, r.y + r.height / 2);
+        }
+        await pathOf('nd_battle');
+    }, 60000);
+
+    it('the home screen before and in battle, and the power popup and a toast', async () => {
+        const battle = await pathOf('nd_battle');
+        await still('HomeUI');
+        await shot('home');
+        await click(battle);
+        const fire = await pathOf('nd_fire');
+        await settled(fire);
+        await waitFor(`h.labels().some((t) => /^[0-9]+\\/[0-9]+$/.test(t))`);
+        await shot('home-battle');
+        await drive((d) => d.power(12345, 678), 0);
+        await drive((d) => d.toast('灵石不足'), 0);
+        await pathOf('ZhanliTip');
+        await shot('zhanli-toast');
+    });
+
+    it('the shortage panel when firing without stones', async () => {
+        const stones = await drive((d) => d.stones(), 0);
+        await drive((d) => d.setStones(0), 0);
+        try {
+            // A shot needs a monster in reach; the shortage shows at the first shot that has one.
+            const fire = await pathOf('nd_fire');
+            for (let i = 0; i < 60 && (await drive((d) => d.pathOf('GetRes') === null, 0)); i++) {
+                await click(fire);
+                await waitFor(`d.pathOf('GetRes') !== null`, 500).catch(() => undefined);
+            }
+            await still('GetRes');
+            // the "no monster in reach" toasts of the tries before would cover the panel's title
+            await waitFor(`!h.labels().includes('当前没有可以攻击的怪物')`, 8000).catch(() => undefined);
+            await shot('getres');
+            const close = await pathOf('nd_close');
+            const r = await settled(close);
+            await page.mouse.click(r.x + r.width / 2, r.y + r.height - 40);
+            await gone('GetRes');
+        } finally {
+            await drive((d, n) => d.setStones(n), Math.max(stones, 200));
+        }
+    });
+
+    it('the reward panels and the item info', async () => {
+        await drive((d) => d.reward([{ id: 1, num: 1000 }, { id: 2, num: 299 }, { id: 301, num: 20 }]), 0);
+        await pathOf('GetRewardUI');
+        await still('GetRewardUI');
+        await shot('getreward');
+        const row = await settled(await pathOf('nd_items1'));
+        await page.mouse.click(row.x + 25, row.y + row.height / 2);
+        await pathOf('ItemInfoUI');
+        await still('ItemInfoUI');
+        await shot('iteminfo');
+        const block = await settled(await pathOf('nd_block'));
+        await page.mouse.click(block.x + block.width / 2, block.y + block.height - 40);
+        await gone('ItemInfoUI');
+        await click(`${await pathOf('GetRewardUI')}/nd_Ok`);
+        await gone('GetRewardUI');
+        await drive((d) => d.reward([{ id: 401, num: 2 }]), 0);
+        await pathOf('GetItemUI');
+        await still('GetItemUI');
+        await shot('getitem');
+    });
+
+    it('the equipment offer', async () => {
+        await restartToHome();
+        expect(await drive((d) => d.offerEquip(), 0)).toBe(true);
+        await pathOf('GetEquipUI');
+        await still('GetEquipUI');
+        await shot('getequip');
+    });
+
+    /** A second start: the welcome screen, then home. */
+    async function restartToHome(): Promise<string> {
+        await page.goto(url);
+        const s2 = await pathOf('Start2UI');
+        await settled(`${s2}/nd_start`);
+        await click(`${s2}/nd_start`);
+        return pathOf('nd_battle');
+    }
+
+    it('the welcome screen of a second start and the error dialog', async () => {
+        await page.goto(url);
+        const s2 = await pathOf('Start2UI');
+        await settled(`${s2}/nd_start`);
+        await shot('start2');
+        await click(`${s2}/nd_start`);
+        await pathOf('nd_battle');
+        await drive((d) => d.err('网络错误', '请退出重启！'), 0);
+        await pathOf('ErrModal');
+        await still('ErrModal');
+        await shot('errmodal');
+    });
+
+    it.each([
+        ['win', true, 'WinUI'],
+        ['fail', false, 'FailUI'],
+    ] as const)('the %s panel', async (name, win, panel) => {
+        await click(await restartToHome());
+        await pathOf('nd_fire');
+        await drive((d, w) => d.endBattle(w), win);
+        await pathOf(panel);
+        await still(panel);
+        await shot(name);
+    });
+
+    it('no error reaches the console', () => {
+        expect(problems).toEqual([]);
+    });
+});
