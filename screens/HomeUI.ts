@@ -24,7 +24,7 @@ import { Bottom } from './Bottom';
 import { BattleFlow, currentBattle, type BattleLike, type PlayerEntityLike, type WeaponLike } from './home/BattleLink';
 import { installFlyValueCredit } from './home/FlyValueCredit';
 import { handleDevKey } from './home/DevKeys';
-import { offTap, onTap, playClick, setFrame, toast } from './home/ScreenKit';
+import { longScreenExtra, offTap, onTap, playClick, setFrame, toast } from './home/ScreenKit';
 import { GetEquipUI } from './GetEquipUI';
 import { GetRes } from './reward/GetRes';
 import { Top } from './Top';
@@ -116,7 +116,7 @@ export class HomeUI extends UIPanelBase {
         (PlayerSkillManager.instance as unknown as { Init?(): unknown }).Init?.();
         GameData.ChangeGameMode(EGameMode.Main);
         this.dropNum = Number(DataManager.Ins.getGameJsonById(EGameJson.Id4)) || 0;
-        this.setWidgetOffset(this.wid_top, 'top', longScreen() ? 80 : 0);
+        this.setWidgetOffset(this.wid_top, 'top', longScreenExtra(80));
         this.RefreshScene();
     }
 
@@ -380,7 +380,7 @@ export class HomeUI extends UIPanelBase {
     }
 
     SetPosition(): void {
-        this.setWidgetOffset(this.nd_taizi?.getComponent(Widget) ?? null, 'bottom', longScreen() ? 250 : 180);
+        this.setWidgetOffset(this.nd_taizi?.getComponent(Widget) ?? null, 'bottom', 180 + longScreenExtra(70));
     }
 
     private setWidgetOffset(w: Widget | null, side: 'top' | 'bottom', value: number): void {
@@ -514,10 +514,6 @@ export class HomeUI extends UIPanelBase {
         if (!BuildSetting.IsDev || BuildSetting.kPlatformSDK !== SDKType.DummySDK) return;
         handleDevKey(this, e.keyCode);
     }
-}
-
-function longScreen(): boolean {
-    return hasSDK() && SDK.isLongScreen === true;
 }
 
 function openShortage(data: { itemid: number; visible?: boolean }): void {

@@ -10,7 +10,7 @@ import { game } from '../engine';
 import { SDK, hasSDK } from '../platform/SDK';
 import { creditFlyValue, getFlyValueView, installFlyValueCredit, setFlyValueView, type FlyValueView } from './home/FlyValueCredit';
 import { GetRes } from './reward/GetRes';
-import { offTap, onTap, playClick, setFrame } from './home/ScreenKit';
+import { longScreenExtra, offTap, onTap, playClick, setFrame } from './home/ScreenKit';
 
 /** Seconds an icon takes to reach its counter. */
 const FLIGHT = 0.3;
@@ -48,9 +48,8 @@ export class Top extends UIPanelBase implements FlyValueView {
     protected override onBeforeOpen(): void {
         installFlyValueCredit();
         this.RefreshValue();
-        const long = hasSDK() && SDK.isLongScreen === true;
         if (this.wid_top) {
-            this.wid_top.top = long ? 93 : 13;
+            this.wid_top.top = 13 + longScreenExtra(80);
             this.wid_top.updateAlignment();
         }
     }
