@@ -8,7 +8,7 @@ import { GameData } from '../gamedata/GameData';
 import { getOpenPanelByName, openPanelByName } from '../gamedata/rules/Panels';
 import { offTap, onTap, playClick, toast } from './home/ScreenKit';
 
-interface TabSpec {
+interface TabEntry {
     type: EBottomType;
     system: ESystemId;
     panel: string;
@@ -17,7 +17,7 @@ interface TabSpec {
 }
 
 /** The five tabs in order: what locks each and which panel it opens. */
-export const TABS: readonly TabSpec[] = [
+export const TABS: readonly TabEntry[] = [
     { type: EBottomType.Role, system: ESystemId.None, panel: 'RoleUI', bundle: 'HomeUI', path: 'Role/RoleUI' },
     { type: EBottomType.Weapon, system: ESystemId.Weapon, panel: 'WeaponUI', bundle: 'HomeUI', path: 'Weapon/WeaponUI' },
     { type: EBottomType.Skill, system: ESystemId.Skill, panel: 'SkillUI', bundle: 'GameUI', path: 'Skill/SkillUI' },
@@ -25,7 +25,7 @@ export const TABS: readonly TabSpec[] = [
     { type: EBottomType.Adventure, system: ESystemId.Adventure, panel: 'AdventureUI', bundle: 'GameUI', path: 'Adventure/AdventureUI' },
 ];
 
-function specOf(type: EBottomType): TabSpec | null {
+function tabOf(type: EBottomType): TabEntry | null {
     for (const t of TABS) if (t.type === type) return t;
     return null;
 }
@@ -64,7 +64,7 @@ export class BottomBtn extends UIPanelBase {
     }
 
     InitSystem(): void {
-        this.systemId = specOf(this.type)?.system ?? ESystemId.None;
+        this.systemId = tabOf(this.type)?.system ?? ESystemId.None;
     }
 
     private unlocked(): boolean {
@@ -88,17 +88,17 @@ export class BottomBtn extends UIPanelBase {
             return;
         }
         if (GameData.bottomType === this.type) return;
-        const spec = specOf(this.type);
-        if (!spec) return;
-        if (!js.getClassByName(spec.panel)) {
+        const tab = tabOf(this.type);
+        if (!tab) return;
+        if (!js.getClassByName(tab.panel)) {
             // The tab's screen is not part of the game yet: nothing opens and the battle stays in view.
-            log('[BottomBtn] 面板尚未开放=>', spec.panel);
+            log('[BottomBtn] 面板尚未开放=>', tab.panel);
             toast('暂未开放');
             return;
         }
         closeTabPanels();
         GameData.bottomType = this.type;
-        openPanelByName(spec.panel, spec.bundle, spec.path);
+        openPanelByName(tab.panel, tab.bundle, tab.path);
         EventMgr.Ins.emit(EventConst.RefreshBottomInfo);
     }
 
