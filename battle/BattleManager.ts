@@ -105,6 +105,12 @@ function isCompleteStage(row: StageData): boolean {
     return !!row.MonsterNum && row.MonsterNum.length > 0 && !!row.MonsterRandomPool;
 }
 
+/** Alive, on the field, and below the spawn line when there is one. */
+function isAttackable(m: BattleMonster, line: number | null): boolean {
+    if (m.isDead() || !m.node || !m.node.isValid) return false;
+    return line === null || m.node.worldPosition.y < line;
+}
+
 function sumMonsters(row: StageData): number {
     let n = 0;
     for (const v of row.MonsterNum ?? []) n += v;
@@ -805,15 +811,22 @@ export class BattleManager extends Component {
      */
     collectAttackableMonsters(out: BattleMonster[]): BattleMonster[] {
         out.length = 0;
-        const line = this.nd_StartY && this.nd_StartY.isValid ? this.nd_StartY.worldPosition.y : null;
+        const line = this.spawnLineY();
         const list = this.monsters;
-        for (let i = 0; i < list.length; i++) {
-            const m = list[i]!;
-            if (m.isDead() || !m.node || !m.node.isValid) continue;
-            if (line !== null && !(m.node.worldPosition.y < line)) continue;
-            out.push(m);
-        }
+        for (let i = 0; i < list.length; i++) if (isAttackable(list[i]!, line)) out.push(list[i]!);
         return out;
+    }
+
+    /** Whether any monster can be attacked now; asked every frame by the fire hint, so it builds no list. */
+    hasAttackableMonster(): boolean {
+        const line = this.spawnLineY();
+        const list = this.monsters;
+        for (let i = 0; i < list.length; i++) if (isAttackable(list[i]!, line)) return true;
+        return false;
+    }
+
+    private spawnLineY(): number | null {
+        return this.nd_StartY && this.nd_StartY.isValid ? this.nd_StartY.worldPosition.y : null;
     }
 
     getRandomMonster(): BattleMonster | null {

@@ -487,7 +487,7 @@ export class HomeUI extends UIPanelBase {
     private fireHint(b: BattleLike, auto: boolean): boolean {
         if (auto || b.getBattleState() === BattleFlow.Idle) return false;
         if (GameInfo.GetItem(EItemId.Id301) < 1) return false;
-        if (b.getAttackableMonsters().length === 0) return false;
+        if (!(b.hasAttackableMonster ? b.hasAttackableMonster() : b.getAttackableMonsters().length > 0)) return false;
         return b.getFireWeapon ? b.getFireWeapon() : false;
     }
 

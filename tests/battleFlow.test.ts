@@ -434,6 +434,14 @@ describe('firing and registration', () => {
         expect(b.bm.getAttackableMonsters()).not.toBe(b.bm.getAttackableMonsters());
     });
 
+    it('answers whether any monster can be attacked, agreeing with the list', async () => {
+        const b = buildBattle();
+        await open(b, 1);
+        expect(b.bm.hasAttackableMonster()).toBe(true);
+        for (const m of b.spawner!.active) m.node.setPosition(0, 600);
+        expect([b.bm.hasAttackableMonster(), b.bm.getAttackableMonsters().length]).toEqual([false, 0]);
+    });
+
     it('a second start while fighting changes nothing; a shortage reset needs an actual shortage', async () => {
         const b = buildBattle();
         await open(b, 1);

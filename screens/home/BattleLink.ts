@@ -37,6 +37,7 @@ export interface BattleLike {
     currentSumDamage?: number;
     getBattleState(): number;
     getAttackableMonsters(): readonly unknown[];
+    hasAttackableMonster?(): boolean;
     showFireEffect(duration?: number): void;
     fireWeapon?(): boolean;
     getFireWeapon?(): boolean;
