@@ -469,6 +469,7 @@ export class HomeUI extends UIPanelBase {
             }
             const icon = this.nd_autosetspr;
             if (icon) {
+                icon.active = true;
                 let a = icon.angle + 200 * dt;
                 if (a >= 360) a -= 360;
                 icon.angle = a;
@@ -479,7 +480,11 @@ export class HomeUI extends UIPanelBase {
                 this.ani_zd.node.active = false;
             }
             this.autoPlaying = false;
-            if (this.nd_autosetspr) this.nd_autosetspr.angle = 0;
+            const icon = this.nd_autosetspr;
+            if (icon && icon.active) {
+                icon.angle = 0;
+                icon.active = false;
+            }
         }
         if (this.nd_firemouse) this.nd_firemouse.active = this.fireHint(b, auto);
     }

@@ -89,10 +89,11 @@ export default function buildHomeUI(): Node {
     const w = taizi.addComponent(Widget);
     w.isAlignBottom = true;
     w.bottom = 180;
-    const platform = pictureNode('spr_taizi', taizi, 260, 70, 0, -40, 'textures/taizi', '', rgba(150, 130, 110));
+    // the player stands just above the platform, not across it: a drawn placeholder would hide it
+    const platform = pictureNode('spr_taizi', taizi, 260, 44, 0, -62, 'textures/taizi', '', rgba(150, 130, 110));
     const fazhen = spriteNode('spr_fazhen', taizi, 240, 80, 0, -30);
     fazhen.node.active = false;
-    const playerNode = makeNode('Player', taizi, 120, 150, 0, 40);
+    const playerNode = makeNode('Player', taizi, 120, 150, 0, 42);
     const juese = pictureNode('nd_juese1', playerNode, 110, 140, 0, 0, 'role/player_idle', '剑修', rgba(230, 236, 255));
     const fangjian = pictureNode('nd_fangjian', playerNode, 120, 150, 0, 0, 'role/player_fire', '御剑', rgba(255, 236, 200));
     fangjian.node.active = false;
@@ -202,11 +203,13 @@ export default function buildHomeUI(): Node {
 
     // The auto-battle caption and its spinning icon share a line above the fire button, left of
     // the equipment column.
-    const auto = makeNode('ani_zd', root, 140, 40, 196, -350);
+    const auto = makeNode('ani_zd', root, 140, 40, 196, -330);
     labelNode('lbl_auto', auto, 120, 40, 0, 0, '自动战斗中', { size: 22, bold: true, color: rgba(140, 255, 160), outline: rgba(0, 40, 0) });
     const autoAnim = auto.addComponent(Animation);
     auto.active = false;
-    const autoIcon = makeNode('nd_autosetspr', root, 44, 44, 104, -356);
+    // shown only while auto-battle runs (the screen turns it on), clear of the platform's corner
+    const autoIcon = makeNode('nd_autosetspr', root, 44, 44, 104, -330);
+    autoIcon.active = false;
     const ag = autoIcon.addComponent(Graphics);
     ag.strokeColor.set(200, 230, 255, 230);
     ag.lineWidth = 4;

@@ -227,6 +227,15 @@ describe('placeholder sprites', () => {
         expect(after[0]).not.toBe(before[0]);
     });
 
+    it('draws a long caption as two lines, one under the other, at a readable size', () => {
+        registerPlaceholderCaptions({ 'GameUI/icon/item_401': '随机技能碎片宝箱' });
+        addSprite('GameUI/icon/item_401', (n) => n.getComponent(UITransform)!.setContentSize(96, 96));
+        const drawn = frame().filter((c) => c.op === 'fillText');
+        expect(drawn.map((c) => c.args[0])).toEqual(['随机技能', '碎片宝箱']);
+        expect(drawn[1]!.args[1]).toBe(drawn[0]!.args[1]);
+        expect(drawn[1]!.args[2] as number).toBeGreaterThan((drawn[0]!.args[2] as number) + 16);
+    });
+
     it('keeps the caption of a turned sprite level', () => {
         addSprite('GameUI/icon/item_1', (n) => (n.angle = 30));
         const cs = frame();

@@ -17,7 +17,7 @@ import { UIOpacity } from '../ui/UIOpacity';
 import { RenderKind, UIRenderer } from '../ui/UIRenderer';
 import { UITransform } from '../ui/UITransform';
 import { cssFont } from './fonts';
-import { placeholderFor, registeredCaption, shortCaption, type PlaceholderLook } from './placeholder';
+import { captionLayoutFor, captionLineStep, placeholderFor, registeredCaption, shortCaption, type PlaceholderLook } from './placeholder';
 import { emptyStats, type Renderer, type RenderStats } from './Renderer';
 
 const CAPS: CanvasLineCap[] = ['butt', 'round', 'square'];
@@ -488,9 +488,12 @@ export class CanvasRenderer implements Renderer {
         this.shapePath(shape, x, y, w, h, sliced);
         ctx.fill();
         if (captioned) {
-            const len = Math.max(1, Array.from(caption).length);
-            const size = Math.max(10, Math.min(28, h * 0.32, (w * 0.85) / len));
-            ctx.font = cssFont(Math.round(size), true, false);
+            const layout = captionLayoutFor(caption, w, h);
+            const size = Math.round(layout.size);
+            const lines = layout.lines;
+            const step = captionLineStep(size);
+            const top = -((lines.length - 1) * step) / 2;
+            ctx.font = cssFont(size, true, false);
             ctx.textAlign = 'center';
             ctx.textBaseline = 'middle';
             ctx.fillStyle = 'rgba(255,255,255,0.92)';
@@ -502,9 +505,9 @@ export class CanvasRenderer implements Renderer {
                 const cy = y + h / 2;
                 const sc = k * Math.sqrt(Math.abs(upright.a * upright.d - upright.b * upright.c));
                 ctx.setTransform(sc, 0, 0, sc, k * (upright.a * cx - upright.c * cy + upright.tx), k * (-upright.b * cx + upright.d * cy + this.designHeight - upright.ty));
-                ctx.fillText(caption, 0, 0);
+                for (let i = 0; i < lines.length; i++) ctx.fillText(lines[i], 0, top + i * step);
             } else {
-                ctx.fillText(caption, x + w / 2, y + h / 2);
+                for (let i = 0; i < lines.length; i++) ctx.fillText(lines[i], x + w / 2, y + h / 2 + top + i * step);
             }
         }
     }

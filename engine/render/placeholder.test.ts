@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { placeholderFor, registerPlaceholderCaptions, shortCaption } from './placeholder';
+import { MIN_CAPTION_SIZE, layoutCaption, placeholderFor, registerPlaceholderCaptions, shortCaption } from './placeholder';
 
 describe('placeholder looks derived from the path', () => {
     it.each([
@@ -36,5 +36,30 @@ describe('placeholder looks derived from the path', () => {
         ['btn', 'btn'],
     ])('shortens %s to %s', (name, caption) => {
         expect(shortCaption(name)).toBe(caption);
+    });
+});
+
+describe('a caption laid out in its picture', () => {
+    it.each([
+        ['a short name stays on one line at full size', '裤子', 96, 96, ['裤子'], 28],
+        ['a four-character name on a roomy icon stays on one line', '技能碎片', 100, 100, ['技能碎片'], 21.25],
+        ['a long Chinese name wraps into two halves before it shrinks', '随机技能碎片宝箱', 96, 96, ['随机技能', '碎片宝箱'], 20.4],
+        ['an odd-length name puts the longer half first', '随机技能碎片箱', 96, 96, ['随机技能', '碎片箱'], 20.4],
+        ['other text breaks at the space nearest the middle', 'iron sword of doom', 96, 96, ['iron sword', 'of doom'], 8.16],
+    ])('%s', (_what, caption, w, h, lines, size) => {
+        const got = layoutCaption(caption, w, h);
+        expect(got.lines).toEqual(lines);
+        expect(got.size).toBeCloseTo(Math.max(MIN_CAPTION_SIZE, size), 1);
+    });
+
+    it('never goes below the readable size, even when the text overflows a tiny picture', () => {
+        const got = layoutCaption('随机技能碎片宝箱随机技能碎片宝箱', 40, 40);
+        expect(got.size).toBe(MIN_CAPTION_SIZE);
+    });
+
+    it('wraps where two lines read larger than one shrunk line', () => {
+        const one = layoutCaption('随机技能碎片宝箱', 96, 30);
+        // too flat for two lines: one line, shrunk
+        expect(one.lines).toEqual(['随机技能碎片宝箱']);
     });
 });

@@ -139,3 +139,73 @@ function hslToRgb(h: number, s: number, l: number): [number, number, number] {
     };
     return [Math.round(channel(h + 1 / 3) * 255), Math.round(channel(h) * 255), Math.round(channel(h - 1 / 3) * 255)];
 }
+
+export interface CaptionLayout {
+    /** One or two lines, drawn centred one under the other. */
+    readonly lines: readonly string[];
+    readonly size: number;
+}
+
+/** Captions never shrink below this; a longer one rather overflows its picture a little. */
+export const MIN_CAPTION_SIZE = 12;
+const MAX_CAPTION_SIZE = 28;
+const LINE_SPACING = 1.15;
+
+/**
+ * How a caption fills a w×h picture: one line while it reads at a fair size, otherwise two
+ * (Chinese text breaks between any two characters, other text at the space nearest the middle),
+ * and only then smaller.
+ */
+export function layoutCaption(caption: string, w: number, h: number): CaptionLayout {
+    const chars = Array.from(caption);
+    const len = Math.max(1, chars.length);
+    const natural = Math.min(MAX_CAPTION_SIZE, h * 0.32);
+    const one = Math.min(natural, (w * 0.85) / len);
+    if (one >= natural * 0.7 || len < 3) return { lines: [caption], size: Math.max(MIN_CAPTION_SIZE, one) };
+    const [first, second] = splitCaption(chars);
+    const longest = Math.max(Array.from(first).length, Array.from(second).length, 1);
+    const two = Math.min(MAX_CAPTION_SIZE, (h * 0.8) / (2 * LINE_SPACING), (w * 0.85) / longest);
+    if (two <= one) return { lines: [caption], size: Math.max(MIN_CAPTION_SIZE, one) };
+    return { lines: [first, second], size: Math.max(MIN_CAPTION_SIZE, two) };
+}
+
+/** Distance between the centres of two caption lines of this size. */
+export function captionLineStep(size: number): number {
+    return size * LINE_SPACING;
+}
+
+function splitCaption(chars: readonly string[]): [string, string] {
+    const mid = Math.ceil(chars.length / 2);
+    if (!chars.some((c) => CJK.test(c))) {
+        let best = -1;
+        for (let i = 1; i < chars.length - 1; i++) {
+            if (chars[i] === ' ' && (best < 0 || Math.abs(i - mid) < Math.abs(best - mid))) best = i;
+        }
+        if (best > 0) return [chars.slice(0, best).join(''), chars.slice(best + 1).join('')];
+    }
+    return [chars.slice(0, mid).join(''), chars.slice(mid).join('')];
+}
+
+const layouts = new Map<string, Map<number, CaptionLayout>>();
+let layoutCount = 0;
+
+/** `layoutCaption`, remembered: pictures are drawn again every frame with the same caption and size. */
+export function captionLayoutFor(caption: string, w: number, h: number): CaptionLayout {
+    const key = Math.round(w) * 65536 + Math.round(h);
+    let bySize = layouts.get(caption);
+    let found = bySize ? bySize.get(key) : undefined;
+    if (found) return found;
+    if (layoutCount >= 1024) {
+        layouts.clear();
+        layoutCount = 0;
+        bySize = undefined;
+    }
+    if (!bySize) {
+        bySize = new Map();
+        layouts.set(caption, bySize);
+    }
+    found = layoutCaption(caption, Math.round(w), Math.round(h));
+    bySize.set(key, found);
+    layoutCount++;
+    return found;
+}

@@ -5,9 +5,10 @@ import { Att } from './Att';
 
 export const ENTRY_TITLE = '附加属性';
 export const BASE_TITLE = '基础属性';
-export const BLOCK_TITLE_HEIGHT = 27;
-export const ROW_HEIGHT = 20.5;
-export const ROW_GAP = 4;
+// rows tall enough for 22–24 px text a thumb's length from the eye
+export const BLOCK_TITLE_HEIGHT = 36;
+export const ROW_HEIGHT = 32;
+export const ROW_GAP = 2;
 
 /** Height of a block of n rows. */
 export function blockHeight(rows: number): number {

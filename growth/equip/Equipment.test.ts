@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { Label, Node } from '../../engine';
+import { UITransform, type Label, type Node, type Rect } from '../../engine';
 import { createHarness, type Harness } from '../../engine/testing';
 import buildEquipment from '../../assets/GameUI/Equip/Equipment';
 import { autoReplace, battleFixture, piece, wear, type BattleFixture } from '../../battle/drop/EquipTestKit';
@@ -51,15 +51,42 @@ function rows(c: Equipment): { name: string; value: string; add: string | null; 
     return out;
 }
 
-describe('the card size', () => {
+describe('the card layout', () => {
+    const box = (n: Node) => n.getComponent(UITransform)!.getBoundingBoxToWorld();
+    /** Every row, title bar and button of the card, as world rects. */
+    function parts(c: Equipment) {
+        const rows: Rect[] = [];
+        for (const block of c.nd_bigatts!.children) {
+            rows.push(box(block.getChildByName('spr_title')!));
+            for (const r of block.getChildByName('nd_atts')!.children) rows.push(box(r));
+        }
+        return { card: box(c.uit_node!.node), rows, buttons: [c.nd_breakdown!, c.nd_forge!, c.nd_replace!].map(box), auto: box(c.nd_auto!) };
+    }
+    const inside = (a: Rect, b: Rect) => a.xMin >= b.xMin && a.xMax <= b.xMax && a.yMin >= b.yMin && a.yMax <= b.yMax;
+
     it.each([
-        ['an offered card with two base rows and one entry', false, [[5, 300]], 379.5],
-        ['a worn card with two base rows and no entries', true, [], 358],
-    ])('%s', (_what, isWorn, add, height) => {
-        const { c } = card(piece(1, 5, 100, 5, add as [number, number][]), [], [], isWorn);
-        expect(c.uit_node!.height).toBe(height);
+        ['an offered card with one base row', false, piece(1, 5, 100)],
+        ['an offered card with two base rows and two entries', false, piece(1, 5, 100, 5, [[5, 300], [6, 200]])],
+        ['a worn card with two base rows and two entries', true, piece(1, 5, 100, 5, [[5, 300], [6, 200]])],
+    ])('%s keeps its rows and buttons apart and inside the card', (_what, isWorn, p) => {
+        const { c } = card(p, [], [], isWorn);
+        h.step(2);
+        const { card: body, rows, buttons, auto } = parts(c);
         expect(c.nd_now!.active).toBe(isWorn);
         expect(c.nd_btn!.active).toBe(!isWorn);
+        for (let i = 0; i < rows.length; i++) {
+            expect(inside(rows[i]!, body)).toBe(true);
+            if (i > 0) expect(rows[i]!.yMax).toBeLessThanOrEqual(rows[i - 1]!.yMin + 0.01);
+        }
+        const last = rows[rows.length - 1]!;
+        if (isWorn) return;
+        for (const b of buttons) {
+            expect(b.height).toBeGreaterThanOrEqual(80);
+            expect(inside(b, body)).toBe(true);
+            expect(b.yMax).toBeLessThanOrEqual(last.yMin);
+            expect(b.yMin).toBeGreaterThanOrEqual(auto.yMax);
+        }
+        expect(inside(auto, body)).toBe(true);
     });
 });
 

@@ -18,11 +18,20 @@ export type DiffList = readonly (readonly number[])[];
 
 /** Seconds before the card wears its piece by itself under auto-battle. */
 export const AUTO_WEAR_SECONDS = 10;
-export const WORN_CARD_HEIGHT = 222;
-export const NEW_CARD_HEIGHT = 260;
+/** The icon, name, level, quality and power lines above the attribute blocks. */
+export const CARD_HEADER_HEIGHT = 170;
+export const BUTTON_HEIGHT = 84;
+/** Space between two attribute blocks. */
+export const BLOCK_GAP = 8;
+/** The buttons stand clear of the automatic-wear line under them. */
+const NEW_BUTTON_BOTTOM = 48;
+const BUTTON_TOP_GAP = 14;
+const WORN_BOTTOM_GAP = 20;
+/** Header plus what stands below the blocks: only a margin on the worn card, the buttons and the auto line on the offered one. */
+export const WORN_CARD_HEIGHT = CARD_HEADER_HEIGHT + WORN_BOTTOM_GAP;
+export const NEW_CARD_HEIGHT = CARD_HEADER_HEIGHT + BUTTON_TOP_GAP + BUTTON_HEIGHT + NEW_BUTTON_BOTTOM;
 export const MIN_CARD_HEIGHT = 358;
 const WORN_BUTTON_BOTTOM = 30;
-const NEW_BUTTON_BOTTOM = 55;
 const BLOCKS_TOP = 0;
 const AUTO_LINE = '替换装备后自动分解';
 
@@ -40,7 +49,7 @@ export interface EquipmentCardOwner {
 
 export function cardHeight(isWorn: boolean, blockRows: readonly number[]): number {
     let h = isWorn ? WORN_CARD_HEIGHT : NEW_CARD_HEIGHT;
-    for (const n of blockRows) h += blockHeight(n);
+    for (let i = 0; i < blockRows.length; i++) h += blockHeight(blockRows[i]!) + (i > 0 ? BLOCK_GAP : 0);
     return Math.max(MIN_CARD_HEIGHT, h);
 }
 
@@ -123,7 +132,7 @@ export class Equipment extends ItemRenderBase {
             if (!node || !block) return;
             holder.addChild(node);
             node.setPosition(0, y, 0);
-            y -= block.SetData(pairs, diffs, quality, title);
+            y -= block.SetData(pairs, diffs, quality, title) + BLOCK_GAP;
             rows.push(pairs.length);
         };
         if (piece.BaseAttr && piece.BaseAttr.length > 0) addBlock(piece.BaseAttr, baseDiffs, BASE_TITLE);

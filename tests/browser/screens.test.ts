@@ -35,7 +35,7 @@ import { BattleManager } from '/battle/BattleManager.ts';
 import { EquipDrop } from '/battle/drop/EquipDrop.ts';
 import { EquipOffers } from '/battle/drop/EquipOffers.ts';
 import { GameData } from '/gamedata/GameData.ts';
-import { GameInfo } from '/gamedata/GameBaseData.ts';
+import { GameInfo, PlayerInfo } from '/gamedata/GameBaseData.ts';
 import { TipsMgr } from '/framework/tips/TipsMgr.ts';
 import { ErrModal } from '/framework/tips/ErrModal.ts';
 const app = bootBrowser({ canvasId: 'game' });
@@ -81,6 +81,16 @@ window.__driver = {
         EquipOffers.offer(row.Type, rec);
         return true;
     },
+    // A piece already worn in the slot, so that the panel compares two cards side by side.
+    offerBesideWorn: () => {
+        const row = EquipDrop.getDropEquipment();
+        const worn = row && EquipDrop.GetDropEquip(row);
+        const rec = row && EquipDrop.GetDropEquip(row);
+        if (!row || !worn || !rec) return false;
+        PlayerInfo.Equips[row.Type - 1] = worn;
+        EquipOffers.offer(row.Type, rec);
+        return true;
+    },
     toast: (t) => void TipsMgr.Ins.show(t),
     power: (p, inc) => void TipsMgr.Ins.ShowZhanli(p, inc),
     err: (title, content) => ErrModal.Show(title, content),
@@ -100,6 +110,7 @@ interface Driver {
     setStones(n: number): void;
     reward(list: { id: number; num: number }[]): void;
     offerEquip(): boolean;
+    offerBesideWorn(): boolean;
     toast(t: string): void;
     power(p: number, inc: number): void;
     err(title: string, content: string): void;
@@ -303,6 +314,23 @@ describe.skipIf(SKIP_BROWSER)('every reachable screen in Chromium', () => {
         await pathOf('GetEquipUI');
         await still('GetEquipUI');
         await shot('getequip');
+    });
+
+    it('the equipment offer beside the worn piece', async () => {
+        await restartToHome();
+        expect(await drive((d) => d.offerBesideWorn(), 0)).toBe(true);
+        const panel = await pathOf('GetEquipUI');
+        await still('GetEquipUI');
+        await shot('getequip-pair');
+        const view = page.viewportSize()!;
+        const [worn, offered] = [await settled(`${panel}/uit_par/Equipment_equip1/uit_node`), await settled(`${panel}/uit_par/Equipment_equip2/uit_node`)];
+        for (const r of [worn, offered]) {
+            expect(r.x).toBeGreaterThanOrEqual(0);
+            expect(r.y).toBeGreaterThanOrEqual(0);
+            expect(r.x + r.width).toBeLessThanOrEqual(view.width);
+            expect(r.y + r.height).toBeLessThanOrEqual(view.height);
+        }
+        expect(worn.x + worn.width).toBeLessThanOrEqual(offered.x);
     });
 
     /** A second start: the welcome screen, then home. */

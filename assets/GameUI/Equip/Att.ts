@@ -1,4 +1,4 @@
-import { Label, type Node } from '../../../engine';
+import { Label, UITransform, type Node } from '../../../engine';
 import { addLabel, makeNode, rgba } from '../../../framework/ui/PrefabKit';
 import { Att } from '../../../growth/equip/Att';
 import { ROW_HEIGHT } from '../../../growth/equip/BigAtt';
@@ -6,13 +6,14 @@ import { ROW_HEIGHT } from '../../../growth/equip/BigAtt';
 /** One attribute row of a card: name, value, difference in brackets. */
 export default function buildAtt(): Node {
     const root = makeNode('Att', null, 320, ROW_HEIGHT);
-    // light on the card's dark body; the rows are too short for a bigger size
-    const style = { size: 20, color: rgba(250, 240, 215) };
-    const name = addLabel(makeNode('lbl_name', root, 130, ROW_HEIGHT, -90, 0), '', style);
+    // light on the card's dark body: name on the left, value right-aligned, difference after it
+    const style = { size: 22, color: rgba(250, 240, 215) };
+    // a label's node takes its text's width, so the anchor holds the edge each one keeps
+    const name = addLabel(edge(makeNode('lbl_name', root, 120, ROW_HEIGHT, -154, 0), 0), '', style);
     name.horizontalAlign = Label.HorizontalAlign.LEFT;
-    const value = addLabel(makeNode('lbl_value', root, 100, ROW_HEIGHT, 30, 0), '', { ...style, bold: true });
+    const value = addLabel(edge(makeNode('lbl_value', root, 96, ROW_HEIGHT, 58, 0), 1), '', { ...style, size: 24, bold: true });
     value.horizontalAlign = Label.HorizontalAlign.RIGHT;
-    const add = addLabel(makeNode('lbl_add', root, 90, ROW_HEIGHT, 120, 0), '', { size: 20, bold: true });
+    const add = addLabel(edge(makeNode('lbl_add', root, 94, ROW_HEIGHT, 66, 0), 0), '', { size: 22, bold: true });
     add.horizontalAlign = Label.HorizontalAlign.LEFT;
     add.node.active = false;
     const c = root.addComponent(Att);
@@ -20,4 +21,9 @@ export default function buildAtt(): Node {
     c.lbl_value = value;
     c.lbl_add = add;
     return root;
+}
+
+function edge(node: Node, anchorX: number): Node {
+    node.getComponent(UITransform)!.setAnchorPoint(anchorX, 0.5);
+    return node;
 }

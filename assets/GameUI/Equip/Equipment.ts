@@ -2,17 +2,18 @@ import { Label, Prefab, UITransform, Widget, type Node } from '../../../engine';
 import { addBox, addLabel, makeNode, rgba } from '../../../framework/ui/PrefabKit';
 import { Equip } from '../../../growth/equip/Equip';
 import { addSprite } from '../../../growth/equip/EquipKit';
-import { Equipment, MIN_CARD_HEIGHT } from '../../../growth/equip/Equipment';
+import { BUTTON_HEIGHT, CARD_HEADER_HEIGHT, Equipment, MIN_CARD_HEIGHT } from '../../../growth/equip/Equipment';
 import buildBigAtt from './BigAtt';
 import buildEquip from './Equip';
 
-export const CARD_WIDTH = 345;
+export const CARD_WIDTH = 350;
+const BUTTON_WIDTH = 104;
 let blockPrefab: Prefab | null = null;
 
 function capsule(name: string, parent: Node, x: number, caption: string, fill: ReturnType<typeof rgba>): { node: Node; label: Label } {
-    const node = makeNode(name, parent, 106, 60, x, 0);
-    addBox(node, 106, 60, fill, 30, rgba(255, 236, 190), 3);
-    const label = addLabel(makeNode('lbl_' + name.slice(3), node, 106, 60), caption, { size: 26, bold: true, color: rgba(255, 250, 235), outline: rgba(60, 30, 10) });
+    const node = makeNode(name, parent, BUTTON_WIDTH, BUTTON_HEIGHT, x, 0);
+    addBox(node, BUTTON_WIDTH, BUTTON_HEIGHT, fill, 26, rgba(255, 236, 190), 3);
+    const label = addLabel(makeNode('lbl_' + name.slice(3), node, BUTTON_WIDTH, BUTTON_HEIGHT), caption, { size: 30, bold: true, color: rgba(255, 250, 235), outline: rgba(60, 30, 10) });
     label.horizontalAlign = Label.HorizontalAlign.CENTER;
     return { node, label };
 }
@@ -37,7 +38,7 @@ export default function buildEquipment(): Node {
     icon.setPosition(-100, -95, 0);
 
     const text = { size: 24, bold: true, color: rgba(255, 250, 240) };
-    // four lines beside the icon, the power line clear of the first block's title at -170
+    // four lines beside the icon, the power line clear of the first block's title under the header
     const name = addLabel(makeNode('lbl_name', body, 190, 34, 60, -44), '', text);
     const level = addLabel(makeNode('lbl_level', body, 190, 30, 60, -78), '', { ...text, size: 22 });
     const quality = addLabel(makeNode('lbl_quality', body, 190, 30, 60, -110), '', { ...text, size: 22 });
@@ -45,24 +46,25 @@ export default function buildEquipment(): Node {
     const combat = addLabel(makeNode('lbl_combat', combatNode, 190, 30), '', { size: 24, bold: true });
     combatNode.active = false;
 
-    const blocks = makeNode('nd_bigatts', body, 330, 0, 0, -170);
+    const blocks = makeNode('nd_bigatts', body, 330, 0, 0, -CARD_HEADER_HEIGHT);
 
-    const btn = makeNode('nd_btn', body, CARD_WIDTH - 20, 60);
+    const btn = makeNode('nd_btn', body, CARD_WIDTH - 20, BUTTON_HEIGHT);
     const wid = btn.addComponent(Widget);
     wid.isAlignBottom = true;
     wid.bottom = 48;
     wid.isAlignHorizontalCenter = true;
-    const breakdown = capsule('nd_breakdown', btn, -112, '分解', rgba(170, 90, 50));
+    const step = BUTTON_WIDTH + 8;
+    const breakdown = capsule('nd_breakdown', btn, -step, '分解', rgba(170, 90, 50));
     capsule('nd_forge', btn, 0, '锻造', rgba(110, 110, 120));
-    const replace = capsule('nd_replace', btn, 112, '替换', rgba(60, 140, 70));
+    const replace = capsule('nd_replace', btn, step, '替换', rgba(60, 140, 70));
     replace.label.node.name = 'lbl_replace';
 
-    const autoNode = makeNode('nd_auto', body, CARD_WIDTH - 20, 30);
+    const autoNode = makeNode('nd_auto', body, CARD_WIDTH - 20, 32);
     const autoWid = autoNode.addComponent(Widget);
     autoWid.isAlignBottom = true;
-    autoWid.bottom = 12;
+    autoWid.bottom = 10;
     autoWid.isAlignHorizontalCenter = true;
-    const auto = addLabel(makeNode('lbl_auto', autoNode, CARD_WIDTH - 20, 30), '', { size: 20, color: rgba(255, 236, 170) });
+    const auto = addLabel(makeNode('lbl_auto', autoNode, CARD_WIDTH - 20, 32), '', { size: 22, color: rgba(255, 236, 170) });
     auto.horizontalAlign = Label.HorizontalAlign.CENTER;
 
     const c = root.addComponent(Equipment);

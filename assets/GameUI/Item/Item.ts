@@ -7,7 +7,7 @@ export default function buildItem(): Node {
     const root = makeNode('Item', null, 120, 120);
     addBox(root, 120, 120, rgba(60, 44, 30, 200), 14);
     const bg = spriteNode('spr_bg', root, 116, 116);
-    const icon = spriteNode('spr_icon', root, 88, 88, 0, 4);
+    const icon = spriteNode('spr_icon', root, 88, 88);
     const light = makeNode('nd_light', root, 120, 120);
     light.active = false;
     const arrow = makeNode('nd_arrow', root, 30, 30, 40, 40);
