@@ -2,35 +2,16 @@
 // so that a person can look at them. The start road is clicked through as a player would; the
 // panels that need a battle's outcome or a drop are brought up through a small driver the test
 // page exposes (the same calls the game makes), then closed with clicks at their buttons.
-import { mkdir, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { StartedServer } from '../../tools/serve.mjs';
-import { ROOT, SHOTS, buildPage, launchChromium, newGamePage, serve, SKIP_BROWSER, type Rect, type TestHook as Hook } from './support';
+import { SHOTS, launchChromium, newGamePage, serveLaunchPage, SKIP_BROWSER, type Rect, type TestHook as Hook } from './support';
 
-const PAGE_DIR = 'screens-page';
 
-// The game page with a driver for the outcomes a test cannot wait for (a won or lost stage, a drop).
-const PAGE = `<!doctype html>
-<html lang="zh-CN">
-<head>
-<meta charset="utf-8" />
-<meta name="viewport" content="width=device-width, initial-scale=1, maximum-scale=1, user-scalable=no" />
-<title>Tarvossa</title>
-<link rel="icon" href="data:," />
-<style>
-html, body { margin: 0; padding: 0; width: 100%; height: 100%; overflow: hidden; background: #0b0d14; }
-#game { position: absolute; display: block; outline: none; touch-action: none; background: #161a26; }
-</style>
-</head>
-<body>
-<canvas id="game" tabindex="0"></canvas>
-<script type="module">
-import { assetManager, director } from '/engine/index.ts';
-import { createViteSource } from '/engine/assets/viteSource.ts';
-import { bootBrowser } from '/engine/platform/browser.ts';
-import { runLaunchScene } from '/app/launchScene.ts';
+// Page code: a driver for the outcomes a test cannot wait for (a won or lost stage, a drop).
+const DRIVER = `
+import { director } from '/engine/index.ts';
 import { BattleManager } from '/battle/BattleManager.ts';
 import { EquipDrop } from '/battle/drop/EquipDrop.ts';
 import { EquipOffers } from '/battle/drop/EquipOffers.ts';
@@ -38,8 +19,6 @@ import { GameData } from '/gamedata/GameData.ts';
 import { GameInfo, PlayerInfo } from '/gamedata/GameBaseData.ts';
 import { TipsMgr } from '/framework/tips/TipsMgr.ts';
 import { ErrModal } from '/framework/tips/ErrModal.ts';
-const app = bootBrowser({ canvasId: 'game' });
-assetManager.setSource(createViteSource({ declaredBundles: ['Monsters', 'GameRes', 'Animation', 'GameUI'] }));
 const pathOf = (name) => {
     let found = null;
     const visit = (n, p) => {
@@ -95,11 +74,6 @@ window.__driver = {
     power: (p, inc) => void TipsMgr.Ins.ShowZhanli(p, inc),
     err: (title, content) => ErrModal.Show(title, content),
 };
-runLaunchScene();
-app.start();
-</script>
-</body>
-</html>
 `;
 
 interface Driver {
@@ -185,12 +159,8 @@ describe.skipIf(SKIP_BROWSER)('every reachable screen in Chromium', () => {
     const gone = (name: string) => waitFor(`d.pathOf(${JSON.stringify(name)}) === null`);
 
     beforeAll(async () => {
-        const dir = join(ROOT, 'test-output', PAGE_DIR);
-        await mkdir(dir, { recursive: true });
-        await writeFile(join(dir, 'index.html'), PAGE);
         browser = await launchChromium();
-        const dist = await buildPage('screens-dist', { build: { rollupOptions: { input: join(dir, 'index.html') } } });
-        server = await serve(dist);
+        server = await serveLaunchPage('screens', DRIVER);
         page = await newGamePage(browser, problems);
         // The new-player screen's code arrives late so that the loading view can be seen.
         let held = true;
@@ -199,7 +169,7 @@ describe.skipIf(SKIP_BROWSER)('every reachable screen in Chromium', () => {
             held = false;
             await route.continue();
         });
-        url = `${server.url}test-output/${PAGE_DIR}/index.html?testhook=1`;
+        url = `${server.url}test-output/screens-page/index.html?testhook=1`;
         await page.goto(url);
         await waitFor('h.frames() > 5');
     }, 180000);

@@ -1,44 +1,13 @@
 // The first start in Chromium, clicked through on the real page: the consent panel, the
 // loading view, the new-player screen, the comic and the home screen. Screenshots go to
 // test-output/browser/.
-import { mkdir, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { StartedServer } from '../../tools/serve.mjs';
-import { ROOT, SHOTS, buildPage, launchChromium, newGamePage, serve, SKIP_BROWSER, type TestHook as Hook } from './support';
+import { SHOTS, launchChromium, newGamePage, serveLaunchPage, SKIP_BROWSER, type TestHook as Hook } from './support';
 
-const PAGE_DIR = 'startRoad-page';
 
-// The game page booting the launch scene. Bundles the later features bring are declared empty
-// until their folders exist.
-const PAGE = `<!doctype html>
-<html lang="zh-CN">
-<head>
-<meta charset="utf-8" />
-<meta name="viewport" content="width=device-width, initial-scale=1, maximum-scale=1, user-scalable=no" />
-<title>Tarvossa</title>
-<link rel="icon" href="data:," />
-<style>
-html, body { margin: 0; padding: 0; width: 100%; height: 100%; overflow: hidden; background: #0b0d14; }
-#game { position: absolute; display: block; outline: none; touch-action: none; background: #161a26; }
-</style>
-</head>
-<body>
-<canvas id="game" tabindex="0"></canvas>
-<script type="module">
-import { assetManager } from '/engine/index.ts';
-import { createViteSource } from '/engine/assets/viteSource.ts';
-import { bootBrowser } from '/engine/platform/browser.ts';
-import { runLaunchScene } from '/app/launchScene.ts';
-const app = bootBrowser({ canvasId: 'game' });
-assetManager.setSource(createViteSource({ declaredBundles: ['Monsters', 'GameUI', 'GameRes', 'Animation'] }));
-runLaunchScene();
-app.start();
-</script>
-</body>
-</html>
-`;
 
 const CONSENT = 'GameUI/UILayer_200/ApkPrivacyClause/nd_animObj';
 const START1 = 'GameUI/UILayer_100/Start1UI';
@@ -65,19 +34,15 @@ describe.skipIf(SKIP_BROWSER)('the first start in Chromium', () => {
     }
 
     beforeAll(async () => {
-        const dir = join(ROOT, 'test-output', PAGE_DIR);
-        await mkdir(dir, { recursive: true });
-        await writeFile(join(dir, 'index.html'), PAGE);
         browser = await launchChromium();
-        const dist = await buildPage('startRoad-dist', { build: { rollupOptions: { input: join(dir, 'index.html') } } });
-        server = await serve(dist);
+        server = await serveLaunchPage('startRoad');
         page = await newGamePage(browser, problems);
         // The new-player screen's code arrives late, so the loading view stays up long enough to be seen.
         await page.route(/Start1UI[^/]*\.js$/, async (route) => {
             await new Promise((r) => setTimeout(r, 2500));
             await route.continue();
         });
-        await page.goto(`${server.url}test-output/${PAGE_DIR}/index.html?testhook=1`);
+        await page.goto(`${server.url}test-output/startRoad-page/index.html?testhook=1`);
         await waitFor('h.frames() > 5');
     }, 180000);
 

@@ -1,7 +1,7 @@
 // Shared by the browser tests and the render benchmark: find Debian's Chromium, build a page
 // with Vite, serve it on 127.0.0.1 and drive it with playwright-core.
 import { existsSync } from 'node:fs';
-import { mkdir } from 'node:fs/promises';
+import { mkdir, writeFile } from 'node:fs/promises';
 import { delimiter, join, resolve } from 'node:path';
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { build, type InlineConfig } from 'vite';
@@ -83,4 +83,49 @@ export async function newGamePage(browser: Browser, problems: string[]): Promise
     });
     page.on('pageerror', (e) => problems.push(`page: ${e.message}`));
     return page;
+}
+
+/**
+ * The game page booting the launch scene, with `extra` module code (imports allowed) run
+ * before the scene starts. Bundles the later features bring are declared empty until their
+ * folders exist.
+ */
+export function launchPageHtml(extra = ''): string {
+    return `<!doctype html>
+<html lang="zh-CN">
+<head>
+<meta charset="utf-8" />
+<meta name="viewport" content="width=device-width, initial-scale=1, maximum-scale=1, user-scalable=no" />
+<title>Tarvossa</title>
+<link rel="icon" href="data:," />
+<style>
+html, body { margin: 0; padding: 0; width: 100%; height: 100%; overflow: hidden; background: #0b0d14; }
+#game { position: absolute; display: block; outline: none; touch-action: none; background: #161a26; }
+</style>
+</head>
+<body>
+<canvas id="game" tabindex="0"></canvas>
+<script type="module">
+import { assetManager } from '/engine/index.ts';
+import { createViteSource } from '/engine/assets/viteSource.ts';
+import { bootBrowser } from '/engine/platform/browser.ts';
+import { runLaunchScene } from '/app/launchScene.ts';
+const app = bootBrowser({ canvasId: 'game' });
+assetManager.setSource(createViteSource({ declaredBundles: ['Monsters', 'GameUI', 'GameRes', 'Animation'] }));
+${extra}
+runLaunchScene();
+app.start();
+</script>
+</body>
+</html>
+`;
+}
+
+/** Writes a launch page with `extra` code under test-output/<name>-page, builds it and serves it. */
+export async function serveLaunchPage(name: string, extra = ''): Promise<StartedServer> {
+    const dir = join(OUTPUT, name + '-page');
+    await mkdir(dir, { recursive: true });
+    await writeFile(join(dir, 'index.html'), launchPageHtml(extra));
+    const dist = await buildPage(name + '-dist', { build: { rollupOptions: { input: join(dir, 'index.html') } } });
+    return serve(dist);
 }
