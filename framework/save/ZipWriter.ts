@@ -99,7 +99,7 @@ export function deflateFixed(data: Uint8Array): Uint8Array {
         let bestLen = 0;
         let bestDist = 0;
         if (i + MIN_MATCH <= n) {
-            const h = ((data[i]! << 10) ^ (data[i + 1]! << 5) ^ data[i + 2]!) & (HASH_SIZE - 1);
+            const h = Math.imul((data[i]! << 16) | (data[i + 1]! << 8) | data[i + 2]!, 0x9e3779b1) >>> (32 - HASH_BITS);
             let cand = head[h]!;
             prev[i & WMASK] = cand;
             head[h] = i;
@@ -149,7 +149,7 @@ export function deflateFixed(data: Uint8Array): Uint8Array {
             const end = i + bestLen;
             const last = end < n - 2 ? end : n - 2;
             for (let k = i + 1; k < last; k++) {
-                const hk = ((data[k]! << 10) ^ (data[k + 1]! << 5) ^ data[k + 2]!) & (HASH_SIZE - 1);
+                const hk = Math.imul((data[k]! << 16) | (data[k + 1]! << 8) | data[k + 2]!, 0x9e3779b1) >>> (32 - HASH_BITS);
                 prev[k & WMASK] = head[hk]!;
                 head[hk] = k;
             }
