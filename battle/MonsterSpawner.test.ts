@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 vi.mock('../gamedata/rules/Panels', () => ({ openPanelByName: vi.fn(), getOpenPanelByName: vi.fn(() => null), showToast: vi.fn() }));
 
+import { Node } from '../engine';
 import { Assembles } from '../gamedata/config/Assembles';
 import type { MonsterData, StageData } from '../gamedata/config/TableTypes';
 import { battleWorld, buildBattleView, type BattleView, type BattleWorld } from '../tests/battleFlow.kit';
@@ -160,6 +161,35 @@ describe('draw order', () => {
         world.h.step(1);
         expect(c!.node.getSiblingIndex()).toBeLessThanOrEqual(attacking);
         expect(a!.node.getSiblingIndex()).toBeGreaterThan(b!.node.getSiblingIndex());
+    });
+
+    it('follows every overtaking over frames and leaves the tree alone on frames without one', async () => {
+        await spawnWave(stageLike(1, { MonsterNum: [4, 0] }), 0);
+        world.h.step(1);
+        const list = view.spawner._activeMonsters.slice();
+        for (const r of list) r.fsmComponent!.changeState(BattleState.WALK);
+        const parent = list[0]!.node.parent!;
+        let reorders = 0;
+        parent.on(Node.EventType.SIBLING_ORDER_CHANGED, () => reorders++);
+        // heights of monsters 0..3 per frame, and the order they are drawn in (last on top)
+        const frames: [number[], number[]][] = [
+            [[100, 300, 200, 400], [3, 1, 2, 0]],
+            [[100, 300, 200, 400], [3, 1, 2, 0]],
+            [[100, 150, 200, 400], [3, 2, 1, 0]],
+            [[500, 150, 200, 400], [0, 3, 2, 1]],
+            [[500, 150, 200, 400], [0, 3, 2, 1]],
+        ];
+        const seen: number[][] = [];
+        const counts: number[] = [];
+        for (const [heights] of frames) {
+            list.forEach((r, i) => r.node.setPosition(0, heights[i]!));
+            reorders = 0;
+            world.h.step(1);
+            seen.push(list.map((_, i) => i).sort((x, y) => list[x]!.node.getSiblingIndex() - list[y]!.node.getSiblingIndex()));
+            counts.push(reorders);
+        }
+        expect(seen).toEqual(frames.map((f) => f[1]));
+        expect(counts.map((n) => n > 0)).toEqual([true, false, true, true, false]);
     });
 });
 

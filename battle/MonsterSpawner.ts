@@ -70,8 +70,34 @@ const TARGET_SPREAD = 300;
 const LAYER_BASE = 1000;
 const LAYER_STEP = 10;
 
-function byHeightDesc(a: ActiveMonsterRecord, b: ActiveMonsterRecord): number {
-    return b.node.position.y - a.node.position.y;
+/**
+ * Stable insertion sort, highest first: between frames the order barely changes, so this is
+ * about one pass, and unlike `Array.prototype.sort` it needs no work array.
+ */
+function sortByHeightDesc(list: ActiveMonsterRecord[]): void {
+    for (let i = 1; i < list.length; i++) {
+        const r = list[i]!;
+        const y = r.node.position.y;
+        let j = i - 1;
+        while (j >= 0 && list[j]!.node.position.y < y) {
+            list[j + 1] = list[j]!;
+            j--;
+        }
+        list[j + 1] = r;
+    }
+}
+
+/** Whether the nodes of `list` are, in this order, the last children of one parent. */
+function endsSiblingsInOrder(list: readonly ActiveMonsterRecord[]): boolean {
+    const parent = list[0]!.node.parent;
+    if (!parent) return false;
+    const sib = parent.children;
+    // beyond LAYER_BASE children the layer indices stop meaning "the end"
+    if (sib.length > LAYER_BASE) return false;
+    const start = sib.length - list.length;
+    if (start < 0) return false;
+    for (let k = 0; k < list.length; k++) if (sib[start + k] !== list[k]!.node) return false;
+    return true;
 }
 
 /**
@@ -361,8 +387,13 @@ export class MonsterSpawner extends Component {
             if (s === BattleState.WALK || s === BattleState.IDLE) moving.push(r);
         }
         if (moving.length > 1) {
-            moving.sort(byHeightDesc);
-            for (let k = 0; k < moving.length; k++) moving[k]!.node.setSiblingIndex(LAYER_BASE + LAYER_STEP * k);
+            sortByHeightDesc(moving);
+            // Most frames nobody overtook anybody: the monsters already end their parent's list
+            // in this order, and moving them again would only make the engine rebuild its
+            // update lists from the whole tree.
+            if (!endsSiblingsInOrder(moving)) {
+                for (let k = 0; k < moving.length; k++) moving[k]!.node.setSiblingIndex(LAYER_BASE + LAYER_STEP * k);
+            }
         }
         moving.length = 0;
     }

@@ -7,7 +7,7 @@ import { DataManager } from './config/DataManager';
 import { EAutoType, EGameJson, EGameMode, EItemId } from './Enum';
 import { BlessingInfo, GameInfo, MiningInfo } from './GameBaseData';
 import { OfflineOps } from './RecordOps';
-import { BattleStateIdle, BattleStateNone, battle, playerEntity } from './rules/Battle';
+import { BattleStateIdle, BattleStateNone, battle, playerEntity, type WeaponView } from './rules/Battle';
 import { ChangeItem } from './rules/Items';
 import { openPanelByName, showToast } from './rules/Panels';
 import { updateAllRed } from './rules/RedDots';
@@ -15,6 +15,7 @@ import { nextRefreshDue, updateAdventure, updateChests, updateShop } from './rul
 import { judgeSystemUnlock } from './rules/Unlocks';
 
 const PASS_KEY = '1000ms';
+const NO_WEAPONS: readonly WeaponView[] = [];
 
 /**
  * The game's own clock, one component per shown battle screen: online time,
@@ -139,8 +140,8 @@ export class GameTime extends Component {
 
         GameInfo.autoBattleTime -= dt;
 
-        if (GameInfo.AutoBattle[EAutoType.isAutoFlyingSword] && b.getAttackableMonsters().length > 0) {
-            const weapons = b.weapons ?? [];
+        if (GameInfo.AutoBattle[EAutoType.isAutoFlyingSword] && (b.hasAttackableMonster ? b.hasAttackableMonster() : b.getAttackableMonsters().length > 0)) {
+            const weapons = b.weapons ?? NO_WEAPONS;
             const delays = GameInfo.autoFireTime;
             const stagger = this.numberConst(EGameJson.Id28, 0.5);
             const main = GameInfo.GameMode === EGameMode.Main;

@@ -13,20 +13,23 @@ function idleMaxSeconds(): number {
     return typeof v === 'number' && v > 1 ? v : DEFAULT_IDLE_MAX;
 }
 
-/** Distance from the node to its move target within the attack range; shared by idle and walk. */
-export function hasReachedTarget(owner: MonsterFSMComponent, tag: string): boolean {
+/**
+ * Distance from the node to its move target within the attack range; shared by idle and walk.
+ * Asked every frame by every walking monster, so the log tag (`[state id]`) is only built to log.
+ */
+export function hasReachedTarget(owner: MonsterFSMComponent, state: string, stateId: string): boolean {
     const node = owner.getNode();
     if (!isValidNode(node)) {
-        log(`${tag} 节点无效，可能已被回收`);
+        log(`[${state} ${stateId}] 节点无效，可能已被回收`);
         return false;
     }
     if (!owner.hasMoveTarget()) {
-        log(`${tag} 目标位置为空`);
+        log(`[${state} ${stateId}] 目标位置为空`);
         return false;
     }
     const pos = node.position;
     if (!pos) {
-        log(`${tag} 当前位置无效`);
+        log(`[${state} ${stateId}] 当前位置无效`);
         return false;
     }
     const target = owner.getTargetPosition();
@@ -67,8 +70,7 @@ export class MonsterIdleState extends BattleStateBase {
             return;
         }
         this._isIdleTimeComplete = true;
-        const tag = `[MonsterIdleState ${this._stateId}]`;
-        if (hasReachedTarget(owner, tag)) {
+        if (hasReachedTarget(owner, 'MonsterIdleState', this._stateId)) {
             const entity = owner.getMonsterEntity();
             const registry = monsterSkillRegistry();
             const cooling = !!entity && !!registry && registry.isSkillOnCooldown(entity.getId(), normalSkillOf(entity));

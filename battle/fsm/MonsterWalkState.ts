@@ -33,7 +33,7 @@ export class MonsterWalkState extends BattleStateBase {
 
     protected override onStateUpdate(dt: number): void {
         this.step(dt);
-        if (hasReachedTarget(this._owner, `[MonsterWalkState ${this._stateId}]`)) this._owner.changeState(BattleState.ATTACK);
+        if (hasReachedTarget(this._owner, 'MonsterWalkState', this._stateId)) this._owner.changeState(BattleState.ATTACK);
     }
 
     private step(dt: number): void {

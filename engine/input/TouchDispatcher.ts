@@ -30,6 +30,8 @@ interface TouchState {
     touch: Touch;
     targets: Node[];
     claimedBy: Node | null;
+    /** Reused for every move of this touch: a drag moves each frame. */
+    move: EventTouch | null;
 }
 
 interface Queued {
@@ -120,7 +122,7 @@ export class TouchDispatcher {
         let st = this.active.get(id);
         if (phase === TouchPhase.START) {
             if (st) this.finish(st, TouchPhase.CANCEL);
-            st = { touch: new Touch(id), targets: [], claimedBy: null };
+            st = { touch: new Touch(id), targets: [], claimedBy: null, move: null };
             st.touch.location.set(x, y);
             st.touch.previousLocation.set(x, y);
             st.touch.startLocation.set(x, y);
@@ -145,7 +147,9 @@ export class TouchDispatcher {
         st.touch.previousLocation.set(st.touch.location.x, st.touch.location.y);
         st.touch.location.set(x, y);
         if (phase === TouchPhase.MOVE) {
-            const ev = new EventTouch(TYPE_NAMES[phase], st.touch);
+            const ev = st.move ?? (st.move = new EventTouch(TYPE_NAMES[phase], st.touch));
+            ev.target = ev.currentTarget = null;
+            ev.propagationStopped = ev.propagationImmediateStopped = ev.preventSwallow = ev.capturing = false;
             input.emit(ev.type, ev);
             if (st.claimedBy) {
                 this.deliver(ev, st.claimedBy, st);

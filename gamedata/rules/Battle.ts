@@ -9,6 +9,8 @@ export interface BattleView {
     ResetBattle(): unknown;
     getBattleState(): number;
     getAttackableMonsters(): readonly unknown[];
+    /** The same question without building a list (the clock asks every frame). */
+    hasAttackableMonster?(): boolean;
     showFireEffect(duration?: number): void;
 }
 
