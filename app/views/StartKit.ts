@@ -1,12 +1,9 @@
 import { Color, Label, Node, UITransform } from '../../engine';
-import { addBox, addLabel, makeNode, rgba, type LabelStyle } from '../../framework/ui/PrefabKit';
+import { addCapsuleButton, addLabel, makeNode, rgba, type LabelStyle } from '../../framework/ui/PrefabKit';
 
 /** A touch-sized rounded button with its caption. */
 export function makeButton(parent: Node, name: string, width: number, height: number, x: number, y: number, text: string, fill: Color, size = 32): Node {
-    const node = makeNode(name, parent, width, height, x, y);
-    addBox(node, width, height, fill, Math.min(height / 2, 40), rgba(Math.max(0, fill.r - 60), Math.max(0, fill.g - 60), Math.max(0, fill.b - 60)), 3);
-    addLabel(makeNode('lbl_' + name.replace(/^nd_/, ''), node, width - 16, height - 10), text, { size, bold: true, color: rgba(255, 255, 255) });
-    return node;
+    return addCapsuleButton(name, parent, width, height, x, y, text, size, fill, undefined, Math.min(height / 2, 40));
 }
 
 /** A label left-aligned in its box. */

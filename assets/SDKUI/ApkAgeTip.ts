@@ -1,7 +1,7 @@
 import { BlockInputEvents, Label, type Node } from '../../engine';
 import { UIAnimationType } from '../../framework/ui/UIAnimation';
 import { UILayerType } from '../../framework/ui/UILayerType';
-import { addBox, addLabel, makeNode, rgba } from '../../framework/ui/PrefabKit';
+import { addBox, addCapsuleButton, addLabel, makeNode, rgba } from '../../framework/ui/PrefabKit';
 import { wrapLabel } from '../../app/views/StartKit';
 import { ApkAgeTip } from '../../platform/consent/ApkAgeTip';
 import { AgeTipText } from '../../platform/consent/ConsentTexts';
@@ -16,9 +16,7 @@ export default function buildApkAgeTip(): Node {
     const text = wrapLabel(makeNode('lbl_text', box, 580, 560, 0, 20), AgeTipText, { size: 28, color: rgba(60, 50, 40) });
     text.horizontalAlign = Label.HorizontalAlign.LEFT;
     text.lineHeight = 42;
-    const back = makeNode('nd_back', box, 240, 88, 0, -330);
-    addBox(back, 240, 88, rgba(176, 120, 60), 44, rgba(120, 80, 36), 3);
-    addLabel(makeNode('lbl_back', back, 220, 70), '关闭', { size: 34, bold: true, color: rgba(255, 255, 255) });
+    const back = addCapsuleButton('nd_back', box, 240, 88, 0, -330, '关闭', 34, rgba(176, 120, 60), rgba(120, 80, 36));
     const panel = root.addComponent(ApkAgeTip);
     panel.layerType = UILayerType.TIPS_3;
     panel.openAnimType = UIAnimationType.SCALE;

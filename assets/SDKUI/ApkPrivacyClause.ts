@@ -1,7 +1,7 @@
 import { BlockInputEvents, Label, Sprite, SpriteFrame, type Node } from '../../engine';
 import { UIAnimationType } from '../../framework/ui/UIAnimation';
 import { UILayerType } from '../../framework/ui/UILayerType';
-import { addBox, addLabel, makeNode, rgba } from '../../framework/ui/PrefabKit';
+import { addBox, addCapsuleButton, addLabel, makeNode, rgba } from '../../framework/ui/PrefabKit';
 import { wrapLabel } from '../../app/views/StartKit';
 import { ApkPrivacyClause } from '../../platform/consent/ApkPrivacyClause';
 import { ConsentNotice } from '../../platform/consent/ConsentTexts';
@@ -35,13 +35,9 @@ export default function buildApkPrivacyClause(): Node {
     frame.path = 'SDKUI/textures/age8';
     ageSprite.spriteFrame = frame;
 
-    const clo = makeNode('Clo', box, 260, 96, -145, -330);
-    addBox(clo, 260, 96, rgba(176, 86, 64), 48, rgba(120, 50, 36), 3);
-    addLabel(makeNode('lbl_clo', clo, 240, 80), '不同意，退出游戏', { size: 28, bold: true, color: rgba(255, 255, 255) });
+    const clo = addCapsuleButton('Clo', box, 260, 96, -145, -330, '不同意，退出游戏', 28, rgba(176, 86, 64), rgba(120, 50, 36));
 
-    const start = makeNode('Start', box, 260, 96, 145, -330);
-    addBox(start, 260, 96, rgba(70, 150, 96), 48, rgba(40, 100, 60), 3);
-    addLabel(makeNode('lbl_start', start, 240, 80), '同意，继续游戏', { size: 28, bold: true, color: rgba(255, 255, 255) });
+    const start = addCapsuleButton('Start', box, 260, 96, 145, -330, '同意，继续游戏', 28, rgba(70, 150, 96), rgba(40, 100, 60));
 
     const panel = root.addComponent(ApkPrivacyClause);
     panel.layerType = UILayerType.POPUP_2;

@@ -2,7 +2,7 @@ import { BlockInputEvents, type Node } from '../../engine';
 import { ErrModal } from '../../framework/tips/ErrModal';
 import { UIAnimationType } from '../../framework/ui/UIAnimation';
 import { UILayerType } from '../../framework/ui/UILayerType';
-import { addBox, addLabel, makeNode, rgba } from '../../framework/ui/PrefabKit';
+import { addBox, addCapsuleButton, addLabel, makeNode, rgba } from '../../framework/ui/PrefabKit';
 
 /**
  * The error dialog: a dimmed full screen that swallows every touch, and a
@@ -22,13 +22,9 @@ export default function buildErrModal(): Node {
     const content = makeNode('content', box, 520, 120, 0, 40);
     const contentLabel = addLabel(content, '', { size: 32, color: rgba(70, 60, 50), wrap: true });
 
-    const ent = makeNode('Ent', box, 220, 88, -135, -140);
-    addBox(ent, 220, 88, rgba(70, 150, 96), 44, rgba(40, 100, 60), 3);
-    addLabel(makeNode('lbl_ent', ent, 200, 70), '确定', { size: 34, bold: true, color: rgba(255, 255, 255) });
+    const ent = addCapsuleButton('Ent', box, 220, 88, -135, -140, '确定', 34, rgba(70, 150, 96), rgba(40, 100, 60));
 
-    const clo = makeNode('Clo', box, 220, 88, 135, -140);
-    addBox(clo, 220, 88, rgba(176, 86, 64), 44, rgba(120, 50, 36), 3);
-    addLabel(makeNode('lbl_clo', clo, 200, 70), '退出', { size: 34, bold: true, color: rgba(255, 255, 255) });
+    const clo = addCapsuleButton('Clo', box, 220, 88, 135, -140, '退出', 34, rgba(176, 86, 64), rgba(120, 50, 36));
 
     const panel = root.addComponent(ErrModal);
     panel.layerType = UILayerType.TOP_4;

@@ -43,6 +43,25 @@ export function addLabel(node: Node, text: string, style: LabelStyle = {}): Labe
     return label;
 }
 
+/**
+ * A touch-sized rounded button with a bold white caption centred on it. The caption's node is
+ * "lbl_" and the button's name without its "nd_" prefix, in lower case.
+ */
+export function addCapsuleButton(
+    name: string, parent: Node, width: number, height: number, x: number, y: number,
+    caption: string, size: number, fill: Color, stroke: Color = darker(fill), radius = height / 2,
+): Node {
+    const node = makeNode(name, parent, width, height, x, y);
+    addBox(node, width, height, fill, radius, stroke, 3);
+    const labelName = 'lbl_' + name.replace(/^nd_/, '').toLowerCase();
+    addLabel(makeNode(labelName, node, width - 20, height - 18), caption, { size, bold: true, color: rgba(255, 255, 255) });
+    return node;
+}
+
+function darker(c: Color): Color {
+    return rgba(Math.max(0, c.r - 60), Math.max(0, c.g - 60), Math.max(0, c.b - 60));
+}
+
 /** A filled, optionally outlined, rounded box centred on the node. */
 export function addBox(node: Node, width: number, height: number, fill: Color, radius = 16, stroke?: Color, strokeWidth = 3): Graphics {
     const g = node.addComponent(Graphics);

@@ -1,5 +1,5 @@
 import { BlockInputEvents, Layout, Mask, ScrollView, UITransform, type Node } from '../../engine';
-import { addBox, addLabel, makeNode, rgba } from '../../framework/ui/PrefabKit';
+import { addBox, addCapsuleButton, addLabel, makeNode, rgba } from '../../framework/ui/PrefabKit';
 import { UIAnimationType } from '../../framework/ui/UIAnimation';
 import { UILayerType } from '../../framework/ui/UILayerType';
 import type { ApkClause } from './ApkClause';
@@ -28,9 +28,7 @@ export function buildLegalPanel(name: string, title: string): { root: Node; box:
     sv.vertical = true;
     sv.horizontal = false;
 
-    const back = makeNode('nd_back', box, 240, 88, 0, -500);
-    addBox(back, 240, 88, rgba(176, 120, 60), 44, rgba(120, 80, 36), 3);
-    addLabel(makeNode('lbl_back', back, 220, 70), '关闭', { size: 34, bold: true, color: rgba(255, 255, 255) });
+    const back = addCapsuleButton('nd_back', box, 240, 88, 0, -500, '关闭', 34, rgba(176, 120, 60), rgba(120, 80, 36));
     return { root, box, content, back };
 }
 
