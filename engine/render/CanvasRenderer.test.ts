@@ -92,9 +92,10 @@ afterEach(() => {
     h.dispose();
 });
 
-/** Renders one frame and returns its calls. */
+/** Renders one whole frame (also when nothing changed, which would draw nothing) and returns its calls. */
 function frame(): Call[] {
     calls = [];
+    renderer.invalidate();
     renderer.render(h.scene);
     return calls;
 }
@@ -274,5 +275,61 @@ describe('skeleton stand-ins', () => {
             .filter((c) => c.on === 'main' && c.op === 'fillText')
             .map((c) => c.args[0]);
         expect(drawn).toEqual(expected);
+    });
+});
+
+describe('drawing only what changed', () => {
+    /** Renders one frame as the frame loop does (no forced redraw) and returns its calls. */
+    function next(): Call[] {
+        calls = [];
+        renderer.render(h.scene);
+        return calls;
+    }
+
+    function addBox(name: string, x: number, y: number): Sprite {
+        const n = new Node(name);
+        h.scene.addChild(n);
+        n.addComponent(UITransform).setContentSize(100, 100);
+        n.setPosition(x, y);
+        const s = n.addComponent(Sprite);
+        s.sizeMode = Sprite.SizeMode.CUSTOM;
+        const f = new SpriteFrame(name, 64, 64);
+        f.path = 'HomeUI/bg/' + name;
+        s.spriteFrame = f;
+        return s;
+    }
+
+    it('draws nothing on a frame in which nothing changed, nor for a change off the screen', () => {
+        addBox('near', 200, 200);
+        const far = addBox('far', 5000, 5000);
+        expect(next().length).toBeGreaterThan(0);
+        expect(next()).toEqual([]);
+        far.node.setPosition(5100, 5000);
+        expect(next()).toEqual([]);
+        expect(renderer.stats.framesSkipped).toBe(2);
+    });
+
+    it('clips a small change to where the node was and is, and draws only the nodes there', () => {
+        const a = addBox('a', 100, 100);
+        addBox('b', 600, 1200);
+        next();
+        a.node.setPosition(130, 100);
+        const cs = next();
+        const clip = cs.filter((c) => c.op === 'rect').map((c) => c.args);
+        // the box was at 50..150 and is at 80..180 (y down: 1334-150 .. 1334-50), with a margin
+        expect(clip).toEqual([[48, 1182, 134, 104]]);
+        // the background in the clip, then box a; box b far away is left alone
+        expect(cs.filter((c) => c.on === 'main' && ['fillRect', 'drawImage', 'fill'].includes(c.op)).length).toBe(2);
+        expect(renderer.stats.partialFrames).toBe(1);
+    });
+
+    it('draws the whole frame again after invalidate, a resize or a new scene', () => {
+        addBox('a', 100, 100);
+        next();
+        renderer.invalidate();
+        expect(next().some((c) => c.op === 'clip')).toBe(false);
+        renderer.resize(750, 1334, 1, 750, 1334);
+        expect(next().length).toBeGreaterThan(0);
+        expect(renderer.stats.partialFrames).toBe(0);
     });
 });

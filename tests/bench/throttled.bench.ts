@@ -85,7 +85,7 @@ export default async function throttledBench(ctx: BenchContext): Promise<void> {
             for (const rate of RATES) {
                 await cdp.send('Emulation.setCPUThrottlingRate', { rate });
                 await page.waitForTimeout(300);
-                const drawn0 = (await page.evaluate(() => (window as unknown as Win).__testhook.stats().framesDrawn ?? NaN)) as number;
+                const before = await page.evaluate(() => (window as unknown as Win).__testhook.stats());
                 await page.evaluate(() => {
                     const p = (window as unknown as Win).__probe;
                     p.work.length = 0;
@@ -97,7 +97,7 @@ export default async function throttledBench(ctx: BenchContext): Promise<void> {
                     await page.waitForTimeout(act ? 100 : 250);
                 }
                 const probe = await page.evaluate(() => (window as unknown as Win).__probe);
-                const drawn1 = (await page.evaluate(() => (window as unknown as Win).__testhook.stats().framesDrawn ?? NaN)) as number;
+                const after = await page.evaluate(() => (window as unknown as Win).__testhook.stats());
                 const fps = windowRates(probe.stamps);
                 const fpsMin = fps.length ? Math.min(...fps) : NaN;
                 const fpsMed = median(fps.slice());
@@ -108,11 +108,14 @@ export default async function throttledBench(ctx: BenchContext): Promise<void> {
                 ctx.report(`${label}: fps median`, fpsMed, 'fps');
                 ctx.report(`${label}: frame work median`, workMed, 'ms');
                 ctx.report(`${label}: frame work p95`, work95, 'ms');
-                const drawnShare = probe.work.length ? (drawn1 - drawn0) / probe.work.length : NaN;
+                const drawn = after.framesDrawn! - before.framesDrawn!;
+                const drawnShare = probe.work.length ? drawn / probe.work.length : NaN;
+                const partialShare = drawn > 0 ? (after.partialFrames! - before.partialFrames!) / drawn : 0;
                 ctx.report(`${label}: share of frames drawn`, drawnShare * 100, '%');
+                ctx.report(`${label}: share of drawn frames drawn in part`, partialShare * 100, '%');
                 rows.push(
                     `${name.padEnd(22)} ${String(rate).padStart(2)}x  ${fpsMin.toFixed(0).padStart(4)} ${fpsMed.toFixed(0).padStart(4)}  ` +
-                        `${workMed.toFixed(2).padStart(7)} ${work95.toFixed(2).padStart(7)}  ${Number.isNaN(drawnShare) ? '   -' : (drawnShare * 100).toFixed(0).padStart(4)}%`,
+                        `${workMed.toFixed(2).padStart(7)} ${work95.toFixed(2).padStart(7)}  ${(drawnShare * 100).toFixed(0).padStart(4)}%  ${(partialShare * 100).toFixed(0).padStart(4)}%`,
                 );
             }
             await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
@@ -149,7 +152,7 @@ export default async function throttledBench(ctx: BenchContext): Promise<void> {
         await page.waitForTimeout(800);
         await measure('panel over battle');
         if (errors.length > 0) throw new Error(`throttled bench page failed: ${errors.join('; ')}`);
-        console.log('\nscreen                 rate  fps: min  med   work ms: med     p95   drawn');
+        console.log('\nscreen                 rate  fps min  med  work ms med    p95  drawn  in part');
         for (const r of rows) console.log(r);
     } finally {
         await browser.close();
