@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { Node, director, game } from '../../engine';
+import { Component, Node, director, game } from '../../engine';
 import type { LogLevel } from '../../engine';
 import { createHarness } from '../../engine/testing';
 import { SDKEvent } from '../../platform/SDKEvent';
@@ -214,7 +214,7 @@ describe('save version', () => {
         ['empty', ''],
         ['garbled', '\u0001\u0000�1.0'],
         ['not a version', 'undefined'],
-    ])('a %s version key beside a full store keeps every record, reads it and says so', (_, version) => {
+    ])('%s: the version key beside a full store keeps every record, reads it and says so', (_, version) => {
         const { store, before } = fullStore(version);
         boot(store, at('2025-03-10T09:00:00'));
         const values = realisticRecord();
@@ -441,6 +441,77 @@ describe('saving on hide', () => {
         BlessingInfo.Level = 9;
         game.emit(SDKEvent.Hide);
         expect(store.record('BlessingInfo')).toMatchObject({ Level: 9 });
+    });
+});
+
+describe('saving when the page goes away', () => {
+    it('writes every key synchronously on the browser\'s pagehide, also after a hide already saved', () => {
+        const store = new MemoryStorage();
+        boot(store, at('2025-03-10T09:00:00'));
+        game.emit(SDKEvent.Hide);
+        BlessingInfo.Level = 11; // a promise settling after the hide
+        store.writes.length = 0;
+        game.pageHide();
+        expect(store.writes.map((w) => w.key)).toEqual([...names.map(KEY), VERSION_KEY, DAY_KEY]);
+        expect(store.writes.every((w) => w.sync)).toBe(true);
+        expect(store.record('BlessingInfo')).toMatchObject({ Level: 11 });
+    });
+});
+
+describe('saving at the end of a frame that made progress', () => {
+    const savesOf = (store: MemoryStorage): number => store.writes.filter((w) => w.key === VERSION_KEY).length;
+
+    it('saves once at the end of the frame however many requests it had, and not again after', () => {
+        const store = new MemoryStorage();
+        const { h } = boot(store, at('2025-03-10T09:00:00'));
+        store.writes.length = 0;
+        const seenAtFrameEnd: unknown[] = [];
+        const probe = new Node('probe');
+        h.scene.addChild(probe);
+        // a component's update is where the game credits: the save must come after it in that frame
+        probe.addComponent(
+            class extends Component {
+                override update(): void {
+                    if (seenAtFrameEnd.length === 0) {
+                        GameInfo.loginNum = 42;
+                        StorageMgr.SaveAtFrameEnd();
+                        StorageMgr.SaveAtFrameEnd();
+                        seenAtFrameEnd.push(savesOf(store));
+                    }
+                }
+            },
+        );
+        h.step(1);
+        expect(seenAtFrameEnd).toEqual([0]); // nothing written in the middle of the frame
+        expect(savesOf(store)).toBe(1);
+        expect(store.record('GameInfo')).toMatchObject({ loginNum: 42 });
+        h.step(30);
+        expect(savesOf(store)).toBe(1);
+    });
+
+    it('a request while the loop stands still (hidden game) is saved from the clock, once', () => {
+        const store = new MemoryStorage();
+        const { h } = boot(store, at('2025-03-10T09:00:00'));
+        director.pause();
+        store.writes.length = 0;
+        SignInfo.signDay = 9;
+        StorageMgr.SaveAtFrameEnd();
+        StorageMgr.SaveAtFrameEnd();
+        expect(savesOf(store)).toBe(0);
+        h.advance(0.1);
+        expect(savesOf(store)).toBe(1);
+        expect(store.record('SignInfo')).toMatchObject({ signDay: 9 });
+        h.advance(1);
+        expect(savesOf(store)).toBe(1);
+        director.resume();
+    });
+
+    it('a frame without a request writes nothing', () => {
+        const store = new MemoryStorage();
+        const { h } = boot(store, at('2025-03-10T09:00:00'));
+        store.writes.length = 0;
+        h.step(60);
+        expect(store.writes).toEqual([]);
     });
 });
 

@@ -1,4 +1,4 @@
-import { ccclass, clock, error, game, log, warn } from '../../engine';
+import { Director, Game, ccclass, clock, director, error, game, log, warn } from '../../engine';
 import BuildSetting from '../../platform/BuildSetting';
 import { SDK } from '../../platform/SDK';
 import { SDKEvent } from '../../platform/SDKEvent';
@@ -63,7 +63,8 @@ function isVersionText(v: string | null | undefined): v is string {
 
 /**
  * Keeps the saved classes' statics in the key-value store: loads them at start, writes them all
- * on a timer and when the host hides the game, discards records of another save version, and
+ * on a timer, when the host hides the game or the page goes away, and at the end of a frame in
+ * which progress was made; discards records of another save version (keeping them aside), and
  * resets the daily fields at the first save of a new calendar day.
  */
 @ccclass('StorageMgr')
@@ -108,6 +109,15 @@ export class StorageMgr extends ComponentSingleton {
     private readonly _onHide = (): void => {
         this.Save(true);
     };
+    private readonly _onFrameEnd = (): void => {
+        if (StorageMgr._saveDue) this.Save();
+    };
+
+    /** Set by `SaveAtFrameEnd`; cleared by every save. */
+    private static _saveDue = false;
+    private static _pausedFlush = 0;
+    /** The started store, the one whose saves the requests ask for. */
+    private static _active: StorageMgr | null = null;
 
     static useStorage(storage: SaveStorage | null): void {
         StorageMgr._storage = storage;
@@ -158,6 +168,9 @@ export class StorageMgr extends ComponentSingleton {
         this._initialized = true;
         this._autoSaveInterval = interval || 1.5;
         game.on(SDKEvent.Hide, this._onHide, this);
+        game.on(Game.EVENT_PAGE_HIDE, this._onHide, this);
+        director.on(Director.EVENT_AFTER_UPDATE, this._onFrameEnd, this);
+        StorageMgr._active = this;
         this.startAutoSave();
         this.loadAllClassData();
         log(TAG + '初始化完成');
@@ -172,8 +185,28 @@ export class StorageMgr extends ComponentSingleton {
         this.unschedule(this._autoSaveTick);
     }
 
+    /**
+     * Asks for a save at the end of this frame: gains and results must survive a page that is
+     * killed right after them, which the timer alone would not see. Many requests in one frame
+     * give one save. While the loop stands still (hidden game) the save comes from the clock.
+     */
+    static SaveAtFrameEnd(): void {
+        if (StorageMgr._saveDue) return;
+        StorageMgr._saveDue = true;
+        if (!director.isPaused() || StorageMgr._pausedFlush) return;
+        StorageMgr._pausedFlush = clock.setTimeout(() => {
+            StorageMgr._pausedFlush = 0;
+            const mgr = StorageMgr._active;
+            if (StorageMgr._saveDue && mgr && director.isPaused()) mgr.Save();
+        }, 0);
+    }
+
     protected override onDestroy(): void {
         game.off(SDKEvent.Hide, this._onHide, this);
+        game.off(Game.EVENT_PAGE_HIDE, this._onHide, this);
+        director.off(Director.EVENT_AFTER_UPDATE, this._onFrameEnd, this);
+        if (StorageMgr._active === this) StorageMgr._active = null;
+        StorageMgr._saveDue = false;
         super.onDestroy();
     }
 
@@ -291,6 +324,7 @@ export class StorageMgr extends ComponentSingleton {
 
     /** The daily check, every class, then the version and day keys. */
     Save(sync = false): void {
+        StorageMgr._saveDue = false;
         StorageMgr.CheckDailyRefresh();
         for (const [cls, reg] of registeredClasses) {
             if (reg.autoSave) this.SaveByClass(cls, sync);
