@@ -1,4 +1,4 @@
-import { Director, Game, ccclass, clock, director, error, game, log, warn } from '../../engine';
+import { Director, Game, registered, clock, director, error, game, log, warn } from '../../engine';
 import BuildSetting from '../../platform/BuildSetting';
 import { SDK } from '../../platform/SDK';
 import { SDKEvent } from '../../platform/SDKEvent';
@@ -67,7 +67,7 @@ function isVersionText(v: string | null | undefined): v is string {
  * which progress was made; discards records of another save version (keeping them aside), and
  * resets the daily fields at the first save of a new calendar day.
  */
-@ccclass('StorageMgr')
+@registered('StorageMgr')
 export class StorageMgr extends ComponentSingleton {
     static get Ins(): StorageMgr {
         return StorageMgr.getInstance() as StorageMgr;
