@@ -17,7 +17,7 @@ import { Talent } from '../growth/Talent';
 import BuildSetting from '../platform/BuildSetting';
 import { ApkPrivacyClause } from '../platform/consent/ApkPrivacyClause';
 import { HomeUI } from '../screens/HomeUI';
-import { bootGame, endGame, openPanel as open, toHome } from './gameKit';
+import { bootGame, endGame, openPanel as open, storeSnapshot, toHome } from './gameKit';
 
 const keyOf = (name: string): string => 'GameSave_' + BuildSetting.GameName + '_' + name;
 
@@ -27,15 +27,6 @@ type Fields = Record<string, unknown>;
 let sound: Map<string, string>;
 /** Each class's record as that store holds it. */
 let soundRecords: Record<string, Fields>;
-
-function snapshot(): Map<string, string> {
-    const m = new Map<string, string>();
-    for (let i = 0; i < sys.localStorage.length; i++) {
-        const k = sys.localStorage.key(i)!;
-        m.set(k, sys.localStorage.getItem(k)!);
-    }
-    return m;
-}
 
 function decoded(text: string | undefined): Fields {
     const r = SaveRecordCodec.DecodeRecord(text);
@@ -47,7 +38,7 @@ beforeAll(async () => {
     const { h } = await toHome();
     await h.advanceAsync(6);
     StorageMgr.Ins.Save(true);
-    sound = snapshot();
+    sound = storeSnapshot();
     endGame();
     soundRecords = {};
     for (const cls of SavedClasses) soundRecords[cls.name] = decoded(sound.get(keyOf(cls.name)));
@@ -183,6 +174,9 @@ describe('a spoiled record never locks the player out', () => {
             sys.localStorage.setItem(keyOf(name), spoiled.text);
 
             expect(await reachHome(h)).toBe(true);
+            // the loading road goes on behind the home screen: let it end inside this test
+            expect(await h.until(() => h.logged('全部资源加载完成').length > 0, 20)).toBe(true);
+            await h.settle();
 
             const errors = h.logs.filter((l) => l.level === 'error').map((l) => l.text);
             if (spoiled.text === '') expect(errors).toEqual([]);
