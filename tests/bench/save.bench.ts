@@ -50,7 +50,12 @@ function touchEveryClass(i: number): void {
     AdventureInfo.AdventureList[0].ChallengeNum = i;
 }
 
-function benchFullSave(iterations: number, changed: boolean): { median: number; bytes: number } {
+/** What a frame that credited one item changes: the item count alone. */
+function creditOneItem(i: number): void {
+    GameInfo.itemList[1] = i;
+}
+
+function benchFullSave(iterations: number, change: ((i: number) => void) | null): { median: number; bytes: number } {
     const storage = new NullStorage();
     StorageMgr.useStorage(storage);
     StorageMgr.Version = '1.0.0';
@@ -58,13 +63,13 @@ function benchFullSave(iterations: number, changed: boolean): { median: number; 
     writeRecord(realisticRecord());
     const mgr = new StorageMgr();
     for (let i = 0; i < 50; i++) {
-        if (changed) touchEveryClass(i);
+        change?.(i);
         mgr.Save();
     }
     const times: number[] = [];
     storage.bytes = 0;
     for (let i = 0; i < iterations; i++) {
-        if (changed) touchEveryClass(1000 + i);
+        change?.(1000 + i);
         const t = now();
         mgr.Save();
         times.push((now() - t) * 1000);
@@ -98,10 +103,12 @@ export default async function saveBench(ctx: BenchContext): Promise<void> {
     now = () => ctx.now();
     const restore = setLogSink(() => {});
     try {
-        const changed = benchFullSave(300, true);
-        const unchanged = benchFullSave(300, false);
+        const changed = benchFullSave(300, touchEveryClass);
+        const credited = benchFullSave(300, creditOneItem);
+        const unchanged = benchFullSave(300, null);
         const trip = benchRoundTrip(500);
         ctx.report('save: one full Save(), every one of the 11 records changed (median)', changed.median, 'µs', '< 2000 µs');
+        ctx.report('save: the save at the end of a frame that credited one item (median)', credited.median, 'µs', '< 2000 µs');
         ctx.report('save: one full Save(), nothing changed since the last (median)', unchanged.median, 'µs', '< 2000 µs');
         ctx.report('save: stored text per Save()', changed.bytes, 'chars');
         ctx.report('save: one record round trip (pack, unpack), GameInfo, ' + trip.size + ' chars of JSON (median)', trip.median, 'µs', '< 500 µs');
