@@ -1,5 +1,5 @@
 // A sprite: a sprite frame drawn in the node's box, tinted, optionally grey, sliced or filled.
-import { ccclass } from '../core/js';
+import { registered } from '../core/js';
 import { visualChanged } from '../core/runtime';
 import { Vec2 } from '../core/math';
 import type { SpriteFrame } from '../assets/types';
@@ -22,7 +22,7 @@ export enum SizeMode {
     RAW = 2,
 }
 
-@ccclass('Sprite')
+@registered('Sprite')
 export class Sprite extends UIRenderer {
     static readonly Type = SpriteType;
     static readonly FillType = FillType;

@@ -1,9 +1,9 @@
 import { Component } from '../core/Component';
-import { ccclass } from '../core/js';
+import { registered } from '../core/js';
 import { visualChanged } from '../core/runtime';
 
 /** Opacity of a node and everything under it (0 to 255), multiplied down the tree when drawn. */
-@ccclass('UIOpacity')
+@registered('UIOpacity')
 export class UIOpacity extends Component {
     private _opacity = 255;
 
