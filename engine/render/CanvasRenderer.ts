@@ -573,9 +573,20 @@ export class CanvasRenderer implements Renderer {
                     ey0 = Math.min(ey0, ty1 - blockH) - pad;
                     ey1 = Math.max(ey1, ty1) + pad;
                 } else if (kind === RenderKind.SKELETON) {
-                    // the stand-in bobs a little above and below its box
+                    // the stand-in bobs a little above and below its box; its name may be wider
                     ey0 -= h * 0.05;
                     ey1 += h * 0.05;
+                    ex0 -= w * 0.25;
+                    ex1 += w * 0.25;
+                } else if (kind === RenderKind.SPRITE && (Math.abs(m.b) >= 1e-6 || Math.abs(m.c) >= 1e-6)) {
+                    // a turned placeholder keeps its caption level, which may reach past the turned box
+                    const side = Math.max(w, h) / 2;
+                    const cx = bx0 + w / 2;
+                    const cy = by0 + h / 2;
+                    ex0 = cx - side;
+                    ex1 = cx + side;
+                    ey0 = cy - side;
+                    ey1 = cy + side;
                 }
                 lx0 = Math.min(lx0, ex0);
                 ly0 = Math.min(ly0, ey0);

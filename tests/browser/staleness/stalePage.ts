@@ -122,6 +122,8 @@ const CHANGES: Record<string, Change | [Change, Change]> = {
     'position': (s) => s.hero.setPosition(-120, -260),
     'scale': (s) => s.hero.setScale(0.5, 0.5),
     'angle': (s) => (s.hero.angle = 30),
+    'a turned sprite moved': [(s) => (s.hero.angle = 60), (s) => s.hero.setPosition(-150, -150)],
+    'a monster stand-in moved': (s) => s.monster.node.setPosition(150, -420),
     'opacity of a parent': (s) => (s.panel.addComponent(UIOpacity).opacity = 60),
     'opacity changed': [(s) => (s.panel.addComponent(UIOpacity).opacity = 60), (s) => (s.panel.getComponent(UIOpacity)!.opacity = 230)],
     'reactivated': [(s) => (s.hero.active = false), (s) => (s.hero.active = true)],
