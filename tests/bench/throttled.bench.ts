@@ -7,12 +7,11 @@
 import type { CDPSession, Page } from 'playwright-core';
 import type { BenchContext } from '../../engine/testing/bench';
 import { median } from '../../engine/testing/bench';
-import { launchChromium, serveLaunchPage } from '../browser/support';
+import { installFrameProbe, launchChromium, serveLaunchPage, type FrameProbe } from '../browser/support';
 
 interface Rect { x: number; y: number; width: number; height: number }
 interface Hook { rect(n: string): Rect | null; text(n: string): string | null; labels(): string[]; stats(): Record<string, number> }
-interface Probe { work: number[]; stamps: number[] }
-interface Win { __testhook: Hook; __probe: Probe; __bench: { reward(list: { id: number; num: number }[]): void } }
+interface Win { __testhook: Hook; __probe: FrameProbe; __bench: { reward(list: { id: number; num: number }[]): void } }
 
 const DRIVER = `
 import { GameData } from '/gamedata/GameData.ts';
@@ -65,18 +64,7 @@ export default async function throttledBench(ctx: BenchContext): Promise<void> {
         const page = await browser.newPage({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
         const errors: string[] = [];
         page.on('pageerror', (e) => errors.push(e.message));
-        await page.addInitScript(() => {
-            const probe: Probe = { work: [], stamps: [] };
-            (window as unknown as Win).__probe = probe;
-            const raf = window.requestAnimationFrame.bind(window);
-            window.requestAnimationFrame = (cb: FrameRequestCallback) =>
-                raf((t) => {
-                    const s = performance.now();
-                    cb(t);
-                    probe.work.push(performance.now() - s);
-                    probe.stamps.push(s);
-                });
-        });
+        await installFrameProbe(page);
         const cdp: CDPSession = await page.context().newCDPSession(page);
         await page.goto(`${server.url}test-output/bench-throttled-page/index.html?testhook=1`);
 
