@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { director } from '../engine';
+import { director, sys } from '../engine';
 import { createHarness, type Harness } from '../engine/testing';
 import { OrvikFramework } from './OrvikFramework';
 
@@ -46,5 +46,38 @@ describe('OrvikFramework', () => {
         OrvikFramework.Ins.release();
         h.step(1);
         expect([OrvikFramework.Ins.persistRootNode, director.isPersistRootNode(root), root.isValid]).toEqual([null, false, false]);
+    });
+});
+
+describe('OrvikFramework environment and monitor', () => {
+    it('reports the engine platform with the framework version and the window size', () => {
+        h = createHarness();
+        const info = OrvikFramework.Ins.getEnvironmentInfo();
+        expect(info).toEqual({
+            platform: sys.platform,
+            os: sys.os,
+            osVersion: sys.osVersion,
+            language: sys.language,
+            browser: sys.browserType,
+            browserVersion: sys.browserVersion,
+            isMobile: sys.isMobile,
+            isNative: false,
+            frameworkVersion: '1.2.0',
+            windowSize: { width: sys.windowSize.width, height: sys.windowSize.height },
+        });
+        expect(OrvikFramework.Ins.version).toBe('1.2.0');
+        // A copy: changing the answer does not resize the window.
+        info.windowSize.width = 1;
+        expect(sys.windowSize.width).not.toBe(1);
+    });
+
+    it.each([
+        [true, ['[OrvikFramework] 启动性能监控', '[OrvikFramework] 停止性能监控']],
+        [false, []],
+    ])('with debug logging %s the monitor start and stop lines are %j', async (debug, lines) => {
+        h = createHarness();
+        await OrvikFramework.Ins.init({ enableDebugLog: debug, enablePerformanceMonitor: true });
+        OrvikFramework.Ins.stopPerformanceMonitor();
+        expect(h.logs.map((l) => l.text).filter((t) => t.includes('性能监控'))).toEqual(lines);
     });
 });

@@ -11,7 +11,7 @@ import { DROP_POOL, dropEquipment } from './dropEquipment';
 
 /** Hands out the pooled drop nodes of the battlefield. */
 export class DropEQManager extends Singleton implements DropPlacer {
-    static get Ins(): DropEQManager {
+    static override get Ins(): DropEQManager {
         return DropEQManager.getInstance() as DropEQManager;
     }
 
