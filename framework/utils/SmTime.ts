@@ -1,3 +1,5 @@
+import { DateUtils } from './DateUtils';
+
 /** Times below this are counted in seconds (a present-day time in seconds has ten digits). */
 const SECONDS_BELOW = 100000000000;
 const DEFAULT_PATTERN = '{y}-{m}-{d} {h}:{i}:{s}';
@@ -5,9 +7,7 @@ const WEEKDAYS = ['日', '一', '二', '三', '四', '五', '六'] as const;
 /** A brace group of field letters; the last letter names the field, so {yyyy} is the year. */
 const FIELD = /\{([ymdhisa])+\}/g;
 
-function pad(n: number): string {
-    return n < 10 ? '0' + n : String(n);
-}
+const pad = DateUtils.padZero;
 
 /** Fills a date pattern from the local calendar. */
 export const smtime = {
