@@ -31,7 +31,8 @@ class Profiler {
         this._elapsed += dt;
         this._frames++;
         this._nodes = nodes;
-        if (this._elapsed < REFRESH_SECONDS) return;
+        // Thirty frames of 1/60 s sum to a hair under half a second in floating point.
+        if (this._elapsed < REFRESH_SECONDS - 1e-9) return;
         this._fps = this._frames / this._elapsed;
         this._frameMs = (this._elapsed / this._frames) * 1000;
         this._elapsed = 0;
