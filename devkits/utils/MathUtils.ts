@@ -1,9 +1,11 @@
 import { UITransform, log, warn, type Node, type Rect } from '../../engine';
+import { MathExt as FrameworkMathExt } from '../../framework/utils/MathExt';
 import { RandomUtils } from '../../framework/utils/RandomUtils';
 
 /**
  * The older generation of number, random and list helpers. The game uses the framework's
- * `MathExt`; these stand beside it for kit code and keep the older answers (see each note).
+ * `MathExt`; these stand beside it for kit code and keep the older answers where they differ
+ * (draw bounds, rounding, numerals, node boxes); where the two agree the work is the framework's.
  * Every draw goes through the seedable `RandomUtils.random`.
  */
 
@@ -36,44 +38,22 @@ export class MathUtils {
     }
 
     static isInArray<T>(list: readonly T[] | null | undefined, value: T): boolean {
-        return !!list && list.indexOf(value) >= 0;
+        return FrameworkMathExt.isInArray(list, value);
     }
 
     /** The elements not in `exclude`, order kept. */
     static getArrayExcluding<T>(list: readonly T[] | null | undefined, exclude?: readonly T[] | null): T[] {
-        if (!list) return [];
-        if (!exclude) return list.slice();
-        return list.filter((v) => exclude.indexOf(v) < 0);
+        return FrameworkMathExt.getArrayExcluding(list, exclude);
     }
 
     /** Every value met more than once, once each, in the order of its second occurrence. */
     static getArrayDuplicates<T>(list: readonly T[] | null | undefined): T[] {
-        const out: T[] = [];
-        if (!list || list.length < 2) return out;
-        const seen = new Set<T>();
-        const listed = new Set<T>();
-        for (const v of list) {
-            if (seen.has(v)) {
-                if (!listed.has(v)) {
-                    listed.add(v);
-                    out.push(v);
-                }
-            } else {
-                seen.add(v);
-            }
-        }
-        return out;
+        return FrameworkMathExt.getArrayDuplicates(list);
     }
 
     /** Shuffles in place (Fisher–Yates from the end) and answers the same list. */
     static shuffle<T>(list: T[]): T[] {
-        for (let i = list.length - 1; i >= 1; i--) {
-            const j = Math.floor(RandomUtils.random() * (i + 1));
-            const t = list[i];
-            list[i] = list[j];
-            list[j] = t;
-        }
-        return list;
+        return FrameworkMathExt.shuffle(list);
     }
 
     /** min included, max excluded, bounds taken as given: (1.5, 3.5) answers 1.5 or 2.5. */
@@ -105,19 +85,19 @@ export class MathUtils {
 
     /** With min above max the answer is min. */
     static clamp(value: number, min: number, max: number): number {
-        return Math.max(min, Math.min(max, value));
+        return FrameworkMathExt.clamp(value, min, max);
     }
 
     static clamp01(value: number): number {
-        return MathUtils.clamp(value, 0, 1);
+        return FrameworkMathExt.clamp01(value);
     }
 
     static lerp(a: number, b: number, t: number): number {
-        return a + (b - a) * MathUtils.clamp01(t);
+        return FrameworkMathExt.lerp(a, b, t);
     }
 
     static lerpUnclamped(a: number, b: number, t: number): number {
-        return a + (b - a) * t;
+        return FrameworkMathExt.lerpUnclamped(a, b, t);
     }
 
     static approximately(a: number, b: number, epsilon = 1e-7): boolean {
@@ -125,11 +105,11 @@ export class MathUtils {
     }
 
     static squareSum(x: number, y: number): number {
-        return x * x + y * y;
+        return FrameworkMathExt.squareSum(x, y);
     }
 
     static squareSumSqrt(x: number, y: number): number {
-        return Math.sqrt(x * x + y * y);
+        return FrameworkMathExt.squareSumSqrt(x, y);
     }
 
     /** Halves go up toward positive infinity: round(-2.5, 0) is -2. */
