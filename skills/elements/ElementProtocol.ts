@@ -1,5 +1,6 @@
 import { director, type Component, type Node } from '../../engine';
 import { GamePauseManager } from '../../framework/pause/GamePauseManager';
+import { SkillLogger } from './SkillLogger';
 
 // What the skill effect components share without sharing a base class: waiting for the event
 // of the element before them, the start delay counted in unpaused frame time, and the
@@ -74,15 +75,26 @@ export class FrameWait {
     }
 }
 
-/** Why an element in event mode cannot listen, or null when it can. */
-export type TriggerProblem = 'noTarget' | 'noName' | null;
+/** Where an element reports a trigger setting it lacks: its tag on the skill logger, or the console. */
+export type TriggerWarn = (line: string) => void;
 
-/** Registers `handler` for `name` on the trigger node, unless a setting is missing. */
-export function listenTrigger(owner: Component, target: Node | null, name: string, handler: () => void): TriggerProblem {
-    if (!target) return 'noTarget';
-    if (!name) return 'noName';
-    target.on(name, handler, owner);
-    return null;
+/**
+ * Registers `handler` for `name` on the trigger node. A missing node or name gets one warning
+ * ("<node> <noTargetText>" or "<node> 事件模式未设置完成事件名") and leaves the element idle for good.
+ */
+export function awaitTrigger(owner: Component, target: Node | null, name: string, handler: () => void, warnLine: TriggerWarn, noTargetText = '事件模式未设置目标节点'): boolean {
+    if (!target) warnLine(`${owner.node.name} ${noTargetText}`);
+    else if (!name) warnLine(`${owner.node.name} 事件模式未设置完成事件名`);
+    else {
+        target.on(name, handler, owner);
+        return true;
+    }
+    return false;
+}
+
+/** The skill logger's warning under `tag`, as a trigger warning sink. */
+export function loggerWarn(tag: string): TriggerWarn {
+    return (line) => SkillLogger.Ins.warn(tag, line);
 }
 
 /** Drops the trigger listener when the trigger node still stands. */

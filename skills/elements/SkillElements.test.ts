@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { Component, Node, clock } from '../../engine';
+import { Node, clock } from '../../engine';
 import { createHarness, type Harness } from '../../engine/testing';
 import { GamePauseManager } from '../../framework/pause/GamePauseManager';
 import { RandomUtils } from '../../framework/utils/RandomUtils';
@@ -511,9 +511,6 @@ describe('Skill_Start_Duration', () => {
     });
 });
 
-/** The skill's side of the clearing order: it destroys its node inside the delivery. */
-class Destroyer extends Component {}
-
 describe('Skill_Clear_Event', () => {
     it('has the skill node destroyed inside its order and still announces afterwards', () => {
         const el = place(rig.skill, Skill_Clear_Event, 'clear', { applyMode: ApplyMode.BY_TIME, applytarget: rig.skill });
@@ -522,13 +519,12 @@ describe('Skill_Clear_Event', () => {
             rig.skill.destroy();
             seen.push('order');
         });
-        el.node.on('clearEventComplete', (p: { source: Node; timestamp: number }) => seen.push(`done ${p.source.name} ${p.timestamp === clock.now()}`));
+        el.node.on('clearEventComplete', (p: { source: Node; timestamp: number }) => seen.push(`done ${p.source.name} ${p.timestamp === clock.now()} ${rig.skill.isValid}`));
         h.step(1);
-        expect(seen).toEqual(['order', 'done clear true']);
+        expect(seen).toEqual(['order', 'done clear true true']);
         expect(named(rig.orders, 'Skill_Clear_Event')[0]!.payload).toMatchObject({ component: el, source: el.node });
         h.step(1);
         expect(rig.skill.isValid).toBe(false);
-        void Destroyer;
     });
 
     it('triggerClearEvent goes through the start delay once, with a debug line', () => {

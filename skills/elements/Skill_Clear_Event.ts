@@ -1,5 +1,5 @@
 import { Component, Node, clock, registered } from '../../engine';
-import { announceAndRetire, FrameWait, listenTrigger, releaseTrigger } from './ElementProtocol';
+import { announceAndRetire, FrameWait, awaitTrigger, loggerWarn, releaseTrigger } from './ElementProtocol';
 import { ApplyMode, SkillElementEvent, type ClearOrder } from './SkillElementTypes';
 import { SkillLogger } from './SkillLogger';
 
@@ -39,9 +39,7 @@ export class Skill_Clear_Event extends Component {
             this.afterTrigger();
             return;
         }
-        const problem = listenTrigger(this, this.target, this.completesName, this.onTrigger);
-        if (problem === 'noTarget') SkillLogger.Ins.warn(TAG, `${this.node.name} 事件模式未设置前置目标节点`);
-        else if (problem === 'noName') SkillLogger.Ins.warn(TAG, `${this.node.name} 事件模式未设置完成事件名`);
+        awaitTrigger(this, this.target, this.completesName, this.onTrigger, loggerWarn(TAG), '事件模式未设置前置目标节点');
     }
 
     protected override update(dt: number): void {

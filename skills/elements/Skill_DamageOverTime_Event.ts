@@ -1,5 +1,5 @@
 import { Component, Node, registered } from '../../engine';
-import { announceAndRetire, FrameMark, FrameWait, listenTrigger, reached, releaseTrigger, unpausedMs } from './ElementProtocol';
+import { announceAndRetire, FrameMark, FrameWait, awaitTrigger, loggerWarn, reached, releaseTrigger, unpausedMs } from './ElementProtocol';
 import { readRangeLenient } from './RangeText';
 import { ApplyMode, DamageRangeType, SkillElementEvent, type IntervalDamageOrder } from './SkillElementTypes';
 import { SkillLogger } from './SkillLogger';
@@ -54,9 +54,7 @@ export class Skill_DamageOverTime_Event extends Component {
             this.onTrigger();
             return;
         }
-        const problem = listenTrigger(this, this.target, this.completesName, this.onTrigger);
-        if (problem === 'noTarget') SkillLogger.Ins.warn(TAG, `${name} 事件模式未设置目标节点`);
-        else if (problem === 'noName') SkillLogger.Ins.warn(TAG, `${name} 事件模式未设置完成事件名`);
+        awaitTrigger(this, this.target, this.completesName, this.onTrigger, loggerWarn(TAG));
     }
 
     protected override update(dt: number): void {

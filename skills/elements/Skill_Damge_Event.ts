@@ -1,6 +1,6 @@
 import { Component, Node, Vec3, registered, tween } from '../../engine';
 import { RandomUtils } from '../../framework/utils/RandomUtils';
-import { announceAndRetire, FrameWait, listenTrigger, releaseTrigger } from './ElementProtocol';
+import { announceAndRetire, FrameWait, awaitTrigger, loggerWarn, releaseTrigger } from './ElementProtocol';
 import { readRangeStrict } from './RangeText';
 import { ApplyMode, DamageRangeType, SkillElementEvent, type DamageOrder } from './SkillElementTypes';
 import { SkillLogger } from './SkillLogger';
@@ -50,9 +50,7 @@ export class Skill_Damge_Event extends Component {
             this.onTrigger();
             return;
         }
-        const problem = listenTrigger(this, this.target, this.completesName, this.onTrigger);
-        if (problem === 'noTarget') SkillLogger.Ins.warn(TAG, `${this.node.name} 事件模式未设置目标节点`);
-        else if (problem === 'noName') SkillLogger.Ins.warn(TAG, `${this.node.name} 事件模式未设置完成事件名`);
+        awaitTrigger(this, this.target, this.completesName, this.onTrigger, loggerWarn(TAG));
     }
 
     protected override update(dt: number): void {
