@@ -48,7 +48,7 @@ function haloPage(di: Node): void {
     const page = makeNode('nd_page2', di, 750, PAGE_H, 0, -30);
     labelNode('lbl_attack', page, 300, 44, -170, 232, '攻击加成：0%', { size: 28, bold: true, color: rgba(184, 112, 58) });
     labelNode('lbl_hp', page, 300, 44, 170, 232, '生命加成：0%', { size: 28, bold: true, color: rgba(84, 126, 103) });
-    verticalList('List_zhenfa', page, 700, 480, 0, -30, haloCell ??= new Prefab('ZFitem', buildZFitem), 8);
+    verticalList('List_zhenfa', page, 700, 484, 0, -32, haloCell ??= new Prefab('ZFitem', buildZFitem), 6);
     page.active = false;
 }
 
