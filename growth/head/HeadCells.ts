@@ -1,11 +1,11 @@
-import { Label, Node, Sprite, ccclass } from '../../engine';
+import { Label, Node, Sprite, registered } from '../../engine';
 import { ItemRenderBase } from '../../framework/list/ItemRenderBase';
 
 // List cells kept for features the game does not offer yet: each draws nothing when it gets
 // data, so the layout's own texts and pictures stay.
 
 /** One head frame: picture, name, picked mark, lock mark. */
-@ccclass('HeadKuang')
+@registered('HeadKuang')
 export class HeadKuang extends ItemRenderBase {
     spr_txk: Sprite | null = null;
     lbl_name: Label | null = null;
@@ -16,7 +16,7 @@ export class HeadKuang extends ItemRenderBase {
 }
 
 /** One added attribute: description node, name, value, ratio picture. */
-@ccclass('AddAtt')
+@registered('AddAtt')
 export class AddAtt extends ItemRenderBase {
     nd_des: Node | null = null;
     lbl_name: Label | null = null;
@@ -27,7 +27,7 @@ export class AddAtt extends ItemRenderBase {
 }
 
 /** One attribute before and after a level change: name, current value, arrow, next value. */
-@ccclass('LevelAtt')
+@registered('LevelAtt')
 export class LevelAtt extends ItemRenderBase {
     lbl_name: Label | null = null;
     lbl_now: Label | null = null;

@@ -3,7 +3,7 @@ import { Label, Node } from '../../engine';
 import { screenEnv, type ScreenEnv } from '../../screens/home/ScreenTestKit';
 import { AddAtt, HeadKuang, LevelAtt } from './HeadCells';
 import { HeadKuangUI } from './HeadKuangUI';
-import buildHeadKuang from '../../assets/GameUI/Head/HeadKuang';
+import buildHeadKuang from '../../assets/GameUI/Head/HeadKuang.prefab';
 
 let env: ScreenEnv;
 beforeEach(async () => {

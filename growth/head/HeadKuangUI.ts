@@ -1,4 +1,4 @@
-import { Node, Sprite, ccclass } from '../../engine';
+import { Node, Sprite, registered } from '../../engine';
 import type { List } from '../../framework/list/List';
 import { UIPanelBase } from '../../framework/ui/UIPanelBase';
 import { offTap, onTap } from '../../screens/ScreenKit';
@@ -7,7 +7,7 @@ import { offTap, onTap } from '../../screens/ScreenKit';
  * The head-frame panel ("头像框"). The game offers no head frames yet: nothing opens it, and
  * its list stays empty; the back button closes it.
  */
-@ccclass('HeadKuangUI')
+@registered('HeadKuangUI')
 export class HeadKuangUI extends UIPanelBase {
     List_heads: List | null = null;
     nd_back: Node | null = null;

@@ -1,11 +1,11 @@
-import { Component, Label, ccclass, game } from '../../engine';
+import { Component, Label, registered, game } from '../../engine';
 import { EventConst } from '../../framework/event/EventConst';
 
 /** Seconds a description bubble stays up. */
 export const TIP_SECONDS = 2;
 
 /** The bubble with an attribute's description; it goes after two seconds or when asked to. */
-@ccclass('AttTip')
+@registered('AttTip')
 export class AttTip extends Component {
     lbl_name: Label | null = null;
 

@@ -1,4 +1,4 @@
-import { Label, ccclass } from '../../engine';
+import { Label, registered } from '../../engine';
 import { ItemRenderBase } from '../../framework/list/ItemRenderBase';
 import { GameData } from '../../gamedata/GameData';
 
@@ -26,7 +26,7 @@ export function realmAttRows(now: readonly (readonly number[])[] | null | undefi
 }
 
 /** One reward-attribute row; the numbers are shown as stored. */
-@ccclass('DJAtt')
+@registered('DJAtt')
 export class DJAtt extends ItemRenderBase {
     lbl_now: Label | null = null;
     lbl_next: Label | null = null;

@@ -1,4 +1,4 @@
-import { Color, Label, Node, Sprite, ccclass, game } from '../../engine';
+import { Color, Label, Node, Sprite, registered, game } from '../../engine';
 import { EventConst } from '../../framework/event/EventConst';
 import { ItemRenderBase } from '../../framework/list/ItemRenderBase';
 import { DataManager } from '../../gamedata/config/DataManager';
@@ -58,7 +58,7 @@ export function djTaskView(req: RealmRequirement, index: number): DJTaskView {
 }
 
 /** A breakthrough requirement row: its progress and reward; a tap claims a met requirement. */
-@ccclass('DJTask')
+@registered('DJTask')
 export class DJTask extends ItemRenderBase {
     spr_kuang: Sprite | null = null;
     lbl_state: Label | null = null;

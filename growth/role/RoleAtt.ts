@@ -1,4 +1,4 @@
-import { Node, Prefab, RichText, Vec3, ccclass, game, instantiate } from '../../engine';
+import { Node, Prefab, RichText, Vec3, registered, game, instantiate } from '../../engine';
 import { EventConst } from '../../framework/event/EventConst';
 import { ItemRenderBase } from '../../framework/list/ItemRenderBase';
 import { UIMgr } from '../../framework/ui/UIMgr';
@@ -22,7 +22,7 @@ export function lineText(line: RoleAttLine, described: boolean): string {
 }
 
 /** One line of the role attribute sheet; a described name shows its description when tapped. */
-@ccclass('RoleAtt')
+@registered('RoleAtt')
 export class RoleAtt extends ItemRenderBase {
     rich_des: RichText | null = null;
     pre_atttip: Prefab | null = null;

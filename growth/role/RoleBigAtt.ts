@@ -1,4 +1,4 @@
-import { Component, Label, Node, UITransform, ccclass } from '../../engine';
+import { Component, Label, Node, UITransform, registered } from '../../engine';
 import type { List } from '../../framework/list/List';
 import { bindView, markViewOwner } from '../../framework/ui/UIView';
 import type { RoleAttLine } from './RoleAtt';
@@ -18,7 +18,7 @@ function listHeight(lines: number): number {
 }
 
 /** One titled block of the role attribute sheet. */
-@ccclass('RoleBigAtt')
+@registered('RoleBigAtt')
 export class RoleBigAtt extends Component {
     /** The title band, kept at the block's top edge. */
     nd_title: Node | null = null;

@@ -1,4 +1,4 @@
-import { Component, Label, Node, Skeleton, Sprite, Widget, ccclass, registerPlaceholderCaptions } from '../../engine';
+import { Component, Label, Node, Skeleton, Sprite, Widget, registered, registerPlaceholderCaptions } from '../../engine';
 import { currentPlayer } from '../../battle/entity/BattleLink';
 import { UIMgr } from '../../framework/ui/UIMgr';
 import { bindView, markViewOwner, registerViewPrefix } from '../../framework/ui/UIView';
@@ -52,7 +52,7 @@ export function stillScenePath(scene: string): string {
  * the selected halo. It draws only when its screen asks (on opening and on the screen's
  * events); the one thing it does by itself is turn the halo icon.
  */
-@ccclass('RoleHeader')
+@registered('RoleHeader')
 export class RoleHeader extends Component {
     sk_role: Skeleton | null = null;
     spr_cj: Sprite | null = null;

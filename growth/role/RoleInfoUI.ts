@@ -1,4 +1,4 @@
-import { Node, Prefab, ccclass, game, instantiate } from '../../engine';
+import { Node, Prefab, registered, game, instantiate } from '../../engine';
 import { currentPlayer } from '../../battle/entity/BattleLink';
 import type { PlayerAttributes } from '../../battle/player/PlayerAttributes';
 import { EventConst } from '../../framework/event/EventConst';
@@ -56,7 +56,7 @@ export function roleAttBlocks(a: PlayerAttributes): RoleAttBlock[] {
 }
 
 /** The role attribute sheet ("详细属性"): drawn once when it opens. */
-@ccclass('RoleInfoUI')
+@registered('RoleInfoUI')
 export class RoleInfoUI extends UIPanelBase {
     nd_back: Node | null = null;
     nd_att: Node | null = null;

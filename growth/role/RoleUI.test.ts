@@ -15,7 +15,7 @@ import { tallScreenTop } from './RoleHeader';
 import { RoleUI } from './RoleUI';
 import { ZFitem } from './ZFitem';
 import { childTexts, roleEnv, texts, type RoleEnv } from './RoleTestKit';
-import { DI_TOP } from '../../assets/HomeUI/Role/RoleUI';
+import { DI_TOP } from '../../assets/HomeUI/Role/RoleUI.prefab';
 
 let env: RoleEnv;
 

@@ -1,4 +1,4 @@
-import { Color, Label, Node, Skeleton, Sprite, Widget, ccclass, game, registerPlaceholderCaptions } from '../../engine';
+import { Color, Label, Node, Skeleton, Sprite, Widget, registered, game, registerPlaceholderCaptions } from '../../engine';
 import { currentPlayer } from '../../battle/entity/BattleLink';
 import { EventConst } from '../../framework/event/EventConst';
 import type { List } from '../../framework/list/List';
@@ -38,7 +38,7 @@ export function haloBonusTexts(pairs: readonly (readonly number[])[]): [string, 
  * The role tab: the role header over two pages, the realm breakthrough and the halos. It is
  * built on every opening, so it always starts on the breakthrough page.
  */
-@ccclass('RoleUI')
+@registered('RoleUI')
 export class RoleUI extends UIPanelBase {
     RoleHeader_header: RoleHeader | null = null;
     wid_di: Widget | null = null;

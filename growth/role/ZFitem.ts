@@ -1,4 +1,4 @@
-import { Label, Node, Sprite, ccclass, game, registerPlaceholderCaptions } from '../../engine';
+import { Label, Node, Sprite, registered, game, registerPlaceholderCaptions } from '../../engine';
 import { currentPlayer } from '../../battle/entity/BattleLink';
 import { EventConst } from '../../framework/event/EventConst';
 import { ItemRenderBase } from '../../framework/list/ItemRenderBase';
@@ -13,7 +13,7 @@ export function haloAttText(pair: readonly number[]): string {
 }
 
 /** A halo card: its attributes, lock and unlock text; a tap on an unlocked card selects the halo. */
-@ccclass('ZFitem')
+@registered('ZFitem')
 export class ZFitem extends ItemRenderBase {
     spr_icon: Sprite | null = null;
     lbl_zfname: Label | null = null;

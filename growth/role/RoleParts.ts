@@ -1,8 +1,8 @@
-import { Label, Mask, ScrollView, UITransform, type Node, type Prefab } from '../../../engine';
-import { List } from '../../../framework/list/List';
-import { addLabel, makeNode, type LabelStyle } from '../../../framework/ui/PrefabKit';
+// Builders shared by the role screens' prefab modules.
+import { Label, Mask, ScrollView, UITransform, type Node, type Prefab } from '../../engine';
+import { List } from '../../framework/list/List';
+import { addLabel, makeNode, type LabelStyle } from '../../framework/ui/PrefabKit';
 
-/** Builders shared by the role screens' prefab modules. */
 
 export function leftLabel(name: string, parent: Node, w: number, h: number, x: number, y: number, text: string, style: LabelStyle = {}): Label {
     const n = makeNode(name, parent, w, h, x, y);

@@ -5,7 +5,7 @@ import { RoleAtt } from '../../../growth/role/RoleAtt';
 import { LINE_GAP, LINE_HEIGHT, RoleBigAtt, TITLE_HEIGHT } from '../../../growth/role/RoleBigAtt';
 import { RoleInfoUI } from '../../../growth/role/RoleInfoUI';
 import { addBox, button, dimBack, labelNode, makeNode, panelFrame, rgba } from '../../../screens/home/PrefabParts';
-import { verticalList } from '../Role/RoleParts';
+import { verticalList } from '../../../growth/role/RoleParts';
 
 const SHEET_W = 660;
 const BLOCK_W = 600;

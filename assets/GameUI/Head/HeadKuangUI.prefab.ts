@@ -2,8 +2,8 @@ import { Prefab, type Node } from '../../../engine';
 import { UILayerType } from '../../../framework/ui/UILayerType';
 import { HeadKuangUI } from '../../../growth/head/HeadKuangUI';
 import { button, dimBack, makeNode, panelFrame, rgba, spriteNode } from '../../../screens/home/PrefabParts';
-import { verticalList } from '../../HomeUI/Role/RoleParts';
-import buildHeadKuang from './HeadKuang';
+import { verticalList } from '../../../growth/role/RoleParts';
+import buildHeadKuang from './HeadKuang.prefab';
 
 let cell: Prefab | null = null;
 

@@ -2,11 +2,11 @@ import { BlockInputEvents, Prefab, Skeleton, SkeletonData, Widget, type Node } f
 import { UILayerType } from '../../../framework/ui/UILayerType';
 import { RoleUI } from '../../../growth/role/RoleUI';
 import { addBox, button, labelNode, makeNode, rgba, spriteNode } from '../../../screens/home/PrefabParts';
-import buildDJAtt from './DJAtt';
-import buildDJTask from './DJTask';
-import buildRoleHeader from './RoleHeader';
-import { verticalList } from './RoleParts';
-import buildZFitem from './ZFitem';
+import buildDJAtt from './DJAtt.prefab';
+import buildDJTask from './DJTask.prefab';
+import buildRoleHeader from './RoleHeader.prefab';
+import { verticalList } from '../../../growth/role/RoleParts';
+import buildZFitem from './ZFitem.prefab';
 
 /** The lower panel's top offset in the 1334-high layout; tall screens move it down. */
 export const DI_TOP = 577;

@@ -1,7 +1,7 @@
 import { Skeleton, SkeletonData, type Node } from '../../../engine';
 import { RoleHeader } from '../../../growth/role/RoleHeader';
 import { addBox, button, fillBar, labelNode, makeNode, rgba, spriteNode } from '../../../screens/home/PrefabParts';
-import { leftLabel } from './RoleParts';
+import { leftLabel } from '../../../growth/role/RoleParts';
 
 export const HEADER_W = 750;
 export const HEADER_H = 480;

@@ -1,7 +1,7 @@
 import { type Node } from '../../../engine';
 import { DJTask } from '../../../growth/role/DJTask';
 import { addBox, fillBar, labelNode, makeNode, rgba, spriteNode } from '../../../screens/home/PrefabParts';
-import { leftLabel } from './RoleParts';
+import { leftLabel } from '../../../growth/role/RoleParts';
 
 export const DJTASK_W = 700;
 export const DJTASK_H = 110;
