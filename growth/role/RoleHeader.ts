@@ -13,6 +13,7 @@ import { RoleInfoUI } from './RoleInfoUI';
 const TALL_SCREEN = 1590;
 /** The header's own height (843) and a margin (30) above the lower panel. */
 const HEADER_BAND = 873;
+const DESIGN_H = 1334;
 
 /** Scenes drawn by the animated skeleton; the others are still pictures. */
 const SKELETON_SCENES = ['cj', 'cj2'];
@@ -30,11 +31,17 @@ export function tallScreenTop(height: number | undefined): number | null {
     return height !== undefined && height > TALL_SCREEN ? height - HEADER_BAND : null;
 }
 
-/** Moves the lower panel on tall screens; the role and skill screens both do this first when opening. */
+/**
+ * Moves the lower panel on tall screens; the role and skill screens both do this first when
+ * opening (each opening builds the panel afresh). The bottom bar keeps to the centred design
+ * area, so a lower panel pinned to the bar moves its bottom edge up by the band below it.
+ */
 export function fitLowerPanel(wid: Widget | null): void {
-    const top = tallScreenTop(hasSDK() ? SDK.height : undefined);
-    if (!wid || top === null) return;
-    wid.top = top;
+    if (!wid) return;
+    const height = hasSDK() ? SDK.height : undefined;
+    const top = tallScreenTop(height);
+    if (top !== null) wid.top = top;
+    if (wid.isAlignBottom && height !== undefined && height > DESIGN_H) wid.bottom += (height - DESIGN_H) / 2;
     wid.updateAlignment();
 }
 

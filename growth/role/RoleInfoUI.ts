@@ -82,6 +82,7 @@ export class RoleInfoUI extends UIPanelBase {
         const blocks = roleAttBlocks(p.attributes);
         for (let i = 0; i < blocks.length; i++) {
             const node = instantiate(this.pre_bigatt) as Node;
+            node.name = 'RoleBigAtt' + (i + 1);
             this.nd_att.addChild(node);
             node.getComponent(RoleBigAtt)?.SetData(blocks[i].title, blocks[i].lines);
         }

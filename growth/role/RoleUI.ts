@@ -223,11 +223,22 @@ export class RoleUI extends UIPanelBase {
         p.GradeLevelUp();
         playClick('dujie');
         GameData.CompleteTask(EMainTaskType.GradeLevel);
-        this.sk_grade?.setAnimation(0, 'animation', false);
+        this.playGrade();
         this.RefreshLevelMax();
         this.RefreshGradeTask();
         this.RefreshGradeAtt();
         this.RefreshRed();
+    }
+
+    /** The flourish shows while it plays once. */
+    private playGrade(): void {
+        const sk = this.sk_grade;
+        if (!sk) return;
+        sk.node.active = true;
+        sk.setCompleteListener(() => {
+            if (sk.isValid) sk.node.active = false;
+        });
+        sk.setAnimation(0, 'animation', false);
     }
 
     // ---- halo page ----

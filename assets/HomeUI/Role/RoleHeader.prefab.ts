@@ -1,4 +1,4 @@
-import { Skeleton, SkeletonData, type Node } from '../../../engine';
+import { Skeleton, SkeletonData, UIOpacity, type Node } from '../../../engine';
 import { RoleHeader } from '../../../growth/role/RoleHeader';
 import { addBox, button, fillBar, labelNode, makeNode, rgba, spriteNode } from '../../../screens/home/PrefabParts';
 import { leftLabel } from '../../../growth/role/RoleParts';
@@ -23,6 +23,8 @@ export default function buildRoleHeader(): Node {
     // The scene's three layers; the screen puts the scene's pictures into them.
     art.slots = [1, 2, 3].map((k) => ({ name: 'cj1_' + k, attachment: 'cj1_' + k }));
     sk.skeletonData = art;
+    // the art stays behind the figures drawn over it
+    skNode.addComponent(UIOpacity).opacity = 110;
     skNode.active = false;
 
     spriteNode('spr_fazhen', root, 200, 200, 0, 10).node.active = false;

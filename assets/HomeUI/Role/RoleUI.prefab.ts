@@ -3,13 +3,15 @@ import { UILayerType } from '../../../framework/ui/UILayerType';
 import { RoleUI } from '../../../growth/role/RoleUI';
 import { addBox, button, labelNode, makeNode, rgba, spriteNode } from '../../../screens/home/PrefabParts';
 import buildDJAtt from './DJAtt.prefab';
-import buildDJTask from './DJTask.prefab';
+import buildDJTask, { DJTASK_H } from './DJTask.prefab';
 import buildRoleHeader from './RoleHeader.prefab';
 import { verticalList } from '../../../growth/role/RoleParts';
-import buildZFitem from './ZFitem.prefab';
+import buildZFitem, { ZFITEM_H } from './ZFitem.prefab';
 
 /** The lower panel's top offset in the 1334-high layout; tall screens move it down. */
 export const DI_TOP = 577;
+/** The lower panel ends on the bottom bar. */
+export const DI_BOTTOM = 130;
 const DI_H = 627;
 const PAGE_H = 540;
 
@@ -18,8 +20,8 @@ let attCell: Prefab | null = null;
 let haloCell: Prefab | null = null;
 
 function tab(parent: Node, k: number, x: number, caption: string): void {
-    const t = spriteNode('spr_page' + k, parent, 220, 70, x, DI_H / 2 - 42);
-    labelNode('lbl_page' + k, t.node, 220, 70, 0, 0, caption, { size: 34, bold: true, outline: rgba(40, 30, 20) });
+    const t = spriteNode('spr_page' + k, parent, 220, 64, x, 255);
+    labelNode('lbl_page' + k, t.node, 220, 64, 0, 0, caption, { size: 34, bold: true, outline: rgba(40, 30, 20) });
 }
 
 function dot(name: string, parent: Node, x: number, y: number): Node {
@@ -31,24 +33,26 @@ function dot(name: string, parent: Node, x: number, y: number): Node {
 
 function breakthroughPage(di: Node): void {
     const page = makeNode('nd_page1', di, 750, PAGE_H, 0, -30);
-    labelNode('lbl_curLevel', page, 300, 44, -185, 232, '', { size: 28, bold: true, color: rgba(84, 126, 103) });
-    labelNode('lbl_capArrow', page, 60, 44, 0, 232, '→', { size: 30, bold: true, color: rgba(184, 112, 58) });
-    labelNode('lbl_nexLevel', page, 300, 44, 185, 232, '', { size: 28, bold: true, color: rgba(184, 112, 58) });
-    verticalList('List_tasks', page, 700, 346, 0, 30, taskCell ??= new Prefab('DJTask', buildDJTask));
-    verticalList('List_atts', page, 700, 88, 0, -190, attCell ??= new Prefab('DJAtt', buildDJAtt), 8);
+    labelNode('lbl_curLevel', page, 300, 40, -185, 225, '', { size: 28, bold: true, color: rgba(84, 126, 103) });
+    labelNode('lbl_capArrow', page, 60, 40, 0, 225, '→', { size: 30, bold: true, color: rgba(184, 112, 58) });
+    labelNode('lbl_nexLevel', page, 300, 40, 185, 225, '', { size: 28, bold: true, color: rgba(184, 112, 58) });
+    verticalList('List_tasks', page, 700, 3 * DJTASK_H + 2 * 6, 0, 50, taskCell ??= new Prefab('DJTask', buildDJTask), 6);
+    verticalList('List_atts', page, 700, 2 * 34 + 4, 0, -142, attCell ??= new Prefab('DJAtt', buildDJAtt), 4);
+    const go = button('nd_dujie', page, 240, 64, 0, -220, '渡劫', rgba(190, 90, 40), 34);
+    dot('nd_red', go, 112, 24);
+    // The breakthrough flourish shows only while it plays.
     const grade = makeNode('sk_grade', page, 300, 300, 0, 0);
     const anim = new SkeletonData('Role/dujie');
     anim.animations = [{ name: 'animation', duration: 1.2 }];
     grade.addComponent(Skeleton).skeletonData = anim;
-    const go = button('nd_dujie', page, 260, 76, 0, -262, '渡劫', rgba(190, 90, 40), 36);
-    dot('nd_red', go, 122, 30);
+    grade.active = false;
 }
 
 function haloPage(di: Node): void {
     const page = makeNode('nd_page2', di, 750, PAGE_H, 0, -30);
-    labelNode('lbl_attack', page, 300, 44, -170, 232, '攻击加成：0%', { size: 28, bold: true, color: rgba(184, 112, 58) });
-    labelNode('lbl_hp', page, 300, 44, 170, 232, '生命加成：0%', { size: 28, bold: true, color: rgba(84, 126, 103) });
-    verticalList('List_zhenfa', page, 700, 484, 0, -32, haloCell ??= new Prefab('ZFitem', buildZFitem), 6);
+    labelNode('lbl_attack', page, 300, 40, -170, 225, '攻击加成：0%', { size: 28, bold: true, color: rgba(184, 112, 58) });
+    labelNode('lbl_hp', page, 300, 40, 170, 225, '生命加成：0%', { size: 28, bold: true, color: rgba(84, 126, 103) });
+    verticalList('List_zhenfa', page, 700, 5 * ZFITEM_H + 4 * 6, 0, -27, haloCell ??= new Prefab('ZFitem', buildZFitem), 6);
     page.active = false;
 }
 
@@ -67,10 +71,12 @@ export default function buildRoleUI(): Node {
     const w = di.addComponent(Widget);
     w.isAlignTop = true;
     w.top = DI_TOP;
+    w.isAlignBottom = true;
+    w.bottom = DI_BOTTOM;
     addBox(di, 740, DI_H, rgba(250, 238, 210), 26, rgba(150, 100, 50), 4);
     tab(di, 1, -120, '渡劫');
     tab(di, 2, 120, '阵法');
-    dot('nd_zfred', di, 220, DI_H / 2 - 16);
+    dot('nd_zfred', di, 222, 280);
     breakthroughPage(di);
     haloPage(di);
 

@@ -32,6 +32,7 @@ function buildRoleAtt(): Node {
     const rich = text.addComponent(RichText);
     rich.fontSize = 28;
     rich.lineHeight = LINE_HEIGHT;
+    rich.color = rgba(96, 58, 28);
     const line = root.addComponent(RoleAtt);
     line.pre_atttip = tipPrefab ??= new Prefab('AttTip', buildAttTip);
     return root;
@@ -52,14 +53,14 @@ function buildRoleBigAtt(): Node {
 export default function buildRoleInfoUI(): Node {
     const root = makeNode('RoleInfoUI', null, 750, 1334);
     dimBack('nd_dim', root);
-    const frame = panelFrame(root, SHEET_W, 1120, 0, '详细属性');
-    const att = makeNode('nd_att', frame, BLOCK_W, 10, 0, 500);
+    const frame = panelFrame(root, SHEET_W, 1010, 0, '详细属性');
+    const att = makeNode('nd_att', frame, BLOCK_W, 10, 0, 445);
     att.getComponent(UITransform)!.setAnchorPoint(0.5, 1);
     const layout = att.addComponent(Layout);
     layout.type = Layout.Type.VERTICAL;
     layout.resizeMode = Layout.ResizeMode.CONTAINER;
-    layout.spacingY = 12;
-    button('nd_back', frame, 220, 76, 0, -500, '返回', rgba(176, 64, 40), 34);
+    layout.spacingY = 8;
+    button('nd_back', frame, 220, 64, 0, -455, '返回', rgba(176, 64, 40), 32);
     const panel = root.addComponent(RoleInfoUI);
     panel.layerType = UILayerType.POPUP_2;
     panel.pre_bigatt = blockPrefab ??= new Prefab('RoleBigAtt', buildRoleBigAtt);
