@@ -13,18 +13,10 @@ import { BlessingInfo, GameInfo, PlayerInfo, SDKInfo } from '../gamedata/GameBas
 import { Bottom } from '../screens/Bottom';
 import { HomeUI } from '../screens/HomeUI';
 import { GetRewardUI } from '../screens/reward/GetRewardUI';
-import { bootGame, endGame, openPanel, toHome } from './gameKit';
+import { bootGame, endGame, openPanel, storeSnapshot, toHome } from './gameKit';
 
 afterEach(() => endGame());
 
-function snapshot(): Map<string, string> {
-    const m = new Map<string, string>();
-    for (let i = 0; i < sys.localStorage.length; i++) {
-        const k = sys.localStorage.key(i)!;
-        m.set(k, sys.localStorage.getItem(k)!);
-    }
-    return m;
-}
 
 function shownCells<T>(ui: RoleUI, list: 'List_tasks' | 'List_zhenfa', cls: new () => T): T[] {
     return (ui[list]!.content!.node.children.filter((n) => n.active)).map((n) => n.getComponent(cls as never) as T);
@@ -101,7 +93,7 @@ describe('the role tab', () => {
         expect(h.logs.filter((l) => l.level === 'error').length).toBe(errorsBefore);
 
         await h.advanceAsync(6); // the save store's interval
-        const saved = snapshot();
+        const saved = storeSnapshot();
         const goldSaved = GameInfo.GetItem(1);
         endGame();
 

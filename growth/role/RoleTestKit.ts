@@ -1,8 +1,7 @@
 // Set-up shared by the role screens' tests: the screens' environment with a battle whose player
 // entity the screens read, and small readers of what a screen shows. Only tests import this module.
-import { Label, Node, game } from '../../engine';
-import { BattleManager } from '../../battle/BattleManager';
-import { PlayerPrefab } from '../../battle/player/PlayerPrefab';
+import { Label, game, type Node } from '../../engine';
+import { battleWithPlayer } from '../../battle/player/BattleTestKit';
 import type { PlayerEntity } from '../../battle/player/PlayerEntity';
 import { EventConst } from '../../framework/event/EventConst';
 import { screenEnv, type ScreenEnv } from '../../screens/home/ScreenTestKit';
@@ -15,14 +14,7 @@ export interface RoleEnv extends ScreenEnv {
 
 export async function roleEnv(): Promise<RoleEnv> {
     const env = await screenEnv(['HomeUI', 'GameUI']);
-    const node = new Node('Battle');
-    const bm = node.addComponent(BattleManager);
-    const playerNode = new Node('Player');
-    node.addChild(playerNode);
-    const prefab = playerNode.addComponent(PlayerPrefab);
-    prefab.init();
-    bm.playerPrefab = prefab;
-    BattleManager.Ins = bm;
+    const { prefab } = battleWithPlayer();
     const flown: Array<[number, number]> = [];
     const owner = {};
     game.on(EventConst.FlyValue, (id: number, _at: unknown, n: number) => flown.push([id, n]), owner);
