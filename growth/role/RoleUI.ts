@@ -30,7 +30,7 @@ export function levelCapText(cap: number | null): string {
 /** The halo bonus labels: the unlocked halos' base attack and life bonuses. */
 export function haloBonusTexts(pairs: readonly (readonly number[])[]): [string, string] {
     const bonus = { attackPercent: 0, hpPercent: 0 };
-    currentPlayer()?.addAttributes(pairs as [number, number][], bonus);
+    currentPlayer()?.addAttributes(pairs, bonus);
     return ['攻击加成：' + percentText(bonus.attackPercent) + '%', '生命加成：' + percentText(bonus.hpPercent) + '%'];
 }
 
