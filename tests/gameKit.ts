@@ -52,7 +52,7 @@ export function endGame(): void {
     sys.localStorage.clear();
 }
 
-/** Every key of the store and its text, as a second start would find them. */
+/** Every key and text the game's web storage holds now. */
 export function storeSnapshot(): Map<string, string> {
     const m = new Map<string, string>();
     for (let i = 0; i < sys.localStorage.length; i++) {
