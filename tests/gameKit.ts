@@ -14,7 +14,8 @@ import { getFrameworkRootNode, setFrameworkRootNode } from '../framework/core/Fr
 import { Singleton } from '../framework/core/Singleton';
 import { UIMgr } from '../framework/ui/UIMgr';
 import { Assembles } from '../gamedata/config/Assembles';
-import { EGameMode } from '../gamedata/Enum';
+import { EBottomType, EGameMode } from '../gamedata/Enum';
+import { GameData } from '../gamedata/GameData';
 import { GameInfo } from '../gamedata/GameBaseData';
 import { Talent } from '../growth/Talent';
 import BuildSetting from '../platform/BuildSetting';
@@ -42,6 +43,10 @@ export function endGame(): void {
     Singleton.instances.clear();
     BattleManager.Ins = null;
     GameInfo.GameMode = EGameMode.Main;
+    // the screens' selections live as long as the page; a next start in a test gets the fresh ones
+    GameData.bottomType = EBottomType.Main;
+    GameData.weaponIndex = -1;
+    GameData.resetWeaponEntryIndex();
     bindSDK(null);
     BuildSetting.kPlatformSDK = SDKType.DummySDK;
     Assembles.resetAll();
@@ -81,4 +86,14 @@ export async function tapThroughComic(h: Harness): Promise<void> {
         h.tap(comic.nd_continue!);
         await h.advanceAsync(0.1);
     }
+}
+
+/** Every key of the store as it stands (the saved record a next start finds). */
+export function snapshotStore(): Map<string, string> {
+    const m = new Map<string, string>();
+    for (let i = 0; i < sys.localStorage.length; i++) {
+        const k = sys.localStorage.key(i)!;
+        m.set(k, sys.localStorage.getItem(k)!);
+    }
+    return m;
 }

@@ -17,21 +17,21 @@ function buildLine(): Node {
 export default function buildWeaponForgeWinUI(): Node {
     const root = makeNode('WeaponForgeWinUI', null, 750, 1334);
     const black = dimBack('nd_black', root, 180);
-    const frame = panelFrame(root, 600, 700, 20, '锻造成功');
+    const frame = panelFrame(root, 600, 640, 20, '锻造成功');
     const title = frame.getChildByPath('nd_title/lbl_title')!.getComponent(Label)!;
-    const name = labelNode('lbl_name', frame, 500, 50, 0, 250, '', { size: 36, bold: true, color: rgba(150, 60, 20) });
+    const name = labelNode('lbl_name', frame, 500, 50, 0, 230, '', { size: 36, bold: true, color: rgba(150, 60, 20) });
     const equipNode = buildEquip(140);
     equipNode.name = 'Equip_weapon';
-    equipNode.setPosition(0, 140, 0);
+    equipNode.setPosition(0, 125, 0);
     frame.addChild(equipNode);
-    const atts = makeNode('nd_atts', frame, 520, 10, 0, 50);
+    const atts = makeNode('nd_atts', frame, 520, 10, 0, 40);
     atts.getComponent(UITransform)!.setAnchorPoint(0.5, 1);
     const layout = atts.addComponent(Layout);
     layout.type = Layout.Type.VERTICAL;
     layout.resizeMode = Layout.ResizeMode.CONTAINER;
     layout.spacingY = 6;
-    const bingo = button('nd_bingo', frame, 240, 84, 0, -270, '确定', rgba(60, 150, 80), 34);
-    labelNode('lbl_hint', root, 600, 40, 0, -380, '点击任意区域关闭...', { size: 26, color: rgba(230, 220, 200) });
+    const bingo = button('nd_bingo', frame, 240, 84, 0, -200, '确定', rgba(60, 150, 80), 34);
+    labelNode('lbl_hint', frame, 560, 40, 0, -280, '点击任意区域关闭...', { size: 24, color: rgba(140, 110, 80) });
     const panel = root.addComponent(WeaponForgeWinUI);
     panel.layerType = UILayerType.POPUP_2;
     panel.nd_black = black;

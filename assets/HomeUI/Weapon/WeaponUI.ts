@@ -90,19 +90,19 @@ export function buildWeaponBox(): Node {
     const strengthenLabel = addLabel(makeNode('lbl_strengthen', strengthen, 200, 72), '', { size: 26, bold: true, color: rgba(255, 250, 235), outline: rgba(60, 30, 10) });
     strengthenLabel.horizontalAlign = Label.HorizontalAlign.CENTER;
     const money1 = makeNode('nd_money1', box, 200, 40, 235, -16);
-    const coin1 = pictureNode('spr_money1', money1, 36, 36, -40, 0, 'CommonUI/icon_gold', undefined, rgba(255, 210, 80));
-    const money1Label = leftLabel('lbl_money1', money1, 120, 40, 40, 0, '', 28, Ink.text, true);
+    const coin1 = pictureNode('spr_money1', money1, 36, 36, -36, 0, 'CommonUI/icon_gold', undefined, rgba(255, 210, 80));
+    const money1Label = leftLabel('lbl_money1', money1, 120, 40, 46, 0, '', 28, Ink.text, true);
 
-    const brk = button('nd_break', box, 200, 72, 235, 60, '突破', Ink.breakFill, 32);
+    const brk = button('nd_break', box, 200, 72, 235, 68, '突破', Ink.breakFill, 32);
     const breakRed = makeNode('nd_breakred', brk, 22, 22, 92, 30);
     addBox(breakRed, 22, 22, rgba(230, 40, 40), 11, rgba(255, 255, 255), 2);
-    const mines = makeNode('nd_mines', box, 240, 84, 235, -20);
+    const mines = makeNode('nd_mines', box, 240, 76, 235, -10);
     const minesLayout = mines.addComponent(Layout);
     minesLayout.type = Layout.Type.HORIZONTAL;
     minesLayout.resizeMode = Layout.ResizeMode.CONTAINER;
     minesLayout.spacingX = 6;
-    const recast = smallButton('nd_recast', box, 182, -88, '重铸');
-    const succinct = smallButton('nd_succinct', box, 288, -88, '洗练', rgba(120, 80, 170));
+    const recast = smallButton('nd_recast', box, 182, -90, '重铸');
+    const succinct = smallButton('nd_succinct', box, 288, -90, '洗练', rgba(120, 80, 170));
 
     const what = makeNode('nd_what', box, 320, 120, -20, 0);
     addLabel(what, '？？？？', { size: 56, bold: true, color: Ink.soft }).horizontalAlign = Label.HorizontalAlign.CENTER;
@@ -113,8 +113,8 @@ export function buildWeaponBox(): Node {
     addBox(add, CARD_W, CARD_H, rgba(236, 224, 196), 22, Ink.cardEdge, 4);
     labelNode('lbl_addcaption', add, 400, 60, 0, 40, '增加武器位', { size: 40, bold: true, color: Ink.text });
     const money2 = makeNode('nd_money2', add, 240, 50, 0, -40);
-    const coin2 = pictureNode('spr_money2', money2, 42, 42, -50, 0, 'CommonUI/icon_gold', undefined, rgba(255, 210, 80));
-    const money2Label = leftLabel('lbl_money2', money2, 140, 50, 40, 0, '', 34, Ink.text, true);
+    const coin2 = pictureNode('spr_money2', money2, 42, 42, -40, 0, 'CommonUI/icon_gold', undefined, rgba(255, 210, 80));
+    const money2Label = leftLabel('lbl_money2', money2, 140, 50, 56, 0, '', 34, Ink.text, true);
     const addRed = makeNode('nd_addred', add, 26, 26, CARD_W / 2 - 26, CARD_H / 2 - 26);
     addBox(addRed, 26, 26, rgba(230, 40, 40), 13, rgba(255, 255, 255), 2);
 
