@@ -1,4 +1,4 @@
-import { Component, Label, Sprite, ccclass } from '../../engine';
+import { Component, Label, Sprite, registered } from '../../engine';
 import { bindView, markViewOwner } from '../../framework/ui/UIView';
 import { DataManager } from '../../gamedata/config/DataManager';
 import { GameData } from '../../gamedata/GameData';
@@ -6,7 +6,7 @@ import { captionItem } from '../../screens/item/Item';
 import { setFrame } from '../../screens/ScreenKit';
 
 /** One material of a cost: the item's picture and the count, green when held and red when not. */
-@ccclass('MineBox')
+@registered('MineBox')
 export class MineBox extends Component {
     spr_icon: Sprite | null = null;
     lbl_num: Label | null = null;

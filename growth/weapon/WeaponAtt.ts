@@ -1,4 +1,4 @@
-import { Label, Node, ccclass } from '../../engine';
+import { Label, Node, registered } from '../../engine';
 import { ItemRenderBase } from '../../framework/list/ItemRenderBase';
 import { ColorExt } from '../../framework/utils/ColorExt';
 import { GameData } from '../../gamedata/GameData';
@@ -14,7 +14,7 @@ function isEntryLine(d: WeaponAttRow): d is WeaponEntryLine {
     return typeof (d as WeaponEntryLine).eff === 'string';
 }
 
-@ccclass('WeaponAtt')
+@registered('WeaponAtt')
 export class WeaponAtt extends ItemRenderBase {
     nd_att: Node | null = null;
     lbl_now: Label | null = null;

@@ -1,4 +1,4 @@
-import { Label, Node, Prefab, Sprite, ccclass, game, instantiate, log } from '../../engine';
+import { Label, Node, Prefab, Sprite, registered, game, instantiate, log } from '../../engine';
 import { BattleManager } from '../../battle/BattleManager';
 import { DailyTaskTrigger } from '../../activities/DailyTaskTrigger';
 import { EventConst } from '../../framework/event/EventConst';
@@ -43,7 +43,7 @@ export function levelCaption(level: number): string {
  * a seed's card (forge), the card that buys the next slot, or that slot while the role is
  * too low for it. The rules that change a record are the weapon component's.
  */
-@ccclass('WeaponBox')
+@registered('WeaponBox')
 export class WeaponBox extends ItemRenderBase {
     // weapon and seed cards
     nd_box: Node | null = null;

@@ -1,4 +1,4 @@
-import { Label, Node, ccclass, game } from '../../engine';
+import { Label, Node, registered, game } from '../../engine';
 import { EventConst } from '../../framework/event/EventConst';
 import { ItemRenderBase } from '../../framework/list/ItemRenderBase';
 import type { WeaponChooseData } from '../../gamedata/config/TableTypes';
@@ -7,7 +7,7 @@ import type { Equip } from '../equip/Equip';
 import { offTap, onTap, playClick } from '../../screens/ScreenKit';
 
 /** A weapon type to choose when forging or recasting: its grade-1 look, name and description. */
-@ccclass('WeaponChooseBox')
+@registered('WeaponChooseBox')
 export class WeaponChooseBox extends ItemRenderBase {
     Equip_item: Equip | null = null;
     lbl_name: Label | null = null;

@@ -1,4 +1,4 @@
-import { Node, Prefab, Skeleton, Sprite, Tween, ccclass, game, instantiate, log, tween } from '../../engine';
+import { Node, Prefab, Skeleton, Sprite, Tween, registered, game, instantiate, log, tween } from '../../engine';
 import { EventConst } from '../../framework/event/EventConst';
 import type { List } from '../../framework/list/List';
 import { UIPanelBase } from '../../framework/ui/UIPanelBase';
@@ -20,7 +20,7 @@ export interface WeaponPanelData {
 }
 
 /** Forging a bought slot: the player picks a weapon type and pays the seed row's ores. */
-@ccclass('WeaponChooseUI')
+@registered('WeaponChooseUI')
 export class WeaponChooseUI extends UIPanelBase {
     nd_back: Node | null = null;
     nd_bingo: Node | null = null;

@@ -1,4 +1,4 @@
-import { Label, Node, Prefab, ccclass, instantiate } from '../../engine';
+import { Label, Node, Prefab, registered, instantiate } from '../../engine';
 import { UIPanelBase } from '../../framework/ui/UIPanelBase';
 import { ColorExt } from '../../framework/utils/ColorExt';
 import { DataManager } from '../../gamedata/config/DataManager';
@@ -38,7 +38,7 @@ export function resultLines(weapon: WeaponData, newNum = 0): Array<{ text: strin
 }
 
 /** The weapon after a forge, a recast or a break: its name, frame, attributes and entries. */
-@ccclass('WeaponForgeWinUI')
+@registered('WeaponForgeWinUI')
 export class WeaponForgeWinUI extends UIPanelBase {
     nd_black: Node | null = null;
     lbl_title: Label | null = null;

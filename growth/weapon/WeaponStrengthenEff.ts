@@ -1,4 +1,4 @@
-import { Sprite, Tween, UIOpacity, Vec3, ccclass, Component, registerPlaceholderCaptions, tween } from '../../engine';
+import { Sprite, Tween, UIOpacity, Vec3, registered, Component, registerPlaceholderCaptions, tween } from '../../engine';
 import { setFrame } from '../../screens/ScreenKit';
 
 const PICTURES: Readonly<Record<string, string>> = {
@@ -10,7 +10,7 @@ registerPlaceholderCaptions(PICTURES);
 const GROWN = new Vec3(1.2, 1.2, 1);
 
 /** The picture over a weapon card after a strengthen attempt: it swells, fades and goes. */
-@ccclass('WeaponStrengthenEff')
+@registered('WeaponStrengthenEff')
 export class WeaponStrengthenEff extends Component {
     spr_icon: Sprite | null = null;
     alpha: UIOpacity | null = null;

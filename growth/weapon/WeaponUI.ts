@@ -1,4 +1,4 @@
-import { Label, Node, Skeleton, Sprite, Tween, Widget, ccclass, game, tween } from '../../engine';
+import { Label, Node, Skeleton, Sprite, Tween, Widget, registered, game, tween } from '../../engine';
 import { EventConst } from '../../framework/event/EventConst';
 import { EventMgr } from '../../framework/event/EventMgr';
 import type { List } from '../../framework/list/List';
@@ -23,7 +23,7 @@ const LONG_SCREEN_EXTRA = 80;
  * The weapon tab: the weapons' totals and the slot list on page 1, mining on page 2. It
  * also plays the break animation that a weapon card starts and then shows the result.
  */
-@ccclass('WeaponUI')
+@registered('WeaponUI')
 export class WeaponUI extends UIPanelBase {
     wid_top: Widget | null = null;
     nd_page1: Node | null = null;

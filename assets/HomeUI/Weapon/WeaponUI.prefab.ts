@@ -6,8 +6,8 @@ import { WeaponAtt } from '../../../growth/weapon/WeaponAtt';
 import { WeaponBox } from '../../../growth/weapon/WeaponBox';
 import { WeaponUI } from '../../../growth/weapon/WeaponUI';
 import { addBox, addLabel, button, labelNode, makeNode, pictureNode, rgba } from '../../../screens/home/PrefabParts';
-import buildEquip from '../../GameUI/Equip/Equip';
-import buildMineBox from './MineBox';
+import buildEquip from '../../GameUI/Equip/Equip.prefab';
+import buildMineBox from './MineBox.prefab';
 import { buildForgeParts } from './forgeParts';
 
 export const CARD_W = 700;

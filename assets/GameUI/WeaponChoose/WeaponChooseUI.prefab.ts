@@ -5,8 +5,8 @@ import type { Equip } from '../../../growth/equip/Equip';
 import { WeaponChooseBox } from '../../../growth/weapon/WeaponChooseBox';
 import { WeaponChooseUI } from '../../../growth/weapon/WeaponChooseUI';
 import { addLabel, addBox, button, dimBack, labelNode, makeNode, panelFrame, rgba } from '../../../screens/home/PrefabParts';
-import buildEquip from '../Equip/Equip';
-import buildMineBox from '../../HomeUI/Weapon/MineBox';
+import buildEquip from '../Equip/Equip.prefab';
+import buildMineBox from '../../HomeUI/Weapon/MineBox.prefab';
 import { buildForgeParts } from '../../HomeUI/Weapon/forgeParts';
 
 const BOX_W = 600;

@@ -3,7 +3,7 @@ import { UILayerType } from '../../../framework/ui/UILayerType';
 import type { Equip } from '../../../growth/equip/Equip';
 import { WeaponForgeWinUI } from '../../../growth/weapon/WeaponForgeWinUI';
 import { addLabel, button, dimBack, labelNode, makeNode, panelFrame, rgba } from '../../../screens/home/PrefabParts';
-import buildEquip from '../Equip/Equip';
+import buildEquip from '../Equip/Equip.prefab';
 
 /** One text line of the result: an attribute or an entry. */
 function buildLine(): Node {
