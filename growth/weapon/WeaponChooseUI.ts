@@ -1,4 +1,4 @@
-import { Node, Prefab, Skeleton, Sprite, Tween, registered, game, instantiate, log, tween } from '../../engine';
+import { Node, Prefab, Skeleton, Sprite, registered, game, instantiate, log } from '../../engine';
 import { EventConst } from '../../framework/event/EventConst';
 import type { List } from '../../framework/list/List';
 import { UIPanelBase } from '../../framework/ui/UIPanelBase';
@@ -12,7 +12,7 @@ import { clearChildren } from './WeaponRules';
 import { offTap, onTap, playClick, toast } from '../../screens/ScreenKit';
 import { MineBox } from './MineBox';
 import { SHORT_OF_ORES } from './WeaponBox';
-import { FORGE_SECONDS, firstShortage, payAll } from './WeaponRules';
+import { firstShortage, payAll, playForge } from './WeaponRules';
 import './WeaponForgeWinUI';
 
 export interface WeaponPanelData {
@@ -103,22 +103,10 @@ export class WeaponChooseUI extends UIPanelBase {
         game.emit(EventConst.RefreshWeaponBox);
         game.emit(EventConst.UpdateWeapon);
         playClick('weaponfoge');
-        if (this.nd_block) this.nd_block.active = true;
-        if (this.nd_ratio) this.nd_ratio.active = true;
-        this.sk_chuizi?.setAnimation(0, 'animation', false);
-        const finish = (): void => {
-            if (this.nd_block) this.nd_block.active = false;
+        playForge({ block: this.nd_block, bar: this.nd_ratio, fill: this.spr_ratio, hammer: this.sk_chuizi }, () => {
             openPanelByName('WeaponForgeWinUI', 'GameUI', 'WeaponChoose/WeaponForgeWinUI', { weapon: rec });
             void this.close();
-        };
-        const bar = this.spr_ratio;
-        if (!bar) {
-            finish();
-            return;
-        }
-        Tween.stopAllByTarget(bar);
-        bar.fillRange = 0;
-        tween(bar).to(FORGE_SECONDS, { fillRange: 1 }).call(finish).start();
+        });
     }
 }
 

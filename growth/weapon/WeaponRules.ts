@@ -1,4 +1,4 @@
-import type { Node } from '../../engine';
+import { Tween, tween, type Node, type Skeleton, type Sprite } from '../../engine';
 import { DataManager } from '../../gamedata/config/DataManager';
 import { EGameJson, EItemId } from '../../gamedata/Enum';
 import { GameData } from '../../gamedata/GameData';
@@ -60,4 +60,38 @@ export function clearChildren(parent: Node): void {
         k.removeFromParent();
         k.destroy();
     }
+}
+
+/** The parts of a forge animation: the blocker, the bar with its fill and the hammer. */
+export interface ForgeView {
+    block: Node | null;
+    bar: Node | null;
+    fill: Sprite | null;
+    hammer: Skeleton | null;
+}
+
+/**
+ * Blocks taps, swings the hammer once and fills the bar over the forge's seconds, then hides
+ * it all and calls `finish`. The tween belongs to the fill: closing the panel ends it unfinished.
+ */
+export function playForge(view: ForgeView, finish: () => void): void {
+    const shown = (on: boolean): void => {
+        if (view.block) view.block.active = on;
+        if (view.bar) view.bar.active = on;
+        if (view.hammer) view.hammer.node.active = on;
+    };
+    shown(true);
+    view.hammer?.setAnimation(0, 'animation', false);
+    const end = (): void => {
+        shown(false);
+        finish();
+    };
+    const fill = view.fill;
+    if (!fill) {
+        end();
+        return;
+    }
+    Tween.stopAllByTarget(fill);
+    fill.fillRange = 0;
+    tween(fill).to(FORGE_SECONDS, { fillRange: 1 }).call(end).start();
 }

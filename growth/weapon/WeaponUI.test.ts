@@ -1,7 +1,7 @@
 // The weapon tab: the slot list's four kinds of card, buying, strengthening, breaking and
 // forging, on the shipped tables with a current battle and its player.
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { game, type Label, type Node } from '../../engine';
+import { game, registeredCaption, type Label, type Node } from '../../engine';
 import { battleFixture, type BattleFixture } from '../../battle/drop/EquipTestKit';
 import { EventConst } from '../../framework/event/EventConst';
 import { RandomUtils } from '../../framework/utils/RandomUtils';
@@ -13,6 +13,8 @@ import { EventMgr } from '../../framework/event/EventMgr';
 import { GetRes } from '../../screens/reward/GetRes';
 import { screenEnv, type ScreenEnv } from '../../screens/home/ScreenTestKit';
 import { WeaponAtt } from './WeaponAtt';
+import { WeaponStrengthenEff } from './WeaponStrengthenEff';
+import { UILayerType } from '../../framework/ui/UILayerType';
 import { WeaponBox } from './WeaponBox';
 import { WeaponChooseUI } from './WeaponChooseUI';
 import { WeaponForgeWinUI } from './WeaponForgeWinUI';
@@ -223,6 +225,24 @@ describe('strengthening', () => {
     });
 
     it.each([
+        [0.99999, '强化失败'],
+        [0, '强化成功'],
+    ])('with the roll source at %f shows the picture "%s" over the card, which fades and goes within a second', async (r, caption) => {
+        PlayerInfo.Weapons = [{ Type: 1, Level: 5 }];
+        GameInfo.SetItem(EItemId.Id1, 10000);
+        rolls(r);
+        const ui = await openWeapons();
+        await tap(cells(ui)[0]!.nd_strengthen, 8);
+        const layer = env.mgr.getLayerRoot(UILayerType.SYSTEM_5)!;
+        const eff = layer.children.find((n) => n.name === 'WeaponStrengthenEff');
+        expect(eff).toBeTruthy();
+        const picture = eff!.getComponent(WeaponStrengthenEff)!.spr_icon!.spriteFrame!;
+        expect(registeredCaption(picture.path || picture.name)).toBe(caption);
+        await env.seconds(1.2);
+        expect(eff!.isValid).toBe(false);
+    });
+
+    it.each([
         // failures, the button after them, the saved bonus
         [1, '强化（94%）', 200],
         [2, '强化（96%）', 400],
@@ -311,6 +331,18 @@ describe('breaking', () => {
         expect(PlayerInfo.Weapons[0]!.Entry).toHaveLength(1);
         expect([GameInfo.GetItem(101), GameInfo.GetItem(102)]).toEqual([0, 0]);
         expect(env.mgr.getOpenPanel(WeaponForgeWinUI)).toBeFalsy();
+    });
+});
+
+describe('recasting and refining', () => {
+    it('open panels that are not in the game yet: the taps log and change nothing', async () => {
+        PlayerInfo.Weapons = [{ Type: 1, Level: 25, Entry: [[7, 300, 1], [8, 200, 1]] }, { Type: 2, Level: 3 }];
+        const ui = await openWeapons();
+        const card = cells(ui)[0]!;
+        await tap(card.nd_recast);
+        await tap(card.nd_succinct);
+        expect(env.h.logged('[GameData] 面板未就绪=>').map((l) => l.args[1])).toEqual(['WeaponRecastUI', 'WeaponSuccinctUI']);
+        expect(PlayerInfo.Weapons[0]).toEqual({ Type: 1, Level: 25, Entry: [[7, 300, 1], [8, 200, 1]] });
     });
 });
 

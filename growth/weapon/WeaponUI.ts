@@ -1,4 +1,4 @@
-import { Label, Node, Skeleton, Sprite, Tween, Widget, registered, game, tween } from '../../engine';
+import { Label, Node, Skeleton, Sprite, Widget, registered, game } from '../../engine';
 import { EventConst } from '../../framework/event/EventConst';
 import { EventMgr } from '../../framework/event/EventMgr';
 import type { List } from '../../framework/list/List';
@@ -10,7 +10,7 @@ import { GameInfo, PlayerInfo, type WeaponData } from '../../gamedata/GameBaseDa
 import { openPanelByName } from '../../gamedata/rules/Panels';
 import { longScreenExtra, offTap, onTap, playClick } from '../../screens/ScreenKit';
 import { BUY_MARKER, type BreakDone } from './WeaponBox';
-import { FORGE_SECONDS, mostSlots, weaponRules } from './WeaponRules';
+import { mostSlots, playForge, weaponRules } from './WeaponRules';
 // the panels this screen's cards open by name
 import './WeaponChooseUI';
 import './WeaponForgeWinUI';
@@ -177,27 +177,10 @@ export class WeaponUI extends UIPanelBase {
      */
     BreakWeaponAni(weapon: WeaponData, done: BreakDone, added = 0): void {
         playClick('weaponfoge');
-        if (this.nd_block) this.nd_block.active = true;
-        if (this.nd_ratio1) this.nd_ratio1.active = true;
-        if (this.sk_chuizi) {
-            this.sk_chuizi.node.active = true;
-            this.sk_chuizi.setAnimation(0, 'animation', false);
-        }
-        const bar = this.spr_ratio1;
-        const finish = (): void => {
-            if (this.nd_block) this.nd_block.active = false;
-            if (this.nd_ratio1) this.nd_ratio1.active = false;
-            if (this.sk_chuizi) this.sk_chuizi.node.active = false;
+        playForge({ block: this.nd_block, bar: this.nd_ratio1, fill: this.spr_ratio1, hammer: this.sk_chuizi }, () => {
             done();
             openPanelByName('WeaponForgeWinUI', 'GameUI', 'WeaponChoose/WeaponForgeWinUI', { weapon, newNum: added });
-        };
-        if (!bar) {
-            finish();
-            return;
-        }
-        Tween.stopAllByTarget(bar);
-        bar.fillRange = 0;
-        tween(bar).to(FORGE_SECONDS, { fillRange: 1 }).call(finish).start();
+        });
     }
 }
 

@@ -1,10 +1,9 @@
-import { Graphics, Label, Layout, Mask, ScrollView, UITransform, type Node } from '../../../engine';
-import { List } from '../../../framework/list/List';
+import { Graphics, Label, Layout, type Node } from '../../../engine';
 import { UILayerType } from '../../../framework/ui/UILayerType';
 import type { Equip } from '../../../growth/equip/Equip';
 import { WeaponChooseBox } from '../../../growth/weapon/WeaponChooseBox';
 import { WeaponChooseUI } from '../../../growth/weapon/WeaponChooseUI';
-import { addLabel, addBox, button, dimBack, labelNode, makeNode, panelFrame, rgba } from '../../../screens/home/PrefabParts';
+import { addLabel, addBox, button, dimBack, labelNode, makeNode, panelFrame, rgba, verticalList } from '../../../screens/home/PrefabParts';
 import buildEquip from '../Equip/Equip.prefab';
 import buildMineBox from '../../HomeUI/Weapon/MineBox.prefab';
 import { buildForgeParts } from '../../HomeUI/Weapon/forgeParts';
@@ -48,15 +47,7 @@ export default function buildWeaponChooseUI(): Node {
     dimBack('nd_dim', root);
     const frame = panelFrame(root, 680, 1000, 0, '武器选择');
 
-    const listNode = makeNode('List_weapon', frame, BOX_W, 3 * BOX_H + 2 * 14, 0, 130);
-    listNode.addComponent(Mask);
-    const content = makeNode('content', listNode, BOX_W, 0);
-    content.getComponent(UITransform)!.setAnchorPoint(0.5, 1);
-    listNode.addComponent(ScrollView).content = content;
-    const list = listNode.addComponent(List);
-    list.Prefab = buildWeaponChooseBox();
-    list.gridCol = 1;
-    list.spaceY = 14;
+    const list = verticalList('List_weapon', frame, BOX_W, 3 * BOX_H + 2 * 14, 0, 130, buildWeaponChooseBox(), 14);
 
     labelNode('lbl_cost', frame, 300, 40, -150, -260, '锻造消耗', { size: 28, bold: true, color: rgba(110, 70, 30) });
     const mines = makeNode('nd_mines', frame, 200, 84, 90, -260);

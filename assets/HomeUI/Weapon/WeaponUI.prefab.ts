@@ -1,11 +1,10 @@
-import { BlockInputEvents, Label, Layout, Mask, ScrollView, UITransform, Widget, registerPlaceholderCaptions, type Node } from '../../../engine';
-import { List } from '../../../framework/list/List';
+import { BlockInputEvents, Label, Layout, Widget, registerPlaceholderCaptions, type Node } from '../../../engine';
 import { UILayerType } from '../../../framework/ui/UILayerType';
 import type { Equip } from '../../../growth/equip/Equip';
 import { WeaponAtt } from '../../../growth/weapon/WeaponAtt';
 import { WeaponBox } from '../../../growth/weapon/WeaponBox';
 import { WeaponUI } from '../../../growth/weapon/WeaponUI';
-import { addBox, addLabel, button, labelNode, makeNode, pictureNode, rgba } from '../../../screens/home/PrefabParts';
+import { addBox, addLabel, button, labelNode, makeNode, pictureNode, rgba, verticalList } from '../../../screens/home/PrefabParts';
 import buildEquip from '../../GameUI/Equip/Equip.prefab';
 import buildMineBox from './MineBox.prefab';
 import { buildForgeParts } from './forgeParts';
@@ -75,15 +74,7 @@ export function buildWeaponBox(): Node {
     equipNode.setPosition(-270, -20, 0);
     box.addChild(equipNode);
 
-    const attNode = makeNode('List_att', box, 320, ATT_ROWS * ROW_H + (ATT_ROWS - 1) * 4, -20, -22);
-    const attContent = makeNode('content', attNode, 320, 0);
-    attContent.getComponent(UITransform)!.setAnchorPoint(0.5, 1);
-    attNode.addComponent(Mask);
-    attNode.addComponent(ScrollView).content = attContent;
-    const attList = attNode.addComponent(List);
-    attList.Prefab = buildWeaponAtt();
-    attList.gridCol = 1;
-    attList.spaceY = 4;
+    const attList = verticalList('List_att', box, 320, ATT_ROWS * ROW_H + (ATT_ROWS - 1) * 4, -20, -22, buildWeaponAtt(), 4);
 
     const strengthen = makeNode('nd_strengthen', box, 200, 72, 235, 40);
     addBox(strengthen, 200, 72, Ink.strengthen, 36, rgba(255, 236, 190), 3);
@@ -200,16 +191,8 @@ export default function buildWeaponUI(): Node {
     addBox(mingNum, 44, 44, rgba(120, 80, 170), 22, rgba(255, 236, 190), 2);
     labelNode('lbl_ming', mingNum, 44, 44, 0, 0, '矿', { size: 24, bold: true, color: rgba(255, 255, 255) });
 
-    const listNode = makeNode('List_weapon', page1, CARD_W, pageH - HEADER);
-    stretch(listNode, HEADER, 0);
-    listNode.addComponent(Mask);
-    const content = makeNode('content', listNode, CARD_W, 0);
-    content.getComponent(UITransform)!.setAnchorPoint(0.5, 1);
-    listNode.addComponent(ScrollView).content = content;
-    const list = listNode.addComponent(List);
-    list.Prefab = buildWeaponBox();
-    list.gridCol = 1;
-    list.spaceY = 14;
+    const list = verticalList('List_weapon', page1, CARD_W, pageH - HEADER, 0, 0, buildWeaponBox(), 14);
+    stretch(list.node, HEADER, 0);
 
     const page2 = makeNode('nd_page2', top, 750, pageH);
     stretch(page2, 0, 0);
