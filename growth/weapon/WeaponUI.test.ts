@@ -389,6 +389,18 @@ describe('forging', () => {
         expect(env.mgr.getOpenPanel(WeaponChooseUI)).toBe(forge);
     });
 
+    it('never forges over a weapon: a slot forged meanwhile is left as it is and the panel closes', async () => {
+        const { forge } = await openForge();
+        GameInfo.SetItem(101, 5);
+        GameInfo.SetItem(102, 5);
+        await tap(choices(forge)[2]!.node);
+        Object.assign(PlayerInfo.Weapons[1]!, { Type: EWeaponType.Axe, Level: 12, Entry: [[3, 500, 4]] });
+        await tap(forge.nd_bingo);
+        expect(PlayerInfo.Weapons[1]).toEqual({ Type: EWeaponType.Axe, Level: 12, Entry: [[3, 500, 4]] });
+        expect([GameInfo.GetItem(101), GameInfo.GetItem(102)]).toEqual([5, 5]);
+        expect(env.mgr.getOpenPanel(WeaponChooseUI)).toBeFalsy();
+    });
+
     it('an axe: the ores paid, the seed a level-1 axe at once, then the result with the one attack line', async () => {
         const { ui, forge } = await openForge();
         GameInfo.SetItem(101, 1 - GameInfo.GetItem(101));
