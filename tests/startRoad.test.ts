@@ -12,7 +12,7 @@ import { Talent } from '../growth/Talent';
 import { ApkPrivacyClause } from '../platform/consent/ApkPrivacyClause';
 import { SimulatedVideo } from '../platform/SDKAD';
 import { HomeUI } from '../screens/HomeUI';
-import { bootGame, endGame, openPanel as open, snapshotStore, tapThroughComic } from './gameKit';
+import { bootGame, endGame, openPanel as open, storeSnapshot, tapThroughComic } from './gameKit';
 
 const BUNDLES = ['SDKUI', 'Start', 'JsonData', 'HomeUI', 'Monsters', 'Sounds', 'GameUI', 'GameRes', 'Animation'];
 
@@ -126,7 +126,7 @@ describe('a later start of the same store', () => {
         open(OpeningComicUI)!.onKeyUp();
         await first.h.until(() => !!open(HomeUI), 10);
         await first.h.advanceAsync(6); // the save store's interval
-        const saved = snapshotStore();
+        const saved = storeSnapshot();
         endGame();
 
         const second = boot(saved);

@@ -17,7 +17,7 @@ import { WeaponChooseUI } from '../growth/weapon/WeaponChooseUI';
 import { WeaponForgeWinUI } from '../growth/weapon/WeaponForgeWinUI';
 import { WeaponUI } from '../growth/weapon/WeaponUI';
 import { HomeUI } from '../screens/HomeUI';
-import { bootGame, endGame, openPanel, snapshotStore, toHome } from './gameKit';
+import { bootGame, endGame, openPanel, storeSnapshot, toHome } from './gameKit';
 
 afterEach(() => {
     RandomUtils.setSource(null);
@@ -121,7 +121,7 @@ describe('the weapon tab', () => {
         expect(openPanel(WeaponUI)).toBeNull();
         expect(openPanel(WeaponForgeWinUI)).toBeNull();
         game.emit(Game.EVENT_HIDE);
-        const saved = snapshotStore();
+        const saved = storeSnapshot();
         endGame();
 
         const next = bootGame();
