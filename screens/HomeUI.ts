@@ -35,6 +35,7 @@ import './result/FailUI';
 import './reward/GetRewardUI';
 import './reward/GetItemUI';
 import './item/ItemInfoUI';
+import '../growth/weapon/WeaponUI';
 
 /** A skill slot button as the home screen drives it (the buttons come with the skill screens). */
 export interface UseSkillSlot {

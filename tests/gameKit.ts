@@ -43,7 +43,10 @@ export function endGame(): void {
     Singleton.instances.clear();
     BattleManager.Ins = null;
     GameInfo.GameMode = EGameMode.Main;
+    // the screens' selections live as long as the page; a next start in a test gets the fresh ones
     GameData.bottomType = EBottomType.Main;
+    GameData.weaponIndex = -1;
+    GameData.resetWeaponEntryIndex();
     bindSDK(null);
     BuildSetting.kPlatformSDK = SDKType.DummySDK;
     Assembles.resetAll();
