@@ -46,6 +46,12 @@ export function showErrorDialog(title: string, content: string, retry: (() => vo
     void panel.open(data);
 }
 
+/** A panel that fails to load during play brings up the dialog, whose "确定" opens it again. */
+export function installPanelLoadFailureDialog(): void {
+    UIMgr.silentPanels.add(panelKeyOf(ErrModal));
+    UIMgr.panelLoadFailure = (_key, retry) => showErrorDialog('资源加载失败', '界面加载失败，请检查网络后重试', retry);
+}
+
 /** Completes when the player taps "确定" (retry); "退出" leaves the game. */
 export function askRetry(title: string, content: string): Promise<void> {
     return new Promise<void>((resolve) => showErrorDialog(title, content, resolve));
