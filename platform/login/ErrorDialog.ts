@@ -1,4 +1,4 @@
-import { assetManager, error, log } from '../../engine';
+import { assetManager, director, error, log } from '../../engine';
 import buildErrModal from '../../assets/SDKUI/ErrModal';
 import { ErrModal, type ErrModalData } from '../../framework/tips/ErrModal';
 import { UIMgr, panelKeyOf } from '../../framework/ui/UIMgr';
@@ -48,8 +48,15 @@ export function showErrorDialog(title: string, content: string, retry: (() => vo
 
 /** A panel that fails to load during play brings up the dialog, whose "确定" opens it again. */
 export function installPanelLoadFailureDialog(): void {
-    UIMgr.silentPanels.add(panelKeyOf(ErrModal));
-    UIMgr.panelLoadFailure = (_key, retry) => showErrorDialog('资源加载失败', '界面加载失败，请检查网络后重试', retry);
+    const dialog = panelKeyOf(ErrModal);
+    UIMgr.silentPanels.add(dialog);
+    // A caller that handles the failure itself (the start-up road) has its own dialog up by the
+    // next frame; then its more telling text and its retry stand.
+    UIMgr.panelLoadFailure = (_key, retry) => director.callInNextFrame(() => {
+        const mgr = UIMgr.current();
+        if (!mgr || mgr._openPanels.has(dialog)) return;
+        showErrorDialog('资源加载失败', '界面加载失败，请检查网络后重试', retry);
+    });
 }
 
 /** Completes when the player taps "确定" (retry); "退出" leaves the game. */

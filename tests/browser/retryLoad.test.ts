@@ -53,9 +53,15 @@ describe.skipIf(SKIP_BROWSER)('a bundle whose first reply is not code', () => {
         await waitFor(`h.text('content') === '隐私协议界面加载失败，请检查网络后重试' && h.rect('Ent') !== null`);
         await page.waitForTimeout(400);
         await page.screenshot({ path: join(SHOTS, 'retryLoad-dialog.png') });
-        const r = await hook((h) => h.rect('Ent'));
-        await page.mouse.click(r!.x + r!.width / 2, r!.y + r!.height / 2);
-        await waitFor(`h.rect('${CONSENT}/Start') !== null`);
+        // A busy machine may still be playing the dialog's opening when the first click lands.
+        for (let attempt = 0; attempt < 5; attempt++) {
+            const r = await hook((h) => h.rect('Ent'));
+            if (!r) break;
+            await page.mouse.click(r.x + r.width / 2, r.y + r.height / 2);
+            const gone = await waitFor(`h.rect('Ent') === null`, 3000).then(() => true, () => false);
+            if (gone) break;
+        }
+        await waitFor(`h.rect('${CONSENT}/Start') !== null`, 30000);
         expect(requests).toHaveLength(2);
         expect(requests[1]).not.toBe(requests[0]);
         await waitFor(`h.rect('Ent') === null`);
