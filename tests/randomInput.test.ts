@@ -22,7 +22,7 @@ afterEach(() => {
 });
 
 const FRAMES = 20_000;
-const SEED = 0x5eed19;
+const SEED = Number(process.env.MONKEY_SEED ?? 0x5eed19);
 
 /** mulberry32: a small seeded generator, so that a failing run can be replayed. */
 function seeded(seed: number): () => number {
