@@ -17,7 +17,7 @@ import { GAME_BUNDLES, endGame, openPanel, toHome } from './gameKit';
 afterEach(endGame);
 
 /** The shipped bundles, but one prefab module fails to load while `offline.on` is set. */
-function flaky(offline: { on: boolean }, bundle = 'Monsters', module = 'guai.ts'): BundleSource {
+function flaky(offline: { on: boolean }, bundle = 'Monsters', module = 'guai.prefab.ts'): BundleSource {
     const disk = new NodeBundleSource(undefined, { declaredBundles: GAME_BUNDLES });
     return {
         async openBundle(name: string): Promise<SourceFile[] | null> {
@@ -102,7 +102,7 @@ describe('the "no monster to attack" toast', () => {
 describe('a panel opened from home whose prefab fails to load', () => {
     it('brings up the error dialog; its retry opens the panel', async () => {
         const offline = { on: true };
-        const { h } = await toHome(flaky(offline, 'HomeUI', 'GetEquipUI.ts'));
+        const { h } = await toHome(flaky(offline, 'HomeUI', 'GetEquipUI.prefab.ts'));
         expect(await h.wait(UIMgr.Ins.openPanel(GetEquipUI, 'HomeUI', 'GetEquipUI', { type: 1, data: null }))).toBeNull();
         expect(await h.until(() => dialogText() === '界面加载失败，请检查网络后重试', 5)).toBe(true);
         offline.on = false;
