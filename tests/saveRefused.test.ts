@@ -48,6 +48,7 @@ describe('a web storage that refuses writes', () => {
         const refused = h.logged('[StorageMgr] 写入 ' + KEY + ' 失败', 'error');
         expect(refused).toHaveLength(1);
         expect(PlayerInfo.Level).toBe(7);
+        expect(StorageMgr.Ins.SaveByClass(PlayerInfo)).toBe(false);
 
         quota.mockRestore();
         h.advance(5.1);
