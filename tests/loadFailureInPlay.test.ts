@@ -11,6 +11,7 @@ import { Label, assetManager } from '../engine';
 import { ErrModal } from '../framework/tips/ErrModal';
 import { UIMgr } from '../framework/ui/UIMgr';
 import { GetEquipUI } from '../screens/GetEquipUI';
+import type { HomeUI } from '../screens/HomeUI';
 import { GameInfo } from '../gamedata/GameBaseData';
 import { GAME_BUNDLES, endGame, openPanel, toHome } from './gameKit';
 
@@ -45,6 +46,16 @@ function activeToasts(h: Harness, text: string): number {
     return h.findAll((n) => n.activeInHierarchy && n.name !== 'lbl_des' && n.getChildByName('lbl_des')?.getComponent(Label)?.string === text).length;
 }
 
+/** The network is back: the dialog's retry builds the monster pools, and a stage starts with monsters on the field. */
+async function retryOnlineAndFight(h: Harness, home: HomeUI, offline: { on: boolean }): Promise<void> {
+    offline.on = false;
+    h.tap(openPanel(ErrModal)!.Ent!);
+    expect(await h.until(() => MonsterFactory.Ins.isInitialized() && dialogText() === null, 5)).toBe(true);
+    h.tap(home.nd_battle!);
+    expect(await h.until(() => battle().getBattleState() === FIGHTING, 5)).toBe(true);
+    expect(await h.until(() => battle().getAllMonsters().length > 0, 10)).toBe(true);
+}
+
 describe('a stage whose monster prefab fails to load', () => {
     it('brings up the error dialog; its retry loads the monsters and the stage is played', async () => {
         const offline = { on: true };
@@ -54,13 +65,7 @@ describe('a stage whose monster prefab fails to load', () => {
         h.tap(openPanel(ErrModal)!.Ent!);
         await h.advanceAsync(1);
         expect(await h.until(() => dialogText() !== null, 5)).toBe(true);
-        offline.on = false;
-        h.tap(openPanel(ErrModal)!.Ent!);
-        expect(await h.until(() => MonsterFactory.Ins.isInitialized() && dialogText() === null, 5)).toBe(true);
-
-        h.tap(home.nd_battle!);
-        expect(await h.until(() => battle().getBattleState() === FIGHTING, 5)).toBe(true);
-        expect(await h.until(() => battle().getAllMonsters().length > 0, 10)).toBe(true);
+        await retryOnlineAndFight(h, home, offline);
         expect(h.logged('刷怪失败')).toEqual([]);
     }, 60000);
 
@@ -78,12 +83,7 @@ describe('a stage whose monster prefab fails to load', () => {
         expect(battle().getBattleState()).not.toBe(FIGHTING);
         expect(await h.until(() => dialogText() === '怪物资源加载失败，请检查网络后重试', 5)).toBe(true);
         expect(battle().currentKillMonsterNum).toBe(0);
-        offline.on = false;
-        h.tap(openPanel(ErrModal)!.Ent!);
-        expect(await h.until(() => MonsterFactory.Ins.isInitialized() && dialogText() === null, 5)).toBe(true);
-        h.tap(home.nd_battle!);
-        expect(await h.until(() => battle().getBattleState() === FIGHTING, 5)).toBe(true);
-        expect(await h.until(() => battle().getAllMonsters().length > 0, 10)).toBe(true);
+        await retryOnlineAndFight(h, home, offline);
         expect(battle().currentKillMonsterNum).toBe(0);
         expect(GameInfo.currentLevelId).toBe(stage);
     }, 60000);

@@ -10,6 +10,7 @@ import { ComponentSingleton } from '../framework/core/ComponentSingleton';
 import { setFrameworkRootNode } from '../framework/core/FrameworkRoot';
 import { readField, settingsByClass, type SavedClass } from '../framework/save/GData';
 import { StorageMgr } from '../framework/save/StorageMgr';
+import { mulberry32 } from '../framework/utils/RandomUtils';
 import { GameInfo, SavedClasses } from '../gamedata/GameBaseData';
 import { SDKStorage } from '../platform/SDKStorage';
 import { endGame, toHome } from './gameKit';
@@ -23,18 +24,6 @@ afterEach(() => {
 
 const FRAMES = 20_000;
 const SEED = Number(process.env.MONKEY_SEED ?? 0x5eed19);
-
-/** mulberry32: a small seeded generator, so that a failing run can be replayed. */
-function seeded(seed: number): () => number {
-    let a = seed >>> 0;
-    return () => {
-        a = (a + 0x6d2b79f5) >>> 0;
-        let t = a;
-        t = Math.imul(t ^ (t >>> 15), t | 1);
-        t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-        return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-    };
-}
 
 /** The saved fields of every class as plain JSON values. */
 function snapshot(): Record<string, unknown> {
@@ -69,7 +58,7 @@ describe('random input from an empty store', () => {
             running = true;
             const { h } = await toHome();
             const stageBefore = GameInfo.currentLevelId;
-            const random = seeded(SEED);
+            const random = mulberry32(SEED);
             const screen = h.scene.getComponentInChildren(UITransform)!.getBoundingBoxToWorld();
             const actions: string[] = [];
             let frames = 0;
