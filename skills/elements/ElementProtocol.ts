@@ -34,6 +34,11 @@ export class FrameMark {
     counts(): boolean {
         return director.getTotalFrames() !== this.frame;
     }
+
+    /** A cloned element starts with its own, unmarked clock. */
+    clone(): FrameMark {
+        return new FrameMark();
+    }
 }
 
 /**
@@ -73,6 +78,11 @@ export class FrameWait {
     remaining(): number {
         return this.waiting ? Math.max(0, this.length - this.elapsed) : 0;
     }
+
+    /** A cloned element gets a wait of its own, not a share of its original's. */
+    clone(): FrameWait {
+        return new FrameWait();
+    }
 }
 
 /** Where an element reports a trigger setting it lacks: its tag on the skill logger, or the console. */
@@ -103,10 +113,18 @@ export function releaseTrigger(owner: Component, target: Node | null, name: stri
 }
 
 /**
+ * Disables the element it is scheduled on. The scheduler calls it with the element as `this`,
+ * so one function serves every element and cloned elements hold no callback of their original.
+ */
+export function retireElement(this: Component): void {
+    this.enabled = false;
+}
+
+/**
  * Announces the element's completion on its own node and disables it `seconds` later on an
  * engine timer, which the battle pause does not hold.
  */
-export function announceAndRetire(owner: Component, name: string, payload: unknown, retire: () => void, seconds = 0.05): void {
+export function announceAndRetire(owner: Component, name: string, payload: unknown, retire: (this: Component) => void, seconds = 0.05): void {
     if (name) owner.node.emit(name, payload);
     owner.scheduleOnce(retire, seconds);
 }

@@ -68,7 +68,10 @@ export interface KnockbackOrder {
     duration: number;
 }
 
-/** What the chaser hands the skill: the monsters in its area now, and the share of the skill's damage. */
+/**
+ * What the chaser hands the skill: the monsters in its area now, and the share of the skill's
+ * damage. The chaser refills the same list at its next check: a receiver that keeps it copies it.
+ */
 export interface MoveHitOrder<T = unknown> {
     targets: readonly T[];
     damagePercentage: number;

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { Node, clock } from '../../engine';
+import { Node, clock, instantiate } from '../../engine';
 import { createHarness, type Harness } from '../../engine/testing';
 import { GamePauseManager } from '../../framework/pause/GamePauseManager';
 import { RandomUtils } from '../../framework/utils/RandomUtils';
@@ -551,5 +551,27 @@ describe('Skill_Clear_Event', () => {
         h.step(1);
         expect(done).toHaveLength(1);
         expect(h.logs.filter((l) => l.level !== 'log')).toEqual([]);
+    });
+});
+
+describe('a cloned effect tree', () => {
+    it('gives every copy elements of its own: waits, listeners and orders stay with their copy', () => {
+        const template = new Node('Effect');
+        const trigger = new Node('Trigger');
+        template.addChild(trigger);
+        place(template, Skill_Damge_Event, 'hit', { target: trigger, completesName: 'go', delayStart: 100, damageBFB: 10, applytarget: template });
+        place(template, Skill_Start_Duration, 'window', { delayStart: 200, sumduration: 100, applytarget: template });
+        const copies = [instantiate(template), instantiate(template)];
+        const heard = copies.map((c) => listen(c, ['Damage', 'startSkill', 'endSkill'], rig.t0));
+        for (const c of copies) rig.skill.addChild(c);
+        h.step(1);
+        copies[0]!.getChildByName('Trigger')!.emit('go');
+        h.advance(0.15);
+        copies[1]!.getChildByName('Trigger')!.emit('go');
+        h.advance(0.5);
+        const timeline = heard.map((list) => list.map((e) => e.name));
+        expect(timeline).toEqual([['Damage', 'startSkill', 'endSkill'], ['startSkill', 'Damage', 'endSkill']]);
+        const hitAt = heard.map((list) => list.find((e) => e.name === 'Damage')!.at);
+        expect(hitAt[1]! - hitAt[0]!).toBeGreaterThan(140);
     });
 });

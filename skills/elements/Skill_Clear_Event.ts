@@ -1,5 +1,5 @@
 import { Component, Node, clock, registered } from '../../engine';
-import { announceAndRetire, FrameWait, awaitTrigger, loggerWarn, releaseTrigger } from './ElementProtocol';
+import { announceAndRetire, FrameWait, awaitTrigger, loggerWarn, releaseTrigger, retireElement } from './ElementProtocol';
 import { ApplyMode, SkillElementEvent, type ClearOrder } from './SkillElementTypes';
 import { SkillLogger } from './SkillLogger';
 
@@ -23,15 +23,11 @@ export class Skill_Clear_Event extends Component {
     private isProcessing = false;
     private readonly wait = new FrameWait();
 
-    private readonly onTrigger = (): void => {
+    private onTrigger(): void {
         if (this.isTriggered) return;
         this.isTriggered = true;
         this.afterTrigger();
-    };
-
-    private readonly retire = (): void => {
-        this.enabled = false;
-    };
+    }
 
     protected override start(): void {
         if (this.applyMode === ApplyMode.BY_TIME) {
@@ -67,7 +63,7 @@ export class Skill_Clear_Event extends Component {
         this.isTriggered = false;
         this.isProcessing = false;
         this.wait.stop();
-        this.unschedule(this.retire);
+        this.unschedule(retireElement);
         this.enabled = true;
     }
 
@@ -95,7 +91,7 @@ export class Skill_Clear_Event extends Component {
             this.applytarget.emit(SkillElementEvent.SkillClear, order);
         }
         this.isProcessing = false;
-        announceAndRetire(this, this.myCompletesName, { component: this, source: this.node, timestamp }, this.retire);
+        announceAndRetire(this, this.myCompletesName, { component: this, source: this.node, timestamp }, retireElement);
     }
 
     private leave(): void {

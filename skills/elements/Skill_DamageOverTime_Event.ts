@@ -1,5 +1,5 @@
 import { Component, Node, registered } from '../../engine';
-import { announceAndRetire, FrameMark, FrameWait, awaitTrigger, loggerWarn, reached, releaseTrigger, unpausedMs } from './ElementProtocol';
+import { announceAndRetire, FrameMark, FrameWait, awaitTrigger, loggerWarn, reached, releaseTrigger, unpausedMs, retireElement } from './ElementProtocol';
 import { readRangeLenient } from './RangeText';
 import { ApplyMode, DamageRangeType, SkillElementEvent, type IntervalDamageOrder } from './SkillElementTypes';
 import { SkillLogger } from './SkillLogger';
@@ -30,15 +30,11 @@ export class Skill_DamageOverTime_Event extends Component {
     private damageCount = 0;
     private readonly ticking = new FrameMark();
 
-    private readonly onTrigger = (): void => {
+    private onTrigger(): void {
         if (this.isTriggered) return;
         this.isTriggered = true;
         if (this.startWait.begin(this.delayStart)) this.startTicking();
-    };
-
-    private readonly retire = (): void => {
-        this.enabled = false;
-    };
+    }
 
     protected override start(): void {
         const name = this.node.name;
@@ -160,7 +156,7 @@ export class Skill_DamageOverTime_Event extends Component {
 
     private complete(): void {
         this.isProcessing = false;
-        announceAndRetire(this, this.myCompletesName, { component: this, totalDamageCount: this.damageCount }, this.retire);
+        announceAndRetire(this, this.myCompletesName, { component: this, totalDamageCount: this.damageCount }, retireElement);
     }
 
     private dropWaits(): void {

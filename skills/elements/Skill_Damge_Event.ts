@@ -1,6 +1,6 @@
 import { Component, Node, Vec3, registered, tween } from '../../engine';
 import { RandomUtils } from '../../framework/utils/RandomUtils';
-import { announceAndRetire, FrameWait, awaitTrigger, loggerWarn, releaseTrigger } from './ElementProtocol';
+import { announceAndRetire, FrameWait, awaitTrigger, loggerWarn, releaseTrigger, retireElement } from './ElementProtocol';
 import { readRangeStrict } from './RangeText';
 import { ApplyMode, DamageRangeType, SkillElementEvent, type DamageOrder } from './SkillElementTypes';
 import { SkillLogger } from './SkillLogger';
@@ -35,15 +35,11 @@ export class Skill_Damge_Event extends Component {
     private isBjShake = false;
     private shakeHome: Vec3 | null = null;
 
-    private readonly onTrigger = (): void => {
+    private onTrigger(): void {
         if (this.isTriggered) return;
         this.isTriggered = true;
         if (this.startWait.begin(this.delayStart)) this.afterStartDelay();
-    };
-
-    private readonly retire = (): void => {
-        this.enabled = false;
-    };
+    }
 
     protected override start(): void {
         if (this.applyDamageMode === ApplyMode.BY_TIME) {
@@ -159,7 +155,7 @@ export class Skill_Damge_Event extends Component {
         } else {
             SkillLogger.Ins.warn(TAG, `${name} applytarget 节点未设置，无法发射伤害事件`);
         }
-        announceAndRetire(this, this.myCompletesName, this, this.retire);
+        announceAndRetire(this, this.myCompletesName, this, retireElement);
     }
 
     private dropWaits(): void {

@@ -25,9 +25,9 @@ export class Skill_Knock_Back extends Component {
     private isProcessing = false;
     private readonly wait = new FrameWait();
 
-    private readonly onTrigger = (): void => {
+    private onTrigger(): void {
         if (!this.isTriggered) this.begin();
-    };
+    }
 
     protected override start(): void {
         this.clearState();

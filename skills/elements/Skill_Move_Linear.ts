@@ -1,4 +1,5 @@
 import { Component, Node, Vec3, registered } from '../../engine';
+import { retireElement } from './ElementProtocol';
 import { GamePauseManager } from '../../framework/pause/GamePauseManager';
 
 export enum MoveMode {
@@ -40,10 +41,6 @@ export class Skill_Move_Linear extends Component {
     /** Seconds of unpaused frame time. */
     private delayTimer = 0;
     private moveTimer = 0;
-
-    private readonly retire = (): void => {
-        this.enabled = false;
-    };
 
     protected override onLoad(): void {
         this.startPos.set(this.node.worldPosition);
@@ -92,7 +89,7 @@ export class Skill_Move_Linear extends Component {
     /** Starts (or starts over) from where the node stands now, delay included. */
     startMove(): void {
         // a restart inside the short wait after an arrival must not be cut off by that wait
-        this.unschedule(this.retire);
+        this.unschedule(retireElement);
         this.delayTimer = 0;
         this.moveTimer = 0;
         this.autoStarted = true;
@@ -179,7 +176,7 @@ export class Skill_Move_Linear extends Component {
         this.isMoving = false;
         this.autoStarted = false;
         this.node.emit(this.completesName, '1');
-        this.scheduleOnce(this.retire, 0.1);
+        this.scheduleOnce(retireElement, 0.1);
     }
 }
 

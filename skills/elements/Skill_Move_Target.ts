@@ -4,7 +4,7 @@ import { RandomUtils } from '../../framework/utils/RandomUtils';
 import { EGameMode } from '../../gamedata/Enum';
 import { GameInfo } from '../../gamedata/GameBaseData';
 import { BattleManager, type BattleMonster } from '../../battle/BattleManager';
-import { announceAndRetire, FrameMark, reached } from './ElementProtocol';
+import { announceAndRetire, FrameMark, reached, retireElement } from './ElementProtocol';
 import { readChaseRange } from './RangeText';
 import { DamageRangeType, type MoveHitOrder } from './SkillElementTypes';
 import { SkillLogger } from './SkillLogger';
@@ -14,6 +14,30 @@ const TAG = 'Skill_Move_Target';
 const NEARBY_REBUILD_MS = 500;
 /** The stop at each monster before the next travel (s, an engine timer). */
 const NEXT_TARGET_WAIT = 0.1;
+
+/** One travel tween at a time; a cloned chaser gets its own handle, never its original's tween. */
+class Travel {
+    tween: Tween<{ t: number }> | null = null;
+    private readonly progress = { t: 0 };
+
+    begin(seconds: number, step: (ratio: number) => void, done: () => void): void {
+        this.stop();
+        this.progress.t = 0;
+        this.tween = tween(this.progress)
+            .to(seconds, { t: 1 }, { easing: 'linear', onUpdate: (_p, ratio) => step(ratio) })
+            .call(done)
+            .start();
+    }
+
+    stop(): void {
+        if (this.tween) this.tween.stop();
+        this.tween = null;
+    }
+
+    clone(): Travel {
+        return new Travel();
+    }
+}
 
 function usable(m: BattleMonster): boolean {
     return !m.isDead() && !!m.node && m.node.isValid;
@@ -51,8 +75,7 @@ export class Skill_Move_Target extends Component {
     private readonly originalPosition = new Vec3();
     private readonly travelFrom = new Vec3();
     private readonly scratch = new Vec3();
-    private travel: Tween<{ t: number }> | null = null;
-    private readonly travelState = { t: 0 };
+    private readonly travel = new Travel();
     private nearbyMonsters: BattleMonster[] = [];
     private lastCacheUpdateTime = 0;
     private readonly range = { width: 0, height: NaN };
@@ -60,22 +83,18 @@ export class Skill_Move_Target extends Component {
     /** Candidate scratch list; the hit list is refilled at every check (the skill reads it inside the order). */
     private readonly candidates: BattleMonster[] = [];
     private readonly hits: BattleMonster[] = [];
-    private readonly hitOrder: MoveHitOrder<BattleMonster> = { targets: this.hits, damagePercentage: 0 };
+    private readonly hitOrder: MoveHitOrder<BattleMonster> = { targets: [], damagePercentage: 0 };
     private static readonly NO_TARGETS: readonly BattleMonster[] = [];
     private readonly emptyOrder: MoveHitOrder<BattleMonster> = { targets: Skill_Move_Target.NO_TARGETS, damagePercentage: 0 };
 
-    private readonly retire = (): void => {
-        this.enabled = false;
-    };
-
-    private readonly onTravelStep = (_s: { t: number }, ratio: number): void => {
+    private travelStep(ratio: number): void {
         const p = this.scratch;
         Vec3.lerp(p, this.travelFrom, this.targetPosition, ratio);
         this.movedNode().setWorldPosition(p);
-    };
+    }
 
-    private readonly onArrive = (): void => {
-        this.travel = null;
+    private arrive(): void {
+        this.travel.tween = null;
         this.isMoving = false;
         if (reached(this.currentDuration, this.totalDuration)) {
             this.complete();
@@ -83,11 +102,11 @@ export class Skill_Move_Target extends Component {
         }
         this.areaCheck();
         this.scheduleOnce(this.nextTarget, NEXT_TARGET_WAIT);
-    };
+    }
 
-    private readonly nextTarget = (): void => {
+    private nextTarget(): void {
         if (this.isProcessing && !reached(this.currentDuration, this.totalDuration)) this.findTarget();
-    };
+    }
 
     protected override start(): void {
         readChaseRange(this.damageRangeType, this.rangeValue, this.range);
@@ -156,7 +175,7 @@ export class Skill_Move_Target extends Component {
         this.lastCacheUpdateTime = 0;
         this.stopTravel();
         this.unschedule(this.nextTarget);
-        this.unschedule(this.retire);
+        this.unschedule(retireElement);
         this.enabled = true;
         this.movedNode().setWorldPosition(this.originalPosition);
     }
@@ -269,18 +288,11 @@ export class Skill_Move_Target extends Component {
         // without a usable speed the travel never ends: the effect stays where it is and the
         // periodic checks go on until the running time is over
         if (!(this.speed > 0) || !Number.isFinite(seconds)) return;
-        this.travelState.t = 0;
-        this.travel = tween(this.travelState)
-            .to(seconds, { t: 1 }, { easing: 'linear', onUpdate: this.onTravelStep })
-            .call(this.onArrive)
-            .start();
+        this.travel.begin(seconds, (r) => this.travelStep(r), () => this.arrive());
     }
 
     private stopTravel(): void {
-        if (this.travel) {
-            this.travel.stop();
-            this.travel = null;
-        }
+        this.travel.stop();
     }
 
     private areaCheck(): void {
@@ -301,6 +313,7 @@ export class Skill_Move_Target extends Component {
             if (usable(m) && this.inArea(m.node.worldPosition, base)) hits.push(m);
         }
         if (hits.length === 0) return;
+        this.hitOrder.targets = hits;
         this.hitOrder.damagePercentage = this.damageBFB;
         this.send(this.hitOrder);
     }
@@ -343,7 +356,7 @@ export class Skill_Move_Target extends Component {
         this.isMoving = false;
         this.stopTravel();
         this.unschedule(this.nextTarget);
-        announceAndRetire(this, this.myCompletesName, { timestamp: clock.now() }, this.retire);
+        announceAndRetire(this, this.myCompletesName, { timestamp: clock.now() }, retireElement);
     }
 
     private halt(): void {

@@ -1,5 +1,5 @@
 import { Component, Node, registered } from '../../engine';
-import { FrameMark, FrameWait, announceAndRetire, reached, unpausedMs } from './ElementProtocol';
+import { FrameMark, FrameWait, announceAndRetire, reached, unpausedMs, retireElement } from './ElementProtocol';
 import { readRangeStrict } from './RangeText';
 import { DamageRangeType, SkillElementEvent, type EndSkillOrder, type StartSkillOrder } from './SkillElementTypes';
 import { SkillLogger } from './SkillLogger';
@@ -32,12 +32,8 @@ export class Skill_Start_Duration extends Component {
     private durationTimer = 0;
     private readonly opened = new FrameMark();
 
-    private readonly retire = (): void => {
-        this.enabled = false;
-    };
-
     protected override onEnable(): void {
-        this.unschedule(this.retire);
+        this.unschedule(retireElement);
         this.isActive = false;
         this.isCompleted = false;
         this.durationTimer = 0;
@@ -114,7 +110,7 @@ export class Skill_Start_Duration extends Component {
             const order: EndSkillOrder = { totalDuration: this.sumduration, source: this.node };
             to.emit(SkillElementEvent.EndSkill, order);
         }
-        announceAndRetire(this, this.myCompletesName, undefined, this.retire);
+        announceAndRetire(this, this.myCompletesName, undefined, retireElement);
     }
 
     private stopWindow(): void {
