@@ -1,4 +1,4 @@
-import { director, error, log, type Node } from '../../engine';
+import { director, error, js, log, type Node } from '../../engine';
 import type { BaseBattleEntity } from '../../battle/entity/BaseBattleEntity';
 import type { MonsterPrefabSetup } from '../../battle/monster/MonsterPrefabSetup';
 import type { PlayerPrefab } from '../../battle/player/PlayerPrefab';
@@ -12,19 +12,39 @@ import type { CombatSelectTargetData } from '../../gamedata/config/TableTypes';
 const MONSTER_SETUP = 'MonsterPrefabSetup';
 const PLAYER_PREFAB = 'PlayerPrefab';
 
-/**
- * The battle entity a scene node carries: the monster of a monster node, the player of the
- * player node, else none. An entity counts only at its own node, so one that two components
- * point at is still found once.
- */
-export function battleEntityOfNode(node: Node): BaseBattleEntity | null {
-    const setup = node.getComponent(MONSTER_SETUP) as MonsterPrefabSetup | null;
-    let entity: BaseBattleEntity | null = setup ? setup.monsterEntity : null;
-    if (!entity) {
-        const player = node.getComponent(PLAYER_PREFAB) as PlayerPrefab | null;
-        entity = player ? player.playerEntity : null;
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type AnyCtor = abstract new (...args: any[]) => any;
+
+/** The two component classes, looked up once per walk rather than once per node. */
+interface CarrierClasses {
+    monster: AnyCtor | null;
+    player: AnyCtor | null;
+}
+
+function carrierClasses(out: CarrierClasses): CarrierClasses {
+    out.monster = js.getClassByName(MONSTER_SETUP);
+    out.player = js.getClassByName(PLAYER_PREFAB);
+    return out;
+}
+
+function entityAt(node: Node, classes: CarrierClasses): BaseBattleEntity | null {
+    const comps = node.components;
+    for (let i = 0; i < comps.length; i++) {
+        const c = comps[i]!;
+        let entity: BaseBattleEntity | null = null;
+        if (classes.monster && c instanceof classes.monster) entity = (c as MonsterPrefabSetup).monsterEntity;
+        else if (classes.player && c instanceof classes.player) entity = (c as PlayerPrefab).playerEntity;
+        // An entity counts only at its own node, so one that two components point at is found once.
+        if (entity && entity.getNode() === node) return entity;
     }
-    return entity && entity.getNode() === node ? entity : null;
+    return null;
+}
+
+const lookupClasses: CarrierClasses = { monster: null, player: null };
+
+/** The battle entity a scene node carries: the monster of a monster node, the player of the player node, else none. */
+export function battleEntityOfNode(node: Node): BaseBattleEntity | null {
+    return entityAt(node, carrierClasses(lookupClasses));
 }
 
 function isMonster(entity: BaseBattleEntity): boolean {
@@ -95,8 +115,9 @@ export class TargetSelector {
         const out: BaseBattleEntity[] = [];
         const scene = director.getScene();
         if (!scene) return out;
+        const classes = carrierClasses(lookupClasses);
         const top = scene.children;
-        for (let i = 0; i < top.length; i++) collectEntities(top[i]!, out);
+        for (let i = 0; i < top.length; i++) collectEntities(top[i]!, classes, out);
         return out;
     }
 
@@ -188,11 +209,12 @@ export class TargetSelector {
     }
 }
 
-function collectEntities(node: Node, out: BaseBattleEntity[]): void {
-    const e = battleEntityOfNode(node);
+/** Each node before its children. */
+function collectEntities(node: Node, classes: CarrierClasses, out: BaseBattleEntity[]): void {
+    const e = entityAt(node, classes);
     if (e) out.push(e);
     const children = node.children;
-    for (let i = 0; i < children.length; i++) collectEntities(children[i]!, out);
+    for (let i = 0; i < children.length; i++) collectEntities(children[i]!, classes, out);
 }
 
 export default TargetSelector;
