@@ -14,6 +14,10 @@ export const UISoundClips: Readonly<Record<string, string>> = {
     win: 'Sound/win',
     fail: 'Sound/fail',
     hit: 'Sound/hit',
+    dujie: 'Sound/dujie',
+    qhcg: 'Sound/qhcg',
+    qhsb: 'Sound/qhsb',
+    weaponfoge: 'Sound/weaponfoge',
 };
 
 export const SOUND_BUNDLE = 'Sounds';
