@@ -3,12 +3,10 @@
 // activated on the first monster. Its strike finds the player through the scene walk and lands
 // through the real damage path; the passive logs its triggers; the stage is won as usual.
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { Harness } from '../engine/testing';
 import { BattleManager } from '../battle/BattleManager';
 import type { BaseBattleEntity } from '../battle/entity/BaseBattleEntity';
 import type { MonsterPrefabSetup } from '../battle/monster/MonsterPrefabSetup';
 import { GameInfo } from '../gamedata/GameBaseData';
-import type { HomeUI } from '../screens/HomeUI';
 import { WinUI } from '../screens/result/WinUI';
 import { EffectExecutor } from '../skills/monster/EffectExecutor';
 import { PassiveSkill } from '../skills/monster/PassiveSkill';
@@ -16,7 +14,7 @@ import { SkillElementType, type SkillContext } from '../skills/monster/SkillBase
 import { SkillElementProcessor } from '../skills/monster/SkillElementProcessor';
 import { SkillManager } from '../skills/monster/SkillManager';
 import { TargetSelector } from '../skills/monster/TargetSelector';
-import { endGame, openPanel, toHome } from './gameKit';
+import { endGame, fireUntil, openPanel, toHome } from './gameKit';
 
 afterEach(() => {
     vi.restoreAllMocks();
@@ -25,16 +23,6 @@ afterEach(() => {
 
 const FIGHTING = 2;
 const battle = () => BattleManager.Ins!;
-
-async function fireUntil(h: Harness, home: HomeUI, done: () => boolean, seconds: number): Promise<boolean> {
-    const frames = Math.round(seconds * 60);
-    for (let i = 0; i < frames; i++) {
-        if (done()) return true;
-        if (i % 6 === 0) h.tap(home.nd_fire!);
-        await h.advanceAsync(1 / 60);
-    }
-    return done();
-}
 
 describe('a target rule and a passive skill in a real stage', () => {
     it('the strike selects the player through the scene walk, the passive logs, the stage is won', async () => {

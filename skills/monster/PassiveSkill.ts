@@ -28,21 +28,32 @@ export const PassiveSkillEvents = {
     BE_HIT: 'entity_be_hit',
 } as const;
 
-export interface EntityDeathPayload {
-    entity: BaseBattleEntity | null | undefined;
-    attacker: BaseBattleEntity | null | undefined;
-}
-
-export interface EntityHitPayload {
-    attacker: BaseBattleEntity | null | undefined;
-    target: BaseBattleEntity | null | undefined;
-}
-
 type Entity = BaseBattleEntity | null | undefined;
+
+/** Death notices carry {entity, attacker}; hit notices {attacker, target}. */
+export interface EntityEventPayload {
+    entity?: Entity;
+    attacker?: Entity;
+    target?: Entity;
+}
+
+/** Which notice a trigger type hears, which payload field must be the owner, which is the other entity. */
+interface EventTrigger {
+    event: string;
+    owner: keyof EntityEventPayload;
+    other: keyof EntityEventPayload;
+}
+
+const EVENT_TRIGGERS: Partial<Record<number, EventTrigger>> = {
+    [PassiveTriggerType.BEFORE_DEATH]: { event: PassiveSkillEvents.BEFORE_DEATH, owner: 'entity', other: 'attacker' },
+    [PassiveTriggerType.AFTER_DEATH]: { event: PassiveSkillEvents.AFTER_DEATH, owner: 'entity', other: 'attacker' },
+    [PassiveTriggerType.ON_HIT]: { event: PassiveSkillEvents.HIT_TARGET, owner: 'attacker', other: 'target' },
+    [PassiveTriggerType.AFTER_HIT]: { event: PassiveSkillEvents.BE_HIT, owner: 'target', other: 'attacker' },
+};
 
 interface PassiveListener {
     event: string;
-    callback: (payload: unknown) => void;
+    callback: (payload: EntityEventPayload | null | undefined) => void;
 }
 
 /** Rolls are whole numbers in [0, 10000), against rates in parts of 10000. */
@@ -129,46 +140,27 @@ export class PassiveSkill extends SkillBase {
         this.stopInterval();
         this.removeListeners();
         log('激活被动技能: id=' + this._id + ', triggerType=' + row.TriggerType);
-        switch (row.TriggerType) {
-            case PassiveTriggerType.INTERVAL: {
-                const ms = row.IntervalTime && row.IntervalTime.length > 0 ? row.IntervalTime[0]! : 0;
-                // A period of 0 would fire without end within one step of the clock.
-                if (!(ms > 0)) {
-                    error('无法启动间隔触发，未配置间隔时间');
-                    return;
-                }
-                this._intervalTimerId = clock.setInterval(() => this._onTrigger(owner, null), ms);
-                break;
+        if (row.TriggerType === PassiveTriggerType.INTERVAL) {
+            const ms = row.IntervalTime && row.IntervalTime.length > 0 ? row.IntervalTime[0]! : 0;
+            // A period of 0 would fire without end within one step of the clock.
+            if (!(ms > 0)) {
+                error('无法启动间隔触发，未配置间隔时间');
+                return;
             }
-            case PassiveTriggerType.BEFORE_DEATH:
-                this.listen(PassiveSkillEvents.BEFORE_DEATH, (p: EntityDeathPayload) => {
-                    if (p && p.entity === owner) this._onTrigger(owner, p.attacker);
-                });
-                break;
-            case PassiveTriggerType.AFTER_DEATH:
-                this.listen(PassiveSkillEvents.AFTER_DEATH, (p: EntityDeathPayload) => {
-                    if (p && p.entity === owner) this._onTrigger(owner, p.attacker);
-                });
-                break;
-            case PassiveTriggerType.ON_HIT:
-                this.listen(PassiveSkillEvents.HIT_TARGET, (p: EntityHitPayload) => {
-                    if (p && p.attacker === owner) this._onTrigger(owner, p.target);
-                });
-                break;
-            case PassiveTriggerType.AFTER_HIT:
-                this.listen(PassiveSkillEvents.BE_HIT, (p: EntityHitPayload) => {
-                    if (p && p.target === owner) this._onTrigger(owner, p.attacker);
-                });
-                break;
-            default:
-                warn('未实现的被动技能触发类型: ' + row.TriggerType);
+            this._intervalTimerId = clock.setInterval(() => this._onTrigger(owner, null), ms);
+            return;
         }
+        const how = EVENT_TRIGGERS[row.TriggerType];
+        if (how) this.listen(how, owner);
+        else warn('未实现的被动技能触发类型: ' + row.TriggerType);
     }
 
-    private listen<P>(event: string, handler: (payload: P) => void): void {
-        const callback = handler as (payload: unknown) => void;
-        EventMgr.Ins.on(event, callback, this);
-        this._eventListeners.push({ event, callback });
+    private listen(how: EventTrigger, owner: BaseBattleEntity): void {
+        const callback = (p: EntityEventPayload | null | undefined): void => {
+            if (p && p[how.owner] === owner) this._onTrigger(owner, p[how.other]);
+        };
+        EventMgr.Ins.on(how.event, callback, this);
+        this._eventListeners.push({ event: how.event, callback });
     }
 
     deactivate(): void {
