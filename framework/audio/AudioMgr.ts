@@ -14,6 +14,10 @@ export const UISoundClips: Readonly<Record<string, string>> = {
     win: 'Sound/win',
     fail: 'Sound/fail',
     hit: 'Sound/hit',
+    dujie: 'Sound/dujie',
+    qhcg: 'Sound/qhcg',
+    qhsb: 'Sound/qhsb',
+    weaponfoge: 'Sound/weaponfoge',
 };
 
 export const SOUND_BUNDLE = 'Sounds';
@@ -261,7 +265,7 @@ export class AudioMgr extends ComponentSingleton {
         }
     }
 
-    release(): void {
+    override release(): void {
         this.stopMusic();
         this.stopAllSounds();
         game.off(SDKEvent.Hide, this.onHostHide, this);
