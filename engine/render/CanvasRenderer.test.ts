@@ -31,6 +31,8 @@ interface FakeBitmap {
 }
 
 let calls: Call[] = [];
+/** A drawing method that throws the next time it is called on the main canvas (a failing frame). */
+let failOn = '';
 let bitmaps: FakeBitmap[] = [];
 
 function recordingContext(on: 'main' | 'picture'): unknown {
@@ -39,6 +41,10 @@ function recordingContext(on: 'main' | 'picture'): unknown {
         get(_t, key) {
             if (key in state) return state[key];
             return (...args: unknown[]) => {
+                if (on === 'main' && key === failOn) {
+                    failOn = '';
+                    throw new Error('drawing failed');
+                }
                 calls.push({ on, op: String(key), args });
             };
         },
@@ -331,5 +337,19 @@ describe('drawing only what changed', () => {
         renderer.resize(750, 1334, 1, 750, 1334);
         expect(next().length).toBeGreaterThan(0);
         expect(renderer.stats.partialFrames).toBe(0);
+    });
+
+    it('follows a frame that failed half way with a whole one, its clips undone', () => {
+        const a = addBox('a', 100, 100);
+        next();
+        a.node.setPosition(130, 100);
+        failOn = 'drawImage';
+        calls = [];
+        expect(() => renderer.render(h.scene)).toThrow('drawing failed');
+        const saves = calls.filter((c) => c.op === 'save').length;
+        expect(calls.filter((c) => c.op === 'restore').length).toBe(saves);
+        const after = next();
+        expect(after.some((c) => c.op === 'clip')).toBe(false);
+        expect(after.filter((c) => c.on === 'main' && ['fillRect', 'drawImage', 'fill'].includes(c.op)).length).toBeGreaterThan(1);
     });
 });

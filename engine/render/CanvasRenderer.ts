@@ -238,6 +238,8 @@ export class CanvasRenderer implements Renderer {
     private shownRoot: Node | null = null;
     private shownRev = -1;
     private shownAll = -1;
+    /** Canvas states saved by the frame being drawn and not restored yet. */
+    private saves = 0;
     /** Counts frames that walked the tree; a record seen in the last one was on the canvas. */
     private serial = 0;
     private list: NodeRecord[] = [];
@@ -292,9 +294,26 @@ export class CanvasRenderer implements Renderer {
             return;
         }
         const whole = root !== this.shownRoot || runtime.visualAll !== this.shownAll;
+        const rev = runtime.visualRev;
+        const all = runtime.visualAll;
+        // until this frame is drawn to its end, the canvas shows nothing known: a frame that
+        // fails half way is followed by a whole one
+        this.shownRoot = null;
+        try {
+            this.drawFrame(root, whole);
+        } finally {
+            while (this.saves > 0) {
+                this.ctx.restore();
+                this.saves--;
+            }
+        }
         this.shownRoot = root;
-        this.shownRev = runtime.visualRev;
-        this.shownAll = runtime.visualAll;
+        this.shownRev = rev;
+        this.shownAll = all;
+    }
+
+    private drawFrame(root: Node, whole: boolean): void {
+        const s = this._stats;
         const cw = this.canvas.width;
         const ch = this.canvas.height;
         const serial = ++this.serial;
@@ -337,6 +356,7 @@ export class CanvasRenderer implements Renderer {
         }
         s.partialFrames++;
         ctx.save();
+        this.saves++;
         ctx.beginPath();
         const dr = damage.rects;
         for (let i = 0; i < damage.count; i++) {
@@ -350,6 +370,7 @@ export class CanvasRenderer implements Renderer {
         }
         this.drawList(list, ops, damage);
         ctx.restore();
+        this.saves--;
     }
 
     /**
@@ -443,6 +464,7 @@ export class CanvasRenderer implements Renderer {
             const op = ops[i];
             if (op === OP_UNCLIP) {
                 ctx.restore();
+                this.saves--;
                 continue;
             }
             if (region && !region.intersects(rec.x0, rec.y0, rec.x1, rec.y1)) {
@@ -455,6 +477,7 @@ export class CanvasRenderer implements Renderer {
             const m = node.worldMatrix as Mat23;
             if (op & OP_CLIP && tr) {
                 ctx.save();
+                this.saves++;
                 this.setUp(m);
                 const w = tr.width;
                 const h = tr.height;
