@@ -19,7 +19,6 @@ import {
     warn,
     Prefab,
 } from '../engine';
-import { AchievementManager } from '../activities/AchievementManager';
 import { EventConst } from '../framework/event/EventConst';
 import { GamePauseManager } from '../framework/pause/GamePauseManager';
 import { ResMgr } from '../framework/res/ResMgr';
@@ -33,6 +32,9 @@ import type { EquipBaseData, ItemData, StageData } from '../gamedata/config/Tabl
 import { EAtkType, EGameMode, EItemId, EMainTaskType } from '../gamedata/Enum';
 import { GameData } from '../gamedata/GameData';
 import { GameInfo, type EquipData } from '../gamedata/GameBaseData';
+import { setRulesBattle, type BattleView, type PlayerEntityView, type WeaponView } from '../gamedata/rules/Battle';
+
+export type { PlayerEntityView, WeaponView };
 import { openPanelByName } from '../gamedata/rules/Panels';
 import { BattleComponentType, BattleState } from './BattleComponentType';
 import type { BaseBattleEntity } from './entity/BaseBattleEntity';
@@ -43,21 +45,8 @@ import { MonsterSpawner } from './MonsterSpawner';
 import { PlayerPrefab } from './player/PlayerPrefab';
 import type { PlayerEntity } from './player/PlayerEntity';
 import type { Weapon } from './weapon/Weapon';
+import { progress } from '../gamedata/ports/ProgressHooks';
 
-/** What the game rules and the game clock read of a weapon. */
-export interface WeaponView {
-    getFire(): boolean;
-    Fire(): boolean;
-}
-
-/** What the game rules read of the player entity. */
-export interface PlayerEntityView {
-    readonly level: number;
-    readonly attributes: { hp: number };
-    readonly gradeLvData?: { Requirement?: number[][] } | null;
-    readonly Equipment?: { getEquipNumByQuality(quality: number): number } | null;
-    addExperience(amount: number): boolean;
-}
 
 /** A registered damage target: a monster's node component or a boss head. */
 export interface BattleMonster {
@@ -124,7 +113,7 @@ function sumMonsters(row: StageData): number {
  * Each battle screen holds its own; `Ins` follows the one whose node was enabled last.
  */
 @registered('BattleManager')
-export class BattleManager extends Component {
+export class BattleManager extends Component implements BattleView {
     private static _ins: BattleManager | null = null;
     /** The monster skill registry; empty until the skill system registers it. */
     static skillRegistry: MonsterSkillRegistry | null = null;
@@ -136,6 +125,7 @@ export class BattleManager extends Component {
     static set Ins(v: BattleManager | null) {
         BattleManager._ins = v;
         setCurrentBattle(v instanceof BattleManager ? v : null);
+        setRulesBattle(v);
     }
 
     // ---- references set in each panel prefab ----
@@ -537,7 +527,7 @@ export class BattleManager extends Component {
             warn('Battle is already started or in other state');
             return;
         }
-        AchievementManager.Ins.setPauseRefreshDuringBattle(true);
+        progress().pauseAchievementRefresh(true);
         GameInfo.resetFireTime();
         game.emit(EventConst.RefreshStageLeve);
         game.emit(EventConst.RefreshJd);
@@ -646,7 +636,7 @@ export class BattleManager extends Component {
         }
         this.forceStopAllMonsterActivities();
         this.battleState = win ? BattleState.Victory : BattleState.Defeat;
-        AchievementManager.Ins.setPauseRefreshDuringBattle(false);
+        progress().pauseAchievementRefresh(false);
         this.handleBattleEnd(win).catch((e: unknown) => error('[BattleManager] 处理战斗结束失败:', e));
     }
 

@@ -1,6 +1,4 @@
 import { Color, Component, Graphics, Label, Node, Skeleton, Vec3, registered, warn } from '../../engine';
-import { AchievementTrigger } from '../../activities/AchievementTrigger';
-import { DailyTaskTrigger } from '../../activities/DailyTaskTrigger';
 import { AudioMgr } from '../../framework/audio/AudioMgr';
 import { DataManager } from '../../gamedata/config/DataManager';
 import { EAtkType, EMainTaskType } from '../../gamedata/Enum';
@@ -12,6 +10,7 @@ import { MonsterFactory } from './MonsterFactory';
 import { drawMonsterShape } from './MonsterLook';
 import { monsterBattle, monsterSpawnerOf } from './MonsterBattleLink';
 import { MonsterType } from './MonsterTypes';
+import { progress } from '../../gamedata/ports/ProgressHooks';
 
 const HIT_COLOR = new Color(255, 100, 100, 255);
 const SHAPE_SIZE = 110;
@@ -238,8 +237,8 @@ export class MonsterPrefabSetup extends Component {
         // The drop roll and the meter: settled at once behind a tab panel, else by a drop node.
         EquipDrop.onMonsterDeath(this._deathPos);
 
-        DailyTaskTrigger.onKillMonster(1);
-        AchievementTrigger.onKillMonster(1);
+        progress().dailyTasks.onKillMonster(1);
+        progress().achievements.onKillMonster(1);
         GameData.CompleteTask(EMainTaskType.KillMonster, 1);
     }
 }

@@ -1,8 +1,8 @@
 import { registered, clock, error, game, log, warn } from '../../engine';
-import BuildSetting from '../../platform/BuildSetting';
-import { SDK } from '../../platform/SDK';
-import { SDKEvent } from '../../platform/SDKEvent';
 import { ComponentSingleton } from '../core/ComponentSingleton';
+import { frameworkHost } from '../core/FrameworkHost';
+import { GAME_NAME, SAVE_VERSION } from '../core/GameIdentity';
+import { HostEvent } from '../event/HostEvent';
 import {
     ClassRegistration,
     FieldRegistration,
@@ -48,13 +48,13 @@ export class StorageMgr extends ComponentSingleton {
     static readonly _settingsByClass: Map<SavedClass, FieldRegistration[]> = settingsByClass;
 
     static get kStorageNameBase(): string {
-        return 'GameSave_' + BuildSetting.GameName;
+        return 'GameSave_' + GAME_NAME;
     }
     static get VersionName(): string {
-        return 'Version_' + BuildSetting.GameName;
+        return 'Version_' + GAME_NAME;
     }
     static get DailyRefreshDateName(): string {
-        return 'DailyRefreshDate_' + BuildSetting.GameName;
+        return 'DailyRefreshDate_' + GAME_NAME;
     }
 
     /** While loading: the stored save version; afterwards: the build's. */
@@ -86,7 +86,7 @@ export class StorageMgr extends ComponentSingleton {
     }
 
     private static get storage(): SaveStorage | null {
-        const s = StorageMgr._storage ?? (SDK as SaveStorage | null | undefined) ?? null;
+        const s = StorageMgr._storage ?? frameworkHost().storage();
         if (!s && !StorageMgr._noStorageReported) {
             StorageMgr._noStorageReported = true;
             error(TAG + '存储不可用: 平台尚未初始化');
@@ -129,7 +129,7 @@ export class StorageMgr extends ComponentSingleton {
         if (this._initialized) return;
         this._initialized = true;
         this._autoSaveInterval = interval || 1.5;
-        game.on(SDKEvent.Hide, this._onHide, this);
+        game.on(HostEvent.Hide, this._onHide, this);
         this.startAutoSave();
         this.loadAllClassData();
         log(TAG + '初始化完成');
@@ -145,7 +145,7 @@ export class StorageMgr extends ComponentSingleton {
     }
 
     protected override onDestroy(): void {
-        game.off(SDKEvent.Hide, this._onHide, this);
+        game.off(HostEvent.Hide, this._onHide, this);
         super.onDestroy();
     }
 
@@ -155,7 +155,7 @@ export class StorageMgr extends ComponentSingleton {
         StorageMgr.Version = StorageMgr.read(StorageMgr.VersionName);
         StorageMgr.DailyRefreshDate = StorageMgr.read(StorageMgr.DailyRefreshDateName);
         for (const cls of registeredClasses.keys()) this.LoadByClass(cls);
-        StorageMgr.Version = BuildSetting.Version;
+        StorageMgr.Version = SAVE_VERSION;
         this.Save();
     }
 
@@ -170,8 +170,8 @@ export class StorageMgr extends ComponentSingleton {
             StorageMgr.DefaultValue(false, settings);
             return false;
         }
-        if (StorageMgr.Version !== BuildSetting.Version) {
-            warn(TAG + '类 ' + key + ' 数据版本不匹配: ' + (StorageMgr.Version ?? '') + ' != ' + BuildSetting.Version);
+        if (StorageMgr.Version !== SAVE_VERSION) {
+            warn(TAG + '类 ' + key + ' 数据版本不匹配: ' + (StorageMgr.Version ?? '') + ' != ' + SAVE_VERSION);
             StorageMgr.DefaultValue(false, settings);
             return false;
         }
@@ -265,7 +265,7 @@ export class StorageMgr extends ComponentSingleton {
         if (StorageMgr.Num_Time(StorageMgr.NowDate) > StorageMgr.Num_Time(StorageMgr.DailyDate)) {
             error(TAG + '次日刷新');
             // Listeners run before the reset and still see the old day's values.
-            game.emit(SDKEvent.次日刷新);
+            game.emit(HostEvent.次日刷新);
             StorageMgr.ApplyDefaultValue(true);
         }
     }
