@@ -1,6 +1,7 @@
 import { Camera, Component, Node, SpriteFrame, UITransform, registered, director, error, log } from '../engine';
 import { installFlyValueCredit } from '../screens/home/FlyValueCredit';
 import { BattleManager } from '../battle/BattleManager';
+import { useMonsterSkills } from '../battle/entity/MonsterSkills';
 import { SkillManager } from '../skills/monster/SkillManager';
 import { PlayerSkillManager } from '../skills/PlayerSkillManager';
 import { wireProgressHooks } from '../activities/ProgressWiring';
@@ -118,6 +119,7 @@ export class GameLaunch extends Component {
         bindRecordView({ roleLevel: () => PlayerInfo.Level, currentLevelId: () => GameInfo.currentLevelId });
         MathExt.setIdSource((n) => SDK.RandomString(n));
         BattleManager.skillRegistry = SkillManager.instance;
+        useMonsterSkills(() => SkillManager.instance);
         // Gains announced with a fly-in are credited even before the top bar first opens.
         installFlyValueCredit();
         this.reach(LaunchStep.FrameworkReady);

@@ -13,6 +13,7 @@ import { EGameMode } from '../gamedata/Enum';
 import { GameInfo } from '../gamedata/GameBaseData';
 import { resetRecord } from '../gamedata/rules/RulesTestKit';
 import { PlayerEntity } from '../battle/player/PlayerEntity';
+import { useMonsterSkills } from '../battle/entity/MonsterSkills';
 import { MonsterFactory, type MonsterPair } from '../battle/monster/MonsterFactory';
 import type { MonsterPrefabSetup } from '../battle/monster/MonsterPrefabSetup';
 import { ComponentSingleton } from '../framework/core/ComponentSingleton';
@@ -91,6 +92,7 @@ export interface MonsterWorld {
 export async function monsterWorld(): Promise<MonsterWorld> {
     freshBattleWorld();
     SkillManager.instance.initialize();
+    useMonsterSkills(() => SkillManager.instance);
     const h = createHarness();
     ComponentSingleton._instances.clear();
     const root = new Node('OrvikFrameworkRoot');

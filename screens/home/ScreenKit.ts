@@ -1,42 +1,7 @@
-import { Node, Sprite } from '../../engine';
 import { SDK, hasSDK } from '../../platform/SDK';
-import { AudioMgr } from '../../framework/audio/AudioMgr';
-import { ComponentSingleton } from '../../framework/core/ComponentSingleton';
-import { ResMgr } from '../../framework/res/ResMgr';
-import { TipsMgr } from '../../framework/tips/TipsMgr';
 
-/**
- * Small services every screen uses. The managers are looked up without being
- * created, so a screen built outside the running game (a tool, a unit test
- * without the framework) stays silent instead of logging a missing root.
- */
-function known<T>(cls: Function): T | null {
-    const m = ComponentSingleton._instances.get(cls) as unknown as { isValid?: boolean } | undefined;
-    return m && m.isValid ? (m as unknown as T) : null;
-}
-
-export function playClick(kind?: string): void {
-    known<AudioMgr>(AudioMgr)?.playUISound(kind);
-}
-
-export function toast(text: string): void {
-    const tips = known<TipsMgr>(TipsMgr);
-    if (tips) void tips.show(text);
-}
-
-export function setFrame(target: Sprite | Node | null | undefined, bundle: string, path: string): void {
-    const res = known<ResMgr>(ResMgr);
-    if (res) res.setSpriteFrame(target, bundle, path);
-}
-
-/** A tap (touch released) on the node; a second registration of the same handler and owner is ignored. */
-export function onTap(node: Node | null | undefined, cb: (...args: any[]) => void, owner: object): void {
-    if (node && node.isValid) node.on(Node.EventType.TOUCH_END, cb, owner);
-}
-
-export function offTap(node: Node | null | undefined, cb: (...args: any[]) => void, owner: object): void {
-    if (node && node.isValid) node.off(Node.EventType.TOUCH_END, cb, owner);
-}
+// The small services every screen uses are the framework's; screens keep importing them from here.
+export { offTap, onTap, playClick, setFrame, toast } from '../../framework/ui/ScreenServices';
 
 /**
  * The extra offset a long screen asks of an edge widget, less the band that the centred
