@@ -16,6 +16,7 @@ import { PlayerEntity } from '../battle/player/PlayerEntity';
 import { useMonsterSkills } from '../battle/entity/MonsterSkills';
 import { MonsterFactory, type MonsterPair } from '../battle/monster/MonsterFactory';
 import type { MonsterPrefabSetup } from '../battle/monster/MonsterPrefabSetup';
+import type { WeaponTarget } from '../battle/weapon/WeaponTypes';
 import { ComponentSingleton } from '../framework/core/ComponentSingleton';
 import { setFrameworkRootNode } from '../framework/core/FrameworkRoot';
 import { PoolMgr } from '../framework/pool/PoolMgr';
@@ -57,10 +58,27 @@ export class FakeBattle implements BattleLinkView {
         this.playerPrefab = { playerEntity: player };
     }
 
+    bottomY = 0;
+    nd_StartY: Node | null = null;
+    currentKillMonsterNum = 0;
+
     backAllWeapons(): void {}
     setState(): void {}
     showUpLevelEffect(): void {}
     wallShakeLight(): void {}
+    ShowBossLX(): void {}
+    checkNextWave(): void {}
+    registerMonster(): void {}
+    unregisterMonster(): void {}
+
+    getAttackableMonsters(): readonly WeaponTarget[] {
+        return [];
+    }
+
+    collectAttackableMonsters(out: WeaponTarget[]): readonly WeaponTarget[] {
+        out.length = 0;
+        return out;
+    }
 
     getAllMonsters(): MonsterPrefabSetup[] {
         return this.monsters;

@@ -43,7 +43,7 @@ export interface PlayerTargetView extends BaseBattleEntity {
 }
 
 export function playerTarget(): PlayerTargetView | null {
-    return (currentPlayer() as unknown as PlayerTargetView | null) ?? null;
+    return currentPlayer();
 }
 
 export function attackRangeOf(entity: MonsterEntityView | null): number {
