@@ -9,10 +9,7 @@ import { TipsMgr } from '../tips/TipsMgr';
  * created, so a screen built outside the running game (a tool, a unit test
  * without the framework) stays silent instead of logging a missing root.
  */
-function known<T extends ComponentSingleton>(cls: abstract new () => T): T | null {
-    const m = ComponentSingleton._instances.get(cls);
-    return m && m.isValid && m instanceof cls ? m : null;
-}
+const known = <T extends ComponentSingleton>(cls: abstract new () => T): T | null => ComponentSingleton.existing(cls);
 
 export function playClick(kind?: string): void {
     known<AudioMgr>(AudioMgr)?.playUISound(kind);
