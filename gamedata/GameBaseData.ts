@@ -213,9 +213,7 @@ export class GameInfo {
     }
 
     static get isAutoSelect(): boolean {
-        const options = GameInfo.AutoBattle;
-        for (const key in options) if (options[key as unknown as number]) return true;
-        return false;
+        return Object.values(GameInfo.AutoBattle).some(Boolean);
     }
 
     static get isAutoBat(): boolean {

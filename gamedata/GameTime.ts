@@ -97,12 +97,14 @@ export class GameTime extends Component {
     private stepMining(dt: number): void {
         const orders = MiningInfo.Mining;
         if (!orders) return;
+        // for-in, not Object.keys: this runs every frame and must build no list.
         for (const key in orders) {
-            const order = orders[key as unknown as number];
+            const id = Number(key);
+            const order = orders[id];
             order.time -= dt;
             if (order.time <= 0) {
-                ChangeItem(Number(key), order.num);
-                delete orders[key as unknown as number];
+                ChangeItem(id, order.num);
+                delete orders[id];
             }
         }
     }
