@@ -4,6 +4,8 @@ import {
 import TalentsTable from '../assets/JsonData/TalentsData.json';
 import AdviceTable from '../assets/JsonData/CultivationAdviceData.json';
 import { AudioMgr } from '../framework/audio/AudioMgr';
+import { GridMap } from '../framework/pathfinding/GridMap';
+import { PathFindingMgr } from '../framework/pathfinding/PathFindingMgr';
 import { ResMgr } from '../framework/res/ResMgr';
 import { UIMgr } from '../framework/ui/UIMgr';
 import { addBox, addLabel, makeNode, rgba } from '../framework/ui/PrefabKit';
@@ -27,6 +29,10 @@ const CREEP_PER_SECOND = 30;
 /** Seconds after which the video overlay lets a tap give up the wait. */
 const VIDEO_TIP_TIMEOUT_MS = 3000;
 const LAST_BUNDLES = ['GameUI', 'GameRes', 'Animation'] as const;
+/** The path-finding demonstration's map. */
+const DEMO_MAP = 'demo_map';
+const DEMO_MAP_SIZE = 20;
+const DEMO_CELL_SIZE = 50;
 
 /**
  * The loading view of the launch scene and the driver of the loading road: bundles and tables in
@@ -126,8 +132,8 @@ export class GameLoading extends Component {
         }
         await this.mustLoadBundle('Start');
         this.reach('Start');
-        if (GameInfo.loginNum === 0) await UIMgr.Ins.openPanel(Start1UI, 'Start');
-        else await UIMgr.Ins.openPanel(Start2UI, 'Start');
+        if (GameInfo.loginNum === 0) await this.mustLoad('界面', () => UIMgr.Ins.openPanel(Start1UI, 'Start'));
+        else await this.mustLoad('界面', () => UIMgr.Ins.openPanel(Start2UI, 'Start'));
         this.reach('StartScreen');
         if (this.LoadUI) this.LoadUI.active = false;
         if (BuildSetting.kPlatformSDK === SDKType.BlBlSDK) {
@@ -160,7 +166,7 @@ export class GameLoading extends Component {
         const res = ResMgr.Ins;
         const stage = DataManager.Ins.getStageData();
         if (stage) await res.getOrLoadAsset('HomeUI', 'textures/' + stage.Scene + '/spriteFrame', SpriteFrame);
-        for (const path of ['HomeUI', 'Top', 'Bottom']) await res.getOrLoadAsset('HomeUI', path, Prefab);
+        for (const path of ['HomeUI', 'Top', 'Bottom']) await this.mustLoad('界面', () => res.getOrLoadAsset('HomeUI', path, Prefab));
         const grades = DataManager.Ins.getConfigData('HeroGradeLvAttData');
         if (grades.length > 0 && !grades.some((r) => r.Lv === PlayerInfo.GradeLevel)) {
             PlayerInfo.GradeLevel = grades[grades.length - 1].Lv;
@@ -179,6 +185,15 @@ export class GameLoading extends Component {
             const bundle = await ResMgr.Ins.loadBundle(name);
             if (bundle) return;
             await this.askRetry('资源加载失败', '资源包“' + name + '”加载失败，请检查网络后重试');
+        }
+    }
+
+    /** Something else the road cannot go on without (a screen, a prefab): asked for until it comes. */
+    private async mustLoad<T>(what: string, load: () => Promise<T | null>): Promise<T> {
+        for (;;) {
+            const got = await load();
+            if (got) return got;
+            await this.askRetry('资源加载失败', what + '加载失败，请检查网络后重试');
         }
     }
 
@@ -268,6 +283,20 @@ export class GameLoading extends Component {
             SDK.onShow();
         }
         this.HideVTips();
+    }
+
+    /**
+     * A demonstration of the path finder: a 20×20 map with a wall across row 10 and a path
+     * around it. Nothing in the game calls it; it shows a maintainer the finder at work.
+     */
+    setupPathFinding(): void {
+        log('[GameLaunch] 设置寻路系统');
+        const map = new GridMap(DEMO_MAP_SIZE, DEMO_MAP_SIZE, DEMO_CELL_SIZE);
+        map.setObstacleRect(5, 10, 14, 10);
+        const mgr = PathFindingMgr.Ins;
+        if (mgr) mgr.registerMap(DEMO_MAP, map);
+        const path = mgr ? mgr.findPath(DEMO_MAP, 5, 5, 15, 15) : [];
+        log('[GameLaunch] 寻路路径点数:', path.length);
     }
 
     protected override onDestroy(): void {

@@ -1,6 +1,7 @@
 import { error, game, log, warn, type Node } from '../engine';
 import { EventConst } from '../framework/event/EventConst';
 import { GamePauseManager } from '../framework/pause/GamePauseManager';
+import { StorageMgr } from '../framework/save/StorageMgr';
 import { MathExt } from '../framework/utils/MathExt';
 import { Assembles } from '../gamedata/config/Assembles';
 import { DataManager } from '../gamedata/config/DataManager';
@@ -9,6 +10,7 @@ import { EAtkType, EGameMode, EItemId, EMainTaskType } from '../gamedata/Enum';
 import { GameData } from '../gamedata/GameData';
 import { GameInfo } from '../gamedata/GameBaseData';
 import { progress } from '../gamedata/ports/ProgressHooks';
+import { askRetry } from '../platform/login/ErrorDialog';
 import type { WeaponView } from '../gamedata/rules/Battle';
 import { BattleComponentType, BattleState } from './BattleComponentType';
 import type { BattleViewComponent } from './BattleViewComponent';
@@ -45,6 +47,8 @@ export interface StageReward {
 
 /** What the flow needs of the battle controller it runs for (`BattleManager` implements it). */
 export interface BattleFlowHost {
+    /** False once the controller's component is destroyed. */
+    readonly isValid: boolean;
     readonly view: BattleViewComponent;
     readonly player: PlayerEntity | null;
     readonly weapons: readonly WeaponView[];
@@ -227,13 +231,36 @@ export class BattleFlow {
     }
 
     async resetMonsterFactory(): Promise<void> {
-        try {
-            this.factory.destroy();
-            await this.factory.init(this.calculatePoolInitSize(this.currentStageData));
-        } catch (e) {
-            error('[BattleManager] 重置MonsterFactory失败:', e);
-            throw e;
-        }
+        this.factory.destroy();
+        await this.ensureMonsterFactory(this.calculatePoolInitSize(this.currentStageData));
+    }
+
+    private _factoryRetry: Promise<boolean> | null = null;
+
+    /**
+     * The monster pools, whose prefab may fail to load when the network is gone: the error
+     * dialog asks to try again, for as long as this battle view lives. False once it is gone.
+     */
+    ensureMonsterFactory(size = this.calculatePoolInitSize(this.currentStageData)): Promise<boolean> {
+        if (this.factory.isInitialized()) return Promise.resolve(true);
+        if (this._factoryRetry) return this._factoryRetry;
+        const host = this.host;
+        const run = (async (): Promise<boolean> => {
+            for (;;) {
+                try {
+                    await this.factory.init(size);
+                    return true;
+                } catch (e) {
+                    error('[BattleManager] 怪物对象池初始化失败:', e instanceof Error ? e.message : String(e));
+                }
+                if (!host.isValid) return false;
+                await askRetry('资源加载失败', '怪物资源加载失败，请检查网络后重试');
+                if (!host.isValid) return false;
+            }
+        })();
+        this._factoryRetry = run;
+        void run.then(() => { if (this._factoryRetry === run) this._factoryRetry = null; });
+        return run;
     }
 
     async ResetBattle(): Promise<void> {
@@ -265,6 +292,12 @@ export class BattleFlow {
     startBattle(): void {
         if (this.battleState !== BattleState.Idle) {
             warn('Battle is already started or in other state');
+            return;
+        }
+        // Without the monster pools every spawn would fail: the stage waits for them (the error
+        // dialog offers to load again) instead of starting with nothing on the field.
+        if (!this.factory.isInitialized()) {
+            void this.ensureMonsterFactory().then((ok) => { if (ok && this.host.isValid) this.startBattle(); });
             return;
         }
         progress().pauseAchievementRefresh(true);
@@ -400,6 +433,7 @@ export class BattleFlow {
         }
         // A first clear counts even for a stage without a reward; the shipped stages all have one.
         GameInfo.alreadyLevelId = current;
+        StorageMgr.SaveAtFrameEnd(); // a stage clear must outlive a page closed on the victory panel
         for (const [itemId, count] of this.currentStageData?.PassReward ?? []) GameData.ChangeItem(itemId!, count!);
         GameData.CompleteTask(EMainTaskType.MainLevel, GameInfo.alreadyLevelId);
         this.host.openResultPanel('WinUI', 'GameUI', 'Win/WinUI');

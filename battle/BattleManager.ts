@@ -492,7 +492,7 @@ export class BattleManager extends Component implements BattleView, BattleLinkVi
             const total = this.calculateTotalMonsterCount();
             const size = this.calculatePoolInitSize();
             log(`[BattleManager] 关卡怪物总数: ${total}, 对象池初始大小: ${size}`);
-            this.factory.init(size).catch((e: unknown) => error('[BattleManager] 怪物对象池初始化失败:', e));
+            void this.ensureMonsterFactory(size);
             this.view.monsterSpawner.setStageData(this.currentStageData);
         }
         await this.reset(false);
@@ -563,6 +563,10 @@ export class BattleManager extends Component implements BattleView, BattleLinkVi
 
     resetMonsterFactory(): Promise<void> {
         return this.flow.resetMonsterFactory();
+    }
+
+    ensureMonsterFactory(size?: number): Promise<boolean> {
+        return this.flow.ensureMonsterFactory(size);
     }
 
     ResetBattle(): Promise<void> {

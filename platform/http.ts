@@ -75,12 +75,16 @@ async function request(method: Method, url: string, body: string | undefined, bo
     const lower = method === 'GET' ? 'get' : 'post';
     try {
         const job = (async () => {
-            const res = await fetchFn(url, {
+            // Spelled beside RequestInit: Node's typing of fetch does not name the cache mode.
+            const init: RequestInit & { cache: 'no-store' } = {
                 method,
+                // A retry must reach the server: a cached reply (a proxy's page) would fail it again.
+                cache: 'no-store',
                 headers: { 'Content-Type': 'application/json' },
                 body,
                 signal: abort ? abort.signal : undefined,
-            });
+            };
+            const res = await fetchFn(url, init);
             const text = await res.text();
             return { res, text };
         })();
@@ -99,7 +103,8 @@ async function request(method: Method, url: string, body: string | undefined, bo
         try {
             reply = JSON.parse(text);
         } catch {
-            // The raw text may echo what was sent; only its length is worth a line.
+            // Deliberately the reply's length, not its text: an unparsable reply is often an
+            // error page that echoes what was sent (ids, codes), which has no place in a log.
             error(shown + ' ' + lower + ' 错误 返回:', '(' + text.length + ' 字符, 无法解析)');
             if (method === 'POST') error('请求数据:', textOf(bodyForLog));
             return undefined;

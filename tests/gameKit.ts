@@ -3,6 +3,7 @@
 // that has never run. Only tests import this module.
 import { expect } from 'vitest';
 import { sys } from '../engine';
+import type { BundleSource } from '../engine/assets/source';
 import { createHarness, type Harness } from '../engine/testing';
 import { createLaunchScene } from '../app/launchScene';
 import { OpeningComicUI } from '../app/OpeningComicUI';
@@ -14,8 +15,9 @@ import { getFrameworkRootNode, setFrameworkRootNode } from '../framework/core/Fr
 import { Singleton } from '../framework/core/Singleton';
 import { UIMgr } from '../framework/ui/UIMgr';
 import { Assembles } from '../gamedata/config/Assembles';
-import { EGameMode } from '../gamedata/Enum';
+import { EBottomType, EGameMode } from '../gamedata/Enum';
 import { GameInfo } from '../gamedata/GameBaseData';
+import { GameData } from '../gamedata/GameData';
 import { Talent } from '../growth/Talent';
 import BuildSetting from '../platform/BuildSetting';
 import { ApkPrivacyClause } from '../platform/consent/ApkPrivacyClause';
@@ -29,8 +31,8 @@ export const GAME_BUNDLES: readonly string[] = ['Monsters', 'GameRes', 'Animatio
 let current: Harness | null = null;
 
 /** Boots the launch scene on a fresh harness; `endGame` disposes it. */
-export function bootGame(declaredBundles: readonly string[] = GAME_BUNDLES): Harness {
-    current = createHarness({ scene: createLaunchScene(), declaredBundles });
+export function bootGame(declaredBundles: readonly string[] = GAME_BUNDLES, source?: BundleSource): Harness {
+    current = createHarness({ scene: createLaunchScene(), declaredBundles, source });
     return current;
 }
 
@@ -42,12 +44,27 @@ export function endGame(): void {
     Singleton.instances.clear();
     BattleManager.Ins = null;
     GameInfo.GameMode = EGameMode.Main;
+    // the screens' selections live as long as the page; a next start in a test gets the fresh ones
+    GameData.bottomType = EBottomType.Main;
+    GameData.weaponIndex = -1;
+    GameData.resetWeaponEntryIndex();
     bindSDK(null);
     BuildSetting.kPlatformSDK = SDKType.DummySDK;
     Assembles.resetAll();
     ComponentSingleton._instances.clear();
     setFrameworkRootNode(null);
+    UIMgr.panelLoadFailure = null;
     sys.localStorage.clear();
+}
+
+/** Every key and text the game's web storage holds now. */
+export function storeSnapshot(): Map<string, string> {
+    const m = new Map<string, string>();
+    for (let i = 0; i < sys.localStorage.length; i++) {
+        const k = sys.localStorage.key(i)!;
+        m.set(k, sys.localStorage.getItem(k)!);
+    }
+    return m;
 }
 
 /** The open panel of `cls`, or null (also once the framework is torn down). */
@@ -57,8 +74,8 @@ export function openPanel<T>(cls: new () => T): T | null {
 }
 
 /** From an empty store through consent, the new-player screen and the comic to the home screen. */
-export async function toHome(): Promise<{ h: Harness; home: HomeUI }> {
-    const h = bootGame();
+export async function toHome(source?: BundleSource): Promise<{ h: Harness; home: HomeUI }> {
+    const h = bootGame(GAME_BUNDLES, source);
     expect(await h.until(() => !!openPanel(ApkPrivacyClause), 10)).toBe(true);
     h.tap(openPanel(ApkPrivacyClause)!.Start!);
     expect(await h.until(() => !!openPanel(Start1UI), 10)).toBe(true);

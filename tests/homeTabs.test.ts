@@ -1,18 +1,15 @@
 // The bottom tabs: locks, the selected face, and tabs whose screens are not in the game yet.
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { registered } from '../engine';
 import { EventConst } from '../framework/event/EventConst';
 import { EventMgr } from '../framework/event/EventMgr';
-import { UIPanelBase } from '../framework/ui/UIPanelBase';
 import { EBottomType, ESystemId } from '../gamedata/Enum';
 import { GameInfo } from '../gamedata/GameBaseData';
 import { GameData } from '../gamedata/GameData';
+import { RoleUI } from '../growth/role/RoleUI';
 import { Bottom } from '../screens/Bottom';
 import type { BottomBtn } from '../screens/BottomBtn';
 import { screenEnv, type ScreenEnv } from '../screens/home/ScreenTestKit';
-
-@registered('RoleUI')
-class RoleUI extends UIPanelBase {}
+import { WeaponUI } from '../growth/weapon/WeaponUI';
 
 let env: ScreenEnv;
 let bar: Bottom;
@@ -44,7 +41,7 @@ describe('a locked tab', () => {
 });
 
 describe('tabs whose screens come later', () => {
-    it.each([2, 4, 5])('tab %i opens nothing, leaves the battle in view and does not fail', async (k) => {
+    it.each([4, 5])('tab %i opens nothing, leaves the battle in view and does not fail', async (k) => {
         for (const id of [ESystemId.Weapon, ESystemId.Shop, ESystemId.Adventure]) GameInfo.systemUnlock[id] = true;
         EventMgr.Ins.emit(EventConst.RefreshSystem);
         env.h.tap(tab(k).nd_open!);
@@ -61,10 +58,26 @@ describe('selecting and deselecting a tab', () => {
         await env.frames(3);
         expect(GameData.bottomType).toBe(EBottomType.Role);
         expect([tab(1).nd_close!.active, tab(1).nd_open!.active]).toEqual([true, false]);
+        expect(env.mgr.getOpenPanel(RoleUI)).toBeTruthy();
         env.h.tap(tab(1).nd_close!);
         await env.frames(3);
         expect(GameData.bottomType).toBe(EBottomType.Main);
         expect(tab(1).nd_open!.active).toBe(true);
-        expect(RoleUI).toBeTruthy();
+        expect(env.mgr.getOpenPanel(RoleUI)).toBeFalsy();
+    });
+});
+
+describe('the weapon tab', () => {
+    it('opens the weapon screen, and closing the tab closes it', async () => {
+        GameInfo.systemUnlock[ESystemId.Weapon] = true;
+        EventMgr.Ins.emit(EventConst.RefreshSystem);
+        env.h.tap(tab(2).nd_open!);
+        await env.frames(4);
+        expect(GameData.bottomType).toBe(EBottomType.Weapon);
+        expect(env.mgr.getOpenPanel(WeaponUI)).toBeTruthy();
+        env.h.tap(tab(2).nd_close!);
+        await env.frames(4);
+        expect(env.mgr.getOpenPanel(WeaponUI)).toBeFalsy();
+        expect(env.toasts).toEqual([]);
     });
 });

@@ -3,7 +3,9 @@
 // requestAnimationFrame. The only module besides the renderer that touches the DOM.
 import { director, game } from '../core/director';
 import { log, warn } from '../core/log';
+import { createFrameLoop } from './frameLoop';
 import { Vec2 } from '../core/math';
+import { profiler } from '../core/profiler';
 import type { Node } from '../core/Node';
 import { EventKeyboard } from '../input/events';
 import { input, InputEventType } from '../input/input';
@@ -198,34 +200,35 @@ export function bootBrowser(opts: BrowserOptions): BrowserApp {
         }
     });
 
-    director.setRenderer((scene) => renderer.render(scene));
+    // Closing a tab may come without a visibility change first (and a killed page gives no
+    // notice at all); listeners keep what they must here, synchronously.
+    window.addEventListener('pagehide', () => game.pageHide());
+
+    director.setRenderer((scene, dt) => {
+        renderer.render(scene);
+        if (profiler.isShowingStats()) {
+            profiler.sample(dt, renderer.stats.nodes);
+            drawStats(canvas, profiler.lines);
+        }
+    });
 
     const wantsHook = opts.testHook ?? query.get('testhook') === '1';
     if (wantsHook) installTestHook(renderer);
 
-    let running = false;
-    let last = -1;
-    let rafId = 0;
-    const frame = (t: number): void => {
-        if (!running) return;
-        const dt = last < 0 ? 1 / 60 : Math.min(Math.max((t - last) / 1000, 0), 0.1);
-        last = t;
-        director.tick(dt);
-        rafId = requestAnimationFrame(frame);
-    };
+    const loop = createFrameLoop({
+        request: (cb) => requestAnimationFrame(cb),
+        cancel: (id) => cancelAnimationFrame(id),
+    }, (dt) => director.tick(dt));
     return {
         renderer,
         canvas,
         start(): void {
-            if (running) return;
-            running = true;
-            last = -1;
-            rafId = requestAnimationFrame(frame);
+            if (loop.running) return;
+            loop.start();
             log('[Browser] frame loop started');
         },
         stop(): void {
-            running = false;
-            cancelAnimationFrame(rafId);
+            loop.stop();
         },
     };
 }
@@ -308,4 +311,19 @@ function installTestHook(renderer: CanvasRenderer): void {
         },
     };
     Object.defineProperty(window, '__testhook', { value: Object.freeze(hook), writable: false, configurable: false });
+}
+
+/** The performance overlay: a dark box with the profiler's lines in the top-left corner. */
+function drawStats(canvas: HTMLCanvasElement, lines: readonly string[]): void {
+    const ctx = canvas.getContext('2d');
+    if (!ctx) return;
+    const size = Math.max(12, Math.round(canvas.width / 40));
+    ctx.setTransform(1, 0, 0, 1, 0, 0);
+    ctx.globalAlpha = 1;
+    ctx.fillStyle = 'rgba(0, 0, 0, 0.6)';
+    ctx.fillRect(0, 0, size * 9, size * (lines.length + 0.6));
+    ctx.fillStyle = '#7CFC00';
+    ctx.font = size + 'px monospace';
+    ctx.textBaseline = 'top';
+    for (let i = 0; i < lines.length; i++) ctx.fillText(lines[i], size * 0.3, size * (0.3 + i));
 }

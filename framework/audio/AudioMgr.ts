@@ -13,6 +13,10 @@ export const UISoundClips: Readonly<Record<string, string>> = {
     win: 'Sound/win',
     fail: 'Sound/fail',
     hit: 'Sound/hit',
+    dujie: 'Sound/dujie',
+    qhcg: 'Sound/qhcg',
+    qhsb: 'Sound/qhsb',
+    weaponfoge: 'Sound/weaponfoge',
 };
 
 export const SOUND_BUNDLE = 'Sounds';
@@ -275,7 +279,7 @@ export class AudioMgr extends ComponentSingleton {
         }
     }
 
-    release(): void {
+    override release(): void {
         this.stopMusic();
         this.stopAllSounds();
         game.off(HostEvent.Hide, this.onHostHide, this);

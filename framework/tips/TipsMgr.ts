@@ -26,6 +26,8 @@ export class TipsMgr extends ComponentSingleton {
     offY = 250;
     /** The popup prefab once loaded. */
     ZhanliTip: Prefab | null = null;
+    /** Toasts on screen by text: the same text again restarts its toast instead of stacking a copy. */
+    private readonly _showing = new Map<string, Node>();
 
     /** The loading view's toast prefab, when it has one; the launch fills it. */
     private static toastSource: () => Prefab | null = () => null;
@@ -44,10 +46,13 @@ export class TipsMgr extends ComponentSingleton {
             warn(`[${this.Name}] 提示层不存在, 无法显示: ` + text);
             return;
         }
-        const node = this._takeToast();
+        const shown = text === undefined || text === null ? '' : String(text);
+        const same = this._showing.get(shown);
+        const node = same && same.isValid && same.active ? same : this._takeToast();
         if (!node) return;
+        this._showing.set(shown, node);
         const label = node.getChildByName('lbl_des')?.getComponent(Label);
-        if (label) label.string = text === undefined || text === null ? '' : String(text);
+        if (label) label.string = shown;
         if (node.parent !== layer) layer.addChild(node);
         const opacity = opacityOf(node);
         Tween.stopAllByTarget(node);
@@ -67,6 +72,7 @@ export class TipsMgr extends ComponentSingleton {
             .call(() => {
                 opacity.opacity = 255;
                 node.active = false;
+                if (this._showing.get(shown) === node) this._showing.delete(shown);
                 this._tipsPool.push(node);
             })
             .start();
@@ -127,11 +133,12 @@ export class TipsMgr extends ComponentSingleton {
         tip.Show(power, increase);
     }
 
-    release(): void {
+    override release(): void {
         for (let i = 0; i < this._tipsPool.length; i++) {
             if (this._tipsPool[i].isValid) this._tipsPool[i].destroy();
         }
         this._tipsPool.length = 0;
+        this._showing.clear();
     }
 }
 

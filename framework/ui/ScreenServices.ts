@@ -1,4 +1,4 @@
-import { Node, type Sprite } from '../../engine';
+import { Node, registerPlaceholderCaptions, type Sprite } from '../../engine';
 import { AudioMgr } from '../audio/AudioMgr';
 import { ComponentSingleton } from '../core/ComponentSingleton';
 import { ResMgr } from '../res/ResMgr';
@@ -32,4 +32,14 @@ export function onTap(node: Node | null | undefined, cb: (...args: any[]) => voi
 
 export function offTap(node: Node | null | undefined, cb: (...args: any[]) => void, owner: object): void {
     if (node && node.isValid) node.off(Node.EventType.TOUCH_END, cb, owner);
+}
+
+const captioned = new Set<string>();
+
+/** Without art, an item's placeholder picture reads as the item's name. */
+export function captionItem(icon: string, name: string): void {
+    const path = 'Item/' + icon;
+    if (captioned.has(path)) return;
+    captioned.add(path);
+    registerPlaceholderCaptions({ [path]: name });
 }

@@ -40,8 +40,13 @@ function all<R>(table: DataBase<R>): R[] {
 export class DataManager extends Singleton {
     override Name = 'DataManager';
 
-    static get Ins(): DataManager {
+    static override get Ins(): DataManager {
         return DataManager.getInstance();
+    }
+
+    /** Whether the table's rows are in: before that, every lookup of it answers nothing. */
+    isTableLoaded(name: TableName): boolean {
+        return Assembles.get(name).data !== undefined;
     }
 
     // ---- whole tables and lists ----

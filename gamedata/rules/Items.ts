@@ -1,5 +1,6 @@
 import { game, log } from '../../engine';
 import { EventConst } from '../../framework/event/EventConst';
+import { StorageMgr } from '../../framework/save/StorageMgr';
 import { DataManager } from '../config/DataManager';
 import { EBigType, EGameJson, EItemId, EItemType, EMainTaskType, isOreId } from '../Enum';
 import { GameInfo, PlayerInfo } from '../GameBaseData';
@@ -65,6 +66,9 @@ export function ChangeItem(id: number, amount: number): ItemGain[] | undefined {
     }
 
     GameInfo.SetItem(id, amount);
+    // Every purchase, draw, claim and reward passes here: what it changed is written at the
+    // end of this frame, not only by the next timed save.
+    if (amount !== 0) StorageMgr.SaveAtFrameEnd();
 
     if (amount > 0) {
         if (id === EItemId.Id1) progress().dailyTasks.onGetGold(amount);

@@ -16,7 +16,7 @@ import { BattleManager } from '/battle/BattleManager.ts';
 import { EquipDrop } from '/battle/drop/EquipDrop.ts';
 import { EquipOffers } from '/battle/drop/EquipOffers.ts';
 import { GameData } from '/gamedata/GameData.ts';
-import { GameInfo, PlayerInfo } from '/gamedata/GameBaseData.ts';
+import { GameInfo, PlayerInfo, SDKInfo } from '/gamedata/GameBaseData.ts';
 import { TipsMgr } from '/framework/tips/TipsMgr.ts';
 import { ErrModal } from '/framework/tips/ErrModal.ts';
 const pathOf = (name) => {
@@ -70,9 +70,32 @@ window.__driver = {
         EquipOffers.offer(row.Type, rec);
         return true;
     },
+    // A role with two halos unlocked by videos, one of them chosen, a realm title and a met requirement.
+    roleSetup: () => {
+        SDKInfo.VideoEndNum = 30;
+        PlayerInfo.CurrentFormationId = 3;
+        PlayerInfo.Title = '凝气期';
+        PlayerInfo.GradeLevel = 1;
+        GameInfo.currentLevelId = Math.max(GameInfo.currentLevelId, 5);
+        BattleManager.Ins.playerPrefab.playerEntity.resetGradeLevelData();
+        BattleManager.Ins.playerPrefab.playerEntity.resetAttributes();
+    },
     toast: (t) => void TipsMgr.Ins.show(t),
     power: (p, inc) => void TipsMgr.Ins.ShowZhanli(p, inc),
     err: (title, content) => ErrModal.Show(title, content),
+    // A player of level 20 with a sword of grade 3, an axe on its break level, a bought slot and
+    // the stock for a forge and a break; the weapon tab open to the next slot for 400 gold.
+    weapons: () => {
+        PlayerInfo.Level = 20;
+        PlayerInfo.Weapons = [
+            { Type: 1, Level: 25, Entry: [[1, 1050, 2], [7, 300, 1]] },
+            { Type: 2, Level: 10 },
+            { Type: 0, Level: 0 },
+        ];
+        GameInfo.systemUnlock[6] = true;
+        GameData.ChangeItem(1, 5000);
+        for (const id of [101, 102]) GameData.ChangeItem(id, 3);
+    },
 };
 `;
 
@@ -85,9 +108,11 @@ interface Driver {
     reward(list: { id: number; num: number }[]): void;
     offerEquip(): boolean;
     offerBesideWorn(): boolean;
+    roleSetup(): void;
     toast(t: string): void;
     power(p: number, inc: number): void;
     err(title: string, content: string): void;
+    weapons(): void;
 }
 
 describe.skipIf(SKIP_BROWSER)('every reachable screen in Chromium', () => {
@@ -303,6 +328,33 @@ describe.skipIf(SKIP_BROWSER)('every reachable screen in Chromium', () => {
         expect(worn.x + worn.width).toBeLessThanOrEqual(offered.x);
     });
 
+    it('the role screen: breakthrough page, halo page, and the attribute sheet with a tip', async () => {
+        await restartToHome();
+        await drive((d) => d.roleSetup(), 0);
+        const bottom = await pathOf('Bottom');
+        await click(`${bottom}/nd_bar/btn1/nd_open`);
+        const role = await pathOf('RoleUI');
+        await settled(`${role}/wid_di/nd_page1/List_tasks/content/id2`);
+        await still('RoleUI');
+        await shot('role-dujie');
+        await click(`${role}/wid_di/spr_page2`);
+        await settled(`${role}/wid_di/nd_page2/List_zhenfa/content/id4`);
+        await still('RoleUI');
+        await shot('role-zhenfa');
+        await click(`${role}/RoleHeader_header/nd_more`);
+        const sheet = await pathOf('RoleInfoUI');
+        const shield = `${sheet}/nd_frame/nd_att/RoleBigAtt3/List_des/content/id5`;
+        await settled(shield);
+        await still('RoleInfoUI');
+        await shot('roleinfo');
+        await click(shield);
+        await pathOf('AttTip');
+        await shot('roleinfo-tip');
+        await click(`${sheet}/nd_frame/nd_back`);
+        await gone('RoleInfoUI');
+        await gone('AttTip');
+    }, 60000);
+
     /** A second start: the welcome screen, then home. */
     async function restartToHome(): Promise<string> {
         await page.goto(url);
@@ -336,6 +388,41 @@ describe.skipIf(SKIP_BROWSER)('every reachable screen in Chromium', () => {
         await still(panel);
         await shot(name);
     });
+
+    it('the weapon tab, the forge panel and the result panels of a forge and a break', async () => {
+        await restartToHome();
+        await drive((d) => d.weapons(), 0);
+        await click(await pathOf('btn2') + '/nd_open');
+        const ui = await pathOf('WeaponUI');
+        const list = `${ui}/wid_top/nd_page1/List_weapon/content`;
+        await settled(`${list}/id2/nd_box/nd_forge`);
+        await still('WeaponUI');
+        await shot('weapon');
+
+        await click(`${list}/id2/nd_box/nd_forge`);
+        const forge = await pathOf('WeaponChooseUI');
+        await click(`${forge}/nd_frame/List_weapon/content/id0`);
+        await still('WeaponChooseUI');
+        await shot('forge');
+        await click(`${forge}/nd_frame/nd_bingo`);
+        await waitFor(`d.pathOf('sk_chuizi') !== null`);
+        await shot('forge-hammer');
+        const win = await pathOf('WeaponForgeWinUI');
+        await still('WeaponForgeWinUI');
+        await shot('forge-result');
+        await click(`${win}/nd_frame/nd_bingo`);
+        await gone('WeaponForgeWinUI');
+
+        await click(`${list}/id1/nd_box/nd_break`);
+        await pathOf('WeaponForgeWinUI');
+        await still('WeaponForgeWinUI');
+        await waitFor(`h.labels().some((t) => t.endsWith(' (新)'))`);
+        await shot('break-result');
+        await click(`${await pathOf('WeaponForgeWinUI')}/nd_frame/nd_bingo`);
+        await gone('WeaponForgeWinUI');
+        await still('WeaponUI');
+        await shot('weapon-after');
+    }, 60000);
 
     it('no error reaches the console', () => {
         expect(problems).toEqual([]);
