@@ -17,7 +17,7 @@ const SHAPE_SIZE = 110;
 
 /** The health bar as the monster uses it (the spawner makes and removes it). */
 interface HealthBarView {
-    showHealthBar?(): void;
+    showHealthBar(): void;
 }
 
 /**
@@ -202,9 +202,7 @@ export class MonsterPrefabSetup extends Component {
 
     showHealthBar(): void {
         const spawner = monsterSpawnerOf(monsterBattle());
-        if (!spawner || typeof spawner.getHealthBarForMonster !== 'function') return;
-        const bar = spawner.getHealthBarForMonster(this);
-        if (bar && typeof bar.showHealthBar === 'function') bar.showHealthBar();
+        spawner?.getHealthBarForMonster(this)?.showHealthBar();
     }
 
     cleanupHealthBar(): void {
