@@ -1,4 +1,4 @@
-import { Node, Prefab, Skeleton, Sprite, registered, game, instantiate, log } from '../../engine';
+import { Node, Prefab, Skeleton, Sprite, registered, game, log } from '../../engine';
 import { EventConst } from '../../framework/event/EventConst';
 import type { List } from '../../framework/list/List';
 import { UIPanelBase } from '../../framework/ui/UIPanelBase';
@@ -8,11 +8,9 @@ import { EWeaponType } from '../../gamedata/Enum';
 import { GameData } from '../../gamedata/GameData';
 import type { WeaponData } from '../../gamedata/GameBaseData';
 import { openPanelByName } from '../../gamedata/rules/Panels';
-import { clearChildren } from './WeaponRules';
 import { offTap, onTap, playClick, toast } from '../../screens/ScreenKit';
-import { MineBox } from './MineBox';
 import { SHORT_OF_ORES } from './WeaponBox';
-import { firstShortage, payAll, playForge } from './WeaponRules';
+import { fillCostCells, firstShortage, payAll, playForge } from './WeaponRules';
 import './WeaponForgeWinUI';
 
 export interface WeaponPanelData {
@@ -58,15 +56,7 @@ export class WeaponChooseUI extends UIPanelBase {
         void this.List_weapon?.SetData(this.dataArr);
         if (this.nd_block) this.nd_block.active = false;
         if (this.nd_ratio) this.nd_ratio.active = false;
-        const mines = this.nd_mines;
-        if (!mines || !this.pre_mine) return;
-        clearChildren(mines);
-        for (const pair of this.config?.Consume ?? []) {
-            const cell = instantiate(this.pre_mine as Prefab) as Node;
-            cell.active = true;
-            mines.addChild(cell);
-            cell.getComponent(MineBox)?.SetData(pair);
-        }
+        fillCostCells(this.nd_mines, this.pre_mine, this.config?.Consume);
     }
 
     onWeaponChoose(): void {
