@@ -24,7 +24,6 @@ export function buildWeaponEntry(): Node {
     value.horizontalAlign = Label.HorizontalAlign.LEFT;
     const select = makeNode('nd_select', box, 96, 80, ROW_W / 2 - 62, 0);
     addBox(select, 64, 64, rgba(255, 250, 235), 12, rgba(150, 100, 50), 4);
-    labelNode('lbl_lockcaption', select, 96, 24, 0, -46, '锁定', { size: 20, bold: true, color: rgba(110, 70, 30) });
     const gou = labelNode('nd_gou', select, 64, 64, 0, 2, '✓', { size: 50, bold: true, color: rgba(40, 160, 70) }).node;
     gou.active = false;
     const lock = pictureNode('nd_lock', root, 64, 64, 0, 0, 'Weapon/textures/suo', '锁', rgba(220, 220, 220)).node;
@@ -59,9 +58,9 @@ export default function buildWeaponSuccinctUI(): Node {
     const root = makeNode('WeaponSuccinctUI', null, 750, 1334);
     dimBack('nd_dim', root);
     const frame = panelFrame(root, 660, 860, 0, '武器洗练');
-    const list = verticalList('List_entry', frame, ROW_W, 3 * ROW_H + 2 * 14, 0, 145, buildWeaponEntry(), 14);
-    const stones = costLine(frame, 1, -65, '洗练消耗', 'xilianshi', '洗练石');
-    const tickets = costLine(frame, 2, -145, '锁定消耗', 'baohuquan', '保护券');
+    const list = verticalList('List_entry', frame, ROW_W, 3 * ROW_H + 2 * 14, 0, 175, buildWeaponEntry(), 14);
+    const stones = costLine(frame, 1, -60, '洗练消耗', 'xilianshi', '洗练石');
+    const tickets = costLine(frame, 2, -140, '锁定消耗', 'baohuquan', '保护券');
     const back = button('nd_back', frame, 220, 84, -140, -320, '返回', rgba(150, 120, 90), 34);
     const succinct = button('nd_succinct', frame, 220, 84, 140, -320, '洗练', rgba(120, 80, 170), 34);
 
