@@ -12,9 +12,9 @@ import { EAchievementType, ESystemId } from '../gamedata/Enum';
 import { GameInfo, MiningInfo, PlayerInfo } from '../gamedata/GameBaseData';
 import { Ore } from '../growth/weapon/Ore';
 import { RestoreStaminaUI } from '../growth/weapon/RestoreStaminaUI';
-import { WeaponBox } from '../growth/weapon/WeaponBox';
 import { WeaponForgeWinUI } from '../growth/weapon/WeaponForgeWinUI';
 import { WeaponUI } from '../growth/weapon/WeaponUI';
+import { cells } from '../growth/weapon/WeaponTestKit';
 import { SimulatedVideo, type SimulatedVideoOutcome } from '../platform/SDKAD';
 import { HomeUI } from '../screens/HomeUI';
 import { bootGame, endGame, openPanel, storeSnapshot, toHome } from './gameKit';
@@ -25,13 +25,6 @@ afterEach(() => {
     SimulatedVideo.outcome = 'watched';
     endGame();
 });
-
-function cards(ui: WeaponUI): WeaponBox[] {
-    return ui.List_weapon!.content!.node.children
-        .filter((n) => n.active && n.name.startsWith('id'))
-        .map((n) => n.getComponent(WeaponBox)!)
-        .sort((a, b) => a.Index - b.Index);
-}
 
 const ores = (ui: WeaponUI) => ui.nd_ores!.children.map((n) => n.getComponent(Ore)!);
 
@@ -48,7 +41,7 @@ function unlockMining(): void {
 /** The weapon tab open on its mining page. */
 async function openMining(h: Harness): Promise<WeaponUI> {
     h.tap(h.find('btn2')!.getChildByName('nd_open')!);
-    expect(await h.until(() => !!openPanel(WeaponUI) && cards(openPanel(WeaponUI)!).length > 0, 5)).toBe(true);
+    expect(await h.until(() => !!openPanel(WeaponUI) && cells(openPanel(WeaponUI)!).length > 0, 5)).toBe(true);
     const ui = openPanel(WeaponUI)!;
     await tapAndSettle(h, ui.nd_topage2);
     expect(ui.nd_page2!.active).toBe(true);
@@ -89,7 +82,7 @@ describe('mining in the game', () => {
         expect(MiningInfo.Mining).toEqual({});
 
         await tapAndSettle(h, ui.nd_topage1);
-        const card = cards(ui)[0]!;
+        const card = cells(ui)[0]!;
         expect(card.nd_breakred!.active).toBe(true);
         await tapAndSettle(h, card.nd_break, 1.6);
         expect(await h.until(() => !!openPanel(WeaponForgeWinUI), 3)).toBe(true);

@@ -7,7 +7,7 @@ import { EGameJson } from '../../gamedata/Enum';
 import { GameData } from '../../gamedata/GameData';
 import { GameInfo, type WeaponData, type WeaponEntry as EntryTriple } from '../../gamedata/GameBaseData';
 import { offTap, onTap, playClick, toast } from '../../screens/ScreenKit';
-import type { WeaponPanelData } from './WeaponChooseUI';
+import { panelWeapon } from './ChoosePanel';
 import { weaponRules } from './WeaponRules';
 import './WeaponEntry';
 
@@ -52,8 +52,7 @@ export class WeaponSuccinctUI extends UIPanelBase {
     protectNum = 1;
 
     get weapon(): WeaponData | null {
-        const d = this._panelData as Partial<WeaponPanelData> | undefined;
-        return d && d.weapon ? d.weapon : null;
+        return panelWeapon(this._panelData);
     }
 
     /** Tickets the current locks cost. */

@@ -1,11 +1,8 @@
-import { Layout, type Node } from '../../../engine';
-import { UILayerType } from '../../../framework/ui/UILayerType';
+import { type Node } from '../../../engine';
 import { WeaponChooseBox } from '../../../growth/weapon/WeaponChooseBox';
 import { WeaponRecastUI } from '../../../growth/weapon/WeaponRecastUI';
-import { button, dimBack, labelNode, makeNode, panelFrame, rgba, verticalList } from '../../../screens/home/PrefabParts';
-import buildMineBox from '../../HomeUI/Weapon/MineBox.prefab';
-import { buildForgeParts } from '../../HomeUI/Weapon/forgeParts';
-import { buildWeaponChooseBox } from './WeaponChooseUI.prefab';
+import { dimBack, labelNode, makeNode, panelFrame, rgba, verticalList } from '../../../screens/home/PrefabParts';
+import { buildWeaponChooseBox, chooseFoot } from './WeaponChooseUI.prefab';
 
 const BOX_H = 190;
 const HEADING = { size: 30, bold: true, color: rgba(110, 70, 30) };
@@ -25,28 +22,8 @@ export default function buildWeaponRecastUI(): Node {
     labelNode('lbl_choose', frame, 300, 44, 0, 207, '武器选择', HEADING);
     const list = verticalList('List_weapon', frame, 600, 2 * BOX_H + 14, 0, -17, buildWeaponChooseBox(), 14);
 
-    labelNode('lbl_cost', frame, 300, 40, -150, -292, '重铸消耗', { size: 28, bold: true, color: rgba(110, 70, 30) });
-    const mines = makeNode('nd_mines', frame, 200, 84, 90, -292);
-    const layout = mines.addComponent(Layout);
-    layout.type = Layout.Type.HORIZONTAL;
-    layout.resizeMode = Layout.ResizeMode.CONTAINER;
-    layout.spacingX = 10;
-
-    const back = button('nd_back', frame, 220, 84, -140, -440, '返回', rgba(150, 120, 90), 34);
-    const bingo = button('nd_bingo', frame, 220, 84, 140, -440, '确定', rgba(60, 150, 80), 34);
-    const forge = buildForgeParts(root, 'ratio');
-
     const panel = root.addComponent(WeaponRecastUI);
-    panel.layerType = UILayerType.POPUP_2;
-    panel.nd_back = back;
     panel.WeaponChooseBox_now = now.getComponent(WeaponChooseBox);
-    panel.nd_bingo = bingo;
-    panel.nd_mines = mines;
-    panel.List_weapon = list;
-    panel.nd_block = forge.block;
-    panel.nd_ratio = forge.bar;
-    panel.spr_ratio = forge.fill;
-    panel.sk_chuizi = forge.hammer;
-    panel.pre_mine = buildMineBox();
+    chooseFoot(root, frame, panel, list, '重铸消耗', -292, -440);
     return root;
 }
