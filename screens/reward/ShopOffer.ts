@@ -1,0 +1,239 @@
+import { Component, Label, Node, Sprite, clock, game, log } from '../../engine';
+import { EventConst } from '../../framework/event/EventConst';
+import { bindView } from '../../framework/ui/UIView';
+import { StringExt } from '../../framework/utils/StringExt';
+import { DataManager } from '../../gamedata/config/DataManager';
+import type { ShopGoodsData } from '../../gamedata/config/TableTypes';
+import { ShopInfo, type GoodData } from '../../gamedata/GameBaseData';
+import { GameData } from '../../gamedata/GameData';
+import { openPanelByName } from '../../gamedata/rules/Panels';
+import { EportVideo } from '../../platform/ads/EportVideo';
+import { SDK, hasSDK } from '../../platform/SDK';
+import { installFlyValueCredit } from '../home/FlyValueCredit';
+import { offTap, onTap, playClick, setFrame, toast } from '../home/ScreenKit';
+import type { Item } from '../item/Item';
+import { captionItem } from '../item/Item';
+
+/**
+ * A limit of a way of getting something: -1 unlimited, 0 (or nothing) off,
+ * otherwise uses per refresh period. Open while uses are left.
+ */
+export function wayOpen(limit: number | null | undefined, used: number): boolean {
+    const n = Number(limit) || 0;
+    return n === -1 || (n > 0 && used < n);
+}
+
+/** "left/limit" of a limited way; null when unlimited. */
+export function wayCounter(limit: number | null | undefined, used: number): string | null {
+    const n = Number(limit) || 0;
+    return n === -1 ? null : n - used + '/' + n;
+}
+
+/** Seconds left of a video cool-down that started at `since` (ms); 0 once it has run out. */
+export function coolDownLeft(since: number, seconds: number | null | undefined, now: number): number {
+    const left = (Number(seconds) || 0) - (now - (Number(since) || 0)) / 1000;
+    return left > 0 ? left : 0;
+}
+
+/** The wait label: the cool-down left as minutes and seconds, rounded up to the next second. */
+export function waitText(left: number): string {
+    return StringExt.TimeFormatHM1(Math.ceil(left));
+}
+
+export type OfferWay = 'free' | 'ad' | 'wait' | 'pay' | 'none';
+
+/** Which way of buying an offer is open now, and the counter it shows (null: hidden). */
+export function offerWay(row: ShopGoodsData, info: GoodData, now: number): { way: OfferWay; counter: string | null; wait: number } {
+    if (wayOpen(row.FreeBuyCount, info.FreeNum)) return { way: 'free', counter: wayCounter(row.FreeBuyCount, info.FreeNum), wait: 0 };
+    if (wayOpen(row.AdBuyCount, info.AdNum)) {
+        const wait = coolDownLeft(info.BuyTime, row.ADBuyCD, now);
+        return { way: wait > 0 ? 'wait' : 'ad', counter: wayCounter(row.AdBuyCount, info.AdNum), wait };
+    }
+    if (wayOpen(row.BuyCount, info.PayNum)) return { way: 'pay', counter: wayCounter(row.BuyCount, info.PayNum), wait: 0 };
+    return { way: 'none', counter: null, wait: 0 };
+}
+
+/** What the next purchase of the period gives: `Num`, plus `AddNum` for each earlier purchase. */
+export function offerAmount(row: ShopGoodsData, info: GoodData | null): number {
+    const bought = info ? info.BuyNum : 0;
+    return row.AddNum ? row.Num + row.AddNum * bought : row.Num;
+}
+
+/**
+ * The shortage panel for an item. It is opened by its registered name: the panel's module
+ * builds its rows from this one. An open shortage panel takes the new data and lists the
+ * item's offers instead.
+ */
+export function openShortage(itemid: number): void {
+    openPanelByName('GetRes', 'HomeUI', 'Prefab/GetRes', { itemid });
+}
+
+/** The saved counters of an offer in a shop's record, or null. */
+export function findOffer(shopId: number, offerId: number): GoodData | null {
+    const goods = ShopInfo.GoodsList['Shop' + shopId]?.Goods ?? [];
+    for (let i = 0; i < goods.length; i++) if (goods[i].Id == offerId) return goods[i];
+    return null;
+}
+
+/**
+ * One offer row with the purchase rule every shop shares: free first, then
+ * videos with their cool-down, then pay, then sold out. A purchase is in the
+ * record at the tap: the fly-in that announces it credits it at once.
+ * The shop's rows (`Good`) and the shortage panel's (`Res_Item`) differ only
+ * in the hooks below.
+ */
+export abstract class ShopOffer extends Component {
+    Item_item: Item | null = null;
+    lbl_name: Label | null = null;
+    lbl_num: Label | null = null;
+    nd_free: Node | null = null;
+    nd_ad: Node | null = null;
+    nd_wait: Node | null = null;
+    lbl_wait: Label | null = null;
+    nd_pay: Node | null = null;
+    spr_money: Sprite | null = null;
+    lbl_money: Label | null = null;
+    nd_no: Node | null = null;
+    nd_red: Node | null = null;
+
+    data: ShopGoodsData | null = null;
+    info: GoodData | null = null;
+
+    /** The way shown by the last `RefreshButton`. */
+    way: OfferWay = 'none';
+    private bound = false;
+
+    /** The shop whose counters this row keeps. */
+    protected abstract readonly shopId: number;
+
+    /** Runs after the row is filled and its buttons bound. */
+    protected afterSetData(_index: number): void {}
+
+    /** Runs after a purchase, before the fly-in credits it. */
+    protected onBought(): void {}
+
+    protected fill(row: ShopGoodsData, index: number): void {
+        if (!this.bound) {
+            this.bound = true;
+            bindView(this);
+        }
+        this.data = row;
+        const info = findOffer(this.shopId, row.ID);
+        if (!info) {
+            log('商品信息不存在', row.ID);
+            return;
+        }
+        this.info = info;
+        const item = DataManager.Ins.getItemData(row.ItemID);
+        if (this.lbl_name) this.lbl_name.string = item ? item.Name : '';
+        this.RefreshItem();
+        this.RefreshButton();
+        const buttons: Array<[Node | null, () => void]> = [
+            [this.nd_free, this.onFree],
+            [this.nd_ad, this.onAd],
+            [this.nd_wait, this.onWait],
+            [this.nd_pay, this.onPay],
+            [this.nd_no, this.onNo],
+        ];
+        for (const [n, cb] of buttons) {
+            offTap(n, cb, this);
+            onTap(n, cb, this);
+        }
+        this.afterSetData(index);
+    }
+
+    RefreshItem(): void {
+        if (!this.data || !this.Item_item) return;
+        this.Item_item.data = { id: this.data.ItemID, num: offerAmount(this.data, this.info) };
+        this.Item_item.dataChanged();
+    }
+
+    private show(which: Node | null): void {
+        const all = [this.nd_free, this.nd_ad, this.nd_wait, this.nd_pay, this.nd_no];
+        for (const n of all) if (n) n.active = n === which;
+    }
+
+    RefreshButton(): void {
+        const row = this.data;
+        const info = this.info;
+        if (!row || !info) return;
+        const state = offerWay(row, info, clock.now());
+        this.way = state.way;
+        const nodes: Record<OfferWay, Node | null> = { free: this.nd_free, ad: this.nd_ad, wait: this.nd_wait, pay: this.nd_pay, none: this.nd_no };
+        this.show(nodes[state.way]);
+        if (state.way === 'wait' && this.lbl_wait) this.lbl_wait.string = waitText(state.wait);
+        if (state.way === 'pay') {
+            const price = row.NeedId ? DataManager.Ins.getItemData(row.NeedId) : undefined;
+            if (price) {
+                // Without art the price icon would show its file name; it reads as the currency instead.
+                captionItem(price.Icon, price.Name);
+                setFrame(this.spr_money, 'GameRes', 'Item/' + price.Icon);
+            }
+            if (this.lbl_money) this.lbl_money.string = String(row.NeddNum ?? 0);
+        }
+        if (this.lbl_num) {
+            this.lbl_num.node.active = state.counter !== null;
+            if (state.counter !== null) this.lbl_num.string = state.counter;
+        }
+    }
+
+    protected override update(): void {
+        if (this.way === 'wait') this.RefreshButton();
+    }
+
+    BuyGoodFunc(): void {
+        const row = this.data;
+        const info = this.info;
+        if (!row || !info) return;
+        const amount = offerAmount(row, info);
+        GameData.GetItem([{ id: row.ItemID, num: amount }]);
+        this.onBought();
+        installFlyValueCredit();
+        game.emit(EventConst.FlyValue, row.ItemID, this.node.worldPosition.clone(), amount);
+        info.BuyNum += 1;
+        this.RefreshItem();
+        this.RefreshButton();
+    }
+
+    onFree(): void {
+        playClick();
+        if (!this.info || !this.data || !wayOpen(this.data.FreeBuyCount, this.info.FreeNum)) return;
+        this.info.FreeNum += 1;
+        this.BuyGoodFunc();
+    }
+
+    onAd(): void {
+        playClick();
+        if (!hasSDK()) return;
+        SDK.ShowVideoAd(EportVideo.Id8, (watched: boolean) => {
+            if (!watched || !this.isValid || !this.info) return;
+            this.info.AdNum += 1;
+            this.info.BuyTime = clock.now();
+            this.BuyGoodFunc();
+        });
+    }
+
+    onPay(): void {
+        playClick();
+        const row = this.data;
+        if (!row || !this.info || !row.NeedId) return;
+        const price = row.NeddNum ?? 0;
+        if (GameData.EnoughItem(row.NeedId, -price)) {
+            this.info.PayNum += 1;
+            GameData.ChangeItem(row.NeedId, -price);
+            this.BuyGoodFunc();
+        } else {
+            openShortage(row.NeedId);
+        }
+    }
+
+    onWait(): void {
+        playClick();
+        toast('请等待...');
+    }
+
+    onNo(): void {
+        playClick();
+        toast('该商品已售罄');
+    }
+}
