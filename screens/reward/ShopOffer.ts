@@ -42,13 +42,39 @@ export function waitText(left: number): string {
 
 export type OfferWay = 'free' | 'ad' | 'wait' | 'pay' | 'none';
 
-/** Which way of buying an offer is open now, and the counter it shows (null: hidden). */
-export function offerWay(row: ShopGoodsData, info: GoodData, now: number): { way: OfferWay; counter: string | null; wait: number } {
-    if (wayOpen(row.FreeBuyCount, info.FreeNum)) return { way: 'free', counter: wayCounter(row.FreeBuyCount, info.FreeNum), wait: 0 };
-    if (wayOpen(row.AdBuyCount, info.AdNum)) {
-        const wait = coolDownLeft(info.BuyTime, row.ADBuyCD, now);
-        return { way: wait > 0 ? 'wait' : 'ad', counter: wayCounter(row.AdBuyCount, info.AdNum), wait };
+export interface WayState {
+    way: OfferWay;
+    /** "left/limit" of the way, null when hidden (unlimited or sold out). */
+    counter: string | null;
+    /** Seconds of cool-down left while waiting. */
+    wait: number;
+}
+
+/**
+ * The free and video ways that offers and chests share: free while free uses are left,
+ * then videos, each after the cool-down since the last one; null when both are used up.
+ */
+export function freeOrVideo(
+    free: number | null | undefined,
+    freeUsed: number,
+    ad: number | null | undefined,
+    adUsed: number,
+    coolDown: number | null | undefined,
+    lastVideo: number,
+    now: number,
+): WayState | null {
+    if (wayOpen(free, freeUsed)) return { way: 'free', counter: wayCounter(free, freeUsed), wait: 0 };
+    if (wayOpen(ad, adUsed)) {
+        const wait = coolDownLeft(lastVideo, coolDown, now);
+        return { way: wait > 0 ? 'wait' : 'ad', counter: wayCounter(ad, adUsed), wait };
     }
+    return null;
+}
+
+/** Which way of buying an offer is open now: free, video (or its wait), pay, or sold out. */
+export function offerWay(row: ShopGoodsData, info: GoodData, now: number): WayState {
+    const first = freeOrVideo(row.FreeBuyCount, info.FreeNum, row.AdBuyCount, info.AdNum, row.ADBuyCD, info.BuyTime, now);
+    if (first) return first;
     if (wayOpen(row.BuyCount, info.PayNum)) return { way: 'pay', counter: wayCounter(row.BuyCount, info.PayNum), wait: 0 };
     return { way: 'none', counter: null, wait: 0 };
 }
