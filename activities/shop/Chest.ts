@@ -83,6 +83,8 @@ export class Chest extends Component {
     costNum = 0;
     /** The free or video way shown by the last `RefreshButton`, or 'none'. */
     way: OfferWay = 'none';
+    /** The group and the pairs of the last opening, as the opening panel was given them. */
+    lastOpening: { group: number; items: Array<[number, number]> } | null = null;
 
     private bound = false;
 
@@ -180,8 +182,10 @@ export class Chest extends Component {
     DrawFunc(n: number): void {
         const info = this.info;
         if (!info) return;
-        const items = rollGroup(this.drawId, n);
+        const group = this.drawId;
+        const items = rollGroup(group, n);
         info.OpenNum += n;
+        this.lastOpening = { group, items };
         const gains = GameData.ChangeItems(items);
         const data: ChestOpenData = { items, gains };
         openPanelByName('ChestOpenUI', 'GameUI', 'Shop/ChestOpenUI', data);
