@@ -33,7 +33,7 @@ describe('the shop tab', () => {
         expect(chests.map((c) => c.lbl_name!.string)).toEqual(['白银宝箱']);
         expect(goods).toHaveLength(9);
         const lowestChest = chests[0]!.node.worldPosition.y - 140;
-        for (const g of goods) expect(g.node.worldPosition.y + 125).toBeLessThan(lowestChest);
+        for (const g of goods) expect(g.node.worldPosition.y + 120).toBeLessThan(lowestChest);
 
         const stones = GameInfo.GetItem(EItemId.Id301);
         RandomUtils.setSource(() => 0.99);

@@ -96,6 +96,12 @@ window.__driver = {
         GameData.ChangeItem(1, 5000);
         for (const id of [101, 102]) GameData.ChangeItem(id, 3);
     },
+    // A role of level 20 (the shop and its chest open there) with a few keys.
+    shop: () => {
+        PlayerInfo.Level = 20;
+        GameInfo.systemUnlock[9] = true;
+        GameData.ChangeItem(310, 4);
+    },
 };
 `;
 
@@ -113,6 +119,7 @@ interface Driver {
     power(p: number, inc: number): void;
     err(title: string, content: string): void;
     weapons(): void;
+    shop(): void;
 }
 
 describe.skipIf(SKIP_BROWSER)('every reachable screen in Chromium', () => {
@@ -422,6 +429,35 @@ describe.skipIf(SKIP_BROWSER)('every reachable screen in Chromium', () => {
         await gone('WeaponForgeWinUI');
         await still('WeaponUI');
         await shot('weapon-after');
+    }, 60000);
+
+    it('the shop tab, the odds panel and a chest opening', async () => {
+        await restartToHome();
+        await drive((d) => d.shop(), 0);
+        await click(await pathOf('btn4') + '/nd_open');
+        const ui = await pathOf('ShopUI');
+        const chest = `${ui}/nd_content/nd_chests/Chest`;
+        await settled(`${chest}/nd_free`);
+        await settled(`${ui}/nd_content/nd_goods`);
+        await still('ShopUI');
+        await shot('shop');
+
+        await click(`${chest}/nd_what`);
+        const odds = await pathOf('ItemProbabilityUI');
+        await settled(`${odds}/nd_frame/List_items/content/id3`);
+        await still('ItemProbabilityUI');
+        await shot('shop-odds');
+        await click(`${odds}/nd_frame/nd_back`);
+        await gone('ItemProbabilityUI');
+
+        await click(`${chest}/nd_free`);
+        await pathOf('ChestOpenUI');
+        await waitFor(`d.pathOf('sk_chest') !== null`);
+        await shot('chest-open');
+        await waitFor(`d.pathOf('GetRewardUI') !== null || d.pathOf('GetItemUI') !== null`);
+        await gone('ChestOpenUI');
+        await still(await drive((d) => (d.pathOf('GetRewardUI') ? 'GetRewardUI' : 'GetItemUI'), 0));
+        await shot('chest-reward');
     }, 60000);
 
     it('no error reaches the console', () => {

@@ -12,7 +12,7 @@ const TOP = 65;
 const BOTTOM = 140;
 const CHEST_H = 280;
 const GOOD_W = 226;
-const GOOD_H = 250;
+const GOOD_H = 240;
 
 const Ink = {
     card: rgba(250, 238, 210),
@@ -32,18 +32,18 @@ function waitButton(parent: Node, w: number, h: number, x: number, y: number): {
     return { node, label };
 }
 
-/** One offer card, 226×250: the item with its amount, its name, the uses left and the one button of the open way. */
+/** One offer card, 226×240: the item with its amount, its name, the uses left and the one button of the open way. */
 export function buildGood(): Node {
     const root = makeNode('Good', null, GOOD_W, GOOD_H);
     addBox(root, GOOD_W, GOOD_H, Ink.card, 18, Ink.edge, 3);
     const cell = buildItem();
-    cell.setPosition(0, 52, 0);
+    cell.setPosition(0, 50, 0);
     root.addChild(cell);
-    const name = labelNode('lbl_name', root, GOOD_W - 16, 34, 0, -26, '', { size: 26, bold: true, color: Ink.text });
-    const num = labelNode('lbl_num', root, GOOD_W - 16, 28, 0, -54, '', { size: 22, color: Ink.soft });
+    const name = labelNode('lbl_name', root, GOOD_W - 16, 34, 0, -22, '', { size: 26, bold: true, color: Ink.text });
+    const num = labelNode('lbl_num', root, GOOD_W - 16, 28, 0, -48, '', { size: 22, color: Ink.soft });
     const bw = 180;
-    const bh = 58;
-    const by = -92;
+    const bh = 56;
+    const by = -88;
     const free = button('nd_free', root, bw, bh, 0, by, '免费', Ink.free, 28);
     const ad = button('nd_ad', root, bw, bh, 0, by, '看视频', Ink.ad, 28);
     const wait = waitButton(root, bw, bh, 0, by);
@@ -135,7 +135,7 @@ export default function buildShopUI(): Node {
     const top = 1334 / 2 - TOP;
 
     // Chests, the offers' title and the offers stack from the top: without a chest the offers move up.
-    const content = makeNode('nd_content', root, 730, 10, 0, top - 12);
+    const content = makeNode('nd_content', root, 730, 10, 0, top - 24);
     content.getComponent(UITransform)!.setAnchorPoint(0.5, 1);
     const stack = content.addComponent(Layout);
     stack.type = Layout.Type.VERTICAL;
