@@ -37,9 +37,11 @@ export function buildGood(): Node {
     const root = makeNode('Good', null, GOOD_W, GOOD_H);
     addBox(root, GOOD_W, GOOD_H, Ink.card, 18, Ink.edge, 3);
     const cell = buildItem();
-    cell.setPosition(0, 50, 0);
+    // a little smaller than elsewhere, so that the name clears it on the short card
+    cell.setScale(0.85, 0.85, 1);
+    cell.setPosition(0, 56, 0);
     root.addChild(cell);
-    const name = labelNode('lbl_name', root, GOOD_W - 16, 34, 0, -22, '', { size: 26, bold: true, color: Ink.text });
+    const name = labelNode('lbl_name', root, GOOD_W - 16, 34, 0, -20, '', { size: 26, bold: true, color: Ink.text });
     const num = labelNode('lbl_num', root, GOOD_W - 16, 28, 0, -48, '', { size: 22, color: Ink.soft });
     const bw = 180;
     const bh = 56;
