@@ -2,8 +2,6 @@
 // offers, draws once for free and closes the game while the chest still opens; the next start
 // holds the draw.
 import { afterEach, describe, expect, it } from 'vitest';
-import { sys } from '../engine';
-import { Start2UI } from '../app/Start2UI';
 import { Chest } from '../activities/shop/Chest';
 import { ChestOpenUI } from '../activities/shop/ChestOpenUI';
 import { Good } from '../activities/shop/Good';
@@ -11,8 +9,7 @@ import { ShopUI } from '../activities/shop/ShopUI';
 import { RandomUtils } from '../framework/utils/RandomUtils';
 import { EItemId, ESystemId } from '../gamedata/Enum';
 import { GameInfo, PlayerInfo, ShopInfo } from '../gamedata/GameBaseData';
-import { HomeUI } from '../screens/HomeUI';
-import { bootGame, endGame, openPanel, storeSnapshot, toHome } from './gameKit';
+import { endGame, openPanel, restartToHome, storeSnapshot, toHome } from './gameKit';
 
 afterEach(() => {
     RandomUtils.setSource(null);
@@ -42,13 +39,7 @@ describe('the shop tab', () => {
         expect(await h.until(() => !!openPanel(ChestOpenUI), 0.5)).toBe(true);
         // the page goes away with the chest still opening: no hide notice, no later save
         const saved = storeSnapshot();
-        endGame();
-
-        const next = bootGame();
-        for (const [k, v] of saved) sys.localStorage.setItem(k, v);
-        expect(await next.until(() => !!openPanel(Start2UI), 15)).toBe(true);
-        next.tap(openPanel(Start2UI)!.nd_start!);
-        expect(await next.until(() => !!openPanel(HomeUI) && openPanel(HomeUI)!.isInit, 15)).toBe(true);
+        const next = await restartToHome(saved);
         expect(GameInfo.GetItem(EItemId.Id301)).toBe(stones + 20);
         expect(ShopInfo.ChestsList[0]).toMatchObject({ Id: 1, OpenNum: 1, FreeNum: 1, AdNum: 0 });
     }, 60000);

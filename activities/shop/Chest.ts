@@ -11,7 +11,7 @@ import { openPanelByName } from '../../gamedata/rules/Panels';
 import { EportVideo } from '../../platform/ads/EportVideo';
 import { SDK, hasSDK } from '../../platform/SDK';
 import { captionItem } from '../../screens/item/Item';
-import { offTap, onTap, playClick, setFrame, toast } from '../../screens/ScreenKit';
+import { playClick, rebindTaps, setFrame, toast } from '../../screens/ScreenKit';
 import { freeOrVideo, openShortage, waitText, type OfferWay } from '../../screens/reward/ShopOffer';
 // the panels a chest opens by name
 import '../../screens/reward/GetRes';
@@ -108,17 +108,13 @@ export class Chest extends Component {
         if (this.lbl_name) this.lbl_name.string = row.Name;
         this.RefreshDraw();
         this.RefreshButton();
-        const buttons: Array<[Node | null, () => void]> = [
+        rebindTaps(this, [
             [this.nd_free, this.onFree],
             [this.nd_ad, this.onAd],
             [this.nd_wait, this.onWait],
             [this.nd_key, this.onKey],
             [this.nd_what, this.onWhat],
-        ];
-        for (const [n, cb] of buttons) {
-            offTap(n, cb, this);
-            onTap(n, cb, this);
-        }
+        ]);
         game.off(EventConst.RefreshValue, this.RefreshPay, this);
         game.on(EventConst.RefreshValue, this.RefreshPay, this);
     }

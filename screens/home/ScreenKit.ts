@@ -38,6 +38,15 @@ export function offTap(node: Node | null | undefined, cb: (...args: any[]) => vo
     if (node && node.isValid) node.off(Node.EventType.TOUCH_END, cb, owner);
 }
 
+/** Binds each button's tap to its handler on the owner, dropping an earlier binding of the same pair. */
+export function rebindTaps(owner: object, buttons: ReadonlyArray<readonly [Node | null | undefined, (...args: any[]) => void]>): void {
+    for (let i = 0; i < buttons.length; i++) {
+        const [n, cb] = buttons[i]!;
+        offTap(n, cb, owner);
+        onTap(n, cb, owner);
+    }
+}
+
 /**
  * The extra offset a long screen asks of an edge widget, less the band that the centred
  * 750×1334 design area already leaves free at that edge of a taller window: the offset

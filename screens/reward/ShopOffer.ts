@@ -10,7 +10,7 @@ import { openPanelByName } from '../../gamedata/rules/Panels';
 import { EportVideo } from '../../platform/ads/EportVideo';
 import { SDK, hasSDK } from '../../platform/SDK';
 import { installFlyValueCredit } from '../home/FlyValueCredit';
-import { offTap, onTap, playClick, setFrame, toast } from '../home/ScreenKit';
+import { playClick, rebindTaps, setFrame, toast } from '../home/ScreenKit';
 import type { Item } from '../item/Item';
 import { captionItem } from '../item/Item';
 
@@ -154,17 +154,13 @@ export abstract class ShopOffer extends Component {
         if (this.lbl_name) this.lbl_name.string = item ? item.Name : '';
         this.RefreshItem();
         this.RefreshButton();
-        const buttons: Array<[Node | null, () => void]> = [
+        rebindTaps(this, [
             [this.nd_free, this.onFree],
             [this.nd_ad, this.onAd],
             [this.nd_wait, this.onWait],
             [this.nd_pay, this.onPay],
             [this.nd_no, this.onNo],
-        ];
-        for (const [n, cb] of buttons) {
-            offTap(n, cb, this);
-            onTap(n, cb, this);
-        }
+        ]);
         this.afterSetData(index);
     }
 

@@ -6,6 +6,7 @@ import { ShopUI } from '../../../activities/shop/ShopUI';
 import type { Item } from '../../../screens/item/Item';
 import { addBox, button, labelNode, makeNode, pictureNode, rgba, spriteNode } from '../../../screens/home/PrefabParts';
 import buildItem from '../Item/Item.prefab';
+import { buildOfferButtons, waitButton } from '../../HomeUI/Prefab/offerParts';
 
 /** Design height taken by the top bar above the shop and by the bottom tabs below it. */
 const TOP = 65;
@@ -21,16 +22,7 @@ const Ink = {
     soft: rgba(130, 95, 60),
     free: rgba(60, 160, 80),
     ad: rgba(220, 130, 40),
-    pay: rgba(60, 120, 200),
-    grey: rgba(150, 140, 130),
 };
-
-function waitButton(parent: Node, w: number, h: number, x: number, y: number): { node: Node; label: Label } {
-    const node = makeNode('nd_wait', parent, w, h, x, y);
-    addBox(node, w, h, Ink.grey, h / 2);
-    const label = labelNode('lbl_wait', node, w, h, 0, 0, '', { size: 28, bold: true, color: rgba(255, 255, 255) });
-    return { node, label };
-}
 
 /** One offer card, 226×240: the item with its amount, its name, the uses left and the one button of the open way. */
 export function buildGood(): Node {
@@ -43,34 +35,11 @@ export function buildGood(): Node {
     root.addChild(cell);
     const name = labelNode('lbl_name', root, GOOD_W - 16, 34, 0, -20, '', { size: 26, bold: true, color: Ink.text });
     const num = labelNode('lbl_num', root, GOOD_W - 16, 28, 0, -48, '', { size: 22, color: Ink.soft });
-    const bw = 180;
-    const bh = 56;
-    const by = -88;
-    const free = button('nd_free', root, bw, bh, 0, by, '免费', Ink.free, 28);
-    const ad = button('nd_ad', root, bw, bh, 0, by, '看视频', Ink.ad, 28);
-    const wait = waitButton(root, bw, bh, 0, by);
-    const pay = makeNode('nd_pay', root, bw, bh, 0, by);
-    addBox(pay, bw, bh, Ink.pay, bh / 2, rgba(255, 236, 190), 3);
-    const money = spriteNode('spr_money', pay, 40, 40, -40, 0);
-    const moneyLabel = labelNode('lbl_money', pay, 90, bh, 28, 0, '', { size: 28, bold: true, color: rgba(255, 255, 255) });
-    const no = makeNode('nd_no', root, bw, bh, 0, by);
-    addBox(no, bw, bh, rgba(120, 110, 100), bh / 2);
-    labelNode('lbl_no', no, bw, bh, 0, 0, '已售罄', { size: 28, bold: true, color: rgba(230, 230, 230) });
-    const red = makeNode('nd_red', root, 20, 20, GOOD_W / 2 - 16, GOOD_H / 2 - 16);
-    red.active = false;
     const row = root.addComponent(Good);
     row.Item_item = cell.getComponent('Item') as Item;
     row.lbl_name = name;
     row.lbl_num = num;
-    row.nd_free = free;
-    row.nd_ad = ad;
-    row.nd_wait = wait.node;
-    row.lbl_wait = wait.label;
-    row.nd_pay = pay;
-    row.spr_money = money;
-    row.lbl_money = moneyLabel;
-    row.nd_no = no;
-    row.nd_red = red;
+    buildOfferButtons(root, row, { w: 180, h: 56, x: 0, y: -88, size: 28 }, [GOOD_W / 2 - 16, GOOD_H / 2 - 16]);
     return root;
 }
 
@@ -97,7 +66,7 @@ export function buildChest(): Node {
     const freeNum = labelNode('lbl_free', free, bw, 30, 0, -60, '', { size: 24, color: rgba(236, 220, 190) });
     const ad = button('nd_ad', root, bw, bh, bx, by, '看视频', Ink.ad, 30);
     const adNum = labelNode('lbl_ad', ad, bw, 30, 0, -60, '', { size: 24, color: rgba(236, 220, 190) });
-    const wait = waitButton(root, bw, bh, bx, by);
+    const wait = waitButton(root, bw, bh, bx, by, 28);
 
     const key = makeNode('nd_key', root, 220, bh, 220, by);
     addBox(key, 220, bh, rgba(176, 64, 40), bh / 2, rgba(255, 214, 140), 3);
