@@ -12,7 +12,7 @@ import { EportVideo } from '../../platform/ads/EportVideo';
 import { SDK, hasSDK } from '../../platform/SDK';
 import { captionItem } from '../../screens/item/Item';
 import { playClick, rebindTaps, setFrame, toast } from '../../screens/ScreenKit';
-import { freeOrVideo, openShortage, waitText, type OfferWay } from '../../screens/reward/ShopOffer';
+import { coolDownLeft, freeOrVideo, openShortage, waitText, type OfferWay } from '../../screens/reward/ShopOffer';
 // the panels a chest opens by name
 import '../../screens/reward/GetRes';
 import './ChestOpenUI';
@@ -85,6 +85,8 @@ export class Chest extends Component {
     way: OfferWay = 'none';
     /** The group and the pairs of the last opening, as the opening panel was given them. */
     lastOpening: { group: number; items: Array<[number, number]> } | null = null;
+    /** Whole seconds on the wait label; -1 while no wait shows. */
+    private waitShown = -1;
 
     private bound = false;
 
@@ -144,6 +146,7 @@ export class Chest extends Component {
             label.node.active = counter !== null;
             if (counter !== null) label.string = counter;
         }
+        this.waitShown = this.way === 'wait' ? Math.ceil(state!.wait) : -1;
         if (this.way === 'wait' && this.lbl_wait) this.lbl_wait.string = waitText(state!.wait);
         const key = this.costConfig;
         if (key) {
@@ -159,8 +162,10 @@ export class Chest extends Component {
         this.RefreshButton();
     }
 
+    /** While the wait shows, the row redraws each time the shown second changes (and so when the wait ends). */
     protected override update(): void {
-        if (this.way === 'wait') this.RefreshButton();
+        if (this.way !== 'wait' || !this.data || !this.info) return;
+        if (Math.ceil(coolDownLeft(this.info.BuyTime, this.data.ADDrawCD, clock.now())) !== this.waitShown) this.RefreshButton();
     }
 
     /** The group of this opening has something to draw; a bad table is logged and nothing is counted. */

@@ -127,6 +127,8 @@ export abstract class ShopOffer extends Component {
 
     /** The way shown by the last `RefreshButton`. */
     way: OfferWay = 'none';
+    /** Whole seconds on the wait label; -1 while no wait shows. */
+    private waitShown = -1;
     private bound = false;
 
     /** The shop whose counters this row keeps. */
@@ -170,9 +172,12 @@ export abstract class ShopOffer extends Component {
         this.Item_item.dataChanged();
     }
 
-    private show(which: Node | null): void {
-        const all = [this.nd_free, this.nd_ad, this.nd_wait, this.nd_pay, this.nd_no];
-        for (const n of all) if (n) n.active = n === which;
+    private show(way: OfferWay): void {
+        if (this.nd_free) this.nd_free.active = way === 'free';
+        if (this.nd_ad) this.nd_ad.active = way === 'ad';
+        if (this.nd_wait) this.nd_wait.active = way === 'wait';
+        if (this.nd_pay) this.nd_pay.active = way === 'pay';
+        if (this.nd_no) this.nd_no.active = way === 'none';
     }
 
     RefreshButton(): void {
@@ -181,8 +186,8 @@ export abstract class ShopOffer extends Component {
         if (!row || !info) return;
         const state = offerWay(row, info, clock.now());
         this.way = state.way;
-        const nodes: Record<OfferWay, Node | null> = { free: this.nd_free, ad: this.nd_ad, wait: this.nd_wait, pay: this.nd_pay, none: this.nd_no };
-        this.show(nodes[state.way]);
+        this.show(state.way);
+        this.waitShown = state.way === 'wait' ? Math.ceil(state.wait) : -1;
         if (state.way === 'wait' && this.lbl_wait) this.lbl_wait.string = waitText(state.wait);
         if (state.way === 'pay') {
             const price = row.NeedId ? DataManager.Ins.getItemData(row.NeedId) : undefined;
@@ -199,8 +204,10 @@ export abstract class ShopOffer extends Component {
         }
     }
 
+    /** While the wait shows, the row redraws each time the shown second changes (and so when the wait ends). */
     protected override update(): void {
-        if (this.way === 'wait') this.RefreshButton();
+        if (this.way !== 'wait' || !this.data || !this.info) return;
+        if (Math.ceil(coolDownLeft(this.info.BuyTime, this.data.ADBuyCD, clock.now())) !== this.waitShown) this.RefreshButton();
     }
 
     BuyGoodFunc(): void {
