@@ -351,5 +351,8 @@ describe('a refresh while the shop is open', () => {
         expect(shown(after)).toEqual(['ad']);
         expect(ShopInfo.GoodsList.Shop1!.Goods.find((g) => g.Id === 102)!.BuyTime).toBeGreaterThan(0);
         expect(chest.isValid).toBe(false);
+        expect(game.hasEventListener(EventConst.RefreshValue, chest.RefreshPay, chest)).toBe(false);
+        await env.run(ui.close());
+        expect(game.hasEventListener(EventConst.RefreshShop, ui.Init, ui)).toBe(false);
     });
 });
