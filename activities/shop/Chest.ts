@@ -10,11 +10,9 @@ import { GameData, type ItemGain } from '../../gamedata/GameData';
 import { openPanelByName } from '../../gamedata/rules/Panels';
 import { EportVideo } from '../../platform/ads/EportVideo';
 import { SDK, hasSDK } from '../../platform/SDK';
-import { captionItem } from '../../screens/item/Item';
-import { playClick, rebindTaps, setFrame, toast } from '../../screens/ScreenKit';
-import { coolDownLeft, freeOrVideo, openShortage, waitText, type OfferWay } from '../../screens/reward/ShopOffer';
-// the panels a chest opens by name
-import '../../screens/reward/GetRes';
+import { captionItem, playClick, rebindTaps, setFrame, toast } from '../../framework/ui/ScreenServices';
+import { coolDownLeft, freeOrVideo, openShortage, waitText, type OfferWay } from './ShopOffer';
+// the panels a chest opens by name (the shortage panel comes with the home screen)
 import './ChestOpenUI';
 import './ItemProbabilityUI';
 

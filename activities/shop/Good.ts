@@ -2,11 +2,9 @@ import { registered, game } from '../../engine';
 import { EventConst } from '../../framework/event/EventConst';
 import type { ShopGoodsData } from '../../gamedata/config/TableTypes';
 import { EShopType } from '../../gamedata/Enum';
-import { openItemInfo } from '../../screens/item/Item';
-import { offTap, onTap, playClick } from '../../screens/ScreenKit';
-import { ShopOffer } from '../../screens/reward/ShopOffer';
-// the shortage panel a row opens when the price is lacking
-import '../../screens/reward/GetRes';
+import { offTap, onTap, playClick } from '../../framework/ui/ScreenServices';
+import { openPanelByName } from '../../gamedata/rules/Panels';
+import { ShopOffer } from './ShopOffer';
 
 /** One offer of the daily shop; its price button follows the stock of the price item. */
 @registered('Good')
@@ -34,7 +32,7 @@ export class Good extends ShopOffer {
     /** The item's card beside the row. */
     onClick(): void {
         playClick();
-        if (this.data) openItemInfo(this.data.ItemID, this.node);
+        if (this.data) openPanelByName('ItemInfoUI', 'GameUI', 'Shop/ItemInfoUI', { id: this.data.ItemID, pos: this.node.worldPosition.clone() });
     }
 
     /** The row goes with its panel: a later change of the price item must reach no dead row. */

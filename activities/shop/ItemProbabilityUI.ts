@@ -3,8 +3,7 @@ import { ItemRenderBase } from '../../framework/list/ItemRenderBase';
 import type { List } from '../../framework/list/List';
 import { UIPanelBase } from '../../framework/ui/UIPanelBase';
 import { DataManager } from '../../gamedata/config/DataManager';
-import type { Item } from '../../screens/item/Item';
-import { offTap, onTap } from '../../screens/ScreenKit';
+import { offTap, onTap } from '../../framework/ui/ScreenServices';
 
 export interface ProbabilityRow {
     id: number;
@@ -31,7 +30,7 @@ export function ratioText(ratio: number): string {
 /** One row of the odds panel: the item with its amount and its chance. */
 @registered('ItemProbability')
 export class ItemProbability extends ItemRenderBase {
-    Item_item: Item | null = null;
+    Item_item: ItemRenderBase | null = null;
     lbl_ratio: Label | null = null;
 
     override get data(): ProbabilityRow | null {

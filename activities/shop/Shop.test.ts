@@ -9,10 +9,11 @@ import { GameInfo, PlayerInfo, ShopInfo } from '../../gamedata/GameBaseData';
 import { GameData } from '../../gamedata/GameData';
 import { DummySDK } from '../../platform/adapters/DummySDK';
 import { bindSDK } from '../../platform/SDK';
+import { installFlyValueCredit } from '../../screens/home/FlyValueCredit';
 import { screenEnv, type ScreenEnv } from '../../screens/home/ScreenTestKit';
 import { GetRes } from '../../screens/reward/GetRes';
 import { Res_Item } from '../../screens/reward/Res_Item';
-import type { ShopOffer } from '../../screens/reward/ShopOffer';
+import type { ShopOffer } from './ShopOffer';
 import { Chest } from './Chest';
 import { ChestOpenUI } from './ChestOpenUI';
 import { Good } from './Good';
@@ -28,6 +29,8 @@ beforeEach(async () => {
     env = await screenEnv();
     GameData.updateShop();
     GameData.updateChests();
+    // the launch installs it in the game
+    installFlyValueCredit();
     watched = true;
     videos = [];
     const sdk = new DummySDK();

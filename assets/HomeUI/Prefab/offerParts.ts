@@ -1,6 +1,6 @@
 import type { Label, Node } from '../../../engine';
 import { addBox, button, labelNode, makeNode, rgba, spriteNode } from '../../../screens/home/PrefabParts';
-import type { ShopOffer } from '../../../screens/reward/ShopOffer';
+import type { ShopOffer } from '../../../activities/shop/ShopOffer';
 
 export interface OfferButtonsLook {
     w: number;

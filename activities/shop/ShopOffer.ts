@@ -9,10 +9,8 @@ import { GameData } from '../../gamedata/GameData';
 import { openPanelByName } from '../../gamedata/rules/Panels';
 import { EportVideo } from '../../platform/ads/EportVideo';
 import { SDK, hasSDK } from '../../platform/SDK';
-import { installFlyValueCredit } from '../home/FlyValueCredit';
-import { playClick, rebindTaps, setFrame, toast } from '../home/ScreenKit';
-import type { Item } from '../item/Item';
-import { captionItem } from '../item/Item';
+import type { ItemRenderBase } from '../../framework/list/ItemRenderBase';
+import { captionItem, playClick, rebindTaps, setFrame, toast } from '../../framework/ui/ScreenServices';
 
 /**
  * A limit of a way of getting something: -1 unlimited, 0 (or nothing) off,
@@ -109,7 +107,8 @@ export function findOffer(shopId: number, offerId: number): GoodData | null {
  * in the hooks below.
  */
 export abstract class ShopOffer extends Component {
-    Item_item: Item | null = null;
+    /** The shared item widget. */
+    Item_item: ItemRenderBase | null = null;
     lbl_name: Label | null = null;
     lbl_num: Label | null = null;
     nd_free: Node | null = null;
@@ -137,7 +136,7 @@ export abstract class ShopOffer extends Component {
     /** Runs after the row is filled and its buttons bound. */
     protected afterSetData(_index: number): void {}
 
-    /** Runs after a purchase, before the fly-in credits it. */
+    /** Runs after a purchase, before the fly-in that credits it is announced. */
     protected onBought(): void {}
 
     protected fill(row: ShopGoodsData, index: number): void {
@@ -217,7 +216,6 @@ export abstract class ShopOffer extends Component {
         const amount = offerAmount(row, info);
         GameData.GetItem([{ id: row.ItemID, num: amount }]);
         this.onBought();
-        installFlyValueCredit();
         game.emit(EventConst.FlyValue, row.ItemID, this.node.worldPosition.clone(), amount);
         info.BuyNum += 1;
         this.RefreshItem();
