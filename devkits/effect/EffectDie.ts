@@ -37,13 +37,20 @@ export class EffectDie extends Component {
         this.node.active = false;
     }
 
+    /**
+     * Shows or hides both parts. A showing sets the return 1.2 seconds on, in place of any
+     * earlier one; a hiding keeps a pending return where it is (the effect still goes back 1.2
+     * seconds after it was placed) and sets one only when none is pending. So a node has at
+     * most one return, and no return meant for an earlier showing hands back a node that a
+     * later caller has taken from the pool meanwhile.
+     */
     setShow(visible: boolean): void {
         if (this.nd_tou) this.nd_tou.active = visible;
         if (this.nd_gutou) this.nd_gutou.active = visible;
+        if (!visible && this.pendingReturn) return;
         const anchor = GameLaunch.Ins;
         if (this.pendingReturn && anchor) anchor.unschedule(this.pendingReturn);
         const ret = (): void => {
-            // a return meant for an earlier showing (the node was taken again since) does nothing
             if (this.pendingReturn !== ret) return;
             this.pendingReturn = null;
             this.delEffDIE();
