@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { Node, Sprite, UITransform } from '../../engine';
+import { Label, Node, Sprite, UITransform } from '../../engine';
 import { createHarness, type Harness } from '../../engine/testing';
 import { RandomUtils } from '../../framework/utils/RandomUtils';
 import { ecsCharacterPrefab } from './EcsCharacter.prefab';
@@ -41,7 +41,7 @@ const FAR = 0.99; // 245 on the axis
 describe('GameEcsExample', () => {
     it('builds the player and five enemies with bars, names and tags from the seeded draws', () => {
         const { game, layer } = battle(0.6, 0.5, FAR, FAR, FAR, 0, 0, FAR, 0, 0);
-        expect(layer.children.map((c) => c.getChildByPath('UI/NameLabel')!.getComponent('Label')).map((l) => (l as { string: string }).string))
+        expect(layer.children.map((c) => c.getChildByPath('UI/NameLabel')!.getComponent(Label)!.string))
             .toEqual(['玩家', '敌人1', '敌人2', '敌人3', '敌人4', '敌人5']);
         const w = game.world!;
         expect(w.getComponent(game.enemies[0]!, TransformComponent)!.position.x).toBeCloseTo(50);

@@ -29,6 +29,7 @@ export class EcsWorld {
     private readonly _systems: EcsSystem[] = [];
     private readonly _storages = new Map<EcsComponentType, EcsComponentStorage>();
     private readonly _marked = new Set<number>();
+    private readonly _others: EcsComponentStorage[] = [];
 
     createEntity(): Entity {
         const entity = new Entity(this._nextId++);
@@ -102,13 +103,18 @@ export class EcsWorld {
         }
         const first = this._storages.get(types[0]!);
         if (!first) return out;
-        const others = types.length - 1;
+        const others = this._others;
+        others.length = 0;
         // A type without a storage matches nobody.
-        for (let t = 1; t <= others; t++) if (!this._storages.has(types[t]!)) return out;
+        for (let t = 1; t < types.length; t++) {
+            const storage = this._storages.get(types[t]!);
+            if (!storage) return out;
+            others.push(storage);
+        }
         for (const id of first._byId.keys()) {
             let holdsAll = true;
-            for (let t = 1; t <= others; t++) {
-                if (!this._storages.get(types[t]!)!._byId.has(id)) { holdsAll = false; break; }
+            for (let t = 0; t < others.length; t++) {
+                if (others[t]!.getComponent(id) === undefined) { holdsAll = false; break; }
             }
             if (!holdsAll) continue;
             const entity = this._entities.get(id);
