@@ -227,7 +227,8 @@ export class HealthBarSystem extends EcsSystem {
 // ---- the example component ----
 
 const ATTACK_RANGE = 200;
-const BAR_FRAME = 'devkits/ecs/hp_bar';
+// A path whose placeholder is a light bar, so that the green, yellow and red tints read true.
+const BAR_FRAME = 'devkits/ecs/hp_bar_180';
 
 /** A small battle scene run by the entity world: a player and five enemies with health bars. */
 @registered('GameEcsExample')
