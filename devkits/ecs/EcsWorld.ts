@@ -131,6 +131,13 @@ export class EcsWorld {
         this._marked.clear();
     }
 
+    /** Empties the world and registers the systems: how a demo takes the one world over. */
+    restartWith(...systems: EcsSystem[]): this {
+        this.clear();
+        for (const system of systems) this.registerSystem(system);
+        return this;
+    }
+
     get entityCount(): number {
         return this._entities.size;
     }

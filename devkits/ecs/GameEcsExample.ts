@@ -240,13 +240,7 @@ export class GameEcsExample extends Component {
     readonly enemies: Entity[] = [];
 
     override start(): void {
-        const world = EcsWorld.instance;
-        this.world = world;
-        world.clear();
-        world.registerSystem(new TargetMoveSystem());
-        world.registerSystem(new ViewSyncSystem());
-        world.registerSystem(new DeathSystem());
-        world.registerSystem(new HealthBarSystem());
+        this.world = EcsWorld.instance.restartWith(new TargetMoveSystem(), new ViewSyncSystem(), new DeathSystem(), new HealthBarSystem());
         this.enemies.length = 0;
         this.player = this.createCharacter(0, 0, '玩家', 200, 150, true);
         for (let k = 1; k <= 5; k++) {

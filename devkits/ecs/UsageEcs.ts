@@ -82,11 +82,7 @@ export class UsageEcs extends Component {
     readonly entities: Entity[] = [];
 
     override start(): void {
-        const world = EcsWorld.instance;
-        this.world = world;
-        world.clear();
-        world.registerSystem(new MovementSystem());
-        world.registerSystem(new RenderSystem());
+        this.world = EcsWorld.instance.restartWith(new MovementSystem(), new RenderSystem());
         this.createEntity(new PositionComponent(0, 0, 0), new VelocityComponent(10, 5, 0));
         this.createEntity(new PositionComponent(-50, 20, 0), new VelocityComponent(-5, 10, 0));
         this.createEntity(new PositionComponent(30, -40, 0), new VelocityComponent(8, -12, 0));

@@ -1,4 +1,4 @@
-import type { NearestResult, SpatialItem } from './SpatialTypes';
+import { nearestOf, type NearestResult, type SpatialItem } from './SpatialTypes';
 
 /** A rectangle of the quad tree: the low edges belong to it, the high edges do not. */
 export class QuadBounds {
@@ -134,18 +134,7 @@ export class QuadTree<T extends SpatialItem = SpatialItem> {
         const candidates = maxDistance !== undefined
             ? this.query(new QuadBounds(x - maxDistance, y - maxDistance, 2 * maxDistance, 2 * maxDistance))
             : this.getAllItems();
-        let best = maxDistance ?? Infinity;
-        let found: T | null = null;
-        for (let i = 0; i < candidates.length; i++) {
-            const it = candidates[i]!;
-            if (filter && !filter(it)) continue;
-            const d = Math.hypot(it.x - x, it.y - y);
-            if (d < best) {
-                best = d;
-                found = it;
-            }
-        }
-        return found ? { item: found, distance: best } : null;
+        return nearestOf(candidates, x, y, maxDistance ?? Infinity, filter);
     }
 
     /** Removes every matching item; divided nodes stay divided. */

@@ -1,5 +1,5 @@
 import { error } from '../../engine';
-import type { NearestResult, SpatialItem } from './SpatialTypes';
+import { nearestOf, type NearestResult, type SpatialItem } from './SpatialTypes';
 
 interface Cell<T> {
     readonly cx: number;
@@ -156,23 +156,14 @@ export class SpatialHash<T extends SpatialItem = SpatialItem> {
         if (this.count === 0) return null;
         const max = maxDistance ?? Infinity;
         if (!(max > 0)) return null;
-        let best = max;
-        let found: T | null = null;
         let radius = this._cellSize;
         let cover = -1; // distance from (x, y) beyond which no filled cell lies, worked out when needed
         const candidates = this.nearScratch;
+        let found: NearestResult<T> | null = null;
         for (;;) {
             const r = radius >= max ? max : radius;
-            this.query(x, y, r, candidates);
-            for (let i = 0; i < candidates.length; i++) {
-                const it = candidates[i]!;
-                if (filter && !filter(it)) continue;
-                const d = Math.hypot(it.x - x, it.y - y);
-                if (d < best) {
-                    best = d;
-                    found = it;
-                }
-            }
+            // Each ring holds the smaller ones, so a pass that finds one has the nearest of all.
+            found = nearestOf(this.query(x, y, r, candidates), x, y, max, filter);
             if (found || r === max) break;
             // Past the farthest filled cell a wider ring finds nothing new.
             if (cover < 0) cover = this.coverRadius(x, y);
@@ -180,7 +171,7 @@ export class SpatialHash<T extends SpatialItem = SpatialItem> {
             radius *= 2;
         }
         candidates.length = 0;
-        return found ? { item: found, distance: best } : null;
+        return found;
     }
 
     /** The distance from (x, y) to the farthest corner of the box around every filled cell. */
