@@ -30,6 +30,14 @@ describe('QuadBounds edges', () => {
     });
 });
 
+/** The largest number below v. */
+function below(v: number): number {
+    const f = new Float64Array([v]);
+    const bits = new BigInt64Array(f.buffer);
+    bits[0] = bits[0]! + (v > 0 ? -1n : 1n);
+    return f[0]!;
+}
+
 describe('QuadTree', () => {
     it('takes the low edge, refuses the high one, and splits at the eleventh insert', () => {
         const t = new QuadTree<P>(new QuadBounds(0, 0, 100, 100));
@@ -88,15 +96,17 @@ describe('QuadTree', () => {
         ['odd bounds', new QuadBounds(0.1, 0.3, 1000.7, 777.3)],
         ['far-off bounds', new QuadBounds(1e9 + 0.1, -3.3e7, 1234.567, 0.3)],
         ['thin bounds', new QuadBounds(-0.7, -0.7, 0.3, 0.1)],
+        ['bounds whose halves add up short', new QuadBounds(0.3, 0.3, 0.7, 0.7)],
     ])('finds every accepted point again over %s (none lost in a split)', (_n, b) => {
         const rnd = mulberry32(7);
         const t = new QuadTree<P>(b, 8, 4);
         const accepted: P[] = [];
         for (let i = 0; i < 4000; i++) {
-            // pile some points right on the middles, where rounded halves would leave a gap
-            const u = i % 5 === 0 ? 0.5 : rnd();
-            const v = i % 7 === 0 ? 0.5 : rnd();
-            const item = p(i, b.x + u * b.width, b.y + v * b.height);
+            // Some points sit right on the middles and just below the high edges, where halves
+            // that do not add up again would leave a sliver that no child covers.
+            const px = i % 5 === 0 ? b.x + 0.5 * b.width : i % 11 === 0 ? below(b.x + b.width) : b.x + rnd() * b.width;
+            const py = i % 7 === 0 ? b.y + 0.5 * b.height : i % 13 === 0 ? below(b.y + b.height) : b.y + rnd() * b.height;
+            const item = p(i, px, py);
             const inside = b.contains(item.x, item.y);
             expect(t.insert(item)).toBe(inside);
             if (inside) accepted.push(item);
