@@ -36,6 +36,7 @@ import './reward/GetRewardUI';
 import './reward/GetItemUI';
 import './item/ItemInfoUI';
 import '../growth/weapon/WeaponUI';
+import '../activities/auto/AutoTimeEndUI';
 
 /** A skill slot button as the home screen drives it (the buttons come with the skill screens). */
 export interface UseSkillSlot {

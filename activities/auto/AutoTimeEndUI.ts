@@ -1,0 +1,61 @@
+import { Label, Node, registered, game } from '../../engine';
+import { EventConst } from '../../framework/event/EventConst';
+import { GamePauseManager } from '../../framework/pause/GamePauseManager';
+import { UIPanelBase } from '../../framework/ui/UIPanelBase';
+import { GameInfo } from '../../gamedata/GameBaseData';
+import { offTap, onTap, playClick } from '../../screens/ScreenKit';
+import { buyAutoBattleTime, readAdTime } from './AutoBattleTime';
+import { autoTimeText } from './AutoSettingUI';
+
+/**
+ * "时间耗尽": auto-battle ran out of time. One video buys more and goes on at once, without
+ * the lock and whatever the switches say. Holds the battle pause on its own behalf while open.
+ */
+@registered('AutoTimeEndUI')
+export class AutoTimeEndUI extends UIPanelBase {
+    lbl_title: Label | null = null;
+    nd_back: Node | null = null;
+    lbl_time: Label | null = null;
+    nd_ad: Node | null = null;
+    lbl_des: Label | null = null;
+
+    adTime = 30;
+
+    protected override onBeforeOpen(): void {
+        GamePauseManager.pauseGame(this);
+        this.adTime = readAdTime(this.adTime);
+        this.Init();
+    }
+
+    protected override onAfterOpen(): void {
+        onTap(this.nd_back, this.OnBackClick, this);
+        onTap(this.nd_ad, this.onAd, this);
+    }
+
+    protected override onBeforeClose(): void {
+        game.emit(EventConst.RefreshAutoBattle);
+        offTap(this.nd_back, this.OnBackClick, this);
+        offTap(this.nd_ad, this.onAd, this);
+    }
+
+    protected override onAfterClose(): void {
+        GamePauseManager.resumeGame(this);
+    }
+
+    protected override onRelease(): void {
+        GamePauseManager.resumeGame(this);
+    }
+
+    Init(): void {
+        if (this.lbl_time) this.lbl_time.string = autoTimeText(GameInfo.autoBattleTime);
+    }
+
+    onAd(): void {
+        playClick();
+        buyAutoBattleTime(this.adTime, () => {
+            if (this.isValid) void this.close();
+        }, true);
+    }
+}
+
+export default AutoTimeEndUI;
