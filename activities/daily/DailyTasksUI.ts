@@ -151,6 +151,7 @@ export class DailyTasksUI extends UIPanelBase {
         for (let i = 0; i < chests.length; i++) {
             const node = instantiate(this.nd_daychestItem) as Node;
             node.active = true;
+            node.name = 'daychest_Item' + i;
             box.addChild(node);
             node.setPosition(this.sumWidth * Math.min(chests[i][0] / max, 1), CHEST_Y, 0);
             node.getComponent(daychest_Item)?.init(chests[i], i);

@@ -19,6 +19,12 @@ import { GameData } from '/gamedata/GameData.ts';
 import { GameInfo, PlayerInfo, SDKInfo } from '/gamedata/GameBaseData.ts';
 import { TipsMgr } from '/framework/tips/TipsMgr.ts';
 import { ErrModal } from '/framework/tips/ErrModal.ts';
+import { UIMgr } from '/framework/ui/UIMgr.ts';
+import { AchievementUI } from '/activities/achievement/AchievementUI.ts';
+import { DailyTasksUI } from '/activities/daily/DailyTasksUI.ts';
+import { DailyTaskManager } from '/activities/DailyTaskManager.ts';
+import { AutoSettingUI } from '/activities/auto/AutoSettingUI.ts';
+import { AutoTimeEndUI } from '/activities/auto/AutoTimeEndUI.ts';
 const pathOf = (name) => {
     let found = null;
     const visit = (n, p) => {
@@ -96,6 +102,34 @@ window.__driver = {
         GameData.ChangeItem(1, 5000);
         for (const id of [101, 102]) GameData.ChangeItem(id, 3);
     },
+    // Achievements with every state on screen: claimable logins and kills, open rows, a claimed one.
+    achievements: () => {
+        GameInfo.achievementProgress = { 1001: 7, 1002: 7, 1003: 7, 1007: 2500, 1008: 2500, 1009: 2500, 1027: 5, 1047: 12, 1048: 12, 1066: 3 };
+        GameInfo.achievementCompleted = { 1007: true };
+        void UIMgr.Ins.openPanel(AchievementUI, 'GameUI', 'Achievement/AchievementUI');
+    },
+    // The day at 55 points: two chests to take, one taken, tasks done and open.
+    daily: () => {
+        const mgr = DailyTaskManager.Ins;
+        mgr.checkDailyReset();
+        GameInfo.dailyTaskProgress = { 1001: 1, 1002: 2000, 1003: 2, 1004: 12, 1005: 30, 1006: 260 };
+        GameInfo.dailyTaskCompleted = { 1001: true, 1002: true, 1005: true };
+        GameInfo.dailyTaskTotalScore = 55;
+        GameInfo.dailyTaskScoreRewards = [true, false, false, false, false];
+        void UIMgr.Ins.openPanel(DailyTasksUI, 'GameUI', 'DailyTasks/DailyTasksUI');
+    },
+    autoSetting: () => {
+        GameInfo.systemUnlock[4] = true;
+        GameInfo.AutoBattle[2] = false;
+        void UIMgr.Ins.openPanel(AutoSettingUI, 'GameUI', 'AutoSetting/AutoSettingUI');
+    },
+    // as the game clock leaves it when the time has run out
+    autoTimeEnd: () => {
+        GameInfo.isAutoBattle = false;
+        GameInfo.autoBattleTime = 0;
+        void UIMgr.Ins.openPanel(AutoTimeEndUI, 'GameUI', 'AutoSetting/AutoTimeEndUI');
+    },
+    autoOn: () => GameInfo.isAutoBattle,
 };
 `;
 
@@ -113,6 +147,11 @@ interface Driver {
     power(p: number, inc: number): void;
     err(title: string, content: string): void;
     weapons(): void;
+    achievements(): void;
+    daily(): void;
+    autoSetting(): void;
+    autoTimeEnd(): void;
+    autoOn(): boolean;
 }
 
 describe.skipIf(SKIP_BROWSER)('every reachable screen in Chromium', () => {
@@ -422,6 +461,63 @@ describe.skipIf(SKIP_BROWSER)('every reachable screen in Chromium', () => {
         await gone('WeaponForgeWinUI');
         await still('WeaponUI');
         await shot('weapon-after');
+    }, 60000);
+
+    it('the achievement and daily task panels, with a claim on each', async () => {
+        await restartToHome();
+        await drive((d) => d.achievements(), 0);
+        const ach = await pathOf('AchievementUI');
+        const list = `${ach}/nd_frame/List_achievement/content`;
+        await settled(`${list}/id5`);
+        await still('AchievementUI');
+        await shot('achievement');
+        await click(`${list}/id0/nd_receive`);
+        await pathOf('GetRewardUI');
+        await still('GetRewardUI');
+        await shot('achievement-claimed');
+        await click(`${await pathOf('GetRewardUI')}/nd_Ok`);
+        await gone('GetRewardUI');
+        await click(`${ach}/nd_frame/nd_back`);
+        await gone('AchievementUI');
+
+        await drive((d) => d.daily(), 0);
+        const daily = await pathOf('DailyTasksUI');
+        await settled(`${daily}/nd_frame/List_dailyTasks/content/id4`);
+        await still('DailyTasksUI');
+        await shot('daily');
+        await click(`${daily}/nd_frame/nd_daychests/daychest_Item1`);
+        await waitFor(`h.labels().includes('恭喜获得【洗练石 x10】')`, 5000);
+        await pathOf('GetRewardUI');
+        await still('GetRewardUI');
+        await shot('daily-claimed');
+        await click(`${await pathOf('GetRewardUI')}/nd_Ok`);
+        await gone('GetRewardUI');
+        await click(`${daily}/nd_frame/nd_back`);
+        await gone('DailyTasksUI');
+    }, 60000);
+
+    it('the auto-battle settings through a start, and the time-end panel', async () => {
+        await restartToHome();
+        await drive((d) => d.autoSetting(), 0);
+        const auto = await pathOf('AutoSettingUI');
+        await settled(`${auto}/nd_frame/nd_open`);
+        await still('AutoSettingUI');
+        await shot('autosetting');
+        await click(`${auto}/nd_frame/nd_open`);
+        await waitFor(`d.autoOn() && h.text('lbl_wait') === '(2s)'`, 5000);
+        await shot('autosetting-lock');
+        await waitFor(`d.pathOf('nd_close') !== null`, 6000);
+        await settled(`${auto}/nd_frame/nd_close`);
+        await shot('autosetting-on');
+        await click(`${auto}/nd_frame/nd_back`);
+        await gone('AutoSettingUI');
+        await drive((d) => d.autoTimeEnd(), 0);
+        const end = await pathOf('AutoTimeEndUI');
+        await settled(`${end}/nd_frame/nd_ad`);
+        await still('AutoTimeEndUI');
+        await shot('autotimeend');
+        await click(`${end}/nd_frame/nd_back`);
+        await gone('AutoTimeEndUI');
     }, 60000);
 
     it('no error reaches the console', () => {

@@ -13,7 +13,7 @@ export default function buildAchievementBox(): Node {
     leftLabel('lbl_des', root, 330, 44, -300, 26, '', { size: 28, bold: true, color: rgba(90, 50, 20) });
     const ratio = makeNode('nd_ratio', root, 300, 26, -150, -26);
     addBox(ratio, 306, 32, rgba(25, 18, 14, 220), 16, rgba(240, 220, 170), 2);
-    const fill = pictureNode('spr_ratio', ratio, 300, 26, 0, 0, 'CommonUI/bar_fill', '', rgba(0, 150, 255));
+    const fill = pictureNode('spr_ratio', ratio, 300, 26, 0, 0, 'CommonUI/bar_white', '', rgba(0, 150, 255));
     fill.type = Sprite.Type.FILLED;
     fill.fillType = Sprite.FillType.HORIZONTAL;
     fill.fillRange = 0;

@@ -27,16 +27,16 @@ export default function buildAutoSettingUI(): Node {
     const frame = panelFrame(root, FRAME_W, FRAME_H, 0, '自动战斗');
     closeCross(frame, FRAME_W, FRAME_H);
 
-    const select = makeNode('nd_autoselect', frame, 560, 430, 0, 170);
+    const select = makeNode('nd_autoselect', frame, 560, 430, 0, 140);
     for (let i = 0; i < AUTO_SWITCH_TEXTS.length; i++) switchRow(select, i, 160 - i * 106);
 
-    const timeRow = makeNode('nd_timerow', frame, 560, 96, 0, -110);
+    const timeRow = makeNode('nd_timerow', frame, 560, 96, 0, -140);
     leftLabel('lbl_timename', timeRow, 150, 44, -270, 0, '剩余时间', { size: 30, bold: true, color: rgba(120, 80, 40) });
     leftLabel('lbl_time', timeRow, 200, 44, -110, 0, '00:00:00', { size: 34, bold: true, color: rgba(200, 90, 30) });
     const ad = button('nd_ad', timeRow, 170, 76, 190, 0, '获取', rgba(60, 160, 80), 30);
     redDot('nd_adred', ad, 76, 30);
 
-    const y = -300;
+    const y = -320;
     const open = button('nd_open', frame, 300, 96, 0, y, '开启自动', rgba(220, 130, 40), 36);
     redDot('nd_openred', open, 138, 38);
     const grey = makeNode('nd_noopen', frame, 300, 96, 0, y);

@@ -13,7 +13,7 @@ export default function buildDailyTask(): Node {
     leftLabel('lbl_name', root, 380, 44, -300, 22, '', { size: 28, bold: true, color: rgba(90, 50, 20) });
     const bar = makeNode('nd_ratio', root, 320, 26, -140, -26);
     addBox(bar, 326, 32, rgba(25, 18, 14, 220), 16, rgba(240, 220, 170), 2);
-    const fill = pictureNode('spr_ratio', bar, 320, 26, 0, 0, 'CommonUI/bar_fill', '', rgba(0, 150, 255));
+    const fill = pictureNode('spr_ratio', bar, 320, 26, 0, 0, 'CommonUI/bar_white', '', rgba(0, 150, 255));
     fill.type = Sprite.Type.FILLED;
     fill.fillType = Sprite.FillType.HORIZONTAL;
     fill.fillRange = 0;

@@ -8,8 +8,8 @@ import buildDaychestItem from './daychest_Item.prefab';
 
 let cell: Prefab | null = null;
 
-const BAR_W = 520;
-const BAR_X = 40;
+const BAR_W = 480;
+const BAR_X = 20;
 const BAR_Y = 350;
 
 /** The daily task panel: the day's score and its bar with the chests, the reset countdown, the task list. */
@@ -25,7 +25,7 @@ export default function buildDailyTasksUI(): Node {
 
     const bar = makeNode('nd_dayratio', frame, BAR_W, 26, BAR_X, BAR_Y);
     addBox(bar, BAR_W + 6, 32, rgba(25, 18, 14, 220), 16, rgba(240, 220, 170), 2);
-    const fill = pictureNode('spr_dayratio', bar, BAR_W, 26, 0, 0, 'CommonUI/bar_fill', '', rgba(255, 170, 40));
+    const fill = pictureNode('spr_dayratio', bar, BAR_W, 26, 0, 0, 'CommonUI/bar_white', '', rgba(255, 170, 40));
     fill.type = Sprite.Type.FILLED;
     fill.fillType = Sprite.FillType.HORIZONTAL;
     fill.fillRange = 0;
