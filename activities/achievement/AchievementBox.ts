@@ -10,6 +10,7 @@ import { offTap, onTap, playClick, setFrame } from '../../screens/ScreenKit';
 import {
     AchievementManager, STATUS_CLAIMABLE, STATUS_CLAIMED, STATUS_UNFINISHED, type AchievementRow,
 } from '../AchievementManager';
+import { describeTarget, ratioFill, ratioText } from '../ProgressRows';
 
 const TYPE_NAMES: Readonly<Record<number, string>> = {
     1: '登录成就',
@@ -30,21 +31,6 @@ const TYPE_NAMES: Readonly<Record<number, string>> = {
 
 /** Bar tints by status: unfinished, claimable, claimed. */
 const BAR_COLORS: readonly Color[] = [new Color(0, 150, 255), new Color(255, 215, 0), new Color(128, 128, 128)];
-
-/** A row's text: the description with its first "x" standing for the target. */
-export function describeTarget(des: string | undefined, value: number): string {
-    return (des ?? '').replace('x', String(value));
-}
-
-/** "progress/target", the progress shown no higher than the target. */
-export function ratioText(progress: number, value: number): string {
-    return Math.min(progress, value) + '/' + value;
-}
-
-export function ratioFill(progress: number, value: number): number {
-    if (!(value > 0)) return 1;
-    return Math.min(progress / value, 1);
-}
 
 /** One achievement: description, progress bar, first reward, and the claim button or its marks. */
 @registered('AchievementBox')

@@ -4,15 +4,13 @@ import type { List } from '../../framework/list/List';
 import { UIPanelBase } from '../../framework/ui/UIPanelBase';
 import { DataManager } from '../../gamedata/config/DataManager';
 import { GameData } from '../../gamedata/GameData';
+import { mergeInto } from '../../gamedata/rules/Items';
 import { offTap, onTap, playClick, toast } from '../../screens/ScreenKit';
-import {
-    AchievementManager, STATUS_CLAIMABLE, STATUS_CLAIMED, STATUS_UNFINISHED, type AchievementRow,
-} from '../AchievementManager';
+import { AchievementManager, STATUS_CLAIMABLE, STATUS_UNFINISHED, type AchievementRow } from '../AchievementManager';
+import { sortByStatus } from '../ProgressRows';
 
 /** Highest achievement type; chains are walked from type 1 up to it. */
 const LAST_TYPE = 14;
-/** Claimable first, then unfinished, then claimed. */
-const STATUS_RANK: Readonly<Record<number, number>> = { [STATUS_CLAIMABLE]: 0, [STATUS_UNFINISHED]: 1, [STATUS_CLAIMED]: 2 };
 
 /**
  * What the panel lists: every chain up to and including its first unfinished row (a chain
@@ -21,18 +19,15 @@ const STATUS_RANK: Readonly<Record<number, number>> = { [STATUS_CLAIMABLE]: 0, [
 export function achievementListRows(mgr: AchievementManager = AchievementManager.Ins): AchievementRow[] {
     const chains = mgr.getAchievementsByType();
     const shown: AchievementRow[] = [];
-    const status = new Map<number, number>();
     for (let type = 1; type <= LAST_TYPE; type++) {
         const chain = chains.get(type);
         if (!chain) continue;
         for (let i = 0; i < chain.length; i++) {
-            const s = mgr.getAchievementStatus(chain[i].ID);
-            status.set(chain[i].ID, s);
             shown.push(chain[i]);
-            if (s === STATUS_UNFINISHED) break;
+            if (mgr.getAchievementStatus(chain[i].ID) === STATUS_UNFINISHED) break;
         }
     }
-    return shown.sort((a, b) => (STATUS_RANK[status.get(a.ID)!] - STATUS_RANK[status.get(b.ID)!]) || a.ID - b.ID);
+    return sortByStatus(shown, (id) => mgr.getAchievementStatus(id));
 }
 
 /** Every claimable row's rewards summed per item, the items in the order first met. */
@@ -45,11 +40,7 @@ export function claimableTotals(mgr: AchievementManager = AchievementManager.Ins
         rows++;
         const rewards = Array.isArray(all[i].Rewards) ? all[i].Rewards! : [];
         for (let k = 0; k < rewards.length; k++) {
-            const id = Number(rewards[k][0]);
-            const num = Number(rewards[k][1]);
-            const at = totals.find((t) => t.id === id);
-            if (at) at.num += num;
-            else totals.push({ id, num });
+            mergeInto(totals, Number(rewards[k][0]), Number(rewards[k][1]));
         }
     }
     return { rows, totals };
@@ -97,12 +88,13 @@ export class AchievementUI extends UIPanelBase {
         this.scheduleOnce(this.refreshCells, 0.05);
     }
 
+    // Separate callbacks: the scheduler keeps one timer per callback, and these delays overlap.
     private refreshCells(): void {
         this.List_achievement?.refresh();
     }
 
     private refreshCellsLater(): void {
-        this.List_achievement?.refresh();
+        this.refreshCells();
     }
 
     private rebuildList(): void {

@@ -50,6 +50,7 @@ export class AutoSettingUI extends UIPanelBase {
     waitNow = 0;
 
     private readonly _rowTaps: Array<() => void> = [];
+    private _shownSeconds = -1;
 
     protected override onBeforeOpen(): void {
         GamePauseManager.pauseGame(this);
@@ -98,7 +99,11 @@ export class AutoSettingUI extends UIPanelBase {
     }
 
     RefreshTime(): void {
-        if (this.lbl_time) this.lbl_time.string = autoTimeText(GameInfo.autoBattleTime);
+        // Redrawn each frame, but the text only changes with the whole second.
+        const whole = Math.max(0, Math.floor(GameInfo.autoBattleTime));
+        if (whole === this._shownSeconds || !this.lbl_time) return;
+        this._shownSeconds = whole;
+        this.lbl_time.string = autoTimeText(whole);
     }
 
     private rows(): readonly Node[] {

@@ -2,7 +2,7 @@ import { Color, Label, Node, Sprite, registered, log } from '../../engine';
 import { ItemRenderBase } from '../../framework/list/ItemRenderBase';
 import { UIPanelBase } from '../../framework/ui/UIPanelBase';
 import { STATUS_CLAIMED, STATUS_UNFINISHED } from '../AchievementManager';
-import { describeTarget, ratioFill, ratioText } from '../achievement/AchievementBox';
+import { describeTarget, ratioFill, ratioText } from '../ProgressRows';
 import { DailyTaskManager, type DailyTaskRow } from '../DailyTaskManager';
 
 /** Bar tints by status: unfinished, claimable, claimed. */

@@ -4,8 +4,9 @@ import type { List } from '../../framework/list/List';
 import { UIPanelBase } from '../../framework/ui/UIPanelBase';
 import { DataManager } from '../../gamedata/config/DataManager';
 import { GameData } from '../../gamedata/GameData';
+import { mergeInto } from '../../gamedata/rules/Items';
 import { offTap, onTap, toast } from '../../screens/ScreenKit';
-import { STATUS_CLAIMABLE, STATUS_CLAIMED, STATUS_UNFINISHED } from '../AchievementManager';
+import { sortByStatus } from '../ProgressRows';
 import { DailyTaskManager, type DailyTaskRow, type ScoreChest } from '../DailyTaskManager';
 import { daychest_Item } from './daychest_Item';
 
@@ -13,7 +14,6 @@ import { daychest_Item } from './daychest_Item';
 const DEFAULT_SCORE_MAX = 110;
 /** Height of the chest markers above the bar's centre line. */
 const CHEST_Y = 73.368;
-const STATUS_RANK: Readonly<Record<number, number>> = { [STATUS_CLAIMABLE]: 0, [STATUS_UNFINISHED]: 1, [STATUS_CLAIMED]: 2 };
 
 function two(n: number): string {
     return n < 10 ? '0' + n : String(n);
@@ -38,8 +38,7 @@ export function scoreMaximum(progressConfig: readonly unknown[]): number {
 /** Every task, the claimable ones first, then the open ones, the done ones last; by ID within each. */
 export function sortedDailyTasks(mgr: DailyTaskManager = DailyTaskManager.Ins): DailyTaskRow[] {
     const rows = ((DataManager.Ins.getAllDailyTaskData() as DailyTaskRow[] | undefined) ?? []).slice();
-    const rank = (r: DailyTaskRow) => STATUS_RANK[mgr.getTaskStatus(r.ID)] ?? 1;
-    return rows.sort((a, b) => rank(a) - rank(b) || a.ID - b.ID);
+    return sortByStatus(rows, (id) => mgr.getTaskStatus(id));
 }
 
 /**
@@ -196,10 +195,7 @@ export class DailyTasksUI extends UIPanelBase {
         for (let i = 0; i < chests.length; i++) {
             if (!mgr.canClaimScoreReward(i) || !mgr.claimScoreReward(i, false)) continue;
             claimed++;
-            const [, id, num] = chests[i];
-            const at = totals.find((t) => t.id === id);
-            if (at) at.num += num;
-            else totals.push({ id, num });
+            mergeInto(totals, chests[i][1], chests[i][2]);
         }
         if (claimed === 0) {
             toast('没有可领取的积分奖励');
