@@ -1,13 +1,12 @@
 import { Label, Node, registered, game } from '../../engine';
 import { EventConst } from '../../framework/event/EventConst';
-import { GamePauseManager } from '../../framework/pause/GamePauseManager';
-import { UIPanelBase } from '../../framework/ui/UIPanelBase';
 import { ColorExt } from '../../framework/utils/ColorExt';
 import { StringExt } from '../../framework/utils/StringExt';
 import { EAutoType } from '../../gamedata/Enum';
 import { GameInfo } from '../../gamedata/GameBaseData';
 import { offTap, onTap, playClick, toast } from '../../screens/ScreenKit';
-import { buyAutoBattleTime, readAdTime } from './AutoBattleTime';
+import { buyAutoBattleTime } from './AutoBattleTime';
+import { AutoPanel } from './AutoPanel';
 
 /** The switches in row order. */
 export const AUTO_SWITCHES: readonly EAutoType[] = [
@@ -30,7 +29,7 @@ export function autoTimeText(seconds: number): string {
  * battle pause on its own behalf while it is open.
  */
 @registered('AutoSettingUI')
-export class AutoSettingUI extends UIPanelBase {
+export class AutoSettingUI extends AutoPanel {
     lbl_title: Label | null = null;
     nd_back: Node | null = null;
     nd_open: Node | null = null;
@@ -45,18 +44,11 @@ export class AutoSettingUI extends UIPanelBase {
     lbl_wait: Label | null = null;
     nd_autoselect: Node | null = null;
 
-    adTime = 30;
     waitTime = LOCK_SECONDS;
     waitNow = 0;
 
     private readonly _rowTaps: Array<() => void> = [];
     private _shownSeconds = -1;
-
-    protected override onBeforeOpen(): void {
-        GamePauseManager.pauseGame(this);
-        this.adTime = readAdTime(this.adTime);
-        this.Init();
-    }
 
     protected override onAfterOpen(): void {
         onTap(this.nd_back, this.OnBackClick, this);
@@ -67,8 +59,7 @@ export class AutoSettingUI extends UIPanelBase {
         onTap(this.nd_noopen, this.onNoOpen, this);
     }
 
-    protected override onBeforeClose(): void {
-        game.emit(EventConst.RefreshAutoBattle);
+    protected override removeEvent(): void {
         offTap(this.nd_back, this.OnBackClick, this);
         offTap(this.nd_open, this.onOpen, this);
         offTap(this.nd_close, this.onClose, this);
@@ -79,20 +70,11 @@ export class AutoSettingUI extends UIPanelBase {
         for (let i = 0; i < rows.length && i < this._rowTaps.length; i++) offTap(this.selectBox(rows[i]), this._rowTaps[i], this);
     }
 
-    protected override onAfterClose(): void {
-        GamePauseManager.resumeGame(this);
-    }
-
-    protected override onRelease(): void {
-        // Closed before it was ever shown: its pause must not outlive it.
-        GamePauseManager.resumeGame(this);
-    }
-
     protected override update(): void {
         this.RefreshTime();
     }
 
-    Init(): void {
+    override Init(): void {
         this.RefreshAutoSet();
         this.RefreshTime();
         this.RefreshBtn();

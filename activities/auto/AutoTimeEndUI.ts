@@ -1,10 +1,8 @@
-import { Label, Node, registered, game } from '../../engine';
-import { EventConst } from '../../framework/event/EventConst';
-import { GamePauseManager } from '../../framework/pause/GamePauseManager';
-import { UIPanelBase } from '../../framework/ui/UIPanelBase';
+import { Label, Node, registered } from '../../engine';
 import { GameInfo } from '../../gamedata/GameBaseData';
 import { offTap, onTap, playClick } from '../../screens/ScreenKit';
-import { buyAutoBattleTime, readAdTime } from './AutoBattleTime';
+import { buyAutoBattleTime } from './AutoBattleTime';
+import { AutoPanel } from './AutoPanel';
 import { autoTimeText } from './AutoSettingUI';
 
 /**
@@ -12,41 +10,24 @@ import { autoTimeText } from './AutoSettingUI';
  * the lock and whatever the switches say. Holds the battle pause on its own behalf while open.
  */
 @registered('AutoTimeEndUI')
-export class AutoTimeEndUI extends UIPanelBase {
+export class AutoTimeEndUI extends AutoPanel {
     lbl_title: Label | null = null;
     nd_back: Node | null = null;
     lbl_time: Label | null = null;
     nd_ad: Node | null = null;
     lbl_des: Label | null = null;
 
-    adTime = 30;
-
-    protected override onBeforeOpen(): void {
-        GamePauseManager.pauseGame(this);
-        this.adTime = readAdTime(this.adTime);
-        this.Init();
-    }
-
     protected override onAfterOpen(): void {
         onTap(this.nd_back, this.OnBackClick, this);
         onTap(this.nd_ad, this.onAd, this);
     }
 
-    protected override onBeforeClose(): void {
-        game.emit(EventConst.RefreshAutoBattle);
+    protected override removeEvent(): void {
         offTap(this.nd_back, this.OnBackClick, this);
         offTap(this.nd_ad, this.onAd, this);
     }
 
-    protected override onAfterClose(): void {
-        GamePauseManager.resumeGame(this);
-    }
-
-    protected override onRelease(): void {
-        GamePauseManager.resumeGame(this);
-    }
-
-    Init(): void {
+    override Init(): void {
         if (this.lbl_time) this.lbl_time.string = autoTimeText(GameInfo.autoBattleTime);
     }
 
