@@ -1,3 +1,4 @@
+import type { Color, Label, Sprite } from '../engine';
 import { STATUS_CLAIMABLE, STATUS_CLAIMED, STATUS_UNFINISHED } from './AchievementManager';
 
 // What the achievement and daily-task rows share: how a target reads and how rows sort.
@@ -29,4 +30,17 @@ export function ratioText(progress: number, value: number): string {
 export function ratioFill(progress: number, value: number): number {
     if (!(value > 0)) return 1;
     return Math.min(progress / value, 1);
+}
+
+/** Draws a row's text, progress text and bar; the bar takes the colour of the status (unfinished, claimable, claimed). */
+export function drawProgress(
+    text: Label | null, ratio: Label | null, bar: Sprite | null,
+    row: { Des?: string; Value: number }, progress: number, status: number, colors: readonly Color[],
+): void {
+    if (text) text.string = describeTarget(row.Des, row.Value);
+    if (ratio) ratio.string = ratioText(progress, row.Value);
+    if (bar) {
+        bar.fillRange = ratioFill(progress, row.Value);
+        bar.color = colors[status] ?? colors[STATUS_UNFINISHED];
+    }
 }

@@ -10,7 +10,7 @@ import { offTap, onTap, playClick, setFrame } from '../../screens/ScreenKit';
 import {
     AchievementManager, STATUS_CLAIMABLE, STATUS_CLAIMED, STATUS_UNFINISHED, type AchievementRow,
 } from '../AchievementManager';
-import { describeTarget, ratioFill, ratioText } from '../ProgressRows';
+import { drawProgress } from '../ProgressRows';
 
 const TYPE_NAMES: Readonly<Record<number, string>> = {
     1: '登录成就',
@@ -71,12 +71,7 @@ export class AchievementBox extends ItemRenderBase {
         const mgr = AchievementManager.Ins;
         const progress = mgr.getAchievementProgress(row.ID);
         const status = mgr.getAchievementStatus(row.ID);
-        if (this.lbl_des) this.lbl_des.string = describeTarget(row.Des, row.Value);
-        if (this.lbl_ratio) this.lbl_ratio.string = ratioText(progress, row.Value);
-        if (this.spr_ratio) {
-            this.spr_ratio.fillRange = ratioFill(progress, row.Value);
-            this.spr_ratio.color = BAR_COLORS[status] ?? BAR_COLORS[STATUS_UNFINISHED];
-        }
+        drawProgress(this.lbl_des, this.lbl_ratio, this.spr_ratio, row, progress, status, BAR_COLORS);
         this.updateRewardDisplay();
         this.updateButtonState(status);
     }

@@ -2,7 +2,7 @@ import { Color, Label, Node, Sprite, registered, log } from '../../engine';
 import { ItemRenderBase } from '../../framework/list/ItemRenderBase';
 import { UIPanelBase } from '../../framework/ui/UIPanelBase';
 import { STATUS_CLAIMED, STATUS_UNFINISHED } from '../AchievementManager';
-import { describeTarget, ratioFill, ratioText } from '../ProgressRows';
+import { drawProgress } from '../ProgressRows';
 import { DailyTaskManager, type DailyTaskRow } from '../DailyTaskManager';
 
 /** Bar tints by status: unfinished, claimable, claimed. */
@@ -38,13 +38,8 @@ export class DailyTask extends ItemRenderBase {
         const mgr = DailyTaskManager.Ins;
         const progress = mgr.getTaskProgress(row.ID);
         const status = mgr.getTaskStatus(row.ID);
-        if (this.lbl_name) this.lbl_name.string = describeTarget(row.Des, row.Value);
-        if (this.lbl_ratio) this.lbl_ratio.string = ratioText(progress, row.Value);
+        drawProgress(this.lbl_name, this.lbl_ratio, this.spr_ratio, row, progress, status, BAR_COLORS);
         if (this.lbl_value) this.lbl_value.string = '+' + (typeof row.Rewards === 'number' ? row.Rewards : 0);
-        if (this.spr_ratio) {
-            this.spr_ratio.fillRange = ratioFill(progress, row.Value);
-            this.spr_ratio.color = BAR_COLORS[status] ?? BAR_COLORS[STATUS_UNFINISHED];
-        }
         this.updateButtonStates(status);
     }
 
