@@ -84,6 +84,16 @@ describe('the score and its chests', () => {
         expect(look(markers(ui)[1]).received).toBe(true);
     });
 
+    it('a chest of an item without a row shows no reward and says so', async () => {
+        const ui = await openPanel();
+        const m = markers(ui)[0];
+        m.init([20, 9999, 5], 0);
+        expect([m.spr_quality!.node.active, m.spr_icon!.node.active, m.lbl_num!.node.active]).toEqual([false, false, false]);
+        expect(env.h.logs.some((l) => l.text.includes('找不到道具数据: ') && l.text.includes('9999'))).toBe(true);
+        m.init([20, 2, 100], 0);
+        expect([m.spr_quality!.node.active, m.lbl_num!.string]).toEqual([true, 'x100']);
+    });
+
     it('fills the bar no further than full above the maximum', async () => {
         GameInfo.dailyTaskTotalScore = 150;
         const ui = await openPanel();

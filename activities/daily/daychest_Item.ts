@@ -76,10 +76,9 @@ export class daychest_Item extends Component {
         const cfg = this.rewardConfig;
         if (!isTriple(cfg)) return;
         const item = DataManager.Ins.getItemData(cfg[1]);
+        for (const part of [this.spr_quality, this.spr_icon, this.lbl_num]) if (part) part.node.active = !!item;
         if (!item) {
             log('找不到道具数据: ', cfg[1]);
-            if (this.spr_icon) this.spr_icon.node.active = false;
-            if (this.lbl_num) this.lbl_num.node.active = false;
             return;
         }
         captionItem(item.Icon, item.Name);
