@@ -1,12 +1,10 @@
 import { Color, Label, Node, Sprite, registered, game } from '../../engine';
 import { EventConst } from '../../framework/event/EventConst';
 import { ItemRenderBase } from '../../framework/list/ItemRenderBase';
-import { UIMgr } from '../../framework/ui/UIMgr';
 import { DataManager } from '../../gamedata/config/DataManager';
 import { GameData } from '../../gamedata/GameData';
-import { captionItem } from '../../screens/item/Item';
-import { ItemInfoUI } from '../../screens/item/ItemInfoUI';
-import { offTap, onTap, playClick, setFrame } from '../../screens/ScreenKit';
+import { openPanelByName } from '../../gamedata/rules/Panels';
+import { captionItem, offTap, onTap, playClick, setFrame } from '../../framework/ui/ScreenServices';
 import {
     AchievementManager, STATUS_CLAIMABLE, STATUS_CLAIMED, STATUS_UNFINISHED, type AchievementRow,
 } from '../AchievementManager';
@@ -111,10 +109,9 @@ export class AchievementBox extends ItemRenderBase {
     onClick(): void {
         playClick();
         const first = this.firstReward();
-        const mgr = UIMgr.current();
-        if (!first || !mgr) return;
+        if (!first) return;
         const p = this.node.worldPosition;
-        void mgr.openPanel(ItemInfoUI, 'GameUI', 'Shop/ItemInfoUI', { id: first[0], pos: { x: p.x, y: p.y, z: p.z } });
+        openPanelByName('ItemInfoUI', 'GameUI', 'Shop/ItemInfoUI', { id: first[0], pos: { x: p.x, y: p.y, z: p.z } });
     }
 
     onReceiveClick(): void {

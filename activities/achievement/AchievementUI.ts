@@ -5,7 +5,7 @@ import { UIPanelBase } from '../../framework/ui/UIPanelBase';
 import { DataManager } from '../../gamedata/config/DataManager';
 import { GameData } from '../../gamedata/GameData';
 import { mergeInto } from '../../gamedata/rules/Items';
-import { offTap, onTap, playClick, toast } from '../../screens/ScreenKit';
+import { offTap, onTap, playClick, toast } from '../../framework/ui/ScreenServices';
 import { AchievementManager, STATUS_CLAIMABLE, STATUS_UNFINISHED, type AchievementRow } from '../AchievementManager';
 import { sortByStatus } from '../ProgressRows';
 

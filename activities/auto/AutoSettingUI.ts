@@ -4,7 +4,7 @@ import { ColorExt } from '../../framework/utils/ColorExt';
 import { StringExt } from '../../framework/utils/StringExt';
 import { EAutoType } from '../../gamedata/Enum';
 import { GameInfo } from '../../gamedata/GameBaseData';
-import { offTap, onTap, playClick, toast } from '../../screens/ScreenKit';
+import { offTap, onTap, playClick, toast } from '../../framework/ui/ScreenServices';
 import { buyAutoBattleTime } from './AutoBattleTime';
 import { AutoPanel } from './AutoPanel';
 

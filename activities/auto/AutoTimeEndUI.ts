@@ -1,6 +1,6 @@
 import { Label, Node, registered } from '../../engine';
 import { GameInfo } from '../../gamedata/GameBaseData';
-import { offTap, onTap, playClick } from '../../screens/ScreenKit';
+import { offTap, onTap, playClick } from '../../framework/ui/ScreenServices';
 import { buyAutoBattleTime } from './AutoBattleTime';
 import { AutoPanel } from './AutoPanel';
 import { autoTimeText } from './AutoSettingUI';

@@ -5,7 +5,7 @@ import { UIPanelBase } from '../../framework/ui/UIPanelBase';
 import { DataManager } from '../../gamedata/config/DataManager';
 import { GameData } from '../../gamedata/GameData';
 import { mergeInto } from '../../gamedata/rules/Items';
-import { offTap, onTap, toast } from '../../screens/ScreenKit';
+import { offTap, onTap, toast } from '../../framework/ui/ScreenServices';
 import { sortByStatus } from '../ProgressRows';
 import { DailyTaskManager, type DailyTaskRow, type ScoreChest } from '../DailyTaskManager';
 import { daychest_Item } from './daychest_Item';

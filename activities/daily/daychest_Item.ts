@@ -4,8 +4,7 @@ import { bindView, markViewOwner } from '../../framework/ui/UIView';
 import { DataManager } from '../../gamedata/config/DataManager';
 import { GameInfo } from '../../gamedata/GameBaseData';
 import { GameData } from '../../gamedata/GameData';
-import { captionItem } from '../../screens/item/Item';
-import { offTap, onTap, playClick, setFrame, toast } from '../../screens/ScreenKit';
+import { captionItem, offTap, onTap, playClick, setFrame, toast } from '../../framework/ui/ScreenServices';
 import { DailyTaskManager, type ScoreChest } from '../DailyTaskManager';
 
 const GREY = new Color(128, 128, 128);

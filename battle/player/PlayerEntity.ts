@@ -1,6 +1,4 @@
 import { error, game, type Vec3 } from '../../engine';
-import { AchievementTrigger } from '../../activities/AchievementTrigger';
-import { DailyTaskTrigger } from '../../activities/DailyTaskTrigger';
 import { EntityType } from '../../framework/entity/EntityType';
 import { EventConst } from '../../framework/event/EventConst';
 import { Assembles } from '../../gamedata/config/Assembles';
@@ -27,6 +25,7 @@ import {
 } from './PlayerAttributes';
 import { playUISound, showPowerTip } from './PlayerFeedback';
 import { WeaponComponent } from './WeaponComponent';
+import { progress } from '../../gamedata/ports/ProgressHooks';
 
 export interface PlayerDamageResult {
     actualDamage: number;
@@ -307,8 +306,8 @@ export class PlayerEntity extends BaseBattleEntity {
     levelUp(): void {
         PlayerInfo.Level += 1;
         playUISound('levelup');
-        AchievementTrigger.onLevelReach(PlayerInfo.Level);
-        DailyTaskTrigger.onLevelUp();
+        progress().achievements.onLevelReach(PlayerInfo.Level);
+        progress().dailyTasks.onLevelUp();
         const roster = PlayerSkillManager.instance as unknown as SkillRoster;
         if (typeof roster.checkAndUpdateSkillUnlocks === 'function') roster.checkAndUpdateSkillUnlocks();
         currentBattle()?.showUpLevelEffect();
@@ -327,8 +326,8 @@ export class PlayerEntity extends BaseBattleEntity {
         PlayerInfo.GradeReward = [];
         this.resetGradeLevelData();
         this.resetAttributes();
-        DailyTaskTrigger.onTranscend();
-        AchievementTrigger.onTranscend();
+        progress().dailyTasks.onTranscend();
+        progress().achievements.onTranscend();
         // Experience stored while capped now pays for levels up to the new cap.
         this.addExperience(0);
         showPowerTip(before, this.getPower(this.attributes) - before);
