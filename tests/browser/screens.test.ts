@@ -108,14 +108,15 @@ window.__driver = {
         GameInfo.achievementCompleted = { 1007: true };
         void UIMgr.Ins.openPanel(AchievementUI, 'GameUI', 'Achievement/AchievementUI');
     },
-    // The day at 55 points: two chests to take, one taken, tasks done and open.
+    // The day at 55 points: the first chest to take, the second taken, tasks done and open (the jade
+    // of the first is the one reward no later screen counts on).
     daily: () => {
         const mgr = DailyTaskManager.Ins;
         mgr.checkDailyReset();
         GameInfo.dailyTaskProgress = { 1001: 1, 1002: 2000, 1003: 2, 1004: 12, 1005: 30, 1006: 260 };
         GameInfo.dailyTaskCompleted = { 1001: true, 1002: true, 1005: true };
         GameInfo.dailyTaskTotalScore = 55;
-        GameInfo.dailyTaskScoreRewards = [true, false, false, false, false];
+        GameInfo.dailyTaskScoreRewards = [false, true, false, false, false];
         void UIMgr.Ins.openPanel(DailyTasksUI, 'GameUI', 'DailyTasks/DailyTasksUI');
     },
     autoSetting: () => {
@@ -499,8 +500,8 @@ describe.skipIf(SKIP_BROWSER)('every reachable screen in Chromium', () => {
         await settled(`${daily}/nd_frame/List_dailyTasks/content/id4`);
         await still('DailyTasksUI');
         await shot('daily');
-        await click(`${daily}/nd_frame/nd_daychests/daychest_Item1`);
-        await waitFor(`h.labels().includes('恭喜获得【洗练石 x10】')`, 5000);
+        await click(`${daily}/nd_frame/nd_daychests/daychest_Item0`);
+        await waitFor(`h.labels().includes('恭喜获得【灵玉 x100】')`, 5000);
         await pathOf('GetRewardUI');
         await still('GetRewardUI');
         await shot('daily-claimed');
