@@ -3,8 +3,7 @@ import { ItemRenderBase } from '../../framework/list/ItemRenderBase';
 import { DataManager } from '../../gamedata/config/DataManager';
 import type { MineData } from '../../gamedata/config/TableTypes';
 import { GameInfo } from '../../gamedata/GameBaseData';
-import { captionItem } from '../../framework/ui/ScreenServices';
-import { setFrame } from '../../framework/ui/ScreenServices';
+import { captionItem, setFrame } from '../../framework/ui/ScreenServices';
 import { weaponRules } from './WeaponRules';
 
 const LOCKED_ICON = 'Item/ks_0';
