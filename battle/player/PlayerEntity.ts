@@ -37,12 +37,6 @@ export interface PlayerDamageResult {
 /** Draws the player's floating damage numbers; the floating-number manager registers it. */
 export type PlayerDamageNumbers = (value: number, atkType: EAtkType, worldPos: Vec3 | null) => void;
 
-/** What the player entity asks of the player skill roster. */
-interface SkillRoster {
-    Init?(): unknown;
-    checkAndUpdateSkillUnlocks?(): unknown;
-}
-
 function gameNumber(id: EGameJson): number {
     const v = DataManager.Ins.getGameJsonById(id);
     return typeof v === 'number' ? v : 0;
@@ -148,8 +142,7 @@ export class PlayerEntity extends BaseBattleEntity {
         this._weapon = new WeaponComponent();
         this._weapon.create(this);
         this.addComponent(this._weapon);
-        const roster = PlayerSkillManager.instance as unknown as SkillRoster;
-        if (typeof roster.Init === 'function') roster.Init();
+        PlayerSkillManager.instance.Init();
     }
 
     getEquippedSkills(): unknown[] {
@@ -309,8 +302,7 @@ export class PlayerEntity extends BaseBattleEntity {
         playUISound('levelup');
         AchievementTrigger.onLevelReach(PlayerInfo.Level);
         DailyTaskTrigger.onLevelUp();
-        const roster = PlayerSkillManager.instance as unknown as SkillRoster;
-        if (typeof roster.checkAndUpdateSkillUnlocks === 'function') roster.checkAndUpdateSkillUnlocks();
+        PlayerSkillManager.instance.checkAndUpdateSkillUnlocks();
         currentBattle()?.showUpLevelEffect();
         GameData.CompleteTask(EMainTaskType.RoleLevel);
         this.resetLevelData();
