@@ -171,7 +171,7 @@ export default function buildHomeUI(): Node {
     // ---- battle button, skill row, fire button ----
     const battleBtn = button('nd_battle', root, 320, 120, 0, FIELD_Y, '开始挑战', rgba(200, 70, 40), 46);
     // left of the fire button, under the left equipment column, above the bottom tabs
-    const skills = makeNode('nd_skills', root, 452, SKILL_BUTTON_SIZE, -146, -491);
+    const skills = makeNode('nd_skills', root, 452, SKILL_BUTTON_SIZE, -139, -491);
     const skillButtons = placeSkillRow(skills, 92);
     skills.active = false;
 

@@ -12,9 +12,9 @@ export default function buildUseSkillItem(size = SKILL_BUTTON_SIZE): Node {
     const root = makeNode('UseSkill_Item', null, size, size);
     addBox(root, size, size, rgba(30, 24, 40, 220), 16, rgba(200, 176, 240), 3);
     const icon = spriteNode('spr_skillIcon', root, size - 8, size - 8);
-    // Taps on the mask and the seconds still reach the icon, the only node that listens. The
-    // seconds are the icon's child: while they show, the placeholder's caption gives way to them.
-    const mask = pictureNode('spr_mask', root, size - 8, size - 8, 0, 0, 'CommonUI/cd_mask', '', rgba(0, 0, 0, 170));
+    // Mask and seconds lie on the icon: taps on them reach it, the only node that listens, and
+    // while the seconds show, the placeholder's caption gives way to them.
+    const mask = pictureNode('spr_mask', icon.node, size - 8, size - 8, 0, 0, 'CommonUI/cd_mask', '', rgba(0, 0, 0, 170));
     mask.type = Sprite.Type.FILLED;
     mask.fillType = Sprite.FillType.RADIAL;
     mask.fillStart = 0.25;
