@@ -6,6 +6,8 @@ export default defineConfig({
         exclude: ['node_modules/**', 'dist/**'],
         environment: 'node',
         globals: false,
+        // the game logs a lot on boot; keep the output to failing tests' logs
+        silent: 'passed-only',
         testTimeout: 60000,
         hookTimeout: 120000,
         env: { TZ: 'Asia/Shanghai' },

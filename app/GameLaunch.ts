@@ -1,4 +1,4 @@
-import { Camera, Component, Node, SpriteFrame, UITransform, ccclass, director, error, log } from '../engine';
+import { Camera, Component, Node, SpriteFrame, UITransform, registered, director, error, log } from '../engine';
 import { installFlyValueCredit } from '../screens/home/FlyValueCredit';
 import { BattleManager } from '../battle/BattleManager';
 import { SkillManager } from '../skills/monster/SkillManager';
@@ -38,7 +38,7 @@ const HEALTH_ADVICE_SECONDS = 2;
  * its managers, consent and login, and hands over to the loading view. Also
  * the holder of the build's per-host launch settings.
  */
-@ccclass('GameLaunch')
+@registered('GameLaunch')
 export class GameLaunch extends Component {
     static Ins: GameLaunch | null = null;
 

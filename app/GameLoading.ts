@@ -1,5 +1,5 @@
 import {
-    BlockInputEvents, Component, JsonAsset, Label, Node, Prefab, Sprite, SpriteFrame, UITransform, ccclass, clock, error, game, log,
+    BlockInputEvents, Component, JsonAsset, Label, Node, Prefab, Sprite, SpriteFrame, UITransform, registered, clock, error, game, log,
 } from '../engine';
 import TalentsTable from '../assets/JsonData/TalentsData.json';
 import AdviceTable from '../assets/JsonData/CultivationAdviceData.json';
@@ -34,7 +34,7 @@ const LAST_BUNDLES = ['GameUI', 'GameRes', 'Animation'] as const;
  * the overlay while a rewarded video is fetched. A load that fails stops nothing for good: the
  * error dialog offers to try again or to leave.
  */
-@ccclass('GameLoading')
+@registered('GameLoading')
 export class GameLoading extends Component {
     LoadUI: Node | null = null;
     /** "进度" */

@@ -1,4 +1,4 @@
-import { EventKeyboard, Input, Node, Sprite, UITransform, Vec3, ccclass, input, tween } from '../engine';
+import { EventKeyboard, Input, Node, Sprite, UITransform, Vec3, registered, input, tween } from '../engine';
 import { UIPanelBase } from '../framework/ui/UIPanelBase';
 import BuildSetting from '../platform/BuildSetting';
 import { SDKType } from '../platform/SDKType';
@@ -13,7 +13,7 @@ const CLEAR_PAGE = 7;
 const FROM_RIGHT = [0, 2, 3, 6, 8];
 
 /** The ten-page opening comic of the first start; it ends with the home screen. */
-@ccclass('OpeningComicUI')
+@registered('OpeningComicUI')
 export class OpeningComicUI extends UIPanelBase {
     nd_comic: Node | null = null;
     nd_continue: Node | null = null;

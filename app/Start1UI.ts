@@ -1,4 +1,4 @@
-import { Label, Node, ccclass } from '../engine';
+import { Label, Node, registered } from '../engine';
 import { AudioMgr } from '../framework/audio/AudioMgr';
 import { List } from '../framework/list/List';
 import { TipsMgr } from '../framework/tips/TipsMgr';
@@ -20,7 +20,7 @@ const MAX_TALENTS = 7;
  * The new-player screen: distribute the attribute points and pick the talents, then the opening
  * comic. Nothing chosen here is stored.
  */
-@ccclass('Start1UI')
+@registered('Start1UI')
 export class Start1UI extends UIPanelBase {
     static Ins: Start1UI | null = null;
 

@@ -1,4 +1,4 @@
-import { Label, Node, ccclass } from '../engine';
+import { Label, Node, registered } from '../engine';
 import { AudioMgr } from '../framework/audio/AudioMgr';
 import { UIPanelBase } from '../framework/ui/UIPanelBase';
 import { MathExt } from '../framework/utils/MathExt';
@@ -21,7 +21,7 @@ export function requestHome(): void {
 }
 
 /** The welcome screen of later starts: time played, realm, and a piece of advice. */
-@ccclass('Start2UI')
+@registered('Start2UI')
 export class Start2UI extends UIPanelBase {
     nd_content: Node | null = null;
     lbl_des1: Label | null = null;

@@ -10,7 +10,7 @@ import {
     Tween,
     UIOpacity,
     Vec3,
-    ccclass,
+    registered,
     error,
     game,
     instantiate,
@@ -123,7 +123,7 @@ function sumMonsters(row: StageData): number {
  * bring in its waves, counts the kills, decides victory or defeat and hands out the result.
  * Each battle screen holds its own; `Ins` follows the one whose node was enabled last.
  */
-@ccclass('BattleManager')
+@registered('BattleManager')
 export class BattleManager extends Component {
     private static _ins: BattleManager | null = null;
     /** The monster skill registry; empty until the skill system registers it. */

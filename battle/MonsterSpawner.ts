@@ -1,4 +1,4 @@
-import { Component, ccclass, error, game, instantiate, log, Node, UITransform, Vec3, warn, type Prefab } from '../engine';
+import { Component, registered, error, game, instantiate, log, Node, UITransform, Vec3, warn, type Prefab } from '../engine';
 import { EventConst } from '../framework/event/EventConst';
 import { GamePauseManager } from '../framework/pause/GamePauseManager';
 import { MathExt } from '../framework/utils/MathExt';
@@ -105,7 +105,7 @@ function endsSiblingsInOrder(list: readonly ActiveMonsterRecord[]): boolean {
  * monsters, a random point of the spawn region and a target straight below on the target
  * line, the list of active monsters, the elite and boss health bars, and draw order by height.
  */
-@ccclass('MonsterSpawner')
+@registered('MonsterSpawner')
 export class MonsterSpawner extends Component {
     spawnRegion: Node | null = null;
     targetPoint: Node | null = null;

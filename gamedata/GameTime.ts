@@ -1,4 +1,4 @@
-import { Component, ccclass, clock, game, log } from '../engine';
+import { Component, registered, clock, game, log } from '../engine';
 import { EventConst } from '../framework/event/EventConst';
 import { GamePauseManager } from '../framework/pause/GamePauseManager';
 import { AchievementTrigger } from '../activities/AchievementTrigger';
@@ -23,7 +23,7 @@ const NO_WEAPONS: readonly WeaponView[] = [];
  * once-a-second pass over unlocks, red dots and idle drops, and the refresh
  * schedules of chests, shops and adventures.
  */
-@ccclass('GameTime')
+@registered('GameTime')
 export class GameTime extends Component {
     /** Online seconds not yet reported as whole minutes. */
     onlineTimeAccumulator = 0;

@@ -1,4 +1,4 @@
-import { Label, Node, Sprite, Tween, UIOpacity, Vec3, ccclass, tween } from '../engine';
+import { Label, Node, Sprite, Tween, UIOpacity, Vec3, registered, tween } from '../engine';
 import { ItemRenderBase } from '../framework/list/ItemRenderBase';
 import { ResMgr } from '../framework/res/ResMgr';
 import type { TalentsData } from '../gamedata/config/TableTypes';
@@ -8,7 +8,7 @@ import { Start1UI } from '../app/Start1UI';
 export const qualityStr: readonly string[] = ['普通', '精良', '稀有', '史诗', '传说'];
 
 /** One card of the new-player screen's talent list: grade, description, and its own pick. */
-@ccclass('Talent')
+@registered('Talent')
 export class Talent extends ItemRenderBase {
     lbl_des: Label | null = null;
     lbl_quality: Label | null = null;

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createHarness, type Harness } from '../engine/testing';
-import buildZhanliTip from '../assets/HomeUI/ZhanliTip';
+import buildZhanliTip from '../assets/HomeUI/ZhanliTip.prefab';
 import { MathExt } from '../framework/utils/MathExt';
 import { ZhanliTip } from './ZhanliTip';
 

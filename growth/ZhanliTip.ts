@@ -1,4 +1,4 @@
-import { Component, Label, Tween, UIOpacity, Vec3, ccclass, tween } from '../engine';
+import { Component, Label, Tween, UIOpacity, Vec3, registered, tween } from '../engine';
 import { MathExt } from '../framework/utils/MathExt';
 
 /**
@@ -9,7 +9,7 @@ import { MathExt } from '../framework/utils/MathExt';
  * lands exactly on the new power when the slide ends, so neither a slow nor a
  * fast frame rate changes where it stops.
  */
-@ccclass('ZhanliTip')
+@registered('ZhanliTip')
 export class ZhanliTip extends Component {
     /** Label of the shown power. */
     Zhanli_Label: Label | null = null;

@@ -1,4 +1,4 @@
-import { Component, ccclass, error, game, log } from '../engine';
+import { Component, registered, error, game, log } from '../engine';
 import BuildSetting from './BuildSetting';
 import { Eport } from './Eport';
 import { HostPlatform, runningPlatform } from './HostPlatform';
@@ -68,7 +68,7 @@ export function chooseAdapter(): AdapterChoice {
  * Picks the adapter for the running host, publishes it as `SDK`, and starts it.
  * Lives on the launch node; the adapter is added beside it.
  */
-@ccclass('SDKInterface')
+@registered('SDKInterface')
 export class SDKInterface extends Component {
     async init(): Promise<void> {
         const row = chooseAdapter();

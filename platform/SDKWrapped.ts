@@ -1,4 +1,4 @@
-import { Component, Game, Node, ccclass, clock, director, error, game, log, sys, visibleAreaFor } from '../engine';
+import { Component, Game, Node, registered, clock, director, error, game, log, sys, visibleAreaFor } from '../engine';
 import BuildSetting from './BuildSetting';
 import { HostObject, jsonText, offers } from './HostTypes';
 import { getLaunchAnchor } from './LaunchRef';
@@ -21,7 +21,7 @@ const DESIGN_HEIGHT = 1334;
  * against the host object that `Getenv` returns; the base returns none, which
  * is the road of the web page and of the two native shells.
  */
-@ccclass('SDKWrapped')
+@registered('SDKWrapped')
 export default class SDKWrapped extends Component {
     _openId: string = '';
     _nickname: string = '修仙者';

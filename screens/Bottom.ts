@@ -1,10 +1,10 @@
-import { ccclass } from '../engine';
+import { registered } from '../engine';
 import { UIPanelBase } from '../framework/ui/UIPanelBase';
 import type { EBottomType } from '../gamedata/Enum';
 import type { BottomBtn } from './BottomBtn';
 
 /** The bottom tab bar: hands each of its five tabs its type when it opens. */
-@ccclass('Bottom')
+@registered('Bottom')
 export class Bottom extends UIPanelBase {
     BottomBtn_btn1: BottomBtn | null = null;
     BottomBtn_btn2: BottomBtn | null = null;

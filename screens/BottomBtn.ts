@@ -1,4 +1,4 @@
-import { Label, Node, ccclass, js, log } from '../engine';
+import { Label, Node, registered, js, log } from '../engine';
 import { EventConst } from '../framework/event/EventConst';
 import { EventMgr } from '../framework/event/EventMgr';
 import { UIPanelBase } from '../framework/ui/UIPanelBase';
@@ -39,7 +39,7 @@ export function closeTabPanels(): void {
 }
 
 /** One tab of the bottom bar; it lives inside the bar and is never opened as a panel of its own. */
-@ccclass('BottomBtn')
+@registered('BottomBtn')
 export class BottomBtn extends UIPanelBase {
     nd_open: Node | null = null;
     nd_close: Node | null = null;

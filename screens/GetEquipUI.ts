@@ -1,4 +1,4 @@
-import { Node, UITransform, Vec3, ccclass, game } from '../engine';
+import { Node, UITransform, Vec3, registered, game } from '../engine';
 import { EquipDrop } from '../battle/drop/EquipDrop';
 import { EquipOffers, type EquipOffer } from '../battle/drop/EquipOffers';
 import { currentPlayer } from '../battle/entity/BattleLink';
@@ -36,7 +36,7 @@ export function pairDiffs(offered: readonly AttrPair[] | null | undefined, worn:
  * stands still while it is open; the panel holds that pause on its own behalf, so closing it
  * never resumes a battle that another panel still pauses.
  */
-@ccclass('GetEquipUI')
+@registered('GetEquipUI')
 export class GetEquipUI extends UIPanelBase implements EquipmentCardOwner {
     Equipment_equip1: Equipment | null = null;
     Equipment_equip2: Equipment | null = null;

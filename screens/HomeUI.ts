@@ -1,5 +1,5 @@
 import {
-    Animation, EventKeyboard, Label, Node, Prefab, Sprite, Tween, Vec3, Widget, ccclass, game, input, log, tween, warn,
+    Animation, EventKeyboard, Label, Node, Prefab, Sprite, Tween, Vec3, Widget, registered, game, input, log, tween, warn,
 } from '../engine';
 import { MonsterFactory } from '../battle/monster/MonsterFactory';
 import { DropEQManager } from '../battle/drop/DropEQManager';
@@ -44,7 +44,7 @@ const TRAIL_SECONDS = 0.5;
  * prefab holds the battle set (controller, spawner, player, weapon bar, game
  * clock); hiding the screen stops all of it, showing it starts it again.
  */
-@ccclass('HomeUI')
+@registered('HomeUI')
 export class HomeUI extends UIPanelBase {
     static Ins: HomeUI | null = null;
 

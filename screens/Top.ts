@@ -1,4 +1,4 @@
-import { Label, Node, Sprite, UIOpacity, Vec3, Widget, ccclass, instantiate, tween } from '../engine';
+import { Label, Node, Sprite, UIOpacity, Vec3, Widget, registered, instantiate, tween } from '../engine';
 import { EventConst } from '../framework/event/EventConst';
 import { UILayerType } from '../framework/ui/UILayerType';
 import { UIMgr } from '../framework/ui/UIMgr';
@@ -33,7 +33,7 @@ interface Flight {
  * are announced (see `creditFlyValue`); while icons fly, the counter holds back
  * the amount still in the air and catches up when the first icon lands.
  */
-@ccclass('Top')
+@registered('Top')
 export class Top extends UIPanelBase implements FlyValueView {
     wid_top: Widget | null = null;
     nd_value1: Node | null = null;

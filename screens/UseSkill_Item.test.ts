@@ -8,7 +8,7 @@ import { EventMgr } from '../framework/event/EventMgr';
 import { GamePauseManager } from '../framework/pause/GamePauseManager';
 import { EAutoType } from '../gamedata/Enum';
 import { GameInfo, PlayerInfo } from '../gamedata/GameBaseData';
-import { placeSkillRow } from '../assets/HomeUI/UseSkill_Item';
+import { placeSkillRow } from '../assets/HomeUI/UseSkill_Item.prefab';
 import { SkillBase } from '../skills/player/SkillBase';
 import { PlayerSkillManager } from '../skills/PlayerSkillManager';
 import { screenEnv, type ScreenEnv } from './home/ScreenTestKit';

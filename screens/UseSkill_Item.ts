@@ -1,4 +1,4 @@
-import { Component, Label, Node, Sprite, ccclass, director, registerPlaceholderCaptions } from '../engine';
+import { Component, Label, Node, Sprite, registered, director, registerPlaceholderCaptions } from '../engine';
 import { BattleState } from '../battle/BattleComponentType';
 import { BattleManager } from '../battle/BattleManager';
 import { EventConst } from '../framework/event/EventConst';
@@ -17,7 +17,7 @@ const AUTO_CHECK_MS = 100;
  * asks the roster to cast it when tapped, and keeps the cooldown: the roster casts whenever it is
  * asked, so the mask, the seconds and the refusal of taps while cooling all live here.
  */
-@ccclass('UseSkill_Item')
+@registered('UseSkill_Item')
 export class UseSkill_Item extends Component {
     /** The skill's icon; its node takes the taps. */
     spr_skillIcon: Sprite | null = null;

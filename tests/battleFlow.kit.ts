@@ -16,7 +16,7 @@ import { StateMachineMgr } from '../framework/fsm/StateMachineMgr';
 import { PoolMgr } from '../framework/pool/PoolMgr';
 import { ResMgr } from '../framework/res/ResMgr';
 import { SkillManager } from '../skills/monster/SkillManager';
-import { monsterHPPrefab } from '../assets/HomeUI/Battle/MonsterHP';
+import { monsterHPPrefab } from '../assets/HomeUI/Battle/MonsterHP.prefab';
 
 export const VIEW_W = 750;
 export const VIEW_H = 1334;

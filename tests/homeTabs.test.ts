@@ -1,6 +1,6 @@
 // The bottom tabs: locks, the selected face, and tabs whose screens are not in the game yet.
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { ccclass } from '../engine';
+import { registered } from '../engine';
 import { EventConst } from '../framework/event/EventConst';
 import { EventMgr } from '../framework/event/EventMgr';
 import { UIPanelBase } from '../framework/ui/UIPanelBase';
@@ -11,7 +11,7 @@ import { Bottom } from '../screens/Bottom';
 import type { BottomBtn } from '../screens/BottomBtn';
 import { screenEnv, type ScreenEnv } from '../screens/home/ScreenTestKit';
 
-@ccclass('RoleUI')
+@registered('RoleUI')
 class RoleUI extends UIPanelBase {}
 
 let env: ScreenEnv;

@@ -6,3 +6,4 @@ export interface StartedServer {
 
 export function resolveRequestPath(root: string, urlPath: string): string | null;
 export function startServer(opts?: { root?: string; port?: number; host?: string }): Promise<StartedServer>;
+export function startServerNear(opts: { root?: string; port: number; host?: string; tries?: number }): Promise<StartedServer>;

@@ -1,5 +1,5 @@
 // A tiny static server for the built page (dist/) on 127.0.0.1.
-// `node tools/serve.mjs` serves on PORT or 5173 and prints the address; tests import
+// `node tools/serve.mjs` serves on PORT or 5173 (or the next free port) and prints the address; tests import
 // `startServer` and serve their own build on a free port.
 import { createServer } from 'node:http';
 import { readFile, stat } from 'node:fs/promises';
@@ -89,6 +89,20 @@ export function startServer({ root, port = 0, host = '127.0.0.1' } = {}) {
     });
 }
 
+/**
+ * Serves on `port` or, when another program holds it, on the next free one after it
+ * (up to `tries` ports), so a second `npm start` beside a running dev server still starts.
+ */
+export async function startServerNear({ root, port, host = '127.0.0.1', tries = 20 } = {}) {
+    for (let p = port; ; p++) {
+        try {
+            return await startServer({ root, port: p, host });
+        } catch (err) {
+            if (err?.code !== 'EADDRINUSE' || p >= port + tries - 1 || p >= 65535) throw err;
+        }
+    }
+}
+
 const isMain = process.argv[1] && pathToFileURL(resolve(process.argv[1])).href === import.meta.url;
 if (isMain) {
     const root = resolve(fileURLToPath(new URL('..', import.meta.url)), 'dist');
@@ -97,8 +111,11 @@ if (isMain) {
         console.error(`[serve] PORT must be a port number, got "${process.env.PORT}"`);
         process.exit(1);
     }
-    startServer({ root, port }).then(
-        ({ url }) => console.log(`[serve] serving ${root} at ${url}`),
+    startServerNear({ root, port }).then(
+        ({ url, port: actual }) => {
+            if (actual !== port) console.log(`[serve] port ${port} is taken; using ${actual}`);
+            console.log(`[serve] serving ${root} at ${url}`);
+        },
         (err) => {
             console.error(`[serve] cannot listen on 127.0.0.1:${port}: ${err.message}`);
             process.exit(1);

@@ -15,8 +15,8 @@ import { resetRecord } from '../../gamedata/rules/RulesTestKit';
 import { BattleManager } from '../BattleManager';
 import { PlayerPrefab } from '../player/PlayerPrefab';
 import { EquipOffers } from './EquipOffers';
-import buildGetEquipUI from '../../assets/HomeUI/GetEquipUI';
-import buildDropEquipment from '../../assets/HomeUI/dropEquipment';
+import buildGetEquipUI from '../../assets/HomeUI/GetEquipUI.prefab';
+import buildDropEquipment from '../../assets/HomeUI/dropEquipment.prefab';
 
 const DIR = join(__dirname, '..', '..', 'assets', 'JsonData');
 let loaded = false;
@@ -103,7 +103,7 @@ export function autoReplace(on: boolean): void {
 export function equipSource(): MemorySource {
     return new MemorySource({
         HomeUI: {
-            'GetEquipUI.ts': { default: buildGetEquipUI },
+            'GetEquipUI.prefab.ts': { default: buildGetEquipUI },
             'dropEquipment.ts': { default: buildDropEquipment },
         },
     });

@@ -8,7 +8,7 @@ import {
     SpriteFrame,
     Tween,
     Vec3,
-    ccclass,
+    registered,
     js,
     registerPlaceholderCaptions,
     tween,
@@ -59,7 +59,7 @@ function gameNumber(id: EGameJson, fallback: number): number {
  * A drop on the battlefield: the death effect of every kill and, when a piece was paid for,
  * its icon and glow, which resolve by themselves a few seconds later. Pooled.
  */
-@ccclass('dropEquipment')
+@registered('dropEquipment')
 export class dropEquipment extends Component {
     nd_die: Skeleton | null = null;
     ani_drop: Animation | null = null;

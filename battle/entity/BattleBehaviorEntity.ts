@@ -1,10 +1,10 @@
-import { Component, ccclass } from '../../engine';
+import { Component, registered } from '../../engine';
 import { EAtkType } from '../../gamedata/Enum';
 import { BaseBattleEntity } from './BaseBattleEntity';
 import type { BattleAttributes } from './BattleTypes';
 
 /** A scene component wrapping a plain battle entity; hides its node when the entity dies. */
-@ccclass('BattleBehaviorEntity')
+@registered('BattleBehaviorEntity')
 export class BattleBehaviorEntity extends Component {
     entityId = 0;
     isSpecial = false;

@@ -1,4 +1,4 @@
-import { Color, Component, Label, Sprite, Tween, UIOpacity, Vec3, ccclass, error, tween } from '../../engine';
+import { Color, Component, Label, Sprite, Tween, UIOpacity, Vec3, registered, error, tween } from '../../engine';
 import { MathExt } from '../../framework/utils/MathExt';
 import { PoolItemType } from '../../framework/pool/PoolItemType';
 import { EAtkType } from '../../gamedata/Enum';
@@ -30,7 +30,7 @@ function paint(label: Label | null, colors: { label: string; outline: string }):
  * White for a normal hit, red and popping with the mark for a critical hit, green with a
  * plus sign for a heal.
  */
-@ccclass('FlyFont')
+@registered('FlyFont')
 export class FlyFont extends Component {
     /** The critical-hit mark. */
     spr_des: Sprite | null = null;

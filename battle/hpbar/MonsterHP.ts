@@ -1,4 +1,4 @@
-import { Color, Component, ccclass, Label, log, Sprite, tween, Tween, UIOpacity, UITransform, Vec3, type Node } from '../../engine';
+import { Color, Component, registered, Label, log, Sprite, tween, Tween, UIOpacity, UITransform, Vec3, type Node } from '../../engine';
 import { GamePauseManager } from '../../framework/pause/GamePauseManager';
 import { ResMgr } from '../../framework/res/ResMgr';
 import { MonsterType } from '../entity/BattleTypes';
@@ -24,7 +24,7 @@ const BOSS_COLOR = new Color(255, 0, 0, 255);
 const TRAIL_SECONDS = 0.5;
 
 /** The health bar of an elite or boss monster: follows it, shows its health and type. */
-@ccclass('MonsterHP')
+@registered('MonsterHP')
 export class MonsterHP extends Component {
     HPopacity: UIOpacity | null = null;
     spr_bz: Sprite | null = null;

@@ -1,4 +1,4 @@
-import { Color, Component, Graphics, Label, Node, Skeleton, Vec3, ccclass, warn } from '../../engine';
+import { Color, Component, Graphics, Label, Node, Skeleton, Vec3, registered, warn } from '../../engine';
 import { AchievementTrigger } from '../../activities/AchievementTrigger';
 import { DailyTaskTrigger } from '../../activities/DailyTaskTrigger';
 import { AudioMgr } from '../../framework/audio/AudioMgr';
@@ -26,7 +26,7 @@ interface HealthBarView {
  * body colour by type, the kind's silhouette and its name), the hit feedback, takes damage from
  * weapons, skills and thorns, and runs the death handling.
  */
-@ccclass('MonsterPrefabSetup')
+@registered('MonsterPrefabSetup')
 export class MonsterPrefabSetup extends Component {
     /** "怪物类型 1:普通 2:精英 3:Boss" */
     monsterType: number = MonsterType.NORMAL;

@@ -1,8 +1,8 @@
-import { Component, ccclass, type Node } from '../../engine';
+import { Component, registered, type Node } from '../../engine';
 import { PlayerEntity } from './PlayerEntity';
 
 /** The player node of a battle view; every caller goes through `playerEntity`. */
-@ccclass('PlayerPrefab')
+@registered('PlayerPrefab')
 export class PlayerPrefab extends Component {
     /** The wall's fence; shown by the prefab, not read here. */
     nd_weilan: Node | null = null;

@@ -1,4 +1,4 @@
-import { Color, Component, MotionStreak, Node, Sprite, Tween, UIOpacity, Vec3, ccclass, game, log, tween, warn } from '../../engine';
+import { Color, Component, MotionStreak, Node, Sprite, Tween, UIOpacity, Vec3, registered, game, log, tween, warn } from '../../engine';
 import { AudioMgr } from '../../framework/audio/AudioMgr';
 import { getFrameworkRootNode } from '../../framework/core/FrameworkRoot';
 import { EventConst } from '../../framework/event/EventConst';
@@ -112,7 +112,7 @@ function isDeadTarget(t: WeaponTarget): boolean {
  * frame longer than 1/60 s is flown in equal steps no longer than that, so that a slow frame
  * neither jumps over a monster nor cuts a corner the 60 fps flight would not.
  */
-@ccclass('Weapon')
+@registered('Weapon')
 export class Weapon extends Component {
     // ---- editor-bound ----
     spr_weapon: Sprite | null = null;

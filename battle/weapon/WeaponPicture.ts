@@ -1,4 +1,4 @@
-import { Color, Component, Graphics, Sprite, ccclass } from '../../engine';
+import { Color, Component, Graphics, Sprite, registered } from '../../engine';
 import { EWeaponType } from '../../gamedata/Enum';
 
 const STEEL = new Color(214, 224, 236, 255);
@@ -10,7 +10,7 @@ const WOOD = new Color(128, 84, 48, 255);
  * picture's own +y (the weapon turns the picture by -90 so that it points along its heading).
  * As soon as the sprite holds a real image the drawing steps aside for it.
  */
-@ccclass('WeaponPicture')
+@registered('WeaponPicture')
 export class WeaponPicture extends Component {
     sprite: Sprite | null = null;
     shape: Graphics | null = null;

@@ -1,11 +1,11 @@
 // Fixture battle of the weapon tests and the weapon benchmark: fake monsters and a fake battle
 // controller with the members a weapon reads, the real weapon collection, the weapon prefab and
 // a phantom answer like the battle views'. Only tests and benchmarks import this module.
-import { Component, Node, Prefab, ccclass, game } from '../../engine';
+import { Component, Node, Prefab, registered, game } from '../../engine';
 import { EventConst } from '../../framework/event/EventConst';
 import { EAtkType, EWeaponType } from '../../gamedata/Enum';
 import type { WeaponEntry } from '../../gamedata/GameBaseData';
-import buildWeapon from '../../assets/GameRes/Weapon/Weapon';
+import buildWeapon from '../../assets/GameRes/Weapon/Weapon.prefab';
 import { setCurrentBattle, type BattleLinkView } from '../entity/BattleLink';
 import { addAttributes, createPlayerAttributes, type AttributeBag, type AttributePair, type PlayerAttributes } from '../player/PlayerAttributes';
 import { WeaponComponent } from '../player/WeaponComponent';
@@ -98,7 +98,7 @@ export class FakeBattle implements WeaponBattle {
 }
 
 /** Owner of the phantom start timers, as a battle view is. */
-@ccclass('WeaponTestHost')
+@registered('WeaponTestHost')
 export class WeaponTestHost extends Component {}
 
 export interface WeaponField {

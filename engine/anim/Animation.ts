@@ -2,7 +2,7 @@
 import type { SpriteFrame } from '../assets/types';
 import { Component } from '../core/Component';
 import { EventTarget } from '../core/EventTarget';
-import { ccclass } from '../core/js';
+import { registered } from '../core/js';
 import { warn } from '../core/log';
 import { Sprite } from '../ui/Sprite';
 
@@ -102,7 +102,7 @@ export function frameAt(frames: number, sample: number, wrap: WrapMode, time: nu
     return out;
 }
 
-@ccclass('Animation')
+@registered('Animation')
 export class Animation extends Component {
     static readonly EventType = AnimationEventType;
 

@@ -1,11 +1,11 @@
 // A fading trail behind a moving node: recent world positions kept in a ring, drawn as a
 // ribbon that narrows and fades with age.
-import { ccclass } from '../core/js';
+import { registered } from '../core/js';
 import { RenderKind, UIRenderer } from '../ui/UIRenderer';
 
 const MAX_POINTS = 64;
 
-@ccclass('MotionStreak')
+@registered('MotionStreak')
 export class MotionStreak extends UIRenderer {
     readonly renderKind = RenderKind.MOTION_STREAK;
 

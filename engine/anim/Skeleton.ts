@@ -1,7 +1,7 @@
 // Skeletal animation stand-in. It keeps the timing, tracks, queueing, listeners, bones,
 // slots and tint of a skeleton; the renderer draws a placeholder figure for it.
 import type { SkeletonData } from '../assets/types';
-import { ccclass } from '../core/js';
+import { registered } from '../core/js';
 import { Color } from '../core/math';
 import { warn } from '../core/log';
 import { RenderKind, UIRenderer } from '../ui/UIRenderer';
@@ -69,7 +69,7 @@ export class Slot {
 type EntryCb = (entry: TrackEntry) => void;
 type EventCb = (entry: TrackEntry, event: SkeletonEventData) => void;
 
-@ccclass('Skeleton')
+@registered('Skeleton')
 export class Skeleton extends UIRenderer {
     readonly renderKind = RenderKind.SKELETON;
 

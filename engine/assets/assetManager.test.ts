@@ -7,6 +7,7 @@ import { AudioClip, JsonAsset, Prefab, SkeletonData, SpriteFrame } from './types
 import { Asset } from '../core/Asset';
 import { director } from '../core/director';
 import { instantiate } from '../core/instantiate';
+import { Node } from '../core/Node';
 import { createHarness, type Harness } from '../testing';
 
 const fixtures = fileURLToPath(new URL('./fixtures', import.meta.url));
@@ -150,6 +151,21 @@ describe('sources', () => {
         assetManager.setSource(new MemorySource({ Mem: { 'a.json': { v: 1 }, 'b.json': async () => ({ v: 2 }) } }));
         const b = await bundle('Mem');
         expect([(await h.wait(b.loadAsync('a', JsonAsset)))?.json, (await h.wait(b.loadAsync('b')))?.constructor]).toEqual([{ v: 1 }, JsonAsset]);
+    });
+});
+
+describe('prefab module names', () => {
+    const tree = (name: string) => ({ default: () => new Node(name) });
+    it.each([
+        ['the tagged name', { 'Win/WinUI.prefab.ts': tree('tagged') }, 'tagged'],
+        ['the plain name', { 'Win/WinUI.ts': tree('plain') }, 'plain'],
+        ['the tagged name over the plain one', { 'Win/WinUI.ts': tree('plain'), 'Win/WinUI.prefab.ts': tree('tagged') }, 'tagged'],
+        ['the tagged name over the plain one in either order', { 'Win/WinUI.prefab.ts': tree('tagged'), 'Win/WinUI.ts': tree('plain') }, 'tagged'],
+    ])('"Win/WinUI" loads the module under %s', async (_n, files, built) => {
+        assetManager.setSource(new MemorySource({ Mem: files }));
+        const b = await bundle('Mem');
+        const prefab = await h.wait(b.loadAsync('Win/WinUI', Prefab));
+        expect([b.paths, prefab && instantiate(prefab).name]).toEqual([['Win/WinUI'], built]);
     });
 });
 

@@ -9,7 +9,7 @@ import {
     AudioClip, JsonAsset, pathHash, Prefab, SkeletonData, SpriteFrame, TextAsset, Texture,
     type AssetType, type PrefabBuilder,
 } from './types';
-import { AUDIO_EXTS, IMAGE_EXTS, MODULE_EXTS, splitExt, type BundleSource, type SourceFile } from './source';
+import { AUDIO_EXTS, IMAGE_EXTS, MODULE_EXTS, PREFAB_SUFFIX, splitExt, type BundleSource, type SourceFile } from './source';
 
 export type CompleteCallback<T> = (err: Error | null, result: T) => void;
 
@@ -51,9 +51,15 @@ export class AssetBundle {
     constructor(name: string, files: SourceFile[], private manager: AssetManager) {
         this.name = name;
         for (const f of files) {
-            const [base, ext] = splitExt(f.file);
+            const [named, ext] = splitExt(f.file);
+            // "Win/WinUI.prefab.ts" is the prefab "Win/WinUI"; the plain "Win/WinUI.ts" still
+            // answers too, and where both exist the named prefab module wins.
+            const isModule = (MODULE_EXTS as readonly string[]).includes(ext);
+            const tagged = isModule && named.endsWith(PREFAB_SUFFIX);
+            const base = tagged ? named.slice(0, -PREFAB_SUFFIX.length) : named;
             let set = this.files.get(base);
             if (!set) { set = { byExt: new Map() }; this.files.set(base, set); }
+            if (!tagged && isModule && set.byExt.has(ext)) continue;
             set.byExt.set(ext, f);
         }
     }

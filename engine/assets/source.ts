@@ -3,7 +3,7 @@
 // import.meta.glob (viteSource.ts).
 
 export interface SourceFile {
-    /** Path inside the bundle with its extension, '/'-separated ("Win/WinUI.ts"). */
+    /** Path inside the bundle with its extension, '/'-separated ("Win/WinUI.prefab.ts"). */
     readonly file: string;
     /**
      * Loads the content: the parsed value for .json, the module namespace for .ts/.js prefab
@@ -42,6 +42,8 @@ export class MemorySource implements BundleSource {
 export const IMAGE_EXTS = ['.png', '.jpg', '.jpeg', '.webp'] as const;
 export const AUDIO_EXTS = ['.mp3', '.ogg', '.wav', '.m4a'] as const;
 export const MODULE_EXTS = ['.ts', '.js'] as const;
+/** A prefab module's file is named after its prefab with this tag: "Win/WinUI.prefab.ts". */
+export const PREFAB_SUFFIX = '.prefab';
 
 /** "Win/WinUI.ts" → ["Win/WinUI", ".ts"]. */
 export function splitExt(file: string): [string, string] {

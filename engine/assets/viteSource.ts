@@ -6,7 +6,7 @@ import { isIgnoredFile, type BundleSource, type SourceFile, type SourceOptions }
 
 type Loader = () => Promise<unknown>;
 
-/** "../../assets/GameUI/Win/WinUI.ts" → ["GameUI", "Win/WinUI.ts"]. */
+/** "../../assets/GameUI/Win/WinUI.prefab.ts" → ["GameUI", "Win/WinUI.prefab.ts"]. */
 function splitKey(key: string): [string, string] | null {
     const i = key.indexOf('assets/');
     if (i < 0) return null;

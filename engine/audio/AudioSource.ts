@@ -4,7 +4,7 @@
 import type { AudioClip } from '../assets/types';
 import { clock } from '../core/clock';
 import { Component } from '../core/Component';
-import { ccclass } from '../core/js';
+import { registered } from '../core/js';
 import { getAudioBackend } from './backend';
 
 export const AudioSourceEventType = {
@@ -18,7 +18,7 @@ export enum AudioSourceState {
     PAUSED = 2,
 }
 
-@ccclass('AudioSource')
+@registered('AudioSource')
 export class AudioSource extends Component {
     static readonly EventType = AudioSourceEventType;
 

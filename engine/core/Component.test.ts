@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Component } from './Component';
 import { Node } from './Node';
-import { ccclass, js } from './js';
+import { ccclass, js, registered } from './js';
 import { director } from './director';
 import { createHarness, type Harness } from '../testing';
 
@@ -11,7 +11,7 @@ afterEach(() => h.dispose());
 
 const events: string[] = [];
 
-@ccclass('LifeProbe')
+@registered('LifeProbe')
 class Probe extends Component {
     tag = '';
     protected override onLoad(): void { events.push(`${this.tag}:onLoad`); }
@@ -23,7 +23,7 @@ class Probe extends Component {
     protected override onDestroy(): void { events.push(`${this.tag}:onDestroy`); }
 }
 
-@ccclass('LifeManagerProbe')
+@registered('LifeManagerProbe')
 class ManagerProbe extends Probe {
     static override executionOrder = -9999;
 }
@@ -188,8 +188,8 @@ describe('update order under structural changes', () => {
 
 describe('component lookup', () => {
     abstract class Base extends Component {}
-    @ccclass('LookupDerived') class Derived extends Base {}
-    @ccclass('LookupOther') class Other extends Component {}
+    @registered('LookupDerived') class Derived extends Base {}
+    @registered('LookupOther') class Other extends Component {}
 
     it.each([
         ['base class', Base as unknown as typeof Derived],
@@ -211,6 +211,12 @@ describe('component lookup', () => {
         expect(js.getClassName(c1)).toBe('LookupDerived');
         expect(js.getClassByName('LookupOther')).toBe(Other);
         expect(c1.name).toBe('child<LookupDerived>');
+    });
+
+    it('the former decorator name registers the same way while branches move over', () => {
+        @ccclass('LookupLegacy')
+        class Legacy extends Component {}
+        expect([js.getClassByName('LookupLegacy'), js.getClassName(new Legacy())]).toEqual([Legacy, 'LookupLegacy']);
     });
 });
 

@@ -1,4 +1,4 @@
-// Class names that survive minification: every component class registers one with @ccclass.
+// Class names that survive minification: every component class registers one with @registered.
 import { warn } from './log';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -35,10 +35,10 @@ export const js = {
     },
 };
 
-/** `@ccclass('Name')` (or bare `@ccclass`) registers the class under that name. */
-export function ccclass(name: string): <T extends AnyCtor>(ctor: T) => T;
-export function ccclass<T extends AnyCtor>(ctor: T): T;
-export function ccclass(arg: string | AnyCtor): unknown {
+/** `@registered('Name')` (or bare `@registered`) registers the class under that name. */
+export function registered(name: string): <T extends AnyCtor>(ctor: T) => T;
+export function registered<T extends AnyCtor>(ctor: T): T;
+export function registered(arg: string | AnyCtor): unknown {
     if (typeof arg === 'function') {
         js.setClassName(arg.name, arg);
         return arg;
@@ -48,6 +48,9 @@ export function ccclass(arg: string | AnyCtor): unknown {
         return ctor;
     };
 }
+
+/** @deprecated The former name of `registered`, kept while branches that still use it land. */
+export const ccclass = registered;
 
 type PropertyDecorator = (proto: object, key: string | symbol) => void;
 const noopProperty: PropertyDecorator = () => undefined;
@@ -73,6 +76,7 @@ export function executionOrder(order: number): <T extends AnyCtor>(ctor: T) => T
 function passThrough(): <T extends AnyCtor>(ctor: T) => T { return <T extends AnyCtor>(ctor: T): T => ctor; }
 
 export const _decorator = {
+    registered,
     ccclass,
     property,
     executionOrder,

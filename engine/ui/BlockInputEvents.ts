@@ -1,12 +1,12 @@
 import { Component } from '../core/Component';
-import { ccclass } from '../core/js';
+import { registered } from '../core/js';
 import type { EventTouch } from '../input/events';
 import { ensureTransform } from './UITransform';
 
 const TYPES = ['touch-start', 'touch-move', 'touch-end', 'touch-cancel'];
 
 /** Swallows every touch on the node's box, so nothing beneath or above it in the tree gets it. */
-@ccclass('BlockInputEvents')
+@registered('BlockInputEvents')
 export class BlockInputEvents extends Component {
     protected override onLoad(): void {
         ensureTransform(this.node);

@@ -1,7 +1,7 @@
 // A button: a press scales (or tints) the target, a release inside the button clicks.
 // The click is emitted on the node as 'click' with the button and runs `clickEvents`.
 import { Component } from '../core/Component';
-import { ccclass } from '../core/js';
+import { registered } from '../core/js';
 import { Color, Vec3 } from '../core/math';
 import type { Node } from '../core/Node';
 import { error } from '../core/log';
@@ -22,7 +22,7 @@ export const ButtonEventType = {
 
 export type ClickHandler = (button: Button, event: EventTouch | null) => void;
 
-@ccclass('Button')
+@registered('Button')
 export class Button extends Component {
     static readonly Transition = Transition;
     static readonly EventType = ButtonEventType;

@@ -1,7 +1,7 @@
 // The UI camera: world space is design units with the origin at the bottom left of the
 // screen; screen space is window pixels (CSS) with the origin at the top left.
 import { Component } from '../core/Component';
-import { ccclass } from '../core/js';
+import { registered } from '../core/js';
 import { Color, IVec3Like, Vec2, Vec3 } from '../core/math';
 import type { Node } from '../core/Node';
 import { view } from '../platform/view';
@@ -19,7 +19,7 @@ export enum ClearFlag {
     SOLID_COLOR = 2,
 }
 
-@ccclass('Camera')
+@registered('Camera')
 export class Camera extends Component {
     static readonly ProjectionType = ProjectionType;
     static readonly ClearFlag = ClearFlag;

@@ -1,7 +1,7 @@
 // A text field. Its text and placeholder are drawn by two child labels; a tap asks the
 // environment for text entry (an input element over the box in the browser).
 import { Component } from '../core/Component';
-import { ccclass } from '../core/js';
+import { registered } from '../core/js';
 import { Color } from '../core/math';
 import { Node } from '../core/Node';
 import { getEnvironment } from '../platform/env';
@@ -31,7 +31,7 @@ export const EditBoxEventType = {
     EDITING_RETURN: 'editing-return',
 } as const;
 
-@ccclass('EditBox')
+@registered('EditBox')
 export class EditBox extends Component {
     static readonly InputMode = InputMode;
     static readonly InputFlag = InputFlag;

@@ -1,6 +1,6 @@
 // Vector drawing recorded as commands in node space (y up) and replayed by the renderer
 // every frame until `clear`.
-import { ccclass } from '../core/js';
+import { registered } from '../core/js';
 import { Color } from '../core/math';
 import { RenderKind, UIRenderer } from './UIRenderer';
 import { ensureTransform } from './UITransform';
@@ -37,7 +37,7 @@ function packColor(c: Readonly<Color>): number {
     return ((c.r & 255) * 16777216 + ((c.g & 255) << 16) + ((c.b & 255) << 8) + (c.a & 255));
 }
 
-@ccclass('Graphics')
+@registered('Graphics')
 export class Graphics extends UIRenderer {
     static readonly LineCap = LineCap;
     static readonly LineJoin = LineJoin;

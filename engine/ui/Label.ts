@@ -1,6 +1,6 @@
 // A text label. Layout (line breaks, shrinking, the box size for NONE and RESIZE_HEIGHT)
 // runs when something that affects it changes, so sizes are right as soon as they are read.
-import { ccclass } from '../core/js';
+import { registered } from '../core/js';
 import { Color } from '../core/math';
 import { FONT_STACK } from '../render/fonts';
 import { fontFamilyOf } from './text/measure';
@@ -22,7 +22,7 @@ export enum VerticalTextAlignment {
 
 export { Overflow };
 
-@ccclass('Label')
+@registered('Label')
 export class Label extends UIRenderer {
     static readonly HorizontalAlign = HorizontalTextAlignment;
     static readonly VerticalAlign = VerticalTextAlignment;

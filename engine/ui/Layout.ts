@@ -2,7 +2,7 @@
 // spacing, and can resize the container to fit them. Runs in lateUpdate when anything that
 // affects it changed, or at once through `updateLayout`.
 import { Component } from '../core/Component';
-import { ccclass } from '../core/js';
+import { registered } from '../core/js';
 import { Size } from '../core/math';
 import type { Node } from '../core/Node';
 import { ensureTransform, UITransform } from './UITransform';
@@ -45,7 +45,7 @@ export enum Constraint {
     FIXED_COL = 2,
 }
 
-@ccclass('Layout')
+@registered('Layout')
 export class Layout extends Component {
     static readonly Type = LayoutType;
     static readonly ResizeMode = ResizeMode;

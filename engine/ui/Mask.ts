@@ -1,5 +1,5 @@
 import { Component } from '../core/Component';
-import { ccclass } from '../core/js';
+import { registered } from '../core/js';
 import { ensureTransform } from './UITransform';
 
 export enum MaskType {
@@ -10,7 +10,7 @@ export enum MaskType {
 }
 
 /** Clips the node's children (drawing and touches) to the node's box or the ellipse in it. */
-@ccclass('Mask')
+@registered('Mask')
 export class Mask extends Component {
     static readonly Type = MaskType;
     type: MaskType = MaskType.RECT;

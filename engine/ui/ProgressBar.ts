@@ -1,5 +1,5 @@
 import { Component } from '../core/Component';
-import { ccclass } from '../core/js';
+import { registered } from '../core/js';
 import { warn } from '../core/log';
 import { Sprite, SpriteType } from './Sprite';
 import { ensureTransform } from './UITransform';
@@ -12,7 +12,7 @@ export enum ProgressBarMode {
     FILLED = 2,
 }
 
-@ccclass('ProgressBar')
+@registered('ProgressBar')
 export class ProgressBar extends Component {
     static readonly Mode = ProgressBarMode;
 

@@ -1,5 +1,5 @@
 // Rich text: tagged text (<b>, <i>, <u>, <color=#rrggbb>, <size=n>, <br/>) laid out in runs.
-import { ccclass } from '../core/js';
+import { registered } from '../core/js';
 import { FONT_STACK } from '../render/fonts';
 import { HorizontalTextAlignment, VerticalTextAlignment } from './Label';
 import { fontFamilyOf } from './text/measure';
@@ -7,7 +7,7 @@ import { layoutRichText, parseRichText, RichLayout } from './text/richText';
 import { RenderKind, UIRenderer } from './UIRenderer';
 import { ensureTransform } from './UITransform';
 
-@ccclass('RichText')
+@registered('RichText')
 export class RichText extends UIRenderer {
     readonly renderKind = RenderKind.RICH_TEXT;
 

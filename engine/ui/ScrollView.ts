@@ -4,7 +4,7 @@
 // left: x ≥ 0 to the right, y ≥ 0 downwards, up to `getMaxScrollOffset()`.
 import { Component } from '../core/Component';
 import { director } from '../core/director';
-import { ccclass } from '../core/js';
+import { registered } from '../core/js';
 import { IVec2Like, Vec2 } from '../core/math';
 import type { Node } from '../core/Node';
 import type { EventTouch } from '../input/events';
@@ -38,7 +38,7 @@ function quintOut(t: number): number {
     return u * u * u * u * u + 1;
 }
 
-@ccclass('ScrollView')
+@registered('ScrollView')
 export class ScrollView extends Component {
     static readonly EventType = ScrollViewEventType;
 

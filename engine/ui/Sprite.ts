@@ -1,5 +1,5 @@
 // A sprite: a sprite frame drawn in the node's box, tinted, optionally grey, sliced or filled.
-import { ccclass } from '../core/js';
+import { registered } from '../core/js';
 import { Vec2 } from '../core/math';
 import type { SpriteFrame } from '../assets/types';
 import { FillType } from './fillGeometry';
@@ -21,7 +21,7 @@ export enum SizeMode {
     RAW = 2,
 }
 
-@ccclass('Sprite')
+@registered('Sprite')
 export class Sprite extends UIRenderer {
     static readonly Type = SpriteType;
     static readonly FillType = FillType;

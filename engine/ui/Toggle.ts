@@ -1,5 +1,5 @@
 import { Component } from '../core/Component';
-import { ccclass } from '../core/js';
+import { registered } from '../core/js';
 import type { EventTouch } from '../input/events';
 import { Button } from './Button';
 import { Sprite } from './Sprite';
@@ -9,7 +9,7 @@ export const ToggleEventType = {
 } as const;
 
 /** A button that flips `isChecked` on each click and shows `checkMark` while checked. */
-@ccclass('Toggle')
+@registered('Toggle')
 export class Toggle extends Button {
     static override readonly EventType = { ...Button.EventType, ...ToggleEventType };
 
@@ -62,7 +62,7 @@ export class Toggle extends Button {
 }
 
 /** Makes the toggles among the node's children exclusive: checking one unchecks the others. */
-@ccclass('ToggleContainer')
+@registered('ToggleContainer')
 export class ToggleContainer extends Component {
     allowSwitchOff = false;
 

@@ -1,8 +1,8 @@
 import { Component } from '../core/Component';
-import { ccclass } from '../core/js';
+import { registered } from '../core/js';
 
 /** Opacity of a node and everything under it (0 to 255), multiplied down the tree when drawn. */
-@ccclass('UIOpacity')
+@registered('UIOpacity')
 export class UIOpacity extends Component {
     private _opacity = 255;
 

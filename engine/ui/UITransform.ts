@@ -2,13 +2,13 @@
 // Node space has its origin at the anchor point; the box spans
 // [-anchorX·width, (1-anchorX)·width] × [-anchorY·height, (1-anchorY)·height].
 import { Component } from '../core/Component';
-import { ccclass } from '../core/js';
+import { registered } from '../core/js';
 import { IVec2Like, IVec3Like, Rect, Size, Vec2, Vec3 } from '../core/math';
 import type { Node } from '../core/Node';
 
 const tmpV3 = new Vec3();
 
-@ccclass('UITransform')
+@registered('UITransform')
 export class UITransform extends Component {
     /** @internal */ _contentSize = new Size(100, 100);
     /** @internal */ _anchorPoint = new Vec2(0.5, 0.5);

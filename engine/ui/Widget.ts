@@ -3,7 +3,7 @@
 // size when the matching `isAbsolute…` flag is off.
 import { Component } from '../core/Component';
 import type { Node } from '../core/Node';
-import { ccclass } from '../core/js';
+import { registered } from '../core/js';
 import { view } from '../platform/view';
 import { ensureTransform, UITransform } from './UITransform';
 
@@ -112,7 +112,7 @@ export function computeAlignment(
 const box: AlignBox = { left: 0, right: 0, bottom: 0, top: 0 };
 const result: AlignResult = { x: 0, y: 0, width: 0, height: 0 };
 
-@ccclass('Widget')
+@registered('Widget')
 export class Widget extends Component implements AlignSettings {
     static readonly AlignMode = AlignMode;
 

@@ -1,4 +1,4 @@
-import { AudioClip, AudioSource, Node, ccclass, error, game } from '../../engine';
+import { AudioClip, AudioSource, Node, registered, error, game } from '../../engine';
 import { GameSettings } from '../../gamedata/GameBaseData';
 import { SDKEvent } from '../../platform/SDKEvent';
 import { ComponentSingleton } from '../core/ComponentSingleton';
@@ -22,7 +22,7 @@ export const SOUND_BUNDLE = 'Sounds';
  * Music, one-shot interface sounds and reusable effect voices, at the volumes of the saved
  * settings. "框架组件/音频管理器"
  */
-@ccclass('AudioMgr')
+@registered('AudioMgr')
 export class AudioMgr extends ComponentSingleton {
     static get Ins(): AudioMgr {
         return AudioMgr.getInstance() as AudioMgr;

@@ -1,8 +1,8 @@
-import { AudioClip, AudioSource, Component, ccclass } from '../../engine';
+import { AudioClip, AudioSource, Component, registered } from '../../engine';
 import { PoolItemType } from '../pool/PoolItemType';
 
 /** One reusable voice of the audio manager, on its own node under "AudioRoot". */
-@ccclass('SoundPlayer')
+@registered('SoundPlayer')
 export class SoundPlayer extends Component {
     poolId = 'sound_player';
     poolType: PoolItemType = PoolItemType.NODE;

@@ -1,11 +1,11 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { Node, ccclass } from '../../engine';
+import { Node, registered } from '../../engine';
 import { createHarness, type Harness } from '../../engine/testing';
 import { ComponentSingleton } from './ComponentSingleton';
 import { setFrameworkRootNode } from './FrameworkRoot';
 import { Singleton } from './Singleton';
 
-@ccclass('ProbeMgr')
+@registered('ProbeMgr')
 class ProbeMgr extends ComponentSingleton {
     static get Ins(): ProbeMgr | null {
         return ProbeMgr.getInstance();
@@ -13,7 +13,7 @@ class ProbeMgr extends ComponentSingleton {
     override Name = 'ProbeMgr';
 }
 
-@ccclass('OtherProbeMgr')
+@registered('OtherProbeMgr')
 class OtherProbeMgr extends ComponentSingleton {}
 
 class PlainProbe extends Singleton {

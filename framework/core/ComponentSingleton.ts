@@ -1,4 +1,4 @@
-import { Component, Node, ccclass, error, js, warn } from '../../engine';
+import { Component, Node, registered, error, js, warn } from '../../engine';
 import { getFrameworkRootNode } from './FrameworkRoot';
 import { InitDone, InitProtocolState, runInitProtocol } from './InitProtocol';
 
@@ -9,7 +9,7 @@ type ManagerClass<T extends ComponentSingleton> = (new () => T) & typeof Compone
  * "[Singleton]<class name>" under "OrvikFrameworkRoot/Managers" and runs its
  * lifecycle before ordinary components.
  */
-@ccclass('ComponentSingleton')
+@registered('ComponentSingleton')
 export class ComponentSingleton extends Component implements InitProtocolState {
     static override executionOrder = -9999;
     /** Shared by every subclass: concrete class → its one component. */

@@ -1,11 +1,11 @@
-import { ccclass, log, warn } from '../../engine';
+import { registered, log, warn } from '../../engine';
 import { ComponentSingleton } from '../core/ComponentSingleton';
 import { HierarchicalStateMachine } from './HierarchicalStateMachine';
 import { StackStateMachine } from './StackStateMachine';
 import { StateMachine } from './StateMachine';
 
 /** Owns state machines by name and updates every one of them each frame, in order of registration. */
-@ccclass('StateMachineMgr')
+@registered('StateMachineMgr')
 export class StateMachineMgr extends ComponentSingleton {
     /** Null only before the framework root exists (the base logs why). */
     static get Ins(): StateMachineMgr {

@@ -1,4 +1,4 @@
-import { Component, ccclass } from '../../engine';
+import { Component, registered } from '../../engine';
 import { bindView, markViewOwner } from '../ui/UIView';
 
 /**
@@ -6,7 +6,7 @@ import { bindView, markViewOwner } from '../ui/UIView';
  * outside a list set `data` and call `dataChanged` themselves. The view
  * fields are bound by name before the first record arrives.
  */
-@ccclass('ItemRenderBase')
+@registered('ItemRenderBase')
 export class ItemRenderBase extends Component {
     private _data: any = null;
     Index = 0;

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { Label, Node, Prefab, ScrollView, UITransform, ccclass } from '../../engine';
+import { Label, Node, Prefab, ScrollView, UITransform, registered } from '../../engine';
 import { createHarness, type Harness } from '../../engine/testing';
 import { flush } from '../ui/UITestKit';
 import { ItemRenderBase } from './ItemRenderBase';
@@ -8,7 +8,7 @@ import { List, StartAxisType, VscrollDirType } from './List';
 let built = 0;
 let draws: Array<[number, unknown]> = [];
 
-@ccclass('ListProbeCell')
+@registered('ListProbeCell')
 class ProbeCell extends ItemRenderBase {
     lbl_text: Label | null = null;
     override dataChanged(): void {

@@ -1,5 +1,5 @@
 import {
-    Component, EventTouch, Node, Prefab, ScrollView, UITransform, Vec2, Widget, ccclass, error, instantiate,
+    Component, EventTouch, Node, Prefab, ScrollView, UITransform, Vec2, Widget, registered, error, instantiate,
 } from '../../engine';
 import { registerViewPrefix } from '../ui/UIView';
 import { ItemRenderBase } from './ItemRenderBase';
@@ -47,7 +47,7 @@ function idName(i: number): string {
  * reused for records that scroll in. The content's position is polled ten
  * times a second.
  */
-@ccclass('List')
+@registered('List')
 export class List extends Component {
     /** "列表项": the cell prefab; its root carries an `ItemRenderBase`. */
     Prefab: Prefab | Node | null = null;

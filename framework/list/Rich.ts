@@ -1,7 +1,7 @@
-import { RichText, ccclass } from '../../engine';
+import { RichText, registered } from '../../engine';
 
 /** Rich-text label of cells and panels (bold, underline and colour tags). */
-@ccclass('Rich')
+@registered('Rich')
 export class Rich extends RichText {}
 
 export default Rich;

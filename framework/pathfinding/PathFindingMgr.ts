@@ -1,4 +1,4 @@
-import { ccclass, error, log } from '../../engine';
+import { registered, error, log } from '../../engine';
 import { ComponentSingleton } from '../core/ComponentSingleton';
 import { AStar } from './AStar';
 import { GridMap } from './GridMap';
@@ -6,7 +6,7 @@ import { PathUtils } from './PathUtils';
 import type { GridPath, GridPoint, IPathFinder } from './GridTypes';
 
 /** Grid maps and path finders by name, with a path cache and smoothing. */
-@ccclass('PathFindingMgr')
+@registered('PathFindingMgr')
 export class PathFindingMgr extends ComponentSingleton {
     static get Ins(): PathFindingMgr {
         return PathFindingMgr.getInstance() as PathFindingMgr;

@@ -1,9 +1,9 @@
-import { Component, ccclass, error, warn } from '../../engine';
+import { Component, registered, error, warn } from '../../engine';
 import { PoolItemType } from './PoolItemType';
 import type { IPoolItem } from './PoolItemType';
 
 /** The pool item a node pool puts on each node it makes; its node is the pooled node. */
-@ccclass('DefaultPoolItem')
+@registered('DefaultPoolItem')
 export class DefaultPoolItem extends Component implements IPoolItem {
     poolId = '';
     poolType: PoolItemType = PoolItemType.NODE;

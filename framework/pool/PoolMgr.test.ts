@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { Component, Node, Prefab, Scene, ccclass, director, setLogSink } from '../../engine';
+import { Component, Node, Prefab, Scene, registered, director, setLogSink } from '../../engine';
 import { ComponentSingleton } from '../core/ComponentSingleton';
 import { DefaultPoolItem } from './DefaultPoolItem';
 import { PoolMgr } from './PoolMgr';
 import { PoolItemType } from './PoolItemType';
 
-@ccclass('PoolTestMark')
+@registered('PoolTestMark')
 class Mark extends Component {
     tag = 'monster';
 }

@@ -1,4 +1,4 @@
-import { Node, ccclass, instantiate } from '../../engine';
+import { Node, registered, instantiate } from '../../engine';
 import type { NodeFactory } from '../../engine';
 
 /** A prefab (anything that builds a node tree) or a template node to copy. */
@@ -30,7 +30,7 @@ export interface PoolStats {
 }
 
 /** Named pools of reusable objects; node pools keep their free nodes, inactive, under "PoolRoot". */
-@ccclass('PoolMgr')
+@registered('PoolMgr')
 export class PoolMgr extends ComponentSingleton {
     static get Ins(): PoolMgr {
         return PoolMgr.getInstance() as PoolMgr;

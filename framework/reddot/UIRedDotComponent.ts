@@ -1,4 +1,4 @@
-import { Color, Component, Label, Node, Sprite, UITransform, ccclass, warn } from '../../engine';
+import { Color, Component, Label, Node, Sprite, UITransform, registered, warn } from '../../engine';
 import { RedDotMgr } from './RedDotMgr';
 
 /**
@@ -6,7 +6,7 @@ import { RedDotMgr } from './RedDotMgr';
  * and optionally the count. A hidden badge does not listen, and catches up
  * when it is shown again.
  */
-@ccclass('UIRedDotComponent')
+@registered('UIRedDotComponent')
 export class UIRedDotComponent extends Component {
     path = '';
     redDotNode: Node | null = null;

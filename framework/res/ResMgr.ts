@@ -1,4 +1,4 @@
-import { Asset, Node, Sprite, SpriteFrame, assetManager, ccclass, clock, error, log } from '../../engine';
+import { Asset, Node, Sprite, SpriteFrame, assetManager, registered, clock, error, log } from '../../engine';
 import type { AssetBundle, AssetType, Texture } from '../../engine';
 import { ComponentSingleton } from '../core/ComponentSingleton';
 
@@ -21,7 +21,7 @@ function reasonOf(err: unknown): string {
  * is not loaded yet neither fails nor starts the bundle: it waits until the loading road loads
  * that bundle, so screens may ask for tables, prefabs and sprites early.
  */
-@ccclass('ResMgr')
+@registered('ResMgr')
 export class ResMgr extends ComponentSingleton {
     static get Ins(): ResMgr {
         return ResMgr.getInstance() as ResMgr;

@@ -1,4 +1,4 @@
-import { ccclass, clock, error, game, log, warn } from '../../engine';
+import { registered, clock, error, game, log, warn } from '../../engine';
 import BuildSetting from '../../platform/BuildSetting';
 import { SDK } from '../../platform/SDK';
 import { SDKEvent } from '../../platform/SDKEvent';
@@ -38,7 +38,7 @@ const TAG = '[StorageMgr] ';
  * on a timer and when the host hides the game, discards records of another save version, and
  * resets the daily fields at the first save of a new calendar day.
  */
-@ccclass('StorageMgr')
+@registered('StorageMgr')
 export class StorageMgr extends ComponentSingleton {
     static get Ins(): StorageMgr {
         return StorageMgr.getInstance() as StorageMgr;

@@ -1,4 +1,4 @@
-import { Label, Node, ccclass } from '../../engine';
+import { Label, Node, registered } from '../../engine';
 import { SDK, hasSDK } from '../../platform/SDK';
 import { UIMgr } from '../ui/UIMgr';
 import { UIPanelBase } from '../ui/UIPanelBase';
@@ -9,7 +9,7 @@ export interface ErrModalData {
 }
 
 /** Blocking dialog with a title, a text, a confirm and an exit button (bundle "SDKUI"). */
-@ccclass('ErrModal')
+@registered('ErrModal')
 export class ErrModal extends UIPanelBase {
     /** Confirm callback of the last `Show`. */
     static Cal: (() => void) | null = null;

@@ -1,4 +1,4 @@
-import { Label, Node, Prefab, Tween, Vec3, ccclass, error, instantiate, tween, warn } from '../../engine';
+import { Label, Node, Prefab, Tween, Vec3, registered, error, instantiate, tween, warn } from '../../engine';
 import { ZhanliTip } from '../../growth/ZhanliTip';
 import { getLaunchAnchor } from '../../platform/LaunchRef';
 import { ComponentSingleton } from '../core/ComponentSingleton';
@@ -19,7 +19,7 @@ interface ToastAnchor {
  * finished toast waits, inactive under the toast layer, on the free list,
  * and the next toast takes the most recently freed one.
  */
-@ccclass('TipsMgr')
+@registered('TipsMgr')
 export class TipsMgr extends ComponentSingleton {
     static get Ins(): TipsMgr {
         return TipsMgr.getInstance() as TipsMgr;

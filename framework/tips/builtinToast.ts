@@ -1,5 +1,5 @@
 import { Prefab } from '../../engine';
-import buildTipsPrefab from '../../assets/main/tipsPrefab';
+import buildTipsPrefab from '../../assets/main/tipsPrefab.prefab';
 
 let prefab: Prefab | null = null;
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { MemorySource, Node, UITransform, ccclass, game } from '../../engine';
+import { MemorySource, Node, UITransform, registered, game } from '../../engine';
 import { EventMgr } from '../event/EventMgr';
 import { ResMgr } from '../res/ResMgr';
 import { UIAnimationType } from './UIAnimation';
@@ -30,23 +30,23 @@ class TracedPanel extends UIPanelBase {
     }
 }
 
-@ccclass('PlainPanel')
+@registered('PlainPanel')
 class PlainPanel extends TracedPanel {}
 
-@ccclass('ScalePanel')
+@registered('ScalePanel')
 class ScalePanel extends TracedPanel {}
 
-@ccclass('FadePanel')
+@registered('FadePanel')
 class FadePanel extends TracedPanel {}
 
-@ccclass('PopupPanel')
+@registered('PopupPanel')
 class PopupPanel extends TracedPanel {}
 
-@ccclass('HomeUI')
+@registered('HomeUI')
 class HomeUIPanel extends TracedPanel {}
 
 /** Closes itself from inside onBeforeOpen, as a shortage panel does when nothing is lacking. */
-@ccclass('SelfClosingPanel')
+@registered('SelfClosingPanel')
 class SelfClosingPanel extends TracedPanel {
     protected override onBeforeOpen(): void {
         super.onBeforeOpen();
@@ -55,7 +55,7 @@ class SelfClosingPanel extends TracedPanel {
 }
 
 /** Registers listeners on both buses and never removes them itself. */
-@ccclass('ListeningPanel')
+@registered('ListeningPanel')
 class ListeningPanel extends TracedPanel {
     protected override onAfterOpen(): void {
         game.on('TestNotice', () => trace.push('global heard'), this);
@@ -63,10 +63,10 @@ class ListeningPanel extends TracedPanel {
     }
 }
 
-@ccclass('MissingPanel')
+@registered('MissingPanel')
 class MissingPanel extends UIPanelBase {}
 
-@ccclass('NoScriptPanel')
+@registered('NoScriptPanel')
 class NoScriptPanel extends UIPanelBase {}
 
 function panelPrefab(name: string, cls: new () => UIPanelBase, setup?: (p: UIPanelBase) => void) {
@@ -98,7 +98,7 @@ function source(): MemorySource {
                 p.layerType = UILayerType.POPUP_2;
             }),
             'PopupPanel.ts': panelPrefab('PopupPanel', PopupPanel, (p) => { p.layerType = UILayerType.POPUP_2; }),
-            'HomeUI.ts': panelPrefab('HomeUI', HomeUIPanel),
+            'HomeUI.prefab.ts': panelPrefab('HomeUI', HomeUIPanel),
             'SelfClosingPanel.ts': panelPrefab('SelfClosingPanel', SelfClosingPanel, (p) => { p.openAnimType = UIAnimationType.SCALE; }),
             'ListeningPanel.ts': panelPrefab('ListeningPanel', ListeningPanel),
             'Other/NoScript.ts': { default: () => new Node('NoScript') },

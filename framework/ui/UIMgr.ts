@@ -1,4 +1,4 @@
-import { Node, UITransform, ccclass, director, error, js, log, view } from '../../engine';
+import { Node, UITransform, registered, director, error, js, log, view } from '../../engine';
 import { getLaunchAnchor } from '../../platform/LaunchRef';
 import { SDK, hasSDK } from '../../platform/SDK';
 import { ComponentSingleton } from '../core/ComponentSingleton';
@@ -23,7 +23,7 @@ export function panelKeyOf(cls: Function): string {
  * afterwards, and an open that arrives while its panel plays the close
  * animation waits for the close and then opens a fresh one.
  */
-@ccclass('UIMgr')
+@registered('UIMgr')
 export class UIMgr extends ComponentSingleton {
     static get Ins(): UIMgr {
         return UIMgr.getInstance() as UIMgr;

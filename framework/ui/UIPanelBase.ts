@@ -1,4 +1,4 @@
-import { Component, Label, Node, ccclass, game } from '../../engine';
+import { Component, Label, Node, registered, game } from '../../engine';
 import { SDK, hasSDK } from '../../platform/SDK';
 import { SDKEvent } from '../../platform/SDKEvent';
 import { AudioMgr } from '../audio/AudioMgr';
@@ -20,7 +20,7 @@ const CLUB_EXEMPT = ['HomeUI', 'Bottom', 'Top'];
  * or a timer). Every step of `open` after a wait checks for it and stops, so
  * a closed panel never becomes visible or runs its later hooks.
  */
-@ccclass('UIPanelBase')
+@registered('UIPanelBase')
 export class UIPanelBase extends Component {
     /** "面板层级类型" */
     layerType: UILayerType = UILayerType.NORMAL_1;

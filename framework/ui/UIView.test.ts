@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { Button, Component, Label, Node, ScrollView, Sprite, ccclass } from '../../engine';
+import { Button, Component, Label, Node, ScrollView, Sprite, registered } from '../../engine';
 import { createHarness, type Harness } from '../../engine/testing';
 import { List } from '../list/List';
 import { ItemRenderBase } from '../list/ItemRenderBase';
 import { bindView } from './UIView';
 
-@ccclass('ViewOwnerProbe')
+@registered('ViewOwnerProbe')
 class Owner extends Component {
     nd_box: Node | null = null;
     lbl_title: Label | null = null;
@@ -17,7 +17,7 @@ class Owner extends Component {
     lbl_missing: Label | null = null;
 }
 
-@ccclass('ViewCellProbe')
+@registered('ViewCellProbe')
 class Cell extends ItemRenderBase {
     lbl_inner: Label | null = null;
 }

@@ -1,4 +1,4 @@
-import { Label, ccclass } from '../../engine';
+import { Label, registered } from '../../engine';
 import { ItemRenderBase } from '../../framework/list/ItemRenderBase';
 import { MathExt } from '../../framework/utils/MathExt';
 import { GameData } from '../../gamedata/GameData';
@@ -12,7 +12,7 @@ function percent(value: number): string {
 }
 
 /** One attribute row of an equipment card, with its difference to the worn piece. */
-@ccclass('Att')
+@registered('Att')
 export class Att extends ItemRenderBase {
     lbl_name: Label | null = null;
     lbl_value: Label | null = null;

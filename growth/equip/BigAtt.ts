@@ -1,4 +1,4 @@
-import { Label, Node, Prefab, Sprite, ccclass, instantiate } from '../../engine';
+import { Label, Node, Prefab, Sprite, registered, instantiate } from '../../engine';
 import { ItemRenderBase } from '../../framework/list/ItemRenderBase';
 import { setFrame } from './EquipKit';
 import { Att } from './Att';
@@ -16,7 +16,7 @@ export function blockHeight(rows: number): number {
 }
 
 /** A titled block of attribute rows on an equipment card. */
-@ccclass('BigAtt')
+@registered('BigAtt')
 export class BigAtt extends ItemRenderBase {
     spr_title: Sprite | null = null;
     lbl_title: Label | null = null;

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createHarness, type Harness } from '../../engine/testing';
-import buildEquip from '../../assets/GameUI/Equip/Equip';
+import buildEquip from '../../assets/GameUI/Equip/Equip.prefab';
 import { battleFixture, piece, type BattleFixture } from '../../battle/drop/EquipTestKit';
 import { EEquipType } from '../../gamedata/Enum';
 import { Equip } from './Equip';

@@ -1,4 +1,4 @@
-import { Label, Node, Sprite, ccclass, registerPlaceholderCaptions } from '../../engine';
+import { Label, Node, Sprite, registered, registerPlaceholderCaptions } from '../../engine';
 import { ItemRenderBase } from '../../framework/list/ItemRenderBase';
 import { registerViewPrefix } from '../../framework/ui/UIView';
 import { DataManager } from '../../gamedata/config/DataManager';
@@ -32,7 +32,7 @@ export interface EquipWeaponView {
 }
 
 /** The icon frame of one equipment piece or one flying weapon. */
-@ccclass('Equip')
+@registered('Equip')
 export class Equip extends ItemRenderBase {
     spr_bg: Sprite | null = null;
     spr_di: Sprite | null = null;

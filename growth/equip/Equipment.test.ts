@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { UITransform, type Label, type Node, type Rect } from '../../engine';
 import { createHarness, type Harness } from '../../engine/testing';
-import buildEquipment from '../../assets/GameUI/Equip/Equipment';
+import buildEquipment from '../../assets/GameUI/Equip/Equipment.prefab';
 import { autoReplace, battleFixture, piece, wear, type BattleFixture } from '../../battle/drop/EquipTestKit';
 import { GamePauseManager } from '../../framework/pause/GamePauseManager';
 import { EAutoType } from '../../gamedata/Enum';

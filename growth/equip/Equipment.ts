@@ -1,4 +1,4 @@
-import { Label, Node, Prefab, Sprite, UITransform, Widget, ccclass, instantiate, warn } from '../../engine';
+import { Label, Node, Prefab, Sprite, UITransform, Widget, registered, instantiate, warn } from '../../engine';
 import { currentPlayer } from '../../battle/entity/BattleLink';
 import { EventConst } from '../../framework/event/EventConst';
 import { ItemRenderBase } from '../../framework/list/ItemRenderBase';
@@ -58,7 +58,7 @@ function autoWearOn(): boolean {
 }
 
 /** An equipment card: the piece with its attributes and, on the offered card, what to do with it. */
-@ccclass('Equipment')
+@registered('Equipment')
 export class Equipment extends ItemRenderBase {
     spr_bg: Sprite | null = null;
     Equip_equip: Equip | null = null;

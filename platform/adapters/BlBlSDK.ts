@@ -1,10 +1,10 @@
-import { ccclass } from '../../engine';
+import { registered } from '../../engine';
 import { HostObject, globalHost, offers } from '../HostTypes';
 import SDKWrapped from '../SDKWrapped';
 import { SDKType } from '../SDKType';
 
 /** Bilibili mini game (runs on the WeChat platform with a global "bl"). */
-@ccclass('BlBlSDK')
+@registered('BlBlSDK')
 export class BlBlSDK extends SDKWrapped {
     static readonly kind: SDKType = SDKType.BlBlSDK;
 

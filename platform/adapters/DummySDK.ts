@@ -1,9 +1,9 @@
-import { ccclass } from '../../engine';
+import { registered } from '../../engine';
 import SDKWrapped from '../SDKWrapped';
 import { SDKType } from '../SDKType';
 
 /** The web page and the editor preview: every optional button shows. */
-@ccclass('DummySDK')
+@registered('DummySDK')
 export class DummySDK extends SDKWrapped {
     static readonly kind: SDKType = SDKType.DummySDK;
 

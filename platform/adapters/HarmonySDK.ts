@@ -1,9 +1,9 @@
-import { ccclass } from '../../engine';
+import { registered } from '../../engine';
 import SDKWrapped from '../SDKWrapped';
 import { SDKType } from '../SDKType';
 
 /** OpenHarmony native shell: no host object; login, videos and exit go through the native module (not built yet). */
-@ccclass('HarmonySDK')
+@registered('HarmonySDK')
 export class HarmonySDK extends SDKWrapped {
     static readonly kind: SDKType = SDKType.HarmonySDK;
 }

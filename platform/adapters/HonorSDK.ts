@@ -1,9 +1,9 @@
-import { ccclass } from '../../engine';
+import { registered } from '../../engine';
 import { QuickGameSDK } from './QuickGameSDK';
 import { SDKType } from '../SDKType';
 
 /** Honor quick game; start-up never chooses it. */
-@ccclass('HonorSDK')
+@registered('HonorSDK')
 export class HonorSDK extends QuickGameSDK {
     static readonly kind: SDKType = SDKType.HonorSDK;
 }

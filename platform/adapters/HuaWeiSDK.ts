@@ -1,9 +1,9 @@
-import { ccclass } from '../../engine';
+import { registered } from '../../engine';
 import { QuickGameSDK } from './QuickGameSDK';
 import { SDKType } from '../SDKType';
 
 /** Huawei quick game. */
-@ccclass('HuaWeiSDK')
+@registered('HuaWeiSDK')
 export class HuaWeiSDK extends QuickGameSDK {
     static readonly kind: SDKType = SDKType.HuaWeiSDK;
 

@@ -1,11 +1,11 @@
-import { ccclass } from '../../engine';
+import { registered } from '../../engine';
 import { log } from '../../engine';
 import { HostObject, globalHost, jsonText, offers } from '../HostTypes';
 import SDKWrapped from '../SDKWrapped';
 import { SDKType } from '../SDKType';
 
 /** Kuaishou mini game (runs on the WeChat platform with a global "ks"). */
-@ccclass('KsSDK')
+@registered('KsSDK')
 export class KsSDK extends SDKWrapped {
     static readonly kind: SDKType = SDKType.KsSDK;
 

@@ -1,10 +1,10 @@
-import { ccclass } from '../../engine';
+import { registered } from '../../engine';
 import { HostObject, globalHost } from '../HostTypes';
 import SDKWrapped from '../SDKWrapped';
 import { SDKType } from '../SDKType';
 
 /** Mango TV mini game (a global "mgtv" on a platform no other test names). */
-@ccclass('MangGuoSDK')
+@registered('MangGuoSDK')
 export class MangGuoSDK extends SDKWrapped {
     static readonly kind: SDKType = SDKType.MangGuoSDK;
 

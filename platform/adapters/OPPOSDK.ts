@@ -1,9 +1,9 @@
-import { ccclass } from '../../engine';
+import { registered } from '../../engine';
 import { QuickGameSDK } from './QuickGameSDK';
 import { SDKType } from '../SDKType';
 
 /** OPPO mini game. */
-@ccclass('OPPOSDK')
+@registered('OPPOSDK')
 export class OPPOSDK extends QuickGameSDK {
     static readonly kind: SDKType = SDKType.OPPOSDK;
 

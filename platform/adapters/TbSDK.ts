@@ -1,10 +1,10 @@
-import { ccclass } from '../../engine';
+import { registered } from '../../engine';
 import { HostObject, globalHost } from '../HostTypes';
 import SDKWrapped from '../SDKWrapped';
 import { SDKType } from '../SDKType';
 
 /** Taobao mini game. */
-@ccclass('TbSDK')
+@registered('TbSDK')
 export class TbSDK extends SDKWrapped {
     static readonly kind: SDKType = SDKType.TbSDK;
 

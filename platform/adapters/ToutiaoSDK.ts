@@ -1,4 +1,4 @@
-import { ccclass } from '../../engine';
+import { registered } from '../../engine';
 import { HostObject, globalHost, offers } from '../HostTypes';
 import SDKWrapped from '../SDKWrapped';
 import { SDKType } from '../SDKType';
@@ -7,7 +7,7 @@ import { SDKType } from '../SDKType';
 const SHARE_APPS: readonly string[] = ['Toutiao', 'Douyin', 'douyin_lite', 'news_article_lite', 'aweme_hotsoon', 'XiGua', 'PPX'];
 
 /** ByteDance (Douyin, Toutiao and sibling apps) mini game. */
-@ccclass('ToutiaoSDK')
+@registered('ToutiaoSDK')
 export class ToutiaoSDK extends SDKWrapped {
     static readonly kind: SDKType = SDKType.ToutiaoSDK;
 

@@ -1,9 +1,9 @@
-import { ccclass } from '../../engine';
+import { registered } from '../../engine';
 import { QuickGameSDK } from './QuickGameSDK';
 import { SDKType } from '../SDKType';
 
 /** vivo mini game. */
-@ccclass('VivoSDK')
+@registered('VivoSDK')
 export class VivoSDK extends QuickGameSDK {
     static readonly kind: SDKType = SDKType.VivoSDK;
 }

@@ -1,10 +1,10 @@
-import { ccclass } from '../../engine';
+import { registered } from '../../engine';
 import { HostObject, globalHost, offers } from '../HostTypes';
 import SDKWrapped from '../SDKWrapped';
 import { SDKType } from '../SDKType';
 
 /** WeChat mini game. */
-@ccclass('WxSDK')
+@registered('WxSDK')
 export class WxSDK extends SDKWrapped {
     static readonly kind: SDKType = SDKType.WxSDK;
 

@@ -1,10 +1,10 @@
-import { ccclass } from '../../engine';
+import { registered } from '../../engine';
 import { HostObject, globalHost } from '../HostTypes';
 import SDKWrapped from '../SDKWrapped';
 import { SDKType } from '../SDKType';
 
 /** Xiaomi quick game. */
-@ccclass('XiaomiSDK')
+@registered('XiaomiSDK')
 export class XiaomiSDK extends SDKWrapped {
     static readonly kind: SDKType = SDKType.XiaomiSDK;
 

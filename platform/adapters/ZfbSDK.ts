@@ -1,10 +1,10 @@
-import { ccclass } from '../../engine';
+import { registered } from '../../engine';
 import { HostObject, globalHost, offers } from '../HostTypes';
 import SDKWrapped from '../SDKWrapped';
 import { SDKType } from '../SDKType';
 
 /** Alipay mini game. */
-@ccclass('ZfbSDK')
+@registered('ZfbSDK')
 export class ZfbSDK extends SDKWrapped {
     static readonly kind: SDKType = SDKType.ZfbSDK;
 

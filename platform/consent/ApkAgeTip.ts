@@ -1,9 +1,9 @@
-import { Node, ccclass } from '../../engine';
+import { Node, registered } from '../../engine';
 import { UIMgr } from '../../framework/ui/UIMgr';
 import { UIPanelBase } from '../../framework/ui/UIPanelBase';
 
 /** The age-appropriateness notice. */
-@ccclass('ApkAgeTip')
+@registered('ApkAgeTip')
 export class ApkAgeTip extends UIPanelBase {
     nd_back: Node | null = null;
 

@@ -1,4 +1,4 @@
-import { Label, Layout, Node, UITransform, ccclass } from '../../engine';
+import { Label, Layout, Node, UITransform, registered } from '../../engine';
 import { ColorExt } from '../../framework/utils/ColorExt';
 import { UIMgr } from '../../framework/ui/UIMgr';
 import { UIPanelBase } from '../../framework/ui/UIPanelBase';
@@ -11,7 +11,7 @@ const ROW_WIDTH = 650;
  * A legal text in a scroll view, built one paragraph per frame so that opening stays quick
  * and the player can scroll while it grows.
  */
-@ccclass('ApkClause')
+@registered('ApkClause')
 export class ApkClause extends UIPanelBase {
     /** "content": the node that receives the rows; its layout stacks them. */
     content: Node | null = null;
@@ -67,7 +67,7 @@ export class ApkClause extends UIPanelBase {
 }
 
 /** The privacy policy: the agreement's design with the other text. */
-@ccclass('ApkPrivacy')
+@registered('ApkPrivacy')
 export class ApkPrivacy extends ApkClause {
     override get TEXT(): readonly LegalRow[] {
         return PrivacyRows;

@@ -1,4 +1,4 @@
-import { Label, Node, Sprite, ccclass } from '../../engine';
+import { Label, Node, Sprite, registered } from '../../engine';
 import { UIMgr } from '../../framework/ui/UIMgr';
 import { UIPanelBase } from '../../framework/ui/UIPanelBase';
 import BuildSetting from '../BuildSetting';
@@ -7,7 +7,7 @@ import { ApkAgeTip } from './ApkAgeTip';
 import { ApkClause, ApkPrivacy } from './ApkClause';
 
 /** The consent panel: accept once to play, refuse to leave. */
-@ccclass('ApkPrivacyClause')
+@registered('ApkPrivacyClause')
 export class ApkPrivacyClause extends UIPanelBase {
     /** Runs when the player accepts. */
     static Cal: (() => void) | null = null;

@@ -1,5 +1,5 @@
 import { assetManager, error, log } from '../../engine';
-import buildErrModal from '../../assets/SDKUI/ErrModal';
+import buildErrModal from '../../assets/SDKUI/ErrModal.prefab';
 import { ErrModal, type ErrModalData } from '../../framework/tips/ErrModal';
 import { UIMgr, panelKeyOf } from '../../framework/ui/UIMgr';
 

@@ -1,4 +1,4 @@
-import { Label, Node, Sprite, Tween, UIOpacity, Vec3, ccclass, registerPlaceholderCaptions, tween } from '../../engine';
+import { Label, Node, Sprite, Tween, UIOpacity, Vec3, registered, registerPlaceholderCaptions, tween } from '../../engine';
 import { ItemRenderBase } from '../../framework/list/ItemRenderBase';
 import { UIMgr } from '../../framework/ui/UIMgr';
 import { MathExt } from '../../framework/utils/MathExt';
@@ -12,7 +12,7 @@ export interface ItemCellData {
 }
 
 /** An item cell: quality frame, picture, count; a tap shows the item's card. */
-@ccclass('Item')
+@registered('Item')
 export class Item extends ItemRenderBase {
     spr_bg: Sprite | null = null;
     spr_icon: Sprite | null = null;

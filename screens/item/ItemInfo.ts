@@ -1,4 +1,4 @@
-import { Component, Label, ccclass } from '../../engine';
+import { Component, Label, registered } from '../../engine';
 import { Rich } from '../../framework/list/Rich';
 import { MathExt } from '../../framework/utils/MathExt';
 import { DataManager } from '../../gamedata/config/DataManager';
@@ -7,7 +7,7 @@ import { GameData } from '../../gamedata/GameData';
 import type { Item } from './Item';
 
 /** The item card: the cell without a count, the owned line, name and description. */
-@ccclass('ItemInfo')
+@registered('ItemInfo')
 export class ItemInfo extends Component {
     Item_item: Item | null = null;
     lbl_name: Label | null = null;

@@ -1,4 +1,4 @@
-import { Node, Vec3, ccclass } from '../../engine';
+import { Node, Vec3, registered } from '../../engine';
 import { UIPanelBase } from '../../framework/ui/UIPanelBase';
 import { SDK, hasSDK } from '../../platform/SDK';
 import { onTap, offTap } from '../home/ScreenKit';
@@ -13,7 +13,7 @@ export interface ItemInfoUIData {
 const EDGE = 200;
 
 /** Popup with the item card beside the tapped cell; a tap anywhere else closes it. */
-@ccclass('ItemInfoUI')
+@registered('ItemInfoUI')
 export class ItemInfoUI extends UIPanelBase {
     nd_block: Node | null = null;
     ItemInfo_Item: ItemInfo | null = null;

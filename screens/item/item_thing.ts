@@ -1,4 +1,4 @@
-import { Label, Sprite, ccclass } from '../../engine';
+import { Label, Sprite, registered } from '../../engine';
 import { ItemRenderBase } from '../../framework/list/ItemRenderBase';
 import { MathExt } from '../../framework/utils/MathExt';
 import type { ItemData } from '../../gamedata/config/TableTypes';
@@ -11,7 +11,7 @@ export interface ItemThingData {
 }
 
 /** An item cell drawn from its table row: picture, optional name, "x<count>". */
-@ccclass('item_thing')
+@registered('item_thing')
 export class item_thing extends ItemRenderBase {
     spr_icon: Sprite | null = null;
     lbl_name: Label | null = null;

@@ -1,4 +1,4 @@
-import { Node, ccclass, warn } from '../../engine';
+import { Node, registered, warn } from '../../engine';
 import { EGameMode } from '../../gamedata/Enum';
 import { GameInfo } from '../../gamedata/GameBaseData';
 import { GameData } from '../../gamedata/GameData';
@@ -8,7 +8,7 @@ import { CountdownPanel } from './Countdown';
 import { closeByName } from './WinUI';
 
 /** The defeat panel: the previous stage or a retry in the main stages; a confirm that returns home elsewhere. */
-@ccclass('FailUI')
+@registered('FailUI')
 export class FailUI extends CountdownPanel {
     spr_UpLevel: Node | null = null;
     spr_Begin: Node | null = null;

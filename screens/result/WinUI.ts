@@ -1,4 +1,4 @@
-import { Label, Node, ccclass, warn } from '../../engine';
+import { Label, Node, registered, warn } from '../../engine';
 import { List } from '../../framework/list/List';
 import { UIPanelBase } from '../../framework/ui/UIPanelBase';
 import { MathExt } from '../../framework/utils/MathExt';
@@ -22,7 +22,7 @@ export interface RewardEntry {
  * before it opened) and leads to the next stage; in the tower and the boss
  * fight it pays on closing, records the result and returns to the main mode.
  */
-@ccclass('WinUI')
+@registered('WinUI')
 export class WinUI extends CountdownPanel {
     nd_zdsl: Node | null = null;
     nd_gxhd: Node | null = null;

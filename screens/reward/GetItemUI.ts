@@ -1,4 +1,4 @@
-import { Node, ccclass } from '../../engine';
+import { Node, registered } from '../../engine';
 import { UIMgr } from '../../framework/ui/UIMgr';
 import { UIPanelBase } from '../../framework/ui/UIPanelBase';
 import type { ItemGain } from '../../gamedata/GameData';
@@ -14,7 +14,7 @@ export interface GetItemUIData {
 }
 
 /** The chest reveal: the chests pop in one after another; a tap once all show moves on to the summary. */
-@ccclass('GetItemUI')
+@registered('GetItemUI')
 export class GetItemUI extends UIPanelBase {
     nd_items1: Node | null = null;
     nd_items2: Node | null = null;

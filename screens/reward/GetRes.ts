@@ -1,4 +1,4 @@
-import { Label, Node, ccclass, error, instantiate } from '../../engine';
+import { Label, Node, registered, error, instantiate } from '../../engine';
 import { GamePauseManager } from '../../framework/pause/GamePauseManager';
 import { UIPanelBase } from '../../framework/ui/UIPanelBase';
 import { DataManager } from '../../gamedata/config/DataManager';
@@ -17,7 +17,7 @@ export interface GetResData {
  * item 301 it holds the battle pause while open, and on closing tells the
  * battle, which stops when the player still holds no stone.
  */
-@ccclass('GetRes')
+@registered('GetRes')
 export class GetRes extends UIPanelBase {
     nd_ResItem: Node | null = null;
     resItem: Node | null = null;

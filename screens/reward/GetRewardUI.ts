@@ -1,4 +1,4 @@
-import { Label, Node, ccclass, log } from '../../engine';
+import { Label, Node, registered, log } from '../../engine';
 import { UIPanelBase } from '../../framework/ui/UIPanelBase';
 import type { ItemGain } from '../../gamedata/GameData';
 import type { Item } from '../item/Item';
@@ -11,7 +11,7 @@ export interface GetRewardUIData {
 }
 
 /** The reward summary: the items gained, five to a row, and a confirm button. Grants nothing. */
-@ccclass('GetRewardUI')
+@registered('GetRewardUI')
 export class GetRewardUI extends UIPanelBase {
     nd_items1: Node | null = null;
     nd_items2: Node | null = null;

@@ -1,4 +1,4 @@
-import { Component, Label, Node, Sprite, ccclass, clock, game, log } from '../../engine';
+import { Component, Label, Node, Sprite, registered, clock, game, log } from '../../engine';
 import { EventConst } from '../../framework/event/EventConst';
 import { GamePauseManager, type PauseHolder } from '../../framework/pause/GamePauseManager';
 import { UIMgr } from '../../framework/ui/UIMgr';
@@ -20,7 +20,7 @@ import { captionItem } from '../item/Item';
 const PORTABLE_SHOP = 'Shop101';
 
 /** One quick-shop offer inside the shortage panel: free, video, pay or sold out, first way still open. */
-@ccclass('Res_Item')
+@registered('Res_Item')
 export class Res_Item extends Component {
     Item_item: Item | null = null;
     lbl_titleName: Label | null = null;

@@ -1,8 +1,8 @@
-import { ccclass } from '../../engine';
+import { registered } from '../../engine';
 import { SkillBase } from './SkillBase';
 
 /** Shadow wave: sweeps the busiest of three bands of the field. */
-@ccclass('aycj_Skill')
+@registered('aycj_Skill')
 export class aycj_Skill extends SkillBase {}
 
 export default aycj_Skill;

@@ -1,8 +1,8 @@
-import { ccclass } from '../../engine';
+import { registered } from '../../engine';
 import { SkillBase } from './SkillBase';
 
 /** Frost nova: bursts where the monsters stand thickest and freezes them. */
-@ccclass('bsxx_Skill')
+@registered('bsxx_Skill')
 export class bsxx_Skill extends SkillBase {}
 
 export default bsxx_Skill;

@@ -1,8 +1,8 @@
-import { ccclass } from '../../engine';
+import { registered } from '../../engine';
 import { SkillBase } from './SkillBase';
 
 /** Giant swords: one falls on each monster it counts. */
-@ccclass('fyjz_Skill')
+@registered('fyjz_Skill')
 export class fyjz_Skill extends SkillBase {}
 
 export default fyjz_Skill;

@@ -1,8 +1,8 @@
-import { ccclass } from '../../engine';
+import { registered } from '../../engine';
 import { SkillBase } from './SkillBase';
 
 /** Desert tornadoes: sweep the field and hit what they pass. */
-@ccclass('hmlj_Skill')
+@registered('hmlj_Skill')
 export class hmlj_Skill extends SkillBase {}
 
 export default hmlj_Skill;

@@ -1,8 +1,8 @@
-import { ccclass } from '../../engine';
+import { registered } from '../../engine';
 import { SkillBase } from './SkillBase';
 
 /** Fire: meteors fall on random points of the field. */
-@ccclass('lyhj_Skill')
+@registered('lyhj_Skill')
 export class lyhj_Skill extends SkillBase {}
 
 export default lyhj_Skill;

@@ -1,8 +1,8 @@
-import { ccclass } from '../../engine';
+import { registered } from '../../engine';
 import { SkillBase } from './SkillBase';
 
 /** Lightning storm: strikes where the monsters stand thickest. */
-@ccclass('sdfb_Skill')
+@registered('sdfb_Skill')
 export class sdfb_Skill extends SkillBase {}
 
 export default sdfb_Skill;

@@ -1,8 +1,8 @@
-import { ccclass } from '../../engine';
+import { registered } from '../../engine';
 import { SkillBase } from './SkillBase';
 
 /** Sword rain: sweeps the busiest of three lanes and pushes its monsters back. */
-@ccclass('wjqf_Skill')
+@registered('wjqf_Skill')
 export class wjqf_Skill extends SkillBase {}
 
 export default wjqf_Skill;

@@ -1,8 +1,8 @@
-import { ccclass } from '../../engine';
+import { registered } from '../../engine';
 import { SkillBase } from './SkillBase';
 
 /** Nature blessing: heals the player. */
-@ccclass('zrzf_Skill')
+@registered('zrzf_Skill')
 export class zrzf_Skill extends SkillBase {}
 
 export default zrzf_Skill;

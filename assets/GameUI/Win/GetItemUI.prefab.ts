@@ -2,7 +2,7 @@ import type { Node } from '../../../engine';
 import { UILayerType } from '../../../framework/ui/UILayerType';
 import { GetItemUI } from '../../../screens/reward/GetItemUI';
 import { cellRow, dimBack, labelNode, makeNode, rgba } from '../../../screens/home/PrefabParts';
-import buildItem from '../Item/Item';
+import buildItem from '../Item/Item.prefab';
 
 /** The chest reveal: the chests in rows over a dim screen; any tap goes on. */
 export default function buildGetItemUI(): Node {

@@ -4,7 +4,7 @@ import { GetRes } from '../../../screens/reward/GetRes';
 import { Res_Item } from '../../../screens/reward/Res_Item';
 import type { Item } from '../../../screens/item/Item';
 import { addBox, button, dimBack, labelNode, makeNode, panelFrame, rgba, spriteNode } from '../../../screens/home/PrefabParts';
-import buildItem from '../../GameUI/Item/Item';
+import buildItem from '../../GameUI/Item/Item.prefab';
 import { Layout } from '../../../engine';
 
 /** One offer row, 600×170: "方式一", the item with its amount, its name, and the one button of the open way. */

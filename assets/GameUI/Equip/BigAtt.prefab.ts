@@ -2,7 +2,7 @@ import { Label, Prefab, UITransform, type Node } from '../../../engine';
 import { addLabel, makeNode, rgba } from '../../../framework/ui/PrefabKit';
 import { BLOCK_TITLE_HEIGHT, BigAtt } from '../../../growth/equip/BigAtt';
 import { addSprite } from '../../../growth/equip/EquipKit';
-import buildAtt from './Att';
+import buildAtt from './Att.prefab';
 
 let attPrefab: Prefab | null = null;
 

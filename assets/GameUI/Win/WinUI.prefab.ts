@@ -4,7 +4,7 @@ import { UILayerType } from '../../../framework/ui/UILayerType';
 import { item_thing } from '../../../screens/item/item_thing';
 import { WinUI } from '../../../screens/result/WinUI';
 import { button, dimBack, labelNode, makeNode, panelFrame, rgba } from '../../../screens/home/PrefabParts';
-import buildItemThing from '../Item/item_thing';
+import buildItemThing from '../Item/item_thing.prefab';
 
 /** A one-row reward list of item cells with names, scrolling sideways when long. */
 export function buildRewardList(name: string, parent: Node, y: number): List {

@@ -4,7 +4,7 @@ import { ItemInfo } from '../../../screens/item/ItemInfo';
 import { ItemInfoUI } from '../../../screens/item/ItemInfoUI';
 import type { Item } from '../../../screens/item/Item';
 import { UILayerType } from '../../../framework/ui/UILayerType';
-import buildItem from '../Item/Item';
+import buildItem from '../Item/Item.prefab';
 import { addBox, addLabel, dimBack, labelNode, makeNode, rgba } from '../../../screens/home/PrefabParts';
 
 /** The item popup: a see-through block that closes it, and the card placed beside the tapped cell. */

@@ -8,10 +8,10 @@ import { HomeUI } from '../../screens/HomeUI';
 import {
     addBox, button, fillBar, labelNode, makeNode, pictureNode, rgba, spriteNode,
 } from '../../screens/home/PrefabParts';
-import buildEquip from '../GameUI/Equip/Equip';
-import buildWeapon from '../GameRes/Weapon/Weapon';
-import buildMonsterHP from './Battle/MonsterHP';
-import { SKILL_BUTTON_SIZE, placeSkillRow } from './UseSkill_Item';
+import buildEquip from '../GameUI/Equip/Equip.prefab';
+import buildWeapon from '../GameRes/Weapon/Weapon.prefab';
+import buildMonsterHP from './Battle/MonsterHP.prefab';
+import { SKILL_BUTTON_SIZE, placeSkillRow } from './UseSkill_Item.prefab';
 
 /** Slots of the weapon bar (at least the weapon limit). */
 const WEAPON_SLOTS = 9;

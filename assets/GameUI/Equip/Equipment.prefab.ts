@@ -3,8 +3,8 @@ import { addBox, addLabel, makeNode, rgba } from '../../../framework/ui/PrefabKi
 import { Equip } from '../../../growth/equip/Equip';
 import { addSprite } from '../../../growth/equip/EquipKit';
 import { BUTTON_HEIGHT, CARD_HEADER_HEIGHT, Equipment, MIN_CARD_HEIGHT } from '../../../growth/equip/Equipment';
-import buildBigAtt from './BigAtt';
-import buildEquip from './Equip';
+import buildBigAtt from './BigAtt.prefab';
+import buildEquip from './Equip.prefab';
 
 export const CARD_WIDTH = 350;
 const BUTTON_WIDTH = 104;

@@ -4,7 +4,7 @@ import { UILayerType } from '../../framework/ui/UILayerType';
 import { addBox, addLabel, makeNode, rgba } from '../../framework/ui/PrefabKit';
 import { Start1UI } from '../../app/Start1UI';
 import { Ink, leftLabel, makeButton } from '../../app/views/StartKit';
-import buildTalent from './Talent';
+import buildTalent from './Talent.prefab';
 
 const ATTRIBUTES = ['灵根', '运势', '悟性', '根骨'];
 
