@@ -6,6 +6,7 @@ import { EventMgr } from '../framework/event/EventMgr';
 import { GamePauseManager } from '../framework/pause/GamePauseManager';
 import { EAutoType } from '../gamedata/Enum';
 import { GameInfo } from '../gamedata/GameBaseData';
+import type { SkillBase } from '../skills/player/SkillBase';
 import { PlayerSkillManager, type SkillSlotInfo } from '../skills/PlayerSkillManager';
 import { playClick, setFrame, toast } from './home/ScreenKit';
 
@@ -91,12 +92,7 @@ export class UseSkill_Item extends Component {
         if (slotIndex !== this.slot_index) return;
         const skill = this.shownSkill();
         if (!skill) return;
-        this.showMask(true, 1);
-        this.cdTime = skill.cooldown;
-        this.setSeconds(this.cdTime);
-        this.isCD = true;
-        this.cdTimer = 0;
-        this.enableCooldownTimer = true;
+        this.showFullCD(skill, true);
         this.beginCD();
     }
 
@@ -105,12 +101,7 @@ export class UseSkill_Item extends Component {
         const skill = this.shownSkill();
         if (!skill) return;
         if (this.isCD) this.endCD();
-        this.showMask(true, 1);
-        this.cdTime = skill.cooldown;
-        this.setSeconds(this.cdTime);
-        this.isCD = true;
-        this.cdTimer = 0;
-        this.enableCooldownTimer = enableTimer;
+        this.showFullCD(skill, enableTimer);
         this.useFrameUpdate = true;
     }
 
@@ -147,14 +138,9 @@ export class UseSkill_Item extends Component {
     }
 
     protected override onDisable(): void {
-        this.isCD = false;
+        this.cleanSkill();
         this.enableCooldownTimer = false;
         this.useFrameUpdate = false;
-        this.cdTime = 0;
-        this.cdTimer = 0;
-        this.unscheduleAllCallbacks();
-        this.showMask(false, 0);
-        this.setLabel('');
         this.unbind();
     }
 
@@ -190,7 +176,7 @@ export class UseSkill_Item extends Component {
     }
 
     /** The skill shown, when its slot is open. */
-    private shownSkill() {
+    private shownSkill(): SkillBase | null {
         const info = this.skillInfo;
         return info && info.unlocked ? info.skill : null;
     }
@@ -205,6 +191,16 @@ export class UseSkill_Item extends Component {
         EventMgr.Ins.off(EventConst.RefreshUseSkill, this.RefreshUseSkillCD, this);
         const icon = this.spr_skillIcon?.node;
         if (icon && icon.isValid) icon.off(Node.EventType.TOUCH_END, this.UseSkillClick, this);
+    }
+
+    /** The full mask and the whole cooldown in seconds; counting down when `running`. */
+    private showFullCD(skill: SkillBase, running: boolean): void {
+        this.showMask(true, 1);
+        this.cdTime = skill.cooldown;
+        this.setSeconds(this.cdTime);
+        this.isCD = true;
+        this.cdTimer = 0;
+        this.enableCooldownTimer = running;
     }
 
     private beginCD(): void {
