@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Node, UITransform, setLogSink } from '../engine';
+import { Node, UITransform, director, setLogSink } from '../engine';
 import { BattleState } from '../battle/BattleComponentType';
 import { BattleManager } from '../battle/BattleManager';
 import { PlayerPrefab } from '../battle/player/PlayerPrefab';
@@ -215,6 +215,23 @@ describe('automatic release', () => {
         vi.spyOn(bm, 'hasAttackableMonster').mockReturnValue(monster);
         ms(2000);
         expect(casts).toEqual([]);
+    });
+
+    it('the asked-for release waits 0.1 s and skips a cooling button', () => {
+        auto(true);
+        vi.spyOn(bm, 'hasAttackableMonster').mockReturnValue(true);
+        GameInfo.AutoBattle[EAutoType.isAutoSkill] = false;
+        buttons[1]!.enterDefaultCD(true);
+        for (const b of buttons) b.checkAutoReleaseSkill();
+        expect(casts).toEqual([]);
+        GameInfo.AutoBattle[EAutoType.isAutoSkill] = true;
+        // the per-frame release held off for a second
+        for (const b of buttons) b.lastCheckTime = director.getTotalTime() + 1000;
+        for (const b of buttons) b.checkAutoReleaseSkill();
+        ms(90);
+        expect(casts).toEqual([]);
+        ms(20);
+        expect(casts).toEqual([1, 3]);
     });
 
     it('a cast that the roster refuses leaves the button ready, and it tries again 100 ms later', () => {

@@ -149,8 +149,7 @@ export class PlayerSkillManager extends Singleton {
      */
     private mendCarryLinks(): void {
         const slotMap = PlayerInfo.SkillSlots;
-        for (const key of Object.keys(slotMap)) {
-            const slot = slotMap[key as unknown as number];
+        for (const [key, slot] of Object.entries(slotMap)) {
             if (!slot || !(slot.CarrySkillId > 0)) continue;
             const rec = this.recordById(slot.CarrySkillId);
             if (rec && rec.Carry && String(rec.CarryIndex) === key && this._skillInstances.has(rec.Id)) continue;
@@ -377,9 +376,7 @@ export class PlayerSkillManager extends Singleton {
         if (!skill) return refuse('创建技能实例失败');
         // A skill sits in one slot: its old slot is emptied, or it would stay claimed by a skill
         // that is no longer there.
-        const slots = PlayerInfo.SkillSlots;
-        for (const key of Object.keys(slots)) {
-            const other = slots[key as unknown as number];
+        for (const other of Object.values(PlayerInfo.SkillSlots)) {
             if (other && other !== slot && other.CarrySkillId === rec.Id) other.CarrySkillId = 0;
         }
         skill.equip(slotIndex);

@@ -26,7 +26,9 @@ function playerWithAttack(attack: number): void {
     const p = new PlayerEntity();
     p.init();
     p.attributes.attack = attack;
-    setCurrentBattle({ playerPrefab: { playerEntity: p } } as unknown as BattleLinkView);
+    const noop = () => {};
+    const link: BattleLinkView = { playerPrefab: { playerEntity: p }, nd_hppos: null, backAllWeapons: noop, setState: noop, showUpLevelEffect: noop, wallShakeLight: noop };
+    setCurrentBattle(link);
 }
 
 beforeEach(() => {
