@@ -23,6 +23,7 @@ import { AchievementManager } from '../activities/AchievementManager';
 import { EventConst } from '../framework/event/EventConst';
 import { GamePauseManager } from '../framework/pause/GamePauseManager';
 import { ResMgr } from '../framework/res/ResMgr';
+import { StorageMgr } from '../framework/save/StorageMgr';
 import { UILayerType } from '../framework/ui/UILayerType';
 import { UIMgr } from '../framework/ui/UIMgr';
 import { MathExt } from '../framework/utils/MathExt';
@@ -669,6 +670,7 @@ export class BattleManager extends Component {
         }
         // A first clear counts even for a stage without a reward; the shipped stages all have one.
         GameInfo.alreadyLevelId = current;
+        StorageMgr.SaveAtFrameEnd(); // a stage clear must outlive a page closed on the victory panel
         for (const [itemId, count] of this.currentStageData?.PassReward ?? []) GameData.ChangeItem(itemId!, count!);
         GameData.CompleteTask(EMainTaskType.MainLevel, GameInfo.alreadyLevelId);
         this.openResultPanel('WinUI', 'GameUI', 'Win/WinUI');

@@ -50,6 +50,16 @@ export function endGame(): void {
     sys.localStorage.clear();
 }
 
+/** Every key and text the game's web storage holds now. */
+export function storeSnapshot(): Map<string, string> {
+    const m = new Map<string, string>();
+    for (let i = 0; i < sys.localStorage.length; i++) {
+        const k = sys.localStorage.key(i)!;
+        m.set(k, sys.localStorage.getItem(k)!);
+    }
+    return m;
+}
+
 /** The open panel of `cls`, or null (also once the framework is torn down). */
 export function openPanel<T>(cls: new () => T): T | null {
     if (!getFrameworkRootNode()?.isValid) return null;

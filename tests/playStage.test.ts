@@ -39,6 +39,11 @@ async function fireUntil(hh: Harness, home: HomeUI, done: () => boolean, seconds
 /** The saved GameInfo record, decoded from the store. */
 function savedGameInfo(): Record<string, unknown> {
     StorageMgr.Ins.Save(true);
+    return storedGameInfo();
+}
+
+/** The GameInfo record as the store holds it now, without saving first. */
+function storedGameInfo(): Record<string, unknown> {
     const key = 'GameSave_' + BuildSetting.GameName + '_GameInfo';
     const text = sys.localStorage.getItem(key);
     expect(text).toBeTruthy();
@@ -62,7 +67,12 @@ describe('stage 1 played from an empty store', () => {
         expect(await h.until(() => battle().getBattleState() === FIGHTING, 5)).toBe(true);
         expect(home.nd_battle!.active).toBe(false);
 
-        expect(await fireUntil(h, home, () => !!open(WinUI), 120)).toBe(true);
+        // no timed save from here: what the record holds after the clear was written by its frame
+        StorageMgr.Ins.stopAutoSave();
+        expect(await fireUntil(h, home, () => GameInfo.alreadyLevelId === 1, 120)).toBe(true);
+        expect(storedGameInfo()).toMatchObject({ alreadyLevelId: 1, itemList: { ...GameInfo.itemList } });
+        StorageMgr.Ins.startAutoSave();
+        expect(await fireUntil(h, home, () => !!open(WinUI), 10)).toBe(true);
         const win = open(WinUI)!;
         await h.advanceAsync(0.5);
         expect(GameInfo.alreadyLevelId).toBe(1);

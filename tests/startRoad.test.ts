@@ -12,7 +12,7 @@ import { Talent } from '../growth/Talent';
 import { ApkPrivacyClause } from '../platform/consent/ApkPrivacyClause';
 import { SimulatedVideo } from '../platform/SDKAD';
 import { HomeUI } from '../screens/HomeUI';
-import { bootGame, endGame, openPanel as open, tapThroughComic } from './gameKit';
+import { bootGame, endGame, openPanel as open, storeSnapshot, tapThroughComic } from './gameKit';
 
 const BUNDLES = ['SDKUI', 'Start', 'JsonData', 'HomeUI', 'Monsters', 'Sounds', 'GameUI', 'GameRes', 'Animation'];
 
@@ -41,14 +41,6 @@ function loading(): GameLoading | null {
     return GameLaunch.Ins?.Loading ?? null;
 }
 
-function snapshot(): Map<string, string> {
-    const m = new Map<string, string>();
-    for (let i = 0; i < sys.localStorage.length; i++) {
-        const k = sys.localStorage.key(i)!;
-        m.set(k, sys.localStorage.getItem(k)!);
-    }
-    return m;
-}
 
 
 describe('the first start from an empty store', () => {
@@ -134,7 +126,7 @@ describe('a later start of the same store', () => {
         open(OpeningComicUI)!.onKeyUp();
         await first.h.until(() => !!open(HomeUI), 10);
         await first.h.advanceAsync(6); // the save store's interval
-        const saved = snapshot();
+        const saved = storeSnapshot();
         endGame();
 
         const second = boot(saved);

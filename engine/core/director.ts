@@ -200,6 +200,8 @@ export const director = new Director();
 export class Game extends EventTarget {
     static readonly EVENT_HIDE = 'hide';
     static readonly EVENT_SHOW = 'show';
+    /** The page is being closed, reloaded or put away by the browser: the last moment to keep anything. */
+    static readonly EVENT_PAGE_HIDE = 'pagehide';
     static readonly EVENT_GAME_INITED = 'game_inited';
     /** Target frames per second. */
     frameRate = 60;
@@ -212,6 +214,10 @@ export class Game extends EventTarget {
     }
     show(): void {
         this.emit(Game.EVENT_SHOW);
+    }
+    /** Raised by the platform layer when the page goes away (closed, reloaded, navigated from). */
+    pageHide(): void {
+        this.emit(Game.EVENT_PAGE_HIDE);
     }
     pause(): void { director.pause(); }
     resume(): void { director.resume(); }

@@ -198,6 +198,10 @@ export function bootBrowser(opts: BrowserOptions): BrowserApp {
         }
     });
 
+    // Closing a tab may come without a visibility change first (and a killed page gives no
+    // notice at all); listeners keep what they must here, synchronously.
+    window.addEventListener('pagehide', () => game.pageHide());
+
     director.setRenderer((scene) => renderer.render(scene));
 
     const wantsHook = opts.testHook ?? query.get('testhook') === '1';

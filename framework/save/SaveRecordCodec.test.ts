@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import { zipSync, strToU8 } from 'fflate';
 import JSZip from 'jszip';
 import { describe, expect, it } from 'vitest';
-import { SaveRecordCodec, decodeBase64, encodeBase64 } from './SaveRecordCodec';
+import { SaveRecordCodec } from './SaveRecordCodec';
 
 const record = {
     musicVolume: 0.7,
@@ -29,23 +29,13 @@ function packedBytes(text: string): Uint8Array {
     return Uint8Array.from(Buffer.from(text, 'base64'));
 }
 
-describe('Base64', () => {
-    it.each([0, 1, 2, 3, 4, 5, 255, 256, 1000])('matches the standard encoding for %i bytes', (n) => {
-        const bytes = Uint8Array.from({ length: n }, (_, i) => (i * 37 + 11) & 255);
-        const text = encodeBase64(bytes);
-        expect(text).toBe(Buffer.from(bytes).toString('base64'));
-        expect(decodeBase64(text)).toEqual(bytes);
-    });
-
-    it('reads wrapped lines and missing padding as written by command-line tools', () => {
-        const bytes = Uint8Array.from({ length: 200 }, (_, i) => i);
-        const wrapped = Buffer.from(bytes).toString('base64').replace(/(.{76})/g, '$1\n');
-        expect(decodeBase64(wrapped + '\n')).toEqual(bytes);
-        expect(decodeBase64('AQI')).toEqual(Uint8Array.of(1, 2));
-    });
-
-    it.each(['%%%%', 'AB=C', 'A', 'AAAA===', '中文'])('rejects %j', (text) => {
-        expect(decodeBase64(text)).toBeNull();
+describe('Base64 as command-line tools write it', () => {
+    it('reads wrapped lines and missing padding', () => {
+        const packed = SaveRecordCodec.EncodeRecord(record);
+        if (!packed.ok) throw new Error(packed.error);
+        const wrapped = packed.text.replace(/(.{76})/g, '$1\n') + '\n';
+        expect(SaveRecordCodec.DecodeRecord(wrapped)).toEqual({ ok: true, value: record });
+        expect(SaveRecordCodec.DecodeRecord(packed.text.replace(/=+$/, ''))).toEqual({ ok: true, value: record });
     });
 });
 
@@ -85,6 +75,13 @@ describe('records are standard ZIP archives', () => {
         expect(JSON.parse(await zip.file('data.txt')!.async('string'))).toEqual(record);
     });
 
+    it('a record written by the earlier hand-made DEFLATE and ZIP writer reads back', () => {
+        const fixture = JSON.parse(readFileSync(new URL('./fixtures/earlierWriterRecord.json', import.meta.url), 'utf8')) as { text: string; value: unknown };
+        // its own compressor: not what the library writes for the same record
+        expect(SaveRecordCodec.EncodeRecord(fixture.value)).not.toEqual({ ok: true, text: fixture.text });
+        expect(SaveRecordCodec.DecodeRecord(fixture.text)).toEqual({ ok: true, value: fixture.value });
+    });
+
     it('a record written by JSZip reads back', async () => {
         const zip = new JSZip();
         zip.file('data.txt', JSON.stringify(record));
@@ -119,6 +116,12 @@ describe('records are standard ZIP archives', () => {
     });
 });
 
+function packedRecord(): string {
+    const packed = SaveRecordCodec.EncodeRecord(record);
+    if (!packed.ok) throw new Error(packed.error);
+    return packed.text;
+}
+
 function zipBase64(files: Record<string, string>): string {
     const entries: Record<string, Uint8Array> = {};
     for (const name in files) entries[name] = strToU8(files[name]);
@@ -129,6 +132,12 @@ describe('decoding failures are reported, never returned as a value', () => {
     it.each([
         ['empty text', '', 'empty'],
         ['not Base64', 'not a record!', 'Base64'],
+        ['Base64 with a stray character', '%%%%', 'Base64'],
+        ['a digit after the padding', 'AB=C', 'Base64'],
+        ['one digit too many', 'AAAAA', 'Base64'],
+        ['text outside the Base64 alphabet', '中文记录', 'Base64'],
+        ['a record cut short', packedRecord().slice(0, 120), 'ZIP'],
+        ['an archive whose JSON is cut short', zipBase64({ 'data.txt': JSON.stringify(record).slice(0, 40) }), 'JSON'],
         ['Base64 of something else', Buffer.from('hello world').toString('base64'), 'ZIP'],
         ['no entry data.txt', zipBase64({ 'other.txt': '{}' }), 'data.txt'],
         ['an empty entry', zipBase64({ 'data.txt': '' }), 'empty'],

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { Node, director, game } from '../../engine';
+import { Component, Node, director, game } from '../../engine';
 import type { LogLevel } from '../../engine';
 import { createHarness } from '../../engine/testing';
 import { SDKEvent } from '../../platform/SDKEvent';
@@ -190,20 +190,104 @@ describe('round trip of every saved class', () => {
 });
 
 describe('save version', () => {
-    it.each([
-        ['another version', '0.9.0'],
-        ['no version while records exist', null],
-    ])('%s resets every class and replaces the records at once', (_, version) => {
+    function fullStore(version: string | null): { store: MemoryStorage; before: Map<string, string> } {
         const store = new MemoryStorage();
         const values = realisticRecord();
         for (const name of names) store.put(name, values[name]);
-        if (version) store.data.set(VERSION_KEY, version);
+        if (version !== null) store.data.set(VERSION_KEY, version);
+        return { store, before: new Map(names.map((n) => [n, store.data.get(KEY(n))!])) };
+    }
+
+    it('another version resets every class, keeping each old record aside first', () => {
+        const { store, before } = fullStore('0.9.0');
         boot(store, at('2025-03-10T09:00:00'));
         expect(logged('warn', '数据版本不匹配')).toHaveLength(11);
         expect(GameInfo.loginNum).toBe(0);
         expect(SignInfo.signDay).toBe(0);
         expect(store.data.get(VERSION_KEY)).toBe('1.0.0');
         expect(store.record('GameInfo')).toMatchObject({ loginNum: 0, currentLevelId: 1 });
+        for (const n of names) expect(store.data.get(KEY(n) + BACKUP_SUFFIX)).toBe(before.get(n));
+    });
+
+    it.each([
+        ['missing', null],
+        ['empty', ''],
+        ['garbled', '\u0001\u0000�1.0'],
+        ['not a version', 'undefined'],
+    ])('%s: the version key beside a full store keeps every record, reads it and says so', (_, version) => {
+        const { store, before } = fullStore(version);
+        boot(store, at('2025-03-10T09:00:00'));
+        const values = realisticRecord();
+        for (const n of names) {
+            expect(store.data.get(KEY(n) + BACKUP_SUFFIX)).toBe(before.get(n));
+            expect(fieldsOf(classNamed(n))).toEqual(values[n]);
+        }
+        const told = logged('error', '存档版本号');
+        expect(told).toHaveLength(1);
+        expect(told[0]).toMatch(/^\[StorageMgr\] 存档版本号(缺失|无法识别)/);
+        expect(logged('warn', '数据版本不匹配')).toEqual([]);
+        expect(store.data.get(VERSION_KEY)).toBe('1.0.0');
+        expect(store.record('GameInfo')).toMatchObject({ loginNum: values.GameInfo.loginNum });
+    });
+
+    it('a first start has no version and no record: nothing is kept aside or reported', () => {
+        const store = new MemoryStorage();
+        boot(store, at('2025-03-10T09:00:00'));
+        expect([...store.data.keys()].filter((k) => k.includes(BACKUP_SUFFIX))).toEqual([]);
+        expect(logged('error', '')).toEqual([]);
+    });
+});
+
+describe('keeping a record aside', () => {
+    it('never overwrites an earlier copy of another text, and keeps one copy of the same text', () => {
+        const store = new MemoryStorage();
+        store.data.set(VERSION_KEY, '1.0.0');
+        store.data.set(KEY('SignInfo') + BACKUP_SUFFIX, 'an older broken record');
+        store.data.set(KEY('SignInfo'), '@@broken@@');
+        boot(store, at('2025-03-10T09:00:00'));
+        expect(store.data.get(KEY('SignInfo') + BACKUP_SUFFIX)).toBe('an older broken record');
+        expect(store.data.get(KEY('SignInfo') + BACKUP_SUFFIX + '_2')).toBe('@@broken@@');
+        expect(StorageMgr.keepAside(KEY('SignInfo'), '@@broken@@')).toBe(KEY('SignInfo') + BACKUP_SUFFIX + '_2');
+        expect([...store.data.keys()].filter((k) => k.includes(BACKUP_SUFFIX))).toHaveLength(2);
+    });
+});
+
+describe('a record with fields of the wrong kind', () => {
+    // Raw JSON, so that forms JSON.stringify never writes (1e999 reads as Infinity) can be stored.
+    it.each([
+        ['a text for a map', 'GameInfo', '{"loginNum":7,"itemList":"1:500","alreadyLevelId":3}', ['itemList'], { loginNum: 7, alreadyLevelId: 3, itemList: {} }],
+        ['an object for a list', 'PlayerInfo', '{"Level":9,"Weapons":{"0":{"Type":1}},"Equips":[]}', ['Weapons'], { Level: 9, Weapons: [] }],
+        ['a list for a map', 'MiningInfo', '{"Stamina":3,"Mining":[1,2]}', ['Mining'], { Stamina: 3, Mining: {} }],
+        ['a text for a number', 'GameSettings', '{"musicVolume":"loud","soundVolume":0.5,"vibrationEnabled":false}', ['musicVolume'], { musicVolume: 0.7, soundVolume: 0.5, vibrationEnabled: false }],
+        ['a non-finite number', 'SDKInfo', '{"_Musicvolume":1e999,"_Soundvolume":-1e999,"VideoEndNum":4}', ['_Musicvolume', '_Soundvolume'], { _Musicvolume: 1, _Soundvolume: 1, VideoEndNum: 4 }],
+        ['null for a flag and a number for a text', 'GameSettings', '{"vibrationEnabled":null,"language":5,"soundVolume":0.2}', ['vibrationEnabled', 'language'], { vibrationEnabled: true, language: 'zh_CN', soundVolume: 0.2 }],
+        ['a number for a list', 'ShopInfo', '{"GoodsList":{"Shop1":{"a":1}},"ChestsList":12}', ['ChestsList'], { GoodsList: { Shop1: { a: 1 } }, ChestsList: [] }],
+    ])('(%s) gives only those fields their defaults, keeps the text aside and names them', (_, name, json, bad, expected) => {
+        const store = new MemoryStorage();
+        store.data.set(VERSION_KEY, '1.0.0');
+        store.put(name, json);
+        const text = store.data.get(KEY(name))!;
+        store.put('SignInfo', { signDay: 4, Signpro: 0 });
+        boot(store, at('2025-03-10T09:00:00'));
+
+        expect(fieldsOf(classNamed(name))).toMatchObject(expected);
+        expect(store.data.get(KEY(name) + BACKUP_SUFFIX)).toBe(text);
+        const errors = logged('error', '');
+        expect(errors).toHaveLength(1);
+        expect(errors[0]).toMatch(new RegExp('^\\[StorageMgr\\] 加载类 ' + name + ' '));
+        for (const f of bad) expect(errors[0]).toContain(f + '(');
+        expect(SignInfo.signDay).toBe(4);
+        expect(store.record(name)).toMatchObject(expected); // the next save writes sound values
+    });
+
+    it('leaves fields without a default as they were stored', () => {
+        const store = new MemoryStorage();
+        store.data.set(VERSION_KEY, '1.0.0');
+        store.put('PlayerInfo', { Level: 3, Title: 12 });
+        boot(store, at('2025-03-10T09:00:00'));
+        expect([PlayerInfo.Level, PlayerInfo.Title]).toEqual([3, 12]);
+        expect(store.data.has(KEY('PlayerInfo') + BACKUP_SUFFIX)).toBe(false);
+        expect(logged('error', '')).toEqual([]);
     });
 });
 
@@ -357,6 +441,77 @@ describe('saving on hide', () => {
         BlessingInfo.Level = 9;
         game.emit(SDKEvent.Hide);
         expect(store.record('BlessingInfo')).toMatchObject({ Level: 9 });
+    });
+});
+
+describe('saving when the page goes away', () => {
+    it('writes every key synchronously on the browser\'s pagehide, also after a hide already saved', () => {
+        const store = new MemoryStorage();
+        boot(store, at('2025-03-10T09:00:00'));
+        game.emit(SDKEvent.Hide);
+        BlessingInfo.Level = 11; // a promise settling after the hide
+        store.writes.length = 0;
+        game.pageHide();
+        expect(store.writes.map((w) => w.key)).toEqual([...names.map(KEY), VERSION_KEY, DAY_KEY]);
+        expect(store.writes.every((w) => w.sync)).toBe(true);
+        expect(store.record('BlessingInfo')).toMatchObject({ Level: 11 });
+    });
+});
+
+describe('saving at the end of a frame that made progress', () => {
+    const savesOf = (store: MemoryStorage): number => store.writes.filter((w) => w.key === VERSION_KEY).length;
+
+    it('saves once at the end of the frame however many requests it had, and not again after', () => {
+        const store = new MemoryStorage();
+        const { h } = boot(store, at('2025-03-10T09:00:00'));
+        store.writes.length = 0;
+        const seenAtFrameEnd: unknown[] = [];
+        const probe = new Node('probe');
+        h.scene.addChild(probe);
+        // a component's update is where the game credits: the save must come after it in that frame
+        probe.addComponent(
+            class extends Component {
+                override update(): void {
+                    if (seenAtFrameEnd.length === 0) {
+                        GameInfo.loginNum = 42;
+                        StorageMgr.SaveAtFrameEnd();
+                        StorageMgr.SaveAtFrameEnd();
+                        seenAtFrameEnd.push(savesOf(store));
+                    }
+                }
+            },
+        );
+        h.step(1);
+        expect(seenAtFrameEnd).toEqual([0]); // nothing written in the middle of the frame
+        expect(savesOf(store)).toBe(1);
+        expect(store.record('GameInfo')).toMatchObject({ loginNum: 42 });
+        h.step(30);
+        expect(savesOf(store)).toBe(1);
+    });
+
+    it('a request while the loop stands still (hidden game) is saved from the clock, once', () => {
+        const store = new MemoryStorage();
+        const { h } = boot(store, at('2025-03-10T09:00:00'));
+        director.pause();
+        store.writes.length = 0;
+        SignInfo.signDay = 9;
+        StorageMgr.SaveAtFrameEnd();
+        StorageMgr.SaveAtFrameEnd();
+        expect(savesOf(store)).toBe(0);
+        h.advance(0.1);
+        expect(savesOf(store)).toBe(1);
+        expect(store.record('SignInfo')).toMatchObject({ signDay: 9 });
+        h.advance(1);
+        expect(savesOf(store)).toBe(1);
+        director.resume();
+    });
+
+    it('a frame without a request writes nothing', () => {
+        const store = new MemoryStorage();
+        const { h } = boot(store, at('2025-03-10T09:00:00'));
+        store.writes.length = 0;
+        h.step(60);
+        expect(store.writes).toEqual([]);
     });
 });
 

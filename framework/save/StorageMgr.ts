@@ -1,4 +1,4 @@
-import { registered, clock, error, game, log, warn } from '../../engine';
+import { Director, Game, registered, clock, director, error, game, log, warn } from '../../engine';
 import BuildSetting from '../../platform/BuildSetting';
 import { SDK } from '../../platform/SDK';
 import { SDKEvent } from '../../platform/SDKEvent';
@@ -33,9 +33,38 @@ export const BACKUP_SUFFIX = '_Unreadable';
 
 const TAG = '[StorageMgr] ';
 
+/** Backup keys per record; past the last one, the last is reused. */
+const MAX_BACKUPS = 20;
+
+type ValueKind = 'number' | 'string' | 'boolean' | 'array' | 'object';
+
+const KIND_NAMES: Record<ValueKind, string> = { number: '数字', string: '文本', boolean: '布尔', array: '列表', object: '对象' };
+
+/** The kind of a saved value; null for what no default is (null, NaN, infinities, nothing). */
+function kindOf(v: unknown): ValueKind | null {
+    switch (typeof v) {
+        case 'number':
+            return Number.isFinite(v) ? 'number' : null;
+        case 'string':
+            return 'string';
+        case 'boolean':
+            return 'boolean';
+        case 'object':
+            return v === null ? null : Array.isArray(v) ? 'array' : 'object';
+        default:
+            return null;
+    }
+}
+
+/** A version as builds write it ("1.0.0"); anything else under the version key is spoiled. */
+function isVersionText(v: string | null | undefined): v is string {
+    return typeof v === 'string' && /^\d+(\.\d+){0,3}$/.test(v);
+}
+
 /**
  * Keeps the saved classes' statics in the key-value store: loads them at start, writes them all
- * on a timer and when the host hides the game, discards records of another save version, and
+ * on a timer, when the host hides the game or the page goes away, and at the end of a frame in
+ * which progress was made; discards records of another save version (keeping them aside), and
  * resets the daily fields at the first save of a new calendar day.
  */
 @registered('StorageMgr')
@@ -80,6 +109,15 @@ export class StorageMgr extends ComponentSingleton {
     private readonly _onHide = (): void => {
         this.Save(true);
     };
+    private readonly _onFrameEnd = (): void => {
+        if (StorageMgr._saveDue) this.Save();
+    };
+
+    /** Set by `SaveAtFrameEnd`; cleared by every save. */
+    private static _saveDue = false;
+    private static _pausedFlush = 0;
+    /** The started store, the one whose saves the requests ask for. */
+    private static _active: StorageMgr | null = null;
 
     static useStorage(storage: SaveStorage | null): void {
         StorageMgr._storage = storage;
@@ -130,6 +168,9 @@ export class StorageMgr extends ComponentSingleton {
         this._initialized = true;
         this._autoSaveInterval = interval || 1.5;
         game.on(SDKEvent.Hide, this._onHide, this);
+        game.on(Game.EVENT_PAGE_HIDE, this._onHide, this);
+        director.on(Director.EVENT_AFTER_UPDATE, this._onFrameEnd, this);
+        StorageMgr._active = this;
         this.startAutoSave();
         this.loadAllClassData();
         log(TAG + '初始化完成');
@@ -144,8 +185,28 @@ export class StorageMgr extends ComponentSingleton {
         this.unschedule(this._autoSaveTick);
     }
 
+    /**
+     * Asks for a save at the end of this frame: gains and results must survive a page that is
+     * killed right after them, which the timer alone would not see. Many requests in one frame
+     * give one save. While the loop stands still (hidden game) the save comes from the clock.
+     */
+    static SaveAtFrameEnd(): void {
+        if (StorageMgr._saveDue) return;
+        StorageMgr._saveDue = true;
+        if (!director.isPaused() || StorageMgr._pausedFlush) return;
+        StorageMgr._pausedFlush = clock.setTimeout(() => {
+            StorageMgr._pausedFlush = 0;
+            const mgr = StorageMgr._active;
+            if (StorageMgr._saveDue && mgr && director.isPaused()) mgr.Save();
+        }, 0);
+    }
+
     protected override onDestroy(): void {
         game.off(SDKEvent.Hide, this._onHide, this);
+        game.off(Game.EVENT_PAGE_HIDE, this._onHide, this);
+        director.off(Director.EVENT_AFTER_UPDATE, this._onFrameEnd, this);
+        if (StorageMgr._active === this) StorageMgr._active = null;
+        StorageMgr._saveDue = false;
         super.onDestroy();
     }
 
@@ -154,6 +215,15 @@ export class StorageMgr extends ComponentSingleton {
     loadAllClassData(): void {
         StorageMgr.Version = StorageMgr.read(StorageMgr.VersionName);
         StorageMgr.DailyRefreshDate = StorageMgr.read(StorageMgr.DailyRefreshDateName);
+        const version = StorageMgr.Version;
+        if (version !== BuildSetting.Version && !isVersionText(version) && StorageMgr.hasAnyRecord()) {
+            // Only the version key is spoiled: the records beside it are the player's, so they
+            // are read as this build's (each copied aside first, in case they are not).
+            error(
+                TAG + '存档版本号' + (version === null ? '缺失' : '无法识别: ' + JSON.stringify(version)) +
+                    '，已有存档按当前版本 ' + BuildSetting.Version + ' 读取，每条存档先另存到 *' + BACKUP_SUFFIX,
+            );
+        }
         for (const cls of registeredClasses.keys()) this.LoadByClass(cls);
         StorageMgr.Version = BuildSetting.Version;
         this.Save();
@@ -170,10 +240,16 @@ export class StorageMgr extends ComponentSingleton {
             StorageMgr.DefaultValue(false, settings);
             return false;
         }
-        if (StorageMgr.Version !== BuildSetting.Version) {
-            warn(TAG + '类 ' + key + ' 数据版本不匹配: ' + (StorageMgr.Version ?? '') + ' != ' + BuildSetting.Version);
-            StorageMgr.DefaultValue(false, settings);
-            return false;
+        const version = StorageMgr.Version;
+        if (version !== BuildSetting.Version) {
+            // A record of another version is replaced by defaults; the old text stays aside.
+            const aside = StorageMgr.keepAside(key, text);
+            if (isVersionText(version)) {
+                warn(TAG + '类 ' + key + ' 数据版本不匹配: ' + version + ' != ' + BuildSetting.Version + '，原数据已备份到 ' + aside);
+                StorageMgr.DefaultValue(false, settings);
+                return false;
+            }
+            log(TAG + '类 ' + key + ' 的存档没有可用的版本号，原数据已备份到 ' + aside);
         }
         const decoded = SaveRecordCodec.DecodeRecord(text);
         const record = decoded.ok ? decoded.value : null;
@@ -181,29 +257,74 @@ export class StorageMgr extends ComponentSingleton {
             // Defaults are used from here on, and the next save writes them under the key; the
             // unreadable text is kept aside first so the player's progress is not gone for good.
             const why = decoded.ok ? '内容不是对象' : decoded.error;
-            const backupKey = key + BACKUP_SUFFIX;
-            StorageMgr.write(backupKey, text, true);
-            error(TAG + '加载类 ' + key + ' 数据出错: ' + why + '，原数据已备份到 ' + backupKey + '，使用默认值');
+            const aside = StorageMgr.keepAside(key, text);
+            error(TAG + '加载类 ' + key + ' 数据出错: ' + why + '，原数据已备份到 ' + aside + '，使用默认值');
             StorageMgr.DefaultValue(false, settings);
             return false;
         }
         const members = record as Record<string, unknown>;
+        let misfits: string[] | null = null;
         for (let i = 0; i < settings.length; i++) {
             const s = settings[i];
-            if (Object.prototype.hasOwnProperty.call(members, s.FieldName)) {
-                writeField(cls, s.FieldName, members[s.FieldName]);
-            } else {
+            if (!Object.prototype.hasOwnProperty.call(members, s.FieldName)) {
                 writeField(cls, s.FieldName, resolveDefault(s));
+                continue;
             }
+            const value = members[s.FieldName];
+            const fallback = resolveDefault(s);
+            const wanted = kindOf(fallback);
+            // A value of another kind than the default would break the code that reads the
+            // field (and be written back at every save): it takes the default instead.
+            if (wanted !== null && kindOf(value) !== wanted) {
+                (misfits ??= []).push(s.FieldName + '(应为' + KIND_NAMES[wanted] + ')');
+                writeField(cls, s.FieldName, fallback);
+            } else {
+                writeField(cls, s.FieldName, value);
+            }
+        }
+        if (misfits) {
+            const aside = StorageMgr.keepAside(key, text);
+            error(
+                TAG + '加载类 ' + (registeredClasses.get(cls)?.storageKey ?? cls.name) + ' (' + key + ') 数据出错: 字段类型不符 ' +
+                    misfits.join(', ') + '，这些字段使用默认值，原数据已备份到 ' + aside,
+            );
         }
         log(TAG + '已加载类 ' + key + ' 数据, 共 ' + settings.length + ' 个属性');
         return true;
+    }
+
+    private static hasAnyRecord(): boolean {
+        for (const cls of registeredClasses.keys()) {
+            const key = StorageMgr.GetClassStorageKey(cls);
+            if (key && StorageMgr.read(key) !== null) return true;
+        }
+        return false;
+    }
+
+    /**
+     * Copies a stored text that is about to be replaced to a backup key and returns that key:
+     * key + "_Unreadable", or, when that already holds another text, the first free of
+     * key + "_Unreadable_2", "_3", ... so an earlier copy is never overwritten either.
+     */
+    static keepAside(key: string, text: string): string {
+        const base = key + BACKUP_SUFFIX;
+        for (let n = 1; n <= MAX_BACKUPS; n++) {
+            const candidate = n === 1 ? base : base + '_' + n;
+            const held = StorageMgr.read(candidate);
+            if (held === text) return candidate;
+            if (held === null || n === MAX_BACKUPS) {
+                StorageMgr.write(candidate, text, true);
+                return candidate;
+            }
+        }
+        return base;
     }
 
     // ---- saving ---------------------------------------------------------------------------
 
     /** The daily check, every class, then the version and day keys. */
     Save(sync = false): void {
+        StorageMgr._saveDue = false;
         StorageMgr.CheckDailyRefresh();
         for (const [cls, reg] of registeredClasses) {
             if (reg.autoSave) this.SaveByClass(cls, sync);

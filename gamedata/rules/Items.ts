@@ -1,5 +1,6 @@
 import { game, log } from '../../engine';
 import { EventConst } from '../../framework/event/EventConst';
+import { StorageMgr } from '../../framework/save/StorageMgr';
 import { AchievementTrigger } from '../../activities/AchievementTrigger';
 import { DailyTaskTrigger } from '../../activities/DailyTaskTrigger';
 import { DataManager } from '../config/DataManager';
@@ -66,6 +67,9 @@ export function ChangeItem(id: number, amount: number): ItemGain[] | undefined {
     }
 
     GameInfo.SetItem(id, amount);
+    // Every purchase, draw, claim and reward passes here: what it changed is written at the
+    // end of this frame, not only by the next timed save.
+    if (amount !== 0) StorageMgr.SaveAtFrameEnd();
 
     if (amount > 0) {
         if (id === EItemId.Id1) DailyTaskTrigger.onGetGold(amount);

@@ -1,5 +1,6 @@
 import { clock, game, log } from '../../engine';
 import { EventConst } from '../../framework/event/EventConst';
+import { StorageMgr } from '../../framework/save/StorageMgr';
 import { DateUtils } from '../../framework/utils/DateUtils';
 import { AchievementTrigger } from '../../activities/AchievementTrigger';
 import { DailyTaskManager } from '../../activities/DailyTaskManager';
@@ -251,12 +252,14 @@ export function TowerWin(): void {
         const next = entry.ModeId + 1;
         if (DataManager.Ins.getLockDemonTowerDataById(next)) entry.ModeId = next;
     }
+    StorageMgr.SaveAtFrameEnd();
     game.emit(EventConst.RefreshTower);
 }
 
 export function RecordBossPunish(): void {
     const entry = AdventureInfo.AdventureData;
     if (entry && entry.ModeRecord < bossState.bossRatio) entry.ModeRecord = bossState.bossRatio;
+    StorageMgr.SaveAtFrameEnd();
     SDKServer.Save();
     game.emit(EventConst.RefreshBossPunish);
 }

@@ -1,10 +1,9 @@
 // Save benchmarks: one full Save() over the eleven saved classes with a realistic record (it runs
-// every 5 seconds and at every hide, on the frame loop of a phone), and the codec round trip of
-// one record against the same done with JSZip, measured side by side.
+// every 5 seconds, at every hide and at the end of every frame that credited items, on the frame
+// loop of a phone), and the codec round trip of the largest record.
 
-import JSZip from 'jszip';
 import { setLogSink } from '../../engine';
-import type { BenchContext } from '../../engine/testing';
+import { median, type BenchContext } from '../../engine/testing';
 import {
     AdventureInfo,
     BlessingInfo,
@@ -23,12 +22,6 @@ import { SaveRecordCodec } from '../../framework/save/SaveRecordCodec';
 import { SaveStorage, StorageMgr } from '../../framework/save/StorageMgr';
 
 let now: () => number = () => 0;
-
-function median(xs: number[]): number {
-    const s = [...xs].sort((a, b) => a - b);
-    const m = s.length >> 1;
-    return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
-}
 
 class NullStorage implements SaveStorage {
     bytes = 0;
@@ -57,7 +50,12 @@ function touchEveryClass(i: number): void {
     AdventureInfo.AdventureList[0].ChallengeNum = i;
 }
 
-function benchFullSave(iterations: number, changed: boolean): { median: number; bytes: number } {
+/** What a frame that credited one item changes: the item count alone. */
+function creditOneItem(i: number): void {
+    GameInfo.itemList[1] = i;
+}
+
+function benchFullSave(iterations: number, change: ((i: number) => void) | null): { median: number; bytes: number } {
     const storage = new NullStorage();
     StorageMgr.useStorage(storage);
     StorageMgr.Version = '1.0.0';
@@ -65,27 +63,19 @@ function benchFullSave(iterations: number, changed: boolean): { median: number; 
     writeRecord(realisticRecord());
     const mgr = new StorageMgr();
     for (let i = 0; i < 50; i++) {
-        if (changed) touchEveryClass(i);
+        change?.(i);
         mgr.Save();
     }
     const times: number[] = [];
     storage.bytes = 0;
     for (let i = 0; i < iterations; i++) {
-        if (changed) touchEveryClass(1000 + i);
+        change?.(1000 + i);
         const t = now();
         mgr.Save();
         times.push((now() - t) * 1000);
     }
     StorageMgr.useStorage(null);
     return { median: median(times), bytes: storage.bytes / iterations };
-}
-
-async function jszipRoundTrip(json: string): Promise<unknown> {
-    const zip = new JSZip();
-    zip.file('data.txt', json);
-    const text = await zip.generateAsync({ type: 'base64', compression: 'DEFLATE', compressionOptions: { level: 6 } });
-    const back = await JSZip.loadAsync(text, { base64: true });
-    return JSON.parse(await back.file('data.txt')!.async('string'));
 }
 
 function codecRoundTrip(json: string): unknown {
@@ -96,45 +86,32 @@ function codecRoundTrip(json: string): unknown {
     return back.value;
 }
 
-async function benchCodecVsJSZip(rounds: number, perRound: number): Promise<{ codec: number; jszip: number; size: number }> {
+function benchRoundTrip(iterations: number): { median: number; size: number } {
     // The largest record of the set: the one that costs most at every save.
     const json = JSON.stringify(realisticRecord().GameInfo);
-    for (let i = 0; i < 50; i++) {
+    for (let i = 0; i < 50; i++) codecRoundTrip(json);
+    const times: number[] = [];
+    for (let i = 0; i < iterations; i++) {
+        const t = now();
         codecRoundTrip(json);
-        await jszipRoundTrip(json);
+        times.push((now() - t) * 1000);
     }
-    const a: number[] = [];
-    const b: number[] = [];
-    // Short alternating runs, so both see the same machine conditions without each one's
-    // garbage landing on the other's clock.
-    for (let r = 0; r < rounds; r++) {
-        for (let i = 0; i < perRound; i++) {
-            const t = now();
-            codecRoundTrip(json);
-            a.push((now() - t) * 1000);
-        }
-        for (let i = 0; i < perRound; i++) {
-            const t = now();
-            await jszipRoundTrip(json);
-            b.push((now() - t) * 1000);
-        }
-    }
-    return { codec: median(a), jszip: median(b), size: json.length };
+    return { median: median(times), size: json.length };
 }
 
 export default async function saveBench(ctx: BenchContext): Promise<void> {
     now = () => ctx.now();
     const restore = setLogSink(() => {});
     try {
-        const changed = benchFullSave(300, true);
-        const unchanged = benchFullSave(300, false);
-        const codec = await benchCodecVsJSZip(12, 25);
+        const changed = benchFullSave(300, touchEveryClass);
+        const credited = benchFullSave(300, creditOneItem);
+        const unchanged = benchFullSave(300, null);
+        const trip = benchRoundTrip(500);
         ctx.report('save: one full Save(), every one of the 11 records changed (median)', changed.median, 'µs', '< 2000 µs');
+        ctx.report('save: the save at the end of a frame that credited one item (median)', credited.median, 'µs', '< 2000 µs');
         ctx.report('save: one full Save(), nothing changed since the last (median)', unchanged.median, 'µs', '< 2000 µs');
         ctx.report('save: stored text per Save()', changed.bytes, 'chars');
-        ctx.report('save: codec round trip of the GameInfo record, ' + codec.size + ' chars of JSON (median)', codec.codec, 'µs');
-        ctx.report('save: JSZip round trip of the same record (median)', codec.jszip, 'µs');
-        ctx.report('save: JSZip time / codec time, side by side', codec.jszip / codec.codec, '×', '>= 4×');
+        ctx.report('save: one record round trip (pack, unpack), GameInfo, ' + trip.size + ' chars of JSON (median)', trip.median, 'µs', '< 500 µs');
     } finally {
         setLogSink(restore);
     }

@@ -1,0 +1,206 @@
+// Every saved class spoiled in turn, in every way a stored record goes bad, beside an otherwise
+// sound store that a real game wrote: the game still boots to the home screen, the only error is
+// the save store's own line about that record, the spoiled text is kept aside, and every other
+// class loads exactly as it was stored.
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { strToU8, zipSync } from 'fflate';
+import { sys } from '../engine';
+import type { Harness } from '../engine/testing';
+import { OpeningComicUI } from '../app/OpeningComicUI';
+import { Start1UI } from '../app/Start1UI';
+import { Start2UI } from '../app/Start2UI';
+import { readField, resolveDefault, settingsByClass, type SavedClass } from '../framework/save/GData';
+import { SaveRecordCodec } from '../framework/save/SaveRecordCodec';
+import { BACKUP_SUFFIX, StorageMgr } from '../framework/save/StorageMgr';
+import { SavedClasses } from '../gamedata/GameBaseData';
+import { Talent } from '../growth/Talent';
+import BuildSetting from '../platform/BuildSetting';
+import { ApkPrivacyClause } from '../platform/consent/ApkPrivacyClause';
+import { HomeUI } from '../screens/HomeUI';
+import { bootGame, endGame, openPanel as open, storeSnapshot, toHome } from './gameKit';
+
+const keyOf = (name: string): string => 'GameSave_' + BuildSetting.GameName + '_' + name;
+
+type Fields = Record<string, unknown>;
+
+/** A store the game wrote itself: the start road, a minute at home, saved. */
+let sound: Map<string, string>;
+/** Each class's record as that store holds it. */
+let soundRecords: Record<string, Fields>;
+
+function decoded(text: string | undefined): Fields {
+    const r = SaveRecordCodec.DecodeRecord(text);
+    if (!r.ok) throw new Error(r.error);
+    return r.value as Fields;
+}
+
+beforeAll(async () => {
+    const { h } = await toHome();
+    await h.advanceAsync(6);
+    StorageMgr.Ins.Save(true);
+    sound = storeSnapshot();
+    endGame();
+    soundRecords = {};
+    for (const cls of SavedClasses) soundRecords[cls.name] = decoded(sound.get(keyOf(cls.name)));
+}, 60000);
+
+afterEach(endGame);
+
+function pack(json: string): string {
+    const r = SaveRecordCodec.EncodeRecord(json);
+    if (!r.ok) throw new Error(r.error);
+    return r.text;
+}
+
+/** The class's fields as stored, with the default for a field the record leaves out. */
+function storedFields(cls: SavedClass): Fields {
+    const out: Fields = {};
+    for (const s of settingsByClass.get(cls) ?? []) {
+        const rec = soundRecords[cls.name];
+        out[s.FieldName] = Object.prototype.hasOwnProperty.call(rec, s.FieldName) ? rec[s.FieldName] : resolveDefault(s);
+    }
+    return out;
+}
+
+/** A spoiled form of one class's record: its stored text, and which fields it spoils (null: the whole record). */
+type Spoiled = { text: string; fields: string[] | null };
+type Form = (cls: SavedClass) => Spoiled | null;
+
+/** True when some field of the class has a default that `kind` accepts. */
+const hasDefault = (cls: SavedClass, kind: (v: unknown) => boolean): boolean =>
+    (settingsByClass.get(cls) ?? []).some((s) => kind(resolveDefault(s)));
+const isScalar = (v: unknown): boolean => typeof v === 'number' || typeof v === 'string' || typeof v === 'boolean';
+const isContainer = (v: unknown): boolean => v !== null && typeof v === 'object';
+const always = (): boolean => true;
+
+/** Each field with a default whose kind `swap` changes is replaced; null when the class has none. */
+function retyped(cls: SavedClass, swap: (v: unknown) => unknown, raw = (json: string) => json): Spoiled | null {
+    const values = storedFields(cls);
+    const fields: string[] = [];
+    for (const s of settingsByClass.get(cls) ?? []) {
+        if (resolveDefault(s) === undefined) continue;
+        const v = swap(values[s.FieldName]);
+        if (v === undefined) continue;
+        values[s.FieldName] = v;
+        fields.push(s.FieldName);
+    }
+    return fields.length ? { text: pack(raw(JSON.stringify(values))), fields } : null;
+}
+
+const INFINITE = '"__non-finite__"';
+
+const FORMS: [string, Form, (v: unknown) => boolean][] = [
+    [
+        'wrong-typed fields',
+        (cls) =>
+            retyped(cls, (v) =>
+                typeof v === 'number' ? String(v) : typeof v === 'string' ? v.length : typeof v === 'boolean' ? (v ? 'true' : 0) : undefined,
+            ),
+        isScalar,
+    ],
+    [
+        'arrays for objects and back',
+        (cls) =>
+            retyped(cls, (v) => (Array.isArray(v) ? { ...v } : v !== null && typeof v === 'object' ? Object.values(v) : undefined)),
+        isContainer,
+    ],
+    [
+        'non-finite numbers',
+        (cls) =>
+            retyped(
+                cls,
+                (v) => (typeof v === 'number' ? JSON.parse(INFINITE) : undefined),
+                // JSON has no infinities, but a number too large for a double reads as one
+                (json) => json.split(INFINITE).map((part, i) => (i === 0 ? part : (i % 2 ? '1e999' : '-1e999') + part)).join(''),
+            ),
+        (v) => typeof v === 'number',
+    ],
+    ['empty', () => ({ text: '', fields: null }), always],
+    ['garbage', () => ({ text: '\u0000\u00ff 这不是存档 @@', fields: null }), always],
+    ['truncated Base64', (cls) => ({ text: sound.get(keyOf(cls.name))!.slice(0, 50), fields: null }), always],
+    [
+        'a ZIP with broken JSON',
+        (cls) => {
+            const json = JSON.stringify(storedFields(cls));
+            const zip = zipSync({ 'data.txt': strToU8(json.slice(0, json.length - 2)) });
+            return { text: Buffer.from(zip).toString('base64'), fields: null };
+        },
+        always,
+    ],
+];
+
+const CASES = SavedClasses.flatMap((cls) =>
+    FORMS.filter(([, , kind]) => hasDefault(cls, kind)).map(([form, make]) => [cls.name, form, cls as SavedClass, make] as const),
+);
+
+/** Whatever the store leads to (consent, new-player screen, comic, welcome screen), on to home. */
+async function reachHome(h: Harness): Promise<boolean> {
+    for (let i = 0; i < 200; i++) {
+        const home = open(HomeUI);
+        if (home && home.isInit) return true;
+        const consent = open(ApkPrivacyClause);
+        const s1 = open(Start1UI);
+        const s2 = open(Start2UI);
+        const comic = open(OpeningComicUI);
+        if (consent?.Start) h.tap(consent.Start);
+        else if (s1) {
+            s1.onAverage();
+            await h.advanceAsync(0.5);
+            for (const c of h.findAll((n) => !!n.getComponent(Talent) && n.activeInHierarchy).slice(0, 3)) h.tap(c.getComponent(Talent)!.nd_select!);
+            s1.onStart();
+        } else if (s2?.nd_start) h.tap(s2.nd_start);
+        else if (comic) comic.onKeyUp();
+        await h.advanceAsync(0.1);
+    }
+    return false;
+}
+
+describe('a spoiled record never locks the player out', () => {
+    it.each(CASES)('%s, %s: boots to home with the record kept aside and every other class as stored', async (name, _form, cls, make) => {
+        const spoiled = make(cls)!;
+        const loaded = new Map<SavedClass, Fields>();
+        const realLoad = StorageMgr.prototype.LoadByClass;
+        // What each class holds the moment it is loaded, before the game starts to play with it.
+        StorageMgr.prototype.LoadByClass = function (this: StorageMgr, c: SavedClass): boolean {
+            const ok = realLoad.call(this, c);
+            const f: Fields = {};
+            for (const s of settingsByClass.get(c) ?? []) f[s.FieldName] = structuredClone(readField(c, s.FieldName));
+            loaded.set(c, f);
+            return ok;
+        };
+        try {
+            const h = bootGame();
+            for (const [k, v] of sound) sys.localStorage.setItem(k, v);
+            sys.localStorage.setItem(keyOf(name), spoiled.text);
+
+            expect(await reachHome(h)).toBe(true);
+            // the loading road goes on behind the home screen: let it end inside this test
+            expect(await h.until(() => h.logged('全部资源加载完成').length > 0, 20)).toBe(true);
+            await h.settle();
+
+            const errors = h.logs.filter((l) => l.level === 'error').map((l) => l.text);
+            if (spoiled.text === '') expect(errors).toEqual([]);
+            else {
+                expect(errors).toHaveLength(1);
+                expect(errors[0]).toMatch(/^\[StorageMgr\] 加载类 /);
+                expect(errors[0]).toContain(name);
+                for (const f of spoiled.fields ?? []) expect(errors[0]).toContain(f + '(');
+                expect(sys.localStorage.getItem(keyOf(name) + BACKUP_SUFFIX)).toBe(spoiled.text);
+            }
+
+            for (const other of SavedClasses) {
+                if (other === cls) continue;
+                expect(loaded.get(other), other.name).toEqual(storedFields(other));
+            }
+            const mine = loaded.get(cls)!;
+            const stored = storedFields(cls);
+            for (const s of settingsByClass.get(cls) ?? []) {
+                const spoilt = spoiled.fields === null || spoiled.fields.includes(s.FieldName);
+                if (spoilt && resolveDefault(s) === undefined) continue; // no default: keeps what it held
+                expect(mine[s.FieldName], s.FieldName).toEqual(spoilt ? resolveDefault(s) : stored[s.FieldName]);
+            }
+        } finally {
+            StorageMgr.prototype.LoadByClass = realLoad;
+        }
+    });
+});
