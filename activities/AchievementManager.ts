@@ -26,7 +26,7 @@ const REFRESH_DELAY_MS = 100;
  * otherwise redraw on every kill).
  */
 export class AchievementManager extends Singleton {
-    static get Ins(): AchievementManager {
+    static override get Ins(): AchievementManager {
         return AchievementManager.getInstance();
     }
 

@@ -34,7 +34,7 @@ function isNumber(v: unknown): v is number {
  * the configured reset moment of each day.
  */
 export class DailyTaskManager extends Singleton {
-    static get Ins(): DailyTaskManager {
+    static override get Ins(): DailyTaskManager {
         return DailyTaskManager.getInstance();
     }
 

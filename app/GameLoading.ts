@@ -4,6 +4,8 @@ import {
 import TalentsTable from '../assets/JsonData/TalentsData.json';
 import AdviceTable from '../assets/JsonData/CultivationAdviceData.json';
 import { AudioMgr } from '../framework/audio/AudioMgr';
+import { GridMap } from '../framework/pathfinding/GridMap';
+import { PathFindingMgr } from '../framework/pathfinding/PathFindingMgr';
 import { ResMgr } from '../framework/res/ResMgr';
 import { UIMgr } from '../framework/ui/UIMgr';
 import { addBox, addLabel, makeNode, rgba } from '../framework/ui/PrefabKit';
@@ -27,6 +29,10 @@ const CREEP_PER_SECOND = 30;
 /** Seconds after which the video overlay lets a tap give up the wait. */
 const VIDEO_TIP_TIMEOUT_MS = 3000;
 const LAST_BUNDLES = ['GameUI', 'GameRes', 'Animation'] as const;
+/** The path-finding demonstration's map. */
+const DEMO_MAP = 'demo_map';
+const DEMO_MAP_SIZE = 20;
+const DEMO_CELL_SIZE = 50;
 
 /**
  * The loading view of the launch scene and the driver of the loading road: bundles and tables in
@@ -268,6 +274,20 @@ export class GameLoading extends Component {
             SDK.onShow();
         }
         this.HideVTips();
+    }
+
+    /**
+     * A demonstration of the path finder: a 20×20 map with a wall across row 10 and a path
+     * around it. Nothing in the game calls it; it shows a maintainer the finder at work.
+     */
+    setupPathFinding(): void {
+        log('[GameLaunch] 设置寻路系统');
+        const map = new GridMap(DEMO_MAP_SIZE, DEMO_MAP_SIZE, DEMO_CELL_SIZE);
+        map.setObstacleRect(5, 10, 14, 10);
+        const mgr = PathFindingMgr.Ins;
+        if (mgr) mgr.registerMap(DEMO_MAP, map);
+        const path = mgr ? mgr.findPath(DEMO_MAP, 5, 5, 15, 15) : [];
+        log('[GameLaunch] 寻路路径点数:', path.length);
     }
 
     protected override onDestroy(): void {

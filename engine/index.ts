@@ -2,6 +2,7 @@ export * from './core';
 export * from './assets';
 export * from './ui';
 export * from './anim';
+export * from './mesh';
 export * from './audio';
 export * from './input';
 export * from './platform';

@@ -1,4 +1,4 @@
-import { EventTarget, Node, director, error, log, warn } from '../engine';
+import { EventTarget, Node, director, error, log, sys, warn } from '../engine';
 import { setFrameworkRootNode, getFrameworkRootNode } from './core/FrameworkRoot';
 import { AudioMgr } from './audio/AudioMgr';
 import { EventMgr } from './event/EventMgr';
@@ -51,6 +51,20 @@ export function managerStartOrder(): ReadonlyArray<{ name: string; built: boolea
     return MANAGER_START_ORDER.map((r) => ({ name: r.name, built: r.start !== null }));
 }
 
+/** What the engine reports of the running platform, with the framework's version. */
+export interface EnvironmentInfo {
+    platform: string;
+    os: string;
+    osVersion: string;
+    language: string;
+    browser: string;
+    browserVersion: string;
+    isMobile: boolean;
+    isNative: boolean;
+    frameworkVersion: string;
+    windowSize: { width: number; height: number };
+}
+
 /**
  * Root of the in-house framework: creates the persistent node the component
  * managers live under and starts the managers in a fixed order.
@@ -76,6 +90,34 @@ export class OrvikFramework {
         return this._options;
     }
 
+    get version(): string {
+        return OrvikFramework.VERSION;
+    }
+
+    getEnvironmentInfo(): EnvironmentInfo {
+        return {
+            platform: sys.platform,
+            os: sys.os,
+            osVersion: sys.osVersion,
+            language: sys.language,
+            browser: sys.browserType,
+            browserVersion: sys.browserVersion,
+            isMobile: sys.isMobile,
+            isNative: sys.isNative,
+            frameworkVersion: OrvikFramework.VERSION,
+            windowSize: { width: sys.windowSize.width, height: sys.windowSize.height },
+        };
+    }
+
+    /** The monitor only announces itself; measuring is left to `npm run bench`. */
+    startPerformanceMonitor(): void {
+        this.log('启动性能监控');
+    }
+
+    stopPerformanceMonitor(): void {
+        this.log('停止性能监控');
+    }
+
     init(options: FrameworkOptions): Promise<void> {
         this._options = options ?? {};
         this.log('开始初始化游戏框架 v' + OrvikFramework.VERSION + '...');
@@ -96,7 +138,7 @@ export class OrvikFramework {
             void row.start(this._options);
         }
 
-        if (this._options.enablePerformanceMonitor) this.log('启动性能监控');
+        if (this._options.enablePerformanceMonitor) this.startPerformanceMonitor();
         this.events.emit('framework-initialized');
         this.log('游戏框架初始化完成');
         return Promise.resolve();

@@ -99,7 +99,8 @@ async function request(method: Method, url: string, body: string | undefined, bo
         try {
             reply = JSON.parse(text);
         } catch {
-            // The raw text may echo what was sent; only its length is worth a line.
+            // Deliberately the reply's length, not its text: an unparsable reply is often an
+            // error page that echoes what was sent (ids, codes), which has no place in a log.
             error(shown + ' ' + lower + ' 错误 返回:', '(' + text.length + ' 字符, 无法解析)');
             if (method === 'POST') error('请求数据:', textOf(bodyForLog));
             return undefined;

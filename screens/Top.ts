@@ -4,6 +4,7 @@ import { UILayerType } from '../framework/ui/UILayerType';
 import { UIMgr } from '../framework/ui/UIMgr';
 import { UIPanelBase } from '../framework/ui/UIPanelBase';
 import { MathExt } from '../framework/utils/MathExt';
+import { BezierExt } from '../framework/utils/BezierExt';
 import { EItemId } from '../gamedata/Enum';
 import { GameInfo } from '../gamedata/GameBaseData';
 import { game } from '../engine';
@@ -161,10 +162,8 @@ export class Top extends UIPanelBase implements FlyValueView {
                     if (!icon.isValid) return;
                     const t = progress.t;
                     if (f.curved) {
-                        const a = (1 - t) * (1 - t);
-                        const b = 2 * f.d * (1 - t) * t;
-                        const c = t * t;
-                        p.set(start.x * a + b + end.x * c, start.y * a + b + end.y * c, 0);
+                        // One random control value bends both axes, so icons fan out on their way.
+                        p.set(BezierExt.CalculateCubicBezierPoint1(t, start.x, f.d, end.x), BezierExt.CalculateCubicBezierPoint1(t, start.y, f.d, end.y), 0);
                     } else {
                         p.set(start.x + (end.x - start.x) * t, start.y + (end.y - start.y) * t, 0);
                     }

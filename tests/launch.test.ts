@@ -4,6 +4,7 @@ import { createHarness, type Harness } from '../engine/testing';
 import { GameLaunch, LaunchStep } from '../app/GameLaunch';
 import { createLaunchScene } from '../app/launchScene';
 import { managerStartOrder } from '../framework/OrvikFramework';
+import { PathFindingMgr } from '../framework/pathfinding/PathFindingMgr';
 import BuildSetting from '../platform/BuildSetting';
 import { SDK, bindSDK } from '../platform/SDK';
 import { SDKType } from '../platform/SDKType';
@@ -92,6 +93,24 @@ describe('launch on the web page', () => {
         const login = hh.logs.findIndex((l) => l.text.includes('openId: '));
         expect(caption).toBeGreaterThanOrEqual(0);
         expect(caption).toBeLessThan(login);
+    });
+
+    it('leaves the path-finding demonstration to be called by hand; called, it walks around the wall', async () => {
+        const hh = await boot();
+        await hh.until(() => reached().includes(LaunchStep.Done), 5);
+        const demoLines = () => hh.logs.filter((l) => l.text.includes('寻路')).map((l) => l.text);
+        expect(demoLines()).toEqual([]);
+
+        GameLaunch.Ins!.Loading!.setupPathFinding();
+        const mgr = PathFindingMgr.Ins!;
+        const map = mgr.getMap('demo_map')!;
+        const wall = Array.from({ length: 20 }, (_, x) => map.isWalkable(x, 10));
+        expect(wall.map((open, x) => (open ? '.' : '#') + x).join(' ')).toBe(
+            '.0 .1 .2 .3 .4 #5 #6 #7 #8 #9 #10 #11 #12 #13 #14 .15 .16 .17 .18 .19');
+        const path = mgr.findPath('demo_map', 5, 5, 15, 15);
+        expect([path[0], path[path.length - 1]]).toEqual([{ x: 5, y: 5 }, { x: 15, y: 15 }]);
+        expect(path.every((p) => map.isWalkable(p.x, p.y))).toBe(true);
+        expect(demoLines()).toEqual(['[GameLaunch] 设置寻路系统', '[GameLaunch] 寻路路径点数: ' + path.length]);
     });
 });
 

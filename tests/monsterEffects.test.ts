@@ -90,6 +90,86 @@ describe('heals and the effects without behaviour', () => {
     });
 });
 
+describe('the executor writes its lines exactly', () => {
+    const row = (ID: number, Type: number, InputParm: number[] | null, TypeParm: number[] | null = null): CombatEffectData =>
+        ({ ID, Type, SrcType: 1, TypeParm, VFXPart: 0, VFXAssetID: 0, TargetType: 1, TargetSelection: 0, InputParm }) as CombatEffectData;
+    beforeEach(() => Assembles.setTable('CombatEffectData', [
+        ...(Assembles.CombatEffectData.data ?? []),
+        row(21, 2, [3, 1, 2500, 7], [1]),
+        row(22, 1, [0, 3, 10000, 0]),
+        row(23, 1, [0, 2]),
+        row(24, 2, [1, 1]),
+        row(25, 4, [10000, 1]),
+        row(26, 4, null),
+        row(27, 3, null),
+    ]));
+
+    /** The lines an effect writes, with their levels. */
+    function linesOf(effectId: number, from: MonsterEntity, to: BaseBattleEntity): string[][] {
+        const start = w.h.logs.length;
+        new EffectExecutor().executeEffect(effectId, from, to);
+        return w.h.logs.slice(start).map((l) => [l.level, l.text]);
+    }
+
+    it.each([
+        ['the normal attack', 10101, [['log', '执行效果: effectId=10101, type=1']]],
+        ['a damage row naming another attribute', 22, [
+            ['log', '执行效果: effectId=22, type=1'],
+            ['warn', '未知的属性ID: 3, 使用攻击力作为默认值'],
+        ]],
+        ['a damage row with too few numbers', 23, [
+            ['log', '执行效果: effectId=23, type=1'],
+            ['error', '伤害效果缺少必要的InputParm参数'],
+        ]],
+        ['a heal row with too few numbers', 24, [
+            ['log', '执行效果: effectId=24, type=2'],
+            ['log', '执行治疗效果'],
+            ['error', '治疗效果缺少必要的InputParm参数'],
+        ]],
+        ['the shipped buff row', 10102, [
+            ['log', '执行效果: effectId=10102, type=3'],
+            ['log', '执行添加buff效果'],
+            ['log', '添加buff: buffId=10000, duration=1ms, stacks=5000'],
+        ]],
+        ['a buff row without numbers', 27, [
+            ['log', '执行效果: effectId=27, type=3'],
+            ['log', '执行添加buff效果'],
+            ['log', '添加buff: buffId=0, duration=5000ms, stacks=1'],
+        ]],
+        ['a remove-all row', 25, [
+            ['log', '执行效果: effectId=25, type=4'],
+            ['log', '执行移除buff效果'],
+            ['log', '移除buff: buffId=10000, removeAll=true'],
+        ]],
+        ['a remove row without numbers', 26, [
+            ['log', '执行效果: effectId=26, type=4'],
+            ['log', '执行移除buff效果'],
+            ['log', '移除buff: buffId=0, removeAll=false'],
+        ]],
+        ['an unknown effect', 999, [['error', '找不到效果配置: 999']]],
+    ])('%s', (_what, id, lines) => {
+        w.player.attributes.eff1 = 0;
+        expect(linesOf(id, caster(100), asEntity(w.player))).toEqual(lines);
+    });
+
+    it('a heal spells out its sum in order', () => {
+        const target = caster(10);
+        target.setAttributes({ hp: 50 });
+        expect(linesOf(21, caster(200), target)).toEqual([
+            ['log', '执行效果: effectId=21, type=2'],
+            ['log', '执行治疗效果'],
+            ['log', '治疗计算详情:'],
+            ['log', '- 治疗类型: 3'],
+            ['log', '- 公式ID: 1'],
+            ['log', '- 属性ID: 1, 属性值: 200'],
+            ['log', '- 百分比系数: 2500 (25%)'],
+            ['log', '- 固定治疗: 7'],
+            ['log', '- 总治疗: 57'],
+            ['log', '实际恢复生命: 50, 目标剩余生命: 100'],
+        ]);
+    });
+});
+
 describe('bullets fly in world space and hit the battle’s own entities', () => {
     const row = { ID: 1, BulletType: 1, TrackType: 1, Velocity: 500, MaxDis: 0, Radius: 50, PenetrateNum: 0, TimeMax: 2000, Dispel: 0, AssetID: 10104, PenetrateEffectsID: null, EffectsID: [10101] } as CombatBulletData;
     const bulletsInScene = () => w.h.scene.children.filter((n: Node) => n.name === 'bullet1');

@@ -55,6 +55,16 @@ describe('the drop manager', () => {
         expect(env.h.logged('[DropEQManager] 初始化管理器组件')).toHaveLength(1);
     });
 
+    it('a second init while the first still loads logs the error line and completes with it', async () => {
+        Singleton.instances.delete(DropEQManager);
+        const mgr = DropEQManager.Ins;
+        const first = mgr.init();
+        const second = mgr.init();
+        expect(env.h.logged('初始化中').map((l) => [l.level, l.text])).toEqual([['error', '[DropEQManager] 初始化中']]);
+        expect(await env.run(Promise.all([first, second]))).toEqual([true, true]);
+        expect(mgr.prefab).not.toBeNull();
+    });
+
     it.each([
         ['the main mode with a whole point pays and shows the row', EGameMode.Main, 1.05, false, 0.05, true],
         ['the main mode below a point plays only the death effect', EGameMode.Main, 0.9, false, 0.9, false],

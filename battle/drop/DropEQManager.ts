@@ -11,7 +11,7 @@ import { DROP_POOL, dropEquipment } from './dropEquipment';
 
 /** Hands out the pooled drop nodes of the battlefield. */
 export class DropEQManager extends Singleton implements DropPlacer {
-    static get Ins(): DropEQManager {
+    static override get Ins(): DropEQManager {
         return DropEQManager.getInstance() as DropEQManager;
     }
 
@@ -21,7 +21,6 @@ export class DropEQManager extends Singleton implements DropPlacer {
     /** Loads the drop prefab and makes its pool; finishes at once when done, with the first call when loading. */
     init(): Promise<boolean> {
         EquipDrop.placer = this;
-        if (this._initin) error('[DropEQManager] 初始化中');
         return this.initOnce(async () => {
             const res = ResMgr.Ins;
             const prefab = res ? await res.getOrLoadAsset('HomeUI', 'dropEquipment', Prefab) : null;
@@ -30,7 +29,7 @@ export class DropEQManager extends Singleton implements DropPlacer {
             const pools = PoolMgr.Ins;
             if (!pools.hasPool(DROP_POOL)) pools.createNodePool(DROP_POOL, prefab, 5, 50, 'drop');
             return true;
-        });
+        }, true);
     }
 
     /**

@@ -183,6 +183,9 @@ export class EquipDrop {
      * (no stage, a missing table row) keeps the meter and counts no equipment.
      */
     static payDrop(row: EquipBaseData | null): boolean {
+        // Deliberately kept: a death with no piece rolled (no stage row, no drop types, a
+        // missing table row) does not take a meter point for nothing; the point pays for the
+        // next death that does roll a piece. Only a piece actually dropped costs a point.
         if (!row || !(GameInfo.equipDropValue >= 1)) return false;
         GameInfo.equipDropValue -= 1;
         DailyTaskTrigger.onGetEquip();

@@ -147,7 +147,7 @@ describe('start-up', () => {
         const mgr = FlyFontManager.Ins;
         const first = mgr.init();
         const second = mgr.init();
-        expect(env.h.logged('[FlyFontManager] 初始化中')).toHaveLength(1);
+        expect(env.h.logged('初始化中').map((l) => [l.level, l.text])).toEqual([['error', '[FlyFontManager] 初始化中']]);
         expect(await env.run(first)).toBe(true);
         expect(await env.run(second)).toBe(true);
         expect(PoolMgr.Ins.getPoolInfo(FLY_FONT_POOL).total).toBe(5);

@@ -31,7 +31,7 @@ const at = new Vec3();
  * before that, and while another tab covers the main battle, nothing is shown.
  */
 export class FlyFontManager extends Singleton {
-    static get Ins(): FlyFontManager {
+    static override get Ins(): FlyFontManager {
         return FlyFontManager.getInstance();
     }
 

@@ -104,8 +104,9 @@ export class MonsterEntity extends BaseBattleEntity {
         const v = (id: number): number => sum[id] ?? 0;
         const eff2 = currentPlayer()?.attributes?.eff2 || 0;
         const maxHp = v(1) * (1 + v(6) / 10000);
-        // Every monster must be able to die and be counted: none enters with 0 or less health
-        // (a missing level row, or erosion of 100 % and more).
+        // Deliberate floor: health is HP × ratio × (1 − erosion), which a missing level row or an
+        // erosion of 100 % and more would make 0 or less; such a monster could never die, be
+        // counted or end its wave. It enters with 1 instead, and maxHp is raised to match.
         let hp = maxHp * (1 - eff2 / 10000);
         if (!(hp >= 1)) hp = 1;
         this.setAttributes({

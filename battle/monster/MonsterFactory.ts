@@ -40,7 +40,7 @@ interface PoolCounts {
  * in step; the factory checks that and rebuilds the node pool when they drift apart.
  */
 export class MonsterFactory extends Singleton {
-    static get Ins(): MonsterFactory {
+    static override get Ins(): MonsterFactory {
         return MonsterFactory.getInstance();
     }
 

@@ -522,6 +522,9 @@ export class Weapon extends Component {
             const p = node.worldPosition;
             const d = Math.atan2(tp.y + AIM_RAISE - p.y, tp.x - p.x) * DEG;
             if (p.y > battle.bottomY) h = d;
+            // Deliberately not "12 degrees per frame": at 120 fps that would turn twice as fast.
+            // The limit is 12 degrees per 1/60 s of flight, and the caller's sub-steps keep dt
+            // at or below 1/60 s, so at 60 fps both readings agree.
             else h = turnToward(h, d, SWORD_TURN_PER_FRAME * (dt / FRAME_60));
             node.angle = h;
         } else if (list.length === 0) {

@@ -12,4 +12,5 @@ export { setRethrowHookErrors } from './lifecycle';
 export * from './director';
 export * from './tween';
 export * from './Asset';
+export { profiler } from './profiler';
 export * from './instantiate';

@@ -4,6 +4,7 @@
 import { director, game } from '../core/director';
 import { log, warn } from '../core/log';
 import { Vec2 } from '../core/math';
+import { profiler } from '../core/profiler';
 import type { Node } from '../core/Node';
 import { EventKeyboard } from '../input/events';
 import { input, InputEventType } from '../input/input';
@@ -202,7 +203,13 @@ export function bootBrowser(opts: BrowserOptions): BrowserApp {
     // notice at all); listeners keep what they must here, synchronously.
     window.addEventListener('pagehide', () => game.pageHide());
 
-    director.setRenderer((scene) => renderer.render(scene));
+    director.setRenderer((scene, dt) => {
+        renderer.render(scene);
+        if (profiler.isShowingStats()) {
+            profiler.sample(dt, renderer.stats.nodes);
+            drawStats(canvas, profiler.lines);
+        }
+    });
 
     const wantsHook = opts.testHook ?? query.get('testhook') === '1';
     if (wantsHook) installTestHook(renderer);
@@ -312,4 +319,19 @@ function installTestHook(renderer: CanvasRenderer): void {
         },
     };
     Object.defineProperty(window, '__testhook', { value: Object.freeze(hook), writable: false, configurable: false });
+}
+
+/** The performance overlay: a dark box with the profiler's lines in the top-left corner. */
+function drawStats(canvas: HTMLCanvasElement, lines: readonly string[]): void {
+    const ctx = canvas.getContext('2d');
+    if (!ctx) return;
+    const size = Math.max(12, Math.round(canvas.width / 40));
+    ctx.setTransform(1, 0, 0, 1, 0, 0);
+    ctx.globalAlpha = 1;
+    ctx.fillStyle = 'rgba(0, 0, 0, 0.6)';
+    ctx.fillRect(0, 0, size * 9, size * (lines.length + 0.6));
+    ctx.fillStyle = '#7CFC00';
+    ctx.font = size + 'px monospace';
+    ctx.textBaseline = 'top';
+    for (let i = 0; i < lines.length; i++) ctx.fillText(lines[i], size * 0.3, size * (0.3 + i));
 }

@@ -261,7 +261,7 @@ export class AudioMgr extends ComponentSingleton {
         }
     }
 
-    release(): void {
+    override release(): void {
         this.stopMusic();
         this.stopAllSounds();
         game.off(SDKEvent.Hide, this.onHostHide, this);

@@ -17,10 +17,16 @@ class ProbeMgr extends ComponentSingleton {
 class OtherProbeMgr extends ComponentSingleton {}
 
 class PlainProbe extends Singleton {
-    static get Ins(): PlainProbe {
+    static override get Ins(): PlainProbe {
         return PlainProbe.getInstance();
     }
+    released = 0;
+    override release(): void {
+        this.released++;
+    }
 }
+
+class OtherPlainProbe extends Singleton {}
 
 let h: Harness | null = null;
 
@@ -78,9 +84,57 @@ describe('ComponentSingleton', () => {
     });
 });
 
+describe('ComponentSingleton teardown', () => {
+    it('destroyInstance removes the manager node and forgets it; a second call finds nothing', () => {
+        withRoot();
+        const first = ProbeMgr.Ins!;
+        expect([ProbeMgr.hasInstance(), OtherProbeMgr.hasInstance()]).toEqual([true, false]);
+        expect(ProbeMgr.destroyInstance()).toBe(true);
+        expect(ProbeMgr.hasInstance()).toBe(false);
+        expect(ProbeMgr.destroyInstance()).toBe(false);
+        h!.step(1);
+        expect(first.node.isValid).toBe(false);
+        expect(ProbeMgr.Ins).not.toBe(first);
+    });
+});
+
 describe('Singleton', () => {
-    it('works without the framework root and keeps one instance per class', () => {
+    afterEach(() => {
+        Singleton.destroyInstance(PlainProbe);
+        Singleton.destroyInstance(OtherPlainProbe);
+    });
+
+    it('works without the framework root and keeps one instance per class; the base Ins acts for the calling class', () => {
         expect(PlainProbe.Ins).toBe(PlainProbe.Ins);
         expect(PlainProbe.Ins.Name).toBe('Singleton');
+        expect(OtherPlainProbe.Ins).toBe(OtherPlainProbe.getInstance());
+        expect(OtherPlainProbe.Ins).toBeInstanceOf(OtherPlainProbe);
+        expect(OtherPlainProbe.Ins).not.toBe(PlainProbe.Ins);
+    });
+
+    it('destroyInstance releases and forgets one class; the next Ins makes a fresh one', () => {
+        const first = PlainProbe.Ins;
+        OtherPlainProbe.getInstance();
+        Singleton.destroyInstance(PlainProbe);
+        expect(first.released).toBe(1);
+        expect([Singleton.has(PlainProbe), Singleton.has(OtherPlainProbe)]).toEqual([false, true]);
+        Singleton.destroyInstance(PlainProbe);
+        expect(first.released).toBe(1);
+        expect(PlainProbe.Ins).not.toBe(first);
+    });
+
+    it('clearAll releases every instance and forgets them all', () => {
+        // Only probes here: the shared map holds the game's managers too, so restore them afterwards.
+        const saved = new Map(Singleton.instances);
+        Singleton.instances.clear();
+        try {
+            const a = PlainProbe.Ins;
+            OtherPlainProbe.getInstance();
+            Singleton.clearAll();
+            expect(a.released).toBe(1);
+            expect([Singleton.has(PlainProbe), Singleton.has(OtherPlainProbe), Singleton.instances.size]).toEqual([false, false, 0]);
+        } finally {
+            for (const [k, v] of saved) Singleton.instances.set(k, v);
+        }
     });
 });

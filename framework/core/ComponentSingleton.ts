@@ -41,6 +41,23 @@ export class ComponentSingleton extends Component implements InitProtocolState {
         return comp;
     }
 
+    /** Whether this class has a recorded manager. */
+    static hasInstance(this: Function): boolean {
+        return ComponentSingleton._instances.has(this);
+    }
+
+    /** Destroys this class's manager node and forgets it; false when there was none. */
+    static destroyInstance(this: Function): boolean {
+        const known = ComponentSingleton._instances.get(this);
+        if (!known) return false;
+        if (known.node && known.node.isValid) known.node.destroy();
+        ComponentSingleton._instances.delete(this);
+        return true;
+    }
+
+    /** Nothing to free in the base; managers with nodes, listeners or caches override it. */
+    release(): void {}
+
     protected override onLoad(): void {
         const ctor = this.constructor as Function;
         const known = ComponentSingleton._instances.get(ctor);

@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
+import { createHarness, type Harness } from '../../engine/testing';
 import { InitProtocolState, runInitProtocol } from './InitProtocol';
 
 function state(): InitProtocolState {
@@ -53,5 +54,27 @@ describe('manager initialisation protocol', () => {
         await expect(runInitProtocol(s, () => { throw new Error('no prefab'); })).rejects.toThrow('no prefab');
         expect(s._initin).toBe(false);
         expect(await runInitProtocol(s, () => true)).toBe(true);
+    });
+});
+
+describe('the busy line of a manager that asks for it', () => {
+    let h: Harness | null = null;
+    afterEach(() => {
+        h?.dispose();
+        h = null;
+    });
+
+    it.each([
+        [true, [['log', '[ProbeMgr] 初始化管理器组件'], ['error', '[ProbeMgr] 初始化中']]],
+        [false, [['log', '[ProbeMgr] 初始化管理器组件']]],
+    ])('busy log %s: the second caller while it runs writes %j', async (busy, lines) => {
+        h = createHarness();
+        const s = state();
+        const d = deferred();
+        const first = runInitProtocol(s, d.work, busy);
+        const second = runInitProtocol(s, d.work, busy);
+        d.finish(true);
+        await Promise.all([first, second]);
+        expect(h.logs.filter((l) => l.text.startsWith('[ProbeMgr]')).map((l) => [l.level, l.text])).toEqual(lines);
     });
 });

@@ -1,4 +1,4 @@
-import { log } from '../../engine';
+import { error, log } from '../../engine';
 
 export type InitDone = (ok: boolean) => void;
 
@@ -24,7 +24,9 @@ export function runInitProtocol(
 ): Promise<boolean> {
     if (self._initialized) return Promise.resolve(true);
     if (self._initin) {
-        if (busyLog) log(`[${self.Name}] 初始化中`);
+        // A second caller while the first still loads usually means two screens race to
+        // start the same manager: worth an error line, though both are served.
+        if (busyLog) error(`[${self.Name}] 初始化中`);
         return new Promise<boolean>((resolve) => {
             let list = self._initinCal.get(self.Name);
             if (!list) {

@@ -1,18 +1,18 @@
 import { EntityType } from './EntityType';
 import type { BaseComponent, ComponentClass } from './BaseComponent';
 
-/** One counter for every entity of the run; raised before use, so the first uid is "entity_1". */
-let entityCounter = 0;
-
 /** Root of the entity model: a plain object holding components keyed by their type. */
 export class BaseEntity {
+    /** One counter for every entity of the run; raised before use, so the first uid is "entity_1". */
+    static EntityID = 0;
+
     private readonly _uid: string;
     protected _attrs = new Map<string, unknown>();
     protected _components = new Map<string, BaseComponent>();
 
     constructor() {
-        entityCounter += 1;
-        this._uid = 'entity_' + entityCounter;
+        BaseEntity.EntityID += 1;
+        this._uid = 'entity_' + BaseEntity.EntityID;
     }
 
     get uid(): string {

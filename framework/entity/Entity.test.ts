@@ -74,6 +74,7 @@ describe('entities', () => {
         const n = Number(a.uid.slice('entity_'.length));
         expect(a.uid).toMatch(/^entity_\d+$/);
         expect(b.uid).toBe(`entity_${n + 1}`);
+        expect(BaseEntity.EntityID).toBe(n + 1);
     });
 
     it('keep components by type; a later one of the same type replaces the earlier', () => {

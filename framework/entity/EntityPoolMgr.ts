@@ -35,7 +35,7 @@ interface EntityPool {
 
 /** Named pools of ready-made entities with their components. */
 export class EntityPoolMgr extends Singleton {
-    static get Ins(): EntityPoolMgr {
+    static override get Ins(): EntityPoolMgr {
         return EntityPoolMgr.getInstance();
     }
 

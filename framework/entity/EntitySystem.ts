@@ -5,7 +5,7 @@ import type { BaseEntity, EntityClass } from './BaseEntity';
 
 /** The registry of live entities by uid, with one main player. */
 export class EntitySystem extends Singleton {
-    static get Ins(): EntitySystem {
+    static override get Ins(): EntitySystem {
         return EntitySystem.getInstance();
     }
 
@@ -67,7 +67,7 @@ export class EntitySystem extends Singleton {
         this._entities.forEach((e) => e.clear());
     }
 
-    release(): void {
+    override release(): void {
         if (this._mainPlayer) {
             this._mainPlayer.release();
             this._mainPlayer = null;

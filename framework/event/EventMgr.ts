@@ -15,7 +15,7 @@ interface Listener {
  * once. Errors thrown by a listener are not caught: they reach the emitter.
  */
 export class EventMgr extends Singleton {
-    static get Ins(): EventMgr {
+    static override get Ins(): EventMgr {
         return EventMgr.getInstance();
     }
 
@@ -85,7 +85,7 @@ export class EventMgr extends Singleton {
         this._eventMap.clear();
     }
 
-    release(): void {
+    override release(): void {
         log('[EventMgr] 事件管理器释放资源');
         this.clear();
     }

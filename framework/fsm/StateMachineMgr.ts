@@ -75,7 +75,7 @@ export class StateMachineMgr extends ComponentSingleton {
         return Array.from(this._machines.keys());
     }
 
-    release(): void {
+    override release(): void {
         this._machines.clear();
         this._initialized = false;
         log('[StateMachineMgr] 状态机管理器已释放');

@@ -32,7 +32,7 @@ export class PathFindingMgr extends ComponentSingleton {
         return Promise.resolve();
     }
 
-    release(): void {
+    override release(): void {
         log('[PathFindingMgr] 寻路管理器释放资源');
         this._maps.clear();
         this._finders.clear();

@@ -39,7 +39,7 @@ const EMPTY: GridPath = [];
  * to remember to attach it.
  */
 export class PathFindingQueue extends Singleton {
-    static get Ins(): PathFindingQueue {
+    static override get Ins(): PathFindingQueue {
         return PathFindingQueue.getInstance();
     }
 
@@ -163,7 +163,7 @@ export class PathFindingQueue extends Singleton {
         return this._tasks.length;
     }
 
-    release(): void {
+    override release(): void {
         this._tasks.length = 0;
         if (this._attached) {
             director.off('update', this.update, this);

@@ -113,7 +113,7 @@ export class PoolMgr extends ComponentSingleton {
         return this._pools.size;
     }
 
-    release(): void {
+    override release(): void {
         this.clearAll(true);
         if (this._poolRoot && this._poolRoot.isValid) this._poolRoot.destroy();
         this._poolRoot = null;

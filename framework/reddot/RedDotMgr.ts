@@ -19,7 +19,7 @@ export interface RedDotTreeRecord {
  * change is announced on the framework bus.
  */
 export class RedDotMgr extends Singleton {
-    static get Ins(): RedDotMgr {
+    static override get Ins(): RedDotMgr {
         return RedDotMgr.getInstance();
     }
 

@@ -126,7 +126,7 @@ export class TipsMgr extends ComponentSingleton {
         tip.Show(power, increase);
     }
 
-    release(): void {
+    override release(): void {
         for (let i = 0; i < this._tipsPool.length; i++) {
             if (this._tipsPool[i].isValid) this._tipsPool[i].destroy();
         }

@@ -159,7 +159,7 @@ export class UIMgr extends ComponentSingleton {
         return Promise.resolve();
     }
 
-    release(): void {
+    override release(): void {
         log(`[${this.Name}] UI管理器释放资源`);
         this._openPanels.clear();
         this._panelStack.length = 0;

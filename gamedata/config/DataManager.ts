@@ -40,7 +40,7 @@ function all<R>(table: DataBase<R>): R[] {
 export class DataManager extends Singleton {
     override Name = 'DataManager';
 
-    static get Ins(): DataManager {
+    static override get Ins(): DataManager {
         return DataManager.getInstance();
     }
 

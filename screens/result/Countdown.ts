@@ -79,6 +79,14 @@ export abstract class CountdownPanel extends UIPanelBase {
         this.Init();
     }
 
+    /**
+     * Starts the ten-second countdown when auto-battle moves on by itself; otherwise the
+     * line stays empty and nothing is scheduled.
+     */
+    startCountdown(from = 10): void {
+        this.countdown.start(from);
+    }
+
     /** The player chose before the countdown ran out: it ends for good. */
     protected endCountdown(): void {
         this.countdown.stop();

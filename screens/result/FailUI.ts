@@ -27,7 +27,7 @@ export class FailUI extends CountdownPanel {
     Init(): void {
         playClick('fail');
         const main = GameInfo.GameMode === EGameMode.Main;
-        if (main) this.countdown.start(10);
+        if (main) this.startCountdown();
         else if (this.lbl_djs) this.lbl_djs.string = '';
         if (this.nd_ok) this.nd_ok.active = !main;
         if (this.spr_UpLevel) this.spr_UpLevel.active = main;

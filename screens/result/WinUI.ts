@@ -48,7 +48,7 @@ export class WinUI extends CountdownPanel {
         if (mode === EGameMode.Main) {
             this.setActive(this.nd_Ok, false);
             this.setActive(this.spr_btnNext, true);
-            this.countdown.start(10);
+            this.startCountdown();
         } else {
             this.setActive(this.nd_Ok, true);
             this.setActive(this.spr_btnNext, false);

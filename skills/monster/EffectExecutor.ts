@@ -18,7 +18,8 @@ export const EFFECT_TYPE = {
     IMMUNE_BUFF: 8,
 } as const;
 
-const TAG = '[EffectExecutor] ';
+/** Only the thorns fallback names its source; the other lines are the effect's own texts. */
+const THORNS_FALLBACK = '[EffectExecutor] caster节点无效，直接对实体造成反伤';
 
 /** What a damage target answers; the player adds the thorns it sends back. */
 interface DamageAnswer {
@@ -46,7 +47,7 @@ function healAttribute(attrs: Attrs, id: number): number {
         case 5: return attrs.critDamage || 0;
         case 6: return attrs.moveSpeed || 0;
         default:
-            warn(TAG + '未知的属性ID: ' + id + ', 使用攻击力作为默认值');
+            warn('未知的属性ID: ' + id + ', 使用攻击力作为默认值');
             return attrs.attack || 0;
     }
 }
@@ -56,17 +57,17 @@ export class EffectExecutor {
     executeEffect(effectId: number, caster: BaseBattleEntity, target: BaseBattleEntity): boolean {
         const row = DataManager.Ins.getBattleEffect(effectId);
         if (!row) {
-            error(TAG + '找不到效果配置: ' + effectId);
+            error('找不到效果配置: ' + effectId);
             return false;
         }
-        log(TAG + '执行效果: effectId=' + effectId + ', type=' + row.Type);
+        log('执行效果: effectId=' + effectId + ', type=' + row.Type);
         switch (row.Type) {
             case EFFECT_TYPE.DAMAGE: return this._executeDamage(row, caster, target);
             case EFFECT_TYPE.HEAL: return this._executeHeal(row, caster, target);
             case EFFECT_TYPE.ADD_BUFF: return this._executeAddBuff(row, caster, target);
             case EFFECT_TYPE.REMOVE_BUFF: return this._executeRemoveBuff(row, caster, target);
             default:
-                warn(TAG + '未实现的效果类型: ' + row.Type);
+                warn('未实现的效果类型: ' + row.Type);
                 return false;
         }
     }
@@ -74,11 +75,11 @@ export class EffectExecutor {
     _executeDamage(row: CombatEffectData, caster: BaseBattleEntity, target: BaseBattleEntity): boolean {
         const p = row.InputParm;
         if (!p || p.length < 4) {
-            error(TAG + '伤害效果缺少必要的InputParm参数');
+            error('伤害效果缺少必要的InputParm参数');
             return false;
         }
         const attrs = attrsOf(caster);
-        if (p[1] !== 2) warn(TAG + '未知的属性ID: ' + p[1] + ', 使用攻击力作为默认值');
+        if (p[1] !== 2) warn('未知的属性ID: ' + p[1] + ', 使用攻击力作为默认值');
         const base = attrs.attack || 0;
         let value = (base * (p[2] || 0)) / 10000 + (p[3] || 0);
         let kind = EAtkType.None;
@@ -107,15 +108,15 @@ export class EffectExecutor {
             else caster.takeDamage(thorns, EAtkType.None);
             return;
         }
-        warn('[EffectExecutor] caster节点无效，直接对实体造成反伤');
+        warn(THORNS_FALLBACK);
         caster.takeDamage(thorns, EAtkType.None);
     }
 
     _executeHeal(row: CombatEffectData, caster: BaseBattleEntity, target: BaseBattleEntity): boolean {
-        log(TAG + '执行治疗效果');
+        log('执行治疗效果');
         const p = row.InputParm;
         if (!p || p.length < 4) {
-            error(TAG + '治疗效果缺少必要的InputParm参数');
+            error('治疗效果缺少必要的InputParm参数');
             return false;
         }
         const healKind = p[0];
@@ -129,34 +130,34 @@ export class EffectExecutor {
         else if (formula === 2) amount = ((attrsOf(target).maxHp || 0) * coefficient) / 10000 + flat;
         else amount = flat;
         amount = Math.max(1, Math.floor(amount));
-        log(TAG + '治疗计算详情:');
-        log(TAG + '- 治疗类型: ' + healKind);
-        log(TAG + '- 公式ID: ' + formula);
-        log(TAG + '- 属性ID: ' + attrId + ', 属性值: ' + attribute);
-        log(TAG + '- 百分比系数: ' + coefficient + ' (' + coefficient / 100 + '%)');
-        log(TAG + '- 固定治疗: ' + flat);
-        log(TAG + '- 总治疗: ' + amount);
+        log('治疗计算详情:');
+        log('- 治疗类型: ' + healKind);
+        log('- 公式ID: ' + formula);
+        log('- 属性ID: ' + attrId + ', 属性值: ' + attribute);
+        log('- 百分比系数: ' + coefficient + ' (' + coefficient / 100 + '%)');
+        log('- 固定治疗: ' + flat);
+        log('- 总治疗: ' + amount);
         const restored = target.heal(amount);
-        log(TAG + '实际恢复生命: ' + restored + ', 目标剩余生命: ' + attrsOf(target).hp);
+        log('实际恢复生命: ' + restored + ', 目标剩余生命: ' + attrsOf(target).hp);
         return restored > 0;
     }
 
     _executeAddBuff(row: CombatEffectData, _caster: BaseBattleEntity, _target: BaseBattleEntity): boolean {
-        log(TAG + '执行添加buff效果');
+        log('执行添加buff效果');
         const p = row.InputParm;
         const buffId = p && p.length > 0 ? p[0] : 0;
         const duration = p && p.length > 1 && p[1] !== undefined && p[1] !== null ? p[1] : 5000;
         const stacks = p && p.length > 2 && p[2] !== undefined && p[2] !== null ? p[2] : 1;
-        log(TAG + '添加buff: buffId=' + buffId + ', duration=' + duration + 'ms, stacks=' + stacks);
+        log('添加buff: buffId=' + buffId + ', duration=' + duration + 'ms, stacks=' + stacks);
         return true;
     }
 
     _executeRemoveBuff(row: CombatEffectData, _caster: BaseBattleEntity, _target: BaseBattleEntity): boolean {
-        log(TAG + '执行移除buff效果');
+        log('执行移除buff效果');
         const p = row.InputParm;
         const buffId = p && p.length > 0 ? p[0] : 0;
         const removeAll = !!p && p.length > 1 && p[1] === 1;
-        log(TAG + '移除buff: buffId=' + buffId + ', removeAll=' + removeAll);
+        log('移除buff: buffId=' + buffId + ', removeAll=' + removeAll);
         return true;
     }
 }
