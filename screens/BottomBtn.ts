@@ -7,6 +7,8 @@ import { GameInfo } from '../gamedata/GameBaseData';
 import { GameData } from '../gamedata/GameData';
 import { getOpenPanelByName, openPanelByName } from '../gamedata/rules/Panels';
 import { offTap, onTap, playClick, toast } from './home/ScreenKit';
+// The tab screens open by their registered names: loading the tab bar registers them.
+import '../growth/role/RoleUI';
 
 interface TabEntry {
     type: EBottomType;

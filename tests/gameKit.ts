@@ -14,8 +14,9 @@ import { getFrameworkRootNode, setFrameworkRootNode } from '../framework/core/Fr
 import { Singleton } from '../framework/core/Singleton';
 import { UIMgr } from '../framework/ui/UIMgr';
 import { Assembles } from '../gamedata/config/Assembles';
-import { EGameMode } from '../gamedata/Enum';
+import { EBottomType, EGameMode } from '../gamedata/Enum';
 import { GameInfo } from '../gamedata/GameBaseData';
+import { GameData } from '../gamedata/GameData';
 import { Talent } from '../growth/Talent';
 import BuildSetting from '../platform/BuildSetting';
 import { ApkPrivacyClause } from '../platform/consent/ApkPrivacyClause';
@@ -42,6 +43,7 @@ export function endGame(): void {
     Singleton.instances.clear();
     BattleManager.Ins = null;
     GameInfo.GameMode = EGameMode.Main;
+    GameData.bottomType = EBottomType.Main;
     bindSDK(null);
     BuildSetting.kPlatformSDK = SDKType.DummySDK;
     Assembles.resetAll();

@@ -1,18 +1,14 @@
 // The bottom tabs: locks, the selected face, and tabs whose screens are not in the game yet.
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { registered } from '../engine';
 import { EventConst } from '../framework/event/EventConst';
 import { EventMgr } from '../framework/event/EventMgr';
-import { UIPanelBase } from '../framework/ui/UIPanelBase';
 import { EBottomType, ESystemId } from '../gamedata/Enum';
 import { GameInfo } from '../gamedata/GameBaseData';
 import { GameData } from '../gamedata/GameData';
+import { RoleUI } from '../growth/role/RoleUI';
 import { Bottom } from '../screens/Bottom';
 import type { BottomBtn } from '../screens/BottomBtn';
 import { screenEnv, type ScreenEnv } from '../screens/home/ScreenTestKit';
-
-@registered('RoleUI')
-class RoleUI extends UIPanelBase {}
 
 let env: ScreenEnv;
 let bar: Bottom;
@@ -61,10 +57,11 @@ describe('selecting and deselecting a tab', () => {
         await env.frames(3);
         expect(GameData.bottomType).toBe(EBottomType.Role);
         expect([tab(1).nd_close!.active, tab(1).nd_open!.active]).toEqual([true, false]);
+        expect(env.mgr.getOpenPanel(RoleUI)).toBeTruthy();
         env.h.tap(tab(1).nd_close!);
         await env.frames(3);
         expect(GameData.bottomType).toBe(EBottomType.Main);
         expect(tab(1).nd_open!.active).toBe(true);
-        expect(RoleUI).toBeTruthy();
+        expect(env.mgr.getOpenPanel(RoleUI)).toBeFalsy();
     });
 });

@@ -3,7 +3,7 @@
 // gold that flies. Only tests import this module.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { MemorySource, Node, game } from '../../engine';
+import { MemorySource, game } from '../../engine';
 import { EventConst } from '../../framework/event/EventConst';
 import { RandomUtils } from '../../framework/utils/RandomUtils';
 import { Assembles } from '../../gamedata/config/Assembles';
@@ -13,7 +13,8 @@ import { GameData } from '../../gamedata/GameData';
 import { GameInfo, PlayerInfo, type EquipData } from '../../gamedata/GameBaseData';
 import { resetRecord } from '../../gamedata/rules/RulesTestKit';
 import { BattleManager } from '../BattleManager';
-import { PlayerPrefab } from '../player/PlayerPrefab';
+import { battleWithPlayer } from '../player/BattleTestKit';
+import type { PlayerPrefab } from '../player/PlayerPrefab';
 import { EquipOffers } from './EquipOffers';
 import buildGetEquipUI from '../../assets/HomeUI/GetEquipUI.prefab';
 import buildDropEquipment from '../../assets/HomeUI/dropEquipment.prefab';
@@ -49,15 +50,8 @@ export function battleFixture(): BattleFixture {
     GameInfo.GameMode = EGameMode.Main;
     GameData.bottomType = EBottomType.Main;
     GameInfo.isAutoBattle = false;
-    const node = new Node('Battle');
-    const bm = node.addComponent(BattleManager);
-    const playerNode = new Node('Player');
-    node.addChild(playerNode);
-    const prefab = playerNode.addComponent(PlayerPrefab);
-    prefab.init();
-    bm.playerPrefab = prefab;
+    const { bm, prefab } = battleWithPlayer();
     bm.currentStageData = Assembles.StageData.filterOne((r) => r.Id === 1) ?? null;
-    BattleManager.Ins = bm;
     const flown: number[] = [];
     const notices: string[] = [];
     const owner = {};

@@ -9,7 +9,9 @@ import type { TableName } from '../../gamedata/config/TableTypes';
 import { EGameMode } from '../../gamedata/Enum';
 import { GameInfo } from '../../gamedata/GameBaseData';
 import { resetRecord } from '../../gamedata/rules/RulesTestKit';
+import { Node } from '../../engine';
 import { BattleManager } from '../BattleManager';
+import { PlayerPrefab } from './PlayerPrefab';
 
 const DIR = join(__dirname, '..', '..', 'assets', 'JsonData');
 const cache = new Map<string, unknown[]>();
@@ -37,4 +39,17 @@ export function freshBattleWorld(seed = 11): void {
     BattleManager.Ins = null;
     RandomUtils.setSeed(seed);
     installShippedTables();
+}
+
+/** A battle controller with its player, current but not in any scene. */
+export function battleWithPlayer(): { bm: BattleManager; prefab: PlayerPrefab } {
+    const node = new Node('Battle');
+    const bm = node.addComponent(BattleManager);
+    const playerNode = new Node('Player');
+    node.addChild(playerNode);
+    const prefab = playerNode.addComponent(PlayerPrefab);
+    prefab.init();
+    bm.playerPrefab = prefab;
+    BattleManager.Ins = bm;
+    return { bm, prefab };
 }

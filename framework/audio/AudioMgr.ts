@@ -14,6 +14,7 @@ export const UISoundClips: Readonly<Record<string, string>> = {
     win: 'Sound/win',
     fail: 'Sound/fail',
     hit: 'Sound/hit',
+    dujie: 'Sound/dujie',
 };
 
 export const SOUND_BUNDLE = 'Sounds';

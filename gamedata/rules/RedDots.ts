@@ -4,6 +4,7 @@ import { EBottomType, EGameJson, EItemId, EShopType, ESystemId } from '../Enum';
 import { AdventureInfo, BlessingInfo, GameInfo, MiningInfo, PlayerInfo, ShopInfo } from '../GameBaseData';
 import { playerEntity } from './Battle';
 import { EnoughItem } from './Items';
+import { isKnownRequirement, requirementEnd, requirementValue } from './Realm';
 import { getIsShowFaZhenRed, isSystemUnlocked } from './Unlocks';
 
 /** Bottom tab → its mark; empty until the first recomputation, `Main` never marked. */
@@ -36,9 +37,7 @@ export function updateRoleRed(): void {
     for (let i = 0; i < 3 && i < reqs.length && !mark; i++) {
         if (claimed[i]) continue;
         const [kind, target] = reqs[i];
-        if (kind === 1) mark = PlayerInfo.Level >= target;
-        else if (kind === 2) mark = BlessingInfo.Level >= target;
-        else if (kind === 3) mark = GameInfo.currentLevelId >= target + 1;
+        if (isKnownRequirement(kind)) mark = requirementValue(kind) >= requirementEnd(kind, target);
     }
     if (!mark) mark = !!(claimed[0] && claimed[1] && claimed[2]);
     if (!mark) mark = getIsShowFaZhenRed();

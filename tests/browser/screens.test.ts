@@ -16,7 +16,7 @@ import { BattleManager } from '/battle/BattleManager.ts';
 import { EquipDrop } from '/battle/drop/EquipDrop.ts';
 import { EquipOffers } from '/battle/drop/EquipOffers.ts';
 import { GameData } from '/gamedata/GameData.ts';
-import { GameInfo, PlayerInfo } from '/gamedata/GameBaseData.ts';
+import { GameInfo, PlayerInfo, SDKInfo } from '/gamedata/GameBaseData.ts';
 import { TipsMgr } from '/framework/tips/TipsMgr.ts';
 import { ErrModal } from '/framework/tips/ErrModal.ts';
 import { game } from '/engine/index.ts';
@@ -73,6 +73,16 @@ window.__driver = {
         EquipOffers.offer(row.Type, rec);
         return true;
     },
+    // A role with two halos unlocked by videos, one of them chosen, a realm title and a met requirement.
+    roleSetup: () => {
+        SDKInfo.VideoEndNum = 30;
+        PlayerInfo.CurrentFormationId = 3;
+        PlayerInfo.Title = '凝气期';
+        PlayerInfo.GradeLevel = 1;
+        GameInfo.currentLevelId = Math.max(GameInfo.currentLevelId, 5);
+        BattleManager.Ins.playerPrefab.playerEntity.resetGradeLevelData();
+        BattleManager.Ins.playerPrefab.playerEntity.resetAttributes();
+    },
     toast: (t) => void TipsMgr.Ins.show(t),
     power: (p, inc) => void TipsMgr.Ins.ShowZhanli(p, inc),
     err: (title, content) => ErrModal.Show(title, content),
@@ -99,6 +109,7 @@ interface Driver {
     reward(list: { id: number; num: number }[]): void;
     offerEquip(): boolean;
     offerBesideWorn(): boolean;
+    roleSetup(): void;
     toast(t: string): void;
     power(p: number, inc: number): void;
     err(title: string, content: string): void;
@@ -343,6 +354,33 @@ describe.skipIf(SKIP_BROWSER)('every reachable screen in Chromium', () => {
         }
         expect(worn.x + worn.width).toBeLessThanOrEqual(offered.x);
     });
+
+    it('the role screen: breakthrough page, halo page, and the attribute sheet with a tip', async () => {
+        await restartToHome();
+        await drive((d) => d.roleSetup(), 0);
+        const bottom = await pathOf('Bottom');
+        await click(`${bottom}/nd_bar/btn1/nd_open`);
+        const role = await pathOf('RoleUI');
+        await settled(`${role}/wid_di/nd_page1/List_tasks/content/id2`);
+        await still('RoleUI');
+        await shot('role-dujie');
+        await click(`${role}/wid_di/spr_page2`);
+        await settled(`${role}/wid_di/nd_page2/List_zhenfa/content/id4`);
+        await still('RoleUI');
+        await shot('role-zhenfa');
+        await click(`${role}/RoleHeader_header/nd_more`);
+        const sheet = await pathOf('RoleInfoUI');
+        const shield = `${sheet}/nd_frame/nd_att/RoleBigAtt3/List_des/content/id5`;
+        await settled(shield);
+        await still('RoleInfoUI');
+        await shot('roleinfo');
+        await click(shield);
+        await pathOf('AttTip');
+        await shot('roleinfo-tip');
+        await click(`${sheet}/nd_frame/nd_back`);
+        await gone('RoleInfoUI');
+        await gone('AttTip');
+    }, 60000);
 
     /** A second start: the welcome screen, then home. */
     async function restartToHome(): Promise<string> {
