@@ -189,3 +189,40 @@ describe('score chests', () => {
 });
 
 afterEach(() => vi.restoreAllMocks());
+
+describe('a video watched before the tables are in', () => {
+    function tablesOut(): void {
+        Assembles.resetAll();
+        Singleton.instances.clear();
+    }
+
+    it('keeps the saved chests, the day and the progress, and counts the video once the tables load', () => {
+        installTables();
+        mgr().checkDailyReset();
+        GameInfo.dailyTaskScoreRewards = [true, true, false, false, false];
+        GameInfo.dailyTaskTotalScore = 45;
+        GameInfo.dailyTaskProgress[1002] = 5;
+        const day = GameInfo.dailyTaskLastResetTime;
+        // A slow device: the tables of the next boot are not in yet, and it is past the
+        // fallback reset hour, which must not pass for the configured one.
+        tablesOut();
+        clockV.setNow(at(2025, 3, 12, 16));
+        DailyTaskTrigger.onWatchAd();
+        expect(mgr().getScoreRewardConfig()).toEqual([]);
+        expect(mgr().canClaimScoreReward(2)).toBe(false);
+        expect({
+            flags: GameInfo.dailyTaskScoreRewards, score: GameInfo.dailyTaskTotalScore,
+            progress: GameInfo.dailyTaskProgress, day: GameInfo.dailyTaskLastResetTime,
+        }).toEqual({ flags: [true, true, false, false, false], score: 45, progress: { 1002: 5 }, day });
+
+        installTables();
+        clockV.advance(1000);
+        DailyTaskTrigger.onKillMonster();
+        expect(mgr().getScoreRewardConfig()).toHaveLength(5);
+        expect(GameInfo.dailyTaskScoreRewards).toEqual([true, true, false, false, false]);
+        expect(GameInfo.dailyTaskLastResetTime).toBe(day);
+        expect(mgr().getTaskProgress(1002)).toBe(6);
+        const adTask = Assembles.TaskDailyData.data!.find((r) => r.Type === 4)!;
+        expect(mgr().getTaskProgress(adTask.ID)).toBe(1);
+    });
+});

@@ -41,6 +41,14 @@ export class DailyTaskManager extends Singleton {
     override Name = 'DailyTaskManager';
 
     private _scoreChests: ScoreChest[] | null = null;
+    /** Progress reported before the tables were in, by task type; added once they are. */
+    private readonly _early = new Map<number, number>();
+
+    /** The tasks and their constants are in: before that nothing here may be decided or cached. */
+    private tablesReady(): boolean {
+        const dm = DataManager.Ins;
+        return dm.isTableLoaded('TaskDailyData') && dm.isTableLoaded('GameJsonCfgData');
+    }
 
     private rows(): DailyTaskRow[] {
         return (DataManager.Ins.getAllDailyTaskData() as DailyTaskRow[] | undefined) ?? [];
@@ -69,10 +77,11 @@ export class DailyTaskManager extends Singleton {
     }
 
     getScoreRewardConfig(): ScoreChest[] {
-        if (!this._scoreChests) {
-            const v = DataManager.Ins.getGameJsonById(EGameJson.Id18);
-            this._scoreChests = Array.isArray(v) ? (v as ScoreChest[]) : [];
-        }
+        if (this._scoreChests) return this._scoreChests;
+        const v = DataManager.Ins.getGameJsonById(EGameJson.Id18);
+        // Only a real answer is kept: asked before the tables are in, the next call asks again.
+        if (!Array.isArray(v)) return [];
+        this._scoreChests = v as ScoreChest[];
         return this._scoreChests;
     }
 
@@ -104,6 +113,9 @@ export class DailyTaskManager extends Singleton {
     }
 
     checkDailyReset(): void {
+        // Without the tables the reset moment would be a guess and the chests an empty list:
+        // deciding on them could wipe the saved day.
+        if (!this.tablesReady()) return;
         const moment = this.getCurrentResetMoment();
         this.ensureScoreRewardsArrayInitialized();
         const last = GameInfo.dailyTaskLastResetTime ?? 0;
@@ -117,7 +129,9 @@ export class DailyTaskManager extends Singleton {
         }
     }
 
+    /** One claimed flag per configured chest; before the chests are known the saved flags stay. */
     ensureScoreRewardsArrayInitialized(): void {
+        if (!this.tablesReady()) return;
         const n = this.getScoreRewardConfig().length;
         const flags = GameInfo.dailyTaskScoreRewards;
         if (!Array.isArray(flags) || flags.length !== n) GameInfo.dailyTaskScoreRewards = new Array<boolean>(n).fill(false);
@@ -133,7 +147,24 @@ export class DailyTaskManager extends Singleton {
 
     /** Adds to every open task of the type; a task that reaches its target pays at once. */
     updateTaskProgress(type: number, amount = 1): void {
+        if (!this.tablesReady()) {
+            // A video watched while the game still loads counts once the tasks are known.
+            this._early.set(type, (this._early.get(type) ?? 0) + amount);
+            return;
+        }
         this.checkDailyReset();
+        if (this._early.size > 0) this.addEarlyProgress();
+        this.addProgress(type, amount);
+        game.emit(EventConst.RefreshDailyTask);
+    }
+
+    private addEarlyProgress(): void {
+        const early = [...this._early];
+        this._early.clear();
+        for (const [t, n] of early) this.addProgress(t, n);
+    }
+
+    private addProgress(type: number, amount: number): void {
         const progress = DailyTaskManager.progressMap();
         const done = DailyTaskManager.completedMap();
         const rows = this.rows();
@@ -148,7 +179,6 @@ export class DailyTaskManager extends Singleton {
                 this.claimTaskReward(row.ID);
             }
         }
-        game.emit(EventConst.RefreshDailyTask);
     }
 
     claimTaskReward(id: number): boolean {

@@ -13,6 +13,7 @@ import { SDK } from '../platform/SDK';
 import { SDKInterface } from '../platform/SDKInterface';
 import { SDKServer } from '../platform/SDKServer';
 import { GameLoading } from './GameLoading';
+import { installPanelLoadFailureDialog } from '../platform/login/ErrorDialog';
 
 /** The start-up steps, in the order they are reached. */
 export enum LaunchStep {
@@ -114,6 +115,7 @@ export class GameLaunch extends Component {
         BattleManager.skillRegistry = SkillManager.instance;
         // Gains announced with a fly-in are credited even before the top bar first opens.
         installFlyValueCredit();
+        installPanelLoadFailureDialog();
         this.reach(LaunchStep.FrameworkReady);
 
         await ResMgr.Ins.loadBundle('SDKUI');

@@ -132,8 +132,8 @@ export class GameLoading extends Component {
         }
         await this.mustLoadBundle('Start');
         this.reach('Start');
-        if (GameInfo.loginNum === 0) await UIMgr.Ins.openPanel(Start1UI, 'Start');
-        else await UIMgr.Ins.openPanel(Start2UI, 'Start');
+        if (GameInfo.loginNum === 0) await this.mustLoad('界面', () => UIMgr.Ins.openPanel(Start1UI, 'Start'));
+        else await this.mustLoad('界面', () => UIMgr.Ins.openPanel(Start2UI, 'Start'));
         this.reach('StartScreen');
         if (this.LoadUI) this.LoadUI.active = false;
         if (BuildSetting.kPlatformSDK === SDKType.BlBlSDK) {
@@ -166,7 +166,7 @@ export class GameLoading extends Component {
         const res = ResMgr.Ins;
         const stage = DataManager.Ins.getStageData();
         if (stage) await res.getOrLoadAsset('HomeUI', 'textures/' + stage.Scene + '/spriteFrame', SpriteFrame);
-        for (const path of ['HomeUI', 'Top', 'Bottom']) await res.getOrLoadAsset('HomeUI', path, Prefab);
+        for (const path of ['HomeUI', 'Top', 'Bottom']) await this.mustLoad('界面', () => res.getOrLoadAsset('HomeUI', path, Prefab));
         const grades = DataManager.Ins.getConfigData('HeroGradeLvAttData');
         if (grades.length > 0 && !grades.some((r) => r.Lv === PlayerInfo.GradeLevel)) {
             PlayerInfo.GradeLevel = grades[grades.length - 1].Lv;
@@ -185,6 +185,15 @@ export class GameLoading extends Component {
             const bundle = await ResMgr.Ins.loadBundle(name);
             if (bundle) return;
             await this.askRetry('资源加载失败', '资源包“' + name + '”加载失败，请检查网络后重试');
+        }
+    }
+
+    /** Something else the road cannot go on without (a screen, a prefab): asked for until it comes. */
+    private async mustLoad<T>(what: string, load: () => Promise<T | null>): Promise<T> {
+        for (;;) {
+            const got = await load();
+            if (got) return got;
+            await this.askRetry('资源加载失败', what + '加载失败，请检查网络后重试');
         }
     }
 

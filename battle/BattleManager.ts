@@ -35,6 +35,7 @@ import { EAtkType, EGameMode, EItemId, EMainTaskType } from '../gamedata/Enum';
 import { GameData } from '../gamedata/GameData';
 import { GameInfo, type EquipData } from '../gamedata/GameBaseData';
 import { openPanelByName } from '../gamedata/rules/Panels';
+import { askRetry } from '../platform/login/ErrorDialog';
 import { BattleComponentType, BattleState } from './BattleComponentType';
 import type { BaseBattleEntity } from './entity/BaseBattleEntity';
 import { setCurrentBattle } from './entity/BattleLink';
@@ -340,7 +341,7 @@ export class BattleManager extends Component {
             const total = this.calculateTotalMonsterCount();
             const size = this.calculatePoolInitSize();
             log(`[BattleManager] 关卡怪物总数: ${total}, 对象池初始大小: ${size}`);
-            this.factory.init(size).catch((e: unknown) => error('[BattleManager] 怪物对象池初始化失败:', e));
+            void this.ensureMonsterFactory(size);
             this.monsterSpawner.setStageData(this.currentStageData);
         }
         await this.reset(false);
@@ -498,13 +499,35 @@ export class BattleManager extends Component {
     }
 
     async resetMonsterFactory(): Promise<void> {
-        try {
-            this.factory.destroy();
-            await this.factory.init(this.calculatePoolInitSize(this.currentStageData));
-        } catch (e) {
-            error('[BattleManager] 重置MonsterFactory失败:', e);
-            throw e;
-        }
+        this.factory.destroy();
+        await this.ensureMonsterFactory(this.calculatePoolInitSize(this.currentStageData));
+    }
+
+    private _factoryRetry: Promise<boolean> | null = null;
+
+    /**
+     * The monster pools, whose prefab may fail to load when the network is gone: the error
+     * dialog asks to try again, for as long as this battle view lives. False once it is gone.
+     */
+    ensureMonsterFactory(size = this.calculatePoolInitSize(this.currentStageData)): Promise<boolean> {
+        if (this.factory.isInitialized()) return Promise.resolve(true);
+        if (this._factoryRetry) return this._factoryRetry;
+        const run = (async (): Promise<boolean> => {
+            for (;;) {
+                try {
+                    await this.factory.init(size);
+                    return true;
+                } catch (e) {
+                    error('[BattleManager] 怪物对象池初始化失败:', e instanceof Error ? e.message : String(e));
+                }
+                if (!this.isValid) return false;
+                await askRetry('资源加载失败', '怪物资源加载失败，请检查网络后重试');
+                if (!this.isValid) return false;
+            }
+        })();
+        this._factoryRetry = run;
+        void run.then(() => { if (this._factoryRetry === run) this._factoryRetry = null; });
+        return run;
     }
 
     async ResetBattle(): Promise<void> {
@@ -536,6 +559,12 @@ export class BattleManager extends Component {
     startBattle(): void {
         if (this.battleState !== BattleState.Idle) {
             warn('Battle is already started or in other state');
+            return;
+        }
+        // Without the monster pools every spawn would fail: the stage waits for them (the error
+        // dialog offers to load again) instead of starting with nothing on the field.
+        if (!this.factory.isInitialized()) {
+            void this.ensureMonsterFactory().then((ok) => { if (ok && this.isValid) this.startBattle(); });
             return;
         }
         AchievementManager.Ins.setPauseRefreshDuringBattle(true);

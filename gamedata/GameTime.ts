@@ -40,8 +40,10 @@ export class GameTime extends Component {
     private numberConst(id: EGameJson, fallback: number): number {
         let v = this._consts.get(id);
         if (v === undefined) {
+            if (!DataManager.Ins.isTableLoaded('GameJsonCfgData')) return fallback;
             v = Number(DataManager.Ins.getGameJsonById(id));
-            if (!Number.isFinite(v)) v = fallback;
+            // A constant missing (tables not in yet) uses the fallback without keeping it.
+            if (!Number.isFinite(v)) return fallback;
             this._consts.set(id, v);
         }
         return v;

@@ -127,6 +127,29 @@ describe('idle accrual', () => {
     });
 });
 
+describe('before the tables are in', () => {
+    it('the saved accrual and its limit stay, and the constants are read again once loaded', () => {
+        checkAt(0);
+        OfflineOps.AddadAddNum();
+        checkAt(80);
+        const saved = { time: OfflineInfo.guajiTime, next: OfflineInfo.guajiRandomTime, ads: OfflineInfo.adAddNum, max: OfflineInfo.AutoRewardMaxTime, drops: drawn() };
+        expect(saved.drops).toBe(1);
+        // The next boot, before loading ends.
+        Assembles.resetAll();
+        resetIdleMembers();
+        OfflineInfo.AutoRewardMaxTime = saved.max;
+        checkAt(90);
+        OfflineOps.SetAutoRewardMaxTime();
+        expect(OfflineOps.GameJsonData).toEqual([0, 0, 0]);
+        expect({ time: OfflineInfo.guajiTime, next: OfflineInfo.guajiRandomTime, ads: OfflineInfo.adAddNum, max: OfflineInfo.AutoRewardMaxTime, drops: drawn() })
+            .toEqual(saved);
+        installTables();
+        checkAt(90);
+        expect(OfflineOps.GameJsonData).not.toEqual([0, 0, 0]);
+        expect([OfflineInfo.guajiTime, OfflineInfo.adAddNum, OfflineInfo.AutoRewardMaxTime, drawn()]).toEqual([saved.time, saved.ads, saved.max, 2]);
+    });
+});
+
 describe('video extensions', () => {
     it('each video adds an hour, up to eight', () => {
         checkAt(0);

@@ -48,15 +48,18 @@ export class GameInfoOps {
 export class OfflineOps {
     /** [base minutes, minutes per video, most videos] */
     static get GameJsonData(): number[] {
-        if (!OfflineInfo._GameJsonData) {
-            const v = DataManager.Ins.getGameJsonById(EGameJson.Id31);
-            OfflineInfo._GameJsonData = Array.isArray(v) ? (v as number[]) : [0, 0, 0];
-        }
+        if (OfflineInfo._GameJsonData) return OfflineInfo._GameJsonData;
+        const v = DataManager.Ins.getGameJsonById(EGameJson.Id31);
+        // Asked before the tables are in: zeros for now, asked again next time.
+        if (!Array.isArray(v)) return [0, 0, 0];
+        OfflineInfo._GameJsonData = v as number[];
         return OfflineInfo._GameJsonData;
     }
 
     static SetAutoRewardMaxTime(): void {
+        // A limit worked out from missing constants would cut the saved accrual short.
         const [base, perVideo] = OfflineOps.GameJsonData;
+        if (!OfflineInfo._GameJsonData) return;
         OfflineInfo.AutoRewardMaxTime = 60 * (base ?? 0) + (OfflineInfo.adAddNum ?? 0) * (perVideo ?? 0) * 60;
     }
 
@@ -80,6 +83,8 @@ export class OfflineOps {
     }
 
     static CheckAfkdata(): void {
+        // Before the idle table is in, no band is known: the saved accrual stays as it is.
+        if (!DataManager.Ins.isTableLoaded('AfkData')) return;
         const rows = afkRows();
         const stage = GameInfo.currentLevelId;
         let index = -1;

@@ -50,13 +50,16 @@ export class SDKStorage {
         }
     }
 
-    SetStorage(key: string, value: string): void {
+    /** False when the store refused the write (full, or storage turned off): the caller keeps the value and tries again. */
+    SetStorage(key: string, value: string): boolean {
         const host = this.hostStore();
-        if (host && offers(host, 'setStorage')) {
-            host.setStorage({ key, data: value });
-            return;
+        try {
+            if (host && offers(host, 'setStorage')) host.setStorage({ key, data: value });
+            else webStorage().setItem(key, value);
+            return true;
+        } catch {
+            return false;
         }
-        webStorage().setItem(key, value);
     }
 
     DelStorage(key: string): Promise<void> {

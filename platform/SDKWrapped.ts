@@ -407,13 +407,13 @@ export default class SDKWrapped extends Component {
         return this.Storage.GetStorage(key);
     }
 
-    SetStorage(key: string, value: string): void {
-        if (this.CleStorage) return;
+    SetStorage(key: string, value: string): boolean {
+        if (this.CleStorage) return true;
         if (!this.Storage) {
             error('[SDK] SetStorage before Init:', key);
-            return;
+            return false;
         }
-        this.Storage.SetStorage(key, value);
+        return this.Storage.SetStorage(key, value);
     }
 
     DelStorage(key: string): Promise<void> {

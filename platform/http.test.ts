@@ -55,6 +55,21 @@ describe('replies', () => {
     });
 });
 
+describe('retries', () => {
+    it('every request goes to the server, never to a cache (a cached proxy page would fail each retry)', async () => {
+        const modes: (RequestCache | undefined)[] = [];
+        const real = globalThis.fetch;
+        globalThis.fetch = ((url: string, init?: RequestInit) => { modes.push(init?.cache); return real(url, init); }) as typeof fetch;
+        try {
+            await httpGet(base + 'rank/rank');
+            await httpPost(base + 'rank/save', { id: 'a' });
+        } finally {
+            globalThis.fetch = real;
+        }
+        expect(modes).toEqual(['no-store', 'no-store']);
+    });
+});
+
 describe('bodies', () => {
     it('a post without a body sends "{}", with one its JSON', async () => {
         handler = (_q, _b, res) => res.end('{}');

@@ -77,6 +77,8 @@ async function request(method: Method, url: string, body: string | undefined, bo
         const job = (async () => {
             const res = await fetchFn(url, {
                 method,
+                // A retry must reach the server: a cached reply (a proxy's page) would fail it again.
+                cache: 'no-store',
                 headers: { 'Content-Type': 'application/json' },
                 body,
                 signal: abort ? abort.signal : undefined,

@@ -36,6 +36,7 @@ import './result/FailUI';
 import './reward/GetRewardUI';
 import './reward/GetItemUI';
 import './item/ItemInfoUI';
+import '../growth/weapon/WeaponUI';
 
 const TRAIL_SECONDS = 0.5;
 
@@ -397,11 +398,12 @@ export class HomeUI extends UIPanelBase {
             openShortage({ itemid: EItemId.Id301 });
             return;
         }
+        const b = currentBattle();
         if (!MonsterFactory.Ins.isInitialized()) {
             toast('怪物加载中...');
+            void b?.ensureMonsterFactory();
             return;
         }
-        const b = currentBattle();
         if (b && b.openLevel) void b.openLevel(GameInfo.currentLevelId);
         game.emit(EventConst.EnterBattle);
     }

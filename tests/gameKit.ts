@@ -3,6 +3,7 @@
 // that has never run. Only tests import this module.
 import { expect } from 'vitest';
 import { sys } from '../engine';
+import type { BundleSource } from '../engine/assets/source';
 import { createHarness, type Harness } from '../engine/testing';
 import { createLaunchScene } from '../app/launchScene';
 import { OpeningComicUI } from '../app/OpeningComicUI';
@@ -30,8 +31,8 @@ export const GAME_BUNDLES: readonly string[] = ['Monsters', 'GameRes', 'Animatio
 let current: Harness | null = null;
 
 /** Boots the launch scene on a fresh harness; `endGame` disposes it. */
-export function bootGame(declaredBundles: readonly string[] = GAME_BUNDLES): Harness {
-    current = createHarness({ scene: createLaunchScene(), declaredBundles });
+export function bootGame(declaredBundles: readonly string[] = GAME_BUNDLES, source?: BundleSource): Harness {
+    current = createHarness({ scene: createLaunchScene(), declaredBundles, source });
     return current;
 }
 
@@ -43,12 +44,16 @@ export function endGame(): void {
     Singleton.instances.clear();
     BattleManager.Ins = null;
     GameInfo.GameMode = EGameMode.Main;
+    // the screens' selections live as long as the page; a next start in a test gets the fresh ones
     GameData.bottomType = EBottomType.Main;
+    GameData.weaponIndex = -1;
+    GameData.resetWeaponEntryIndex();
     bindSDK(null);
     BuildSetting.kPlatformSDK = SDKType.DummySDK;
     Assembles.resetAll();
     ComponentSingleton._instances.clear();
     setFrameworkRootNode(null);
+    UIMgr.panelLoadFailure = null;
     sys.localStorage.clear();
 }
 
@@ -69,8 +74,8 @@ export function openPanel<T>(cls: new () => T): T | null {
 }
 
 /** From an empty store through consent, the new-player screen and the comic to the home screen. */
-export async function toHome(): Promise<{ h: Harness; home: HomeUI }> {
-    const h = bootGame();
+export async function toHome(source?: BundleSource): Promise<{ h: Harness; home: HomeUI }> {
+    const h = bootGame(GAME_BUNDLES, source);
     expect(await h.until(() => !!openPanel(ApkPrivacyClause), 10)).toBe(true);
     h.tap(openPanel(ApkPrivacyClause)!.Start!);
     expect(await h.until(() => !!openPanel(Start1UI), 10)).toBe(true);

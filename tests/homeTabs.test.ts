@@ -9,6 +9,7 @@ import { RoleUI } from '../growth/role/RoleUI';
 import { Bottom } from '../screens/Bottom';
 import type { BottomBtn } from '../screens/BottomBtn';
 import { screenEnv, type ScreenEnv } from '../screens/home/ScreenTestKit';
+import { WeaponUI } from '../growth/weapon/WeaponUI';
 
 let env: ScreenEnv;
 let bar: Bottom;
@@ -40,7 +41,7 @@ describe('a locked tab', () => {
 });
 
 describe('tabs whose screens come later', () => {
-    it.each([2, 4, 5])('tab %i opens nothing, leaves the battle in view and does not fail', async (k) => {
+    it.each([4, 5])('tab %i opens nothing, leaves the battle in view and does not fail', async (k) => {
         for (const id of [ESystemId.Weapon, ESystemId.Shop, ESystemId.Adventure]) GameInfo.systemUnlock[id] = true;
         EventMgr.Ins.emit(EventConst.RefreshSystem);
         env.h.tap(tab(k).nd_open!);
@@ -63,5 +64,20 @@ describe('selecting and deselecting a tab', () => {
         expect(GameData.bottomType).toBe(EBottomType.Main);
         expect(tab(1).nd_open!.active).toBe(true);
         expect(env.mgr.getOpenPanel(RoleUI)).toBeFalsy();
+    });
+});
+
+describe('the weapon tab', () => {
+    it('opens the weapon screen, and closing the tab closes it', async () => {
+        GameInfo.systemUnlock[ESystemId.Weapon] = true;
+        EventMgr.Ins.emit(EventConst.RefreshSystem);
+        env.h.tap(tab(2).nd_open!);
+        await env.frames(4);
+        expect(GameData.bottomType).toBe(EBottomType.Weapon);
+        expect(env.mgr.getOpenPanel(WeaponUI)).toBeTruthy();
+        env.h.tap(tab(2).nd_close!);
+        await env.frames(4);
+        expect(env.mgr.getOpenPanel(WeaponUI)).toBeFalsy();
+        expect(env.toasts).toEqual([]);
     });
 });

@@ -185,7 +185,7 @@ describe('cross-references', () => {
             ...rows('BossPunishRankRewardData').map((b): [string, number[][]] => [`rank ${b.ID}`, b.Reward]),
             ...rows('HeroGradeLvAttData').map((g): [string, number[][]] => [`realm ${g.Lv}`, g.Requirement.map((q) => [q[2], q[3]])]),
             ...rows('SkillLvData').map((s): [string, number[][]] => [`skill ${s.SkillType}/${s.SkillLv}`, s.Item1]),
-            ...rows('FlySwardLvAttData').filter((w) => w.Mark !== -1).map((w): [string, number[][]] => [`weapon ${w.Type}/${w.Lv}`, w.Consume]),
+            ...rows('FlySwardLvAttData').filter((w) => w.Mark !== -1).map((w): [string, number[][]] => [`weapon ${w.Type}/${w.Lv}`, w.Consume ?? []]),
             ...rows('MineData').map((m): [string, number[][]] => [`mine ${m.ID}`, [[m.Production[0]]]]),
             ...rows('AdventureData').map((a): [string, number[][]] => [`adventure ${a.ID}`, (a.RewardPreview ?? []).map((i) => [i])]),
             ...rows('BossPunishData').map((b): [string, number[][]] => [`boss ${b.ID}`, b.RewardPre.map((i) => [i])]),

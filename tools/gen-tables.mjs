@@ -319,7 +319,7 @@ const WEAPON_TOP = 150;
             rows.push({
                 Type: type, Lv: lv, BaseAttributes: [[2, weaponAttack(type, lv)]], Mark: mark,
                 BaseRate: rate, AddRate: rate < 10000 ? 200 : null,
-                Consume: last ? [[-1]] : mark === 1 ? BREAK[lv] : [[1, goldCost(lv)]],
+                Consume: last ? null : mark === 1 ? BREAK[lv] : [[1, goldCost(lv)]],
             });
         }
     }

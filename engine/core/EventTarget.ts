@@ -2,6 +2,8 @@
 // listeners removed during an emit are not called later in it, listeners added during an emit
 // wait for the next one. Lists are compacted once no emit of them is running, so an emit allocates nothing.
 
+import { reportCallbackError } from './guard';
+
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type EventCallback = (...args: any[]) => void;
 
@@ -118,7 +120,12 @@ export class EventTarget {
                 const cb = l.cb;
                 if (cb === null) continue;
                 if (l.once) { l.cb = null; list.dirty = true; }
-                cb.apply(l.target, args);
+                try {
+                    cb.apply(l.target, args);
+                } catch (e) {
+                    // One throwing handler must not keep the later ones from hearing the event.
+                    reportCallbackError('Event', l.target ?? this, type, e);
+                }
             }
         } finally {
             list.emitting--;

@@ -4,6 +4,7 @@
 import { macro } from './macro';
 import { error } from './log';
 import { runtime } from './runtime';
+import { reportCallbackError } from './guard';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type ScheduleCallback = (dt: number) => any;
@@ -143,7 +144,12 @@ export class Scheduler {
             t.times++;
             const last = t.times > t.repeat;
             if (last) this.cancel(t);
-            t.cb.call(t.target, pass);
+            try {
+                t.cb.call(t.target, pass);
+            } catch (e) {
+                // A throwing timer keeps its schedule: the frame's other timers still fire.
+                reportCallbackError('Scheduler', t.target, t.cb.name || 'callback', e);
+            }
             if (last || t.cancelled || t.entry.paused) return;
         }
         t.elapsed = 0;

@@ -7,7 +7,9 @@ import type { Component } from './Component';
 import type { Node } from './Node';
 import { runtime } from './runtime';
 import { scheduler } from './Scheduler';
-import { error } from './log';
+import { reportCallbackError } from './guard';
+
+export { setRethrowHookErrors } from './guard';
 
 interface Hooks {
     onLoad(): void;
@@ -26,14 +28,9 @@ function safeCall(c: Component, name: keyof Hooks, dt?: number): void {
     try {
         hooks(c)[name](dt as number);
     } catch (e) {
-        error(`[Component] ${c.name}.${name} failed:`, e);
-        if (rethrowHookErrors) throw e;
+        reportCallbackError('Component', c, name, e);
     }
 }
-
-let rethrowHookErrors = false;
-/** When set, errors thrown by lifecycle hooks propagate after being logged (tests use this to fail loudly). */
-export function setRethrowHookErrors(on: boolean): void { rethrowHookErrors = on; }
 
 let pendingStart: Component[] = [];
 let starting: Component[] = [];
@@ -230,8 +227,7 @@ function runList(list: Component[], late: boolean, dt: number): void {
         } catch (e) {
             const c = list[i]!;
             i++;
-            error(`[Component] ${c.name}.${late ? 'lateUpdate' : 'update'} failed:`, e);
-            if (rethrowHookErrors) throw e;
+            reportCallbackError('Component', c, late ? 'lateUpdate' : 'update', e);
         }
     }
 }

@@ -5,6 +5,7 @@
 
 import { runtime } from './runtime';
 import { warn } from './log';
+import { reportCallbackError } from './guard';
 
 export type EasingFunction = (t: number) => number;
 
@@ -180,14 +181,17 @@ class PropsAction extends Action {
 
     tick(dt: number): number {
         const target = this.target;
-        if (!this.startedHook) { this.startedHook = true; this.opts?.onStart?.(target); }
+        const opts = this.opts;
+        if (!this.startedHook) { this.startedHook = true; if (opts?.onStart) guarded(opts.onStart, target, 'onStart'); }
         this.elapsed += dt;
         const done = this.duration <= 0 || this.elapsed + EPS >= this.duration;
         const ratio = done ? 1 : this.elapsed / this.duration;
         if (target != null) this.apply(target, ratio, done);
-        this.opts?.onUpdate?.(target, ratio);
+        if (opts?.onUpdate) {
+            try { opts.onUpdate(target, ratio); } catch (e) { reportCallbackError('Tween', target, 'onUpdate', e); }
+        }
         if (!done) return -1;
-        this.opts?.onComplete?.(target);
+        if (opts?.onComplete) guarded(opts.onComplete, target, 'onComplete');
         return Math.max(0, this.elapsed - Math.max(0, this.duration));
     }
 
@@ -210,6 +214,11 @@ class PropsAction extends Action {
             }
         }
     }
+}
+
+// A throwing tween callback is logged and the tween goes on, like every other callback in a frame.
+function guarded(fn: (target: AnyObj) => void, target: AnyObj, what: string): void {
+    try { fn(target); } catch (e) { reportCallbackError('Tween', target, what, e); }
 }
 
 class SetAction extends Action {
@@ -248,7 +257,7 @@ class CallAction extends Action {
     constructor(private fn: (target: AnyObj) => void) { super(); }
     clone(): Action { return new CallAction(this.fn); }
     start(target: AnyObj): void { this.target = target; }
-    tick(dt: number): number { this.fn(this.target); return dt; }
+    tick(dt: number): number { guarded(this.fn, this.target, 'call'); return dt; }
 }
 
 class SequenceAction extends Action {
@@ -372,7 +381,13 @@ class TweenSystem {
             for (let i = 0; i < n; i++) {
                 const t = list[i]!;
                 if (!t._running || t._startFrame === frame) continue;
-                t._step(dt);
+                try {
+                    t._step(dt);
+                } catch (e) {
+                    // Whatever else threw (a property setter): this tween stops, the others go on.
+                    t.stop();
+                    reportCallbackError('Tween', t.getTarget(), 'step', e);
+                }
             }
         } finally {
             this.updating = false;

@@ -3,6 +3,7 @@
 // requestAnimationFrame. The only module besides the renderer that touches the DOM.
 import { director, game } from '../core/director';
 import { log, warn } from '../core/log';
+import { createFrameLoop } from './frameLoop';
 import { Vec2 } from '../core/math';
 import { profiler } from '../core/profiler';
 import type { Node } from '../core/Node';
@@ -214,29 +215,20 @@ export function bootBrowser(opts: BrowserOptions): BrowserApp {
     const wantsHook = opts.testHook ?? query.get('testhook') === '1';
     if (wantsHook) installTestHook(renderer);
 
-    let running = false;
-    let last = -1;
-    let rafId = 0;
-    const frame = (t: number): void => {
-        if (!running) return;
-        const dt = last < 0 ? 1 / 60 : Math.min(Math.max((t - last) / 1000, 0), 0.1);
-        last = t;
-        director.tick(dt);
-        rafId = requestAnimationFrame(frame);
-    };
+    const loop = createFrameLoop({
+        request: (cb) => requestAnimationFrame(cb),
+        cancel: (id) => cancelAnimationFrame(id),
+    }, (dt) => director.tick(dt));
     return {
         renderer,
         canvas,
         start(): void {
-            if (running) return;
-            running = true;
-            last = -1;
-            rafId = requestAnimationFrame(frame);
+            if (loop.running) return;
+            loop.start();
             log('[Browser] frame loop started');
         },
         stop(): void {
-            running = false;
-            cancelAnimationFrame(rafId);
+            loop.stop();
         },
     };
 }

@@ -74,7 +74,9 @@ describe('interface sounds and music', () => {
     it.each([
         ['click', 'click'],
         ['win', 'win'],
-        ['qhcg', 'click'],
+        ['qhcg', 'qhcg'],
+        // a kind without a clip of its own sounds as a click
+        ['levelup-fanfare', 'click'],
     ])('kind "%s" plays Sound/%s once', async (kind, clip) => {
         const mgr = await started();
         mgr.playUISound(kind);

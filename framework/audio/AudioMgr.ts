@@ -15,6 +15,9 @@ export const UISoundClips: Readonly<Record<string, string>> = {
     fail: 'Sound/fail',
     hit: 'Sound/hit',
     dujie: 'Sound/dujie',
+    qhcg: 'Sound/qhcg',
+    qhsb: 'Sound/qhsb',
+    weaponfoge: 'Sound/weaponfoge',
 };
 
 export const SOUND_BUNDLE = 'Sounds';

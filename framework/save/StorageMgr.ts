@@ -21,9 +21,10 @@ import { SaveRecordCodec } from './SaveRecordCodec';
 export interface SaveStorage {
     /** Stored text, or empty text / nothing when the key is missing. */
     GetStorage(key: string): string | null | undefined;
-    SetStorage(key: string, value: string): void;
+    /** `false` (or a throw) when the store refused the write. */
+    SetStorage(key: string, value: string): boolean | void;
     /** A write that has landed when it returns, also on hosts whose ordinary write completes later. */
-    SetStorageSync?(key: string, value: string): void;
+    SetStorageSync?(key: string, value: string): boolean | void;
     DelStorage(key: string): unknown;
     ClearStorage(): void;
 }
@@ -138,11 +139,30 @@ export class StorageMgr extends ComponentSingleton {
         return typeof v === 'string' && v !== '' ? v : null;
     }
 
-    private static write(key: string, value: string, sync: boolean): void {
+    /** Keys whose last write was refused; each is reported once until a write of it lands again. */
+    private static readonly _refusedKeys = new Set<string>();
+
+    // A refused write (a full web storage) is reported, never thrown: the record stays in memory
+    // and the next save writes it again.
+    private static write(key: string, value: string, sync: boolean): boolean {
         const s = StorageMgr.storage;
-        if (!s) return;
-        if (sync && s.SetStorageSync) s.SetStorageSync(key, value);
-        else s.SetStorage(key, value);
+        if (!s) return false;
+        let ok: boolean;
+        let why = '';
+        try {
+            ok = (sync && s.SetStorageSync ? s.SetStorageSync(key, value) : s.SetStorage(key, value)) !== false;
+        } catch (e) {
+            ok = false;
+            why = ': ' + (e instanceof Error ? e.message : String(e));
+        }
+        const refused = StorageMgr._refusedKeys;
+        if (ok) {
+            if (refused.size > 0 && refused.delete(key)) log(TAG + '写入 ' + key + ' 已恢复');
+        } else if (!refused.has(key)) {
+            refused.add(key);
+            error(TAG + '写入 ' + key + ' 失败' + why + '，数据保留在内存中，下次保存重试');
+        }
+        return ok;
     }
 
     // ---- registration -------------------------------------------------------------------
@@ -333,7 +353,7 @@ export class StorageMgr extends ComponentSingleton {
         if (StorageMgr.DailyRefreshDate) StorageMgr.write(StorageMgr.DailyRefreshDateName, StorageMgr.DailyRefreshDate, sync);
     }
 
-    /** False when the class has no saved fields or its record could not be packed. */
+    /** False when the class has no saved fields, its record could not be packed or the storage refused it. */
     SaveByClass(cls: SavedClass, sync = false): boolean {
         const settings = settingsByClass.get(cls);
         const key = StorageMgr.GetClassStorageKey(cls);
@@ -366,8 +386,7 @@ export class StorageMgr extends ComponentSingleton {
             packed = { json, text: encoded.text };
             StorageMgr._packed.set(cls, packed);
         }
-        StorageMgr.write(key, packed.text, sync);
-        return true;
+        return StorageMgr.write(key, packed.text, sync);
     }
 
     // ---- daily reset and defaults ---------------------------------------------------------

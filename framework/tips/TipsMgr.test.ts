@@ -58,6 +58,26 @@ describe('toasts', () => {
         expect(tips._tipsPool).toEqual([]);
     });
 
+    it('the same text again restarts its toast instead of stacking a copy; other texts stack', async () => {
+        for (let i = 0; i < 5; i++) {
+            void tips.show('当前没有可以攻击的怪物');
+            await env.seconds(0.5);
+        }
+        void tips.show('怪物加载中...');
+        await env.frames(1);
+        const shown = layer.children.filter((n) => n.active);
+        expect(shown.map(textOf)).toEqual(['当前没有可以攻击的怪物', '怪物加载中...']);
+        // The repeated toast holds its full time from the last showing.
+        await env.seconds(1.15);
+        expect(shown[0]!.active).toBe(true);
+        await env.seconds(0.6);
+        expect(shown.map((n) => n.active)).toEqual([false, false]);
+        expect(tips._tipsPool).toHaveLength(2);
+        void tips.show('当前没有可以攻击的怪物');
+        await env.frames(1);
+        expect(layer.children.filter((n) => n.active)).toHaveLength(1);
+    });
+
     it('an empty text still shows an empty toast for its full time', async () => {
         void tips.show('');
         await env.frames(1);

@@ -31,6 +31,8 @@ export class TipsMgr extends ComponentSingleton {
     offY = 250;
     /** The popup prefab once loaded. */
     ZhanliTip: Prefab | null = null;
+    /** Toasts on screen by text: the same text again restarts its toast instead of stacking a copy. */
+    private readonly _showing = new Map<string, Node>();
 
     init(): Promise<boolean> {
         return this.initOnce(() => true, true);
@@ -42,10 +44,13 @@ export class TipsMgr extends ComponentSingleton {
             warn(`[${this.Name}] 提示层不存在, 无法显示: ` + text);
             return;
         }
-        const node = this._takeToast();
+        const shown = text === undefined || text === null ? '' : String(text);
+        const same = this._showing.get(shown);
+        const node = same && same.isValid && same.active ? same : this._takeToast();
         if (!node) return;
+        this._showing.set(shown, node);
         const label = node.getChildByName('lbl_des')?.getComponent(Label);
-        if (label) label.string = text === undefined || text === null ? '' : String(text);
+        if (label) label.string = shown;
         if (node.parent !== layer) layer.addChild(node);
         const opacity = opacityOf(node);
         Tween.stopAllByTarget(node);
@@ -65,6 +70,7 @@ export class TipsMgr extends ComponentSingleton {
             .call(() => {
                 opacity.opacity = 255;
                 node.active = false;
+                if (this._showing.get(shown) === node) this._showing.delete(shown);
                 this._tipsPool.push(node);
             })
             .start();
@@ -131,6 +137,7 @@ export class TipsMgr extends ComponentSingleton {
             if (this._tipsPool[i].isValid) this._tipsPool[i].destroy();
         }
         this._tipsPool.length = 0;
+        this._showing.clear();
     }
 }
 

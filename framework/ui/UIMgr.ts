@@ -9,6 +9,12 @@ import { UIPanelPool } from './UIPanelPool';
 /** A panel class as passed to the manager; its key is its registered component name. */
 export type PanelClass<T extends UIPanelBase = UIPanelBase> = (new () => T) & { prototype: T };
 
+/**
+ * Told when a panel's prefab failed to load; `retry` opens it again. The launch puts the error
+ * dialog here; the dialog's own panel never reports, so a dialog that fails cannot loop.
+ */
+export type PanelLoadFailurePort = (key: string, retry: () => void) => void;
+
 export function panelKeyOf(cls: Function): string {
     return js.getClassName(cls) || cls.name;
 }
@@ -36,6 +42,10 @@ export class UIMgr extends ComponentSingleton {
     }
 
     override Name = 'UIMgr';
+    /** Filled by the launch; nothing tells the player before it is. */
+    static panelLoadFailure: PanelLoadFailurePort | null = null;
+    /** Panels that may not report a failed load (the error dialog itself). */
+    static readonly silentPanels = new Set<string>();
     _layerRoots: Map<number, Node> = new Map();
     _panelPool: UIPanelPool | null = null;
     _openPanels: Map<string, UIPanelBase | null> = new Map();
@@ -97,6 +107,10 @@ export class UIMgr extends ComponentSingleton {
         const panel = (await pool.getPanel(key, bundleName, prefabPath)) as T | null;
         if (!panel || !panel.isValid) {
             if (this._openPanels.get(key) === null) this._openPanels.delete(key);
+            const port = UIMgr.panelLoadFailure;
+            if (pool.takeLoadFailure(key) && port && !UIMgr.silentPanels.has(key)) {
+                port(key, () => void this.openPanel(cls, bundleName, prefabPath, data));
+            }
             return null;
         }
         const layer = this.getLayerRoot(panel.layerType);

@@ -13,6 +13,13 @@ export const VEIL_DELAY = 0.1;
  */
 export class UIPanelPool {
     _loadingPanels: Set<string> = new Set();
+    /** Panels whose prefab did not load at their last open (the network may be gone). */
+    private readonly _loadFailed = new Set<string>();
+
+    /** Whether the last open of `key` failed on its prefab load; asking forgets it. */
+    takeLoadFailure(key: string): boolean {
+        return this._loadFailed.delete(key);
+    }
 
     constructor(private readonly _owner: UIMgr) {}
 
@@ -44,6 +51,7 @@ export class UIPanelPool {
         const prefab = await ResMgr.Ins.getOrLoadAsset(bundle, path, Prefab);
         if (!prefab) {
             error('预制体加载失败: ' + path);
+            this._loadFailed.add(key);
             return null;
         }
         let node: Node | null = null;

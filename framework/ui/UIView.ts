@@ -17,6 +17,7 @@ const PREFIXES: Array<[string, ComponentCtor | null]> = [
     ['tog_', Toggle],
     ['eb_', EditBox],
     ['ske_', Skeleton],
+    ['sk_', Skeleton],
     ['ani_', Animation],
     ['opa_', UIOpacity],
 ];

@@ -13,7 +13,7 @@ const ALPHABET_48 = 'ABCDEFGHJKMNPQRSTWXYZabcdefhijkmnprstwxyz2345678';
 const DIGITS = '0123456789';
 
 /** Small, fast 32-bit generator; good enough for reproducible test draws. */
-function mulberry32(seed: number): UniformSource {
+export function mulberry32(seed: number): UniformSource {
     let a = seed >>> 0;
     return () => {
         a = (a + 0x6d2b79f5) >>> 0;

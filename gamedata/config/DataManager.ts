@@ -44,6 +44,11 @@ export class DataManager extends Singleton {
         return DataManager.getInstance();
     }
 
+    /** Whether the table's rows are in: before that, every lookup of it answers nothing. */
+    isTableLoaded(name: TableName): boolean {
+        return Assembles.get(name).data !== undefined;
+    }
+
     // ---- whole tables and lists ----
 
     getConfigData<K extends TableName>(name: K): TableRows[K][];

@@ -270,8 +270,8 @@ export interface FlySwardLvAttData {
     Mark: number | null;
     BaseRate: number;
     AddRate: number | null;
-    /** [[item, count]]; [[-1]] at the last level. */
-    Consume: number[][];
+    /** [[item, count]]; none at the last level, which costs nothing. */
+    Consume: number[][] | null;
 }
 
 export interface FlySwardData {

@@ -138,6 +138,22 @@ describe('adventure refresh', () => {
     });
 });
 
+describe('refresh checks before the tables are in', () => {
+    it('leave every saved chest, shop and adventure state as it is', () => {
+        updateChests();
+        updateShop();
+        updateAdventure();
+        ShopInfo.ChestsList[0]!.OpenNum = 7;
+        ShopInfo.GoodsList.Shop1.Goods[0]!.BuyNum = 2;
+        AdventureInfo.AdventureList[0]!.ModeId = 17;
+        const saved = JSON.stringify([ShopInfo.ChestsList, ShopInfo.GoodsList, AdventureInfo.AdventureList]);
+        for (const t of ['LotteryData', 'ShopData', 'ShopGoodsData', 'AdventureData'] as const) Assembles.get(t).data = undefined;
+        clockV.setNow(at(2025, 3, 13, 1));
+        expect([updateChests(), updateShop(), updateAdventure()]).toEqual([false, false, false]);
+        expect(JSON.stringify([ShopInfo.ChestsList, ShopInfo.GoodsList, AdventureInfo.AdventureList])).toBe(saved);
+    });
+});
+
 describe('start of the play day', () => {
     it('counts one login per calendar day however often the screens open', () => {
         DailyTaskManager.Ins; // the real manager counts through the hooks

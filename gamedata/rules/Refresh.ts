@@ -8,6 +8,7 @@ import { DailyTaskTrigger } from '../../activities/DailyTaskTrigger';
 import { PlayerSkillManager } from '../../skills/PlayerSkillManager';
 import { SDKServer } from '../../platform/SDKServer';
 import { Assembles } from '../config/Assembles';
+import type { TableName } from '../config/TableTypes';
 import { DataManager } from '../config/DataManager';
 import { EGameMode, EShopType } from '../Enum';
 import { AdventureInfo, GameInfo, ShopInfo, type AdventureeData, type ChestData, type GoodData } from '../GameBaseData';
@@ -71,9 +72,11 @@ interface GoodsRow {
 
 // The refresh checks run every frame; they read the tables in place and allocate only when
 // an entry is created or a refresh is due.
-function tableRows<T>(name: string): readonly T[] {
-    const holder = (Assembles as unknown as Record<string, { data?: T[] } | undefined>)[name];
-    return (holder && holder.data) || [];
+// A table not yet loaded gives null, not an empty list: the checks below drop the saved state
+// of every row the table lacks, and before loading ends that would be every saved state.
+function tableRows<T>(name: TableName): readonly T[] | null {
+    const rows = Assembles.get(name).data;
+    return rows ? (rows as unknown as readonly T[]) : null;
 }
 
 function findById<T extends { Id: number }>(list: readonly T[], id: number): T | undefined {
@@ -127,12 +130,14 @@ function resetChest(state: ChestData): void {
 }
 
 export function updateChests(): boolean {
-    return syncScheduled(tableRows<ScheduledRow>('LotteryData'), ShopInfo.ChestsList, freshChest, resetChest);
+    const rows = tableRows<ScheduledRow>('LotteryData');
+    return rows !== null && syncScheduled(rows, ShopInfo.ChestsList, freshChest, resetChest);
 }
 
 export function updateShop(): boolean {
     const shops = tableRows<ShopRow>('ShopData');
     const allGoods = tableRows<GoodsRow>('ShopGoodsData');
+    if (!shops || !allGoods) return false;
     const states = ShopInfo.GoodsList;
     const now = clock.now();
     let normalRefreshed = false;
@@ -210,7 +215,8 @@ function resetAdventure(state: AdventureeData): void {
 }
 
 export function updateAdventure(): boolean {
-    return syncScheduled(tableRows<ScheduledRow>('AdventureData'), AdventureInfo.AdventureList, freshAdventure, resetAdventure);
+    const rows = tableRows<ScheduledRow>('AdventureData');
+    return rows !== null && syncScheduled(rows, AdventureInfo.AdventureList, freshAdventure, resetAdventure);
 }
 
 /** Starts the play day: the daily-task reset, one login per calendar day, the halo flags. */
@@ -275,17 +281,17 @@ export function nextRefreshDue(): number {
         const next = GetNextRefreshTime(last, type, param);
         if (next > last && next < due) due = next;
     };
-    const chests = tableRows<ScheduledRow>('LotteryData');
+    const chests = tableRows<ScheduledRow>('LotteryData') ?? [];
     for (let i = 0; i < chests.length; i++) {
         const state = findById(ShopInfo.ChestsList, chests[i].ID);
         if (state) consider(state.RefreshTime, chests[i].RefreshType, chests[i].RefreshTime);
     }
-    const shops = tableRows<ShopRow>('ShopData');
+    const shops = tableRows<ShopRow>('ShopData') ?? [];
     for (let i = 0; i < shops.length; i++) {
         const entry = ShopInfo.GoodsList['Shop' + shops[i].ID];
         if (entry && shops[i].UnOpen !== 1) consider(entry.RefreshTime, shops[i].RefreshType, shops[i].RefreshTime);
     }
-    const adventures = tableRows<ScheduledRow>('AdventureData');
+    const adventures = tableRows<ScheduledRow>('AdventureData') ?? [];
     for (let i = 0; i < adventures.length; i++) {
         const state = findById(AdventureInfo.AdventureList, adventures[i].ID);
         if (state) consider(state.RefreshTime, adventures[i].RefreshType, adventures[i].RefreshTime);

@@ -81,7 +81,10 @@ export class Equip extends ItemRenderBase {
             this.lbl_grade.string = row.Grade + '阶';
         }
         setFrame(this.spr_bg, 'GameRes', 'CommonUI/quality_f_' + row.Quality);
-        setFrame(this.spr_icon, 'GameRes', 'Weaponn/icon_' + row.Type + '/' + row.Icon);
+        const path = 'Weaponn/icon_' + row.Type + '/' + row.Icon;
+        // a seed has no name: its picture reads as the question mark it stands for
+        registerPlaceholderCaptions({ [path]: row.Name || '？' });
+        setFrame(this.spr_icon, 'GameRes', path);
         show(this.spr_icon, true);
         show(this.spr_di, false);
     }

@@ -1,4 +1,4 @@
-import { assetManager, error, log } from '../../engine';
+import { assetManager, director, error, log } from '../../engine';
 import buildErrModal from '../../assets/SDKUI/ErrModal.prefab';
 import { ErrModal, type ErrModalData } from '../../framework/tips/ErrModal';
 import { UIMgr, panelKeyOf } from '../../framework/ui/UIMgr';
@@ -44,6 +44,19 @@ export function showErrorDialog(title: string, content: string, retry: (() => vo
     mgr._openPanels.set(key, panel);
     mgr._addToPanelStack(key);
     void panel.open(data);
+}
+
+/** A panel that fails to load during play brings up the dialog, whose "确定" opens it again. */
+export function installPanelLoadFailureDialog(): void {
+    const dialog = panelKeyOf(ErrModal);
+    UIMgr.silentPanels.add(dialog);
+    // A caller that handles the failure itself (the start-up road) has its own dialog up by the
+    // next frame; then its more telling text and its retry stand.
+    UIMgr.panelLoadFailure = (_key, retry) => director.callInNextFrame(() => {
+        const mgr = UIMgr.current();
+        if (!mgr || mgr._openPanels.has(dialog)) return;
+        showErrorDialog('资源加载失败', '界面加载失败，请检查网络后重试', retry);
+    });
 }
 
 /** Completes when the player taps "确定" (retry); "退出" leaves the game. */

@@ -43,6 +43,8 @@ export interface BattleLike {
     getFireWeapon?(): boolean;
     setWeapons?(list: WeaponLike[]): void;
     openLevel?(id: number, full?: boolean): Promise<void> | void;
+    /** The monster pools; while their prefab fails to load, the error dialog offers to load again. */
+    ensureMonsterFactory(): Promise<boolean>;
     getCurrentStageData?(): StageRowLike | null | undefined;
     getCurrentStageDataMonsterNum?(): number;
     getBoss?(): boolean;

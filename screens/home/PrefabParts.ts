@@ -1,4 +1,5 @@
-import { BlockInputEvents, Color, Label, Layout, Node, Sprite, SpriteFrame, UIOpacity, registerPlaceholderCaptions } from '../../engine';
+import { BlockInputEvents, Color, Label, Layout, Mask, Node, ScrollView, Sprite, SpriteFrame, UIOpacity, UITransform, registerPlaceholderCaptions } from '../../engine';
+import { List } from '../../framework/list/List';
 import { addBox, addLabel, makeNode, rgba, type LabelStyle } from '../../framework/ui/PrefabKit';
 
 /** Builders shared by the screens' prefab modules: sprites that keep their size, buttons, dim backs. */
@@ -97,4 +98,18 @@ export function fillBar(parent: Node, names: [string, string | null], w: number,
     bar.fillType = Sprite.FillType.HORIZONTAL;
     bar.fillRange = 1;
     return { node, bar, trail };
+}
+
+/** A masked vertical virtual list of one column: its cells built from `cell`, its content growing down. */
+export function verticalList(name: string, parent: Node, w: number, h: number, x: number, y: number, cell: Node, spaceY: number): List {
+    const node = makeNode(name, parent, w, h, x, y);
+    node.addComponent(Mask);
+    const content = makeNode('content', node, w, 0);
+    content.getComponent(UITransform)!.setAnchorPoint(0.5, 1);
+    node.addComponent(ScrollView).content = content;
+    const list = node.addComponent(List);
+    list.Prefab = cell;
+    list.gridCol = 1;
+    list.spaceY = spaceY;
+    return list;
 }

@@ -97,6 +97,19 @@ window.__driver = {
         game.emit('RefreshSkillSlotList');
     },
     cooling: (i) => HomeUI.Ins.myUseSkill[i].isCooling,
+    // A player of level 20 with a sword of grade 3, an axe on its break level, a bought slot and
+    // the stock for a forge and a break; the weapon tab open to the next slot for 400 gold.
+    weapons: () => {
+        PlayerInfo.Level = 20;
+        PlayerInfo.Weapons = [
+            { Type: 1, Level: 25, Entry: [[1, 1050, 2], [7, 300, 1]] },
+            { Type: 2, Level: 10 },
+            { Type: 0, Level: 0 },
+        ];
+        GameInfo.systemUnlock[6] = true;
+        GameData.ChangeItem(1, 5000);
+        for (const id of [101, 102]) GameData.ChangeItem(id, 3);
+    },
 };
 `;
 
@@ -115,6 +128,7 @@ interface Driver {
     err(title: string, content: string): void;
     equipSkills(): void;
     cooling(slot: number): boolean;
+    weapons(): void;
 }
 
 describe.skipIf(SKIP_BROWSER)('every reachable screen in Chromium', () => {
@@ -415,6 +429,41 @@ describe.skipIf(SKIP_BROWSER)('every reachable screen in Chromium', () => {
         await still(panel);
         await shot(name);
     });
+
+    it('the weapon tab, the forge panel and the result panels of a forge and a break', async () => {
+        await restartToHome();
+        await drive((d) => d.weapons(), 0);
+        await click(await pathOf('btn2') + '/nd_open');
+        const ui = await pathOf('WeaponUI');
+        const list = `${ui}/wid_top/nd_page1/List_weapon/content`;
+        await settled(`${list}/id2/nd_box/nd_forge`);
+        await still('WeaponUI');
+        await shot('weapon');
+
+        await click(`${list}/id2/nd_box/nd_forge`);
+        const forge = await pathOf('WeaponChooseUI');
+        await click(`${forge}/nd_frame/List_weapon/content/id0`);
+        await still('WeaponChooseUI');
+        await shot('forge');
+        await click(`${forge}/nd_frame/nd_bingo`);
+        await waitFor(`d.pathOf('sk_chuizi') !== null`);
+        await shot('forge-hammer');
+        const win = await pathOf('WeaponForgeWinUI');
+        await still('WeaponForgeWinUI');
+        await shot('forge-result');
+        await click(`${win}/nd_frame/nd_bingo`);
+        await gone('WeaponForgeWinUI');
+
+        await click(`${list}/id1/nd_box/nd_break`);
+        await pathOf('WeaponForgeWinUI');
+        await still('WeaponForgeWinUI');
+        await waitFor(`h.labels().some((t) => t.endsWith(' (新)'))`);
+        await shot('break-result');
+        await click(`${await pathOf('WeaponForgeWinUI')}/nd_frame/nd_bingo`);
+        await gone('WeaponForgeWinUI');
+        await still('WeaponUI');
+        await shot('weapon-after');
+    }, 60000);
 
     it('no error reaches the console', () => {
         expect(problems).toEqual([]);

@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { StartedServer } from '../../tools/serve.mjs';
-import { SHOTS, launchChromium, newGamePage, serveLaunchPage, SKIP_BROWSER, type TestHook as Hook } from './support';
+import { SHOTS, callHook, launchChromium, newGamePage, serveLaunchPage, SKIP_BROWSER, waitForHook, type TestHook as Hook } from './support';
 
 
 
@@ -18,14 +18,8 @@ describe.skipIf(SKIP_BROWSER)('the first start in Chromium', () => {
     let page: Page;
     const problems: string[] = [];
 
-    const hook = <T>(fn: (h: Hook, arg: string) => T, arg = ''): Promise<T> =>
-        page.evaluate(({ src, a }) => {
-            const f = new Function('h', 'a', 'return (' + src + ')(h, a)') as (h: unknown, a: string) => T;
-            return f((window as unknown as { __testhook: Hook }).__testhook, a);
-        }, { src: fn.toString(), a: arg });
-
-    const waitFor = (pred: string, timeout = 15000) =>
-        page.waitForFunction(`(() => { const h = window.__testhook; return !!h && (${pred}); })()`, undefined, { timeout });
+    const hook = <T>(fn: (h: Hook, arg: string) => T, arg = ''): Promise<T> => callHook(page, fn, arg);
+    const waitFor = (pred: string, timeout = 15000) => waitForHook(page, pred, timeout);
 
     async function click(path: string): Promise<void> {
         const r = await hook((h, p) => h.rect(p), path);

@@ -73,6 +73,19 @@ export interface TestHook {
     frames(): number;
 }
 
+/** Runs `fn` inside the page on its test hook, with `arg`; its result comes back serialised. */
+export function callHook<T>(page: Page, fn: (h: TestHook, arg: string) => T, arg = ''): Promise<T> {
+    return page.evaluate(({ src, a }) => {
+        const f = new Function('h', 'a', 'return (' + src + ')(h, a)') as (h: unknown, a: string) => T;
+        return f((window as unknown as { __testhook: TestHook }).__testhook, a);
+    }, { src: fn.toString(), a: arg });
+}
+
+/** Waits until the page's test hook is up and `pred` (code over `h`, the hook) holds. */
+export function waitForHook(page: Page, pred: string, timeout = 15000): Promise<unknown> {
+    return page.waitForFunction(`(() => { const h = window.__testhook; return !!h && (${pred}); })()`, undefined, { timeout });
+}
+
 /** A phone-sized page (390×844 at twice the pixels) whose console errors and uncaught errors are
  *  collected in `problems`; the screenshot folder is made. */
 export async function newGamePage(browser: Browser, problems: string[]): Promise<Page> {

@@ -1,0 +1,305 @@
+import { Label, Node, Prefab, Sprite, registered, game, instantiate, log } from '../../engine';
+import { BattleManager } from '../../battle/BattleManager';
+import { DailyTaskTrigger } from '../../activities/DailyTaskTrigger';
+import { EventConst } from '../../framework/event/EventConst';
+import { ItemRenderBase } from '../../framework/list/ItemRenderBase';
+import type { List } from '../../framework/list/List';
+import { MathExt } from '../../framework/utils/MathExt';
+import type { FlySwardLvAttData } from '../../gamedata/config/TableTypes';
+import { DataManager } from '../../gamedata/config/DataManager';
+import { EItemId, EWeaponType } from '../../gamedata/Enum';
+import { GameData } from '../../gamedata/GameData';
+import { PlayerInfo, type WeaponData } from '../../gamedata/GameBaseData';
+import { openPanelByName } from '../../gamedata/rules/Panels';
+import type { Equip } from '../equip/Equip';
+import { offTap, onTap, playClick, toast } from '../../screens/ScreenKit';
+import { MineBox } from './MineBox';
+import type { WeaponAttRow } from './WeaponAtt';
+import { firstShortage, hasGold, mostSlots, payAll, slotOffer, weaponRules } from './WeaponRules';
+
+/** The list value of the cell after the owned slots: the next slot to buy. */
+export const BUY_MARKER = 0;
+
+/** A strengthen roll draws from 1 to 10000; it succeeds at or below the chance. */
+const ROLL_TOP = 10001;
+
+export const SHORT_OF_ORES = '材料不足，去挖矿获取';
+
+/** What a weapon card's break hands to the screen that shows it. */
+export type BreakDone = () => void;
+
+/** The chance in percent as the strengthen button shows it. */
+export function strengthenCaption(chance: number): string {
+    return '强化（' + chance / 100 + '%）';
+}
+
+/** The level within its band of ten, as "+1" to "+10". */
+export function levelCaption(level: number): string {
+    return '+' + (level % 10 === 0 ? 10 : level % 10);
+}
+
+/**
+ * One slot of the weapon screen: a forged weapon's card (strengthen, break, recast, refine),
+ * a seed's card (forge), the card that buys the next slot, or that slot while the role is
+ * too low for it. The rules that change a record are the weapon component's.
+ */
+@registered('WeaponBox')
+export class WeaponBox extends ItemRenderBase {
+    // weapon and seed cards
+    nd_box: Node | null = null;
+    nd_namebox: Node | null = null;
+    lbl_name: Label | null = null;
+    lbl_level: Label | null = null;
+    Equip_equip: Equip | null = null;
+    List_att: List | null = null;
+    nd_strengthen: Node | null = null;
+    lbl_strengthen: Label | null = null;
+    nd_money1: Node | null = null;
+    spr_money1: Sprite | null = null;
+    lbl_money1: Label | null = null;
+    nd_break: Node | null = null;
+    nd_breakred: Node | null = null;
+    nd_mines: Node | null = null;
+    pre_mine: Prefab | Node | null = null;
+    nd_recast: Node | null = null;
+    nd_succinct: Node | null = null;
+    nd_what: Node | null = null;
+    nd_forge: Node | null = null;
+    // buy and locked cards
+    nd_add: Node | null = null;
+    nd_money2: Node | null = null;
+    spr_money2: Sprite | null = null;
+    lbl_money2: Label | null = null;
+    nd_addred: Node | null = null;
+    nd_lock: Node | null = null;
+    lbl_unlockdes: Label | null = null;
+
+    /** Price of the slot on the buy card, kept for the tap. */
+    num = 0;
+    /** The level row of the weapon on the card, kept for the taps. */
+    lvData: FlySwardLvAttData | null = null;
+
+    get record(): WeaponData | null {
+        const d = this.data as WeaponData | number | null;
+        return d !== null && typeof d === 'object' ? d : null;
+    }
+
+    override dataChanged(): void {
+        this.bindViewOnce();
+        show(this.nd_box, false);
+        show(this.nd_add, false);
+        show(this.nd_lock, false);
+        this.bindTaps();
+        const rec = this.record;
+        if (rec) this.drawWeapon(rec);
+        else if (this.data === BUY_MARKER) this.drawBuy();
+    }
+
+    private bindTaps(): void {
+        const taps: Array<[Node | null, () => void]> = [
+            [this.nd_add, this.onAdd],
+            [this.nd_strengthen, this.onStrengthen],
+            [this.nd_break, this.onBreak],
+            [this.nd_forge, this.onForge],
+            [this.nd_recast, this.onRecast],
+            [this.nd_succinct, this.onSuccinct],
+        ];
+        for (const [node, cb] of taps) {
+            offTap(node, cb, this);
+            onTap(node, cb, this);
+        }
+    }
+
+    // ---- buy and locked cards ----
+
+    private drawBuy(): void {
+        const offer = slotOffer(this.Index);
+        if (offer && offer.need <= PlayerInfo.Level) {
+            show(this.nd_add, true);
+            this.num = offer.price;
+            const enough = hasGold(offer.price);
+            if (this.lbl_money2) {
+                this.lbl_money2.string = MathExt.convertNumber(offer.price);
+                this.lbl_money2.color = enough ? GameData.Green : GameData.Red;
+            }
+            show(this.nd_addred, enough);
+            return;
+        }
+        show(this.nd_lock, true);
+        if (this.lbl_unlockdes) this.lbl_unlockdes.string = offer ? '角色等级达到' + offer.need + '解锁' : '';
+    }
+
+    onAdd(): void {
+        playClick();
+        // the card may be stale: the slot it offered was bought from somewhere else
+        if (this.data !== BUY_MARKER || PlayerInfo.Weapons.length >= mostSlots()) return;
+        const offer = slotOffer(this.Index);
+        if (!offer || offer.need > PlayerInfo.Level) return;
+        this.num = offer.price;
+        if (!hasGold(this.num)) {
+            openPanelByName('GetRes', 'HomeUI', 'Prefab/GetRes', { itemid: EItemId.Id1 });
+            return;
+        }
+        const rules = weaponRules();
+        if (!rules) {
+            log('[WeaponBox] 没有玩家实体, 无法增加武器位');
+            return;
+        }
+        GameData.ChangeItem(EItemId.Id1, -this.num);
+        rules.addWeapon();
+    }
+
+    // ---- weapon and seed cards ----
+
+    private drawWeapon(rec: WeaponData): void {
+        show(this.nd_box, true);
+        const row = DataManager.Ins.getWeaponDataByLevel(rec.Type, rec.Level);
+        if (!row || row.Type === EWeaponType.Seed) {
+            this.lvData = null;
+            show(this.nd_what, true);
+            show(this.nd_forge, true);
+            for (const n of [this.nd_succinct, this.nd_recast, this.List_att?.node ?? null, this.nd_break, this.nd_mines, this.nd_strengthen, this.nd_money1, this.nd_namebox]) show(n, false);
+            this.Equip_equip?.SetWeaponData(rec);
+            return;
+        }
+        const rules = weaponRules();
+        show(this.nd_breakred, false);
+        show(this.nd_what, false);
+        show(this.nd_forge, false);
+        for (const n of [this.nd_namebox, this.List_att?.node ?? null, this.nd_recast, this.nd_succinct]) show(n, true);
+        const lv = DataManager.Ins.getWeaponLvData(rec.Type, rec.Level) ?? null;
+        this.lvData = lv;
+        const isBreak = lv?.Mark === 1;
+        show(this.nd_break, isBreak);
+        show(this.nd_mines, isBreak);
+        show(this.nd_strengthen, !isBreak);
+        show(this.nd_money1, !isBreak);
+        show(this.nd_succinct, (rec.Entry?.length ?? 0) >= 1);
+        if (this.lbl_name) this.lbl_name.string = row.Name;
+        if (this.lbl_level) this.lbl_level.string = levelCaption(rec.Level);
+        show(this.nd_recast, (rules?.getMaxWeaponGrade() ?? 1) > 1);
+        // A level without its row (a record from a newer table) is drawn as the top: nothing to pay.
+        const atTop = !DataManager.Ins.getWeaponDataByLevel(rec.Type, rec.Level + 1) || !lv;
+        const rows: WeaponAttRow[] = [];
+        if (rules) rows.push(...rules.getStrengthenGap(rec, atTop), ...rules.getWeaponEntryDesc(rec));
+        void this.List_att?.SetData(rows);
+        const cost = lv?.Consume ?? [];
+        if (lv) this.RefreshStrengthenLabel();
+        const first = cost[0];
+        if (this.lbl_money1 && first) {
+            this.lbl_money1.string = MathExt.convertNumber(first[1] ?? 0);
+            this.lbl_money1.color = GameData.EnoughItem(first[0]!, -(first[1] ?? 0)) ? GameData.Green : GameData.Red;
+        }
+        if (isBreak) {
+            const cells = this.nd_mines ? this.nd_mines.children : [];
+            for (const c of cells) c.active = false;
+            for (let k = 0; k < cost.length && this.nd_mines; k++) {
+                let cell = this.nd_mines.children[k] ?? null;
+                if (!cell && this.pre_mine) {
+                    cell = instantiate(this.pre_mine as Prefab) as Node;
+                    this.nd_mines.addChild(cell);
+                }
+                if (!cell) break;
+                cell.active = true;
+                cell.getComponent(MineBox)?.SetData(cost[k]!);
+            }
+            show(this.nd_breakred, firstShortage(cost) === null);
+        }
+        if (atTop) {
+            for (const n of [this.nd_break, this.nd_mines, this.nd_strengthen, this.nd_money1]) show(n, false);
+            if (this.lbl_level) this.lbl_level.string = 'Max';
+        }
+        this.Equip_equip?.SetWeaponData(rec);
+    }
+
+    RefreshStrengthenLabel(): void {
+        const rec = this.record;
+        if (!this.lbl_strengthen || !rec || !this.lvData) return;
+        this.lbl_strengthen.string = strengthenCaption(this.lvData.BaseRate + (rec.AddRate ?? 0));
+    }
+
+    onStrengthen(): void {
+        playClick();
+        const rec = this.record;
+        const lv = this.lvData;
+        const rules = weaponRules();
+        const pair = lv?.Consume?.[0];
+        if (!rec || !lv || !pair || !rules || lv.Mark === 1) return;
+        if (!DataManager.Ins.getWeaponDataByLevel(rec.Type, rec.Level + 1)) return;
+        const item = pair[0]!;
+        const count = pair[1] ?? 0;
+        if (!GameData.EnoughItem(item, -count)) {
+            openPanelByName('GetRes', 'HomeUI', 'Prefab/GetRes', { itemid: item });
+            return;
+        }
+        GameData.ChangeItem(item, -count);
+        const chance = lv.BaseRate + (rec.AddRate ?? 0);
+        const roll = MathExt.randomInt(1, ROLL_TOP);
+        DailyTaskTrigger.onWeaponEnhance();
+        const at = this.node.worldPosition.clone();
+        if (roll > chance) {
+            void BattleManager.Ins?.ShowStrengthenEff(false, at);
+            playClick('qhsb');
+            rec.AddRate = (rec.AddRate ?? 0) + (lv.AddRate ?? 0);
+            this.RefreshStrengthenLabel();
+            return;
+        }
+        rules.strengthenWeapon(rec);
+        void BattleManager.Ins?.ShowStrengthenEff(true, at);
+        playClick('qhcg');
+        this.dataChanged();
+        game.emit(EventConst.UpdateWeapon);
+    }
+
+    /**
+     * The break is paid and the weapon raised in one step, before the animation: the hammer
+     * and the result panel only show what has already happened, so leaving mid-animation
+     * loses neither the ores nor the level.
+     */
+    onBreak(): void {
+        playClick();
+        const rec = this.record;
+        const lv = this.lvData;
+        const rules = weaponRules();
+        if (!rec || !lv || lv.Mark !== 1 || !rules) return;
+        if (!DataManager.Ins.getWeaponDataByLevel(rec.Type, rec.Level + 1)) return;
+        if (firstShortage(lv.Consume) !== null) {
+            toast(SHORT_OF_ORES);
+            return;
+        }
+        payAll(lv.Consume);
+        const before = rec.Entry?.length ?? 0;
+        rules.strengthenWeapon(rec);
+        const added = (rec.Entry?.length ?? 0) - before;
+        game.emit(EventConst.UpdateWeapon);
+        const done: BreakDone = () => {
+            if (this.isValid) this.dataChanged();
+            game.emit(EventConst.RefreshWeaponBox);
+        };
+        game.emit(EventConst.BreakWeaponAni, rec, done, added);
+    }
+
+    onForge(): void {
+        playClick();
+        const rec = this.record;
+        if (rec) openPanelByName('WeaponChooseUI', 'GameUI', 'WeaponChoose/WeaponChooseUI', { weapon: rec });
+    }
+
+    onRecast(): void {
+        playClick();
+        const rec = this.record;
+        if (rec) openPanelByName('WeaponRecastUI', 'GameUI', 'WeaponChoose/WeaponRecastUI', { weapon: rec });
+    }
+
+    onSuccinct(): void {
+        playClick();
+        const rec = this.record;
+        if (rec) openPanelByName('WeaponSuccinctUI', 'HomeUI', 'Weapon/WeaponSuccinctUI', { weapon: rec });
+    }
+}
+
+function show(node: Node | null | undefined, on: boolean): void {
+    if (node && node.isValid) node.active = on;
+}
+
+export default WeaponBox;

@@ -1,0 +1,37 @@
+import { Label, Node, registered, game } from '../../engine';
+import { EventConst } from '../../framework/event/EventConst';
+import { ItemRenderBase } from '../../framework/list/ItemRenderBase';
+import type { WeaponChooseData } from '../../gamedata/config/TableTypes';
+import { GameData } from '../../gamedata/GameData';
+import type { Equip } from '../equip/Equip';
+import { offTap, onTap, playClick } from '../../screens/ScreenKit';
+
+/** A weapon type to choose when forging or recasting: its grade-1 look, name and description. */
+@registered('WeaponChooseBox')
+export class WeaponChooseBox extends ItemRenderBase {
+    Equip_item: Equip | null = null;
+    lbl_name: Label | null = null;
+    lbl_des: Label | null = null;
+    nd_select: Node | null = null;
+
+    override dataChanged(): void {
+        this.bindViewOnce();
+        const row = this.data as WeaponChooseData | null;
+        offTap(this.node, this.onSelect, this);
+        onTap(this.node, this.onSelect, this);
+        if (!row) return;
+        if (this.lbl_name) this.lbl_name.string = row.Name;
+        if (this.lbl_des) this.lbl_des.string = row.Des;
+        this.Equip_item?.SetWeaponData({ Type: row.Type, Level: 1 });
+        if (this.nd_select) this.nd_select.active = GameData.weaponIndex === this.Index;
+    }
+
+    onSelect(): void {
+        playClick();
+        if (GameData.weaponIndex === this.Index) return;
+        GameData.weaponIndex = this.Index;
+        game.emit(EventConst.WeaponChoose);
+    }
+}
+
+export default WeaponChooseBox;

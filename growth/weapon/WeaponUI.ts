@@ -1,0 +1,187 @@
+import { Label, Node, Skeleton, Sprite, Widget, registered, game } from '../../engine';
+import { EventConst } from '../../framework/event/EventConst';
+import { EventMgr } from '../../framework/event/EventMgr';
+import type { List } from '../../framework/list/List';
+import { UIPanelBase } from '../../framework/ui/UIPanelBase';
+import { DataManager } from '../../gamedata/config/DataManager';
+import type { MineData } from '../../gamedata/config/TableTypes';
+import { EItemId, ESystemId } from '../../gamedata/Enum';
+import { GameInfo, PlayerInfo, type WeaponData } from '../../gamedata/GameBaseData';
+import { openPanelByName } from '../../gamedata/rules/Panels';
+import { longScreenExtra, offTap, onTap, playClick } from '../../screens/ScreenKit';
+import { BUY_MARKER, type BreakDone } from './WeaponBox';
+import { mostSlots, playForge, weaponRules } from './WeaponRules';
+// the panels this screen's cards open by name
+import './WeaponChooseUI';
+import './WeaponForgeWinUI';
+
+/** Top offset of the content under the top bar; a long screen adds what its notch needs. */
+const TOP_OFFSET = 65;
+const LONG_SCREEN_EXTRA = 80;
+
+/**
+ * The weapon tab: the weapons' totals and the slot list on page 1, mining on page 2. It
+ * also plays the break animation that a weapon card starts and then shows the result.
+ */
+@registered('WeaponUI')
+export class WeaponUI extends UIPanelBase {
+    wid_top: Widget | null = null;
+    nd_page1: Node | null = null;
+    nd_page2: Node | null = null;
+    lbl_num: Label | null = null;
+    lbl_attack: Label | null = null;
+    lbl_durable: Label | null = null;
+    nd_topage2: Node | null = null;
+    nd_topage1: Node | null = null;
+    nd_mingnum: Node | null = null;
+    List_weapon: List | null = null;
+    nd_block: Node | null = null;
+    nd_ratio1: Node | null = null;
+    spr_ratio1: Sprite | null = null;
+    sk_chuizi: Skeleton | null = null;
+    /** The stamina button of the mining page. */
+    nd_add: Node | null = null;
+
+    page = 1;
+    minesDataArr: MineData[] = [];
+
+    protected override onBeforeOpen(): void {
+        const top = TOP_OFFSET + longScreenExtra(LONG_SCREEN_EXTRA);
+        if (this.wid_top) {
+            this.wid_top.top = top;
+            this.wid_top.updateAlignment();
+        }
+        this.minesDataArr = DataManager.Ins.getConfigData('MineData');
+        this.Init();
+    }
+
+    protected override onAfterOpen(): void {
+        this.registerEvent();
+    }
+
+    protected override onBeforeClose(): void {
+        this.removeEvent();
+    }
+
+    private registerEvent(): void {
+        onTap(this.nd_topage1, this.onPage1, this);
+        onTap(this.nd_topage2, this.onPage2, this);
+        onTap(this.nd_add, this.onAdd, this);
+        game.on(EventConst.AddWeapon, this.RefreshWeaponList, this);
+        game.on(EventConst.RefreshWeaponBox, this.RefreshWeapons, this);
+        game.on(EventConst.RefreshMines, this.RefreshResourceList, this);
+        game.on(EventConst.RefreshStamina, this.RefreshStamina, this);
+        game.on(EventConst.RefreshValue, this.RefreshValue, this);
+        game.on(EventConst.UpdateWeapon, this.RefreshNum, this);
+        game.on(EventConst.BreakWeaponAni, this.BreakWeaponAni, this);
+        EventMgr.Ins.on(EventConst.RefreshSystem, this.RefreshSystem, this);
+    }
+
+    private removeEvent(): void {
+        offTap(this.nd_topage1, this.onPage1, this);
+        offTap(this.nd_topage2, this.onPage2, this);
+        offTap(this.nd_add, this.onAdd, this);
+        game.targetOff(this);
+        EventMgr.Ins.offTarget(this);
+    }
+
+    protected override onRelease(): void {
+        EventMgr.Ins?.offTarget(this);
+    }
+
+    Init(): void {
+        this.RefreshNum();
+        this.RefreshPage();
+        this.InitResourceList();
+        this.RefreshWeaponList();
+        this.RefreshMines();
+        this.RefreshStamina();
+        this.RefreshSystem();
+    }
+
+    RefreshNum(): void {
+        const rules = weaponRules();
+        if (this.lbl_num) this.lbl_num.string = '武器总数量：' + (rules?.WeaponNum ?? 0);
+        if (this.lbl_attack) this.lbl_attack.string = '武器总攻击：' + Math.round(rules?.WeaponsAtts.attack ?? 0);
+        // No weapon level gives durability, so a total would always read 0: the label stays hidden.
+        if (this.lbl_durable) this.lbl_durable.node.active = false;
+    }
+
+    /** The slot records in order, then the buy marker while a slot is left to buy. */
+    slotListData(): Array<WeaponData | typeof BUY_MARKER> {
+        const list: Array<WeaponData | typeof BUY_MARKER> = PlayerInfo.Weapons.slice();
+        if (list.length < mostSlots()) list.push(BUY_MARKER);
+        return list;
+    }
+
+    RefreshWeaponList(): void {
+        void this.List_weapon?.SetData(this.slotListData());
+    }
+
+    RefreshWeapons(): void {
+        this.List_weapon?.refresh();
+        this.RefreshMines();
+    }
+
+    RefreshResourceList(): void {
+        this.List_weapon?.refresh();
+    }
+
+    RefreshValue(id?: number): void {
+        if (id === EItemId.Id1) this.RefreshWeapons();
+    }
+
+    RefreshSystem(): void {
+        const on = !!GameInfo.systemUnlock[ESystemId.Mining];
+        if (this.nd_mingnum) this.nd_mingnum.active = on;
+        if (this.nd_topage2) this.nd_topage2.active = on;
+    }
+
+    RefreshPage(): void {
+        if (this.nd_page1) this.nd_page1.active = this.page === 1;
+        if (this.nd_page2) this.nd_page2.active = this.page === 2;
+    }
+
+    onPage1(): void {
+        playClick();
+        if (this.page === 1) return;
+        this.page = 1;
+        this.RefreshPage();
+    }
+
+    onPage2(): void {
+        playClick();
+        if (this.page === 2) return;
+        this.page = 2;
+        this.RefreshPage();
+    }
+
+    // ---- the mining page: ore slots, stocks and stamina come with the mining screen ----
+
+    InitResourceList(): void {}
+
+    RefreshMines(): void {}
+
+    RefreshStamina(): void {}
+
+    onAdd(): void {
+        playClick();
+        openPanelByName('RestoreStaminaUI', 'HomeUI', 'Weapon/RestoreStaminaUI');
+    }
+
+    // ---- the break animation ----
+
+    /**
+     * Hammer and bar for a break that the card has already paid and applied; at the end the
+     * card redraws (`done`) and the result panel marks the `added` newest entries.
+     */
+    BreakWeaponAni(weapon: WeaponData, done: BreakDone, added = 0): void {
+        playClick('weaponfoge');
+        playForge({ block: this.nd_block, bar: this.nd_ratio1, fill: this.spr_ratio1, hammer: this.sk_chuizi }, () => {
+            done();
+            openPanelByName('WeaponForgeWinUI', 'GameUI', 'WeaponChoose/WeaponForgeWinUI', { weapon, newNum: added });
+        });
+    }
+}
+
+export default WeaponUI;
