@@ -90,6 +90,17 @@ export async function toHome(source?: BundleSource): Promise<{ h: Harness; home:
     return { h, home: openPanel(HomeUI)! };
 }
 
+/** Taps the home fire button every few frames until `done` holds; false when `seconds` pass first. */
+export async function fireUntil(h: Harness, home: HomeUI, done: () => boolean, seconds: number): Promise<boolean> {
+    const frames = Math.round(seconds * 60);
+    for (let i = 0; i < frames; i++) {
+        if (done()) return true;
+        if (i % 6 === 0) h.tap(home.nd_fire!);
+        await h.advanceAsync(1 / 60);
+    }
+    return done();
+}
+
 /** Taps the opening comic on page by page, each page once its tween has ended. */
 export async function tapThroughComic(h: Harness): Promise<void> {
     const comic = openPanel(OpeningComicUI)!;

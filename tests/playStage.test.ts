@@ -2,7 +2,6 @@
 // button, then shots through the engine's input until stage 1 is won (victory panel, first-clear
 // reward in the record, stage 2 opens), and a defeat; the record the save store wrote holds it.
 import { afterEach, describe, expect, it } from 'vitest';
-import type { Harness } from '../engine/testing';
 import { EGameMode } from '../gamedata/Enum';
 import { Label, Node, sys } from '../engine';
 import { BattleManager } from '../battle/BattleManager';
@@ -14,27 +13,15 @@ import { GameInfo } from '../gamedata/GameBaseData';
 import { GameData } from '../gamedata/GameData';
 import { PlayerPrefab } from '../battle/player/PlayerPrefab';
 import BuildSetting from '../platform/BuildSetting';
-import { HomeUI } from '../screens/HomeUI';
 import { FailUI } from '../screens/result/FailUI';
 import { WinUI } from '../screens/result/WinUI';
 import { item_thing } from '../screens/item/item_thing';
-import { endGame, openPanel as open, toHome } from './gameKit';
+import { endGame, fireUntil, openPanel as open, toHome } from './gameKit';
 
 afterEach(endGame);
 
 const battle = () => BattleManager.Ins!;
 const FIGHTING = 2;
-
-/** Taps the fire button every few frames until `done` holds; false when `seconds` pass first. */
-async function fireUntil(hh: Harness, home: HomeUI, done: () => boolean, seconds: number): Promise<boolean> {
-    const frames = Math.round(seconds * 60);
-    for (let i = 0; i < frames; i++) {
-        if (done()) return true;
-        if (i % 6 === 0) hh.tap(home.nd_fire!);
-        await hh.advanceAsync(1 / 60);
-    }
-    return done();
-}
 
 /** The saved GameInfo record, decoded from the store. */
 function savedGameInfo(): Record<string, unknown> {

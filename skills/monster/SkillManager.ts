@@ -192,8 +192,8 @@ export class SkillManager {
     /** Kept for the factory's hand-out step; there is nothing to reset there. */
     resetEntitySkillStates(_entityId: number): void {}
 
-    triggerPassiveSkills(type: number, entity: unknown, other?: unknown, extra?: unknown): void {
-        const carrier = entity as PassiveCarrier | null | undefined;
+    triggerPassiveSkills(type: number, entity: BaseBattleEntity | null | undefined, other?: BaseBattleEntity | null, extra?: unknown): void {
+        const carrier = entity as (BaseBattleEntity & PassiveCarrier) | null | undefined;
         const ids = carrier && typeof carrier.getPassiveSkills === 'function' ? carrier.getPassiveSkills() : [];
         for (let i = 0; i < ids.length; i++) {
             const skill = this._passiveSkills.get(ids[i]!);
