@@ -1,5 +1,6 @@
 // The look of a sprite frame that has no image: a shape, a colour and a short caption,
 // all derived from the frame's path so that one path always looks the same.
+import { visualChangedEverywhere } from '../core/runtime';
 
 export type PlaceholderShape = 'rect' | 'roundRect' | 'circle' | 'capsule' | 'diamond' | 'hexagon';
 
@@ -46,6 +47,7 @@ export function registerPlaceholderCaptions(captions: Readonly<Record<string, st
         captionOverrides.set(path, captions[path]);
         cache.delete(path);
     }
+    visualChangedEverywhere();
 }
 
 /** The caption the game registered for a path, if it did. */
