@@ -1,11 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { wireProgressHooks } from '../activities/ProgressWiring';
 
 vi.mock('./rules/Panels', () => ({ openPanelByName: vi.fn(), getOpenPanelByName: vi.fn(() => null), showToast: vi.fn() }));
 
 import type { VirtualClock } from '../engine';
 import { AchievementTrigger } from '../activities/AchievementTrigger';
 import { DailyTaskTrigger } from '../activities/DailyTaskTrigger';
-import { BattleManager } from '../battle/BattleManager';
+import { setRulesBattle } from './rules/Battle';
 import { Singleton } from '../framework/core/Singleton';
 import { EventConst } from '../framework/event/EventConst';
 import { EGameMode, ESystemId } from './Enum';
@@ -13,7 +14,7 @@ import { BlessingInfo, GameInfo, MiningInfo } from './GameBaseData';
 import { GameTime } from './GameTime';
 import { OfflineOps } from './RecordOps';
 import { openPanelByName, showToast } from './rules/Panels';
-import { NoticeRecorder, at, installClock, installTables, muteLogs, resetRecord } from './rules/RulesTestKit';
+import { NoticeRecorder, at, fakePlayer, installClock, installTables, muteLogs, resetRecord } from './rules/RulesTestKit';
 
 let clockV: VirtualClock;
 
@@ -36,12 +37,13 @@ function makeClock(): { gt: GameTime; step: (dt: number, frames?: number) => voi
 }
 
 beforeEach(() => {
+    wireProgressHooks();
     clockV = installClock(at(2025, 3, 12, 10));
     muteLogs();
     resetRecord();
     installTables();
     Singleton.instances.clear();
-    BattleManager.Ins = null;
+    setRulesBattle(null);
     GameInfo.GameMode = EGameMode.Main;
     vi.mocked(openPanelByName).mockClear();
     vi.mocked(showToast).mockClear();
@@ -228,15 +230,16 @@ describe('auto-battle', () => {
         const battle = {
             state,
             weapons: ws,
-            playerPrefab: { playerEntity: { attributes: { hp: 100 }, level: 1, addExperience: () => false } },
+            playerPrefab: { playerEntity: fakePlayer({ attributes: { hp: 100 } }) },
             getBattleState() {
                 return this.state;
             },
             getAttackableMonsters: () => [{}],
+            hasAttackableMonster: () => true,
             showFireEffect: vi.fn(),
             ResetBattle: () => Promise.resolve(),
         };
-        BattleManager.Ins = battle as unknown as BattleManager;
+        setRulesBattle(battle);
         GameInfo.isAutoBattle = true;
         GameInfo.autoBattleTime = 100;
         return battle;

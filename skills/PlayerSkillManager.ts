@@ -7,6 +7,7 @@ import type { SkillLvData } from '../gamedata/config/TableTypes';
 import { EGameJson } from '../gamedata/Enum';
 import { GameInfo, PlayerInfo } from '../gamedata/GameBaseData';
 import { GameData } from '../gamedata/GameData';
+import { usePlayerSkills, type PlayerSkillsPort } from '../gamedata/ports/PlayerSkills';
 import type { SkillData, SkillSlot } from '../gamedata/records/SavedRecords';
 import type { SkillBase } from './player/SkillBase';
 import { SkillFactory } from './player/SkillFactory';
@@ -65,7 +66,7 @@ function rowsOf(value: unknown): number[][] | null {
  * slot button asks for it. It also lists the skill effect nodes alive on the field, so that a
  * change of game mode can end them all.
  */
-export class PlayerSkillManager extends Singleton {
+export class PlayerSkillManager extends Singleton implements PlayerSkillsPort {
     static get instance(): PlayerSkillManager {
         return PlayerSkillManager.getInstance();
     }
@@ -450,6 +451,18 @@ export class PlayerSkillManager extends Singleton {
         for (const node of list.slice()) if (node.isValid) node.emit('Skill_Clear_Event', payload);
         this._skillNodes = [];
     }
+}
+
+/**
+ * Hands the roster to the rules and the battle below it. Each call reads the roster anew: tests
+ * and a new game replace the instance.
+ */
+export function wirePlayerSkills(): void {
+    usePlayerSkills({
+        Init: () => PlayerSkillManager.instance.Init(),
+        checkAndUpdateSkillUnlocks: () => PlayerSkillManager.instance.checkAndUpdateSkillUnlocks(),
+        clearAllSkillNodes: () => PlayerSkillManager.instance.clearAllSkillNodes(),
+    });
 }
 
 export default PlayerSkillManager;

@@ -9,7 +9,7 @@ import { GameData } from '../../gamedata/GameData';
 import type { WeaponData } from '../../gamedata/GameBaseData';
 import { openPanelByName } from '../../gamedata/rules/Panels';
 import { clearChildren } from './WeaponRules';
-import { offTap, onTap, playClick, toast } from '../../screens/ScreenKit';
+import { offTap, onTap, playClick, toast } from '../../framework/ui/ScreenServices';
 import { MineBox } from './MineBox';
 import { SHORT_OF_ORES } from './WeaponBox';
 import { firstShortage, payAll, playForge } from './WeaponRules';

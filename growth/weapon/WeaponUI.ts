@@ -8,7 +8,8 @@ import type { MineData } from '../../gamedata/config/TableTypes';
 import { EItemId, ESystemId } from '../../gamedata/Enum';
 import { GameInfo, PlayerInfo, type WeaponData } from '../../gamedata/GameBaseData';
 import { openPanelByName } from '../../gamedata/rules/Panels';
-import { longScreenExtra, offTap, onTap, playClick } from '../../screens/ScreenKit';
+import { offTap, onTap, playClick } from '../../framework/ui/ScreenServices';
+import { longScreenExtra } from '../../platform/ScreenFit';
 import { BUY_MARKER, type BreakDone } from './WeaponBox';
 import { mostSlots, playForge, weaponRules } from './WeaponRules';
 // the panels this screen's cards open by name

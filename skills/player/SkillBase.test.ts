@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setLogSink } from '../../engine';
-import { freshBattleWorld } from '../../battle/player/BattleTestKit';
-import { setCurrentBattle, type BattleLinkView } from '../../battle/entity/BattleLink';
+import { battleLinkStub, freshBattleWorld } from '../../battle/player/BattleTestKit';
+import { setCurrentBattle } from '../../battle/entity/BattleLink';
 import { PlayerEntity } from '../../battle/player/PlayerEntity';
 import { Assembles } from '../../gamedata/config/Assembles';
 import type { SkillData } from '../../gamedata/records/SavedRecords';
@@ -26,9 +26,7 @@ function playerWithAttack(attack: number): void {
     const p = new PlayerEntity();
     p.init();
     p.attributes.attack = attack;
-    const noop = () => {};
-    const link: BattleLinkView = { playerPrefab: { playerEntity: p }, nd_hppos: null, backAllWeapons: noop, setState: noop, showUpLevelEffect: noop, wallShakeLight: noop };
-    setCurrentBattle(link);
+    setCurrentBattle({ ...battleLinkStub(), playerPrefab: { playerEntity: p } });
 }
 
 beforeEach(() => {
