@@ -16,7 +16,7 @@ import { BattleManager } from '/battle/BattleManager.ts';
 import { EquipDrop } from '/battle/drop/EquipDrop.ts';
 import { EquipOffers } from '/battle/drop/EquipOffers.ts';
 import { GameData } from '/gamedata/GameData.ts';
-import { GameInfo, PlayerInfo, SDKInfo } from '/gamedata/GameBaseData.ts';
+import { GameInfo, MiningInfo, PlayerInfo, SDKInfo } from '/gamedata/GameBaseData.ts';
 import { TipsMgr } from '/framework/tips/TipsMgr.ts';
 import { ErrModal } from '/framework/tips/ErrModal.ts';
 import { game } from '/engine/index.ts';
@@ -110,6 +110,19 @@ window.__driver = {
         GameData.ChangeItem(1, 5000);
         for (const id of [101, 102]) GameData.ChangeItem(id, 3);
     },
+    // Mining open, a grade-3 sword with two entries beside a grade-4 axe with three, stamina
+    // spent to 9 of 15, some ores, stones and tickets: enough for a recast and a refine.
+    mining: () => {
+        PlayerInfo.Level = 20;
+        PlayerInfo.Weapons = [
+            { Type: 1, Level: 25, Entry: [[1, 1050, 2], [7, 300, 1]] },
+            { Type: 2, Level: 33, Entry: [[3, 500, 4], [4, 700, 2], [8, 250, 1]] },
+        ];
+        GameInfo.systemUnlock[6] = true;
+        GameInfo.systemUnlock[15] = true;
+        for (const [id, n] of [[101, 12], [102, 7], [103, 2], [303, 9], [304, 1]]) GameData.ChangeItem(id, n);
+        MiningInfo.ChangeStamina(9 - MiningInfo.Stamina);
+    },
 };
 `;
 
@@ -129,6 +142,7 @@ interface Driver {
     equipSkills(): void;
     cooling(slot: number): boolean;
     weapons(): void;
+    mining(): void;
 }
 
 describe.skipIf(SKIP_BROWSER)('every reachable screen in Chromium', () => {
@@ -464,6 +478,49 @@ describe.skipIf(SKIP_BROWSER)('every reachable screen in Chromium', () => {
         await still('WeaponUI');
         await shot('weapon-after');
     }, 60000);
+
+    it('the mining page with a gathering, the stamina refill, the recast panel and the refine panel with one lock', async () => {
+        await restartToHome();
+        await drive((d) => d.mining(), 0);
+        await click(await pathOf('btn2') + '/nd_open');
+        const ui = await pathOf('WeaponUI');
+        await click(`${ui}/wid_top/nd_page1/nd_head/nd_topage2`);
+        const page2 = `${ui}/wid_top/nd_page2`;
+        await settled(`${page2}/nd_ores/Ore_10`);
+        await still('WeaponUI');
+        await click(`${page2}/nd_ores/Ore_3`);
+        await waitFor(`h.labels().includes('采集中')`);
+        await shot('mining');
+        await waitFor(`!h.labels().includes('采集中')`);
+
+        await click(`${page2}/nd_head/nd_add`);
+        const refill = await pathOf('RestoreStaminaUI');
+        await still('RestoreStaminaUI');
+        await shot('restore-stamina');
+        await click(`${refill}/nd_frame/nd_back`);
+        await gone('RestoreStaminaUI');
+
+        await click(`${page2}/nd_head/nd_topage1`);
+        const list = `${ui}/wid_top/nd_page1/List_weapon/content`;
+        await click(`${list}/id1/nd_box/nd_recast`);
+        const recast = await pathOf('WeaponRecastUI');
+        await click(`${recast}/nd_frame/List_weapon/content/id1`);
+        await still('WeaponRecastUI');
+        await shot('recast');
+        await click(`${recast}/nd_frame/nd_back`);
+        await gone('WeaponRecastUI');
+
+        await click(`${list}/id0/nd_box/nd_succinct`);
+        const refine = await pathOf('WeaponSuccinctUI');
+        await click(`${refine}/nd_frame/List_entry/content/id1/nd_box/nd_select`);
+        await waitFor(`h.labels().includes('/1')`);
+        await still('WeaponSuccinctUI');
+        await shot('succinct');
+        await click(`${refine}/nd_frame/nd_succinct`);
+        await waitFor(`h.labels().includes('6')`);
+        await click(`${refine}/nd_frame/nd_back`);
+        await gone('WeaponSuccinctUI');
+    }, 90000);
 
     it('no error reaches the console', () => {
         expect(problems).toEqual([]);
