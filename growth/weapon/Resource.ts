@@ -3,7 +3,6 @@ import { ItemRenderBase } from '../../framework/list/ItemRenderBase';
 import { DataManager } from '../../gamedata/config/DataManager';
 import type { MineData } from '../../gamedata/config/TableTypes';
 import { GameInfo } from '../../gamedata/GameBaseData';
-import { captionItem } from '../../screens/item/Item';
 import { setFrame } from '../../framework/ui/ScreenServices';
 import { weaponRules } from './WeaponRules';
 
@@ -28,7 +27,8 @@ export class Resource extends ItemRenderBase {
             return;
         }
         if (this.lbl_num) this.lbl_num.string = String(GameInfo.GetItem(item.Id));
-        captionItem(item.Icon, item.Name);
+        // without art the ore's picture reads as its name (the item cells caption the same path)
+        registerPlaceholderCaptions({ ['Item/' + item.Icon]: item.Name });
         setFrame(this.spr_icon, 'GameRes', 'Item/' + item.Icon);
     }
 }
