@@ -3,7 +3,7 @@ import { ItemRenderBase } from '../../framework/list/ItemRenderBase';
 import { DataManager } from '../../gamedata/config/DataManager';
 import type { MineData } from '../../gamedata/config/TableTypes';
 import { GameInfo } from '../../gamedata/GameBaseData';
-import { setFrame } from '../../framework/ui/ScreenServices';
+import { captionItem, setFrame } from '../../framework/ui/ScreenServices';
 import { weaponRules } from './WeaponRules';
 
 const LOCKED_ICON = 'Item/ks_0';
@@ -27,8 +27,7 @@ export class Resource extends ItemRenderBase {
             return;
         }
         if (this.lbl_num) this.lbl_num.string = String(GameInfo.GetItem(item.Id));
-        // without art the ore's picture reads as its name (the item cells caption the same path)
-        registerPlaceholderCaptions({ ['Item/' + item.Icon]: item.Name });
+        captionItem(item.Icon, item.Name);
         setFrame(this.spr_icon, 'GameRes', 'Item/' + item.Icon);
     }
 }

@@ -123,6 +123,12 @@ window.__driver = {
         for (const [id, n] of [[101, 12], [102, 7], [103, 2], [303, 9], [304, 1]]) GameData.ChangeItem(id, n);
         MiningInfo.ChangeStamina(9 - MiningInfo.Stamina);
     },
+    // A role of level 20 (the shop and its chest open there) with a few keys.
+    shop: () => {
+        PlayerInfo.Level = 20;
+        GameInfo.systemUnlock[9] = true;
+        GameData.ChangeItem(310, 4);
+    },
 };
 `;
 
@@ -143,6 +149,7 @@ interface Driver {
     cooling(slot: number): boolean;
     weapons(): void;
     mining(): void;
+    shop(): void;
 }
 
 describe.skipIf(SKIP_BROWSER)('every reachable screen in Chromium', () => {
@@ -521,6 +528,34 @@ describe.skipIf(SKIP_BROWSER)('every reachable screen in Chromium', () => {
         await click(`${refine}/nd_frame/nd_back`);
         await gone('WeaponSuccinctUI');
     }, 90000);
+    it('the shop tab, the odds panel and a chest opening', async () => {
+        await restartToHome();
+        await drive((d) => d.shop(), 0);
+        await click(await pathOf('btn4') + '/nd_open');
+        const ui = await pathOf('ShopUI');
+        const chest = `${ui}/nd_content/nd_chests/Chest`;
+        await settled(`${chest}/nd_free`);
+        await settled(`${ui}/nd_content/nd_goods`);
+        await still('ShopUI');
+        await shot('shop');
+
+        await click(`${chest}/nd_what`);
+        const odds = await pathOf('ItemProbabilityUI');
+        await settled(`${odds}/nd_frame/List_items/content/id3`);
+        await still('ItemProbabilityUI');
+        await shot('shop-odds');
+        await click(`${odds}/nd_frame/nd_back`);
+        await gone('ItemProbabilityUI');
+
+        await click(`${chest}/nd_free`);
+        await pathOf('ChestOpenUI');
+        await waitFor(`d.pathOf('sk_chest') !== null`);
+        await shot('chest-open');
+        await waitFor(`d.pathOf('GetRewardUI') !== null || d.pathOf('GetItemUI') !== null`);
+        await gone('ChestOpenUI');
+        await still(await drive((d) => (d.pathOf('GetRewardUI') ? 'GetRewardUI' : 'GetItemUI'), 0));
+        await shot('chest-reward');
+    }, 60000);
 
     it('no error reaches the console', () => {
         expect(problems).toEqual([]);
