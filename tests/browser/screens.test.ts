@@ -25,6 +25,9 @@ import { DailyTasksUI } from '/activities/daily/DailyTasksUI.ts';
 import { DailyTaskManager } from '/activities/DailyTaskManager.ts';
 import { AutoSettingUI } from '/activities/auto/AutoSettingUI.ts';
 import { AutoTimeEndUI } from '/activities/auto/AutoTimeEndUI.ts';
+import { game } from '/engine/index.ts';
+import { PlayerSkillManager } from '/skills/PlayerSkillManager.ts';
+import { HomeUI } from '/screens/HomeUI.ts';
 const pathOf = (name) => {
     let found = null;
     const visit = (n, p) => {
@@ -89,6 +92,17 @@ window.__driver = {
     toast: (t) => void TipsMgr.Ins.show(t),
     power: (p, inc) => void TipsMgr.Ins.ShowZhanli(p, inc),
     err: (title, content) => ErrModal.Show(title, content),
+    // Five skills in five open slots, as the skill screen leaves them.
+    equipSkills: () => {
+        const r = PlayerSkillManager.instance;
+        for (let t = 1; t <= 5; t++) {
+            r.unlockSkill(t);
+            r.unlockSlot(t - 1);
+            r.equipSkill(t, t - 1);
+        }
+        game.emit('RefreshSkillSlotList');
+    },
+    cooling: (i) => HomeUI.Ins.myUseSkill[i].isCooling,
     // A player of level 20 with a sword of grade 3, an axe on its break level, a bought slot and
     // the stock for a forge and a break; the weapon tab open to the next slot for 400 gold.
     weapons: () => {
@@ -166,6 +180,8 @@ interface Driver {
     toast(t: string): void;
     power(p: number, inc: number): void;
     err(title: string, content: string): void;
+    equipSkills(): void;
+    cooling(slot: number): boolean;
     weapons(): void;
     achievements(): void;
     daily(): void;
@@ -318,6 +334,31 @@ describe.skipIf(SKIP_BROWSER)('every reachable screen in Chromium', () => {
         await drive((d) => d.toast('灵石不足'), 0);
         await pathOf('ZhanliTip');
         await shot('zhanli-toast');
+    });
+
+    it('the skill row cooling in battle, clear of the fire button', async () => {
+        await click(await restartToHome());
+        await drive((d) => d.equipSkills(), 0);
+        const fire = await settled(await pathOf('nd_fire'));
+        const row = await pathOf('nd_skills');
+        await waitFor(`h.labels().includes('8')`);
+        await shot('home-skills');
+        const names = ['UseSkill_Item', 'UseSkill_Item-001', 'UseSkill_Item-002', 'UseSkill_Item-003', 'UseSkill_Item-004'];
+        const rects = await Promise.all(names.map((n) => settled(`${row}/${n}`)));
+        const view = page.viewportSize()!;
+        const apart = (a: Rect, b: Rect) => a.x + a.width <= b.x || b.x + b.width <= a.x || a.y + a.height <= b.y || b.y + b.height <= a.y;
+        for (let i = 0; i < rects.length; i++) {
+            const r = rects[i]!;
+            expect(apart(r, fire)).toBe(true);
+            expect(r.x).toBeGreaterThanOrEqual(0);
+            expect(r.y + r.height).toBeLessThanOrEqual(view.height);
+            if (i > 0) expect(rects[i - 1]!.x + rects[i - 1]!.width).toBeLessThanOrEqual(r.x);
+        }
+        const plus = await settled(await pathOf('nd_value3'));
+        for (const r of rects) expect(apart(r, plus)).toBe(true);
+        // the shortest cooldown (7 s, the last slot) ends first: its icon shows, ready
+        await waitFor(`!d.cooling(4)`, 15000);
+        await shot('home-skills-ready');
     });
 
     it('the shortage panel when firing without stones', async () => {
