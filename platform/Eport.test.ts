@@ -6,7 +6,7 @@ import { Eport, EportVideo, GameEventId, NewEventId } from './Eport';
 import { SDK, bindSDK } from './SDK';
 import { SDKInterface } from './SDKInterface';
 import { SDKType } from './SDKType';
-import { fakeHost, installHostGlobals } from './testing/fakeHosts';
+import { fakeHost, installHostGlobals, type FakeHost } from './testing/fakeHosts';
 
 let h: Harness | null = null;
 let restore: (() => void) | null = null;
@@ -27,6 +27,7 @@ interface Started {
     sent: unknown[][];
     /** The host's global error hook as the game registered it. */
     hostError: (e: unknown) => void;
+    wx: FakeHost;
 }
 
 /** Starts the platform layer on a WeChat host that offers `uma` and a global error hook. */
@@ -46,7 +47,7 @@ async function startOnHost(): Promise<Started> {
     void (node.addComponent(SDKInterface) as SDKInterface).init().then(() => { done = true; });
     expect(await hh.until(() => done, 1)).toBe(true);
     expect(hostError).not.toBeNull();
-    return { h: hh, sent, hostError: hostError! };
+    return { h: hh, sent, hostError: hostError!, wx };
 }
 
 /** A rewarded-video request of the placement, waited for to its answer. */
@@ -99,6 +100,14 @@ describe('the analytics send', () => {
         SDK.eportAnalytics('ev', value);
         expect(sent).toEqual(sentExpected);
         expect(hh.logged('数据上报:').map((l) => l.text)).toEqual([line]);
+    });
+
+    it('a host analytics object that throws does not stop the caller', async () => {
+        const { h: hh, sent, wx } = await startOnHost();
+        wx.uma.trackEvent = () => { throw new Error('uma down'); };
+        await videoRequest(EportVideo.Id3)(hh);
+        expect(sent).toEqual([]);
+        expect(hh.logged('[SDK] 数据上报失败:', 'warn').map((l) => l.text)).toEqual(['[SDK] 数据上报失败: Game_ClickVideo3 uma down']);
     });
 
     it('an empty name sends and logs nothing', async () => {

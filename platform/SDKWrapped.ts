@@ -1,4 +1,4 @@
-import { Component, Game, Node, registered, clock, director, error, game, log, sys, visibleAreaFor } from '../engine';
+import { Component, Game, Node, registered, clock, director, error, game, log, sys, visibleAreaFor, warn } from '../engine';
 import { hex_md5 } from '../framework/utils/md5';
 import BuildSetting from './BuildSetting';
 import * as Conversion from './ConversionReport';
@@ -597,9 +597,13 @@ export default class SDKWrapped extends Component {
         else log('数据上报:', name);
         const host = this.Getenv;
         const uma = host ? host.uma : undefined;
-        if (offers(uma, 'trackEvent')) {
+        if (!offers(uma, 'trackEvent')) return;
+        try {
             if (given) uma.trackEvent(name, { v1: String(value) });
             else uma.trackEvent(name);
+        } catch (e) {
+            // The host's analytics is outside the game: its fault must not stop the caller (a video request).
+            warn('[SDK] 数据上报失败:', name, e instanceof Error ? e.message : String(e));
         }
     }
 
