@@ -3,7 +3,7 @@
 // the game through its normal launch, on an in-memory store, and shows that kit where the start
 // screens would open. A kit joins by a module of its own, `devkits/<folder>/<name>.devkit.ts`,
 // whose default export is a `DevKit`; the module's name is the one the address asks for.
-import { Label, log, type Node } from '../engine';
+import { Label, log, sys, type Node } from '../engine';
 import { useStartStandIn, type GameLoading } from '../app/GameLoading';
 import { runLaunchScene } from '../app/launchScene';
 import { addBox, addLabel, makeNode, rgba } from '../framework/ui/PrefabKit';
@@ -59,10 +59,15 @@ function showKitList(asked: string): void {
     showKitView(view);
 }
 
-/** Boots the game's launch with the kit `name` standing in for the start screens. */
+/**
+ * Boots the game's launch with the kit `name` standing in for the start screens. The store is
+ * the page's memory one, empty at every opening: the consent is taken as given there, so that a
+ * kit opens without the consent panel each time.
+ */
 export function runDevKit(name: string): void {
     const load = kitLoaders().get(name) ?? null;
     log('[DevKitPage] 开发工具: ' + name + (load ? '' : '（未找到）'));
+    sys.localStorage.setItem('Privacy', 'true');
     useStartStandIn(async (loading) => {
         if (!load) {
             showKitList(name);

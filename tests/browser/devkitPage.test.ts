@@ -62,9 +62,7 @@ describe.skipIf(SKIP_BROWSER)('the developer page in Chromium', () => {
     async function openKit(url: string): Promise<Page> {
         const page = await newGamePage(browser, problems);
         await page.goto(url);
-        await waitForHook(page, `h.rect('${CONSENT_START}') !== null`, 30000);
-        await page.waitForTimeout(500);
-        await click(page, CONSENT_START);
+        await waitForHook(page, 'h.frames() > 5');
         return page;
     }
 
