@@ -1,24 +1,15 @@
 import { Button, Label, registered } from '../../engine';
-import { UIPanelBase } from '../../framework/ui/UIPanelBase';
+import { DemoPanelBase } from './DemoPanelBase';
 
 /** A demonstration panel: a status line with a counter that rises every second, two buttons. */
 @registered('DemoMainPanel')
-export class DemoMainPanel extends UIPanelBase {
+export class DemoMainPanel extends DemoPanelBase {
     statusLabel: Label | null = null;
     openPopupBtn: Button | null = null;
     closeAllBtn: Button | null = null;
 
     private _counter = 0;
-    private _setUp = false;
-
-    override initialize(key: string, prefabPath: string, bundleName: string): void {
-        super.initialize(key, prefabPath, bundleName);
-        if (this._setUp) return;
-        this._setUp = true;
-        this.onInitialize();
-    }
-
-    protected onInitialize(): void {
+    protected override onInitialize(): void {
         this.showStatus();
         this.openPopupBtn?.node.on(Button.EventType.CLICK, this.onOpenPopupClick, this);
         this.closeAllBtn?.node.on(Button.EventType.CLICK, this.onCloseAllClick, this);

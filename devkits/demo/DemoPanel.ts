@@ -1,11 +1,11 @@
 import { Button, Label, log, registered } from '../../engine';
-import { UIPanelBase } from '../../framework/ui/UIPanelBase';
+import { DemoPanelBase } from './DemoPanelBase';
 
 const ANIM_TYPE_NAMES: readonly string[] = ['无动画', '缩放动画', '渐隐渐显动画'];
 
 /** A demonstration panel: a title, a text naming an animation kind, a close and a switch button. */
 @registered('DemoPanel')
-export class DemoPanel extends UIPanelBase {
+export class DemoPanel extends DemoPanelBase {
     titleLabel: Label | null = null;
     contentLabel: Label | null = null;
     closeBtn: Button | null = null;
@@ -13,16 +13,7 @@ export class DemoPanel extends UIPanelBase {
 
     private _currentAnimIndex = 0;
     private readonly _animTypeNames = ANIM_TYPE_NAMES;
-    private _setUp = false;
-
-    override initialize(key: string, prefabPath: string, bundleName: string): void {
-        super.initialize(key, prefabPath, bundleName);
-        if (this._setUp) return;
-        this._setUp = true;
-        this.onInitialize();
-    }
-
-    protected onInitialize(): void {
+    protected override onInitialize(): void {
         if (this.titleLabel) this.titleLabel.string = '演示面板';
         this.showContent();
         this.closeBtn?.node.on(Button.EventType.CLICK, this.OnBackClick, this);
