@@ -19,8 +19,6 @@ export function buildBattleTestView(): { root: Node; scene: BattleTestScene } {
     const boxNode = makeNode('eb_stageId', panel, 160, 64, -150, 78);
     addBox(boxNode, 160, 64, rgba(40, 46, 66), 10, rgba(140, 150, 190), 2);
     const input = boxNode.addComponent(EditBox);
-    input.textLabel = addLabel(makeNode('TEXT_LABEL', boxNode, 140, 56), '', { size: 34, color: rgba(255, 255, 255) });
-    input.placeholderLabel = addLabel(makeNode('PLACEHOLDER_LABEL', boxNode, 140, 56), '', { size: 30, color: rgba(150, 150, 160) });
     input.inputMode = EditBox.InputMode.NUMERIC;
     input.maxLength = 8;
     input.placeholder = '关卡';
