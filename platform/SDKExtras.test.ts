@@ -28,7 +28,7 @@ afterEach(() => {
 });
 
 async function on(cls: Cls, name: HostGlobal | null, members: Record<string, unknown> = {}): Promise<{ sdk: SDKWrapped; kit: FakeHostKit | null }> {
-    if (name) kit = installFakeHost(name, { ...baseMembers(), ...members } as Record<string, never>);
+    if (name) kit = installFakeHost(name, { ...baseMembers(), ...members });
     started = await startAdapter(cls);
     return { sdk: started.sdk, kit };
 }

@@ -25,7 +25,7 @@ afterEach(() => {
 });
 
 async function on(cls: Cls, name: HostGlobal | null, members: Record<string, unknown> = {}): Promise<{ sdk: SDKWrapped; kit: FakeHostKit | null }> {
-    if (name) kit = installFakeHost(name, { ...baseMembers(), ...members } as Record<string, never>);
+    if (name) kit = installFakeHost(name, { ...baseMembers(), ...members });
     started = await startAdapter(cls);
     return { sdk: started.sdk, kit };
 }
@@ -94,7 +94,7 @@ describe('sharing', () => {
 
     it('Taobao: a refused share reports false once', async () => {
         const shareApp = ask();
-        kit = installFakeHost('my', { ...baseMembers(), tb: { getInteractiveSDK: () => sdkKit.host } } as Record<string, never>);
+        kit = installFakeHost('my', { ...baseMembers(), tb: { getInteractiveSDK: () => sdkKit.host } });
         const sdkKit = new FakeHostKit({ getChannelTag: reply(null), shareApp });
         started = await startAdapter(TbSDK);
         const answers = share(started.sdk);

@@ -27,7 +27,7 @@ afterEach(() => {
 
 /** Starts the adapter; a host with `getSetting` gets its answer while the start waits for it. */
 async function on(cls: Cls, name: HostGlobal, members: Record<string, unknown>, auth?: Record<string, boolean>): Promise<{ sdk: SDKWrapped; kit: FakeHostKit }> {
-    kit = installFakeHost(name, { ...baseMembers(), ...members } as Record<string, never>);
+    kit = installFakeHost(name, { ...baseMembers(), ...members });
     const p = startAdapter(cls);
     if (auth) {
         await Promise.resolve();

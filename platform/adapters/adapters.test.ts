@@ -31,7 +31,7 @@ afterEach(() => {
 });
 
 async function on<T extends SDKWrapped>(cls: (new () => T) & { kind: SDKType }, name: HostGlobal, members: Record<string, unknown>, openlink = ''): Promise<{ sdk: T; kit: FakeHostKit }> {
-    kit = installFakeHost(name, { ...baseMembers(), ...members } as Record<string, never>);
+    kit = installFakeHost(name, { ...baseMembers(), ...members });
     started = (await startAdapter(cls, openlink)) as unknown as StartedAdapter<SDKWrapped>;
     return { sdk: started.sdk as T, kit };
 }
@@ -163,7 +163,7 @@ describe('Douyin start extras', () => {
     });
 
     it('the feed status handler tells entering from leaving', async () => {
-        kit = installFakeHost('tt', { ...baseMembers(), ...douyin(), onFeedStatusChange: (cb: (r: unknown) => void) => { feed = cb; } } as Record<string, never>);
+        kit = installFakeHost('tt', { ...baseMembers(), ...douyin(), onFeedStatusChange: (cb: (r: unknown) => void) => { feed = cb; } });
         let feed: ((r: unknown) => void) | null = null;
         started = (await startAdapter(ToutiaoSDK)) as unknown as StartedAdapter<SDKWrapped>;
         feed!({ type: 'feedEnter' });
@@ -222,7 +222,7 @@ describe('interstitials', () => {
         expect(kit.objects('inter')).toHaveLength(2);
     });
 
-    it('Douyin shows at once once loaded, without interval or delay; Kuaishou shows none', async () => {
+    it('Douyin shows at once once loaded, without interval or delay', async () => {
         const { sdk, kit } = await on(ToutiaoSDK, 'tt', douyin({ createInterstitialAd: make('inter') }));
         sdk.Insertid = 'ins-1';
         sdk.ShowInterstitialAd();
@@ -231,8 +231,9 @@ describe('interstitials', () => {
         expect(started!.h.logged('插屏显示成功')).toHaveLength(1);
         sdk.ShowInterstitialAd();
         expect(kit.objects('inter')[0].calls.filter((c) => c === 'load')).toEqual(['load']);
-        stopAdapter(started);
-        kit.remove();
+    });
+
+    it('Kuaishou shows none, not even wanting one', async () => {
         const ks = await on(KsSDK, 'ks', { createInterstitialAd: make('inter') });
         ks.sdk.Insertid = 'ins-1';
         ks.sdk.ShowInterstitialAd();

@@ -167,12 +167,12 @@ export class FakeHostKit {
     private readonly handlers = new Map<string, Array<(...a: unknown[]) => void>>();
     private readonly made = new Map<string, FakeObject[]>();
 
-    constructor(members: Record<string, Spec | ((...a: any[]) => unknown) | object>) {
+    constructor(members: Record<string, unknown>) {
         for (const name of Object.keys(members)) this.set(name, members[name]);
     }
 
     /** Adds or replaces one member (a test may change what the host offers mid-run). */
-    set(name: string, spec: Spec | ((...a: any[]) => unknown) | object): void {
+    set(name: string, spec: unknown): void {
         if (typeof spec === 'function') {
             this.host[name] = (...args: unknown[]) => {
                 this.log.push({ member: name, args: args.map((a) => copy(a)) });
@@ -263,7 +263,7 @@ export class FakeHostKit {
 }
 
 /** What every adapter's start asks of a host: life handlers, share menu, storage. */
-export function baseMembers(store: Map<string, string> = new Map()): Record<string, Spec | ((...a: any[]) => unknown)> {
+export function baseMembers(store: Map<string, string> = new Map()): Record<string, unknown> {
     return {
         onShow: on(),
         onHide: on(),
@@ -285,7 +285,7 @@ export type HostGlobal = 'wx' | 'tt' | 'ks' | 'bl' | 'qg' | 'my' | 'mgtv' | 'see
  */
 export function installFakeHost(
     name: HostGlobal,
-    members: Record<string, Spec | ((...a: any[]) => unknown) | object>,
+    members: Record<string, unknown>,
     extraGlobals: Record<string, unknown> = {},
 ): FakeHostKit & { remove: () => void } {
     const kit = new FakeHostKit(members);
