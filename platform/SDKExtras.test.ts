@@ -10,7 +10,7 @@ import { WxSDK } from './adapters/WxSDK';
 import { ZfbSDK } from './adapters/ZfbSDK';
 import { SDKType } from './SDKType';
 import type SDKWrapped from './SDKWrapped';
-import { startAdapter, stopAdapter, type StartedAdapter } from './testing/adapterKit';
+import { startAdapter, stopAdapter, type StartedAdapter } from './testing/AdapterTestKit';
 import { ask, baseMembers, call, installFakeHost, reply, type FakeHostKit, type HostGlobal } from './testing/fakeHosts';
 
 type Cls = (new () => SDKWrapped) & { kind: SDKType };

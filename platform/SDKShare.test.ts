@@ -8,7 +8,7 @@ import { WxSDK } from './adapters/WxSDK';
 import { SDKEvent } from './SDKEvent';
 import type SDKWrapped from './SDKWrapped';
 import { SDKType } from './SDKType';
-import { startAdapter, stopAdapter, type StartedAdapter } from './testing/adapterKit';
+import { startAdapter, stopAdapter, type StartedAdapter } from './testing/AdapterTestKit';
 import { FakeHostKit, ask, baseMembers, call, installFakeHost, make, reply, type HostGlobal } from './testing/fakeHosts';
 
 type Cls = (new () => SDKWrapped) & { kind: SDKType };

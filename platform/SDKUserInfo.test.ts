@@ -8,7 +8,7 @@ import { ZfbSDK } from './adapters/ZfbSDK';
 import { SDKEvent } from './SDKEvent';
 import { SDKType } from './SDKType';
 import type SDKWrapped from './SDKWrapped';
-import { startAdapter, stopAdapter, type StartedAdapter } from './testing/adapterKit';
+import { startAdapter, stopAdapter, type StartedAdapter } from './testing/AdapterTestKit';
 import { ask, baseMembers, installFakeHost, make, reply, type FakeHostKit, type HostGlobal } from './testing/fakeHosts';
 
 type Cls = (new () => SDKWrapped) & { kind: SDKType };

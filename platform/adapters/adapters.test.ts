@@ -3,7 +3,7 @@ import { Node, UITransform, game, sys } from '../../engine';
 import { SDKEvent } from '../SDKEvent';
 import { SDKType } from '../SDKType';
 import type SDKWrapped from '../SDKWrapped';
-import { startAdapter, stopAdapter, type StartedAdapter } from '../testing/adapterKit';
+import { startAdapter, stopAdapter, type StartedAdapter } from '../testing/AdapterTestKit';
 import { ask, baseMembers, call, installFakeHost, make, reply, type FakeHostKit, type HostGlobal } from '../testing/fakeHosts';
 import { BlBlSDK } from './BlBlSDK';
 import { HonorSDK } from './HonorSDK';

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { director, game } from '../../engine';
 import { ErrModal } from '../../framework/tips/ErrModal';
 import { SDKEvent } from '../SDKEvent';
-import { startAdapter, stopAdapter, type StartedAdapter } from '../testing/adapterKit';
+import { startAdapter, stopAdapter, type StartedAdapter } from '../testing/AdapterTestKit';
 import { FakeNativeShell } from '../testing/fakeHosts';
 import { GoogleSDK } from './GoogleSDK';
 import { HarmonySDK } from './HarmonySDK';
