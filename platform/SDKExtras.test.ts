@@ -10,27 +10,25 @@ import { WxSDK } from './adapters/WxSDK';
 import { ZfbSDK } from './adapters/ZfbSDK';
 import { SDKType } from './SDKType';
 import type SDKWrapped from './SDKWrapped';
-import { startAdapter, stopAdapter, type StartedAdapter } from './testing/AdapterTestKit';
+import { startAdapter, startOnHost, stopAdapter, stopHost, type StartedAdapter } from './testing/AdapterTestKit';
 import { ask, baseMembers, call, installFakeHost, reply, type FakeHostKit, type HostGlobal } from './testing/fakeHosts';
 
 type Cls = (new () => SDKWrapped) & { kind: SDKType };
 
 let started: StartedAdapter<SDKWrapped> | null = null;
-let kit: (FakeHostKit & { remove: () => void }) | null = null;
 const savedOs = sys.os;
 
 afterEach(() => {
+    stopHost();
     stopAdapter(started);
     started = null;
-    kit?.remove();
-    kit = null;
     sys.os = savedOs;
 });
 
-async function on(cls: Cls, name: HostGlobal | null, members: Record<string, unknown> = {}): Promise<{ sdk: SDKWrapped; kit: FakeHostKit | null }> {
-    if (name) kit = installFakeHost(name, { ...baseMembers(), ...members });
-    started = await startAdapter(cls);
-    return { sdk: started.sdk, kit };
+async function on(cls: Cls, name: HostGlobal | null, members: Record<string, unknown> = {}): Promise<{ sdk: SDKWrapped; kit: FakeHostKit }> {
+    const run = await startOnHost(cls, name, members);
+    started = run.started;
+    return run;
 }
 
 const douyin = { getSystemInfoSync: reply({ appName: 'Douyin' }) };

@@ -8,15 +8,17 @@ import { WxSDK } from './adapters/WxSDK';
 import { SDKEvent } from './SDKEvent';
 import type SDKWrapped from './SDKWrapped';
 import { SDKType } from './SDKType';
-import { startAdapter, stopAdapter, type StartedAdapter } from './testing/AdapterTestKit';
+import { startAdapter, startOnHost, stopAdapter, stopHost, type StartedAdapter } from './testing/AdapterTestKit';
 import { FakeHostKit, ask, baseMembers, call, installFakeHost, make, reply, type HostGlobal } from './testing/fakeHosts';
 
 type Cls = (new () => SDKWrapped) & { kind: SDKType };
 
 let started: StartedAdapter<SDKWrapped> | null = null;
+/** A host a test installs itself. */
 let kit: (FakeHostKit & { remove: () => void }) | null = null;
 
 afterEach(() => {
+    stopHost();
     stopAdapter(started);
     started = null;
     kit?.remove();
@@ -24,10 +26,10 @@ afterEach(() => {
     BuildSetting.ShareGameName = undefined as unknown as string;
 });
 
-async function on(cls: Cls, name: HostGlobal | null, members: Record<string, unknown> = {}): Promise<{ sdk: SDKWrapped; kit: FakeHostKit | null }> {
-    if (name) kit = installFakeHost(name, { ...baseMembers(), ...members });
-    started = await startAdapter(cls);
-    return { sdk: started.sdk, kit };
+async function on(cls: Cls, name: HostGlobal | null, members: Record<string, unknown> = {}): Promise<{ sdk: SDKWrapped; kit: FakeHostKit }> {
+    const run = await startOnHost(cls, name, members);
+    started = run.started;
+    return run;
 }
 
 function share(sdk: SDKWrapped): boolean[] {

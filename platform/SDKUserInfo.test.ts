@@ -8,17 +8,19 @@ import { ZfbSDK } from './adapters/ZfbSDK';
 import { SDKEvent } from './SDKEvent';
 import { SDKType } from './SDKType';
 import type SDKWrapped from './SDKWrapped';
-import { startAdapter, stopAdapter, type StartedAdapter } from './testing/AdapterTestKit';
+import { startAdapter, startOnHost, stopAdapter, stopHost, type StartedAdapter } from './testing/AdapterTestKit';
 import { ask, baseMembers, installFakeHost, make, reply, type FakeHostKit, type HostGlobal } from './testing/fakeHosts';
 
 type Cls = (new () => SDKWrapped) & { kind: SDKType };
 
 let started: StartedAdapter<SDKWrapped> | null = null;
+/** A host a test installs itself. */
 let kit: (FakeHostKit & { remove: () => void }) | null = null;
 const watcher = {};
 
 afterEach(() => {
     game.targetOff(watcher);
+    stopHost();
     stopAdapter(started);
     started = null;
     kit?.remove();

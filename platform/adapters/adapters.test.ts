@@ -3,7 +3,7 @@ import { Node, UITransform, game, sys } from '../../engine';
 import { SDKEvent } from '../SDKEvent';
 import { SDKType } from '../SDKType';
 import type SDKWrapped from '../SDKWrapped';
-import { startAdapter, stopAdapter, type StartedAdapter } from '../testing/AdapterTestKit';
+import { startAdapter, startOnHost, stopAdapter, stopHost, type StartedAdapter } from '../testing/AdapterTestKit';
 import { ask, baseMembers, call, installFakeHost, make, reply, type FakeHostKit, type HostGlobal } from '../testing/fakeHosts';
 import { BlBlSDK } from './BlBlSDK';
 import { HonorSDK } from './HonorSDK';
@@ -21,9 +21,11 @@ import { ZfbSDK } from './ZfbSDK';
 type Cls = (new () => SDKWrapped) & { kind: SDKType };
 
 let started: StartedAdapter<SDKWrapped> | null = null;
+/** A host a test installs itself. */
 let kit: (FakeHostKit & { remove: () => void }) | null = null;
 
 afterEach(() => {
+    stopHost();
     stopAdapter(started);
     started = null;
     kit?.remove();
@@ -31,9 +33,9 @@ afterEach(() => {
 });
 
 async function on<T extends SDKWrapped>(cls: (new () => T) & { kind: SDKType }, name: HostGlobal, members: Record<string, unknown>, openlink = ''): Promise<{ sdk: T; kit: FakeHostKit }> {
-    kit = installFakeHost(name, { ...baseMembers(), ...members });
-    started = (await startAdapter(cls, openlink)) as unknown as StartedAdapter<SDKWrapped>;
-    return { sdk: started.sdk as T, kit };
+    const run = await startOnHost(cls, name, members, openlink);
+    started = run.started as unknown as StartedAdapter<SDKWrapped>;
+    return run;
 }
 
 const fn = call();

@@ -7,6 +7,7 @@ import BuildSetting from '../BuildSetting';
 import { setLaunchAnchor } from '../LaunchRef';
 import { SDKType } from '../SDKType';
 import type SDKWrapped from '../SDKWrapped';
+import { FakeHostKit, baseMembers, installFakeHost, type HostGlobal } from './fakeHosts';
 
 export interface StartedAdapter<T extends SDKWrapped> {
     env: UIEnv;
@@ -52,4 +53,30 @@ export function stopAdapter(started: { env: UIEnv } | null): void {
     BuildSetting.kPlatformSDK = SDKType.DummySDK;
     sys.apply({ windowWidth: savedWindow.w, windowHeight: savedWindow.h, pixelRatio: savedWindow.r });
     sys.localStorage.clear();
+}
+
+let running: StartedAdapter<SDKWrapped> | null = null;
+let host: (FakeHostKit & { remove: () => void }) | null = null;
+
+/**
+ * Puts a recording host `name` (none for `null`) with the start's members plus `members` on the
+ * global scope and starts `cls` on it; `stopHost` undoes both.
+ */
+export async function startOnHost<T extends SDKWrapped>(
+    cls: (new () => T) & { kind: SDKType },
+    name: HostGlobal | null,
+    members: Record<string, unknown> = {},
+    openlink = '',
+): Promise<{ sdk: T; kit: FakeHostKit; started: StartedAdapter<T> }> {
+    host = name ? installFakeHost(name, { ...baseMembers(), ...members }) : null;
+    const started = await startAdapter(cls, openlink);
+    running = started as unknown as StartedAdapter<SDKWrapped>;
+    return { sdk: started.sdk, kit: host ?? new FakeHostKit({}), started };
+}
+
+export function stopHost(): void {
+    stopAdapter(running);
+    running = null;
+    host?.remove();
+    host = null;
 }
