@@ -1,6 +1,6 @@
 import { EventMgr } from '../../framework/event/EventMgr';
 import type { BaseEntity } from '../../framework/entity/BaseEntity';
-import { isRecord } from './BaseEffect';
+import { isRecord } from './KitValues';
 import { BuffStackType, BuffType, type BuffConfig, type BuffSaved, type IBuff } from './IBuff';
 import type { IEffect, KitData } from './IEffect';
 import { BuffEvents } from './KitEvents';

@@ -1,4 +1,5 @@
 import type { BaseEntity } from '../../framework/entity/BaseEntity';
+import { isRecord } from './KitValues';
 import { EffectTargetType, EffectType, type EffectConfig, type EffectContext, type IEffect, type KitData } from './IEffect';
 
 /**
@@ -31,8 +32,8 @@ export abstract class BaseEffect implements IEffect {
     }
 
     apply(caster: BaseEntity | null, targets: readonly BaseEntity[], context?: EffectContext): boolean {
-        if (!this.canApply(caster, targets)) return false;
-        return this.onApply(caster as BaseEntity, targets, context);
+        if (!caster || !this.canApply(caster, targets)) return false;
+        return this.onApply(caster, targets, context);
     }
 
     remove(caster: BaseEntity | null, targets: readonly BaseEntity[]): boolean {
@@ -71,13 +72,4 @@ export abstract class BaseEffect implements IEffect {
     protected abstract onApply(caster: BaseEntity, targets: readonly BaseEntity[], context?: EffectContext): boolean;
     protected abstract onRemove(caster: BaseEntity | null, targets: readonly BaseEntity[]): boolean;
     protected abstract onUpdate(dt: number, caster: BaseEntity | null, targets: readonly BaseEntity[]): void;
-}
-
-export function isRecord(value: unknown): value is Record<string, unknown> {
-    return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-/** Whether a typed record really is a record (tables may hold anything). */
-export function isObject<T extends object>(value: T | null | undefined): value is T {
-    return typeof value === 'object' && value !== null && !Array.isArray(value);
 }

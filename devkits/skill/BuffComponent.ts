@@ -4,6 +4,7 @@ import { BaseComponent } from '../../framework/entity/BaseComponent';
 import { ComponentType } from '../../framework/entity/ComponentType';
 import { EventMgr } from '../../framework/event/EventMgr';
 import { BuffFactory } from './BuffFactory';
+import { hasList } from './KitValues';
 import { BuffStackType, BuffType, type BuffSaved, type IBuff } from './IBuff';
 import { BuffEvents } from './KitEvents';
 
@@ -228,8 +229,4 @@ export class BuffComponent extends BaseComponent {
         const set = this._byType.get(buff.type);
         if (set) set.delete(buff.id);
     }
-}
-
-export function hasList(context: unknown, key: string): boolean {
-    return typeof context === 'object' && context !== null && Array.isArray((context as Record<string, unknown>)[key]);
 }

@@ -1,6 +1,6 @@
 import { error, warn } from '../../engine';
 import type { BaseEntity } from '../../framework/entity/BaseEntity';
-import { isObject } from './BaseEffect';
+import { isObject } from './KitValues';
 import { EffectFactory } from './EffectFactory';
 import type { BuffClass, BuffConfig, IBuff } from './IBuff';
 import type { EffectConfig, IEffect } from './IEffect';

@@ -2,6 +2,7 @@ import { EventMgr } from '../../framework/event/EventMgr';
 import type { BaseEntity } from '../../framework/entity/BaseEntity';
 import { RandomUtils } from '../../framework/utils/RandomUtils';
 import { BaseEffect } from './BaseEffect';
+import { numAttr } from './KitValues';
 import { EffectType, type EffectConfig, type EffectContext } from './IEffect';
 import { DAMAGE_DEALT, type DamageDealt } from './KitEvents';
 
@@ -19,12 +20,6 @@ export enum DamageType {
 }
 
 const DEFAULT_CRIT_RATE = 1.5;
-
-/** An attribute as a number; absent or not a number counts 0. */
-export function numAttr(entity: BaseEntity | null | undefined, key: string): number {
-    const v = entity ? entity.getAttr(key) : undefined;
-    return typeof v === 'number' && Number.isFinite(v) ? v : 0;
-}
 
 /**
  * Damage from the record's `value`, the caster's attack (physical or magic only), the target's

@@ -1,5 +1,5 @@
 import { error, warn } from '../../engine';
-import { isObject } from './BaseEffect';
+import { isObject } from './KitValues';
 import type { EffectClass, EffectConfig, IEffect } from './IEffect';
 
 const classes = new Map<string, EffectClass>();

@@ -3,7 +3,7 @@ import type { BaseEntity } from '../../framework/entity/BaseEntity';
 import { BaseComponent } from '../../framework/entity/BaseComponent';
 import { ComponentType } from '../../framework/entity/ComponentType';
 import { EventMgr } from '../../framework/event/EventMgr';
-import { hasList } from './BuffComponent';
+import { hasList } from './KitValues';
 import type { ISkill, SkillSaved } from './ISkill';
 import { SkillEvents } from './KitEvents';
 

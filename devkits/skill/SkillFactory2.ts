@@ -1,6 +1,6 @@
 import { error } from '../../engine';
 import type { BaseEntity } from '../../framework/entity/BaseEntity';
-import { isObject } from './BaseEffect';
+import { isObject } from './KitValues';
 import { BuffFactory, type BuffRecord } from './BuffFactory';
 import { EffectFactory } from './EffectFactory';
 import type { IBuff } from './IBuff';

@@ -2,7 +2,7 @@ import { director, log } from '../../engine';
 import type { BaseEntity } from '../../framework/entity/BaseEntity';
 import { Singleton } from '../../framework/core/Singleton';
 import { EventMgr } from '../../framework/event/EventMgr';
-import { isObject } from './BaseEffect';
+import { isObject } from './KitValues';
 import { BuffFactory } from './BuffFactory';
 import { EffectFactory } from './EffectFactory';
 import type { BuffClass, IBuff } from './IBuff';

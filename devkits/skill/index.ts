@@ -18,3 +18,4 @@ export { SkillComponent, type SkillContext } from './SkillComponent';
 export { BuffComponent, type BuffContext } from './BuffComponent';
 export { SkillSystem } from './SkillSystem';
 export { activateKitComponents, addKitComponent, retireKitComponents } from './KitComponents';
+export { hasList, isObject, isRecord, numAttr } from './KitValues';

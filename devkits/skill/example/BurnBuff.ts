@@ -1,6 +1,6 @@
 import { EventMgr } from '../../../framework/event/EventMgr';
 import { BaseBuff } from '../BaseBuff';
-import { numAttr } from '../DamageEffect';
+import { numAttr } from '../KitValues';
 import { BuffStackType, BuffType, type BuffConfig } from '../IBuff';
 import { DAMAGE_DEALT, type DamageDealt } from '../KitEvents';
 import { BurnEffect, burnSettings, type BurnSettings } from './BurnEffect';
