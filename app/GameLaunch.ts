@@ -3,9 +3,8 @@ import { installFlyValueCredit } from '../screens/home/FlyValueCredit';
 import { BattleManager } from '../battle/BattleManager';
 import { useMonsterSkills } from '../battle/entity/MonsterSkills';
 import { SkillManager } from '../skills/monster/SkillManager';
-import { PlayerSkillManager } from '../skills/PlayerSkillManager';
+import { wirePlayerSkills } from '../skills/PlayerSkillManager';
 import { wireProgressHooks } from '../activities/ProgressWiring';
-import { usePlayerSkills } from '../gamedata/ports/PlayerSkills';
 import { bindRecordView } from '../gamedata/config/RecordView';
 import { GameInfo, GameSettings, PlayerInfo } from '../gamedata/GameBaseData';
 import { AudioMgr } from '../framework/audio/AudioMgr';
@@ -157,8 +156,7 @@ export class GameLaunch extends Component {
     private fillPorts(): void {
         AudioMgr.useVolumes(GameSettings);
         wireProgressHooks();
-        // The roster is read at each call: tests and a new game replace the instance.
-        usePlayerSkills({ clearAllSkillNodes: () => PlayerSkillManager.instance.clearAllSkillNodes() });
+        wirePlayerSkills();
         TipsMgr.useToastPrefab(() => this.Loading?.tipsPrefab ?? null);
     }
 

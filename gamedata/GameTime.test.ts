@@ -9,6 +9,7 @@ import { DailyTaskTrigger } from '../activities/DailyTaskTrigger';
 import { setRulesBattle } from './rules/Battle';
 import { Singleton } from '../framework/core/Singleton';
 import { EventConst } from '../framework/event/EventConst';
+import { GamePauseManager } from '../framework/pause/GamePauseManager';
 import { EGameMode, ESystemId } from './Enum';
 import { BlessingInfo, GameInfo, MiningInfo } from './GameBaseData';
 import { GameTime } from './GameTime';
@@ -255,6 +256,26 @@ describe('auto-battle', () => {
         expect(GameInfo.GetItem(301)).toBe(7);
         expect(GameInfo.equipDropValue).toBeCloseTo(0.45, 6);
         expect(GameInfo.autoBattleTime).toBe(98.5);
+    });
+
+    it.each([
+        ['a fighting battle', 2, 100, null, 99],
+        ['a paused battle', 2, 100, 'AutoSettingUI', 100],
+        ['an idle battle', 1, 100, null, 100],
+        ['no battle state', 0, 100, null, 100],
+        ['a dead player', 2, 0, null, 100],
+    ] as const)('counts the time down only in an unpaused, running battle: %s', (_what, state, hp, holder, left) => {
+        const b = fakeBattle(1, state);
+        b.playerPrefab.playerEntity.attributes.hp = hp;
+        GameInfo.itemList[301] = 10;
+        if (holder) GamePauseManager.pauseGame(holder);
+        try {
+            const { step } = makeClock();
+            step(0.25, 4);
+            expect(GameInfo.autoBattleTime).toBe(left);
+        } finally {
+            if (holder) GamePauseManager.resumeGame(holder);
+        }
     });
 
     it('in the tower shots cost nothing and feed no meter', () => {

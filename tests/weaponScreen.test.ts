@@ -1,9 +1,8 @@
 // The weapon tab in the whole game: buying a slot, forging it, strengthening and breaking the
 // sword, and what the weapon bar and a next start make of it.
 import { afterEach, describe, expect, it } from 'vitest';
-import { Game, game, sys, type Label, type Node } from '../engine';
+import { Game, game, type Label, type Node } from '../engine';
 import type { Harness } from '../engine/testing';
-import { Start2UI } from '../app/Start2UI';
 import { BattleManager } from '../battle/BattleManager';
 import { currentPlayer } from '../battle/entity/BattleLink';
 import type { Weapon } from '../battle/weapon/Weapon';
@@ -17,7 +16,7 @@ import { WeaponForgeWinUI } from '../growth/weapon/WeaponForgeWinUI';
 import { WeaponUI } from '../growth/weapon/WeaponUI';
 import { cells } from '../growth/weapon/WeaponTestKit';
 import { HomeUI } from '../screens/HomeUI';
-import { bootGame, endGame, openPanel, storeSnapshot, toHome } from './gameKit';
+import { endGame, openPanel, restartToHome, storeSnapshot, toHome } from './gameKit';
 
 afterEach(() => {
     RandomUtils.setSource(null);
@@ -114,13 +113,7 @@ describe('the weapon tab', () => {
         expect(openPanel(WeaponForgeWinUI)).toBeNull();
         game.emit(Game.EVENT_HIDE);
         const saved = storeSnapshot();
-        endGame();
-
-        const next = bootGame();
-        for (const [k, v] of saved) sys.localStorage.setItem(k, v);
-        expect(await next.until(() => !!openPanel(Start2UI), 15)).toBe(true);
-        next.tap(openPanel(Start2UI)!.nd_start!);
-        expect(await next.until(() => !!openPanel(HomeUI) && openPanel(HomeUI)!.isInit, 15)).toBe(true);
+        const next = await restartToHome(saved);
         expect(PlayerInfo.Weapons[0]).toMatchObject({ Type: 1, Level: 11 });
         expect(PlayerInfo.Weapons[0]!.Entry).toHaveLength(1);
         expect(PlayerInfo.Weapons[1]).toMatchObject({ Type: 2, Level: 3, AddRate: 400 });

@@ -68,6 +68,9 @@ function derive(path: string): PlaceholderLook {
     const segments = path.split('/').filter((s) => s.length > 0);
     const last = stripExtension(segments.length > 0 ? segments[segments.length - 1] : path);
     const words = splitWords(path);
+    const override = captionOverrides.get(path);
+    // A plain white bar or box, for sprites whose tint carries the meaning (a status colour).
+    if (words.indexOf('white') >= 0) return { shape: 'rect', r: 255, g: 255, b: 255, caption: override ?? '', quiet: false };
     let rule: Rule | null = null;
     for (let i = 0; i < RULES.length && !rule; i++) {
         const r = RULES[i];
@@ -86,7 +89,6 @@ function derive(path: string): PlaceholderLook {
     const sat = quiet ? 0.22 : 0.45 + ((hash >>> 9) % 20) / 100;
     const light = quiet ? 0.24 + ((hash >>> 13) % 8) / 100 : 0.45 + ((hash >>> 17) % 14) / 100;
     const [r, g, b] = hslToRgb(hue / 360, sat, light);
-    const override = captionOverrides.get(path);
     const caption = override !== undefined ? override : wantsCaption ? shortCaption(last) : '';
     return { shape, r, g, b, caption, quiet };
 }

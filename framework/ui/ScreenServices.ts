@@ -34,6 +34,15 @@ export function offTap(node: Node | null | undefined, cb: (...args: any[]) => vo
     if (node && node.isValid) node.off(Node.EventType.TOUCH_END, cb, owner);
 }
 
+/** Binds each button's tap to its handler on the owner, dropping an earlier binding of the same pair. */
+export function rebindTaps(owner: object, buttons: ReadonlyArray<readonly [Node | null | undefined, (...args: any[]) => void]>): void {
+    for (let i = 0; i < buttons.length; i++) {
+        const [n, cb] = buttons[i]!;
+        offTap(n, cb, owner);
+        onTap(n, cb, owner);
+    }
+}
+
 const captioned = new Set<string>();
 
 /** Without art, an item's placeholder picture reads as the item's name. */

@@ -101,7 +101,8 @@ export function ChangeItem(id: number, amount: number): ItemGain[] | undefined {
     return amount > 0 ? [{ id, num: amount }] : undefined;
 }
 
-function mergeInto(list: ItemGain[], id: number, num: number): void {
+/** Adds the amount to the item's entry, or appends one: items keep the order first met. */
+export function mergeInto(list: ItemGain[], id: number, num: number): void {
     for (let i = 0; i < list.length; i++) {
         if (list[i].id === id) {
             list[i].num += num;

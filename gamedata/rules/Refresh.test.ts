@@ -185,7 +185,7 @@ describe('game modes', () => {
     function fakeWorld() {
         const calls: string[] = [];
         setRulesBattle(fakeBattle({ ResetBattle: () => (calls.push('ResetBattle'), Promise.resolve()) }));
-        usePlayerSkills({ clearAllSkillNodes: () => void calls.push('clearAllSkillNodes') });
+        usePlayerSkills({ Init: () => undefined, checkAndUpdateSkillUnlocks: () => undefined, clearAllSkillNodes: () => void calls.push('clearAllSkillNodes') });
         vi.mocked(getOpenPanelByName).mockReturnValue({ Hide: () => calls.push('Hide'), Show: () => calls.push('Show') });
         return calls;
     }

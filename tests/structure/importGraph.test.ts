@@ -7,11 +7,10 @@ const edges = readImportGraph(ROOT, GAME_FOLDERS);
 const shipped = edges.filter((e) => !isTestSupport(e.from));
 
 /**
- * Imports that still close a loop and are on their way out: the player entity reaches the
- * player-skill roster directly until the roster replaces its stand-in and the entity asks it
- * through a port. Each entry must still exist, so that its removal also removes it here.
+ * Imports that still close a loop and are on their way out (none at present). Each entry must
+ * still exist, so that its removal also removes it here.
  */
-const LEAVING: readonly string[] = ['battle/player/PlayerEntity.ts → skills/PlayerSkillManager.ts'];
+const LEAVING: readonly string[] = [];
 const key = (e: ImportEdge): string => `${e.from} → ${e.to}`;
 const show = (list: readonly ImportEdge[]): string[] => list.map(key);
 const settled = shipped.filter((e) => !LEAVING.includes(key(e)));
