@@ -1,8 +1,6 @@
 import type { BaseEntity } from '../../framework/entity/BaseEntity';
 import { EventMgr } from '../../framework/event/EventMgr';
 import { BaseSkill, canPayCost, ownerHooks, payCost, targetsSuit } from './BaseSkill';
-import { BuffFactory } from './BuffFactory';
-import { EffectFactory } from './EffectFactory';
 import { SkillType, type SkillConfig } from './ISkill';
 import { SkillEvents } from './KitEvents';
 
@@ -89,22 +87,11 @@ export class ActiveSkill extends BaseSkill {
     /** A fresh skill of the same record with its own effects and buffs; no owner, no running cool-down. */
     clone(): ActiveSkill {
         return new ActiveSkill({
-            id: this.id,
-            name: this.name,
-            description: this.description,
-            icon: this.icon,
-            level: this.level,
-            maxLevel: this.maxLevel,
+            ...this.copyConfig(),
             cooldown: this.cooldown,
-            targetType: this.targetType,
-            range: this.range,
             costType: this.costType,
             costValue: this.costValue,
             castTime: this.castTime,
-            stateName: this.stateName,
-            data: { ...this.data },
-            effects: EffectFactory.cloneAll(this.effects),
-            buffs: BuffFactory.cloneAll(this.buffs),
         });
     }
 }

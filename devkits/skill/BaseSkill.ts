@@ -4,6 +4,7 @@ import { ComponentType } from '../../framework/entity/ComponentType';
 import { EventMgr } from '../../framework/event/EventMgr';
 import { BuffComponent } from './BuffComponent';
 import { BuffFactory } from './BuffFactory';
+import { EffectFactory } from './EffectFactory';
 import { isRecord, numAttr } from './KitValues';
 import type { IBuff } from './IBuff';
 import type { IEffect, KitData } from './IEffect';
@@ -228,6 +229,28 @@ export abstract class BaseSkill implements ISkill {
             effects: this.effects.map((e) => e.toJSON()),
             buffs: this.buffs.map((b) => b.toJSON()),
             data: { ...this.data },
+        };
+    }
+
+    /**
+     * The record a copy is built from: the fields every kind of skill carries over, a copy of
+     * the data, and copies of the effects and buffs (an effect or buff without its own `clone`
+     * is copied by its factory). No owner, no running cool-down.
+     */
+    protected copyConfig(): SkillConfig {
+        return {
+            id: this.id,
+            name: this.name,
+            description: this.description,
+            icon: this.icon,
+            level: this.level,
+            maxLevel: this.maxLevel,
+            targetType: this.targetType,
+            range: this.range,
+            stateName: this.stateName,
+            data: { ...this.data },
+            effects: EffectFactory.cloneAll(this.effects),
+            buffs: BuffFactory.cloneAll(this.buffs),
         };
     }
 

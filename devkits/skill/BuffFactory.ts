@@ -1,5 +1,6 @@
-import { error, warn } from '../../engine';
+import { error } from '../../engine';
 import type { BaseEntity } from '../../framework/entity/BaseEntity';
+import { ClassTable } from './ClassTable';
 import { isObject } from './KitValues';
 import { EffectFactory } from './EffectFactory';
 import type { BuffClass, BuffConfig, IBuff } from './IBuff';
@@ -8,7 +9,8 @@ import type { EffectConfig, IEffect } from './IEffect';
 /** A buff record as it comes from a table: its effects may be effect objects or effect records. */
 export type BuffRecord = Omit<BuffConfig, 'effects'> & { effects?: ReadonlyArray<IEffect | EffectConfig> };
 
-const classes = new Map<string, BuffClass>();
+const classes = new ClassTable<BuffClass>();
+const TEXTS = { missing: '[BuffFactory] 注册Buff类型失败: 类型或类为空', replacing: '[BuffFactory] Buff类型 ' };
 
 function isEffect(entry: IEffect | EffectConfig | null | undefined): entry is IEffect {
     return !!entry && typeof entry === 'object' && typeof (entry as IEffect).apply === 'function';
@@ -89,12 +91,7 @@ export class BuffFactory {
     }
 
     static registerBuffClass(type: string, buffClass: BuffClass): void {
-        if (!type || !buffClass) {
-            error('[BuffFactory] 注册Buff类型失败: 类型或类为空');
-            return;
-        }
-        if (classes.has(type)) warn('[BuffFactory] Buff类型 ' + type + ' 已存在，将被覆盖');
-        classes.set(type, buffClass);
+        classes.register(type, buffClass, TEXTS);
     }
 
     static getBuffClass(type: string): BuffClass | undefined {
@@ -106,6 +103,6 @@ export class BuffFactory {
     }
 
     static getAllBuffTypes(): string[] {
-        return Array.from(classes.keys());
+        return classes.types();
     }
 }

@@ -1,8 +1,10 @@
-import { error, warn } from '../../engine';
+import { error } from '../../engine';
+import { ClassTable } from './ClassTable';
 import { isObject } from './KitValues';
 import type { EffectClass, EffectConfig, IEffect } from './IEffect';
 
-const classes = new Map<string, EffectClass>();
+const classes = new ClassTable<EffectClass>();
+const TEXTS = { missing: '[EffectFactory] 注册效果类型失败: 类型或类为空', replacing: '[EffectFactory] 效果类型 ' };
 
 /** Builds effects from records and copies them, by the class registered for the record's `type`. */
 export class EffectFactory {
@@ -62,12 +64,7 @@ export class EffectFactory {
     }
 
     static registerEffectClass(type: string, effectClass: EffectClass): void {
-        if (!type || !effectClass) {
-            error('[EffectFactory] 注册效果类型失败: 类型或类为空');
-            return;
-        }
-        if (classes.has(type)) warn('[EffectFactory] 效果类型 ' + type + ' 已存在，将被覆盖');
-        classes.set(type, effectClass);
+        classes.register(type, effectClass, TEXTS);
     }
 
     static getEffectClass(type: string): EffectClass | undefined {
@@ -79,6 +76,6 @@ export class EffectFactory {
     }
 
     static getAllEffectTypes(): string[] {
-        return Array.from(classes.keys());
+        return classes.types();
     }
 }

@@ -1,8 +1,6 @@
 import type { BaseEntity } from '../../framework/entity/BaseEntity';
 import { EventMgr } from '../../framework/event/EventMgr';
 import { BaseSkill } from './BaseSkill';
-import { BuffFactory } from './BuffFactory';
-import { EffectFactory } from './EffectFactory';
 import { SkillType, type SkillConfig } from './ISkill';
 import { SkillEvents } from './KitEvents';
 
@@ -87,20 +85,6 @@ export class PassiveSkill2 extends BaseSkill {
 
     /** A fresh passive skill of the same record and condition; cool-down, cost and cast time at their defaults. */
     clone(): PassiveSkill2 {
-        return new PassiveSkill2({
-            id: this.id,
-            name: this.name,
-            description: this.description,
-            icon: this.icon,
-            level: this.level,
-            maxLevel: this.maxLevel,
-            targetType: this.targetType,
-            range: this.range,
-            activationCondition: this._condition ?? undefined,
-            stateName: this.stateName,
-            data: { ...this.data },
-            effects: EffectFactory.cloneAll(this.effects),
-            buffs: BuffFactory.cloneAll(this.buffs),
-        });
+        return new PassiveSkill2({ ...this.copyConfig(), activationCondition: this._condition ?? undefined });
     }
 }

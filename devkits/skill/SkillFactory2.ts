@@ -1,5 +1,6 @@
 import { error } from '../../engine';
 import type { BaseEntity } from '../../framework/entity/BaseEntity';
+import { ClassTable } from './ClassTable';
 import { isObject } from './KitValues';
 import { BuffFactory, type BuffRecord } from './BuffFactory';
 import { EffectFactory } from './EffectFactory';
@@ -13,7 +14,8 @@ export type SkillRecord = Omit<SkillConfig, 'effects' | 'buffs'> & {
     buffs?: ReadonlyArray<BuffRecord>;
 };
 
-const classes = new Map<string, SkillClass>();
+/** Replaced without a word: skill types are registered by the game that uses the kit. */
+const classes = new ClassTable<SkillClass>();
 
 /** Builds the kit's skills from records by the class registered for the record's `type` (logs as "SkillFactory"). */
 export class SkillFactory2 {
@@ -61,8 +63,7 @@ export class SkillFactory2 {
     }
 
     static registerSkillClass(type: string, skillClass: SkillClass): void {
-        if (!type || !skillClass) return;
-        classes.set(type, skillClass);
+        classes.register(type, skillClass);
     }
 
     static getSkillClass(type: string): SkillClass | undefined {
@@ -74,6 +75,6 @@ export class SkillFactory2 {
     }
 
     static getAllSkillTypes(): string[] {
-        return Array.from(classes.keys());
+        return classes.types();
     }
 }

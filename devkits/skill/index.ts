@@ -13,6 +13,7 @@ export { DamageEffect, DamageType } from './DamageEffect';
 export { SkillFactory2, type SkillRecord } from './SkillFactory2';
 export { BuffFactory, type BuffRecord } from './BuffFactory';
 export { EffectFactory } from './EffectFactory';
+export { ClassTable, type RegistrationTexts } from './ClassTable';
 export { SkillManager2 } from './SkillManager2';
 export { SkillComponent, type SkillContext } from './SkillComponent';
 export { BuffComponent, type BuffContext } from './BuffComponent';
