@@ -13,6 +13,8 @@ export class BurnBuff extends BaseBuff {
         const settings = burnSettings(config.data);
         super({
             ...config,
+            // its own list, since the burn's marker joins it
+            effects: Array.isArray(config.effects) ? config.effects.slice() : [],
             id: 'buff_burn',
             type: BuffType.DEBUFF,
             name: '灼烧',
