@@ -13,7 +13,7 @@ const query = new URLSearchParams(window.location.search);
 const devkit = import.meta.env.MODE === 'development' ? query.get('devkit') : null;
 const app = bootBrowser({ canvasId: 'game', memoryStorage: devkit !== null });
 assetManager.setSource(createViteSource({ declaredBundles: ['Monsters', 'GameRes', 'Animation', 'GameUI'] }));
-if (import.meta.env.MODE === 'development' && devkit !== null) void import('../devkits/DevKitPage').then((m) => m.runDevKit(devkit));
+if (import.meta.env.MODE === 'development' && devkit !== null) void import('../devkits/DevKitPage').then((m) => m.runDevKit(devkit, query));
 else if (query.get('demo') === '1') bootScene();
 else runLaunchScene();
 app.start();

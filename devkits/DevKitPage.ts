@@ -14,9 +14,10 @@ export interface DevKit {
     /**
      * Shows the kit. Called once the launch has brought the framework up and the loading road
      * has loaded every table and bundle; the loading view gives the kit `LoadHome` and the rest
-     * of the road. A kit with a scene of its own may run it from here.
+     * of the road; `query` is the page address's query, for settings of the kit's own (such as
+     * a server address). A kit with a scene of its own may run it from here.
      */
-    open(loading: GameLoading): Promise<void> | void;
+    open(loading: GameLoading, query: URLSearchParams): Promise<void> | void;
 }
 
 type KitModule = { default: DevKit };
@@ -64,7 +65,7 @@ function showKitList(asked: string): void {
  * the page's memory one, empty at every opening: the consent is taken as given there, so that a
  * kit opens without the consent panel each time.
  */
-export function runDevKit(name: string): void {
+export function runDevKit(name: string, query: URLSearchParams = new URLSearchParams()): void {
     const load = kitLoaders().get(name) ?? null;
     log('[DevKitPage] 开发工具: ' + name + (load ? '' : '（未找到）'));
     sys.localStorage.setItem('Privacy', 'true');
@@ -74,7 +75,7 @@ export function runDevKit(name: string): void {
             return;
         }
         const kit = (await load()).default;
-        await kit.open(loading);
+        await kit.open(loading, query);
     });
     runLaunchScene();
 }

@@ -2,6 +2,7 @@
 // kit component is found by its registered name.
 import { describe, expect, it } from 'vitest';
 import { js, setLogSink } from '../../engine';
+import { devKitNames } from '../../devkits/DevKitPage';
 
 const SOURCES = import.meta.glob([
     '../../{app,activities,growth,screens,assets,skills,battle,gamedata,platform,framework,devkits}/**/*.ts',
@@ -24,5 +25,15 @@ describe('the developer kits loaded beside the game', () => {
         for (const name of ['BattleTestScene', 'DemoMainPanel', 'DemoPanel', 'RedDotExample', 'EffectDie', 'GameManager']) {
             expect(js.getClassName(js.getClassByName(name)), name).toBe(name);
         }
+    });
+});
+
+describe('the developer page\'s kits', () => {
+    const PAGES = import.meta.glob<{ default: { open: unknown } }>('../../devkits/*/*.devkit.ts');
+
+    it('answer to the names of their modules, each with an opener', async () => {
+        expect(devKitNames()).toEqual(expect.arrayContaining(['battle', 'panels', 'reddot', 'ecs']));
+        expect(devKitNames()).toHaveLength(Object.keys(PAGES).length);
+        for (const [path, load] of Object.entries(PAGES)) expect(typeof (await load()).default.open, path).toBe('function');
     });
 });
