@@ -51,15 +51,31 @@ export function openStandardSocket(url: string, binary: boolean, notices: Socket
     if (!Ctor) throw new Error('此环境不支持 WebSocket');
     const ws = new Ctor(url);
     if (binary) ws.binaryType = 'arraybuffer';
-    ws.onopen = () => notices.open();
+    let opened = false;
+    let closed = false;
+    const closeOnce = (code: number, reason: string): void => {
+        if (closed) return;
+        closed = true;
+        notices.close(code, reason);
+    };
+    ws.onopen = () => {
+        opened = true;
+        notices.open();
+    };
     ws.onmessage = (ev) => {
         const d = ev.data;
         if (d instanceof ArrayBuffer) notices.message(new Uint8Array(d));
         else if (ArrayBuffer.isView(d)) notices.message(new Uint8Array(d.buffer, d.byteOffset, d.byteLength));
         else notices.message(d);
     };
-    ws.onclose = (ev) => notices.close(ev.code, ev.reason);
-    ws.onerror = (ev) => notices.error(ev);
+    ws.onclose = (ev) => closeOnce(ev.code, ev.reason);
+    ws.onerror = (ev) => {
+        if (closed) return;
+        notices.error(ev);
+        // A connection that fails before it opens is over: browsers follow the error with a
+        // close (1006), Node 20's socket never does. Every caller gets the close either way.
+        if (!opened) closeOnce(1006, '');
+    };
     return {
         send(frame) {
             ws.send(frame);

@@ -1,0 +1,55 @@
+// The page of the socket example: a status line and the three buttons, wired to a
+// NetworkExample. A development server opens it under "?devkit=network" with a local echo server.
+import { Button, Color, Label, Node, Scene, Sprite, SpriteFrame, UITransform, registerPlaceholderCaptions } from '../../engine';
+import { NetworkExample } from './NetworkExample';
+
+function box(name: string, parent: Node, x: number, y: number, w: number, h: number): Node {
+    const n = new Node(name);
+    parent.addChild(n);
+    n.addComponent(UITransform).setContentSize(w, h);
+    n.setPosition(x, y);
+    return n;
+}
+
+function label(name: string, parent: Node, text: string, x: number, y: number, size: number, width: number): Label {
+    const n = box(name, parent, x, y, width, size * 1.6);
+    const l = n.addComponent(Label);
+    l.fontSize = size;
+    l.lineHeight = size * 1.3;
+    l.string = text;
+    l.color = new Color(240, 240, 240, 255);
+    return l;
+}
+
+function button(name: string, parent: Node, caption: string, y: number): Button {
+    const n = box(name, parent, 0, y, 360, 100);
+    const s = n.addComponent(Sprite);
+    s.sizeMode = Sprite.SizeMode.CUSTOM;
+    const frame = new SpriteFrame(name, 360, 100);
+    frame.path = 'Devkit/network/' + name;
+    s.spriteFrame = frame;
+    label('lbl_' + name, n, caption, 0, 0, 36, 340).isBold = true;
+    const b = n.addComponent(Button);
+    b.transition = Button.Transition.COLOR;
+    return b;
+}
+
+/** Builds the example's scene (not yet run). */
+export function buildNetworkExampleScene(): { scene: Scene; example: NetworkExample } {
+    // the button art is placeholders: their captions are the labels on top
+    registerPlaceholderCaptions({ 'Devkit/network/btn_connect': '', 'Devkit/network/btn_disconnect': '', 'Devkit/network/btn_send': '' });
+    const scene = new Scene('NetworkDevkit');
+    const canvas = box('Canvas', scene, 375, 667, 750, 1334);
+    label('lbl_title', canvas, '网络示例', 0, 520, 52, 700).isBold = true;
+    label('lbl_url', canvas, NetworkExample.echoUrl, 0, 440, 24, 700);
+    const status = label('lbl_status', canvas, '未连接', 0, 300, 34, 700);
+    status.overflow = Label.Overflow.SHRINK;
+    const host = new Node('NetworkExample');
+    canvas.addChild(host);
+    const example = host.addComponent(NetworkExample);
+    example.statusLabel = status;
+    example.connectBtn = button('btn_connect', canvas, '连接', 120);
+    example.disconnectBtn = button('btn_disconnect', canvas, '断开', -20);
+    example.sendMsgBtn = button('btn_send', canvas, '发送消息', -160);
+    return { scene, example };
+}
