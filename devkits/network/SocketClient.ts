@@ -54,7 +54,8 @@ export function errorText(e: unknown): string {
         const inner = (e as { error?: unknown }).error;
         if (inner instanceof Error) return inner.message;
     }
-    return e === undefined || e === null ? '' : String(e);
+    // a bare error event says nothing more than that there was an error
+    return e === undefined || e === null || typeof e === 'object' ? '' : String(e);
 }
 
 const CONNECT_TIMEOUT_TEXT = '连接超时';
