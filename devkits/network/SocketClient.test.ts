@@ -3,7 +3,7 @@ import { RealClock, VirtualClock, setClock } from '../../engine';
 import { Singleton } from '../../framework/core/Singleton';
 import { EventMgr } from '../../framework/event/EventMgr';
 import { Protocol } from './Protocol';
-import { SocketClient, SocketState, type ISocketOptions } from './SocketClient';
+import { SocketClient, SocketState, errorText, type ISocketOptions } from './SocketClient';
 import {
     captureLogs,
     hearNetwork,
@@ -407,5 +407,18 @@ describe('malformed packages never reach listeners and the connection stays', ()
         await until(() => logs.has('[SocketClient] 处理消息失败'), 'the package');
         clk.advance(10000);
         expect(c.isConnected()).toBe(true);
+    });
+});
+
+describe('error texts', () => {
+    it.each<[string, unknown, string]>([
+        ['a failure', new Error('refused'), 'refused'],
+        ['a text', '连接超时', '连接超时'],
+        ['an error notice with a message', { message: 'Received network error' }, 'Received network error'],
+        ['an error notice wrapping a failure', { error: new Error('reset') }, 'reset'],
+        ['a bare error notice', { type: 'error' }, ''],
+        ['nothing', undefined, ''],
+    ])('%s', (_what, e, want) => {
+        expect(errorText(e)).toBe(want);
     });
 });
