@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { wireProgressHooks } from './ProgressWiring';
 
 vi.mock('../gamedata/rules/Panels', () => ({ openPanelByName: vi.fn(), getOpenPanelByName: vi.fn(() => null), showToast: vi.fn() }));
 
@@ -17,6 +18,7 @@ let notices: NoticeRecorder;
 let logs: string[];
 
 beforeEach(() => {
+    wireProgressHooks();
     clockV = installClock(at(2025, 3, 12, 10));
     logs = muteLogs();
     resetRecord();

@@ -1,9 +1,14 @@
 import { Camera, Component, Node, SpriteFrame, UITransform, registered, director, error, log } from '../engine';
 import { installFlyValueCredit } from '../screens/home/FlyValueCredit';
 import { BattleManager } from '../battle/BattleManager';
+import { useMonsterSkills } from '../battle/entity/MonsterSkills';
 import { SkillManager } from '../skills/monster/SkillManager';
+import { wirePlayerSkills } from '../skills/PlayerSkillManager';
+import { wireProgressHooks } from '../activities/ProgressWiring';
 import { bindRecordView } from '../gamedata/config/RecordView';
-import { GameInfo, PlayerInfo } from '../gamedata/GameBaseData';
+import { GameInfo, GameSettings, PlayerInfo } from '../gamedata/GameBaseData';
+import { AudioMgr } from '../framework/audio/AudioMgr';
+import { TipsMgr } from '../framework/tips/TipsMgr';
 import { MathExt } from '../framework/utils/MathExt';
 import { OrvikFramework } from '../framework/OrvikFramework';
 import { ResMgr } from '../framework/res/ResMgr';
@@ -79,6 +84,7 @@ export class GameLaunch extends Component {
         log('[GameLaunch] 开始初始化游戏框架');
         GameLaunch.Ins = this;
         setLaunchAnchor(this);
+        this.fillPorts();
         this.reach(LaunchStep.Begin);
 
         if (this.GameUI) director.addPersistRootNode(this.GameUI);
@@ -113,6 +119,7 @@ export class GameLaunch extends Component {
         bindRecordView({ roleLevel: () => PlayerInfo.Level, currentLevelId: () => GameInfo.currentLevelId });
         MathExt.setIdSource((n) => SDK.RandomString(n));
         BattleManager.skillRegistry = SkillManager.instance;
+        useMonsterSkills(() => SkillManager.instance);
         // Gains announced with a fly-in are credited even before the top bar first opens.
         installFlyValueCredit();
         installPanelLoadFailureDialog();
@@ -143,6 +150,14 @@ export class GameLaunch extends Component {
 
         log('[GameLaunch] 游戏启动完成');
         this.reach(LaunchStep.Done);
+    }
+
+    /** The lower layers' ports that only the launch can fill. */
+    private fillPorts(): void {
+        AudioMgr.useVolumes(GameSettings);
+        wireProgressHooks();
+        wirePlayerSkills();
+        TipsMgr.useToastPrefab(() => this.Loading?.tipsPrefab ?? null);
     }
 
     /**

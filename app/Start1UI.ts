@@ -7,6 +7,7 @@ import { UIPanelBase } from '../framework/ui/UIPanelBase';
 import { MathExt } from '../framework/utils/MathExt';
 import { DataManager } from '../gamedata/config/DataManager';
 import type { TalentsData } from '../gamedata/config/TableTypes';
+import { Talent, type TalentPicker } from '../growth/Talent';
 import { EportVideo } from '../platform/ads/EportVideo';
 import { SDK } from '../platform/SDK';
 import { OpeningComicUI } from './OpeningComicUI';
@@ -21,8 +22,18 @@ const MAX_TALENTS = 7;
  * comic. Nothing chosen here is stored.
  */
 @registered('Start1UI')
-export class Start1UI extends UIPanelBase {
-    static Ins: Start1UI | null = null;
+export class Start1UI extends UIPanelBase implements TalentPicker {
+    private static _ins: Start1UI | null = null;
+
+    static get Ins(): Start1UI | null {
+        return Start1UI._ins;
+    }
+
+    /** The open screen is also the one the talent cards report their picks to. */
+    static set Ins(v: Start1UI | null) {
+        Start1UI._ins = v;
+        Talent.picker = v;
+    }
 
     lbl_last: Label | null = null;
     /** "nd_atts#": the four attribute rows. */

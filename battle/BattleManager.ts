@@ -1,132 +1,34 @@
 import { EquipDrop, type DropPosition } from './drop/EquipDrop';
 import { BattleArea, type AreaBounds, type AreaMonster, type LaneMonster, type LaneResult, type LaneSummary } from './area/BattleArea';
-import {
-    Animation,
-    Color,
-    Component,
-    Node,
-    Skeleton,
-    Sprite,
-    Tween,
-    UIOpacity,
-    Vec3,
-    registered,
-    error,
-    game,
-    instantiate,
-    log,
-    tween,
-    warn,
-    Prefab,
-} from '../engine';
-import { AchievementManager } from '../activities/AchievementManager';
-import { EventConst } from '../framework/event/EventConst';
-import { GamePauseManager } from '../framework/pause/GamePauseManager';
-import { ResMgr } from '../framework/res/ResMgr';
-import { StorageMgr } from '../framework/save/StorageMgr';
-import { UILayerType } from '../framework/ui/UILayerType';
-import { UIMgr } from '../framework/ui/UIMgr';
-import { MathExt } from '../framework/utils/MathExt';
-import { RandomUtils } from '../framework/utils/RandomUtils';
-import { Assembles } from '../gamedata/config/Assembles';
+import { Component, error, log, registered, warn, type Animation, type Node, type Skeleton, type Sprite, type UIOpacity, type Vec3 } from '../engine';
 import { DataManager } from '../gamedata/config/DataManager';
-import type { EquipBaseData, ItemData, StageData } from '../gamedata/config/TableTypes';
-import { EAtkType, EGameMode, EItemId, EMainTaskType } from '../gamedata/Enum';
-import { GameData } from '../gamedata/GameData';
+import type { EquipBaseData, StageData } from '../gamedata/config/TableTypes';
 import { GameInfo, type EquipData } from '../gamedata/GameBaseData';
 import { openPanelByName } from '../gamedata/rules/Panels';
-import { askRetry } from '../platform/login/ErrorDialog';
-import { BattleComponentType, BattleState } from './BattleComponentType';
-import type { BaseBattleEntity } from './entity/BaseBattleEntity';
-import { setCurrentBattle } from './entity/BattleLink';
-import { MonsterType } from './entity/BattleTypes';
+import { setRulesBattle, type BattleView, type PlayerEntityView, type WeaponView } from '../gamedata/rules/Battle';
+import { BattleFlow, type BattleFlowHost, type BattleMonster, type MonsterSkillRegistry, type StageReward } from './BattleFlow';
+import type { BattleState } from './BattleComponentType';
+import { BattleViewComponent } from './BattleViewComponent';
+import { setCurrentBattle, type BattleLinkView } from './entity/BattleLink';
 import { MonsterFactory } from './monster/MonsterFactory';
-import { MonsterSpawner } from './MonsterSpawner';
+import type { MonsterSpawner } from './MonsterSpawner';
 import { PlayerPrefab } from './player/PlayerPrefab';
 import type { PlayerEntity } from './player/PlayerEntity';
 import type { Weapon } from './weapon/Weapon';
 
-/** What the game rules and the game clock read of a weapon. */
-export interface WeaponView {
-    getFire(): boolean;
-    Fire(): boolean;
-}
-
-/** What the game rules read of the player entity. */
-export interface PlayerEntityView {
-    readonly level: number;
-    readonly attributes: { hp: number };
-    readonly gradeLvData?: { Requirement?: number[][] } | null;
-    readonly Equipment?: { getEquipNumByQuality(quality: number): number } | null;
-    addExperience(amount: number): boolean;
-}
-
-/** A registered damage target: a monster's node component or a boss head. */
-export interface BattleMonster {
-    id: string;
-    readonly node: Node;
-    readonly isValid: boolean;
-    monsterEntity?: BaseBattleEntity | null;
-    isDead(): boolean;
-    takeDamage(amount: number, atkType?: EAtkType): unknown;
-}
-
-/** The monster skill registry, as the controller uses it; the skill system registers itself. */
-export interface MonsterSkillRegistry {
-    initialize(): void;
-    loadAllSkills(): unknown;
-    unloadAllSkills(): unknown;
-    clearEntitySkillStates(entityId: number): void;
-}
-
-export interface StageReward {
-    iteminfo: ItemData | undefined;
-    num: number;
-}
-
-interface FsmLike {
-    resetBattle?(): void;
-}
-
-interface SkillCompLike {
-    clearForRecycle?(): void;
-}
-
-interface StrengthenEffLike {
-    SetData?(success: boolean): void;
-}
-
-const TIMED_FIGHT = 2;
-const DEFAULT_MONSTER_COUNT = 50;
-const WALL_HIT_TINT = new Color(255, 100, 100, 255);
-const STAGE_ROW_WAIT = { stop: 0.05, reset: 0.1, start: 0.1 };
-/** The stage table holds the main stages first, then the tower floors' stages from this id on. */
-const FIRST_TOWER_STAGE_ID = 10001;
-
-function isCompleteStage(row: StageData): boolean {
-    return !!row.MonsterNum && row.MonsterNum.length > 0 && !!row.MonsterRandomPool;
-}
-
-/** Alive, on the field, and below the spawn line when there is one. */
-function isAttackable(m: BattleMonster, line: number | null): boolean {
-    if (m.isDead() || !m.node || !m.node.isValid) return false;
-    return line === null || m.node.worldPosition.y < line;
-}
-
-function sumMonsters(row: StageData): number {
-    let n = 0;
-    for (const v of row.MonsterNum ?? []) n += v;
-    for (const sp of row.SpMonsters ?? []) if (sp && sp.length >= 2) n += sp[1]!;
-    return n;
-}
+export type { PlayerEntityView, WeaponView };
+export type { BattleMonster, MonsterSkillRegistry, StageReward };
 
 /**
- * The controller of one battle view: opens a stage from the stage table, has the spawner
- * bring in its waves, counts the kills, decides victory or defeat and hands out the result.
- * Each battle screen holds its own; `Ins` follows the one whose node was enabled last.
+ * The controller of one battle view, as the rest of the game sees it. The work is split by job:
+ * the battle flow (waves, ending, result, rewards) in `BattleFlow`, the bound view fields and the
+ * shake and light effects in `BattleViewComponent` on the same node, the positions and crowd
+ * control in `BattleArea`, the equipment drops in `EquipDrop`; this class keeps every member the
+ * others call and forwards it. Each battle screen holds its own; `Ins` follows the one whose node
+ * was enabled last.
  */
 @registered('BattleManager')
-export class BattleManager extends Component {
+export class BattleManager extends Component implements BattleView, BattleLinkView, BattleFlowHost {
     private static _ins: BattleManager | null = null;
     /** The monster skill registry; empty until the skill system registers it. */
     static skillRegistry: MonsterSkillRegistry | null = null;
@@ -138,59 +40,308 @@ export class BattleManager extends Component {
     static set Ins(v: BattleManager | null) {
         BattleManager._ins = v;
         setCurrentBattle(v instanceof BattleManager ? v : null);
+        setRulesBattle(v);
     }
 
-    // ---- references set in each panel prefab ----
-    playerNode: Node | null = null;
-    monsterSpawner: MonsterSpawner | null = null;
-    monsterContainer: Node | null = null;
-    nd_Activity: Node | null = null;
-    nd_StartY: Node | null = null;
-    nd_equipfly: Node | null = null;
-    nd_equips: Node | null = null;
-    nd_hppos: Node | null = null;
-    areaDI: Node | null = null;
-    nd_wall: Sprite | null = null;
-    nd_bj: Node | null = null;
-    nd_baoqi: Skeleton | null = null;
-    alpha_baoqi: UIOpacity | null = null;
-    nd_fangjian: Node | null = null;
-    nd_fangjineng: Node | null = null;
-    nd_juese1: Node | null = null;
-    nd_upLevel: Skeleton | null = null;
-    nd_bosslx: Animation | null = null;
-    nd_battle: Node | null = null;
-
-    // ---- state ----
-    battleState: BattleState = BattleState.None;
-    currentStageData: StageData | null = null;
-    currentWave = 0;
-    /** Milliseconds left before the next timed wave. */
-    waveCountdown = 0;
-    currentKillMonsterNum = 0;
-    currentSumDamage = 0;
-    currentStageMonsterLevel = 0;
-    monsters: BattleMonster[] = [];
     weapons: Weapon[] = [];
     playerPrefab: PlayerPrefab | null = null;
     bottomY = 0;
-    bossComponent: BattleMonster | null = null;
-    poolCheckTimer = 0;
-    poolCheckInterval = 5;
-    isWallShake = false;
-    isBjShake = false;
 
     private _skillRegistryReady = false;
-    private _wallStart = new Vec3();
-    private _bjStart = new Vec3();
-    private _wallTween: Tween<Node> | null = null;
+    private _flow: BattleFlow | null = null;
+    private _view: BattleViewComponent | null = null;
+
+    /** This controller's flow; a copy of the component (instantiate) starts a flow of its own. */
+    private get flow(): BattleFlow {
+        if (!this._flow || this._flow.host !== this) this._flow = new BattleFlow(this);
+        return this._flow;
+    }
+
+    /** The view component on this node, added with the controller's first use of a view member. */
+    get view(): BattleViewComponent {
+        if (!this._view) this._view = this.node.getComponent(BattleViewComponent) ?? this.node.addComponent(BattleViewComponent);
+        return this._view;
+    }
+
+    get player(): PlayerEntity | null {
+        return this.playerPrefab?.playerEntity ?? null;
+    }
 
     private get factory(): MonsterFactory {
         return MonsterFactory.Ins;
     }
 
-    private get player(): PlayerEntity | null {
-        return this.playerPrefab?.playerEntity ?? null;
+    skillRegistry(): MonsterSkillRegistry | null {
+        return BattleManager.skillRegistry;
+    }
+
+    wait(seconds: number): Promise<void> {
+        return new Promise((resolve) => this.scheduleOnce(() => resolve(), seconds));
+    }
+
+    /** The result panels belong to the screens and are found by their registered names. */
+    openResultPanel(name: string, bundle: string, path: string): void {
+        openPanelByName(name, bundle, path);
+    }
+
+    // ---- the view's bound nodes and shake flags ----
+
+    get playerNode(): Node | null {
+        return this.view.playerNode;
+    }
+
+    set playerNode(v: Node | null) {
+        this.view.playerNode = v;
+    }
+
+    get monsterSpawner(): MonsterSpawner | null {
+        return this.view.monsterSpawner;
+    }
+
+    set monsterSpawner(v: MonsterSpawner | null) {
+        this.view.monsterSpawner = v;
+    }
+
+    get monsterContainer(): Node | null {
+        return this.view.monsterContainer;
+    }
+
+    set monsterContainer(v: Node | null) {
+        this.view.monsterContainer = v;
+    }
+
+    get nd_Activity(): Node | null {
+        return this.view.nd_Activity;
+    }
+
+    set nd_Activity(v: Node | null) {
+        this.view.nd_Activity = v;
+    }
+
+    get nd_StartY(): Node | null {
+        return this.view.nd_StartY;
+    }
+
+    set nd_StartY(v: Node | null) {
+        this.view.nd_StartY = v;
+    }
+
+    get nd_equipfly(): Node | null {
+        return this.view.nd_equipfly;
+    }
+
+    set nd_equipfly(v: Node | null) {
+        this.view.nd_equipfly = v;
+    }
+
+    get nd_equips(): Node | null {
+        return this.view.nd_equips;
+    }
+
+    set nd_equips(v: Node | null) {
+        this.view.nd_equips = v;
+    }
+
+    get nd_hppos(): Node | null {
+        return this.view.nd_hppos;
+    }
+
+    set nd_hppos(v: Node | null) {
+        this.view.nd_hppos = v;
+    }
+
+    get areaDI(): Node | null {
+        return this.view.areaDI;
+    }
+
+    set areaDI(v: Node | null) {
+        this.view.areaDI = v;
+    }
+
+    get nd_wall(): Sprite | null {
+        return this.view.nd_wall;
+    }
+
+    set nd_wall(v: Sprite | null) {
+        this.view.nd_wall = v;
+    }
+
+    get nd_bj(): Node | null {
+        return this.view.nd_bj;
+    }
+
+    set nd_bj(v: Node | null) {
+        this.view.nd_bj = v;
+    }
+
+    get nd_baoqi(): Skeleton | null {
+        return this.view.nd_baoqi;
+    }
+
+    set nd_baoqi(v: Skeleton | null) {
+        this.view.nd_baoqi = v;
+    }
+
+    get alpha_baoqi(): UIOpacity | null {
+        return this.view.alpha_baoqi;
+    }
+
+    set alpha_baoqi(v: UIOpacity | null) {
+        this.view.alpha_baoqi = v;
+    }
+
+    get nd_fangjian(): Node | null {
+        return this.view.nd_fangjian;
+    }
+
+    set nd_fangjian(v: Node | null) {
+        this.view.nd_fangjian = v;
+    }
+
+    get nd_fangjineng(): Node | null {
+        return this.view.nd_fangjineng;
+    }
+
+    set nd_fangjineng(v: Node | null) {
+        this.view.nd_fangjineng = v;
+    }
+
+    get nd_juese1(): Node | null {
+        return this.view.nd_juese1;
+    }
+
+    set nd_juese1(v: Node | null) {
+        this.view.nd_juese1 = v;
+    }
+
+    get nd_upLevel(): Skeleton | null {
+        return this.view.nd_upLevel;
+    }
+
+    set nd_upLevel(v: Skeleton | null) {
+        this.view.nd_upLevel = v;
+    }
+
+    get nd_bosslx(): Animation | null {
+        return this.view.nd_bosslx;
+    }
+
+    set nd_bosslx(v: Animation | null) {
+        this.view.nd_bosslx = v;
+    }
+
+    get nd_battle(): Node | null {
+        return this.view.nd_battle;
+    }
+
+    set nd_battle(v: Node | null) {
+        this.view.nd_battle = v;
+    }
+
+    get isWallShake(): boolean {
+        return this.view.isWallShake;
+    }
+
+    set isWallShake(v: boolean) {
+        this.view.isWallShake = v;
+    }
+
+    get isBjShake(): boolean {
+        return this.view.isBjShake;
+    }
+
+    set isBjShake(v: boolean) {
+        this.view.isBjShake = v;
+    }
+
+    // ---- the flow's state ----
+
+    get battleState(): BattleState {
+        return this.flow.battleState;
+    }
+
+    set battleState(v: BattleState) {
+        this.flow.battleState = v;
+    }
+
+    get currentStageData(): StageData | null {
+        return this.flow.currentStageData;
+    }
+
+    set currentStageData(v: StageData | null) {
+        this.flow.currentStageData = v;
+    }
+
+    get currentWave(): number {
+        return this.flow.currentWave;
+    }
+
+    set currentWave(v: number) {
+        this.flow.currentWave = v;
+    }
+
+    get waveCountdown(): number {
+        return this.flow.waveCountdown;
+    }
+
+    set waveCountdown(v: number) {
+        this.flow.waveCountdown = v;
+    }
+
+    get currentKillMonsterNum(): number {
+        return this.flow.currentKillMonsterNum;
+    }
+
+    set currentKillMonsterNum(v: number) {
+        this.flow.currentKillMonsterNum = v;
+    }
+
+    get currentSumDamage(): number {
+        return this.flow.currentSumDamage;
+    }
+
+    set currentSumDamage(v: number) {
+        this.flow.currentSumDamage = v;
+    }
+
+    get currentStageMonsterLevel(): number {
+        return this.flow.currentStageMonsterLevel;
+    }
+
+    set currentStageMonsterLevel(v: number) {
+        this.flow.currentStageMonsterLevel = v;
+    }
+
+    get monsters(): BattleMonster[] {
+        return this.flow.monsters;
+    }
+
+    set monsters(v: BattleMonster[]) {
+        this.flow.monsters = v;
+    }
+
+    get bossComponent(): BattleMonster | null {
+        return this.flow.bossComponent;
+    }
+
+    set bossComponent(v: BattleMonster | null) {
+        this.flow.bossComponent = v;
+    }
+
+    get poolCheckTimer(): number {
+        return this.flow.poolCheckTimer;
+    }
+
+    set poolCheckTimer(v: number) {
+        this.flow.poolCheckTimer = v;
+    }
+
+    get poolCheckInterval(): number {
+        return this.flow.poolCheckInterval;
+    }
+
+    set poolCheckInterval(v: number) {
+        this.flow.poolCheckInterval = v;
     }
 
     /** Positions, lanes and crowd control over this battle's monsters (the player skills ask for them). */
@@ -329,20 +480,20 @@ export class BattleManager extends Component {
     async initBattle(_levelId?: number): Promise<void> {
         BattleManager.Ins = this;
         this.currentStageData = DataManager.Ins.getStageDataById(GameInfo.currentLevelId) ?? null;
-        const prefab = this.playerNode?.getComponent(PlayerPrefab) ?? null;
+        const prefab = this.view.playerNode?.getComponent(PlayerPrefab) ?? null;
         this.playerPrefab = prefab;
         if (!prefab) {
             error('PlayerPrefab未分配!');
             return;
         }
         prefab.init();
-        if (this.nd_Activity) this.bottomY = this.nd_Activity.worldPosition.y;
-        if (this.monsterSpawner) {
+        if (this.view.nd_Activity) this.bottomY = this.view.nd_Activity.worldPosition.y;
+        if (this.view.monsterSpawner) {
             const total = this.calculateTotalMonsterCount();
             const size = this.calculatePoolInitSize();
             log(`[BattleManager] 关卡怪物总数: ${total}, 对象池初始大小: ${size}`);
             void this.ensureMonsterFactory(size);
-            this.monsterSpawner.setStageData(this.currentStageData);
+            this.view.monsterSpawner.setStageData(this.currentStageData);
         }
         await this.reset(false);
         this.factory.debugPoolStatus();
@@ -372,543 +523,194 @@ export class BattleManager extends Component {
         BattleManager.skillRegistry?.unloadAllSkills();
     }
 
-    // ---- counting ----
-
-    calculateTotalMonsterCount(row?: StageData | null): number {
-        const r = row ?? this.currentStageData;
-        if (!r) {
-            warn('[BattleManager] 没有关卡数据，返回默认值50');
-            return DEFAULT_MONSTER_COUNT;
-        }
-        return sumMonsters(r);
-    }
-
-    calculatePoolInitSize(row?: StageData | null): number {
-        const total = this.calculateTotalMonsterCount(row);
-        return Math.max(DEFAULT_MONSTER_COUNT, total + Math.max(20, Math.floor(0.2 * total)));
-    }
-
-    getCurrentStageDataMonsterNum(): number {
-        return this.currentStageData ? sumMonsters(this.currentStageData) : 0;
-    }
-
-    getStageDataMonsterNumByData(row: StageData | null | undefined): number {
-        return row ? sumMonsters(row) : 0;
-    }
-
-    shouldPerformFullReset(id: number, row: StageData | null | undefined): boolean {
-        if (!row || !row.MonsterNum || row.MonsterNum.length === 0) {
-            warn(`[BattleManager] 关卡数据无效，使用默认重置策略，关卡ID: ${id}`);
-            return false;
-        }
-        return row.MonsterNum[0]! >= 30 && id % 10 === 0;
-    }
-
-    // ---- opening a stage ----
-
-    /**
-     * The row to open for `id`: its own when complete, else the nearest complete stage below.
-     * Walks down in a loop, jumping over missing ids at once, so a saved id far past the table
-     * (or a gap between id ranges) costs one pass over the rows instead of one call per id.
-     * In the main mode `currentLevelId` follows every attempt and ends on the stage opened, and
-     * only main stages count: a saved id past them opens the last main stage, never a tower floor.
-     */
-    private resolveStage(id: number): StageData | null {
-        const rows = Assembles.StageData.data ?? [];
-        const main = GameInfo.GameMode === EGameMode.Main;
-        let target = id;
-        for (;;) {
-            if (main) GameInfo.currentLevelId = target;
-            let row: StageData | undefined;
-            let below = 0;
-            for (let i = 0; i < rows.length; i++) {
-                const r = rows[i]!;
-                if (main && r.Id >= FIRST_TOWER_STAGE_ID) continue;
-                if (r.Id == target) row ??= r;
-                else if (r.Id < target && r.Id > below) below = r.Id;
-            }
-            if (!row) error(`[BattleManager] 关卡数据不存在: ${target}`);
-            else if (!isCompleteStage(row)) error(`[BattleManager] 关卡${target}数据不完整，尝试加载上一关`);
-            else return row;
-            if (target <= 1) return null;
-            // Nothing below: one last attempt at stage 1, as the walk down would end there.
-            target = below > 0 ? below : 1;
-        }
-    }
-
-    async openLevel(id: number, fullReset?: boolean): Promise<void> {
-        warn(`[BattleManager] 开启关卡: ${id}`);
-        const row = this.resolveStage(id);
-        if (!row) return;
-        try {
-            this.currentStageData = row;
-            this.forceStopAllMonsterActivities();
-            await this.wait(STAGE_ROW_WAIT.stop);
-            const full = fullReset ?? this.shouldPerformFullReset(row.Id, row);
-            this.monsterSpawner?.switchStage(row);
-            log(`[BattleManager] 执行重置，完全重置: ${full}`);
-            await this.reset(full);
-            await this.wait(STAGE_ROW_WAIT.reset);
-            const active = this.monsterSpawner?.getActiveMonsterCount() ?? 0;
-            if (active > 0 || this.monsters.length > 0) {
-                warn('[BattleManager] 重置后仍有残留资源，执行强制清理');
-                await this.clearAllMonsters(true);
-                this.monsters.length = 0;
-            }
-            await this.wait(STAGE_ROW_WAIT.start);
-            this.startBattle();
-            log(`[BattleManager] 关卡 ${row.Id} 启动完成`);
-        } catch (e) {
-            error('[BattleManager] 开启关卡失败:', e);
-        }
-    }
-
-    /** Frame-time wait tied to this component: it stands still while the engine is paused. */
-    private wait(seconds: number): Promise<void> {
-        return new Promise((resolve) => this.scheduleOnce(() => resolve(), seconds));
-    }
-
-    // ---- clearing and resetting ----
-
-    async reset(full = false): Promise<void> {
-        await this.clearAllMonsters(full);
-        this.currentStageMonsterLevel = 0;
-        this.currentSumDamage = 0;
-        this.currentWave = 0;
-        this.currentKillMonsterNum = 0;
-        this.battleState = BattleState.Idle;
-        game.emit(EventConst.ExitBattle);
-        this.player?.healHp();
-        this.waveCountdown = 0;
-        this.stopWallShake();
-    }
-
-    async clearAllMonsters(full = false): Promise<void> {
-        const spawner = this.monsterSpawner;
-        if (spawner) {
-            if (full) {
-                spawner.forceCleanup();
-                await this.resetMonsterFactory();
-            } else {
-                spawner.clearAllMonsters();
-            }
-        } else {
-            warn('[BattleManager] MonsterSpawner不存在，直接清空怪物列表');
-        }
-        this.monsters.length = 0;
-    }
-
-    async resetMonsterFactory(): Promise<void> {
-        this.factory.destroy();
-        await this.ensureMonsterFactory(this.calculatePoolInitSize(this.currentStageData));
-    }
-
-    private _factoryRetry: Promise<boolean> | null = null;
-
-    /**
-     * The monster pools, whose prefab may fail to load when the network is gone: the error
-     * dialog asks to try again, for as long as this battle view lives. False once it is gone.
-     */
-    ensureMonsterFactory(size = this.calculatePoolInitSize(this.currentStageData)): Promise<boolean> {
-        if (this.factory.isInitialized()) return Promise.resolve(true);
-        if (this._factoryRetry) return this._factoryRetry;
-        const run = (async (): Promise<boolean> => {
-            for (;;) {
-                try {
-                    await this.factory.init(size);
-                    return true;
-                } catch (e) {
-                    error('[BattleManager] 怪物对象池初始化失败:', e instanceof Error ? e.message : String(e));
-                }
-                if (!this.isValid) return false;
-                await askRetry('资源加载失败', '怪物资源加载失败，请检查网络后重试');
-                if (!this.isValid) return false;
-            }
-        })();
-        this._factoryRetry = run;
-        void run.then(() => { if (this._factoryRetry === run) this._factoryRetry = null; });
-        return run;
-    }
-
-    async ResetBattle(): Promise<void> {
-        this.forceStopAllMonsterActivities();
-        this.battleState = BattleState.Idle;
-        await this.clearAllMonsters(true);
-        this.currentWave = 0;
-        this.currentKillMonsterNum = 0;
-        this.currentSumDamage = 0;
-        this.waveCountdown = 0;
-        const player = this.player;
-        if (player) {
-            player.healHp();
-            game.emit(EventConst.RefreshStageLeve);
-            game.emit(EventConst.RefreshJd);
-            game.emit(EventConst.RefreshBossBZ);
-        }
-        this.stopWallShake();
-        if (this.weapons.length > 0) this.backAllWeapons();
-        game.emit(EventConst.ExitBattle);
-    }
-
-    NotEnough301(): void {
-        if (!GameData.EnoughItem(EItemId.Id301, -1)) void this.ResetBattle();
+    protected override update(dt: number): void {
+        this.flow.tick(dt);
     }
 
     // ---- the flow ----
 
+    calculateTotalMonsterCount(row?: StageData | null): number {
+        return this.flow.calculateTotalMonsterCount(row);
+    }
+
+    calculatePoolInitSize(row?: StageData | null): number {
+        return this.flow.calculatePoolInitSize(row);
+    }
+
+    getCurrentStageDataMonsterNum(): number {
+        return this.flow.getCurrentStageDataMonsterNum();
+    }
+
+    getStageDataMonsterNumByData(row: StageData | null | undefined): number {
+        return this.flow.getStageDataMonsterNumByData(row);
+    }
+
+    shouldPerformFullReset(id: number, row: StageData | null | undefined): boolean {
+        return this.flow.shouldPerformFullReset(id, row);
+    }
+
+    openLevel(id: number, fullReset?: boolean): Promise<void> {
+        return this.flow.openLevel(id, fullReset);
+    }
+
+    reset(full = false): Promise<void> {
+        return this.flow.reset(full);
+    }
+
+    clearAllMonsters(full = false): Promise<void> {
+        return this.flow.clearAllMonsters(full);
+    }
+
+    resetMonsterFactory(): Promise<void> {
+        return this.flow.resetMonsterFactory();
+    }
+
+    ensureMonsterFactory(size?: number): Promise<boolean> {
+        return this.flow.ensureMonsterFactory(size);
+    }
+
+    ResetBattle(): Promise<void> {
+        return this.flow.ResetBattle();
+    }
+
+    NotEnough301(): void {
+        this.flow.NotEnough301();
+    }
+
     startBattle(): void {
-        if (this.battleState !== BattleState.Idle) {
-            warn('Battle is already started or in other state');
-            return;
-        }
-        // Without the monster pools every spawn would fail: the stage waits for them (the error
-        // dialog offers to load again) instead of starting with nothing on the field.
-        if (!this.factory.isInitialized()) {
-            void this.ensureMonsterFactory().then((ok) => { if (ok && this.isValid) this.startBattle(); });
-            return;
-        }
-        AchievementManager.Ins.setPauseRefreshDuringBattle(true);
-        GameInfo.resetFireTime();
-        game.emit(EventConst.RefreshStageLeve);
-        game.emit(EventConst.RefreshJd);
-        game.emit(EventConst.RefreshBossBZ);
-        this.battleState = BattleState.Fighting;
-        game.emit(EventConst.EnterBattle);
-        this.spawnWave(0);
+        this.flow.startBattle();
     }
 
     pauseBattle(): void {
-        if (this.battleState === BattleState.Fighting) this.battleState = BattleState.Pause;
+        this.flow.pauseBattle();
     }
 
     resumeBattle(): void {
-        if (this.battleState === BattleState.Pause) this.battleState = BattleState.Fighting;
+        this.flow.resumeBattle();
     }
 
     spawnWave(wave: number): void {
-        const spawner = this.monsterSpawner;
-        if (!spawner) return;
-        const row = this.currentStageData;
-        if (!row || wave < 0 || wave >= row.MonsterWave) {
-            warn(`[BattleManager] 无效波次 ${wave}，关卡波数 ${row ? row.MonsterWave : 0}`);
-            return;
-        }
-        this.currentWave = wave;
-        this.waveCountdown = row.FightType === TIMED_FIGHT && row.Time ? row.Time : 0;
-        spawner.spawnWave(wave).catch((e: unknown) => error('[BattleManager] 刷怪失败:', e));
-    }
-
-    protected override update(dt: number): void {
-        if (GamePauseManager.isPaused()) return;
-        if (GameInfo.GameMode === EGameMode.BossPunish) return;
-        if (this.battleState !== BattleState.Fighting) return;
-        this.poolCheckTimer += dt;
-        if (this.poolCheckTimer >= this.poolCheckInterval) {
-            this.poolCheckTimer = 0;
-            this.checkPoolHealth();
-        }
-        const row = this.currentStageData;
-        if (row && row.FightType === TIMED_FIGHT && this.waveCountdown > 0) {
-            this.waveCountdown -= 1000 * dt;
-            if (this.waveCountdown <= 0) {
-                const next = this.currentWave + 1;
-                if (next < row.MonsterWave) {
-                    this.spawnWave(next);
-                } else {
-                    this.checkBattleEnd();
-                    return;
-                }
-            }
-        }
-        this.checkBattleEnd();
-    }
-
-    private countAlive(): number {
-        let n = 0;
-        const list = this.monsters;
-        for (let i = 0; i < list.length; i++) if (!list[i]!.isDead()) n++;
-        return n;
-    }
-
-    private activeCount(): number {
-        return this.monsterSpawner ? this.monsterSpawner.getActiveMonsterCount() : 0;
+        this.flow.spawnWave(wave);
     }
 
     checkNextWave(): void {
-        const row = this.currentStageData;
-        if (!row) return;
-        const alive = this.countAlive();
-        const active = this.activeCount();
-        const diff = Math.abs(alive - active);
-        if (diff > 1) {
-            warn(`[BattleManager] 数据差异过大，跳过本次检查。BM=${alive}, MS=${active}, 差异=${diff}`);
-            return;
-        }
-        if (alive === 0 && active === 0 && this.currentWave + 1 < row.MonsterWave) {
-            if (row.FightType === TIMED_FIGHT) this.waveCountdown = 0;
-            this.spawnWave(this.currentWave + 1);
-        }
+        this.flow.checkNextWave();
     }
 
     checkBattleEnd(): void {
-        const row = this.currentStageData;
-        if (row) {
-            const cleared =
-                this.countAlive() === 0 &&
-                this.activeCount() === 0 &&
-                this.currentWave >= row.MonsterWave - 1 &&
-                this.currentKillMonsterNum >= sumMonsters(row);
-            if (cleared) this.endBattle(true);
-        }
-        const player = this.player;
-        if (player && player.isDead()) this.endBattle(false);
+        this.flow.checkBattleEnd();
     }
 
-    private hasEnded(): boolean {
-        return this.battleState === BattleState.Victory || this.battleState === BattleState.Defeat;
-    }
-
-    /** Ends the stage once: a second ending decided in the same frame (last kill and death together) is ignored. */
     endBattle(win: boolean): void {
-        if (this.hasEnded()) {
-            warn(`[BattleManager] 战斗已结束，忽略重复结算: ${win ? '胜利' : '失败'}`);
-            return;
-        }
-        this.forceStopAllMonsterActivities();
-        this.battleState = win ? BattleState.Victory : BattleState.Defeat;
-        AchievementManager.Ins.setPauseRefreshDuringBattle(false);
-        this.handleBattleEnd(win).catch((e: unknown) => error('[BattleManager] 处理战斗结束失败:', e));
+        this.flow.endBattle(win);
     }
 
-    async handleBattleEnd(win: boolean): Promise<void> {
-        if (!win) {
-            if (this.weapons.length > 0) this.backAllWeapons();
-            this.openResultPanel('FailUI', 'GameUI', 'Fail/FailUI');
-            return;
-        }
-        if (GameInfo.GameMode !== EGameMode.Main) {
-            this.openResultPanel('WinUI', 'GameUI', 'Win/WinUI');
-            return;
-        }
-        const current = GameInfo.currentLevelId;
-        if (current <= GameInfo.alreadyLevelId) {
-            warn(`[BattleManager] 当前关卡小于等于记录关卡: ${current} <= ${GameInfo.alreadyLevelId}`);
-            await this.waitForCompleteRecycle();
-            await this.openLevel(current + 1);
-            return;
-        }
-        // A first clear counts even for a stage without a reward; the shipped stages all have one.
-        GameInfo.alreadyLevelId = current;
-        StorageMgr.SaveAtFrameEnd(); // a stage clear must outlive a page closed on the victory panel
-        for (const [itemId, count] of this.currentStageData?.PassReward ?? []) GameData.ChangeItem(itemId!, count!);
-        GameData.CompleteTask(EMainTaskType.MainLevel, GameInfo.alreadyLevelId);
-        this.openResultPanel('WinUI', 'GameUI', 'Win/WinUI');
+    handleBattleEnd(win: boolean): Promise<void> {
+        return this.flow.handleBattleEnd(win);
     }
 
-    /** The result panels belong to the screens and are found by their registered names. */
-    protected openResultPanel(name: string, bundle: string, path: string): void {
-        openPanelByName(name, bundle, path);
-    }
-
-    async waitForCompleteRecycle(): Promise<void> {
-        log('[BattleManager] 开始等待完全回收资源...');
-        this.forceStopAllMonsterActivities();
-        await this.wait(0.05);
-        await this.clearAllMonsters(false);
-        await this.wait(0.1);
-        for (let k = 1; k <= 5; k++) {
-            const count = this.monsters.length;
-            const active = this.activeCount();
-            log(`[BattleManager] 回收状态检查 - 尝试${k}/5, BM怪物:${count}, MS活跃:${active}`);
-            if (count === 0 && active === 0) {
-                log('[BattleManager] 资源回收完成！');
-                break;
-            }
-            if (k === 5) {
-                warn('[BattleManager] 强制清理剩余资源...');
-                await this.clearAllMonsters(true);
-                this.monsters.length = 0;
-                break;
-            }
-            await this.wait(0.2);
-        }
-        this.factory.debugPoolStatus();
-        log('[BattleManager] 资源回收等待完成，准备开启下一关');
+    waitForCompleteRecycle(): Promise<void> {
+        return this.flow.waitForCompleteRecycle();
     }
 
     checkPoolHealth(): void {
-        if (this.factory.isPoolHealthy()) return;
-        warn('[BattleManager] 检测到对象池异常，可能导致状态机器覆盖问题');
-        this.forceRecycleSomeMonsters();
-        if (!this.factory.isPoolHealthy()) {
-            warn('[BattleManager] 回收后仍有问题，尝试强制同步');
-            this.factory.forceSyncPools();
-        }
+        this.flow.checkPoolHealth();
     }
 
     forceRecycleSomeMonsters(): void {
-        const dead = this.monsters.filter((m) => m.isDead());
-        for (const m of dead) this.unregisterMonster(m);
+        this.flow.forceRecycleSomeMonsters();
     }
 
     forceStopAllMonsterActivities(): void {
-        const list = this.monsters;
-        for (let i = 0; i < list.length; i++) {
-            const m = list[i]!;
-            if (m.isDead() || !m.node || !m.node.isValid) continue;
-            const entity = m.monsterEntity;
-            if (!entity) continue;
-            (entity.getComponent(BattleComponentType.FSM) as FsmLike | undefined)?.resetBattle?.();
-            (entity.getComponent(BattleComponentType.SKILL) as SkillCompLike | undefined)?.clearForRecycle?.();
-            BattleManager.skillRegistry?.clearEntitySkillStates(entity.getId());
-        }
+        this.flow.forceStopAllMonsterActivities();
     }
 
-    // ---- registration and kills ----
-
     registerMonster(monster: BattleMonster | null | undefined): void {
-        if (!monster) return;
-        if (this.monsters.indexOf(monster) >= 0) {
-            warn(`[BattleManager] 警告：怪物已注册，跳过重复注册 (ID:${monster.id})`);
-            return;
-        }
-        this.monsters.push(monster);
-        monster.id = MathExt.genID(5);
-        const expected = this.getCurrentStageDataMonsterNum();
-        if (this.monsters.length > expected) {
-            warn(`[BattleManager] 警告：注册怪物数量(${this.monsters.length})超过预期(${expected})`);
-        }
+        this.flow.registerMonster(monster);
     }
 
     AddMonster(monster: BattleMonster): void {
-        monster.id = MathExt.genID(5);
-        this.monsters.push(monster);
+        this.flow.AddMonster(monster);
     }
 
     unregisterMonster(monster: BattleMonster): void {
-        const i = this.monsters.indexOf(monster);
-        if (i >= 0) this.monsters.splice(i, 1);
+        this.flow.unregisterMonster(monster);
     }
 
     onMonsterDeath(monster: BattleMonster): void {
-        const i = this.monsters.indexOf(monster);
-        if (i >= 0) this.monsters.splice(i, 1);
-        else warn('[BattleManager] 警告：要移除的怪物不在列表中');
-        const entity = monster.monsterEntity;
-        if (entity && entity.getId() > 0) BattleManager.skillRegistry?.clearEntitySkillStates(entity.getId());
-        this.currentKillMonsterNum += 1;
-        game.emit(EventConst.RefreshJd);
-        this.checkNextWave();
+        this.flow.onMonsterDeath(monster);
     }
 
-    // ---- queries ----
-
     getBattleState(): BattleState {
-        return this.battleState;
+        return this.flow.getBattleState();
     }
 
     setState(state: BattleState): void {
-        if (this.battleState !== state) this.battleState = state;
+        this.flow.setState(state);
     }
 
     getCurrentStageData(): StageData | null {
-        return this.currentStageData;
+        return this.flow.getCurrentStageData();
     }
 
     getCurrentWave(): number {
-        return this.currentWave;
+        return this.flow.getCurrentWave();
     }
 
     getTotalWaves(): number {
-        return this.currentStageData ? this.currentStageData.MonsterWave : 0;
+        return this.flow.getTotalWaves();
     }
 
     getMonsterSpawner(): MonsterSpawner | null {
-        return this.monsterSpawner;
+        return this.flow.getMonsterSpawner();
     }
 
     getAllMonsters(): BattleMonster[] {
-        return this.monsters;
+        return this.flow.getAllMonsters();
     }
 
-    /** Live monsters with a node that have walked past the start line, in list order: a new list. */
     getAttackableMonsters(): BattleMonster[] {
-        return this.collectAttackableMonsters([]);
+        return this.flow.getAttackableMonsters();
     }
 
-    /**
-     * The same monsters written into `out` (emptied first) and returned: the weapons ask every
-     * frame and keep one list each, so their flight allocates nothing.
-     */
     collectAttackableMonsters(out: BattleMonster[]): BattleMonster[] {
-        out.length = 0;
-        const line = this.spawnLineY();
-        const list = this.monsters;
-        for (let i = 0; i < list.length; i++) if (isAttackable(list[i]!, line)) out.push(list[i]!);
-        return out;
+        return this.flow.collectAttackableMonsters(out);
     }
 
-    /** Whether any monster can be attacked now; asked every frame by the fire hint, so it builds no list. */
     hasAttackableMonster(): boolean {
-        const line = this.spawnLineY();
-        const list = this.monsters;
-        for (let i = 0; i < list.length; i++) if (isAttackable(list[i]!, line)) return true;
-        return false;
-    }
-
-    private spawnLineY(): number | null {
-        return this.nd_StartY && this.nd_StartY.isValid ? this.nd_StartY.worldPosition.y : null;
+        return this.flow.hasAttackableMonster();
     }
 
     getRandomMonster(): BattleMonster | null {
-        const list = this.monsters;
-        return list.length === 0 ? null : list[MathExt.randomInt(0, list.length)]!;
+        return this.flow.getRandomMonster();
     }
 
     getRandomAttackableMonster(): BattleMonster | null {
-        const list = this.getAttackableMonsters();
-        return list.length === 0 ? null : list[MathExt.randomInt(0, list.length)]!;
+        return this.flow.getRandomAttackableMonster();
     }
 
-    /** Kills through the ordinary damage entry, so kills, drops and the damage total count as usual. */
     killAllMonsters(): void {
-        const list = this.monsters.slice();
-        for (const m of list) {
-            if (m.isDead()) continue;
-            const attrs = m.monsterEntity?.getAttributes();
-            m.takeDamage(attrs ? attrs.maxHp * 2 : 999999);
-        }
+        this.flow.killAllMonsters();
     }
 
     getBoss(): boolean {
-        for (const sp of this.currentStageData?.SpMonsters ?? []) {
-            const id = sp[0]!;
-            const row = Assembles.MonsterData.filterOne((r) => r.Id == id);
-            if (!row) {
-                error(`[battlemanager] 找不到怪物数据: ${id}`);
-                return false;
-            }
-            if (row.Type === MonsterType.BOSS) return true;
-        }
-        return false;
+        return this.flow.getBoss();
     }
 
     GetRewards(): StageReward[] | undefined {
-        const rewards = this.currentStageData?.PassReward;
-        if (!rewards) return undefined;
-        return rewards.map(([id, num]) => ({ iteminfo: DataManager.Ins.getItemData(id!), num: num! }));
+        return this.flow.GetRewards();
     }
 
     getNextLevelId(): number {
-        return GameInfo.currentLevelId + 1;
+        return this.flow.getNextLevelId();
     }
 
     getPreviousLevelId(): number {
-        return GameInfo.currentLevelId <= 1 ? 1 : GameInfo.currentLevelId - 1;
+        return this.flow.getPreviousLevelId();
     }
 
     setBoss(boss: BattleMonster | null): void {
-        if (GameInfo.GameMode === EGameMode.BossPunish) this.bossComponent = boss;
+        this.flow.setBoss(boss);
     }
 
     // ---- firing ----
@@ -942,131 +744,43 @@ export class BattleManager extends Component {
     // ---- effects ----
 
     showUpLevelEffect(): void {
-        this.nd_upLevel?.setAnimation(0, 'animation', false);
+        this.view.showUpLevelEffect();
     }
 
     ShowBossLX(): void {
-        const anim = this.nd_bosslx;
-        if (!anim || anim.node.active) return;
-        anim.node.active = true;
-        anim.off(Animation.EventType.FINISHED);
-        anim.once(Animation.EventType.FINISHED, () => {
-            anim.node.active = false;
-        });
-        anim.play();
+        this.view.ShowBossLX();
     }
 
-    async ShowStrengthenEff(success: boolean, worldPos: Vec3): Promise<void> {
-        const prefab = await ResMgr.Ins?.getOrLoadAsset('HomeUI', 'Weapon/WeaponStrengthenEff', Prefab);
-        const layer = UIMgr.Ins?.getLayerRoot(UILayerType.SYSTEM_5);
-        if (!prefab || !layer) {
-            warn('[BattleManager] 强化特效不可用');
-            return;
-        }
-        const node = instantiate(prefab) as Node;
-        layer.addChild(node);
-        node.setWorldPosition(worldPos);
-        (node.getComponent('WeaponStrengthenEff') as StrengthenEffLike | null)?.SetData?.(success);
+    ShowStrengthenEff(success: boolean, worldPos: Vec3): Promise<void> {
+        return this.view.ShowStrengthenEff(success, worldPos);
     }
 
-    /** The burst on the role when weapons are launched. */
     showFireEffect(duration = 0.3): void {
-        this.showPose(this.nd_fangjian, this.nd_fangjineng, duration);
+        this.view.showFireEffect(duration);
     }
 
-    /** The burst on the role when a skill is released. */
     showfangjinengEffect(duration = 0.3): void {
-        this.showPose(this.nd_fangjineng, this.nd_fangjian, duration);
-    }
-
-    private showPose(pose: Node | null, other: Node | null, duration: number): void {
-        const alpha = this.alpha_baoqi;
-        if (alpha) Tween.stopAllByTarget(alpha);
-        if (this.nd_baoqi) {
-            this.nd_baoqi.node.active = true;
-            this.nd_baoqi.setAnimation(0, 'animation', false);
-        }
-        if (this.nd_juese1) this.nd_juese1.active = false;
-        if (pose) pose.active = true;
-        if (other) other.active = false;
-        const finish = () => {
-            if (this.nd_baoqi) {
-                this.nd_baoqi.setToSetupPose();
-                this.nd_baoqi.node.active = false;
-            }
-            if (pose) pose.active = false;
-            if (this.nd_juese1) this.nd_juese1.active = true;
-        };
-        if (!alpha) {
-            finish();
-            return;
-        }
-        alpha.opacity = 255;
-        tween(alpha).to(duration, { opacity: 0 }).call(finish).start();
+        this.view.showfangjinengEffect(duration);
     }
 
     showBjShake(intensity = 5, duration = 0.3, steps = 8): void {
-        const bj = this.nd_bj;
-        if (this.isBjShake || !bj) return;
-        this.isBjShake = true;
-        this._bjStart.set(bj.position);
-        const start = this._bjStart;
-        const t = tween(bj);
-        for (let i = 0; i < steps; i++) {
-            const dx = RandomUtils.getRandomFloat(-intensity, intensity);
-            const dy = RandomUtils.getRandomFloat(-intensity, intensity);
-            t.to(duration / steps, { position: new Vec3(start.x + dx, start.y + dy, start.z) });
-        }
-        t.call(() => {
-            bj.setPosition(start);
-            this.isBjShake = false;
-        }).start();
+        this.view.showBjShake(intensity, duration, steps);
     }
 
     wallShake(intensity = 5, duration = 0.3): void {
-        const wall = this.nd_wall;
-        if (this.isWallShake || !wall) return;
-        this.isWallShake = true;
-        const node = wall.node;
-        this._wallStart.set(node.position);
-        const start = this._wallStart;
-        wall.color = WALL_HIT_TINT;
-        const t = tween(node);
-        for (let i = 0; i < 8; i++) {
-            const dx = RandomUtils.getRandomFloat(-intensity, intensity);
-            const dy = RandomUtils.getRandomFloat(-intensity, intensity);
-            t.to(duration / 8, { position: new Vec3(start.x + dx, start.y + dy, start.z) });
-        }
-        this._wallTween = t
-            .call(() => {
-                this._wallTween = null;
-                this.restoreWall();
-            })
-            .start();
+        this.view.wallShake(intensity, duration);
     }
 
     wallShakeLight(): void {
-        this.wallShake(3, 0.2);
+        this.view.wallShakeLight();
     }
 
     wallShakeStrong(): void {
-        this.wallShake(10, 0.5);
+        this.view.wallShakeStrong();
     }
 
     stopWallShake(): void {
-        if (!this.isWallShake) return;
-        this._wallTween?.stop();
-        this._wallTween = null;
-        this.restoreWall();
-    }
-
-    private restoreWall(): void {
-        const wall = this.nd_wall;
-        if (wall && wall.isValid) {
-            wall.node.setPosition(this._wallStart);
-            wall.color = Color.WHITE;
-        }
-        this.isWallShake = false;
+        this.view.stopWallShake();
     }
 
     protected override onDestroy(): void {

@@ -42,11 +42,11 @@ export interface MonsterFactoryView {
 export interface SpawnerBattleView {
     currentStageMonsterLevel: number;
     currentKillMonsterNum: number;
-    monsters?: readonly unknown[];
+    readonly monsters: readonly unknown[];
     registerMonster(monster: MonsterPrefabSetup): void;
     unregisterMonster(monster: MonsterPrefabSetup): void;
-    ShowBossLX?(): void;
-    checkNextWave?(): void;
+    ShowBossLX(): void;
+    checkNextWave(): void;
 }
 
 let factoryProvider: () => MonsterFactoryView = () => MonsterFactory.Ins as unknown as MonsterFactoryView;
@@ -57,7 +57,7 @@ export function setSpawnerFactory(provider: (() => MonsterFactoryView) | null): 
 }
 
 function battle(): SpawnerBattleView | null {
-    return currentBattle() as unknown as SpawnerBattleView | null;
+    return currentBattle();
 }
 
 function emptyBounds(): SpawnBounds {

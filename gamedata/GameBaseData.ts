@@ -1,5 +1,3 @@
-import { AchievementTrigger } from '../activities/AchievementTrigger';
-import { DailyTaskTrigger } from '../activities/DailyTaskTrigger';
 import { clock, game } from '../engine';
 import { EventConst } from '../framework/event/EventConst';
 import { GDataClass, GDataField } from '../framework/save/GData';
@@ -21,6 +19,7 @@ import type {
     SkillSlot,
     WeaponData,
 } from './records/SavedRecords';
+import { progress } from './ports/ProgressHooks';
 
 export type {
     AdventureeData,
@@ -93,8 +92,8 @@ export class SDKInfo {
 
     /** Counts one rewarded video watched to the end. */
     static FirstVideoReporting(): void {
-        DailyTaskTrigger.onWatchAd();
-        AchievementTrigger.onWatchAd();
+        progress().dailyTasks.onWatchAd();
+        progress().achievements.onWatchAd();
         GameInfo.dailyAdNum += 1;
         SDKInfo.VideoEndNum += 1;
         game.emit(EventConst.RefreshAdReward);
@@ -214,9 +213,7 @@ export class GameInfo {
     }
 
     static get isAutoSelect(): boolean {
-        const options = GameInfo.AutoBattle;
-        for (const key in options) if (options[key as unknown as number]) return true;
-        return false;
+        return Object.values(GameInfo.AutoBattle).some(Boolean);
     }
 
     static get isAutoBat(): boolean {
@@ -241,9 +238,9 @@ export class BlessingInfo {
     static LevelUp(): void {
         if (!DataManager.Ins.getBlessingLvData(BlessingInfo.Level + 1)) return;
         BlessingInfo.Level += 1;
-        AchievementTrigger.onBlessLevel(BlessingInfo.Level);
+        progress().achievements.onBlessLevel(BlessingInfo.Level);
         BlessingInfo._data = null;
-        DailyTaskTrigger.onBlessLevel();
+        progress().dailyTasks.onBlessLevel();
         void TipsMgr.Ins?.show('祝福等级升级成功!');
         game.emit(EventConst.ShowUpLight);
         game.emit(EventConst.RefreshBlessing);

@@ -1,19 +1,21 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { wireProgressHooks } from '../activities/ProgressWiring';
 
 vi.mock('./rules/Panels', () => ({ openPanelByName: vi.fn(), getOpenPanelByName: vi.fn(() => null), showToast: vi.fn() }));
 
 import type { VirtualClock } from '../engine';
 import { AchievementTrigger } from '../activities/AchievementTrigger';
 import { DailyTaskTrigger } from '../activities/DailyTaskTrigger';
-import { BattleManager } from '../battle/BattleManager';
+import { setRulesBattle } from './rules/Battle';
 import { Singleton } from '../framework/core/Singleton';
 import { EventConst } from '../framework/event/EventConst';
+import { GamePauseManager } from '../framework/pause/GamePauseManager';
 import { EGameMode, ESystemId } from './Enum';
 import { BlessingInfo, GameInfo, MiningInfo } from './GameBaseData';
 import { GameTime } from './GameTime';
 import { OfflineOps } from './RecordOps';
 import { openPanelByName, showToast } from './rules/Panels';
-import { NoticeRecorder, at, installClock, installTables, muteLogs, resetRecord } from './rules/RulesTestKit';
+import { NoticeRecorder, at, fakePlayer, installClock, installTables, muteLogs, resetRecord } from './rules/RulesTestKit';
 
 let clockV: VirtualClock;
 
@@ -36,12 +38,13 @@ function makeClock(): { gt: GameTime; step: (dt: number, frames?: number) => voi
 }
 
 beforeEach(() => {
+    wireProgressHooks();
     clockV = installClock(at(2025, 3, 12, 10));
     muteLogs();
     resetRecord();
     installTables();
     Singleton.instances.clear();
-    BattleManager.Ins = null;
+    setRulesBattle(null);
     GameInfo.GameMode = EGameMode.Main;
     vi.mocked(openPanelByName).mockClear();
     vi.mocked(showToast).mockClear();
@@ -228,15 +231,16 @@ describe('auto-battle', () => {
         const battle = {
             state,
             weapons: ws,
-            playerPrefab: { playerEntity: { attributes: { hp: 100 }, level: 1, addExperience: () => false } },
+            playerPrefab: { playerEntity: fakePlayer({ attributes: { hp: 100 } }) },
             getBattleState() {
                 return this.state;
             },
             getAttackableMonsters: () => [{}],
+            hasAttackableMonster: () => true,
             showFireEffect: vi.fn(),
             ResetBattle: () => Promise.resolve(),
         };
-        BattleManager.Ins = battle as unknown as BattleManager;
+        setRulesBattle(battle);
         GameInfo.isAutoBattle = true;
         GameInfo.autoBattleTime = 100;
         return battle;
@@ -252,6 +256,26 @@ describe('auto-battle', () => {
         expect(GameInfo.GetItem(301)).toBe(7);
         expect(GameInfo.equipDropValue).toBeCloseTo(0.45, 6);
         expect(GameInfo.autoBattleTime).toBe(98.5);
+    });
+
+    it.each([
+        ['a fighting battle', 2, 100, null, 99],
+        ['a paused battle', 2, 100, 'AutoSettingUI', 100],
+        ['an idle battle', 1, 100, null, 100],
+        ['no battle state', 0, 100, null, 100],
+        ['a dead player', 2, 0, null, 100],
+    ] as const)('counts the time down only in an unpaused, running battle: %s', (_what, state, hp, holder, left) => {
+        const b = fakeBattle(1, state);
+        b.playerPrefab.playerEntity.attributes.hp = hp;
+        GameInfo.itemList[301] = 10;
+        if (holder) GamePauseManager.pauseGame(holder);
+        try {
+            const { step } = makeClock();
+            step(0.25, 4);
+            expect(GameInfo.autoBattleTime).toBe(left);
+        } finally {
+            if (holder) GamePauseManager.resumeGame(holder);
+        }
     });
 
     it('in the tower shots cost nothing and feed no meter', () => {

@@ -1,8 +1,6 @@
 import { Component, registered, clock, game, log } from '../engine';
 import { EventConst } from '../framework/event/EventConst';
 import { GamePauseManager } from '../framework/pause/GamePauseManager';
-import { AchievementTrigger } from '../activities/AchievementTrigger';
-import { DailyTaskTrigger } from '../activities/DailyTaskTrigger';
 import { DataManager } from './config/DataManager';
 import { EAutoType, EGameJson, EGameMode, EItemId } from './Enum';
 import { BlessingInfo, GameInfo, MiningInfo } from './GameBaseData';
@@ -13,6 +11,7 @@ import { openPanelByName, showToast } from './rules/Panels';
 import { updateAllRed } from './rules/RedDots';
 import { nextRefreshDue, updateAdventure, updateChests, updateShop } from './rules/Refresh';
 import { judgeSystemUnlock } from './rules/Unlocks';
+import { progress } from './ports/ProgressHooks';
 
 const PASS_KEY = '1000ms';
 const NO_WEAPONS: readonly WeaponView[] = [];
@@ -79,8 +78,8 @@ export class GameTime extends Component {
         this.onlineTimeAccumulator += dt;
         if (this.onlineTimeAccumulator >= 60) {
             const minutes = Math.floor(this.onlineTimeAccumulator / 60);
-            DailyTaskTrigger.onOnlineTime(minutes);
-            AchievementTrigger.onOnlineTime(minutes);
+            progress().dailyTasks.onOnlineTime(minutes);
+            progress().achievements.onOnlineTime(minutes);
             this.onlineTimeAccumulator %= 60;
         }
     }
@@ -100,12 +99,14 @@ export class GameTime extends Component {
     private stepMining(dt: number): void {
         const orders = MiningInfo.Mining;
         if (!orders) return;
+        // for-in, not Object.keys: this runs every frame and must build no list.
         for (const key in orders) {
-            const order = orders[key as unknown as number];
+            const id = Number(key);
+            const order = orders[id];
             order.time -= dt;
             if (order.time <= 0) {
-                ChangeItem(Number(key), order.num);
-                delete orders[key as unknown as number];
+                ChangeItem(id, order.num);
+                delete orders[id];
             }
         }
     }
@@ -142,7 +143,7 @@ export class GameTime extends Component {
 
         GameInfo.autoBattleTime -= dt;
 
-        if (GameInfo.AutoBattle[EAutoType.isAutoFlyingSword] && (b.hasAttackableMonster ? b.hasAttackableMonster() : b.getAttackableMonsters().length > 0)) {
+        if (GameInfo.AutoBattle[EAutoType.isAutoFlyingSword] && b.hasAttackableMonster()) {
             const weapons = b.weapons ?? NO_WEAPONS;
             const delays = GameInfo.autoFireTime;
             const stagger = this.numberConst(EGameJson.Id28, 0.5);

@@ -2,14 +2,23 @@ import { Label, Node, Sprite, Tween, UIOpacity, Vec3, registered, tween } from '
 import { ItemRenderBase } from '../framework/list/ItemRenderBase';
 import { ResMgr } from '../framework/res/ResMgr';
 import type { TalentsData } from '../gamedata/config/TableTypes';
-import { Start1UI } from '../app/Start1UI';
 
 /** Grade names of the talents, grades 1 to 5. */
 export const qualityStr: readonly string[] = ['普通', '精良', '稀有', '史诗', '传说'];
 
 /** One card of the new-player screen's talent list: grade, description, and its own pick. */
+/** The screen the talent cards are picked on (the new-player screen); it registers itself while open. */
+export interface TalentPicker {
+    readonly talentIndexs: number[];
+    readonly talentNum: number;
+    RefreshTalentsLabel(): void;
+}
+
 @registered('Talent')
 export class Talent extends ItemRenderBase {
+    /** The open picking screen, or null when none is open. */
+    static picker: TalentPicker | null = null;
+
     lbl_des: Label | null = null;
     lbl_quality: Label | null = null;
     spr_bg: Sprite | null = null;
@@ -44,7 +53,7 @@ export class Talent extends ItemRenderBase {
     }
 
     onSelect(): void {
-        const ui = Start1UI.Ins;
+        const ui = Talent.picker;
         if (!ui) return;
         const picks = ui.talentIndexs;
         const at = picks.indexOf(this.Index);

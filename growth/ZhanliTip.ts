@@ -1,4 +1,5 @@
-import { Component, Label, Tween, UIOpacity, Vec3, registered, tween } from '../engine';
+import { Label, Tween, UIOpacity, Vec3, registered, tween } from '../engine';
+import { PowerTip } from '../framework/tips/PowerTip';
 import { MathExt } from '../framework/utils/MathExt';
 
 /**
@@ -10,7 +11,7 @@ import { MathExt } from '../framework/utils/MathExt';
  * fast frame rate changes where it stops.
  */
 @registered('ZhanliTip')
-export class ZhanliTip extends Component {
+export class ZhanliTip extends PowerTip {
     /** Label of the shown power. */
     Zhanli_Label: Label | null = null;
     /** Opacity of the increase group (its label and arrow). */
@@ -28,7 +29,7 @@ export class ZhanliTip extends Component {
     private _counting = false;
     private _shown = NaN;
 
-    Show(power: number, increase: number): void {
+    override Show(power: number, increase: number): void {
         this.Zhanli = power;
         this.Addnum = increase;
         this._target = power + increase;

@@ -1,3 +1,4 @@
+import { GAME_NAME, SAVE_VERSION } from '../framework/core/GameIdentity';
 import { SDKType } from './SDKType';
 
 /**
@@ -29,12 +30,12 @@ const VariantAppIds = {
  * computed on every read so they always follow `kPlatformSDK`.
  */
 export default class BuildSetting {
-    static readonly GameName: string = 'Tarvossa';
+    static readonly GameName: string = GAME_NAME;
     /** Written once by `SDKInterface.init`. */
     static kPlatformSDK: SDKType = SDKType.DummySDK;
     static apkPlatformSDK: SDKType = SDKType.DummySDK;
     /** The save version; a stored version that differs resets the record. */
-    static readonly Version: string = '1.0.0';
+    static readonly Version: string = SAVE_VERSION;
     /** Gates developer-only keys: true in dev builds and test runs, false in the shipped web build. */
     static readonly IsDev: boolean = !isProductionBuild();
     static readonly CDNUrl: string = 'https://cdn.tarvossa.invalid/remote/';

@@ -1,3 +1,5 @@
+import { useFrameworkHost, type FrameworkHost } from '../framework/core/FrameworkHost';
+import { getLaunchAnchor } from './LaunchRef';
 import type SDKWrapped from './SDKWrapped';
 
 /**
@@ -13,8 +15,21 @@ export function hasSDK(): boolean {
     return bound;
 }
 
-/** Written only by `SDKInterface.init`. */
+/** The framework's view of the bound host: its storage, screen size, exit, and the launch's UI root. */
+function hostFor(adapter: SDKWrapped): FrameworkHost {
+    return {
+        storage: () => adapter,
+        uiRoot: () => getLaunchAnchor()?.GameUI ?? null,
+        screenWidth: () => adapter.width ?? 0,
+        screenHeight: () => adapter.height ?? 0,
+        exit: () => adapter.Exit(),
+        triggerGC: () => adapter.triggerGC(),
+    };
+}
+
+/** Written only by `SDKInterface.init`; it also hands the host to the framework. */
 export function bindSDK(adapter: SDKWrapped | null): void {
     SDK = adapter as SDKWrapped;
     bound = adapter !== null;
+    useFrameworkHost(adapter ? hostFor(adapter) : null);
 }

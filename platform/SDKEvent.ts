@@ -1,3 +1,5 @@
+import { HostEvent } from '../framework/event/HostEvent';
+
 /**
  * Names of the platform notices: host life (hide, show), rewarded-video and
  * share results, the loading veils, the community button and the next-day
@@ -17,8 +19,8 @@ export class SDKEvent {
     static readonly KShareRec = 'SDKShareRec';
     static readonly KShowVideo = 'SDKShowVideo';
     static readonly KShareGame = 'SDKShareGame';
-    static readonly Show = 'SDKShow';
-    static readonly Hide = 'SDKHide';
+    static readonly Show = HostEvent.Show;
+    static readonly Hide = HostEvent.Hide;
     static readonly StorageErr = 'SDKStorageErr';
     static readonly ConfigErr = 'SDKConfigErr';
     static readonly VideoShow = 'SDKVideoShow';
@@ -28,15 +30,15 @@ export class SDKEvent {
     static readonly SDKauthorize = 'SDKauthorize';
     static readonly SDKSaveData = 'SDKSaveData';
     static readonly SDKcreateUserInfoButton = 'SDKcreateUserInfoButton';
-    static readonly ShowLevelLoading = 'ShowLevelLoading';
-    static readonly HideLevelLoading = 'HideLevelLoading';
+    static readonly ShowLevelLoading = HostEvent.ShowLevelLoading;
+    static readonly HideLevelLoading = HostEvent.HideLevelLoading;
     static readonly CompleteLoad = 'CompleteLoad';
     static readonly ShowVTips = 'ShowVTips';
     static readonly HideVTips = 'HideVTips';
     static readonly stopguide = 'stopguide';
     static readonly scaleguide = 'scaleguide';
     static readonly ShowInterstitialAd = 'ShowInterstitialAd';
-    static readonly ShowGameClubButton = 'ShowGameClubButton';
-    static readonly HideGameClubButton = 'HideGameClubButton';
-    static readonly 次日刷新 = '次日刷新';
+    static readonly ShowGameClubButton = HostEvent.ShowGameClubButton;
+    static readonly HideGameClubButton = HostEvent.HideGameClubButton;
+    static readonly 次日刷新 = HostEvent.次日刷新;
 }

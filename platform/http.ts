@@ -81,14 +81,16 @@ async function request(method: Method, url: string, body: string | undefined, bo
     const lower = method === 'GET' ? 'get' : 'post';
     try {
         const job = (async () => {
-            const res = await fetchFn(url, {
+            // Spelled beside RequestInit: Node's typing of fetch does not name the cache mode.
+            const init: RequestInit & { cache: 'no-store' } = {
                 method,
                 // A retry must reach the server: a cached reply (a proxy's page) would fail it again.
                 cache: 'no-store',
                 headers: { 'Content-Type': 'application/json' },
                 body,
                 signal: abort ? abort.signal : undefined,
-            });
+            };
+            const res = await fetchFn(url, init);
             const text = await res.text();
             return { res, text };
         })();

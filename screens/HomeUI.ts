@@ -28,6 +28,7 @@ import { longScreenExtra, offTap, onTap, playClick, setFrame, toast } from './ho
 import { GetEquipUI } from './GetEquipUI';
 import { GetRes } from './reward/GetRes';
 import { Top } from './Top';
+import { UseSkill_Item } from './UseSkill_Item';
 // The panels that the game rules and the battle open by their registered names: loading the home
 // screen registers them, so a victory, a defeat or a reward never finds its panel missing.
 import './result/WinUI';
@@ -36,12 +37,7 @@ import './reward/GetRewardUI';
 import './reward/GetItemUI';
 import './item/ItemInfoUI';
 import '../growth/weapon/WeaponUI';
-
-/** A skill slot button as the home screen drives it (the buttons come with the skill screens). */
-export interface UseSkillSlot {
-    Init(index: number): void;
-    enterDefaultCD(running: boolean): void;
-}
+import '../activities/auto/AutoTimeEndUI';
 
 const TRAIL_SECONDS = 0.5;
 
@@ -82,7 +78,7 @@ export class HomeUI extends UIPanelBase {
     spr_fazhen: Sprite | null = null;
     nd_battle: Node | null = null;
     nd_skills: Node | null = null;
-    myUseSkill: UseSkillSlot[] = [];
+    myUseSkill: UseSkill_Item[] = [];
     nd_fire: Node | null = null;
     nd_firemouse: Node | null = null;
     lbl_attacknum: Label | null = null;
@@ -114,7 +110,7 @@ export class HomeUI extends UIPanelBase {
         GameData.judgeSystemUnlock();
         void FlyFontManager.Ins?.init();
         void DropEQManager.Ins?.init();
-        (PlayerSkillManager.instance as unknown as { Init?(): unknown }).Init?.();
+        PlayerSkillManager.instance.Init();
         GameData.ChangeGameMode(EGameMode.Main);
         this.dropNum = Number(DataManager.Ins.getGameJsonById(EGameJson.Id4)) || 0;
         this.setWidgetOffset(this.wid_top, 'top', longScreenExtra(80));

@@ -7,6 +7,7 @@ import type { BundleSource } from '../engine/assets/source';
 import { createHarness, type Harness } from '../engine/testing';
 import { createLaunchScene } from '../app/launchScene';
 import { OpeningComicUI } from '../app/OpeningComicUI';
+import { Start2UI } from '../app/Start2UI';
 import { Start1UI } from '../app/Start1UI';
 import { BattleManager } from '../battle/BattleManager';
 import { MonsterFactory } from '../battle/monster/MonsterFactory';
@@ -109,4 +110,15 @@ export async function tapThroughComic(h: Harness): Promise<void> {
         h.tap(comic.nd_continue!);
         await h.advanceAsync(0.1);
     }
+}
+
+/** Ends the running game and starts it again on a store holding `saved`, through the welcome screen to home. */
+export async function restartToHome(saved: ReadonlyMap<string, string>): Promise<Harness> {
+    endGame();
+    const h = bootGame();
+    for (const [k, v] of saved) sys.localStorage.setItem(k, v);
+    expect(await h.until(() => !!openPanel(Start2UI), 15)).toBe(true);
+    h.tap(openPanel(Start2UI)!.nd_start!);
+    expect(await h.until(() => !!openPanel(HomeUI) && openPanel(HomeUI)!.isInit, 15)).toBe(true);
+    return h;
 }

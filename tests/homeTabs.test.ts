@@ -41,7 +41,7 @@ describe('a locked tab', () => {
 });
 
 describe('tabs whose screens come later', () => {
-    it.each([4, 5])('tab %i opens nothing, leaves the battle in view and does not fail', async (k) => {
+    it.each([5])('tab %i opens nothing, leaves the battle in view and does not fail', async (k) => {
         for (const id of [ESystemId.Weapon, ESystemId.Shop, ESystemId.Adventure]) GameInfo.systemUnlock[id] = true;
         EventMgr.Ins.emit(EventConst.RefreshSystem);
         env.h.tap(tab(k).nd_open!);

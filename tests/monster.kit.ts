@@ -13,8 +13,10 @@ import { EGameMode } from '../gamedata/Enum';
 import { GameInfo } from '../gamedata/GameBaseData';
 import { resetRecord } from '../gamedata/rules/RulesTestKit';
 import { PlayerEntity } from '../battle/player/PlayerEntity';
+import { useMonsterSkills } from '../battle/entity/MonsterSkills';
 import { MonsterFactory, type MonsterPair } from '../battle/monster/MonsterFactory';
 import type { MonsterPrefabSetup } from '../battle/monster/MonsterPrefabSetup';
+import type { WeaponTarget } from '../battle/weapon/WeaponTypes';
 import { ComponentSingleton } from '../framework/core/ComponentSingleton';
 import { setFrameworkRootNode } from '../framework/core/FrameworkRoot';
 import { PoolMgr } from '../framework/pool/PoolMgr';
@@ -56,10 +58,27 @@ export class FakeBattle implements BattleLinkView {
         this.playerPrefab = { playerEntity: player };
     }
 
+    bottomY = 0;
+    nd_StartY: Node | null = null;
+    currentKillMonsterNum = 0;
+
     backAllWeapons(): void {}
     setState(): void {}
     showUpLevelEffect(): void {}
     wallShakeLight(): void {}
+    ShowBossLX(): void {}
+    checkNextWave(): void {}
+    registerMonster(): void {}
+    unregisterMonster(): void {}
+
+    getAttackableMonsters(): readonly WeaponTarget[] {
+        return [];
+    }
+
+    collectAttackableMonsters(out: WeaponTarget[]): readonly WeaponTarget[] {
+        out.length = 0;
+        return out;
+    }
 
     getAllMonsters(): MonsterPrefabSetup[] {
         return this.monsters;
@@ -91,6 +110,7 @@ export interface MonsterWorld {
 export async function monsterWorld(): Promise<MonsterWorld> {
     freshBattleWorld();
     SkillManager.instance.initialize();
+    useMonsterSkills(() => SkillManager.instance);
     const h = createHarness();
     ComponentSingleton._instances.clear();
     const root = new Node('OrvikFrameworkRoot');

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Color } from '../engine';
 import { DailyTaskTrigger } from '../activities/DailyTaskTrigger';
 import { AchievementTrigger } from '../activities/AchievementTrigger';
+import { wireProgressHooks } from '../activities/ProgressWiring';
 import { EquipDrop } from '../battle/drop/EquipDrop';
 import { MonsterEntity } from '../battle/monster/MonsterEntity';
 import { ElementType, MonsterType } from '../battle/monster/MonsterTypes';
@@ -17,6 +18,7 @@ import { monsterWorld, spawn, type MonsterWorld } from './monster.kit';
 let w: MonsterWorld;
 
 beforeEach(async () => {
+    wireProgressHooks();
     w = await monsterWorld();
 });
 

@@ -1,9 +1,7 @@
 // The role tab in the whole game: from home through the tab to a realm breakthrough and a halo,
 // then a second start from the saved store.
 import { afterEach, describe, expect, it } from 'vitest';
-import { sys } from '../engine';
 import type { Harness } from '../engine/testing';
-import { Start2UI } from '../app/Start2UI';
 import { currentPlayer } from '../battle/entity/BattleLink';
 import { ZhanliTip } from '../growth/ZhanliTip';
 import { DJTask } from '../growth/role/DJTask';
@@ -11,9 +9,8 @@ import { RoleUI } from '../growth/role/RoleUI';
 import { ZFitem } from '../growth/role/ZFitem';
 import { BlessingInfo, GameInfo, PlayerInfo, SDKInfo } from '../gamedata/GameBaseData';
 import { Bottom } from '../screens/Bottom';
-import { HomeUI } from '../screens/HomeUI';
 import { GetRewardUI } from '../screens/reward/GetRewardUI';
-import { bootGame, endGame, openPanel, storeSnapshot, toHome } from './gameKit';
+import { endGame, openPanel, restartToHome, storeSnapshot, toHome } from './gameKit';
 
 afterEach(() => endGame());
 
@@ -95,13 +92,7 @@ describe('the role tab', () => {
         await h.advanceAsync(6); // the save store's interval
         const saved = storeSnapshot();
         const goldSaved = GameInfo.GetItem(1);
-        endGame();
-
-        const second = bootGame();
-        for (const [k, v] of saved) sys.localStorage.setItem(k, v);
-        expect(await second.until(() => !!openPanel(Start2UI), 15)).toBe(true);
-        second.tap(openPanel(Start2UI)!.nd_start!);
-        expect(await second.until(() => !!openPanel(HomeUI) && openPanel(HomeUI)!.isInit, 15)).toBe(true);
+        const second = await restartToHome(saved);
         expect([PlayerInfo.GradeLevel, PlayerInfo.Title, PlayerInfo.Level]).toEqual([1, '凝气期', 5]);
         expect(PlayerInfo.GradeReward.map(Boolean)).toEqual([false, false, true]);
         expect(GameInfo.GetItem(1)).toBe(goldSaved);

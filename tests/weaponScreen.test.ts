@@ -1,9 +1,8 @@
 // The weapon tab in the whole game: buying a slot, forging it, strengthening and breaking the
 // sword, and what the weapon bar and a next start make of it.
 import { afterEach, describe, expect, it } from 'vitest';
-import { Game, game, sys, type Label, type Node } from '../engine';
+import { Game, game, type Label, type Node } from '../engine';
 import type { Harness } from '../engine/testing';
-import { Start2UI } from '../app/Start2UI';
 import { BattleManager } from '../battle/BattleManager';
 import { currentPlayer } from '../battle/entity/BattleLink';
 import type { Weapon } from '../battle/weapon/Weapon';
@@ -12,25 +11,17 @@ import { DataManager } from '../gamedata/config/DataManager';
 import { EItemId, EWeaponType } from '../gamedata/Enum';
 import { GameData } from '../gamedata/GameData';
 import { GameInfo, PlayerInfo } from '../gamedata/GameBaseData';
-import { WeaponBox } from '../growth/weapon/WeaponBox';
 import { WeaponChooseUI } from '../growth/weapon/WeaponChooseUI';
 import { WeaponForgeWinUI } from '../growth/weapon/WeaponForgeWinUI';
 import { WeaponUI } from '../growth/weapon/WeaponUI';
+import { cells } from '../growth/weapon/WeaponTestKit';
 import { HomeUI } from '../screens/HomeUI';
-import { bootGame, endGame, openPanel, storeSnapshot, toHome } from './gameKit';
+import { endGame, openPanel, restartToHome, storeSnapshot, toHome } from './gameKit';
 
 afterEach(() => {
     RandomUtils.setSource(null);
     endGame();
 });
-
-/** The slot cells that exist, in list order. */
-function cards(ui: WeaponUI): WeaponBox[] {
-    return ui.List_weapon!.content!.node.children
-        .filter((n) => n.active && n.name.startsWith('id'))
-        .map((n) => n.getComponent(WeaponBox)!)
-        .sort((a, b) => a.Index - b.Index);
-}
 
 function weaponTab(h: Harness): { open: Node; close: Node } {
     const btn = h.find('btn2')!;
@@ -39,7 +30,7 @@ function weaponTab(h: Harness): { open: Node; close: Node } {
 
 async function openWeaponTab(h: Harness): Promise<WeaponUI> {
     h.tap(weaponTab(h).open);
-    expect(await h.until(() => !!openPanel(WeaponUI) && cards(openPanel(WeaponUI)!).length > 0, 5)).toBe(true);
+    expect(await h.until(() => !!openPanel(WeaponUI) && cells(openPanel(WeaponUI)!).length > 0, 5)).toBe(true);
     return openPanel(WeaponUI)!;
 }
 
@@ -51,7 +42,7 @@ async function tapAndSettle(h: Harness, node: Node | null | undefined, seconds =
 /** The sword's card strengthened until it stands at `level` (every roll succeeds). */
 async function strengthenTo(h: Harness, ui: WeaponUI, level: number): Promise<void> {
     RandomUtils.setSource(() => 0);
-    for (let i = 0; i < 20 && PlayerInfo.Weapons[0]!.Level < level; i++) await tapAndSettle(h, cards(ui)[0]!.nd_strengthen);
+    for (let i = 0; i < 20 && PlayerInfo.Weapons[0]!.Level < level; i++) await tapAndSettle(h, cells(ui)[0]!.nd_strengthen);
     expect(PlayerInfo.Weapons[0]!.Level).toBe(level);
 }
 
@@ -71,10 +62,10 @@ describe('the weapon tab', () => {
         GameData.ChangeItem(102, 1);
 
         const ui = await openWeaponTab(h);
-        await tapAndSettle(h, cards(ui)[1]!.nd_add);
+        await tapAndSettle(h, cells(ui)[1]!.nd_add);
         expect(PlayerInfo.Weapons).toEqual([{ Type: 1, Level: 1 }, { Type: 0, Level: 0 }]);
 
-        await tapAndSettle(h, cards(ui)[1]!.nd_forge);
+        await tapAndSettle(h, cells(ui)[1]!.nd_forge);
         expect(await h.until(() => !!openPanel(WeaponChooseUI), 3)).toBe(true);
         const forge = openPanel(WeaponChooseUI)!;
         await h.advanceAsync(0.3);
@@ -87,13 +78,13 @@ describe('the weapon tab', () => {
         expect(openPanel(WeaponForgeWinUI)).toBeNull();
 
         await strengthenTo(h, ui, 10);
-        await tapAndSettle(h, cards(ui)[0]!.nd_break, 1.6);
+        await tapAndSettle(h, cells(ui)[0]!.nd_break, 1.6);
         expect(await h.until(() => !!openPanel(WeaponForgeWinUI), 3)).toBe(true);
         const lines = openPanel(WeaponForgeWinUI)!.nd_atts!.children.map((n) => (n.getComponent('Label') as Label).string);
         expect(lines.filter((l) => l.endsWith(' (新)'))).toHaveLength(1);
         expect(PlayerInfo.Weapons[0]).toMatchObject({ Type: 1, Level: 11 });
-        expect(cards(ui)[0]!.lbl_level!.string).toBe('+1');
-        expect(cards(ui)[0]!.lbl_name!.string).toBe('锻铁剑');
+        expect(cells(ui)[0]!.lbl_level!.string).toBe('+1');
+        expect(cells(ui)[0]!.lbl_name!.string).toBe('锻铁剑');
 
         // the battle's weapon bar holds both weapons at their levels, with the level's attack
         const bar = barWeapons(h);
@@ -111,30 +102,24 @@ describe('the weapon tab', () => {
         const ui = await openWeaponTab(h);
         // two failures on the axe at level 3
         RandomUtils.setSource(() => 0.99999);
-        await tapAndSettle(h, cards(ui)[1]!.nd_strengthen);
-        await tapAndSettle(h, cards(ui)[1]!.nd_strengthen);
+        await tapAndSettle(h, cells(ui)[1]!.nd_strengthen);
+        await tapAndSettle(h, cells(ui)[1]!.nd_strengthen);
         expect(PlayerInfo.Weapons[1]).toMatchObject({ Level: 3, AddRate: 400 });
         await strengthenTo(h, ui, 10);
-        await tapAndSettle(h, cards(ui)[0]!.nd_break, 0.5);
+        await tapAndSettle(h, cells(ui)[0]!.nd_break, 0.5);
         h.tap(weaponTab(h).close);
         await h.advanceAsync(2);
         expect(openPanel(WeaponUI)).toBeNull();
         expect(openPanel(WeaponForgeWinUI)).toBeNull();
         game.emit(Game.EVENT_HIDE);
         const saved = storeSnapshot();
-        endGame();
-
-        const next = bootGame();
-        for (const [k, v] of saved) sys.localStorage.setItem(k, v);
-        expect(await next.until(() => !!openPanel(Start2UI), 15)).toBe(true);
-        next.tap(openPanel(Start2UI)!.nd_start!);
-        expect(await next.until(() => !!openPanel(HomeUI) && openPanel(HomeUI)!.isInit, 15)).toBe(true);
+        const next = await restartToHome(saved);
         expect(PlayerInfo.Weapons[0]).toMatchObject({ Type: 1, Level: 11 });
         expect(PlayerInfo.Weapons[0]!.Entry).toHaveLength(1);
         expect(PlayerInfo.Weapons[1]).toMatchObject({ Type: 2, Level: 3, AddRate: 400 });
         expect([GameInfo.GetItem(101), GameInfo.GetItem(102)]).toEqual([0, 0]);
         const again = await openWeaponTab(next);
-        expect(cards(again)[1]!.lbl_strengthen!.string).toBe('强化（96%）');
+        expect(cells(again)[1]!.lbl_strengthen!.string).toBe('强化（96%）');
         expect(BattleManager.Ins).toBeTruthy();
     }, 60000);
 });

@@ -6,18 +6,20 @@ import { UILayerType } from '../../framework/ui/UILayerType';
 import { GameTime } from '../../gamedata/GameTime';
 import { HomeUI } from '../../screens/HomeUI';
 import {
-    addBox, addLabel, button, fillBar, labelNode, makeNode, pictureNode, rgba, spriteNode,
+    addBox, button, fillBar, labelNode, makeNode, pictureNode, rgba, spriteNode,
 } from '../../screens/home/PrefabParts';
 import buildEquip from '../GameUI/Equip/Equip.prefab';
 import buildWeapon from '../GameRes/Weapon/Weapon.prefab';
 import buildMonsterHP from './Battle/MonsterHP.prefab';
+import { SKILL_BUTTON_SIZE, placeSkillRow } from './UseSkill_Item.prefab';
 
 /** Slots of the weapon bar (at least the weapon limit). */
 const WEAPON_SLOTS = 9;
 
 // Vertical plan of the 750×1334 screen (origin at the centre): top bar 667…560 (its own panel),
 // stage header ~520, role line ~455, battle field 420…-190, wall -205, player and weapon bar
-// -250…-400, fire button and skill row ~-455, bottom tabs -537…-667 (their own panel).
+// -250…-400, fire button ~-452 with the skill row left of it ~-491, bottom tabs -537…-667 (their
+// own panel).
 const FIELD_TOP = 360;
 const FIELD_BOTTOM = -190;
 const FIELD_H = FIELD_TOP - FIELD_BOTTOM;
@@ -168,12 +170,9 @@ export default function buildHomeUI(): Node {
 
     // ---- battle button, skill row, fire button ----
     const battleBtn = button('nd_battle', root, 320, 120, 0, FIELD_Y, '开始挑战', rgba(200, 70, 40), 46);
-    const skills = makeNode('nd_skills', root, 360, 90, -150, -470);
-    for (let i = 0; i < 5; i++) {
-        const slot = makeNode('skill' + (i + 1), skills, 64, 64, -140 + i * 70, 0);
-        addBox(slot, 64, 64, rgba(40, 34, 50, 200), 32, rgba(160, 140, 200), 2);
-        addLabel(makeNode('lbl_lock', slot, 64, 64), '技', { size: 24, color: rgba(160, 150, 190) });
-    }
+    // left of the fire button, under the left equipment column, above the bottom tabs
+    const skills = makeNode('nd_skills', root, 452, SKILL_BUTTON_SIZE, -139, -491);
+    const skillButtons = placeSkillRow(skills, 92);
     skills.active = false;
 
     const fire = makeNode('nd_fire', root, 170, 170, 185, -452);
@@ -196,8 +195,9 @@ export default function buildHomeUI(): Node {
     mg.fill();
     mouse.active = false;
     const attackNum = labelNode('lbl_attacknum', fire, 120, 34, 0, -38, '0', { size: 26, bold: true, color: rgba(255, 255, 255), outline: rgba(0, 0, 0) });
-    // finger-sized, between the skill row and the fire button
-    const value3 = makeNode('nd_value3', root, 76, 76, 64, -492);
+    // finger-sized, beside the stone count at the fire button's lower right, under the right
+    // equipment column
+    const value3 = makeNode('nd_value3', root, 76, 76, 322, -492);
     addBox(value3, 70, 70, rgba(60, 150, 80), 35, rgba(255, 236, 190), 3);
     labelNode('lbl_add', value3, 70, 70, 0, 2, '+', { size: 48, bold: true, color: rgba(255, 255, 255) });
 
@@ -279,6 +279,7 @@ export default function buildHomeUI(): Node {
     panel.spr_fazhen = fazhen;
     panel.nd_battle = battleBtn;
     panel.nd_skills = skills;
+    panel.myUseSkill = skillButtons;
     panel.nd_fire = fire;
     panel.nd_firemouse = mouse;
     panel.lbl_attacknum = attackNum;

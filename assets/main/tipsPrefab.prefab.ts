@@ -1,14 +1,2 @@
-import type { Node } from '../../engine';
-import { addBox, addLabel, makeNode, rgba } from '../../framework/ui/PrefabKit';
-
-/**
- * The toast: a dark rounded strip across the upper middle of the screen with
- * one line of text in "lbl_des". The toast manager places and animates it.
- */
-export default function buildTipsPrefab(): Node {
-    const root = makeNode('tipsPrefab', null, 620, 76);
-    addBox(root, 620, 76, rgba(20, 24, 30, 200), 38, rgba(214, 182, 110, 160), 2);
-    const text = makeNode('lbl_des', root, 580, 60);
-    addLabel(text, '', { size: 30, color: rgba(255, 246, 224) });
-    return root;
-}
+// The toast's tree is the framework's own: runs without a loading view use it as the built-in toast.
+export { buildTipsPrefab as default } from '../../framework/tips/builtinToast';

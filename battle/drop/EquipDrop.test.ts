@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { wireProgressHooks } from '../../activities/ProgressWiring';
 import { DailyTaskTrigger } from '../../activities/DailyTaskTrigger';
 import { setLogSink } from '../../engine';
 import { RandomUtils } from '../../framework/utils/RandomUtils';
@@ -14,6 +15,7 @@ import { autoReplace, battleFixture, piece, row, wear, type BattleFixture } from
 let fx: BattleFixture;
 const logs: string[] = [];
 beforeEach(() => {
+    wireProgressHooks();
     logs.length = 0;
     setLogSink((_l, args) => logs.push(args.map(String).join(' ')));
     fx = battleFixture();

@@ -1,5 +1,4 @@
 import { Vec3, error, game, warn, type Node } from '../../engine';
-import { DailyTaskTrigger } from '../../activities/DailyTaskTrigger';
 import { EventConst } from '../../framework/event/EventConst';
 import { MathExt } from '../../framework/utils/MathExt';
 import { RandomUtils } from '../../framework/utils/RandomUtils';
@@ -14,6 +13,7 @@ import type { EquipmentComponent } from '../player/EquipmentComponent';
 import { addAttributes, type AttributeBag } from '../player/PlayerAttributes';
 import { PlayerEntity } from '../player/PlayerEntity';
 import { EquipOffers } from './EquipOffers';
+import { progress } from '../../gamedata/ports/ProgressHooks';
 
 /** Where a drop is settled: its world position, or none for gold that needs no flight. */
 export type DropPosition = Readonly<{ x: number; y: number; z?: number }> | null;
@@ -188,7 +188,7 @@ export class EquipDrop {
         // next death that does roll a piece. Only a piece actually dropped costs a point.
         if (!row || !(GameInfo.equipDropValue >= 1)) return false;
         GameInfo.equipDropValue -= 1;
-        DailyTaskTrigger.onGetEquip();
+        progress().dailyTasks.onGetEquip();
         return true;
     }
 

@@ -45,11 +45,6 @@ function launchScheduler(fallback: Scheduler): Scheduler {
     return ins && ins.isValid !== false ? ins : fallback;
 }
 
-function managerUp<T>(cls: Function): T | null {
-    const m = ComponentSingleton._instances.get(cls) as unknown as { isValid?: boolean } | undefined;
-    return m && m.isValid ? (m as unknown as T) : null;
-}
-
 function gameNumber(id: EGameJson, fallback: number): number {
     const v = DataManager.Ins.getGameJsonById(id);
     return typeof v === 'number' ? v : fallback;
@@ -102,7 +97,7 @@ export class dropEquipment extends Component {
         if (icon) {
             const path = 'Equip/' + row.Icon;
             registerPlaceholderCaptions({ [path]: row.Name });
-            managerUp<ResMgr>(ResMgr)?.setSpriteFrame(icon, 'GameRes', path);
+            ComponentSingleton.existing(ResMgr)?.setSpriteFrame(icon, 'GameRes', path);
             icon.node.active = true;
         }
         if (row.Quality > 1) void this.getFrame(row.Quality);
@@ -112,7 +107,7 @@ export class dropEquipment extends Component {
     /** The looping glow of the quality, from the frames that load. */
     async getFrame(quality: number): Promise<void> {
         const serial = this._serial;
-        const res = managerUp<ResMgr>(ResMgr);
+        const res = ComponentSingleton.existing(ResMgr);
         const frames: SpriteFrame[] = [];
         if (res) {
             for (let i = 1; i <= GLOW_FRAMES; i++) {
@@ -193,7 +188,7 @@ export class dropEquipment extends Component {
         if (this.nd_die) this.nd_die.node.active = false;
         this.equipData = null;
         this.node.active = false;
-        const pools = managerUp<PoolMgr>(PoolMgr);
+        const pools = ComponentSingleton.existing(PoolMgr);
         if (pools) pools.putNode(this.poolId, this.node);
         else this.node.destroy();
     }

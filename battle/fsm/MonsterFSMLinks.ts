@@ -1,5 +1,5 @@
 import type { Node } from '../../engine';
-import { SkillManager } from '../../skills/monster/SkillManager';
+import { monsterSkills } from '../entity/MonsterSkills';
 import { currentPlayer } from '../entity/BattleLink';
 import type { BaseBattleEntity } from '../entity/BaseBattleEntity';
 
@@ -23,7 +23,7 @@ export interface MonsterSkillRegistry {
 }
 
 function sharedRegistry(): MonsterSkillRegistry {
-    return SkillManager.instance;
+    return monsterSkills();
 }
 
 let registryProvider: () => MonsterSkillRegistry | null = sharedRegistry;
@@ -43,7 +43,7 @@ export interface PlayerTargetView extends BaseBattleEntity {
 }
 
 export function playerTarget(): PlayerTargetView | null {
-    return (currentPlayer() as unknown as PlayerTargetView | null) ?? null;
+    return currentPlayer();
 }
 
 export function attackRangeOf(entity: MonsterEntityView | null): number {

@@ -5,9 +5,9 @@ import { MonsterType } from '../entity/BattleTypes';
 
 /** What the bar reads of the monster entity it follows. */
 export interface HpBarEntityView {
-    getMonsterId?(): number;
-    getMonsterType?(): number;
-    getMonsterScale?(): number;
+    getMonsterId(): number;
+    getMonsterType(): number;
+    getMonsterScale(): number;
     getAttributes(): { hp: number; maxHp: number };
     isDead(): boolean;
 }
@@ -51,12 +51,12 @@ export class MonsterHP extends Component {
         this._target = target;
         this._entity = target.monsterEntity ?? null;
         this._targetNode = target.node;
-        this.monsterType = this._entity?.getMonsterType?.() ?? MonsterType.NORMAL;
+        this.monsterType = this._entity?.getMonsterType() ?? MonsterType.NORMAL;
         if (this.monsterType === MonsterType.ELITE) this.showType('精英', ELITE_COLOR, 'CommonUI/bz1');
         else if (this.monsterType === MonsterType.BOSS) this.showType('BOSS', BOSS_COLOR, 'CommonUI/bz2');
         this._offsetY = this.computeOffset();
         this.updatePosition();
-        log('[MonsterHP] 血条绑定目标怪物: ' + (this._entity?.getMonsterId?.() ?? 0));
+        log('[MonsterHP] 血条绑定目标怪物: ' + (this._entity?.getMonsterId() ?? 0));
     }
 
     private showType(text: string, color: Color, badge: string): void {
@@ -70,7 +70,7 @@ export class MonsterHP extends Component {
     /** The bar's height above the monster, from its scale and its body's size. */
     private computeOffset(): number {
         const node = this._targetNode;
-        const s = this._entity?.getMonsterScale?.() ?? node?.scale.y ?? 1;
+        const s = this._entity?.getMonsterScale() ?? node?.scale.y ?? 1;
         const model = node?.getChildByName('Model') ?? null;
         if (!model) return 50 * s;
         const size = model.getComponent(UITransform);

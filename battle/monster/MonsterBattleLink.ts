@@ -10,32 +10,30 @@ export interface BattleMonsterEntry {
 
 /** What the monsters need of the spawner that placed them. */
 export interface MonsterSpawnerView {
-    removeActiveMonster?(entity: BaseBattleEntity): void;
-    getHealthBarForMonster?(monster: unknown): { showHealthBar?(): void } | null | undefined;
-    cleanupHealthBarForMonster?(monster: unknown): void;
+    removeActiveMonster(entity: BaseBattleEntity): void;
+    getHealthBarForMonster(monster: unknown): { showHealthBar(): void } | null | undefined;
+    cleanupHealthBarForMonster(monster: unknown): void;
 }
 
 /**
- * What the monster module needs of the running battle controller. The controller publishes
- * itself through the battle link; members it does not carry yet are skipped by the callers.
+ * What the monster module needs of the running battle controller, which publishes itself
+ * through the battle link.
  */
 export interface MonsterBattleView {
-    currentSumDamage?: number;
-    currentStageMonsterLevel?: number;
-    onMonsterDeath?(monster: unknown): void;
-    getMonsterSpawner?(): MonsterSpawnerView | null | undefined;
-    monsterSpawner?: MonsterSpawnerView | null;
-    getAllMonsters?(): readonly BattleMonsterEntry[];
+    currentSumDamage: number;
+    currentStageMonsterLevel: number;
+    onMonsterDeath(monster: unknown): void;
+    getMonsterSpawner(): MonsterSpawnerView | null;
+    getAllMonsters(): readonly BattleMonsterEntry[];
 }
 
 export function monsterBattle(): MonsterBattleView | null {
-    return currentBattle() as unknown as MonsterBattleView | null;
+    return currentBattle();
 }
 
 export function monsterSpawnerOf(battle: MonsterBattleView | null): MonsterSpawnerView | null {
     if (!battle) return null;
-    if (typeof battle.getMonsterSpawner === 'function') return battle.getMonsterSpawner() ?? null;
-    return battle.monsterSpawner ?? null;
+    return battle.getMonsterSpawner();
 }
 
 const NO_MONSTERS: readonly BattleMonsterEntry[] = [];
@@ -43,11 +41,10 @@ const NO_MONSTERS: readonly BattleMonsterEntry[] = [];
 /** The battle's own monster list (the list itself; never changed here). */
 export function battleMonsters(): readonly BattleMonsterEntry[] {
     const b = monsterBattle();
-    if (!b || typeof b.getAllMonsters !== 'function') return NO_MONSTERS;
-    return b.getAllMonsters() ?? NO_MONSTERS;
+    return b ? b.getAllMonsters() : NO_MONSTERS;
 }
 
 /** The player entity of the running battle. */
 export function battlePlayer(): BaseBattleEntity | null {
-    return (currentPlayer() as unknown as BaseBattleEntity | null) ?? null;
+    return currentPlayer();
 }

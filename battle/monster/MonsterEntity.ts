@@ -3,7 +3,7 @@ import { EntityType } from '../../framework/entity/EntityType';
 import { DataManager } from '../../gamedata/config/DataManager';
 import type { MonsterData, MonsterLvAttData, PairList } from '../../gamedata/config/TableTypes';
 import { FactionType } from '../../gamedata/GameBaseData';
-import { SkillManager } from '../../skills/monster/SkillManager';
+import { monsterSkills } from '../entity/MonsterSkills';
 import { BaseBattleEntity } from '../entity/BaseBattleEntity';
 import { currentPlayer } from '../entity/BattleLink';
 import { ElementType, MonsterType } from './MonsterTypes';
@@ -133,7 +133,7 @@ export class MonsterEntity extends BaseBattleEntity {
     }
 
     loadSkills(): void {
-        const sm = SkillManager.instance;
+        const sm = monsterSkills();
         const dm = DataManager.Ins;
         if (this._normalSkill > 0) {
             const row = dm.getSkillData(this._normalSkill);
@@ -165,7 +165,7 @@ export class MonsterEntity extends BaseBattleEntity {
 
     isSkillReady(skillId?: number): boolean {
         const id = skillId ?? this._normalSkill;
-        return !SkillManager.instance.isSkillOnCooldown(this.getId(), id);
+        return !monsterSkills().isSkillOnCooldown(this.getId(), id);
     }
 
     isAttackReady(): boolean {
@@ -173,7 +173,7 @@ export class MonsterEntity extends BaseBattleEntity {
     }
 
     resetAttackCooldown(): void {
-        const sm = SkillManager.instance;
+        const sm = monsterSkills();
         const id = this._normalSkill;
         let cd = MonsterEntity.DEFAULT_COOLDOWN;
         const skill = sm.getActiveSkill(id);
@@ -189,7 +189,7 @@ export class MonsterEntity extends BaseBattleEntity {
     }
 
     setSkillCooldown(skillId: number, ms: number): void {
-        SkillManager.instance.setSkillCooldown(this.getId(), skillId, ms);
+        monsterSkills().setSkillCooldown(this.getId(), skillId, ms);
     }
 
     setAttackCooldown(ms: number): void {
@@ -252,7 +252,7 @@ export class MonsterEntity extends BaseBattleEntity {
     override reset(): void {
         try {
             // First: a timeline of this entity's previous life must not land on the next one.
-            SkillManager.instance.clearEntitySkillStates(this.getId());
+            monsterSkills().clearEntitySkillStates(this.getId());
             super.reset();
             this._monsterId = 0;
             this._monsterType = MonsterType.NORMAL;

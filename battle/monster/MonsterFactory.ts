@@ -5,7 +5,7 @@ import type { InitDone } from '../../framework/core/InitProtocol';
 import { PoolMgr } from '../../framework/pool/PoolMgr';
 import { ResMgr } from '../../framework/res/ResMgr';
 import { DataManager } from '../../gamedata/config/DataManager';
-import { SkillManager } from '../../skills/monster/SkillManager';
+import { monsterSkills } from '../entity/MonsterSkills';
 import { BattleComponentType } from '../BattleComponentType';
 import { BattleSkillComponent } from '../entity/BattleSkillComponent';
 import { MonsterEntity } from './MonsterEntity';
@@ -178,7 +178,7 @@ export class MonsterFactory extends Singleton {
         fsm.reset();
         fsm.setNodeRef(node);
         entity.getComponent<BattleSkillComponent>(BattleComponentType.SKILL)?.resetForReuse();
-        SkillManager.instance.resetEntitySkillStates(entity.getId());
+        monsterSkills().resetEntitySkillStates(entity.getId());
         if (entity.getAssetPath()) {
             const ok = await this.loadAndSetSpineData(node, entity.getAssetPath());
             if (!ok) warn('[MonsterFactory] Spine数据加载失败 (ID:' + monsterId + ')');
@@ -233,7 +233,7 @@ export class MonsterFactory extends Singleton {
                 fsm.clear();
             }
             entity.getComponent<BattleSkillComponent>(BattleComponentType.SKILL)?.clearForRecycle();
-            SkillManager.instance.clearEntitySkillStates(entity.getId());
+            monsterSkills().clearEntitySkillStates(entity.getId());
             node.getComponent(MonsterPrefabSetup)?.resetAppearance();
             entity.setNode(null);
             node.active = false;

@@ -1,6 +1,4 @@
 import { Color, Component, Graphics, Label, Node, Skeleton, Vec3, registered, warn } from '../../engine';
-import { AchievementTrigger } from '../../activities/AchievementTrigger';
-import { DailyTaskTrigger } from '../../activities/DailyTaskTrigger';
 import { AudioMgr } from '../../framework/audio/AudioMgr';
 import { DataManager } from '../../gamedata/config/DataManager';
 import { EAtkType, EMainTaskType } from '../../gamedata/Enum';
@@ -12,13 +10,14 @@ import { MonsterFactory } from './MonsterFactory';
 import { drawMonsterShape } from './MonsterLook';
 import { monsterBattle, monsterSpawnerOf } from './MonsterBattleLink';
 import { MonsterType } from './MonsterTypes';
+import { progress } from '../../gamedata/ports/ProgressHooks';
 
 const HIT_COLOR = new Color(255, 100, 100, 255);
 const SHAPE_SIZE = 110;
 
 /** The health bar as the monster uses it (the spawner makes and removes it). */
 interface HealthBarView {
-    showHealthBar?(): void;
+    showHealthBar(): void;
 }
 
 /**
@@ -203,9 +202,7 @@ export class MonsterPrefabSetup extends Component {
 
     showHealthBar(): void {
         const spawner = monsterSpawnerOf(monsterBattle());
-        if (!spawner || typeof spawner.getHealthBarForMonster !== 'function') return;
-        const bar = spawner.getHealthBarForMonster(this);
-        if (bar && typeof bar.showHealthBar === 'function') bar.showHealthBar();
+        spawner?.getHealthBarForMonster(this)?.showHealthBar();
     }
 
     cleanupHealthBar(): void {
@@ -238,8 +235,8 @@ export class MonsterPrefabSetup extends Component {
         // The drop roll and the meter: settled at once behind a tab panel, else by a drop node.
         EquipDrop.onMonsterDeath(this._deathPos);
 
-        DailyTaskTrigger.onKillMonster(1);
-        AchievementTrigger.onKillMonster(1);
+        progress().dailyTasks.onKillMonster(1);
+        progress().achievements.onKillMonster(1);
         GameData.CompleteTask(EMainTaskType.KillMonster, 1);
     }
 }

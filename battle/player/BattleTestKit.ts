@@ -11,6 +11,7 @@ import { GameInfo } from '../../gamedata/GameBaseData';
 import { resetRecord } from '../../gamedata/rules/RulesTestKit';
 import { Node } from '../../engine';
 import { BattleManager } from '../BattleManager';
+import type { BattleLinkView } from '../entity/BattleLink';
 import { PlayerPrefab } from './PlayerPrefab';
 
 const DIR = join(__dirname, '..', '..', 'assets', 'JsonData');
@@ -39,6 +40,36 @@ export function freshBattleWorld(seed = 11): void {
     BattleManager.Ins = null;
     RandomUtils.setSeed(seed);
     installShippedTables();
+}
+
+/** A published battle with nothing in it: no monsters, no spawner, every notice ignored. */
+export function battleLinkStub(): BattleLinkView {
+    return {
+        playerPrefab: null,
+        nd_hppos: null,
+        nd_StartY: null,
+        bottomY: 0,
+        currentSumDamage: 0,
+        currentStageMonsterLevel: 0,
+        currentKillMonsterNum: 0,
+        monsters: [],
+        backAllWeapons: () => undefined,
+        setState: () => undefined,
+        showUpLevelEffect: () => undefined,
+        wallShakeLight: () => undefined,
+        ShowBossLX: () => undefined,
+        checkNextWave: () => undefined,
+        registerMonster: () => undefined,
+        unregisterMonster: () => undefined,
+        onMonsterDeath: () => undefined,
+        getMonsterSpawner: () => null,
+        getAllMonsters: () => [],
+        getAttackableMonsters: () => [],
+        collectAttackableMonsters: (out) => {
+            out.length = 0;
+            return out;
+        },
+    };
 }
 
 /** A battle controller with its player, current but not in any scene. */

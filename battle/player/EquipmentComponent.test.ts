@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { wireProgressHooks } from '../../activities/ProgressWiring';
 import { setLogSink } from '../../engine';
 import { AchievementTrigger } from '../../activities/AchievementTrigger';
 import { DailyTaskTrigger } from '../../activities/DailyTaskTrigger';
@@ -16,6 +17,7 @@ function player(): PlayerEntity {
 }
 
 beforeEach(() => {
+    wireProgressHooks();
     setLogSink(() => {});
     freshBattleWorld();
 });

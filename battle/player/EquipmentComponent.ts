@@ -1,6 +1,4 @@
 import { game, warn } from '../../engine';
-import { AchievementTrigger } from '../../activities/AchievementTrigger';
-import { DailyTaskTrigger } from '../../activities/DailyTaskTrigger';
 import { BaseComponent } from '../../framework/entity/BaseComponent';
 import { EventConst } from '../../framework/event/EventConst';
 import { DataManager } from '../../gamedata/config/DataManager';
@@ -12,6 +10,7 @@ import { currentPlayer } from '../entity/BattleLink';
 import { addEquipEntryAttribute, type AttributeBag, type AttributePair } from './PlayerAttributes';
 import { showPowerTip } from './PlayerFeedback';
 import type { PlayerEntity } from './PlayerEntity';
+import { progress } from '../../gamedata/ports/ProgressHooks';
 
 const SLOT_COUNT = EEquipType.Necklace;
 
@@ -84,8 +83,8 @@ export class EquipmentComponent extends BaseComponent {
     breakEquipment(record: EquipData): number {
         const row = DataManager.Ins.getEquipDataById(record.Id);
         if (!row) return 0;
-        DailyTaskTrigger.onBreakEquip();
-        AchievementTrigger.onBreakEquipGold(row.Token);
+        progress().dailyTasks.onBreakEquip();
+        progress().achievements.onBreakEquipGold(row.Token);
         GameData.CompleteTask(EMainTaskType.BreakEquip);
         this.updateSetBonuses();
         return row.Token;

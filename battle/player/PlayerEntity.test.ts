@@ -10,7 +10,7 @@ import { GameInfo, PlayerInfo, SDKInfo, type EquipData } from '../../gamedata/Ga
 import { openPanelByName } from '../../gamedata/rules/Panels';
 import { BattleState } from '../BattleComponentType';
 import { setCurrentBattle, type BattleLinkView } from '../entity/BattleLink';
-import { freshBattleWorld } from './BattleTestKit';
+import { battleLinkStub, freshBattleWorld } from './BattleTestKit';
 import type { AttributeBag } from './PlayerAttributes';
 import { PlayerEntity } from './PlayerEntity';
 
@@ -28,6 +28,7 @@ function hat(BaseAttr: [number, number][], AddAttr: [number, number][] = []): Eq
 function recordingBattle(player: PlayerEntity | null = null) {
     const calls: string[] = [];
     const link: BattleLinkView = {
+        ...battleLinkStub(),
         playerPrefab: { playerEntity: player },
         nd_hppos: null,
         backAllWeapons: () => calls.push('backAllWeapons'),

@@ -1,6 +1,4 @@
 import { error, game, type Vec3 } from '../../engine';
-import { AchievementTrigger } from '../../activities/AchievementTrigger';
-import { DailyTaskTrigger } from '../../activities/DailyTaskTrigger';
 import { EntityType } from '../../framework/entity/EntityType';
 import { EventConst } from '../../framework/event/EventConst';
 import { Assembles } from '../../gamedata/config/Assembles';
@@ -10,7 +8,6 @@ import { EAtkType, EGameJson, EGameMode, EMainTaskType } from '../../gamedata/En
 import { GameData } from '../../gamedata/GameData';
 import { GameInfo, PlayerInfo } from '../../gamedata/GameBaseData';
 import { openPanelByName } from '../../gamedata/rules/Panels';
-import { PlayerSkillManager } from '../../skills/PlayerSkillManager';
 import { BattleState } from '../BattleComponentType';
 import { BaseBattleEntity } from '../entity/BaseBattleEntity';
 import { currentBattle } from '../entity/BattleLink';
@@ -27,6 +24,8 @@ import {
 } from './PlayerAttributes';
 import { playUISound, showPowerTip } from './PlayerFeedback';
 import { WeaponComponent } from './WeaponComponent';
+import { progress } from '../../gamedata/ports/ProgressHooks';
+import { playerSkills, type PlayerSkillsPort } from '../../gamedata/ports/PlayerSkills';
 
 export interface PlayerDamageResult {
     actualDamage: number;
@@ -36,12 +35,6 @@ export interface PlayerDamageResult {
 
 /** Draws the player's floating damage numbers; the floating-number manager registers it. */
 export type PlayerDamageNumbers = (value: number, atkType: EAtkType, worldPos: Vec3 | null) => void;
-
-/** What the player entity asks of the player skill roster. */
-interface SkillRoster {
-    Init?(): unknown;
-    checkAndUpdateSkillUnlocks?(): unknown;
-}
 
 function gameNumber(id: EGameJson): number {
     const v = DataManager.Ins.getGameJsonById(id);
@@ -102,8 +95,9 @@ export class PlayerEntity extends BaseBattleEntity {
         return this._gradeNextData;
     }
 
-    get SkillManager(): PlayerSkillManager {
-        return PlayerSkillManager.instance;
+    /** The player-skill roster, as the battle reaches it. */
+    get SkillManager(): PlayerSkillsPort {
+        return playerSkills();
     }
 
     get Equipment(): EquipmentComponent | null {
@@ -148,8 +142,7 @@ export class PlayerEntity extends BaseBattleEntity {
         this._weapon = new WeaponComponent();
         this._weapon.create(this);
         this.addComponent(this._weapon);
-        const roster = PlayerSkillManager.instance as unknown as SkillRoster;
-        if (typeof roster.Init === 'function') roster.Init();
+        playerSkills().Init();
     }
 
     getEquippedSkills(): unknown[] {
@@ -307,10 +300,9 @@ export class PlayerEntity extends BaseBattleEntity {
     levelUp(): void {
         PlayerInfo.Level += 1;
         playUISound('levelup');
-        AchievementTrigger.onLevelReach(PlayerInfo.Level);
-        DailyTaskTrigger.onLevelUp();
-        const roster = PlayerSkillManager.instance as unknown as SkillRoster;
-        if (typeof roster.checkAndUpdateSkillUnlocks === 'function') roster.checkAndUpdateSkillUnlocks();
+        progress().achievements.onLevelReach(PlayerInfo.Level);
+        progress().dailyTasks.onLevelUp();
+        playerSkills().checkAndUpdateSkillUnlocks();
         currentBattle()?.showUpLevelEffect();
         GameData.CompleteTask(EMainTaskType.RoleLevel);
         this.resetLevelData();
@@ -327,8 +319,8 @@ export class PlayerEntity extends BaseBattleEntity {
         PlayerInfo.GradeReward = [];
         this.resetGradeLevelData();
         this.resetAttributes();
-        DailyTaskTrigger.onTranscend();
-        AchievementTrigger.onTranscend();
+        progress().dailyTasks.onTranscend();
+        progress().achievements.onTranscend();
         // Experience stored while capped now pays for levels up to the new cap.
         this.addExperience(0);
         showPowerTip(before, this.getPower(this.attributes) - before);

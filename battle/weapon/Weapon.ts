@@ -51,7 +51,7 @@ const DEG = 180 / Math.PI;
 const NO_MONSTERS: readonly WeaponTarget[] = [];
 
 function weaponBattle(): WeaponBattle | null {
-    return currentBattle() as unknown as WeaponBattle | null;
+    return currentBattle();
 }
 
 function weaponPlayer(b: WeaponBattle | null): WeaponPlayer | null {

@@ -34,7 +34,7 @@ export function spawnWeaponPhantom(
         return null;
     }
     weapon.Init(data.type, data.level, null, data.weaponId, data.attackId, data.algebra + 1);
-    const battle = currentBattle() as unknown as WeaponBattle | null;
+    const battle: WeaponBattle | null = currentBattle();
     battle?.playerPrefab?.playerEntity?.Weapon?.addPhantom(data.weaponId, node);
     owner.scheduleOnce(() => {
         if (!node.isValid) return;

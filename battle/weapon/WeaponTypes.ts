@@ -32,7 +32,7 @@ export interface WeaponBattle {
     /** World y of the activity line near the wall. */
     bottomY: number;
     /** Start line: monsters above it cannot be attacked. */
-    nd_StartY?: Node | null;
+    nd_StartY: Node | null;
     playerPrefab: { playerEntity: WeaponPlayer | null } | null;
 }
 

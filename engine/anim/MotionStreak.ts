@@ -1,6 +1,7 @@
 // A fading trail behind a moving node: recent world positions kept in a ring, drawn as a
 // ribbon that narrows and fades with age.
 import { registered } from '../core/js';
+import { visualChanged } from '../core/runtime';
 import { RenderKind, UIRenderer } from '../ui/UIRenderer';
 
 const MAX_POINTS = 64;
@@ -26,6 +27,7 @@ export class MotionStreak extends UIRenderer {
     _count = 0;
 
     reset(): void {
+        if (this._count > 1) visualChanged(this.node);
         this._head = -1;
         this._count = 0;
     }
@@ -35,6 +37,8 @@ export class MotionStreak extends UIRenderer {
     }
 
     protected override lateUpdate(dt: number): void {
+        // a shown streak (two points or more) fades with age, so it changes every frame
+        if (this._count > 1) visualChanged(this.node);
         // age the points and drop the expired ones from the tail
         for (let k = 0; k < this._count; k++) {
             const i = (this._head - k + MAX_POINTS) % MAX_POINTS;
@@ -56,6 +60,7 @@ export class MotionStreak extends UIRenderer {
         this._ys[this._head] = p.y;
         this._ages[this._head] = 0;
         if (this._count < MAX_POINTS) this._count++;
+        if (this._count > 1) visualChanged(this.node);
     }
 
     static readonly MAX_POINTS = MAX_POINTS;

@@ -4,6 +4,7 @@ import type { SkeletonData } from '../assets/types';
 import { registered } from '../core/js';
 import { Color } from '../core/math';
 import { warn } from '../core/log';
+import { visualChanged } from '../core/runtime';
 import { RenderKind, UIRenderer } from '../ui/UIRenderer';
 import { ensureTransform } from '../ui/UITransform';
 import { SkeletonAnimationData, SkeletonDataLike, SkeletonEventData, SkeletonState, TrackEntry, TrackListener } from './SkeletonState';
@@ -97,6 +98,7 @@ export class Skeleton extends UIRenderer {
     set skeletonData(d: SkeletonData | null) {
         if (d === this._data) return;
         this._data = d;
+        visualChanged(this.node);
         this._state.setData(d as SkeletonDataLike | null);
         this.buildPose();
         if (d && this.defaultAnimation && this.enabledInHierarchy) this.setAnimation(0, this.defaultAnimation, this.loop);
@@ -174,6 +176,7 @@ export class Skeleton extends UIRenderer {
             return null;
         }
         const e = this._state.setAnimation(trackIndex, name, loop);
+        visualChanged(this.node);
         if (!e) warn(`[Skeleton] animation not found: ${name}`);
         return e;
     }
@@ -195,10 +198,12 @@ export class Skeleton extends UIRenderer {
 
     clearTrack(trackIndex: number): void {
         this._state.clearTrack(trackIndex);
+        visualChanged(this.node);
     }
 
     clearTracks(): void {
         this._state.clearTracks();
+        visualChanged(this.node);
     }
 
     setToSetupPose(): void {
@@ -316,11 +321,14 @@ export class Skeleton extends UIRenderer {
     protected override update(dt: number): void {
         if (this.paused) return;
         this._state.update(dt);
+        // the stand-in bobs with the animation's time
+        if (this._state.getCurrent(0)) visualChanged(this.node);
     }
 
     /** Advances the tracks by `dt` seconds outside the frame loop (tests, previews). */
     updateAnimation(dt: number): void {
         this._state.update(dt);
+        visualChanged(this.node);
     }
 }
 

@@ -4,7 +4,7 @@
 import type { Node } from './Node';
 import { js } from './js';
 import { macro } from './macro';
-import { runtime } from './runtime';
+import { runtime, visualChanged } from './runtime';
 import { scheduler, type ScheduleCallback } from './Scheduler';
 import { destroyComp, disableComp, enableComp, loadComp } from './lifecycle';
 
@@ -60,6 +60,7 @@ export class Component {
         v = !!v;
         if (this._enabled === v) return;
         this._enabled = v;
+        visualChanged(this.node);
         if (this._destroyRequested || this._destroyed) return;
         const n = this.node;
         if (!n || !n._activeInHierarchy) return;
@@ -110,6 +111,7 @@ export class Component {
     destroy(): boolean {
         if (this._destroyRequested || this._destroyed) return false;
         this._destroyRequested = true;
+        visualChanged(this.node);
         disableComp(this);
         runtime.destroyQueue.push(this);
         return true;

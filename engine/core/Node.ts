@@ -5,7 +5,7 @@ import { EventTarget } from './EventTarget';
 import { Mat23, Vec3, type IVec3Like } from './math';
 import { js } from './js';
 import { error, warn } from './log';
-import { runtime } from './runtime';
+import { runtime, visualChanged } from './runtime';
 import { activateTree, deactivateTree, enableComp, loadComp } from './lifecycle';
 import type { AbstractConstructor, Component, Constructor } from './Component';
 
@@ -52,6 +52,8 @@ export class Node extends EventTarget {
     /** @internal */ _layer = 0;
     /** @internal */ _id: number;
     /** @internal */ _worldDirty = true;
+    /** @internal change count when something this node draws last changed (see visualChanged) */
+    _visualRev = 0;
     /** @internal */ _world = new Mat23();
     /** @internal */ _wpos = new Vec3();
     /** @internal */ _wscale = new Vec3(1, 1, 1);
@@ -115,6 +117,10 @@ export class Node extends EventTarget {
         if (parent) parent._children.push(this);
         this._markWorldDirty();
         runtime.orderDirty = true;
+        // the subtree is drawn at another place in the order; a sprite's caption depends on its children
+        this._stampSubtree();
+        visualChanged(old);
+        visualChanged(parent);
         if (keepWorld) {
             const ps = parent ? parent.worldScale : null;
             this._angle = wangle - (parent ? parent.worldAngle : 0);
@@ -188,6 +194,7 @@ export class Node extends EventTarget {
         sib.splice(from, 1);
         sib.splice(to, 0, this);
         runtime.orderDirty = true;
+        this._stampSubtree();
         if (p.hasEventListener(EventType.SIBLING_ORDER_CHANGED)) p.emit(EventType.SIBLING_ORDER_CHANGED);
     }
 
@@ -213,6 +220,7 @@ export class Node extends EventTarget {
     _updateActivation(): void {
         const should = this._active && !this._destroyed && this._parent !== null && this._parent._activeInHierarchy;
         if (should === this._activeInHierarchy) return;
+        visualChanged(this._parent);
         if (should) activateTree(this);
         else deactivateTree(this);
     }
@@ -224,9 +232,12 @@ export class Node extends EventTarget {
 
     setPosition(x: number | Readonly<IVec3Like>, y?: number, z?: number): void {
         const p = this._lpos;
+        const ox = p.x, oy = p.y, oz = p.z;
         if (typeof x === 'object') { p.x = x.x; p.y = x.y; p.z = x.z ?? 0; }
         else { p.x = x; if (y !== undefined) p.y = y; if (z !== undefined) p.z = z; }
-        this._transformChanged();
+        // layouts set the same place every frame; that is no change to draw
+        if (p.x === ox && p.y === oy && p.z === oz) this._transformNotice();
+        else this._transformChanged();
     }
 
     getPosition(out?: Vec3): Vec3 { return (out ?? new Vec3()).set(this._lpos); }
@@ -236,9 +247,11 @@ export class Node extends EventTarget {
 
     setScale(x: number | Readonly<IVec3Like>, y?: number, z?: number): void {
         const s = this._lscale;
+        const ox = s.x, oy = s.y, oz = s.z;
         if (typeof x === 'object') { s.x = x.x; s.y = x.y; s.z = x.z ?? 1; }
         else { s.x = x; s.y = y ?? x; if (z !== undefined) s.z = z; }
-        this._transformChanged();
+        if (s.x === ox && s.y === oy && s.z === oz) this._transformNotice();
+        else this._transformChanged();
     }
 
     getScale(out?: Vec3): Vec3 { return (out ?? new Vec3()).set(this._lscale); }
@@ -324,9 +337,15 @@ export class Node extends EventTarget {
         return o;
     }
 
+    /** The transform notice for a set that changed nothing (listeners may count on it). */
+    private _transformNotice(): void {
+        if (this.hasEventListener(EventType.TRANSFORM_CHANGED)) this.emit(EventType.TRANSFORM_CHANGED);
+    }
+
     /** @internal */
     _transformChanged(): void {
         this._markWorldDirty();
+        runtime.visualRev++;
         if (this.hasEventListener(EventType.TRANSFORM_CHANGED)) this.emit(EventType.TRANSFORM_CHANGED);
     }
 
@@ -378,6 +397,8 @@ export class Node extends EventTarget {
         }
         c.node = this;
         this._components.push(c);
+        visualChanged(this);
+        visualChanged(this._parent);
         if (this._activeInHierarchy && !this._destroyRequested) {
             loadComp(c);
             if (c._enabled && this._activeInHierarchy && !c._destroyRequested) enableComp(c);
@@ -446,6 +467,15 @@ export class Node extends EventTarget {
     _detachComponent(c: Component): void {
         const i = this._components.indexOf(c);
         if (i >= 0) this._components.splice(i, 1);
+        visualChanged(this);
+        visualChanged(this._parent);
+    }
+
+    /** @internal marks this node and everything under it as changed */
+    _stampSubtree(): void {
+        visualChanged(this);
+        const c = this._children;
+        for (let i = 0; i < c.length; i++) c[i]!._stampSubtree();
     }
 
     // ---- destruction ----
@@ -492,9 +522,11 @@ export class Node extends EventTarget {
             const i = p._children.indexOf(this);
             if (i >= 0) p._children.splice(i, 1);
             this._parent = null;
+            visualChanged(p);
             if (p.hasEventListener(EventType.CHILD_REMOVED)) p.emit(EventType.CHILD_REMOVED, this);
         }
         runtime.orderDirty = true;
+        runtime.visualRev++;
         if (this.hasEventListener(EventType.DESTROYED)) this.emit(EventType.DESTROYED, this);
         this.removeAll();
     }

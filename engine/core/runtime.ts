@@ -11,7 +11,35 @@ export const runtime = {
     destroyQueue: [] as Destroyable[],
     /** Set when the update order may have changed (tree, activation, enabling, start). */
     orderDirty: true,
+    /**
+     * Bumped by every change to what the screen shows (transform, opacity, colour, sprite frame,
+     * text, activity, tree, enabling). The renderer skips drawing a frame in which it stood still,
+     * so a drawn property without a bump is drawn stale.
+     */
+    visualRev: 0,
+    /** Bumped by changes that may alter anything on the screen. */
+    visualAll: 0,
 };
+
+/** What carries a change stamp: a node. */
+export interface VisualStamped {
+    _visualRev: number;
+}
+
+/**
+ * Tells the renderer the next frame differs from the last one drawn, and where: `node` is
+ * stamped so that only the part of the screen it covers is drawn again.
+ */
+export function visualChanged(node?: VisualStamped | null): void {
+    const r = ++runtime.visualRev;
+    if (node) node._visualRev = r;
+}
+
+/** A change that may touch anything drawn (placeholder captions): the next frame is drawn whole. */
+export function visualChangedEverywhere(): void {
+    runtime.visualRev++;
+    runtime.visualAll++;
+}
 
 /** Destroys everything queued, including what onDestroy handlers queue while this runs. */
 export function processDestroyQueue(): void {

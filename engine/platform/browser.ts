@@ -209,9 +209,14 @@ export function bootBrowser(opts: BrowserOptions): BrowserApp {
     // notice at all); listeners keep what they must here, synchronously.
     window.addEventListener('pagehide', () => game.pageHide());
 
+    let statsDrawn = false;
     director.setRenderer((scene, dt) => {
+        // the overlay is drawn over the frame, where the renderer does not know of it: the
+        // frame after it is drawn whole, which also wipes it once it is hidden
+        if (statsDrawn) renderer.invalidate();
         renderer.render(scene);
-        if (profiler.isShowingStats()) {
+        statsDrawn = profiler.isShowingStats();
+        if (statsDrawn) {
             profiler.sample(dt, renderer.stats.nodes);
             drawStats(canvas, profiler.lines);
         }

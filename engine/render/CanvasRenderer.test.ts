@@ -31,6 +31,8 @@ interface FakeBitmap {
 }
 
 let calls: Call[] = [];
+/** A drawing method that throws the next time it is called on the main canvas (a failing frame). */
+let failOn = '';
 let bitmaps: FakeBitmap[] = [];
 
 function recordingContext(on: 'main' | 'picture'): unknown {
@@ -39,6 +41,10 @@ function recordingContext(on: 'main' | 'picture'): unknown {
         get(_t, key) {
             if (key in state) return state[key];
             return (...args: unknown[]) => {
+                if (on === 'main' && key === failOn) {
+                    failOn = '';
+                    throw new Error('drawing failed');
+                }
                 calls.push({ on, op: String(key), args });
             };
         },
@@ -92,9 +98,10 @@ afterEach(() => {
     h.dispose();
 });
 
-/** Renders one frame and returns its calls. */
+/** Renders one whole frame (also when nothing changed, which would draw nothing) and returns its calls. */
 function frame(): Call[] {
     calls = [];
+    renderer.invalidate();
     renderer.render(h.scene);
     return calls;
 }
@@ -274,5 +281,75 @@ describe('skeleton stand-ins', () => {
             .filter((c) => c.on === 'main' && c.op === 'fillText')
             .map((c) => c.args[0]);
         expect(drawn).toEqual(expected);
+    });
+});
+
+describe('drawing only what changed', () => {
+    /** Renders one frame as the frame loop does (no forced redraw) and returns its calls. */
+    function next(): Call[] {
+        calls = [];
+        renderer.render(h.scene);
+        return calls;
+    }
+
+    function addBox(name: string, x: number, y: number): Sprite {
+        const n = new Node(name);
+        h.scene.addChild(n);
+        n.addComponent(UITransform).setContentSize(100, 100);
+        n.setPosition(x, y);
+        const s = n.addComponent(Sprite);
+        s.sizeMode = Sprite.SizeMode.CUSTOM;
+        const f = new SpriteFrame(name, 64, 64);
+        f.path = 'HomeUI/bg/' + name;
+        s.spriteFrame = f;
+        return s;
+    }
+
+    it('draws nothing on a frame in which nothing changed, nor for a change off the screen', () => {
+        addBox('near', 200, 200);
+        const far = addBox('far', 5000, 5000);
+        expect(next().length).toBeGreaterThan(0);
+        expect(next()).toEqual([]);
+        far.node.setPosition(5100, 5000);
+        expect(next()).toEqual([]);
+        expect(renderer.stats.framesSkipped).toBe(2);
+    });
+
+    it('clips a small change to where the node was and is, and draws only the nodes there', () => {
+        const a = addBox('a', 100, 100);
+        addBox('b', 600, 1200);
+        next();
+        a.node.setPosition(130, 100);
+        const cs = next();
+        const clip = cs.filter((c) => c.op === 'rect').map((c) => c.args);
+        // the box was at 50..150 and is at 80..180 (y down: 1334-150 .. 1334-50), with a margin
+        expect(clip).toEqual([[48, 1182, 134, 104]]);
+        // the background in the clip, then box a; box b far away is left alone
+        expect(cs.filter((c) => c.on === 'main' && ['fillRect', 'drawImage', 'fill'].includes(c.op)).length).toBe(2);
+        expect(renderer.stats.partialFrames).toBe(1);
+    });
+
+    it('draws the whole frame again after invalidate, a resize or a new scene', () => {
+        addBox('a', 100, 100);
+        next();
+        renderer.invalidate();
+        expect(next().some((c) => c.op === 'clip')).toBe(false);
+        renderer.resize(750, 1334, 1, 750, 1334);
+        expect(next().length).toBeGreaterThan(0);
+        expect(renderer.stats.partialFrames).toBe(0);
+    });
+
+    it('follows a frame that failed half way with a whole one, its clips undone', () => {
+        const a = addBox('a', 100, 100);
+        next();
+        a.node.setPosition(130, 100);
+        failOn = 'drawImage';
+        calls = [];
+        expect(() => renderer.render(h.scene)).toThrow('drawing failed');
+        const saves = calls.filter((c) => c.op === 'save').length;
+        expect(calls.filter((c) => c.op === 'restore').length).toBe(saves);
+        const after = next();
+        expect(after.some((c) => c.op === 'clip')).toBe(false);
+        expect(after.filter((c) => c.on === 'main' && ['fillRect', 'drawImage', 'fill'].includes(c.op)).length).toBeGreaterThan(1);
     });
 });

@@ -3,6 +3,7 @@
 // It walks the active tree in order: a node draws its renderable components, then its
 // children; a Mask clips its subtree; UIOpacity multiplies down the tree.
 import { Component } from '../core/Component';
+import { runtime } from '../core/runtime';
 import type { Node } from '../core/Node';
 import type { Mat23 } from '../core/math';
 import { MotionStreak } from '../anim/MotionStreak';
@@ -16,6 +17,7 @@ import { Sprite, SpriteType } from '../ui/Sprite';
 import { UIOpacity } from '../ui/UIOpacity';
 import { RenderKind, UIRenderer } from '../ui/UIRenderer';
 import { UITransform } from '../ui/UITransform';
+import { DamageRegion } from './damage';
 import { cssFont } from './fonts';
 import { captionLayoutFor, captionLineStep, placeholderFor, registeredCaption, shortCaption, type PlaceholderLook } from './placeholder';
 import { emptyStats, type Renderer, type RenderStats } from './Renderer';
@@ -66,6 +68,119 @@ interface SpritePicture {
 }
 
 const PICTURE_LIMIT = 600;
+
+/** What the renderer keeps about a drawn node between frames: how and where it was drawn. */
+interface NodeRecord {
+    node: Node;
+    tr: UITransform | null;
+    /** The node's change stamp, opacity and world matrix when drawn. */
+    rev: number;
+    alpha: number;
+    a: number;
+    b: number;
+    c: number;
+    d: number;
+    tx: number;
+    ty: number;
+    /** Device pixels covered (x1 <= x0: none). */
+    x0: number;
+    y0: number;
+    x1: number;
+    y1: number;
+    /** The frame serial it was last listed in. */
+    seen: number;
+    /** For a mask: the list index of the entry that ends its clip. */
+    end: number;
+}
+
+function newRecord(): NodeRecord {
+    return { node: null as unknown as Node, tr: null, rev: -1, alpha: -1, a: 0, b: 0, c: 0, d: 0, tx: 0, ty: 0, x0: 0, y0: 0, x1: 0, y1: 0, seen: -1, end: -1 };
+}
+
+const OP_DRAW = 1;
+const OP_CLIP = 2;
+const OP_UNCLIP = 4;
+
+/** Above this share of the canvas changed, a frame is drawn whole rather than clipped. */
+const PARTIAL_SHARE_MAX = 0.6;
+
+/** Node-space extent of a graphics path (x0, y0, x1, y1 into `out`); false when it has none. */
+function graphicsExtent(g: Graphics, out: Float64Array): boolean {
+    const cmds = g._cmds;
+    out[0] = out[1] = Infinity;
+    out[2] = out[3] = -Infinity;
+    let stroke = 0;
+    let i = 0;
+    while (i < cmds.length) {
+        const op = cmds[i] as GraphicsOp;
+        switch (op) {
+            case GraphicsOp.MOVE:
+            case GraphicsOp.LINE:
+                grow(out, cmds[i + 1], cmds[i + 2]);
+                i += 3;
+                break;
+            case GraphicsOp.BEZIER:
+                grow(out, cmds[i + 1], cmds[i + 2]);
+                grow(out, cmds[i + 3], cmds[i + 4]);
+                grow(out, cmds[i + 5], cmds[i + 6]);
+                i += 7;
+                break;
+            case GraphicsOp.QUAD:
+                grow(out, cmds[i + 1], cmds[i + 2]);
+                grow(out, cmds[i + 3], cmds[i + 4]);
+                i += 5;
+                break;
+            case GraphicsOp.RECT:
+                grow(out, cmds[i + 1], cmds[i + 2]);
+                grow(out, cmds[i + 1] + cmds[i + 3], cmds[i + 2] + cmds[i + 4]);
+                i += 5;
+                break;
+            case GraphicsOp.ROUND_RECT:
+                grow(out, cmds[i + 1], cmds[i + 2]);
+                grow(out, cmds[i + 1] + cmds[i + 3], cmds[i + 2] + cmds[i + 4]);
+                i += 6;
+                break;
+            case GraphicsOp.ELLIPSE:
+                grow(out, cmds[i + 1] - Math.abs(cmds[i + 3]), cmds[i + 2] - Math.abs(cmds[i + 4]));
+                grow(out, cmds[i + 1] + Math.abs(cmds[i + 3]), cmds[i + 2] + Math.abs(cmds[i + 4]));
+                i += 5;
+                break;
+            case GraphicsOp.ARC:
+                grow(out, cmds[i + 1] - Math.abs(cmds[i + 3]), cmds[i + 2] - Math.abs(cmds[i + 3]));
+                grow(out, cmds[i + 1] + Math.abs(cmds[i + 3]), cmds[i + 2] + Math.abs(cmds[i + 3]));
+                i += 7;
+                break;
+            case GraphicsOp.CLOSE:
+                i += 1;
+                break;
+            case GraphicsOp.FILL:
+                i += 2;
+                break;
+            case GraphicsOp.STROKE:
+                stroke = Math.max(stroke, cmds[i + 2]);
+                i += 5;
+                break;
+            default:
+                i = cmds.length;
+        }
+    }
+    if (!(out[2] >= out[0] && out[3] >= out[1])) return false;
+    // half the widest line, and a miter's spike past a corner
+    const pad = stroke * 2 + 1;
+    out[0] -= pad;
+    out[1] -= pad;
+    out[2] += pad;
+    out[3] += pad;
+    return true;
+}
+
+function grow(out: Float64Array, x: number, y: number): void {
+    if (x < out[0]) out[0] = x;
+    if (x > out[2]) out[2] = x;
+    if (y < out[1]) out[1] = y;
+    if (y > out[3]) out[3] = y;
+}
+
 
 /** A label or rich text drawn into its own canvas, kept while nothing it shows changes. */
 interface TextPicture {
@@ -119,6 +234,20 @@ export class CanvasRenderer implements Renderer {
     private _stats: RenderStats = emptyStats();
     private readonly pictures = new Map<string, PictureEntry>();
     private readonly textPictures = new WeakMap<Label | RichText, TextPicture>();
+    /** What the canvas shows: the tree and its change count when last drawn (null: draw again). */
+    private shownRoot: Node | null = null;
+    private shownRev = -1;
+    private shownAll = -1;
+    /** Canvas states saved by the frame being drawn and not restored yet. */
+    private saves = 0;
+    /** Counts frames that walked the tree; a record seen in the last one was on the canvas. */
+    private serial = 0;
+    private list: NodeRecord[] = [];
+    private prevList: NodeRecord[] = [];
+    private readonly ops: number[] = [];
+    private readonly damage = new DamageRegion();
+    private readonly boxScratch = new Float64Array(4);
+    private readonly extScratch = new Float64Array(4);
 
     constructor(canvas: HTMLCanvasElement, opts: CanvasRendererOptions = {}) {
         this.canvas = canvas;
@@ -148,56 +277,379 @@ export class CanvasRenderer implements Renderer {
         this.designWidth = designWidth;
         this.designHeight = designHeight;
         this.k = w / designWidth;
+        this.invalidate();
+    }
+
+    /** Makes the next `render` draw even when nothing in the tree changed. */
+    invalidate(): void {
+        this.shownRoot = null;
     }
 
     render(root: Node): void {
-        const ctx = this.ctx;
         const s = this._stats;
+        // A frame in which nothing visible changed leaves the canvas as it is: no drawing, and
+        // the browser has nothing to paint again either.
+        if (root === this.shownRoot && runtime.visualRev === this.shownRev) {
+            s.framesSkipped++;
+            return;
+        }
+        const whole = root !== this.shownRoot || runtime.visualAll !== this.shownAll;
+        const rev = runtime.visualRev;
+        const all = runtime.visualAll;
+        // until this frame is drawn to its end, the canvas shows nothing known: a frame that
+        // fails half way is followed by a whole one
+        this.shownRoot = null;
+        try {
+            this.drawFrame(root, whole);
+        } finally {
+            while (this.saves > 0) {
+                this.ctx.restore();
+                this.saves--;
+            }
+        }
+        this.shownRoot = root;
+        this.shownRev = rev;
+        this.shownAll = all;
+    }
+
+    private drawFrame(root: Node, whole: boolean): void {
+        const s = this._stats;
+        const cw = this.canvas.width;
+        const ch = this.canvas.height;
+        const serial = ++this.serial;
+        const damage = this.damage;
+        damage.reset(cw, ch);
         s.nodes = s.sprites = s.labels = s.richTexts = s.graphics = s.skeletons = s.streaks = 0;
+        // what is drawn this frame, in order, and where its changes lie
+        const list = this.list;
+        const ops = this.ops;
+        list.length = 0;
+        ops.length = 0;
+        if (root.activeInHierarchy) {
+            const kids = root.children;
+            for (let i = 0; i < kids.length; i++) this.collect(kids[i], 1, serial);
+        }
+        // what was drawn last frame and is gone now leaves its place to be drawn again
+        const prev = this.prevList;
+        for (let i = 0; i < prev.length; i++) {
+            const r = prev[i];
+            if (r.seen !== serial && r.x1 > r.x0) damage.add(r.x0, r.y0, r.x1, r.y1);
+        }
+        this.prevList = list;
+        this.list = prev;
+        if (!whole && damage.count === 0) {
+            // the changes were ones nobody sees (off the screen, under an invisible parent)
+            s.framesSkipped++;
+            return;
+        }
+        s.framesDrawn++;
+        const ctx = this.ctx;
         ctx.setTransform(1, 0, 0, 1, 0, 0);
         ctx.globalAlpha = 1;
         ctx.fillStyle = this.background;
-        ctx.fillRect(0, 0, this.canvas.width, this.canvas.height);
-        if (!root.activeInHierarchy) return;
-        const kids = root.children;
-        for (let i = 0; i < kids.length; i++) this.drawNode(kids[i], 1);
+        // clipping costs too: a frame that changed most of the screen is drawn whole
+        const partial = !whole && damage.area() < cw * ch * PARTIAL_SHARE_MAX;
+        if (!partial) {
+            ctx.fillRect(0, 0, cw, ch);
+            this.drawList(list, ops, null);
+            return;
+        }
+        s.partialFrames++;
+        ctx.save();
+        this.saves++;
+        ctx.beginPath();
+        const dr = damage.rects;
+        for (let i = 0; i < damage.count; i++) {
+            const o = i * 4;
+            ctx.rect(dr[o], dr[o + 1], dr[o + 2] - dr[o], dr[o + 3] - dr[o + 1]);
+        }
+        ctx.clip();
+        for (let i = 0; i < damage.count; i++) {
+            const o = i * 4;
+            ctx.fillRect(dr[o], dr[o + 1], dr[o + 2] - dr[o], dr[o + 3] - dr[o + 1]);
+        }
+        this.drawList(list, ops, damage);
+        ctx.restore();
+        this.saves--;
     }
 
-    private drawNode(node: Node, parentAlpha: number): void {
+    /**
+     * Lists the node and its subtree for drawing and compares each with how it was drawn last
+     * frame: a node drawn with another matrix, opacity or box, or one whose own change stamp moved
+     * on, adds where it was and where it is now to the damage.
+     */
+    private collect(node: Node, parentAlpha: number, serial: number): void {
         if (!node.active) return;
         const comps = node.components;
         let alpha = parentAlpha;
         let mask: Mask | null = null;
         let tr: UITransform | null = null;
+        let draws = false;
         for (let i = 0; i < comps.length; i++) {
             const c = comps[i];
             if (c instanceof UITransform) tr = c;
             else if (c instanceof UIOpacity && c.enabled) alpha *= c.opacity / 255;
             else if (c instanceof Mask && c.enabled) mask = c;
+            else if (c instanceof UIRenderer && c.enabled) draws = true;
         }
         if (alpha <= 0.001) return;
         this._stats.nodes++;
-        const ctx = this.ctx;
-        const m = node.worldMatrix as Mat23;
-        if (mask && tr) {
-            ctx.save();
-            this.setUp(m);
-            const w = tr.width;
-            const h = tr.height;
-            const x0 = -tr.anchorX * w;
-            const y0 = -tr.anchorY * h;
-            ctx.beginPath();
-            if (mask.type === MaskType.ELLIPSE) ctx.ellipse(x0 + w / 2, y0 + h / 2, w / 2, h / 2, 0, 0, Math.PI * 2);
-            else ctx.rect(x0, y0, w, h);
-            ctx.clip();
-        }
-        for (let i = 0; i < comps.length; i++) {
-            const c = comps[i];
-            if (c instanceof UIRenderer && c.enabled) this.drawComponent(c, node, tr, m, alpha);
+        const clips = mask !== null && tr !== null;
+        let rec: NodeRecord | null = null;
+        if (draws || clips) {
+            rec = node._renderData as NodeRecord | null;
+            if (!rec) {
+                rec = newRecord();
+                node._renderData = rec;
+            }
+            this.track(rec, node, comps, tr, clips, alpha, serial);
+            this.list.push(rec);
+            this.ops.push((clips ? OP_CLIP : 0) | (draws ? OP_DRAW : 0));
         }
         const kids = node.children;
-        for (let i = 0; i < kids.length; i++) this.drawNode(kids[i], alpha);
-        if (mask && tr) ctx.restore();
+        for (let i = 0; i < kids.length; i++) this.collect(kids[i], alpha, serial);
+        if (clips) {
+            this.list.push(rec!);
+            this.ops.push(OP_UNCLIP);
+            rec!.end = this.list.length - 1;
+        }
+    }
+
+    private track(rec: NodeRecord, node: Node, comps: readonly Component[], tr: UITransform | null, clips: boolean, alpha: number, serial: number): void {
+        const m = node.worldMatrix as Mat23;
+        const box = this.boxScratch;
+        this.deviceBox(node, comps, tr, clips, m, box);
+        const wasShown = rec.seen === serial - 1;
+        const changed =
+            !wasShown ||
+            rec.rev !== node._visualRev ||
+            rec.alpha !== alpha ||
+            rec.a !== m.a ||
+            rec.b !== m.b ||
+            rec.c !== m.c ||
+            rec.d !== m.d ||
+            rec.tx !== m.tx ||
+            rec.ty !== m.ty ||
+            rec.x0 !== box[0] ||
+            rec.y0 !== box[1] ||
+            rec.x1 !== box[2] ||
+            rec.y1 !== box[3];
+        if (changed) {
+            const damage = this.damage;
+            if (wasShown && rec.x1 > rec.x0) damage.add(rec.x0, rec.y0, rec.x1, rec.y1);
+            if (box[2] > box[0]) damage.add(box[0], box[1], box[2], box[3]);
+            rec.rev = node._visualRev;
+            rec.alpha = alpha;
+            rec.a = m.a;
+            rec.b = m.b;
+            rec.c = m.c;
+            rec.d = m.d;
+            rec.tx = m.tx;
+            rec.ty = m.ty;
+            rec.x0 = box[0];
+            rec.y0 = box[1];
+            rec.x1 = box[2];
+            rec.y1 = box[3];
+        }
+        rec.node = node;
+        rec.tr = tr;
+        rec.seen = serial;
+    }
+
+    /** Draws the listed nodes; with a region, only those that reach into it. */
+    private drawList(list: NodeRecord[], ops: number[], region: DamageRegion | null): void {
+        const ctx = this.ctx;
+        for (let i = 0; i < list.length; i++) {
+            const rec = list[i];
+            const op = ops[i];
+            if (op === OP_UNCLIP) {
+                ctx.restore();
+                this.saves--;
+                continue;
+            }
+            if (region && !region.intersects(rec.x0, rec.y0, rec.x1, rec.y1)) {
+                // nothing under a mask can show outside it
+                if (op & OP_CLIP) i = rec.end;
+                continue;
+            }
+            const node = rec.node;
+            const tr = rec.tr;
+            const m = node.worldMatrix as Mat23;
+            if (op & OP_CLIP && tr) {
+                ctx.save();
+                this.saves++;
+                this.setUp(m);
+                const w = tr.width;
+                const h = tr.height;
+                const x0 = -tr.anchorX * w;
+                const y0 = -tr.anchorY * h;
+                ctx.beginPath();
+                if ((node.getComponent(Mask) as Mask).type === MaskType.ELLIPSE) ctx.ellipse(x0 + w / 2, y0 + h / 2, w / 2, h / 2, 0, 0, Math.PI * 2);
+                else ctx.rect(x0, y0, w, h);
+                ctx.clip();
+            }
+            if (op & OP_DRAW) {
+                const comps = node.components;
+                for (let j = 0; j < comps.length; j++) {
+                    const c = comps[j];
+                    if (c instanceof UIRenderer && c.enabled) this.drawComponent(c, node, tr, m, rec.alpha);
+                }
+            }
+        }
+    }
+
+    /**
+     * The device-pixel box (x0, y0, x1, y1 into `out`) of everything the node draws: its box,
+     * text that spills over it, a path's extent, a streak's points; a mask's box when it clips.
+     */
+    private deviceBox(node: Node, comps: readonly Component[], tr: UITransform | null, clips: boolean, m: Mat23, out: Float64Array): void {
+        let lx0 = Infinity;
+        let ly0 = Infinity;
+        let lx1 = -Infinity;
+        let ly1 = -Infinity;
+        // world-space extent (streaks are drawn in world space)
+        let wx0 = Infinity;
+        let wy0 = Infinity;
+        let wx1 = -Infinity;
+        let wy1 = -Infinity;
+        const w = tr ? tr.width : 0;
+        const h = tr ? tr.height : 0;
+        const bx0 = tr ? -tr.anchorX * w : 0;
+        const by0 = tr ? -tr.anchorY * h : 0;
+        if (clips) {
+            lx0 = bx0;
+            ly0 = by0;
+            lx1 = bx0 + w;
+            ly1 = by0 + h;
+        } else {
+            for (let i = 0; i < comps.length; i++) {
+                const c = comps[i];
+                if (!(c instanceof UIRenderer) || !c.enabled) continue;
+                const kind = c.renderKind;
+                if (kind === RenderKind.GRAPHICS) {
+                    const e = graphicsExtent(c as Graphics, this.extScratch);
+                    if (e) {
+                        lx0 = Math.min(lx0, this.extScratch[0]);
+                        ly0 = Math.min(ly0, this.extScratch[1]);
+                        lx1 = Math.max(lx1, this.extScratch[2]);
+                        ly1 = Math.max(ly1, this.extScratch[3]);
+                    }
+                    continue;
+                }
+                if (kind === RenderKind.MOTION_STREAK) {
+                    const st = c as MotionStreak;
+                    const max = MotionStreak.MAX_POINTS;
+                    for (let s = 0; s < st._count; s++) {
+                        const j = (st._head - s + max) % max;
+                        wx0 = Math.min(wx0, st._xs[j]);
+                        wy0 = Math.min(wy0, st._ys[j]);
+                        wx1 = Math.max(wx1, st._xs[j]);
+                        wy1 = Math.max(wy1, st._ys[j]);
+                    }
+                    const pad = st.stroke / 2 + 1;
+                    wx0 -= pad;
+                    wy0 -= pad;
+                    wx1 += pad;
+                    wy1 += pad;
+                    continue;
+                }
+                if (!tr) continue;
+                let ex0 = bx0;
+                let ey0 = by0;
+                let ex1 = bx0 + w;
+                let ey1 = by0 + h;
+                if (kind === RenderKind.LABEL || kind === RenderKind.RICH_TEXT) {
+                    // lines wider or taller than the box spill over it, as do outlines and shadows
+                    let tw: number;
+                    let blockH: number;
+                    let pad: number;
+                    let ha: HorizontalTextAlignment;
+                    let va: VerticalTextAlignment;
+                    if (kind === RenderKind.LABEL) {
+                        const label = c as Label;
+                        const layout = label.textLayout;
+                        tw = layout.textWidth;
+                        blockH = layout.lines.length * layout.lineHeight;
+                        pad = Math.ceil(layout.fontSize * 0.2) + 2;
+                        if (label.enableOutline) pad += Math.ceil(label.outlineWidth);
+                        if (label.enableShadow) pad += Math.ceil(Math.max(Math.abs(label.shadowOffsetX), Math.abs(label.shadowOffsetY)));
+                        ha = label.horizontalAlign;
+                        va = label.verticalAlign;
+                    } else {
+                        const rt = c as RichText;
+                        const layout = rt.richLayout;
+                        tw = 0;
+                        for (let k = 0; k < layout.lineWidths.length; k++) tw = Math.max(tw, layout.lineWidths[k]);
+                        blockH = layout.lineCount * layout.lineHeight;
+                        let px = 0;
+                        for (let k = 0; k < layout.runs.length; k++) px = Math.max(px, layout.runs[k].fontPx);
+                        pad = Math.ceil(px * 0.2) + 2;
+                        ha = rt.horizontalAlign;
+                        va = rt.verticalAlign;
+                    }
+                    const tx0 = ha === HorizontalTextAlignment.LEFT ? bx0 : ha === HorizontalTextAlignment.RIGHT ? bx0 + w - tw : bx0 + (w - tw) / 2;
+                    // y up: the top of the box is by0 + h
+                    const top = by0 + h;
+                    const ty1 = va === VerticalTextAlignment.TOP ? top : va === VerticalTextAlignment.BOTTOM ? by0 + blockH : top - (h - blockH) / 2;
+                    ex0 = Math.min(ex0, tx0) - pad;
+                    ex1 = Math.max(ex1, tx0 + tw) + pad;
+                    ey0 = Math.min(ey0, ty1 - blockH) - pad;
+                    ey1 = Math.max(ey1, ty1) + pad;
+                } else if (kind === RenderKind.SKELETON) {
+                    // the stand-in bobs a little above and below its box; its name may be wider
+                    ey0 -= h * 0.05;
+                    ey1 += h * 0.05;
+                    ex0 -= w * 0.25;
+                    ex1 += w * 0.25;
+                } else if (kind === RenderKind.SPRITE && (Math.abs(m.b) >= 1e-6 || Math.abs(m.c) >= 1e-6)) {
+                    // a turned placeholder keeps its caption level, which may reach past the turned box
+                    const side = Math.max(w, h) / 2;
+                    const cx = bx0 + w / 2;
+                    const cy = by0 + h / 2;
+                    ex0 = cx - side;
+                    ex1 = cx + side;
+                    ey0 = cy - side;
+                    ey1 = cy + side;
+                }
+                lx0 = Math.min(lx0, ex0);
+                ly0 = Math.min(ly0, ey0);
+                lx1 = Math.max(lx1, ex1);
+                ly1 = Math.max(ly1, ey1);
+            }
+        }
+        const k = this.k;
+        const H = this.designHeight;
+        let x0 = Infinity;
+        let y0 = Infinity;
+        let x1 = -Infinity;
+        let y1 = -Infinity;
+        if (lx1 >= lx0 && ly1 >= ly0) {
+            for (let corner = 0; corner < 4; corner++) {
+                const x = corner & 1 ? lx1 : lx0;
+                const y = corner & 2 ? ly1 : ly0;
+                const dx = k * (m.a * x + m.c * y + m.tx);
+                const dy = k * (H - (m.b * x + m.d * y + m.ty));
+                if (dx < x0) x0 = dx;
+                if (dx > x1) x1 = dx;
+                if (dy < y0) y0 = dy;
+                if (dy > y1) y1 = dy;
+            }
+        }
+        if (wx1 >= wx0) {
+            x0 = Math.min(x0, k * wx0);
+            x1 = Math.max(x1, k * wx1);
+            y0 = Math.min(y0, k * (H - wy1));
+            y1 = Math.max(y1, k * (H - wy0));
+        }
+        if (x1 >= x0 && y1 >= y0 && Number.isFinite(x0 + x1 + y0 + y1)) {
+            // a margin for anti-aliased edges and for pictures snapped to whole pixels
+            out[0] = Math.floor(x0) - 2;
+            out[1] = Math.floor(y0) - 2;
+            out[2] = Math.ceil(x1) + 2;
+            out[3] = Math.ceil(y1) + 2;
+        } else {
+            out[0] = out[1] = out[2] = out[3] = 0;
+        }
     }
 
     /** Node space, y up. */

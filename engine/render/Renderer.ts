@@ -9,6 +9,11 @@ export interface RenderStats {
     graphics: number;
     skeletons: number;
     streaks: number;
+    /** Frames drawn and frames skipped as unchanged, since the renderer was made. */
+    framesDrawn: number;
+    framesSkipped: number;
+    /** Frames of those drawn in which only the changed parts of the canvas were drawn. */
+    partialFrames: number;
 }
 
 export interface Renderer {
@@ -19,5 +24,5 @@ export interface Renderer {
 }
 
 export function emptyStats(): RenderStats {
-    return { nodes: 0, sprites: 0, labels: 0, richTexts: 0, graphics: 0, skeletons: 0, streaks: 0 };
+    return { nodes: 0, sprites: 0, labels: 0, richTexts: 0, graphics: 0, skeletons: 0, streaks: 0, framesDrawn: 0, framesSkipped: 0, partialFrames: 0 };
 }

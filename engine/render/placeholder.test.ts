@@ -16,6 +16,10 @@ describe('placeholder looks derived from the path', () => {
         expect(look.caption.length > 0).toBe(hasCaption);
     });
 
+    it('draws a path with the word "white" as a plain white bar, so that a tint shows as given', () => {
+        expect(placeholderFor('CommonUI/bar_white')).toMatchObject({ shape: 'rect', r: 255, g: 255, b: 255, caption: '' });
+    });
+
     it('is stable for a path and differs between paths', () => {
         const a = placeholderFor('Icon/item_1001');
         expect(placeholderFor('Icon/item_1001')).toBe(a);

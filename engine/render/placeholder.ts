@@ -1,5 +1,6 @@
 // The look of a sprite frame that has no image: a shape, a colour and a short caption,
 // all derived from the frame's path so that one path always looks the same.
+import { visualChangedEverywhere } from '../core/runtime';
 
 export type PlaceholderShape = 'rect' | 'roundRect' | 'circle' | 'capsule' | 'diamond' | 'hexagon';
 
@@ -46,6 +47,7 @@ export function registerPlaceholderCaptions(captions: Readonly<Record<string, st
         captionOverrides.set(path, captions[path]);
         cache.delete(path);
     }
+    visualChangedEverywhere();
 }
 
 /** The caption the game registered for a path, if it did. */
@@ -66,6 +68,9 @@ function derive(path: string): PlaceholderLook {
     const segments = path.split('/').filter((s) => s.length > 0);
     const last = stripExtension(segments.length > 0 ? segments[segments.length - 1] : path);
     const words = splitWords(path);
+    const override = captionOverrides.get(path);
+    // A plain white bar or box, for sprites whose tint carries the meaning (a status colour).
+    if (words.indexOf('white') >= 0) return { shape: 'rect', r: 255, g: 255, b: 255, caption: override ?? '', quiet: false };
     let rule: Rule | null = null;
     for (let i = 0; i < RULES.length && !rule; i++) {
         const r = RULES[i];
@@ -84,7 +89,6 @@ function derive(path: string): PlaceholderLook {
     const sat = quiet ? 0.22 : 0.45 + ((hash >>> 9) % 20) / 100;
     const light = quiet ? 0.24 + ((hash >>> 13) % 8) / 100 : 0.45 + ((hash >>> 17) % 14) / 100;
     const [r, g, b] = hslToRgb(hue / 360, sat, light);
-    const override = captionOverrides.get(path);
     const caption = override !== undefined ? override : wantsCaption ? shortCaption(last) : '';
     return { shape, r, g, b, caption, quiet };
 }

@@ -2,6 +2,7 @@
 // every frame until `clear`.
 import { registered } from '../core/js';
 import { Color } from '../core/math';
+import { visualChanged } from '../core/runtime';
 import { RenderKind, UIRenderer } from './UIRenderer';
 import { ensureTransform } from './UITransform';
 
@@ -117,15 +118,20 @@ export class Graphics extends UIRenderer {
         this._cmds.push(GraphicsOp.CLOSE);
     }
 
+    // A path shows only once filled or stroked, so those (and clear) tell the renderer.
     fill(): void {
         this._cmds.push(GraphicsOp.FILL, packColor(this.fillColor));
+        visualChanged(this.node);
     }
 
     stroke(): void {
         this._cmds.push(GraphicsOp.STROKE, packColor(this.strokeColor), this.lineWidth, this.lineCap, this.lineJoin);
+        visualChanged(this.node);
     }
 
     clear(): void {
+        if (this._cmds.length === 0) return;
         this._cmds.length = 0;
+        visualChanged(this.node);
     }
 }

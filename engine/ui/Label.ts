@@ -1,11 +1,12 @@
 // A text label. Layout (line breaks, shrinking, the box size for NONE and RESIZE_HEIGHT)
 // runs when something that affects it changes, so sizes are right as soon as they are read.
 import { registered } from '../core/js';
+import { visualChanged } from '../core/runtime';
 import { Color } from '../core/math';
 import { FONT_STACK } from '../render/fonts';
 import { fontFamilyOf } from './text/measure';
 import { layoutText, Overflow, TextLayout } from './text/textLayout';
-import { RenderKind, UIRenderer } from './UIRenderer';
+import { DrawnColor, RenderKind, UIRenderer } from './UIRenderer';
 import { ensureTransform, UITransform } from './UITransform';
 
 export enum HorizontalTextAlignment {
@@ -38,16 +39,16 @@ export class Label extends UIRenderer {
     private _isItalic = false;
     private _overflow: Overflow = Overflow.NONE;
     private _enableWrapText = true;
-    horizontalAlign: HorizontalTextAlignment = HorizontalTextAlignment.CENTER;
-    verticalAlign: VerticalTextAlignment = VerticalTextAlignment.CENTER;
-    isUnderline = false;
-    enableOutline = false;
-    private readonly _outlineColor = new Color(0, 0, 0, 255);
-    outlineWidth = 2;
-    enableShadow = false;
-    private readonly _shadowColor = new Color(0, 0, 0, 160);
-    shadowOffsetX = 2;
-    shadowOffsetY = -2;
+    private _horizontalAlign: HorizontalTextAlignment = HorizontalTextAlignment.CENTER;
+    private _verticalAlign: VerticalTextAlignment = VerticalTextAlignment.CENTER;
+    private _isUnderline = false;
+    private _enableOutline = false;
+    private readonly _outlineColor = new DrawnColor(0, 0, 0, 255);
+    private _outlineWidth = 2;
+    private _enableShadow = false;
+    private readonly _shadowColor = new DrawnColor(0, 0, 0, 160);
+    private _shadowOffsetX = 2;
+    private _shadowOffsetY = -2;
     /** Kept for authored views; the renderer caches nothing per label. */
     cacheMode = 0;
 
@@ -57,21 +58,103 @@ export class Label extends UIRenderer {
     /** @internal bumped at each layout so that drawing caches can tell a change */
     _version = 0;
 
+    get horizontalAlign(): HorizontalTextAlignment {
+        return this._horizontalAlign;
+    }
+
+    set horizontalAlign(v: HorizontalTextAlignment) {
+        if (v === this._horizontalAlign) return;
+        this._horizontalAlign = v;
+        visualChanged(this.node);
+    }
+
+    get verticalAlign(): VerticalTextAlignment {
+        return this._verticalAlign;
+    }
+
+    set verticalAlign(v: VerticalTextAlignment) {
+        if (v === this._verticalAlign) return;
+        this._verticalAlign = v;
+        visualChanged(this.node);
+    }
+
+    get isUnderline(): boolean {
+        return this._isUnderline;
+    }
+
+    set isUnderline(v: boolean) {
+        if (v === this._isUnderline) return;
+        this._isUnderline = v;
+        visualChanged(this.node);
+    }
+
+    get enableOutline(): boolean {
+        return this._enableOutline;
+    }
+
+    set enableOutline(v: boolean) {
+        if (v === this._enableOutline) return;
+        this._enableOutline = v;
+        visualChanged(this.node);
+    }
+
+    get outlineWidth(): number {
+        return this._outlineWidth;
+    }
+
+    set outlineWidth(v: number) {
+        if (v === this._outlineWidth) return;
+        this._outlineWidth = v;
+        visualChanged(this.node);
+    }
+
+    get enableShadow(): boolean {
+        return this._enableShadow;
+    }
+
+    set enableShadow(v: boolean) {
+        if (v === this._enableShadow) return;
+        this._enableShadow = v;
+        visualChanged(this.node);
+    }
+
+    get shadowOffsetX(): number {
+        return this._shadowOffsetX;
+    }
+
+    set shadowOffsetX(v: number) {
+        if (v === this._shadowOffsetX) return;
+        this._shadowOffsetX = v;
+        visualChanged(this.node);
+    }
+
+    get shadowOffsetY(): number {
+        return this._shadowOffsetY;
+    }
+
+    set shadowOffsetY(v: number) {
+        if (v === this._shadowOffsetY) return;
+        this._shadowOffsetY = v;
+        visualChanged(this.node);
+    }
+
     /** Assigning copies the value. */
     get outlineColor(): Readonly<Color> {
-        return this._outlineColor;
+        return this._outlineColor.ownedBy(this);
     }
 
     set outlineColor(v: Readonly<Color>) {
         this._outlineColor.set(v.r, v.g, v.b, v.a);
+        visualChanged(this.node);
     }
 
     get shadowColor(): Readonly<Color> {
-        return this._shadowColor;
+        return this._shadowColor.ownedBy(this);
     }
 
     set shadowColor(v: Readonly<Color>) {
         this._shadowColor.set(v.r, v.g, v.b, v.a);
+        visualChanged(this.node);
     }
 
     get string(): string {
@@ -222,6 +305,7 @@ export class Label extends UIRenderer {
         this._layout = layout;
         this._dirty = false;
         this._version++;
+        visualChanged(this.node);
         if (t && (this._overflow === Overflow.NONE || this._overflow === Overflow.RESIZE_HEIGHT)) {
             this._applyingSize = true;
             try {

@@ -1,5 +1,6 @@
 import { Component } from '../core/Component';
 import { registered } from '../core/js';
+import { visualChanged } from '../core/runtime';
 import { ensureTransform } from './UITransform';
 
 export enum MaskType {
@@ -13,7 +14,18 @@ export enum MaskType {
 @registered('Mask')
 export class Mask extends Component {
     static readonly Type = MaskType;
-    type: MaskType = MaskType.RECT;
+    private _type: MaskType = MaskType.RECT;
+
+    get type(): MaskType {
+        return this._type;
+    }
+
+    set type(v: MaskType) {
+        if (v === this._type) return;
+        this._type = v;
+        visualChanged(this.node);
+    }
+
     /** Kept for authored views; an inverted mask clips like a normal one. */
     inverted = false;
     segments = 64;

@@ -1,5 +1,6 @@
 // Rich text: tagged text (<b>, <i>, <u>, <color=#rrggbb>, <size=n>, <br/>) laid out in runs.
 import { registered } from '../core/js';
+import { visualChanged } from '../core/runtime';
 import { FONT_STACK } from '../render/fonts';
 import { HorizontalTextAlignment, VerticalTextAlignment } from './Label';
 import { fontFamilyOf } from './text/measure';
@@ -17,7 +18,7 @@ export class RichText extends UIRenderer {
     private _lineHeight = 0;
     private _fontFamily = FONT_STACK;
     private _horizontalAlign: HorizontalTextAlignment = HorizontalTextAlignment.LEFT;
-    verticalAlign: VerticalTextAlignment = VerticalTextAlignment.CENTER;
+    private _verticalAlign: VerticalTextAlignment = VerticalTextAlignment.CENTER;
     /** Kept for authored views; touches on rich text are not handled. */
     handleTouchEvent = false;
 
@@ -82,7 +83,19 @@ export class RichText extends UIRenderer {
     }
 
     set horizontalAlign(v: HorizontalTextAlignment) {
+        if (v === this._horizontalAlign) return;
         this._horizontalAlign = v;
+        visualChanged(this.node);
+    }
+
+    get verticalAlign(): VerticalTextAlignment {
+        return this._verticalAlign;
+    }
+
+    set verticalAlign(v: VerticalTextAlignment) {
+        if (v === this._verticalAlign) return;
+        this._verticalAlign = v;
+        visualChanged(this.node);
     }
 
     get richLayout(): RichLayout {
@@ -117,6 +130,7 @@ export class RichText extends UIRenderer {
             family: this._fontFamily,
         });
         this._dirty = false;
+        visualChanged(this.node);
         if (this.node) ensureTransform(this.node).setContentSize(this._layout.width, this._layout.height);
     }
 }

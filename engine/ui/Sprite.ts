@@ -1,5 +1,6 @@
 // A sprite: a sprite frame drawn in the node's box, tinted, optionally grey, sliced or filled.
 import { registered } from '../core/js';
+import { visualChanged } from '../core/runtime';
 import { Vec2 } from '../core/math';
 import type { SpriteFrame } from '../assets/types';
 import { FillType } from './fillGeometry';
@@ -30,19 +31,79 @@ export class Sprite extends UIRenderer {
     readonly renderKind = RenderKind.SPRITE;
 
     private _spriteFrame: SpriteFrame | null = null;
-    type: SpriteType = SpriteType.SIMPLE;
-    fillType: FillType = FillType.HORIZONTAL;
-    /** 0..1: where the fill begins (left, bottom, or the angle for radial fills). */
-    fillStart = 0;
-    /** -1..1: how much is filled; negative fills the other way. */
-    fillRange = 0;
-    /** Centre of a radial fill, as fractions of the box. */
-    readonly fillCenter = new Vec2(0.5, 0.5);
+    private _type: SpriteType = SpriteType.SIMPLE;
+    private _fillType: FillType = FillType.HORIZONTAL;
+    private _fillStart = 0;
+    private _fillRange = 0;
+    private readonly _fillCenter = new Vec2(0.5, 0.5);
     sizeMode: SizeMode = SizeMode.TRIMMED;
     /** @internal the renderer's cached picture of this sprite; never cloned meaningfully */
     _renderCache: unknown = null;
-    grayscale = false;
+    private _grayscale = false;
     trim = true;
+
+    get type(): SpriteType {
+        return this._type;
+    }
+
+    set type(v: SpriteType) {
+        if (v === this._type) return;
+        this._type = v;
+        visualChanged(this.node);
+    }
+
+    get fillType(): FillType {
+        return this._fillType;
+    }
+
+    set fillType(v: FillType) {
+        if (v === this._fillType) return;
+        this._fillType = v;
+        visualChanged(this.node);
+    }
+
+    /** 0..1: where the fill begins (left, bottom, or the angle for radial fills). */
+    get fillStart(): number {
+        return this._fillStart;
+    }
+
+    set fillStart(v: number) {
+        if (v === this._fillStart) return;
+        this._fillStart = v;
+        visualChanged(this.node);
+    }
+
+    /** -1..1: how much is filled; negative fills the other way. */
+    get fillRange(): number {
+        return this._fillRange;
+    }
+
+    set fillRange(v: number) {
+        if (v === this._fillRange) return;
+        this._fillRange = v;
+        visualChanged(this.node);
+    }
+
+    get grayscale(): boolean {
+        return this._grayscale;
+    }
+
+    set grayscale(v: boolean) {
+        if (v === this._grayscale) return;
+        this._grayscale = v;
+        visualChanged(this.node);
+    }
+
+    /** Centre of a radial fill, as fractions of the box; assigning copies the value. */
+    get fillCenter(): Readonly<Vec2> {
+        return this._fillCenter;
+    }
+
+    set fillCenter(v: Readonly<Vec2>) {
+        if (v.x === this._fillCenter.x && v.y === this._fillCenter.y) return;
+        this._fillCenter.set(v.x, v.y);
+        visualChanged(this.node);
+    }
 
     get spriteFrame(): SpriteFrame | null {
         return this._spriteFrame;
@@ -51,6 +112,7 @@ export class Sprite extends UIRenderer {
     set spriteFrame(f: SpriteFrame | null) {
         if (this._spriteFrame === f) return;
         this._spriteFrame = f;
+        visualChanged(this.node);
         this.applySizeMode();
     }
 

@@ -1,5 +1,6 @@
 import { Component } from '../core/Component';
 import { registered } from '../core/js';
+import { visualChanged } from '../core/runtime';
 
 /** Opacity of a node and everything under it (0 to 255), multiplied down the tree when drawn. */
 @registered('UIOpacity')
@@ -11,6 +12,9 @@ export class UIOpacity extends Component {
     }
 
     set opacity(v: number) {
-        this._opacity = v < 0 ? 0 : v > 255 ? 255 : Number.isFinite(v) ? v : 255;
+        const o = v < 0 ? 0 : v > 255 ? 255 : Number.isFinite(v) ? v : 255;
+        if (o === this._opacity) return;
+        this._opacity = o;
+        visualChanged(this.node);
     }
 }

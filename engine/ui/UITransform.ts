@@ -3,6 +3,7 @@
 // [-anchorX·width, (1-anchorX)·width] × [-anchorY·height, (1-anchorY)·height].
 import { Component } from '../core/Component';
 import { registered } from '../core/js';
+import { visualChanged } from '../core/runtime';
 import { IVec2Like, IVec3Like, Rect, Size, Vec2, Vec3 } from '../core/math';
 import type { Node } from '../core/Node';
 
@@ -52,6 +53,7 @@ export class UITransform extends Component {
         if (w === this._contentSize.width && h === this._contentSize.height) return;
         this._contentSize.width = w;
         this._contentSize.height = h;
+        visualChanged(this.node);
         if (this.node) this.node.emit('size-changed');
     }
 
@@ -92,6 +94,7 @@ export class UITransform extends Component {
         if (ax === this._anchorPoint.x && ay === this._anchorPoint.y) return;
         this._anchorPoint.x = ax;
         this._anchorPoint.y = ay;
+        visualChanged(this.node);
         if (this.node) this.node.emit('anchor-changed');
     }
 

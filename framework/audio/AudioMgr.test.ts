@@ -1,22 +1,25 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { getAudioBackend, type AudioRecorder } from '../../engine/audio/backend';
-import { GameSettings } from '../../gamedata/GameBaseData';
 import { ResMgr } from '../res/ResMgr';
 import { createUIEnv, type UIEnv } from '../ui/UITestKit';
 import { AudioMgr } from './AudioMgr';
 import type { SoundPlayer } from './SoundPlayer';
 
 let env: UIEnv | null = null;
+/** The player's settings as the launch hands them over. */
+const volumes = { musicVolume: 0.7, soundVolume: 1 };
 
 afterEach(() => {
     env?.dispose();
     env = null;
-    GameSettings.musicVolume = 0.7;
-    GameSettings.soundVolume = 1;
+    volumes.musicVolume = 0.7;
+    volumes.soundVolume = 1;
+    AudioMgr.useVolumes(null);
 });
 
 async function started(): Promise<AudioMgr> {
     env = createUIEnv();
+    AudioMgr.useVolumes(volumes);
     const mgr = AudioMgr.Ins;
     await mgr.init();
     await env.h.wait(ResMgr.Ins.loadBundle('Sounds'));
@@ -60,7 +63,7 @@ describe('the voice list', () => {
     });
 
     it.each([
-        ['sounds off', () => (GameSettings.soundVolume = 0)],
+        ['sounds off', () => (volumes.soundVolume = 0)],
         ['silenced', () => AudioMgr.Ins.muteAll(true)],
     ])('%s: effects answer -1 and load nothing', async (_what, mute) => {
         const mgr = await started();
@@ -86,12 +89,12 @@ describe('interface sounds and music', () => {
 
     it('music at volume 0 runs silently and is heard again without restarting', async () => {
         const mgr = await started();
-        GameSettings.musicVolume = 0;
+        volumes.musicVolume = 0;
         await wait(mgr.playMusic('Sounds', 'BGM/BGM'));
         expect(mgr.isMusicPlaying()).toBe(true);
         expect(mgr._musicAudio!.volume).toBe(0);
         const plays = recorder().records.filter((r) => r.op === 'play').length;
-        GameSettings.musicVolume = 0.7;
+        volumes.musicVolume = 0.7;
         mgr.setMusicVolume();
         await wait(mgr.playMusic('Sounds', 'BGM/BGM'));
         expect(mgr._musicAudio!.volume).toBeCloseTo(0.7);

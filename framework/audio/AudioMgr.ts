@@ -1,7 +1,6 @@
 import { AudioClip, AudioSource, Node, registered, error, game } from '../../engine';
-import { GameSettings } from '../../gamedata/GameBaseData';
-import { SDKEvent } from '../../platform/SDKEvent';
 import { ComponentSingleton } from '../core/ComponentSingleton';
+import { HostEvent } from '../event/HostEvent';
 import { ResMgr } from '../res/ResMgr';
 import { SoundPlayer } from './SoundPlayer';
 
@@ -22,6 +21,14 @@ export const UISoundClips: Readonly<Record<string, string>> = {
 
 export const SOUND_BUNDLE = 'Sounds';
 
+/** The volumes the player set (the saved settings fill it at start-up), each 0…1. */
+export interface AudioVolumes {
+    readonly musicVolume: number;
+    readonly soundVolume: number;
+}
+
+const FULL_VOLUME: AudioVolumes = { musicVolume: 1, soundVolume: 1 };
+
 /**
  * Music, one-shot interface sounds and reusable effect voices, at the volumes of the saved
  * settings. "框架组件/音频管理器"
@@ -30,6 +37,13 @@ export const SOUND_BUNDLE = 'Sounds';
 export class AudioMgr extends ComponentSingleton {
     static get Ins(): AudioMgr {
         return AudioMgr.getInstance() as AudioMgr;
+    }
+
+    /** Where the volumes are read each time a sound starts; full volume until the launch fills it. */
+    static volumes: AudioVolumes = FULL_VOLUME;
+
+    static useVolumes(source: AudioVolumes | null): void {
+        AudioMgr.volumes = source ?? FULL_VOLUME;
     }
 
     override Name = 'AudioMgr';
@@ -48,8 +62,8 @@ export class AudioMgr extends ComponentSingleton {
     init(): Promise<boolean> {
         return this.initOnce(() => {
             this.buildNodes();
-            game.on(SDKEvent.Hide, this.onHostHide, this);
-            game.on(SDKEvent.Show, this.onHostShow, this);
+            game.on(HostEvent.Hide, this.onHostHide, this);
+            game.on(HostEvent.Show, this.onHostShow, this);
             return true;
         });
     }
@@ -76,11 +90,11 @@ export class AudioMgr extends ComponentSingleton {
     }
 
     private get musicVolume(): number {
-        return this._muteAll ? 0 : GameSettings.musicVolume;
+        return this._muteAll ? 0 : AudioMgr.volumes.musicVolume;
     }
 
     private get soundVolume(): number {
-        return GameSettings.soundVolume;
+        return AudioMgr.volumes.soundVolume;
     }
 
     private onHostHide(): void {
@@ -268,8 +282,8 @@ export class AudioMgr extends ComponentSingleton {
     override release(): void {
         this.stopMusic();
         this.stopAllSounds();
-        game.off(SDKEvent.Hide, this.onHostHide, this);
-        game.off(SDKEvent.Show, this.onHostShow, this);
+        game.off(HostEvent.Hide, this.onHostHide, this);
+        game.off(HostEvent.Show, this.onHostShow, this);
         if (this._audioRoot && this._audioRoot.isValid) this._audioRoot.destroy();
         this._audioRoot = null;
         this._musicNode = null;

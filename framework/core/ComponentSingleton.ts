@@ -20,6 +20,12 @@ export class ComponentSingleton extends Component implements InitProtocolState {
     _initinCal: Map<string, InitDone[]> = new Map();
     Name: string = 'ComponentSingleton';
 
+    /** The manager of this class if it is up, without making one (screens built outside the game stay silent). */
+    static existing<T extends ComponentSingleton>(cls: abstract new () => T): T | null {
+        const m = ComponentSingleton._instances.get(cls);
+        return m && m.isValid && m instanceof cls ? m : null;
+    }
+
     /** The manager of this class, made on first need; null before the framework root exists. */
     static getInstance<T extends ComponentSingleton>(this: ManagerClass<T>): T | null {
         const known = ComponentSingleton._instances.get(this) as T | undefined;

@@ -1,8 +1,8 @@
 import { Director, Game, registered, clock, director, error, game, log, warn } from '../../engine';
-import BuildSetting from '../../platform/BuildSetting';
-import { SDK } from '../../platform/SDK';
-import { SDKEvent } from '../../platform/SDKEvent';
 import { ComponentSingleton } from '../core/ComponentSingleton';
+import { frameworkHost } from '../core/FrameworkHost';
+import { GAME_NAME, SAVE_VERSION } from '../core/GameIdentity';
+import { HostEvent } from '../event/HostEvent';
 import {
     ClassRegistration,
     FieldRegistration,
@@ -78,13 +78,13 @@ export class StorageMgr extends ComponentSingleton {
     static readonly _settingsByClass: Map<SavedClass, FieldRegistration[]> = settingsByClass;
 
     static get kStorageNameBase(): string {
-        return 'GameSave_' + BuildSetting.GameName;
+        return 'GameSave_' + GAME_NAME;
     }
     static get VersionName(): string {
-        return 'Version_' + BuildSetting.GameName;
+        return 'Version_' + GAME_NAME;
     }
     static get DailyRefreshDateName(): string {
-        return 'DailyRefreshDate_' + BuildSetting.GameName;
+        return 'DailyRefreshDate_' + GAME_NAME;
     }
 
     /** While loading: the stored save version; afterwards: the build's. */
@@ -125,7 +125,7 @@ export class StorageMgr extends ComponentSingleton {
     }
 
     private static get storage(): SaveStorage | null {
-        const s = StorageMgr._storage ?? (SDK as SaveStorage | null | undefined) ?? null;
+        const s = StorageMgr._storage ?? frameworkHost().storage();
         if (!s && !StorageMgr._noStorageReported) {
             StorageMgr._noStorageReported = true;
             error(TAG + '存储不可用: 平台尚未初始化');
@@ -187,7 +187,7 @@ export class StorageMgr extends ComponentSingleton {
         if (this._initialized) return;
         this._initialized = true;
         this._autoSaveInterval = interval || 1.5;
-        game.on(SDKEvent.Hide, this._onHide, this);
+        game.on(HostEvent.Hide, this._onHide, this);
         game.on(Game.EVENT_PAGE_HIDE, this._onHide, this);
         director.on(Director.EVENT_AFTER_UPDATE, this._onFrameEnd, this);
         StorageMgr._active = this;
@@ -222,7 +222,7 @@ export class StorageMgr extends ComponentSingleton {
     }
 
     protected override onDestroy(): void {
-        game.off(SDKEvent.Hide, this._onHide, this);
+        game.off(HostEvent.Hide, this._onHide, this);
         game.off(Game.EVENT_PAGE_HIDE, this._onHide, this);
         director.off(Director.EVENT_AFTER_UPDATE, this._onFrameEnd, this);
         if (StorageMgr._active === this) StorageMgr._active = null;
@@ -236,16 +236,16 @@ export class StorageMgr extends ComponentSingleton {
         StorageMgr.Version = StorageMgr.read(StorageMgr.VersionName);
         StorageMgr.DailyRefreshDate = StorageMgr.read(StorageMgr.DailyRefreshDateName);
         const version = StorageMgr.Version;
-        if (version !== BuildSetting.Version && !isVersionText(version) && StorageMgr.hasAnyRecord()) {
+        if (version !== SAVE_VERSION && !isVersionText(version) && StorageMgr.hasAnyRecord()) {
             // Only the version key is spoiled: the records beside it are the player's, so they
             // are read as this build's (each copied aside first, in case they are not).
             error(
                 TAG + '存档版本号' + (version === null ? '缺失' : '无法识别: ' + JSON.stringify(version)) +
-                    '，已有存档按当前版本 ' + BuildSetting.Version + ' 读取，每条存档先另存到 *' + BACKUP_SUFFIX,
+                    '，已有存档按当前版本 ' + SAVE_VERSION + ' 读取，每条存档先另存到 *' + BACKUP_SUFFIX,
             );
         }
         for (const cls of registeredClasses.keys()) this.LoadByClass(cls);
-        StorageMgr.Version = BuildSetting.Version;
+        StorageMgr.Version = SAVE_VERSION;
         this.Save();
     }
 
@@ -261,11 +261,11 @@ export class StorageMgr extends ComponentSingleton {
             return false;
         }
         const version = StorageMgr.Version;
-        if (version !== BuildSetting.Version) {
+        if (version !== SAVE_VERSION) {
             // A record of another version is replaced by defaults; the old text stays aside.
             const aside = StorageMgr.keepAside(key, text);
             if (isVersionText(version)) {
-                warn(TAG + '类 ' + key + ' 数据版本不匹配: ' + version + ' != ' + BuildSetting.Version + '，原数据已备份到 ' + aside);
+                warn(TAG + '类 ' + key + ' 数据版本不匹配: ' + version + ' != ' + SAVE_VERSION + '，原数据已备份到 ' + aside);
                 StorageMgr.DefaultValue(false, settings);
                 return false;
             }
@@ -405,7 +405,7 @@ export class StorageMgr extends ComponentSingleton {
         if (StorageMgr.Num_Time(StorageMgr.NowDate) > StorageMgr.Num_Time(StorageMgr.DailyDate)) {
             error(TAG + '次日刷新');
             // Listeners run before the reset and still see the old day's values.
-            game.emit(SDKEvent.次日刷新);
+            game.emit(HostEvent.次日刷新);
             StorageMgr.ApplyDefaultValue(true);
         }
     }

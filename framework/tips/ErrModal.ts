@@ -1,5 +1,5 @@
 import { Label, Node, registered } from '../../engine';
-import { SDK, hasSDK } from '../../platform/SDK';
+import { frameworkHost } from '../core/FrameworkHost';
 import { UIMgr } from '../ui/UIMgr';
 import { UIPanelBase } from '../ui/UIPanelBase';
 
@@ -49,7 +49,7 @@ export class ErrModal extends UIPanelBase {
     }
 
     onClo(): void {
-        if (hasSDK()) SDK.Exit();
+        frameworkHost().exit();
     }
 }
 

@@ -1,6 +1,4 @@
 import { Label, Node, Prefab, Tween, Vec3, registered, error, instantiate, tween, warn } from '../../engine';
-import { ZhanliTip } from '../../growth/ZhanliTip';
-import { getLaunchAnchor } from '../../platform/LaunchRef';
 import { ComponentSingleton } from '../core/ComponentSingleton';
 import { ResMgr } from '../res/ResMgr';
 import { UIAnimationType, UIAnimationUtils, opacityOf } from '../ui/UIAnimation';
@@ -8,11 +6,8 @@ import { UILayerType } from '../ui/UILayerType';
 import { UIMgr } from '../ui/UIMgr';
 import type { ToastOptions } from './ToastOptions';
 import { builtinToastPrefab } from './builtinToast';
+import { PowerTip } from './PowerTip';
 
-/** What the toast manager reads of the launch component: the loading view's toast prefab. */
-interface ToastAnchor {
-    readonly Loading?: { readonly tipsPrefab?: Prefab | null } | null;
-}
 
 /**
  * Toasts and the combat-power popup. Toast nodes are never destroyed: a
@@ -33,6 +28,13 @@ export class TipsMgr extends ComponentSingleton {
     ZhanliTip: Prefab | null = null;
     /** Toasts on screen by text: the same text again restarts its toast instead of stacking a copy. */
     private readonly _showing = new Map<string, Node>();
+
+    /** The loading view's toast prefab, when it has one; the launch fills it. */
+    private static toastSource: () => Prefab | null = () => null;
+
+    static useToastPrefab(source: (() => Prefab | null) | null): void {
+        TipsMgr.toastSource = source ?? ((): Prefab | null => null);
+    }
 
     init(): Promise<boolean> {
         return this.initOnce(() => true, true);
@@ -91,8 +93,7 @@ export class TipsMgr extends ComponentSingleton {
     }
 
     private _toastPrefab(): Prefab {
-        const anchor = getLaunchAnchor() as ToastAnchor | null;
-        return anchor?.Loading?.tipsPrefab ?? builtinToastPrefab();
+        return TipsMgr.toastSource() ?? builtinToastPrefab();
     }
 
     /** Shows the popup for a rise of the combat power; a failed prefab load shows nothing. */
@@ -118,7 +119,7 @@ export class TipsMgr extends ComponentSingleton {
             error(`[${this.Name}] 战力提示实例化失败`, e);
             return;
         }
-        const tip = node.getComponent(ZhanliTip);
+        const tip = node.getComponent(PowerTip);
         if (!tip) {
             error(`[${this.Name}] 战力提示缺少ZhanliTip组件`);
             node.destroy();

@@ -1,5 +1,5 @@
-import { Prefab } from '../../engine';
-import buildTipsPrefab from '../../assets/main/tipsPrefab.prefab';
+import { Prefab, type Node } from '../../engine';
+import { addBox, addLabel, makeNode, rgba } from '../ui/PrefabKit';
 
 let prefab: Prefab | null = null;
 
@@ -7,4 +7,16 @@ let prefab: Prefab | null = null;
 export function builtinToastPrefab(): Prefab {
     if (!prefab) prefab = new Prefab('tipsPrefab', buildTipsPrefab);
     return prefab;
+}
+
+/**
+ * The toast: a dark rounded strip across the upper middle of the screen with
+ * one line of text in "lbl_des". The toast manager places and animates it.
+ */
+export function buildTipsPrefab(): Node {
+    const root = makeNode('tipsPrefab', null, 620, 76);
+    addBox(root, 620, 76, rgba(20, 24, 30, 200), 38, rgba(214, 182, 110, 160), 2);
+    const text = makeNode('lbl_des', root, 580, 60);
+    addLabel(text, '', { size: 30, color: rgba(255, 246, 224) });
+    return root;
 }

@@ -1,6 +1,5 @@
 import { Node, UITransform, registered, director, error, js, log, view } from '../../engine';
-import { getLaunchAnchor } from '../../platform/LaunchRef';
-import { SDK, hasSDK } from '../../platform/SDK';
+import { frameworkHost } from '../core/FrameworkHost';
 import { ComponentSingleton } from '../core/ComponentSingleton';
 import { UILayerPrefix, UILayerType, UILayerValues } from './UILayerType';
 import type { UIPanelBase } from './UIPanelBase';
@@ -62,10 +61,11 @@ export class UIMgr extends ComponentSingleton {
     }
 
     private _createLayers(given: Node | null): void {
-        const root = given ?? getLaunchAnchor()?.GameUI ?? this._fallbackRoot();
+        const host = frameworkHost();
+        const root = given ?? host.uiRoot() ?? this._fallbackRoot();
         const visible = view.getVisibleSize();
-        const width = (hasSDK() && SDK.width) || visible.width;
-        const height = (hasSDK() && SDK.height) || visible.height;
+        const width = host.screenWidth() || visible.width;
+        const height = host.screenHeight() || visible.height;
         for (let i = 0; i < UILayerValues.length; i++) {
             const value = UILayerValues[i];
             const layer = new Node(UILayerPrefix + value);

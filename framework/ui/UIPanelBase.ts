@@ -1,6 +1,6 @@
 import { Component, Label, Node, registered, game } from '../../engine';
-import { SDK, hasSDK } from '../../platform/SDK';
-import { SDKEvent } from '../../platform/SDKEvent';
+import { frameworkHost } from '../core/FrameworkHost';
+import { HostEvent } from '../event/HostEvent';
 import { AudioMgr } from '../audio/AudioMgr';
 import { RedDotMgr } from '../reddot/RedDotMgr';
 import { UIAnimationType, UIAnimationUtils } from './UIAnimation';
@@ -92,7 +92,7 @@ export class UIPanelBase extends Component {
             return;
         }
         if (data !== undefined) this._panelData = data;
-        if (this.GameClubButton) game.emit(SDKEvent.HideGameClubButton);
+        if (this.GameClubButton) game.emit(HostEvent.HideGameClubButton);
         this.onBeforeOpen();
         if (this._closing || !this.isValid) return;
         this.node.active = true;
@@ -139,8 +139,8 @@ export class UIPanelBase extends Component {
             this.node.removeFromParent();
             this.node.destroy();
         }
-        if (hasSDK()) SDK.triggerGC();
-        if (this.GameClubButton) game.emit(SDKEvent.ShowGameClubButton);
+        frameworkHost().triggerGC();
+        if (this.GameClubButton) game.emit(HostEvent.ShowGameClubButton);
     }
 
     updateData(data: any): void {

@@ -1,16 +1,30 @@
-import { BattleManager, type PlayerEntityView, type WeaponView } from '../../battle/BattleManager';
+// What the rules and the game clock read of the running battle. The rules sit below the battle,
+// so they declare what they need here and the battle controller publishes itself when it becomes
+// current (`BattleManager implements BattleView`).
 
-// The few things the rules and the game clock read of the battle, seen through narrow views
-// so that they keep working with whatever the battle controller's own classes carry.
+/** What the game rules and the game clock read of a weapon. */
+export interface WeaponView {
+    getFire(): boolean;
+    Fire(): boolean;
+}
+
+/** What the game rules read of the player entity. */
+export interface PlayerEntityView {
+    readonly level: number;
+    readonly attributes: { hp: number };
+    readonly gradeLvData: { readonly Requirement: readonly (readonly number[])[] } | null;
+    readonly Equipment: { getEquipNumByQuality(quality: number): number } | null;
+    addExperience(amount: number): boolean;
+}
 
 export interface BattleView {
-    playerPrefab?: { playerEntity?: PlayerEntityView | null } | null;
-    weapons?: readonly WeaponView[] | null;
+    readonly playerPrefab: { readonly playerEntity: PlayerEntityView | null } | null;
+    readonly weapons: readonly WeaponView[];
     ResetBattle(): unknown;
     getBattleState(): number;
     getAttackableMonsters(): readonly unknown[];
     /** The same question without building a list (the clock asks every frame). */
-    hasAttackableMonster?(): boolean;
+    hasAttackableMonster(): boolean;
     showFireEffect(duration?: number): void;
 }
 
@@ -18,13 +32,18 @@ export interface BattleView {
 export const BattleStateNone = 0;
 export const BattleStateIdle = 1;
 
+let current: BattleView | null = null;
+
+/** The battle controller that became current, or null when none is. */
+export function setRulesBattle(b: BattleView | null): void {
+    current = b;
+}
+
 export function battle(): BattleView | null {
-    return (BattleManager.Ins as unknown as BattleView | null) ?? null;
+    return current;
 }
 
 export function playerEntity(): PlayerEntityView | null {
     const b = battle();
     return (b && b.playerPrefab && b.playerPrefab.playerEntity) || null;
 }
-
-export type { PlayerEntityView, WeaponView };

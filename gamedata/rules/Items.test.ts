@@ -1,28 +1,30 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { wireProgressHooks } from '../../activities/ProgressWiring';
 
 vi.mock('./Panels', () => ({ openPanelByName: vi.fn(), getOpenPanelByName: vi.fn(() => null), showToast: vi.fn() }));
 
 import { AchievementTrigger } from '../../activities/AchievementTrigger';
 import { DailyTaskTrigger } from '../../activities/DailyTaskTrigger';
-import { BattleManager } from '../../battle/BattleManager';
+import { setRulesBattle } from './Battle';
 import { Singleton } from '../../framework/core/Singleton';
 import { EventConst } from '../../framework/event/EventConst';
 import { RandomUtils } from '../../framework/utils/RandomUtils';
 import { GameInfo, MainTaskInfo, PlayerInfo } from '../GameBaseData';
 import { ChangeItem, ChangeItems, EnoughItem, GetItem1, InitResource, buildRewardView } from './Items';
 import { openPanelByName } from './Panels';
-import { NoticeRecorder, at, installClock, installTables, muteLogs, resetRecord } from './RulesTestKit';
+import { NoticeRecorder, at, fakeBattle, fakePlayer, installClock, installTables, muteLogs, resetRecord } from './RulesTestKit';
 
 let notices: NoticeRecorder;
 
 beforeEach(() => {
+    wireProgressHooks();
     installClock(at(2025, 3, 12, 10));
     muteLogs();
     resetRecord();
     installTables();
     Singleton.instances.clear();
     RandomUtils.setSeed(7);
-    BattleManager.Ins = null;
+    setRulesBattle(null);
     vi.mocked(openPanelByName).mockClear();
     notices = new NoticeRecorder().listen([EventConst.RefreshValue, EventConst.RefreshMines, EventConst.RefreshBlessing]);
 });
@@ -162,9 +164,7 @@ describe('progress hooks of an item change', () => {
 describe('skill stones spent', () => {
     function withPlayer(): number[] {
         const gained: number[] = [];
-        BattleManager.Ins = {
-            playerPrefab: { playerEntity: { addExperience: (n: number) => (gained.push(n), false), attributes: { hp: 1 }, level: 1 } },
-        } as unknown as BattleManager;
+        setRulesBattle(fakeBattle({ playerPrefab: { playerEntity: fakePlayer({ addExperience: (n: number) => (gained.push(n), false) }) } }));
         return gained;
     }
 

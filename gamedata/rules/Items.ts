@@ -1,14 +1,13 @@
 import { game, log } from '../../engine';
 import { EventConst } from '../../framework/event/EventConst';
 import { StorageMgr } from '../../framework/save/StorageMgr';
-import { AchievementTrigger } from '../../activities/AchievementTrigger';
-import { DailyTaskTrigger } from '../../activities/DailyTaskTrigger';
 import { DataManager } from '../config/DataManager';
 import { EBigType, EGameJson, EItemId, EItemType, EMainTaskType, isOreId } from '../Enum';
 import { GameInfo, PlayerInfo } from '../GameBaseData';
 import { playerEntity } from './Battle';
 import { CompleteTask } from './MainTask';
 import { openPanelByName } from './Panels';
+import { progress } from '../ports/ProgressHooks';
 
 /** One gain or requested reward. */
 export interface ItemGain {
@@ -72,23 +71,23 @@ export function ChangeItem(id: number, amount: number): ItemGain[] | undefined {
     if (amount !== 0) StorageMgr.SaveAtFrameEnd();
 
     if (amount > 0) {
-        if (id === EItemId.Id1) DailyTaskTrigger.onGetGold(amount);
+        if (id === EItemId.Id1) progress().dailyTasks.onGetGold(amount);
         else if (id === EItemId.Id2) {
-            DailyTaskTrigger.onGetJade(amount);
-            AchievementTrigger.onGetJade(amount);
+            progress().dailyTasks.onGetJade(amount);
+            progress().achievements.onGetJade(amount);
         }
     } else if (amount < 0) {
         const n = -amount;
         if (id === EItemId.Id1) {
-            DailyTaskTrigger.onConsumeGold(n);
-            AchievementTrigger.onConsumeGold(n);
+            progress().dailyTasks.onConsumeGold(n);
+            progress().achievements.onConsumeGold(n);
         } else if (id === EItemId.Id2) {
-            DailyTaskTrigger.onConsumeJade(n);
-            AchievementTrigger.onConsumeJade(n);
+            progress().dailyTasks.onConsumeJade(n);
+            progress().achievements.onConsumeJade(n);
         } else if (id === EItemId.Id301) {
             CompleteTask(EMainTaskType.SkillStone, n);
-            DailyTaskTrigger.onConsumeSkillStone(n);
-            AchievementTrigger.onConsumeSkillStone(n);
+            progress().dailyTasks.onConsumeSkillStone(n);
+            progress().achievements.onConsumeSkillStone(n);
             const perStone = Number(DataManager.Ins.getGameJsonById(EGameJson.Id25)) || 0;
             const entity = playerEntity();
             if (entity) entity.addExperience(n * perStone);
@@ -102,7 +101,8 @@ export function ChangeItem(id: number, amount: number): ItemGain[] | undefined {
     return amount > 0 ? [{ id, num: amount }] : undefined;
 }
 
-function mergeInto(list: ItemGain[], id: number, num: number): void {
+/** Adds the amount to the item's entry, or appends one: items keep the order first met. */
+export function mergeInto(list: ItemGain[], id: number, num: number): void {
     for (let i = 0; i < list.length; i++) {
         if (list[i].id === id) {
             list[i].num += num;

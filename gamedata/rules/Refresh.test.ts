@@ -1,14 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { wireProgressHooks } from '../../activities/ProgressWiring';
 
 vi.mock('./Panels', () => ({ openPanelByName: vi.fn(), getOpenPanelByName: vi.fn(() => null), showToast: vi.fn() }));
 
 import type { VirtualClock } from '../../engine';
 import { AchievementManager } from '../../activities/AchievementManager';
 import { DailyTaskManager } from '../../activities/DailyTaskManager';
-import { BattleManager } from '../../battle/BattleManager';
+import { setRulesBattle } from './Battle';
 import { Singleton } from '../../framework/core/Singleton';
 import { EventConst } from '../../framework/event/EventConst';
-import { PlayerSkillManager } from '../../skills/PlayerSkillManager';
+import { usePlayerSkills } from '../ports/PlayerSkills';
 import { SDKServer } from '../../platform/SDKServer';
 import { Assembles } from '../config/Assembles';
 import { EGameMode } from '../Enum';
@@ -26,22 +27,26 @@ import {
     updateChests,
     updateShop,
 } from './Refresh';
-import { NoticeRecorder, at, installClock, installTables, muteLogs, resetRecord } from './RulesTestKit';
+import { NoticeRecorder, at, fakeBattle, installClock, installTables, muteLogs, resetRecord } from './RulesTestKit';
 
 let clockV: VirtualClock;
 let logs: string[];
 
 beforeEach(() => {
+    wireProgressHooks();
     clockV = installClock(at(2025, 3, 12, 10));
     logs = muteLogs();
     resetRecord();
     installTables();
     Singleton.instances.clear();
-    BattleManager.Ins = null;
+    setRulesBattle(null);
     GameInfo.GameMode = EGameMode.Main;
 });
 
-afterEach(() => vi.restoreAllMocks());
+afterEach(() => {
+    vi.restoreAllMocks();
+    usePlayerSkills(null);
+});
 
 describe('next refresh moment (local time)', () => {
     it.each([
@@ -179,8 +184,8 @@ describe('start of the play day', () => {
 describe('game modes', () => {
     function fakeWorld() {
         const calls: string[] = [];
-        BattleManager.Ins = { ResetBattle: () => (calls.push('ResetBattle'), Promise.resolve()) } as unknown as BattleManager;
-        vi.spyOn(PlayerSkillManager.instance, 'clearAllSkillNodes').mockImplementation(() => void calls.push('clearAllSkillNodes'));
+        setRulesBattle(fakeBattle({ ResetBattle: () => (calls.push('ResetBattle'), Promise.resolve()) }));
+        usePlayerSkills({ Init: () => undefined, checkAndUpdateSkillUnlocks: () => undefined, clearAllSkillNodes: () => void calls.push('clearAllSkillNodes') });
         vi.mocked(getOpenPanelByName).mockReturnValue({ Hide: () => calls.push('Hide'), Show: () => calls.push('Show') });
         return calls;
     }

@@ -2,10 +2,6 @@ import { clock, game, log } from '../../engine';
 import { EventConst } from '../../framework/event/EventConst';
 import { StorageMgr } from '../../framework/save/StorageMgr';
 import { DateUtils } from '../../framework/utils/DateUtils';
-import { AchievementTrigger } from '../../activities/AchievementTrigger';
-import { DailyTaskManager } from '../../activities/DailyTaskManager';
-import { DailyTaskTrigger } from '../../activities/DailyTaskTrigger';
-import { PlayerSkillManager } from '../../skills/PlayerSkillManager';
 import { SDKServer } from '../../platform/SDKServer';
 import { Assembles } from '../config/Assembles';
 import type { TableName } from '../config/TableTypes';
@@ -15,6 +11,8 @@ import { AdventureInfo, GameInfo, ShopInfo, type AdventureeData, type ChestData,
 import { battle } from './Battle';
 import { getOpenPanelByName } from './Panels';
 import { setZfInitData } from './Unlocks';
+import { playerSkills } from '../ports/PlayerSkills';
+import { progress } from '../ports/ProgressHooks';
 
 export const RefreshDaily = 1;
 export const RefreshWeekly = 2;
@@ -221,11 +219,11 @@ export function updateAdventure(): boolean {
 
 /** Starts the play day: the daily-task reset, one login per calendar day, the halo flags. */
 export function initDailyTaskSystem(): void {
-    DailyTaskManager.Ins.checkDailyReset();
+    progress().checkDailyReset();
     const today = DateUtils.getTimeYMD(clock.now(), '');
     if (Number(GameInfo.loginDate) !== Number(today)) {
-        DailyTaskTrigger.onPlayerLogin();
-        AchievementTrigger.onPlayerLogin();
+        progress().dailyTasks.onPlayerLogin();
+        progress().achievements.onPlayerLogin();
         GameInfo.loginDate = today;
     }
     setZfInitData();
@@ -243,7 +241,7 @@ export function ChangeGameMode(mode: EGameMode): void {
     GameInfo.GameMode = mode;
     const b = battle();
     if (b) void b.ResetBattle();
-    PlayerSkillManager.instance.clearAllSkillNodes();
+    playerSkills().clearAllSkillNodes();
     const home = getOpenPanelByName<HomeView>('HomeUI');
     if (mode === EGameMode.Tower || mode === EGameMode.BossPunish) home?.Hide();
     else if (mode === EGameMode.Main) home?.Show();

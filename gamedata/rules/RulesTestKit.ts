@@ -7,6 +7,7 @@ import { resolveDefault, settingsByClass, writeField } from '../../framework/sav
 import { Assembles } from '../config/Assembles';
 import { bindRecordView } from '../config/RecordView';
 import { GameInfo, PlayerInfo, SavedClasses } from '../GameBaseData';
+import type { BattleView, PlayerEntityView } from './Battle';
 
 /** Local (Asia/Shanghai) time as milliseconds. */
 export function at(y: number, mo: number, d: number, h = 0, mi = 0, s = 0, ms = 0): number {
@@ -186,4 +187,23 @@ export class NoticeRecorder {
         }
         this.handlers.length = 0;
     }
+}
+
+/** A player entity with nothing but what a rule test sets. */
+export function fakePlayer(parts: Partial<PlayerEntityView> = {}): PlayerEntityView {
+    return { level: 1, attributes: { hp: 1 }, gradeLvData: null, Equipment: null, addExperience: () => false, ...parts };
+}
+
+/** A running battle with nothing but what a rule test sets: no weapons, no monsters, idle. */
+export function fakeBattle(parts: Partial<BattleView> = {}): BattleView {
+    return {
+        playerPrefab: null,
+        weapons: [],
+        ResetBattle: () => Promise.resolve(),
+        getBattleState: () => 0,
+        getAttackableMonsters: () => [],
+        hasAttackableMonster: () => false,
+        showFireEffect: () => undefined,
+        ...parts,
+    };
 }

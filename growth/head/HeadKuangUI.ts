@@ -1,7 +1,7 @@
 import { Node, Sprite, registered } from '../../engine';
 import type { List } from '../../framework/list/List';
 import { UIPanelBase } from '../../framework/ui/UIPanelBase';
-import { offTap, onTap } from '../../screens/ScreenKit';
+import { offTap, onTap } from '../../framework/ui/ScreenServices';
 
 /**
  * The head-frame panel ("头像框"). The game offers no head frames yet: nothing opens it, and

@@ -5,8 +5,8 @@ import { DataManager } from '../../gamedata/config/DataManager';
 import { PlayerInfo } from '../../gamedata/GameBaseData';
 import { GameData } from '../../gamedata/GameData';
 import { RealmRequirementKind, requirementEnd, requirementValue } from '../../gamedata/rules/Realm';
-import { captionItem } from '../../screens/item/Item';
-import { offTap, onTap, playClick, setFrame, toast } from '../../screens/ScreenKit';
+import { captionItem } from '../../framework/ui/ScreenServices';
+import { offTap, onTap, playClick, setFrame, toast } from '../../framework/ui/ScreenServices';
 
 /** One breakthrough requirement: [kind, target, reward item id, reward count]. */
 export type RealmRequirement = readonly number[];

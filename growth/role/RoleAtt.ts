@@ -4,7 +4,7 @@ import { ItemRenderBase } from '../../framework/list/ItemRenderBase';
 import { UIMgr } from '../../framework/ui/UIMgr';
 import { UILayerType } from '../../framework/ui/UILayerType';
 import { DataManager } from '../../gamedata/config/DataManager';
-import { offTap, onTap } from '../../screens/ScreenKit';
+import { offTap, onTap } from '../../framework/ui/ScreenServices';
 import { AttTip } from './AttTip';
 
 export interface RoleAttLine {

@@ -6,7 +6,7 @@ import { MathExt } from '../../framework/utils/MathExt';
 import { DataManager } from '../../gamedata/config/DataManager';
 import { PlayerInfo } from '../../gamedata/GameBaseData';
 import { SDK, hasSDK } from '../../platform/SDK';
-import { playClick, setFrame } from '../../screens/ScreenKit';
+import { playClick, setFrame } from '../../framework/ui/ScreenServices';
 import { RoleInfoUI } from './RoleInfoUI';
 
 /** Screens taller than this move their lower panel down so that the header art keeps its room. */

@@ -4,7 +4,7 @@ import type { PlayerAttributes } from '../../battle/player/PlayerAttributes';
 import { EventConst } from '../../framework/event/EventConst';
 import { UIPanelBase } from '../../framework/ui/UIPanelBase';
 import { MathExt } from '../../framework/utils/MathExt';
-import { offTap, onTap } from '../../screens/ScreenKit';
+import { offTap, onTap } from '../../framework/ui/ScreenServices';
 import type { RoleAttLine } from './RoleAtt';
 import { RoleBigAtt } from './RoleBigAtt';
 

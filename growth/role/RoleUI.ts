@@ -7,7 +7,7 @@ import { DataManager } from '../../gamedata/config/DataManager';
 import { EMainTaskType, ESystemId } from '../../gamedata/Enum';
 import { GameInfo, PlayerInfo } from '../../gamedata/GameBaseData';
 import { GameData } from '../../gamedata/GameData';
-import { offTap, onTap, playClick, setFrame, toast } from '../../screens/ScreenKit';
+import { offTap, onTap, playClick, setFrame, toast } from '../../framework/ui/ScreenServices';
 import { realmAttRows } from './DJAtt';
 import { RoleHeader, fitLowerPanel, percentText } from './RoleHeader';
 import './DJTask';

@@ -4,7 +4,7 @@ import { EventConst } from '../../framework/event/EventConst';
 import { ItemRenderBase } from '../../framework/list/ItemRenderBase';
 import { GameInfo, PlayerInfo } from '../../gamedata/GameBaseData';
 import { GameData, type HaloRow } from '../../gamedata/GameData';
-import { offTap, onTap, playClick, setFrame } from '../../screens/ScreenKit';
+import { offTap, onTap, playClick, setFrame } from '../../framework/ui/ScreenServices';
 import { percentText } from './RoleHeader';
 
 /** "攻击：1%": an attribute name and a value in parts of 10000. */

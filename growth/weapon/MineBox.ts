@@ -2,8 +2,8 @@ import { Component, Label, Sprite, registered } from '../../engine';
 import { bindView, markViewOwner } from '../../framework/ui/UIView';
 import { DataManager } from '../../gamedata/config/DataManager';
 import { GameData } from '../../gamedata/GameData';
-import { captionItem } from '../../screens/item/Item';
-import { setFrame } from '../../screens/ScreenKit';
+import { captionItem } from '../../framework/ui/ScreenServices';
+import { setFrame } from '../../framework/ui/ScreenServices';
 
 /** One material of a cost: the item's picture and the count, green when held and red when not. */
 @registered('MineBox')

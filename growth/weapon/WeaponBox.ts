@@ -12,7 +12,7 @@ import { GameData } from '../../gamedata/GameData';
 import { PlayerInfo, type WeaponData } from '../../gamedata/GameBaseData';
 import { openPanelByName } from '../../gamedata/rules/Panels';
 import type { Equip } from '../equip/Equip';
-import { offTap, onTap, playClick, toast } from '../../screens/ScreenKit';
+import { offTap, onTap, playClick, toast } from '../../framework/ui/ScreenServices';
 import { MineBox } from './MineBox';
 import type { WeaponAttRow } from './WeaponAtt';
 import { firstShortage, hasGold, mostSlots, payAll, slotOffer, weaponRules } from './WeaponRules';

@@ -4,7 +4,7 @@ import { ItemRenderBase } from '../../framework/list/ItemRenderBase';
 import type { WeaponChooseData } from '../../gamedata/config/TableTypes';
 import { GameData } from '../../gamedata/GameData';
 import type { Equip } from '../equip/Equip';
-import { offTap, onTap, playClick } from '../../screens/ScreenKit';
+import { offTap, onTap, playClick } from '../../framework/ui/ScreenServices';
 
 /** A weapon type to choose when forging or recasting: its grade-1 look, name and description. */
 @registered('WeaponChooseBox')

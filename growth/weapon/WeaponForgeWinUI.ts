@@ -6,7 +6,7 @@ import { GameData } from '../../gamedata/GameData';
 import type { WeaponData } from '../../gamedata/GameBaseData';
 import type { Equip } from '../equip/Equip';
 import { clearChildren } from './WeaponRules';
-import { offTap, onTap } from '../../screens/ScreenKit';
+import { offTap, onTap } from '../../framework/ui/ScreenServices';
 import { weaponRules } from './WeaponRules';
 
 export interface WeaponForgeWinData {

@@ -1,9 +1,10 @@
-import { Tween, tween, type Node, type Skeleton, type Sprite } from '../../engine';
+import { Tween, instantiate, tween, type Node, type Prefab, type Skeleton, type Sprite } from '../../engine';
 import { DataManager } from '../../gamedata/config/DataManager';
 import { EGameJson, EItemId } from '../../gamedata/Enum';
 import { GameData } from '../../gamedata/GameData';
 import { currentPlayer } from '../../battle/entity/BattleLink';
 import type { WeaponComponent } from '../../battle/player/WeaponComponent';
+import { MineBox } from './MineBox';
 
 /** Seconds of the hammer and the bar of a forge or a break. */
 export const FORGE_SECONDS = 1.3;
@@ -59,6 +60,18 @@ export function clearChildren(parent: Node): void {
     for (const k of kids) {
         k.removeFromParent();
         k.destroy();
+    }
+}
+
+/** One `MineBox` cell per [item, count] pair under `parent`, in order, replacing the cells it held. */
+export function fillCostCells(parent: Node | null, cell: Prefab | Node | null, pairs: readonly (readonly number[])[] | null | undefined): void {
+    if (!parent || !cell) return;
+    clearChildren(parent);
+    for (const pair of pairs ?? []) {
+        const n = instantiate(cell as Prefab) as Node;
+        n.active = true;
+        parent.addChild(n);
+        n.getComponent(MineBox)?.SetData(pair);
     }
 }
 

@@ -1,5 +1,5 @@
 import { Sprite, Tween, UIOpacity, Vec3, registered, Component, registerPlaceholderCaptions, tween } from '../../engine';
-import { setFrame } from '../../screens/ScreenKit';
+import { setFrame } from '../../framework/ui/ScreenServices';
 
 const PICTURES: Readonly<Record<string, string>> = {
     'Weapon/textures/qhcg': '强化成功',

@@ -2,7 +2,7 @@
 // forging, on the shipped tables with a current battle and its player.
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { game, registeredCaption, type Label, type Node } from '../../engine';
-import { battleFixture, type BattleFixture } from '../../battle/drop/EquipTestKit';
+import type { BattleFixture } from '../../battle/drop/EquipTestKit';
 import { EventConst } from '../../framework/event/EventConst';
 import { RandomUtils } from '../../framework/utils/RandomUtils';
 import { DataManager } from '../../gamedata/config/DataManager';
@@ -11,48 +11,33 @@ import { GameData } from '../../gamedata/GameData';
 import { GameInfo, PlayerInfo, type WeaponData, type WeaponEntry } from '../../gamedata/GameBaseData';
 import { EventMgr } from '../../framework/event/EventMgr';
 import { GetRes } from '../../screens/reward/GetRes';
-import { screenEnv, type ScreenEnv } from '../../screens/home/ScreenTestKit';
+import type { ScreenEnv } from '../../screens/home/ScreenTestKit';
+import { cells, hex, listCells, text, weaponEnv, type WeaponEnv } from './WeaponTestKit';
 import { WeaponAtt } from './WeaponAtt';
 import { WeaponStrengthenEff } from './WeaponStrengthenEff';
 import { UILayerType } from '../../framework/ui/UILayerType';
+import type { PanelClass } from '../../framework/ui/UIMgr';
 import { WeaponBox } from './WeaponBox';
 import { WeaponChooseUI } from './WeaponChooseUI';
+import { WeaponRecastUI } from './WeaponRecastUI';
+import { WeaponSuccinctUI } from './WeaponSuccinctUI';
 import { WeaponForgeWinUI } from './WeaponForgeWinUI';
 import { WeaponUI } from './WeaponUI';
 
+let w: WeaponEnv;
 let env: ScreenEnv;
 let fx: BattleFixture;
 let sounds: string[];
+let openWeapons: WeaponEnv['openWeapons'];
+let tap: WeaponEnv['tap'];
 
 beforeEach(async () => {
-    env = await screenEnv(['HomeUI', 'GameUI']);
-    fx = battleFixture();
-    PlayerInfo.Weapons = [{ Type: EWeaponType.FlySword, Level: 1 }];
+    w = await weaponEnv();
+    ({ env, fx, openWeapons, tap } = w);
     sounds = [];
 });
 
-afterEach(() => {
-    // the screens draw and act without a warning or an error
-    expect(env.h.logs.filter((l) => l.level !== 'log').map((l) => l.text)).toEqual([]);
-    RandomUtils.setSource(null);
-    fx.dispose();
-    env.dispose();
-});
-
-async function openWeapons(): Promise<WeaponUI> {
-    const ui = await env.open(WeaponUI, 'HomeUI', 'Weapon/WeaponUI');
-    await env.frames(6);
-    return ui;
-}
-
-/** The cells that exist, in list order. */
-function cells(ui: WeaponUI): WeaponBox[] {
-    const content = ui.List_weapon!.content!.node;
-    return content.children
-        .filter((n) => n.active && n.name.startsWith('id'))
-        .map((n) => n.getComponent(WeaponBox)!)
-        .sort((a, b) => a.Index - b.Index);
-}
+afterEach(() => w.dispose());
 
 function kind(c: WeaponBox): string {
     if (c.nd_add!.active) return 'buy';
@@ -61,22 +46,9 @@ function kind(c: WeaponBox): string {
     return c.nd_forge!.active ? 'seed' : 'weapon';
 }
 
-const text = (l: Label | null | undefined) => (l ? l.string : '');
-const hex = (l: Label | null | undefined) => (l ? l.color.toHEX('#rrggbb').toUpperCase() : '');
-
 /** The visible lines of a card's attribute list. */
 function attLines(c: WeaponBox): string[] {
-    const content = c.List_att!.content!.node;
-    return content.children
-        .filter((n) => n.active && n.name.startsWith('id'))
-        .map((n) => n.getComponent(WeaponAtt)!)
-        .sort((a, b) => a.Index - b.Index)
-        .map((a) => (a.lbl_eff!.node.active ? text(a.lbl_eff) : text(a.lbl_now) + (a.lbl_next!.node.active ? ' → ' + text(a.lbl_next) : '')));
-}
-
-async function tap(node: Node | null | undefined, frames = 4): Promise<void> {
-    env.h.tap(node!);
-    await env.frames(frames);
+    return listCells(c.List_att!.content!.node, WeaponAtt).map((a) => (a.lbl_eff!.node.active ? text(a.lbl_eff) : text(a.lbl_now) + (a.lbl_next!.node.active ? ' → ' + text(a.lbl_next) : '')));
 }
 
 /** Every draw of the random source returns `r` (0 ≤ r < 1): a strengthen roll of 1 + ⌊r·10000⌋. */
@@ -335,13 +307,16 @@ describe('breaking', () => {
 });
 
 describe('recasting and refining', () => {
-    it('open panels that are not in the game yet: the taps log and change nothing', async () => {
+    it.each<['nd_recast' | 'nd_succinct', PanelClass<WeaponRecastUI | WeaponSuccinctUI>]>([
+        ['nd_recast', WeaponRecastUI],
+        ['nd_succinct', WeaponSuccinctUI],
+    ])('%s opens its panel with the card\'s record, which the tap leaves as it was', async (button, panel) => {
         PlayerInfo.Weapons = [{ Type: 1, Level: 25, Entry: [[7, 300, 1], [8, 200, 1]] }, { Type: 2, Level: 3 }];
         const ui = await openWeapons();
-        const card = cells(ui)[0]!;
-        await tap(card.nd_recast);
-        await tap(card.nd_succinct);
-        expect(env.h.logged('[GameData] 面板未就绪=>').map((l) => l.args[1])).toEqual(['WeaponRecastUI', 'WeaponSuccinctUI']);
+        await tap(cells(ui)[0]![button], 8);
+        const open = env.mgr.getOpenPanel(panel)!;
+        expect(open.weapon).toBe(PlayerInfo.Weapons[0]);
+        expect(env.h.logged('[GameData] 面板未就绪=>')).toEqual([]);
         expect(PlayerInfo.Weapons[0]).toEqual({ Type: 1, Level: 25, Entry: [[7, 300, 1], [8, 200, 1]] });
     });
 });

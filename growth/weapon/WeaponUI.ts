@@ -1,19 +1,35 @@
-import { Label, Node, Skeleton, Sprite, Widget, registered, game } from '../../engine';
+import { Label, Node, Skeleton, Sprite, Widget, registered, clock, game } from '../../engine';
 import { EventConst } from '../../framework/event/EventConst';
 import { EventMgr } from '../../framework/event/EventMgr';
 import type { List } from '../../framework/list/List';
 import { UIPanelBase } from '../../framework/ui/UIPanelBase';
+import { StringExt } from '../../framework/utils/StringExt';
 import { DataManager } from '../../gamedata/config/DataManager';
 import type { MineData } from '../../gamedata/config/TableTypes';
-import { EItemId, ESystemId } from '../../gamedata/Enum';
-import { GameInfo, PlayerInfo, type WeaponData } from '../../gamedata/GameBaseData';
+import { EGameJson, EItemId, ESystemId } from '../../gamedata/Enum';
+import { GameInfo, MiningInfo, PlayerInfo, type WeaponData } from '../../gamedata/GameBaseData';
 import { openPanelByName } from '../../gamedata/rules/Panels';
-import { longScreenExtra, offTap, onTap, playClick } from '../../screens/ScreenKit';
+import { offTap, onTap, playClick } from '../../framework/ui/ScreenServices';
+import { longScreenExtra } from '../../platform/ScreenFit';
+import { Ore } from './Ore';
 import { BUY_MARKER, type BreakDone } from './WeaponBox';
 import { mostSlots, playForge, weaponRules } from './WeaponRules';
 // the panels this screen's cards open by name
 import './WeaponChooseUI';
 import './WeaponForgeWinUI';
+import './WeaponRecastUI';
+import './WeaponSuccinctUI';
+import './RestoreStaminaUI';
+import './Resource';
+
+/** Ore slots of the mining page; those past the table's rows read "未解锁". */
+export const ORE_SLOTS = 10;
+
+/** Milliseconds per restored stamina point (game constant Id7). */
+export function staminaPeriodMs(): number {
+    const v = Number(DataManager.Ins.getGameJsonById(EGameJson.Id7));
+    return (Number.isFinite(v) && v > 0 ? v : 60) * 1000;
+}
 
 /** Top offset of the content under the top bar; a long screen adds what its notch needs. */
 const TOP_OFFSET = 65;
@@ -39,11 +55,22 @@ export class WeaponUI extends UIPanelBase {
     nd_ratio1: Node | null = null;
     spr_ratio1: Sprite | null = null;
     sk_chuizi: Skeleton | null = null;
-    /** The stamina button of the mining page. */
+    // the mining page
+    nd_ores: Node | null = null;
+    List_resource: List | null = null;
+    lbl_miningnum: Label | null = null;
     nd_add: Node | null = null;
+    nd_ratio: Node | null = null;
+    spr_ratio: Sprite | null = null;
+    lbl_time: Label | null = null;
+    nd_wkred: Node | null = null;
 
     page = 1;
     minesDataArr: MineData[] = [];
+    /** Restore period in ms, read at opening. */
+    private _periodMs = 60000;
+    /** Whole seconds the timer text shows, so that it is rebuilt only when they change. */
+    private _shownSeconds = -1;
 
     protected override onBeforeOpen(): void {
         const top = TOP_OFFSET + longScreenExtra(LONG_SCREEN_EXTRA);
@@ -52,6 +79,7 @@ export class WeaponUI extends UIPanelBase {
             this.wid_top.updateAlignment();
         }
         this.minesDataArr = DataManager.Ins.getConfigData('MineData');
+        this._periodMs = staminaPeriodMs();
         this.Init();
     }
 
@@ -121,10 +149,13 @@ export class WeaponUI extends UIPanelBase {
     RefreshWeapons(): void {
         this.List_weapon?.refresh();
         this.RefreshMines();
+        // a break may open an ore: its stock cell shows the count from now on
+        this.List_resource?.refresh();
     }
 
     RefreshResourceList(): void {
         this.List_weapon?.refresh();
+        this.List_resource?.refresh();
     }
 
     RefreshValue(id?: number): void {
@@ -156,13 +187,44 @@ export class WeaponUI extends UIPanelBase {
         this.RefreshPage();
     }
 
-    // ---- the mining page: ore slots, stocks and stamina come with the mining screen ----
+    // ---- the mining page: ore slots, stocks and stamina; the game clock keeps the arithmetic ----
 
-    InitResourceList(): void {}
+    InitResourceList(): void {
+        void this.List_resource?.SetData(this.minesDataArr);
+    }
 
-    RefreshMines(): void {}
+    RefreshMines(): void {
+        const slots = this.nd_ores?.children ?? [];
+        for (let k = 0; k < ORE_SLOTS && k < slots.length; k++) {
+            slots[k]!.getComponent(Ore)?.SetData(this.minesDataArr[k] ?? null);
+        }
+    }
 
-    RefreshStamina(): void {}
+    RefreshStamina(): void {
+        const below = MiningInfo.Stamina < MiningInfo.StaminaMax;
+        if (this.lbl_miningnum) this.lbl_miningnum.string = MiningInfo.Stamina + '/' + MiningInfo.StaminaMax;
+        if (this.nd_ratio) this.nd_ratio.active = below;
+        if (this.nd_wkred) this.nd_wkred.active = !below;
+        this._shownSeconds = -1;
+        if (below) this.RefreshTimer();
+    }
+
+    /** The time to the next point and the bar of the running period. */
+    RefreshTimer(): void {
+        const since = MiningInfo.StaminaRestoreTime;
+        const elapsed = since === -1 ? 0 : clock.now() - since;
+        const period = this._periodMs;
+        const left = (period - elapsed) / 1000;
+        const seconds = left > 0 ? Math.round(left) : 0;
+        if (this.spr_ratio) this.spr_ratio.fillRange = Math.min(1, Math.max(0, elapsed / period));
+        if (seconds === this._shownSeconds || !this.lbl_time) return;
+        this._shownSeconds = seconds;
+        this.lbl_time.string = StringExt.TimeFormatHM1(left);
+    }
+
+    protected override update(): void {
+        if (this.nd_ratio && this.nd_ratio.activeInHierarchy) this.RefreshTimer();
+    }
 
     onAdd(): void {
         playClick();

@@ -1,6 +1,6 @@
 import { assetManager, director, error, log } from '../../engine';
-import buildErrModal from '../../assets/SDKUI/ErrModal.prefab';
 import { ErrModal, type ErrModalData } from '../../framework/tips/ErrModal';
+import { buildErrModal } from '../../framework/tips/ErrModalTree';
 import { UIMgr, panelKeyOf } from '../../framework/ui/UIMgr';
 
 /** The bundle of the error dialog's prefab. */

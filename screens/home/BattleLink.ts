@@ -1,60 +1,15 @@
 import { BattleManager } from '../../battle/BattleManager';
 
-/**
- * What the screens use of the running battle controller. Reached through the
- * controller's `Ins` (the one whose node was enabled last); null when no
- * battle view is up.
- */
-export interface WeaponLike {
-    node: { active: boolean };
-    Init?(...args: any[]): void;
-    getFire?(): boolean;
-    Fire?(): boolean;
-    RefreshTrailPos?(): void;
-}
+import type { StageData } from '../../gamedata/config/TableTypes';
+import type { PlayerEntity } from '../../battle/player/PlayerEntity';
+import type { Weapon } from '../../battle/weapon/Weapon';
 
-export interface PlayerEntityLike {
-    level: number;
-    exp: number;
-    levelData?: { Exp?: number } | null;
-    attributes: Record<string, number> & { hp: number; maxHp: number };
-    getPower?(attrs?: unknown): number;
-    addExperience?(amount: number): unknown;
-}
-
-export interface StageRowLike {
-    Id: number;
-    Name: string;
-    Scene: string;
-    PassReward?: number[][] | null;
-}
-
-export interface BattleLike {
-    node: { isValid: boolean };
-    playerPrefab?: { playerEntity?: PlayerEntityLike | null } | null;
-    weapons?: WeaponLike[];
-    currentKillMonsterNum?: number;
-    currentSumDamage?: number;
-    getBattleState(): number;
-    getAttackableMonsters(): readonly unknown[];
-    hasAttackableMonster?(): boolean;
-    showFireEffect(duration?: number): void;
-    fireWeapon?(): boolean;
-    getFireWeapon?(): boolean;
-    setWeapons?(list: WeaponLike[]): void;
-    openLevel?(id: number, full?: boolean): Promise<void> | void;
-    /** The monster pools; while their prefab fails to load, the error dialog offers to load again. */
-    ensureMonsterFactory(): Promise<boolean>;
-    getCurrentStageData?(): StageRowLike | null | undefined;
-    getCurrentStageDataMonsterNum?(): number;
-    getBoss?(): boolean;
-    GetRewards?(): { iteminfo: any; num: number }[] | null | undefined;
-    getNextLevelId?(): number;
-    getPreviousLevelId?(): number;
-    NotEnough301?(): unknown;
-    backAllWeapons?(): void;
-    getDropEquipment?(): unknown;
-}
+// The screens sit above the battle and use its own classes; these names stay for the screens
+// that still spell them.
+export type BattleLike = BattleManager;
+export type WeaponLike = Weapon;
+export type PlayerEntityLike = PlayerEntity;
+export type StageRowLike = StageData;
 
 /** Battle flow states (the controller's own enumeration holds the same numbers). */
 export const BattleFlow = {
@@ -66,7 +21,8 @@ export const BattleFlow = {
     Defeat: 5,
 } as const;
 
-export function currentBattle(): BattleLike | null {
-    const b = BattleManager.Ins as unknown as BattleLike | null;
+/** The running battle controller (the one whose node was enabled last); null when no battle view is up. */
+export function currentBattle(): BattleManager | null {
+    const b = BattleManager.Ins;
     return b && b.node && b.node.isValid ? b : null;
 }

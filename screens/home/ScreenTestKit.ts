@@ -1,5 +1,6 @@
 // Set-up shared by the screens' unit tests: the panel system on a harness, the shipped tables,
-// a fresh record, the audio, resource and toast managers, and the bundles the screens load.
+// a fresh record, the audio, resource and toast managers, the player-skill roster as the launch
+// wires it, and the bundles the screens load.
 // Only tests import this module.
 import { createUIEnv, type UIEnv } from '../../framework/ui/UITestKit';
 import { ResMgr } from '../../framework/res/ResMgr';
@@ -9,6 +10,8 @@ import { BattleManager } from '../../battle/BattleManager';
 import { NodeBundleSource } from '../../engine/assets/nodeSource';
 import { UIPanelBase } from '../../framework/ui/UIPanelBase';
 import type { PanelClass } from '../../framework/ui/UIMgr';
+import { usePlayerSkills } from '../../gamedata/ports/PlayerSkills';
+import { wirePlayerSkills } from '../../skills/PlayerSkillManager';
 
 export interface ScreenEnv extends UIEnv {
     toasts: string[];
@@ -17,6 +20,7 @@ export interface ScreenEnv extends UIEnv {
 
 export async function screenEnv(bundles: readonly string[] = ['GameUI', 'HomeUI']): Promise<ScreenEnv> {
     freshBattleWorld();
+    wirePlayerSkills();
     const env = createUIEnv(new NodeBundleSource(undefined, { declaredBundles: ['GameRes', 'Monsters'] }));
     ResMgr.Ins.init();
     const toasts: string[] = [];
@@ -36,6 +40,7 @@ export async function screenEnv(bundles: readonly string[] = ['GameUI', 'HomeUI'
         },
         dispose() {
             BattleManager.Ins = null;
+            usePlayerSkills(null);
             baseDispose();
         },
     });

@@ -1,10 +1,11 @@
-import { Label, Node, Sprite, Tween, UIOpacity, Vec3, registered, registerPlaceholderCaptions, tween } from '../../engine';
+import { Label, Node, Sprite, Tween, UIOpacity, Vec3, registered, tween } from '../../engine';
 import { ItemRenderBase } from '../../framework/list/ItemRenderBase';
 import { UIMgr } from '../../framework/ui/UIMgr';
 import { MathExt } from '../../framework/utils/MathExt';
 import { DataManager } from '../../gamedata/config/DataManager';
 import { onTap, offTap, playClick, setFrame } from '../home/ScreenKit';
 import { ItemInfoUI } from './ItemInfoUI';
+import { captionItem } from '../../framework/ui/ScreenServices';
 
 export interface ItemCellData {
     id: number;
@@ -85,14 +86,7 @@ export class Item extends ItemRenderBase {
     }
 }
 
-/** Without art, an item's placeholder picture reads as the item's name. */
-export function captionItem(icon: string, name: string): void {
-    const path = 'Item/' + icon;
-    if (captioned.has(path)) return;
-    captioned.add(path);
-    registerPlaceholderCaptions({ [path]: name });
-}
-const captioned = new Set<string>();
+export { captionItem };
 
 /** Opens the item card beside the tapped node. */
 export function openItemInfo(id: number, from: Node): void {

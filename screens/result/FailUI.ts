@@ -44,8 +44,7 @@ export class FailUI extends CountdownPanel {
         this.endCountdown();
         warn('OnUpLevelClick---上一关--', GameInfo.currentLevelId);
         const b = currentBattle();
-        const previous = b && b.getPreviousLevelId ? b.getPreviousLevelId() : Math.max(1, GameInfo.currentLevelId - 1);
-        if (b && b.openLevel) void b.openLevel(previous);
+        if (b) void b.openLevel(b.getPreviousLevelId());
         this.OnBackClick();
     }
 
@@ -53,7 +52,7 @@ export class FailUI extends CountdownPanel {
         this.endCountdown();
         this.OnBackClick();
         const b = currentBattle();
-        if (b && b.openLevel) void b.openLevel(GameInfo.currentLevelId);
+        if (b) void b.openLevel(GameInfo.currentLevelId);
     }
 
     protected override onBeforeClose(): void {

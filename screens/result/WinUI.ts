@@ -77,7 +77,7 @@ export class WinUI extends CountdownPanel {
         const mode = GameInfo.GameMode;
         const rewards: RewardEntry[] = [];
         if (mode === EGameMode.Main) {
-            const given = currentBattle()?.GetRewards?.();
+            const given = currentBattle()?.GetRewards();
             if (given) for (const r of given) if (r && r.iteminfo) rewards.push({ iteminfo: r.iteminfo, num: r.num });
         } else if (mode === EGameMode.Tower) {
             const entry = AdventureInfo.AdventureData;
@@ -100,7 +100,7 @@ export class WinUI extends CountdownPanel {
         this.endCountdown();
         warn('OnNextClick-----', GameInfo.currentLevelId);
         const b = currentBattle();
-        if (b && b.openLevel) void b.openLevel(b.getNextLevelId ? b.getNextLevelId() : GameInfo.currentLevelId + 1);
+        if (b) void b.openLevel(b.getNextLevelId());
         this.OnBackClick();
     }
 

@@ -102,7 +102,7 @@ export class GetRes extends UIPanelBase {
         if (GamePauseManager.isPausedBy(this)) GamePauseManager.resumeGame(this);
         if (this.is301) {
             this.is301 = false;
-            currentBattle()?.NotEnough301?.();
+            currentBattle()?.NotEnough301();
         }
         this.clearRows();
         if (this.nd_close && this.nd_close.isValid) this.nd_close.off(Node.EventType.TOUCH_START, this.OnBackClick, this);

@@ -6,6 +6,7 @@ import { DataManager } from '../../gamedata/config/DataManager';
 import type { CombatEffectData } from '../../gamedata/config/TableTypes';
 import { EAtkType } from '../../gamedata/Enum';
 import { FactionType } from '../../gamedata/GameBaseData';
+import { MonsterPrefabSetup } from '../../battle/monster/MonsterPrefabSetup';
 
 export const EFFECT_TYPE = {
     DAMAGE: 1,
@@ -28,10 +29,6 @@ interface DamageAnswer {
 }
 
 /** The monster node's component, reached by name so that skills need not import the monster module. */
-interface ThornsReceiver {
-    takeDamage(amount: number, atkType?: EAtkType): number;
-}
-
 type Attrs = Record<string, number | undefined>;
 
 function attrsOf(entity: BaseBattleEntity): Attrs {
@@ -103,8 +100,8 @@ export class EffectExecutor {
     private sendThorns(caster: BaseBattleEntity, thorns: number): void {
         const node = caster.getNode();
         if (node && node.isValid) {
-            const setup = node.getComponent('MonsterPrefabSetup') as unknown as ThornsReceiver | null;
-            if (setup && typeof setup.takeDamage === 'function') setup.takeDamage(thorns, EAtkType.None);
+            const setup = node.getComponent(MonsterPrefabSetup);
+            if (setup) setup.takeDamage(thorns, EAtkType.None);
             else caster.takeDamage(thorns, EAtkType.None);
             return;
         }

@@ -1,5 +1,6 @@
 import { clock, error, warn } from '../../engine';
 import type { BaseBattleEntity } from '../../battle/entity/BaseBattleEntity';
+import type { MonsterSkills } from '../../battle/entity/MonsterSkills';
 import { DataManager } from '../../gamedata/config/DataManager';
 import type { CombatActiveSkillData, CombatPassiveSkillData } from '../../gamedata/config/TableTypes';
 import { ActiveSkill } from './ActiveSkill2';
@@ -23,7 +24,7 @@ interface PassiveCarrier {
  * The registry of monster skills: one skill object per id for the whole run, plus the
  * per-entity cool-downs and casting records, keyed "<entityId>_<skillId>".
  */
-export class SkillManager {
+export class SkillManager implements MonsterSkills {
     private static _instance: SkillManager | null = null;
 
     static get instance(): SkillManager {

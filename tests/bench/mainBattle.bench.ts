@@ -5,11 +5,10 @@
 import type { Page } from 'playwright-core';
 import type { BenchContext } from '../../engine/testing/bench';
 import { median } from '../../engine/testing/bench';
-import { buildPage, launchChromium, serve } from '../browser/support';
+import { buildPage, installFrameProbe, launchChromium, serve, type FrameProbe } from '../browser/support';
 
 interface Rect { x: number; y: number; width: number; height: number }
 interface Hook { rect(n: string): Rect | null; text(n: string): string | null; labels(): string[] }
-interface Probe { work: number[]; stamps: number[] }
 
 async function rectOf(page: Page, name: string): Promise<Rect> {
     await page.waitForFunction((n) => !!(window as unknown as { __testhook: Hook }).__testhook.rect(n), name, { timeout: 30000 });
@@ -28,19 +27,7 @@ export default async function mainBattleBench(ctx: BenchContext): Promise<void> 
         const page = await browser.newPage({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
         const errors: string[] = [];
         page.on('pageerror', (e) => errors.push(e.message));
-        // Times the work of every frame callback of the page.
-        await page.addInitScript(() => {
-            const probe: Probe = { work: [], stamps: [] };
-            (window as unknown as { __probe: Probe }).__probe = probe;
-            const raf = window.requestAnimationFrame.bind(window);
-            window.requestAnimationFrame = (cb: FrameRequestCallback) =>
-                raf((t) => {
-                    const s = performance.now();
-                    cb(t);
-                    probe.work.push(performance.now() - s);
-                    probe.stamps.push(s);
-                });
-        });
+        await installFrameProbe(page);
         await page.goto(`${server.url}?testhook=1`);
         const consent = 'GameUI/UILayer_200/ApkPrivacyClause/nd_animObj/Start';
         const start1 = 'GameUI/UILayer_100/Start1UI';
@@ -58,10 +45,13 @@ export default async function mainBattleBench(ctx: BenchContext): Promise<void> 
         await rectOf(page, 'GameUI/UILayer_200/OpeningComicUI/nd_continue');
         await page.waitForTimeout(700);
         await page.keyboard.press('Space');
+        // as the browser test does: tap the battle button once the home screen shows its stage
+        await page.waitForFunction(() => (window as unknown as { __testhook: Hook }).__testhook.labels().includes('关卡1-1'), undefined, { timeout: 30000 });
+        await page.waitForTimeout(800);
         await click(page, 'nd_battle');
         const fire = await rectOf(page, 'nd_fire');
         await page.evaluate(() => {
-            const p = (window as unknown as { __probe: Probe }).__probe;
+            const p = (window as unknown as { __probe: FrameProbe }).__probe;
             p.work.length = 0;
             p.stamps.length = 0;
         });
@@ -71,7 +61,7 @@ export default async function mainBattleBench(ctx: BenchContext): Promise<void> 
             await page.waitForTimeout(120);
             won = (await page.evaluate(() => (window as unknown as { __testhook: Hook }).__testhook.labels())).includes('战斗胜利');
         }
-        const probe = await page.evaluate(() => (window as unknown as { __probe: Probe }).__probe);
+        const probe = await page.evaluate(() => (window as unknown as { __probe: FrameProbe }).__probe);
         if (errors.length > 0) throw new Error(`main battle bench page failed: ${errors.join('; ')}`);
         if (!won) throw new Error('main battle bench: stage 1 was not won');
         const seconds = (probe.stamps[probe.stamps.length - 1]! - probe.stamps[0]!) / 1000;

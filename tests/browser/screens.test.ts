@@ -16,9 +16,18 @@ import { BattleManager } from '/battle/BattleManager.ts';
 import { EquipDrop } from '/battle/drop/EquipDrop.ts';
 import { EquipOffers } from '/battle/drop/EquipOffers.ts';
 import { GameData } from '/gamedata/GameData.ts';
-import { GameInfo, PlayerInfo, SDKInfo } from '/gamedata/GameBaseData.ts';
+import { GameInfo, MiningInfo, PlayerInfo, SDKInfo } from '/gamedata/GameBaseData.ts';
 import { TipsMgr } from '/framework/tips/TipsMgr.ts';
 import { ErrModal } from '/framework/tips/ErrModal.ts';
+import { UIMgr } from '/framework/ui/UIMgr.ts';
+import { AchievementUI } from '/activities/achievement/AchievementUI.ts';
+import { DailyTasksUI } from '/activities/daily/DailyTasksUI.ts';
+import { DailyTaskManager } from '/activities/DailyTaskManager.ts';
+import { AutoSettingUI } from '/activities/auto/AutoSettingUI.ts';
+import { AutoTimeEndUI } from '/activities/auto/AutoTimeEndUI.ts';
+import { game } from '/engine/index.ts';
+import { PlayerSkillManager } from '/skills/PlayerSkillManager.ts';
+import { HomeUI } from '/screens/HomeUI.ts';
 const pathOf = (name) => {
     let found = null;
     const visit = (n, p) => {
@@ -83,6 +92,17 @@ window.__driver = {
     toast: (t) => void TipsMgr.Ins.show(t),
     power: (p, inc) => void TipsMgr.Ins.ShowZhanli(p, inc),
     err: (title, content) => ErrModal.Show(title, content),
+    // Five skills in five open slots, as the skill screen leaves them.
+    equipSkills: () => {
+        const r = PlayerSkillManager.instance;
+        for (let t = 1; t <= 5; t++) {
+            r.unlockSkill(t);
+            r.unlockSlot(t - 1);
+            r.equipSkill(t, t - 1);
+        }
+        game.emit('RefreshSkillSlotList');
+    },
+    cooling: (i) => HomeUI.Ins.myUseSkill[i].isCooling,
     // A player of level 20 with a sword of grade 3, an axe on its break level, a bought slot and
     // the stock for a forge and a break; the weapon tab open to the next slot for 400 gold.
     weapons: () => {
@@ -95,6 +115,54 @@ window.__driver = {
         GameInfo.systemUnlock[6] = true;
         GameData.ChangeItem(1, 5000);
         for (const id of [101, 102]) GameData.ChangeItem(id, 3);
+    },
+    // Achievements with every state on screen: claimable logins and kills, open rows, a claimed one.
+    achievements: () => {
+        GameInfo.achievementProgress = { 1001: 7, 1002: 7, 1003: 7, 1007: 2500, 1008: 2500, 1009: 2500, 1027: 5, 1047: 12, 1048: 12, 1066: 3 };
+        GameInfo.achievementCompleted = { 1007: true };
+        void UIMgr.Ins.openPanel(AchievementUI, 'GameUI', 'Achievement/AchievementUI');
+    },
+    // The day at 55 points: the first chest to take, the second taken, tasks done and open (the jade
+    // of the first is the one reward no later screen counts on).
+    daily: () => {
+        const mgr = DailyTaskManager.Ins;
+        mgr.checkDailyReset();
+        GameInfo.dailyTaskProgress = { 1001: 1, 1002: 2000, 1003: 2, 1004: 12, 1005: 30, 1006: 260 };
+        GameInfo.dailyTaskCompleted = { 1001: true, 1002: true, 1005: true };
+        GameInfo.dailyTaskTotalScore = 55;
+        GameInfo.dailyTaskScoreRewards = [false, true, false, false, false];
+        void UIMgr.Ins.openPanel(DailyTasksUI, 'GameUI', 'DailyTasks/DailyTasksUI');
+    },
+    autoSetting: () => {
+        GameInfo.systemUnlock[4] = true;
+        GameInfo.AutoBattle[2] = false;
+        void UIMgr.Ins.openPanel(AutoSettingUI, 'GameUI', 'AutoSetting/AutoSettingUI');
+    },
+    // as the game clock leaves it when the time has run out
+    autoTimeEnd: () => {
+        GameInfo.isAutoBattle = false;
+        GameInfo.autoBattleTime = 0;
+        void UIMgr.Ins.openPanel(AutoTimeEndUI, 'GameUI', 'AutoSetting/AutoTimeEndUI');
+    },
+    autoOn: () => GameInfo.isAutoBattle,
+    // Mining open, a grade-3 sword with two entries beside a grade-4 axe with three, stamina
+    // spent to 9 of 15, some ores, stones and tickets: enough for a recast and a refine.
+    mining: () => {
+        PlayerInfo.Level = 20;
+        PlayerInfo.Weapons = [
+            { Type: 1, Level: 25, Entry: [[1, 1050, 2], [7, 300, 1]] },
+            { Type: 2, Level: 33, Entry: [[3, 500, 4], [4, 700, 2], [8, 250, 1]] },
+        ];
+        GameInfo.systemUnlock[6] = true;
+        GameInfo.systemUnlock[15] = true;
+        for (const [id, n] of [[101, 12], [102, 7], [103, 2], [303, 9], [304, 1]]) GameData.ChangeItem(id, n);
+        MiningInfo.ChangeStamina(9 - MiningInfo.Stamina);
+    },
+    // A role of level 20 (the shop and its chest open there) with a few keys.
+    shop: () => {
+        PlayerInfo.Level = 20;
+        GameInfo.systemUnlock[9] = true;
+        GameData.ChangeItem(310, 4);
     },
 };
 `;
@@ -112,7 +180,16 @@ interface Driver {
     toast(t: string): void;
     power(p: number, inc: number): void;
     err(title: string, content: string): void;
+    equipSkills(): void;
+    cooling(slot: number): boolean;
     weapons(): void;
+    achievements(): void;
+    daily(): void;
+    autoSetting(): void;
+    autoTimeEnd(): void;
+    autoOn(): boolean;
+    mining(): void;
+    shop(): void;
 }
 
 describe.skipIf(SKIP_BROWSER)('every reachable screen in Chromium', () => {
@@ -257,6 +334,31 @@ describe.skipIf(SKIP_BROWSER)('every reachable screen in Chromium', () => {
         await drive((d) => d.toast('灵石不足'), 0);
         await pathOf('ZhanliTip');
         await shot('zhanli-toast');
+    });
+
+    it('the skill row cooling in battle, clear of the fire button', async () => {
+        await click(await restartToHome());
+        await drive((d) => d.equipSkills(), 0);
+        const fire = await settled(await pathOf('nd_fire'));
+        const row = await pathOf('nd_skills');
+        await waitFor(`h.labels().includes('8')`);
+        await shot('home-skills');
+        const names = ['UseSkill_Item', 'UseSkill_Item-001', 'UseSkill_Item-002', 'UseSkill_Item-003', 'UseSkill_Item-004'];
+        const rects = await Promise.all(names.map((n) => settled(`${row}/${n}`)));
+        const view = page.viewportSize()!;
+        const apart = (a: Rect, b: Rect) => a.x + a.width <= b.x || b.x + b.width <= a.x || a.y + a.height <= b.y || b.y + b.height <= a.y;
+        for (let i = 0; i < rects.length; i++) {
+            const r = rects[i]!;
+            expect(apart(r, fire)).toBe(true);
+            expect(r.x).toBeGreaterThanOrEqual(0);
+            expect(r.y + r.height).toBeLessThanOrEqual(view.height);
+            if (i > 0) expect(rects[i - 1]!.x + rects[i - 1]!.width).toBeLessThanOrEqual(r.x);
+        }
+        const plus = await settled(await pathOf('nd_value3'));
+        for (const r of rects) expect(apart(r, plus)).toBe(true);
+        // the shortest cooldown (7 s, the last slot) ends first: its icon shows, ready
+        await waitFor(`!d.cooling(4)`, 15000);
+        await shot('home-skills-ready');
     });
 
     it('the shortage panel when firing without stones', async () => {
@@ -422,6 +524,133 @@ describe.skipIf(SKIP_BROWSER)('every reachable screen in Chromium', () => {
         await gone('WeaponForgeWinUI');
         await still('WeaponUI');
         await shot('weapon-after');
+    }, 60000);
+
+    it('the achievement and daily task panels, with a claim on each', async () => {
+        await restartToHome();
+        await drive((d) => d.achievements(), 0);
+        const ach = await pathOf('AchievementUI');
+        const list = `${ach}/nd_frame/List_achievement/content`;
+        await settled(`${list}/id5`);
+        await still('AchievementUI');
+        await shot('achievement');
+        await click(`${list}/id0/nd_receive`);
+        await pathOf('GetRewardUI');
+        await still('GetRewardUI');
+        await shot('achievement-claimed');
+        await click(`${await pathOf('GetRewardUI')}/nd_Ok`);
+        await gone('GetRewardUI');
+        await click(`${ach}/nd_frame/nd_back`);
+        await gone('AchievementUI');
+
+        await drive((d) => d.daily(), 0);
+        const daily = await pathOf('DailyTasksUI');
+        await settled(`${daily}/nd_frame/List_dailyTasks/content/id4`);
+        await still('DailyTasksUI');
+        await shot('daily');
+        await click(`${daily}/nd_frame/nd_daychests/daychest_Item0`);
+        await waitFor(`h.labels().includes('恭喜获得【灵玉 x100】')`, 5000);
+        await pathOf('GetRewardUI');
+        await still('GetRewardUI');
+        await shot('daily-claimed');
+        await click(`${await pathOf('GetRewardUI')}/nd_Ok`);
+        await gone('GetRewardUI');
+        await click(`${daily}/nd_frame/nd_back`);
+        await gone('DailyTasksUI');
+    }, 60000);
+
+    it('the auto-battle settings through a start, and the time-end panel', async () => {
+        await restartToHome();
+        await drive((d) => d.autoSetting(), 0);
+        const auto = await pathOf('AutoSettingUI');
+        await settled(`${auto}/nd_frame/nd_open`);
+        await still('AutoSettingUI');
+        await shot('autosetting');
+        await click(`${auto}/nd_frame/nd_open`);
+        await waitFor(`d.autoOn() && h.text('lbl_wait') === '(2s)'`, 5000);
+        await shot('autosetting-lock');
+        await waitFor(`d.pathOf('nd_close') !== null`, 6000);
+        await settled(`${auto}/nd_frame/nd_close`);
+        await shot('autosetting-on');
+        await click(`${auto}/nd_frame/nd_back`);
+        await gone('AutoSettingUI');
+        await drive((d) => d.autoTimeEnd(), 0);
+        const end = await pathOf('AutoTimeEndUI');
+        await settled(`${end}/nd_frame/nd_ad`);
+        await still('AutoTimeEndUI');
+        await shot('autotimeend');
+        await click(`${end}/nd_frame/nd_back`);
+        await gone('AutoTimeEndUI');
+    }, 60000);
+    it('the mining page with a gathering, the stamina refill, the recast panel and the refine panel with one lock', async () => {
+        await restartToHome();
+        await drive((d) => d.mining(), 0);
+        await click(await pathOf('btn2') + '/nd_open');
+        const ui = await pathOf('WeaponUI');
+        await click(`${ui}/wid_top/nd_page1/nd_head/nd_topage2`);
+        const page2 = `${ui}/wid_top/nd_page2`;
+        await settled(`${page2}/nd_ores/Ore_10`);
+        await still('WeaponUI');
+        await click(`${page2}/nd_ores/Ore_3`);
+        await waitFor(`h.labels().includes('采集中')`);
+        await shot('mining');
+        await waitFor(`!h.labels().includes('采集中')`);
+
+        await click(`${page2}/nd_head/nd_add`);
+        const refill = await pathOf('RestoreStaminaUI');
+        await still('RestoreStaminaUI');
+        await shot('restore-stamina');
+        await click(`${refill}/nd_frame/nd_back`);
+        await gone('RestoreStaminaUI');
+
+        await click(`${page2}/nd_head/nd_topage1`);
+        const list = `${ui}/wid_top/nd_page1/List_weapon/content`;
+        await click(`${list}/id1/nd_box/nd_recast`);
+        const recast = await pathOf('WeaponRecastUI');
+        await click(`${recast}/nd_frame/List_weapon/content/id1`);
+        await still('WeaponRecastUI');
+        await shot('recast');
+        await click(`${recast}/nd_frame/nd_back`);
+        await gone('WeaponRecastUI');
+
+        await click(`${list}/id0/nd_box/nd_succinct`);
+        const refine = await pathOf('WeaponSuccinctUI');
+        await click(`${refine}/nd_frame/List_entry/content/id1/nd_box/nd_select`);
+        await waitFor(`h.labels().includes('/1')`);
+        await still('WeaponSuccinctUI');
+        await shot('succinct');
+        await click(`${refine}/nd_frame/nd_succinct`);
+        await waitFor(`h.labels().includes('6')`);
+        await click(`${refine}/nd_frame/nd_back`);
+        await gone('WeaponSuccinctUI');
+    }, 90000);
+    it('the shop tab, the odds panel and a chest opening', async () => {
+        await restartToHome();
+        await drive((d) => d.shop(), 0);
+        await click(await pathOf('btn4') + '/nd_open');
+        const ui = await pathOf('ShopUI');
+        const chest = `${ui}/nd_content/nd_chests/Chest`;
+        await settled(`${chest}/nd_free`);
+        await settled(`${ui}/nd_content/nd_goods`);
+        await still('ShopUI');
+        await shot('shop');
+
+        await click(`${chest}/nd_what`);
+        const odds = await pathOf('ItemProbabilityUI');
+        await settled(`${odds}/nd_frame/List_items/content/id3`);
+        await still('ItemProbabilityUI');
+        await shot('shop-odds');
+        await click(`${odds}/nd_frame/nd_back`);
+        await gone('ItemProbabilityUI');
+
+        await click(`${chest}/nd_free`);
+        await pathOf('ChestOpenUI');
+        await waitFor(`d.pathOf('sk_chest') !== null`);
+        await shot('chest-open');
+        await waitFor(`d.pathOf('GetRewardUI') !== null || d.pathOf('GetItemUI') !== null`);
+        await gone('ChestOpenUI');
+        await still(await drive((d) => (d.pathOf('GetRewardUI') ? 'GetRewardUI' : 'GetItemUI'), 0));
+        await shot('chest-reward');
     }, 60000);
 
     it('no error reaches the console', () => {

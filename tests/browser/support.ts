@@ -142,3 +142,25 @@ export async function serveLaunchPage(name: string, extra = ''): Promise<Started
     const dist = await buildPage(name + '-dist', { build: { rollupOptions: { input: join(dir, 'index.html') } } });
     return serve(dist);
 }
+
+/** What `installFrameProbe` keeps on `window.__probe`: each frame callback's work (ms) and start. */
+export interface FrameProbe {
+    work: number[];
+    stamps: number[];
+}
+
+/** Times the work of every frame callback of the page from its first script on (benchmarks' figures). */
+export async function installFrameProbe(page: Page): Promise<void> {
+    await page.addInitScript(() => {
+        const probe: FrameProbe = { work: [], stamps: [] };
+        (window as unknown as { __probe: FrameProbe }).__probe = probe;
+        const raf = window.requestAnimationFrame.bind(window);
+        window.requestAnimationFrame = (cb: FrameRequestCallback) =>
+            raf((t) => {
+                const s = performance.now();
+                cb(t);
+                probe.work.push(performance.now() - s);
+                probe.stamps.push(s);
+            });
+    });
+}

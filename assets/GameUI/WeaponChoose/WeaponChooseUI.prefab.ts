@@ -1,5 +1,7 @@
 import { Graphics, Label, Layout, type Node } from '../../../engine';
+import type { List } from '../../../framework/list/List';
 import { UILayerType } from '../../../framework/ui/UILayerType';
+import type { ChoosePanel } from '../../../growth/weapon/ChoosePanel';
 import type { Equip } from '../../../growth/equip/Equip';
 import { WeaponChooseBox } from '../../../growth/weapon/WeaponChooseBox';
 import { WeaponChooseUI } from '../../../growth/weapon/WeaponChooseUI';
@@ -41,26 +43,20 @@ export function buildWeaponChooseBox(): Node {
     return root;
 }
 
-/** The forge panel: "武器选择", the three types, the ore cost and "确定". */
-export default function buildWeaponChooseUI(): Node {
-    const root = makeNode('WeaponChooseUI', null, 750, 1334);
-    dimBack('nd_dim', root);
-    const frame = panelFrame(root, 680, 1000, 0, '武器选择');
-
-    const list = verticalList('List_weapon', frame, BOX_W, 3 * BOX_H + 2 * 14, 0, 130, buildWeaponChooseBox(), 14);
-
-    labelNode('lbl_cost', frame, 300, 40, -150, -260, '锻造消耗', { size: 28, bold: true, color: rgba(110, 70, 30) });
-    const mines = makeNode('nd_mines', frame, 200, 84, 90, -260);
+/**
+ * The foot of a panel that chooses a type: the cost caption with its cells at `costY`, "返回"
+ * and "确定" at `buttonY`, and the hammer over the whole panel; binds them and the list to `panel`.
+ */
+export function chooseFoot(root: Node, frame: Node, panel: ChoosePanel, list: List, caption: string, costY: number, buttonY: number): void {
+    labelNode('lbl_cost', frame, 300, 40, -150, costY, caption, { size: 28, bold: true, color: rgba(110, 70, 30) });
+    const mines = makeNode('nd_mines', frame, 200, 84, 90, costY);
     const layout = mines.addComponent(Layout);
     layout.type = Layout.Type.HORIZONTAL;
     layout.resizeMode = Layout.ResizeMode.CONTAINER;
     layout.spacingX = 10;
-
-    const back = button('nd_back', frame, 220, 84, -140, -400, '返回', rgba(150, 120, 90), 34);
-    const bingo = button('nd_bingo', frame, 220, 84, 140, -400, '确定', rgba(60, 150, 80), 34);
+    const back = button('nd_back', frame, 220, 84, -140, buttonY, '返回', rgba(150, 120, 90), 34);
+    const bingo = button('nd_bingo', frame, 220, 84, 140, buttonY, '确定', rgba(60, 150, 80), 34);
     const forge = buildForgeParts(root, 'ratio');
-
-    const panel = root.addComponent(WeaponChooseUI);
     panel.layerType = UILayerType.POPUP_2;
     panel.nd_back = back;
     panel.nd_bingo = bingo;
@@ -71,5 +67,14 @@ export default function buildWeaponChooseUI(): Node {
     panel.spr_ratio = forge.fill;
     panel.sk_chuizi = forge.hammer;
     panel.pre_mine = buildMineBox();
+}
+
+/** The forge panel: "武器选择", the three types, the ore cost and "确定". */
+export default function buildWeaponChooseUI(): Node {
+    const root = makeNode('WeaponChooseUI', null, 750, 1334);
+    dimBack('nd_dim', root);
+    const frame = panelFrame(root, 680, 1000, 0, '武器选择');
+    const list = verticalList('List_weapon', frame, BOX_W, 3 * BOX_H + 2 * 14, 0, 130, buildWeaponChooseBox(), 14);
+    chooseFoot(root, frame, root.addComponent(WeaponChooseUI), list, '锻造消耗', -260, -400);
     return root;
 }

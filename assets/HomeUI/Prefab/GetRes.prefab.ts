@@ -3,8 +3,9 @@ import { UILayerType } from '../../../framework/ui/UILayerType';
 import { GetRes } from '../../../screens/reward/GetRes';
 import { Res_Item } from '../../../screens/reward/Res_Item';
 import type { Item } from '../../../screens/item/Item';
-import { addBox, button, dimBack, labelNode, makeNode, panelFrame, rgba, spriteNode } from '../../../screens/home/PrefabParts';
+import { addBox, dimBack, labelNode, makeNode, panelFrame, rgba } from '../../../screens/home/PrefabParts';
 import buildItem from '../../GameUI/Item/Item.prefab';
+import { buildOfferButtons } from './offerParts';
 import { Layout } from '../../../engine';
 
 /** One offer row, 600×170: "方式一", the item with its amount, its name, and the one button of the open way. */
@@ -17,34 +18,12 @@ function buildResItem(): Node {
     root.addChild(cell);
     const name = labelNode('lbl_name', root, 200, 44, -20, 20, '', { size: 32, bold: true, color: rgba(90, 50, 20) });
     const num = labelNode('lbl_num', root, 200, 36, -20, -36, '', { size: 26, color: rgba(120, 90, 60) });
-    const free = button('nd_free', root, 180, 80, 190, 0, '免费', rgba(60, 160, 80), 30);
-    const ad = button('nd_ad', root, 180, 80, 190, 0, '看视频', rgba(220, 130, 40), 30);
-    const wait = makeNode('nd_wait', root, 180, 80, 190, 0);
-    addBox(wait, 180, 80, rgba(150, 140, 130), 40);
-    const waitLabel = labelNode('lbl_wait', wait, 180, 80, 0, 0, '', { size: 30, bold: true, color: rgba(255, 255, 255) });
-    const pay = makeNode('nd_pay', root, 180, 80, 190, 0);
-    addBox(pay, 180, 80, rgba(60, 120, 200), 40, rgba(255, 236, 190), 3);
-    const money = spriteNode('spr_money', pay, 50, 50, -45, 0);
-    const moneyLabel = labelNode('lbl_money', pay, 90, 60, 30, 0, '', { size: 30, bold: true, color: rgba(255, 255, 255) });
-    const no = makeNode('nd_no', root, 180, 80, 190, 0);
-    addBox(no, 180, 80, rgba(120, 110, 100), 40);
-    labelNode('lbl_no', no, 180, 80, 0, 0, '已售罄', { size: 30, bold: true, color: rgba(230, 230, 230) });
-    const red = makeNode('nd_red', root, 20, 20, 280, 70);
-    red.active = false;
     const row = root.addComponent(Res_Item);
     row.Item_item = cell.getComponent('Item') as Item;
     row.lbl_titleName = title;
     row.lbl_name = name;
     row.lbl_num = num;
-    row.nd_free = free;
-    row.nd_ad = ad;
-    row.nd_wait = wait;
-    row.lbl_wait = waitLabel;
-    row.nd_pay = pay;
-    row.spr_money = money;
-    row.lbl_money = moneyLabel;
-    row.nd_no = no;
-    row.nd_red = red;
+    buildOfferButtons(root, row, { w: 180, h: 80, x: 190, y: 0, size: 30 }, [280, 70]);
     return root;
 }
 

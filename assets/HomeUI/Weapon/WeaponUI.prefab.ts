@@ -3,8 +3,10 @@ import { UILayerType } from '../../../framework/ui/UILayerType';
 import type { Equip } from '../../../growth/equip/Equip';
 import { WeaponAtt } from '../../../growth/weapon/WeaponAtt';
 import { WeaponBox } from '../../../growth/weapon/WeaponBox';
-import { WeaponUI } from '../../../growth/weapon/WeaponUI';
-import { addBox, addLabel, button, labelNode, makeNode, pictureNode, rgba, verticalList } from '../../../screens/home/PrefabParts';
+import { Ore } from '../../../growth/weapon/Ore';
+import { Resource } from '../../../growth/weapon/Resource';
+import { ORE_SLOTS, WeaponUI } from '../../../growth/weapon/WeaponUI';
+import { addBox, addLabel, button, fillBar, labelNode, makeNode, pictureNode, rgba, spriteNode, verticalList } from '../../../screens/home/PrefabParts';
 import buildEquip from '../../GameUI/Equip/Equip.prefab';
 import buildMineBox from './MineBox.prefab';
 import { buildForgeParts } from './forgeParts';
@@ -26,6 +28,12 @@ const Ink = {
 };
 
 registerPlaceholderCaptions({ 'CommonUI/icon_gold': '元宝' });
+
+const ORE_W = 340;
+const ORE_H = 150;
+const ORE_GAP = 12;
+const RES_W = 90;
+const RES_H = 110;
 
 function leftLabel(name: string, parent: Node, w: number, h: number, x: number, y: number, text: string, size: number, color = Ink.text, bold = false): Label {
     const l = addLabel(makeNode(name, parent, w, h, x, y), text, { size, color, bold });
@@ -147,6 +155,46 @@ export function buildWeaponBox(): Node {
     return root;
 }
 
+/** One ore slot, 340×150: the ore's picture, its name, the stamina it costs and the gathering bar. */
+export function buildOre(name: string): Node {
+    const root = makeNode(name, null, ORE_W, ORE_H);
+    addBox(root, ORE_W, ORE_H, rgba(86, 70, 58), 20, rgba(180, 140, 90), 3);
+    const icon = spriteNode('spr_icon', root, 100, 100, -105, 0);
+    const oreName = leftLabel('lbl_name', root, 200, 44, 60, 36, '', 30, rgba(255, 236, 190), true);
+    const des = makeNode('nd_des', root, 200, 40, 60, -8);
+    leftLabel('lbl_cost', des, 120, 40, -40, 0, '消耗体力', 24, rgba(220, 200, 170));
+    const cost = leftLabel('lbl_num', des, 70, 40, 65, 0, '', 28, rgba(120, 220, 120), true);
+    const bar = fillBar(root, ['spr_ratio', null], 190, 26, 60, -50, rgba(120, 200, 90));
+    bar.node.name = 'nd_ratio';
+    labelNode('lbl_gather', bar.node, 190, 26, 0, 0, '采集中', { size: 20, bold: true, color: rgba(255, 255, 255), outline: rgba(30, 40, 20) });
+    bar.node.active = false;
+    const fly = labelNode('lbl_fly', root, 120, 50, 0, 20, '', { size: 40, bold: true, color: rgba(120, 255, 120), outline: rgba(20, 60, 20) });
+    fly.node.active = false;
+    const ore = root.addComponent(Ore);
+    ore.spr_icon = icon;
+    ore.lbl_name = oreName;
+    ore.nd_des = des;
+    ore.lbl_num = cost;
+    ore.nd_ratio = bar.node;
+    ore.spr_ratio = bar.bar;
+    ore.lbl_fly = fly;
+    return root;
+}
+
+/** One ore stock, 90×110: the ore's picture over the count held. */
+export function buildResource(): Node {
+    const root = makeNode('Resource', null, RES_W, RES_H);
+    const bg = spriteNode('spr_bg', root, RES_W, RES_H);
+    addBox(root, RES_W, RES_H, rgba(70, 52, 36, 220), 12, rgba(180, 140, 90), 2);
+    const icon = spriteNode('spr_icon', root, 68, 68, 0, 12);
+    const num = labelNode('lbl_num', root, RES_W, 30, 0, -38, '', { size: 24, bold: true, color: rgba(255, 236, 190), outline: rgba(30, 20, 10) });
+    const cell = root.addComponent(Resource);
+    cell.spr_bg = bg;
+    cell.spr_icon = icon;
+    cell.lbl_num = num;
+    return root;
+}
+
 /** Stretches a node over its parent, less the given edge offsets. */
 function stretch(node: Node, top: number, bottom: number): Widget {
     const w = node.addComponent(Widget);
@@ -197,10 +245,29 @@ export default function buildWeaponUI(): Node {
     const page2 = makeNode('nd_page2', top, 750, pageH);
     stretch(page2, 0, 0);
     const head2 = header(page2, pageH);
-    leftLabel('lbl_staminaCaption', head2, 200, 40, -320, 0, '体力', 30, rgba(255, 236, 190), true);
-    const addStamina = button('nd_add', head2, 64, 64, -160, 0, '+', rgba(60, 150, 80), 36);
+    leftLabel('lbl_staminaCaption', head2, 70, 40, -310, 0, '体力', 30, rgba(255, 236, 190), true);
+    const staminaNum = leftLabel('lbl_miningnum', head2, 110, 40, -215, 0, '', 30, rgba(255, 236, 190), true);
+    const addStamina = button('nd_add', head2, 64, 64, -120, 0, '+', rgba(60, 150, 80), 36);
+    const wkred = makeNode('nd_wkred', head2, 22, 22, -94, 26);
+    addBox(wkred, 22, 22, rgba(230, 40, 40), 11, rgba(255, 255, 255), 2);
+    const timer = fillBar(head2, ['spr_ratio', null], 180, 32, 40, 0, rgba(90, 170, 230));
+    timer.node.name = 'nd_ratio';
+    const time = labelNode('lbl_time', timer.node, 180, 32, 0, 0, '', { size: 24, bold: true, color: rgba(255, 255, 255), outline: rgba(20, 30, 50) });
     const toPage1 = button('nd_topage1', head2, 170, 70, 250, 0, '去强化', rgba(214, 110, 40), 30);
-    labelNode('lbl_minehint', page2, 600, 60, 0, 0, '矿洞正在开辟，敬请期待', { size: 32, bold: true, color: rgba(236, 220, 190) });
+
+    const ores = makeNode('nd_ores', page2, 750, 5 * ORE_H + 4 * ORE_GAP, 0, pageH / 2 - HEADER - (5 * ORE_H + 4 * ORE_GAP) / 2);
+    for (let k = 0; k < ORE_SLOTS; k++) {
+        const slot = buildOre('Ore_' + (k + 1));
+        const col = k % 2;
+        const row = Math.floor(k / 2);
+        slot.setPosition((col === 0 ? -1 : 1) * (ORE_W / 2 + 8), (2 - row) * (ORE_H + ORE_GAP), 0);
+        ores.addChild(slot);
+    }
+    const stocks = makeNode('nd_stocks', page2, 720, RES_H + 24, 0, -pageH / 2 + (RES_H + 24) / 2 + 16);
+    addBox(stocks, 720, RES_H + 24, rgba(40, 30, 24, 220), 18, rgba(180, 140, 90), 2);
+    const resources = verticalList('List_resource', stocks, 7 * RES_W + 6 * 8, RES_H, 0, 0, buildResource(), 8);
+    resources.gridCol = 7;
+    resources.spaceX = 8;
     page2.active = false;
 
     // ---- the break animation: hammer and bar over a blocker ----
@@ -222,6 +289,13 @@ export default function buildWeaponUI(): Node {
     panel.nd_ratio1 = forge.bar;
     panel.spr_ratio1 = forge.fill;
     panel.sk_chuizi = forge.hammer;
+    panel.nd_ores = ores;
+    panel.List_resource = resources;
+    panel.lbl_miningnum = staminaNum;
     panel.nd_add = addStamina;
+    panel.nd_ratio = timer.node;
+    panel.spr_ratio = timer.bar;
+    panel.lbl_time = time;
+    panel.nd_wkred = wkred;
     return root;
 }

@@ -75,6 +75,7 @@ function run(frames: number, changeTexts = false): number[] {
         for (let i = 0; i < sprites.length; i += 3) if (sprites[i].angle !== 0) sprites[i].angle += 1;
         if (changeTexts) for (let i = 0; i < labels.length; i++) labels[i].string = `${words[i % words.length]} ${f}`;
         const t0 = performance.now();
+        app.renderer.invalidate(); // a full frame, also when nothing moved
         app.renderer.render(scene);
         ctx.getImageData(0, 0, 1, 1);
         times.push(performance.now() - t0);

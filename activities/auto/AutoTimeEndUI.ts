@@ -1,0 +1,42 @@
+import { Label, Node, registered } from '../../engine';
+import { GameInfo } from '../../gamedata/GameBaseData';
+import { offTap, onTap, playClick } from '../../framework/ui/ScreenServices';
+import { buyAutoBattleTime } from './AutoBattleTime';
+import { AutoPanel } from './AutoPanel';
+import { autoTimeText } from './AutoSettingUI';
+
+/**
+ * "时间耗尽": auto-battle ran out of time. One video buys more and goes on at once, without
+ * the lock and whatever the switches say. Holds the battle pause on its own behalf while open.
+ */
+@registered('AutoTimeEndUI')
+export class AutoTimeEndUI extends AutoPanel {
+    lbl_title: Label | null = null;
+    nd_back: Node | null = null;
+    lbl_time: Label | null = null;
+    nd_ad: Node | null = null;
+    lbl_des: Label | null = null;
+
+    protected override onAfterOpen(): void {
+        onTap(this.nd_back, this.OnBackClick, this);
+        onTap(this.nd_ad, this.onAd, this);
+    }
+
+    protected override removeEvent(): void {
+        offTap(this.nd_back, this.OnBackClick, this);
+        offTap(this.nd_ad, this.onAd, this);
+    }
+
+    override Init(): void {
+        if (this.lbl_time) this.lbl_time.string = autoTimeText(GameInfo.autoBattleTime);
+    }
+
+    onAd(): void {
+        playClick();
+        buyAutoBattleTime(this.adTime, () => {
+            if (this.isValid) void this.close();
+        }, true);
+    }
+}
+
+export default AutoTimeEndUI;

@@ -1,0 +1,244 @@
+import { Component, Label, Node, RichText, Sprite, clock, game, log, registered } from '../../engine';
+import { EventConst } from '../../framework/event/EventConst';
+import { bindView } from '../../framework/ui/UIView';
+import { MathExt } from '../../framework/utils/MathExt';
+import { StringExt } from '../../framework/utils/StringExt';
+import { DataManager } from '../../gamedata/config/DataManager';
+import type { DrawData, ItemData, LotteryData } from '../../gamedata/config/TableTypes';
+import { GameInfo, ShopInfo, type ChestData } from '../../gamedata/GameBaseData';
+import { GameData, type ItemGain } from '../../gamedata/GameData';
+import { openPanelByName } from '../../gamedata/rules/Panels';
+import { EportVideo } from '../../platform/ads/EportVideo';
+import { SDK, hasSDK } from '../../platform/SDK';
+import { captionItem, playClick, rebindTaps, setFrame, toast } from '../../framework/ui/ScreenServices';
+import { coolDownLeft, freeOrVideo, openShortage, waitText, type OfferWay } from './ShopOffer';
+// the panels a chest opens by name (the shortage panel comes with the home screen)
+import './ChestOpenUI';
+import './ItemProbabilityUI';
+
+/** Draws left until the guaranteed group, counting the next one: 1 to the period. */
+export function drawsLeft(openNum: number, period: number): number {
+    if (!(period > 0)) return 1;
+    return period - (openNum % period);
+}
+
+/** The group every draw of the next opening comes from: the guaranteed one when one draw is left. */
+export function nextGroup(config: DrawData, openNum: number): number {
+    const period = Number(config.LoopGroup?.[0]) || 0;
+    if (period > 0 && drawsLeft(openNum, period) === 1) return Number(config.LoopGroup[1]);
+    return config.BaseGroup;
+}
+
+/** n draws from one group, each a weighted pick over its rows in table order; empty when the group has none. */
+export function rollGroup(group: number, n: number): Array<[number, number]> {
+    const rows = DataManager.Ins.getDrawOddsData(group);
+    const out: Array<[number, number]> = [];
+    if (rows.length === 0) return out;
+    for (let i = 0; i < n; i++) {
+        const k = MathExt.getElementByField(rows, 'BaseOdds');
+        const row = rows[k < 0 ? rows.length - 1 : k]!;
+        out.push([Number(row.Item[0]), Number(row.Item[1])]);
+    }
+    return out;
+}
+
+/** What the opening panel is given: the pairs drawn and what crediting them gave. */
+export interface ChestOpenData {
+    items: Array<[number, number]>;
+    gains: ItemGain[];
+}
+
+/**
+ * A chest of the shop: free draws, then videos with their cool-down, and a key opening at any
+ * time. The period's count of draws decides the group: the opening made one short of a full
+ * cycle comes from the guaranteed group. A draw is counted and credited in one step; the
+ * opening panel only shows it.
+ */
+@registered('Chest')
+export class Chest extends Component {
+    lbl_name: Label | null = null;
+    rhtxt_des: RichText | null = null;
+    nd_free: Node | null = null;
+    lbl_free: Label | null = null;
+    nd_ad: Node | null = null;
+    lbl_ad: Label | null = null;
+    nd_wait: Node | null = null;
+    lbl_wait: Label | null = null;
+    nd_key: Node | null = null;
+    spr_key: Sprite | null = null;
+    lbl_keynum: Label | null = null;
+    nd_what: Node | null = null;
+    spr_bg: Sprite | null = null;
+    nd_red: Node | null = null;
+
+    data: LotteryData | null = null;
+    info: ChestData | null = null;
+    drawConfig: DrawData | null = null;
+    /** The group of the next opening. */
+    drawId = 0;
+    costConfig: ItemData | null = null;
+    /** Keys one opening takes. */
+    costNum = 0;
+    /** The free or video way shown by the last `RefreshButton`, or 'none'. */
+    way: OfferWay = 'none';
+    /** The group and the pairs of the last opening, as the opening panel was given them. */
+    lastOpening: { group: number; items: Array<[number, number]> } | null = null;
+    /** Whole seconds on the wait label; -1 while no wait shows. */
+    private waitShown = -1;
+
+    private bound = false;
+
+    SetData(row: LotteryData): void {
+        if (!this.bound) {
+            this.bound = true;
+            bindView(this);
+        }
+        this.data = row;
+        let info: ChestData | null = null;
+        const list = ShopInfo.ChestsList;
+        for (let i = 0; i < list.length; i++) if (list[i].Id == row.ID) info = list[i];
+        if (!info) {
+            log('宝箱信息不存在', row.ID);
+            return;
+        }
+        this.info = info;
+        this.drawConfig = DataManager.Ins.getDrawData(row.DrawID) ?? null;
+        this.costConfig = DataManager.Ins.getItemData(row.Cost[0]) ?? null;
+        this.costNum = (Number(row.Cost[1]) || 0) * (Number(row.DrawTimes) || 0);
+        if (this.lbl_name) this.lbl_name.string = row.Name;
+        this.RefreshDraw();
+        this.RefreshButton();
+        rebindTaps(this, [
+            [this.nd_free, this.onFree],
+            [this.nd_ad, this.onAd],
+            [this.nd_wait, this.onWait],
+            [this.nd_key, this.onKey],
+            [this.nd_what, this.onWhat],
+        ]);
+        game.off(EventConst.RefreshValue, this.RefreshPay, this);
+        game.on(EventConst.RefreshValue, this.RefreshPay, this);
+    }
+
+    RefreshDraw(): void {
+        const row = this.data;
+        const info = this.info;
+        const config = this.drawConfig;
+        if (!row || !info || !config) return;
+        const left = drawsLeft(info.OpenNum, Number(config.LoopGroup?.[0]) || 0);
+        if (this.rhtxt_des) this.rhtxt_des.string = StringExt.replaceAll(row.Des ?? '', '{0}', String(left));
+        this.drawId = nextGroup(config, info.OpenNum);
+    }
+
+    RefreshButton(): void {
+        const row = this.data;
+        const info = this.info;
+        if (!row || !info) return;
+        const state = freeOrVideo(row.FreeDrawTimes, info.FreeNum, row.ADDrawTimes, info.AdNum, row.ADDrawCD, info.BuyTime, clock.now());
+        this.way = state ? state.way : 'none';
+        if (this.nd_free) this.nd_free.active = this.way === 'free';
+        if (this.nd_ad) this.nd_ad.active = this.way === 'ad';
+        if (this.nd_wait) this.nd_wait.active = this.way === 'wait';
+        const counter = state ? state.counter : null;
+        const label = this.way === 'free' ? this.lbl_free : this.way === 'ad' ? this.lbl_ad : null;
+        if (label) {
+            label.node.active = counter !== null;
+            if (counter !== null) label.string = counter;
+        }
+        this.waitShown = this.way === 'wait' ? Math.ceil(state!.wait) : -1;
+        if (this.way === 'wait' && this.lbl_wait) this.lbl_wait.string = waitText(state!.wait);
+        const key = this.costConfig;
+        if (key) {
+            captionItem(key.Icon, key.Name);
+            setFrame(this.spr_key, 'GameRes', 'Item/' + key.Icon);
+            if (this.lbl_keynum) this.lbl_keynum.string = GameInfo.GetItem(key.Id) + '/' + this.costNum;
+        }
+    }
+
+    /** The owned keys change. */
+    RefreshPay(id: number): void {
+        if (!this.isValid || !this.costConfig || id != this.costConfig.Id) return;
+        this.RefreshButton();
+    }
+
+    /** While the wait shows, the row redraws each time the shown second changes (and so when the wait ends). */
+    protected override update(): void {
+        if (this.way !== 'wait' || !this.data || !this.info) return;
+        if (Math.ceil(coolDownLeft(this.info.BuyTime, this.data.ADDrawCD, clock.now())) !== this.waitShown) this.RefreshButton();
+    }
+
+    /** The group of this opening has something to draw; a bad table is logged and nothing is counted. */
+    private canDraw(): boolean {
+        if (!this.data || !this.info || !this.drawConfig) return false;
+        if (DataManager.Ins.getDrawOddsData(this.drawId).length > 0) return true;
+        log('[Chest] 抽奖组没有奖励=>', this.drawId);
+        return false;
+    }
+
+    /**
+     * One opening of n draws, all from the group chosen before it. The count and the items
+     * go into the record in this one step, so a close during the animation loses nothing.
+     */
+    DrawFunc(n: number): void {
+        const info = this.info;
+        if (!info) return;
+        const group = this.drawId;
+        const items = rollGroup(group, n);
+        info.OpenNum += n;
+        this.lastOpening = { group, items };
+        const gains = GameData.ChangeItems(items);
+        const data: ChestOpenData = { items, gains };
+        openPanelByName('ChestOpenUI', 'GameUI', 'Shop/ChestOpenUI', data);
+        this.RefreshDraw();
+        this.RefreshButton();
+    }
+
+    onFree(): void {
+        playClick();
+        const row = this.data;
+        const info = this.info;
+        if (!row || !info || this.way !== 'free' || !this.canDraw()) return;
+        info.FreeNum += 1;
+        this.DrawFunc(1);
+    }
+
+    onAd(): void {
+        playClick();
+        if (!hasSDK() || this.way !== 'ad' || !this.canDraw()) return;
+        SDK.ShowVideoAd(EportVideo.Id7, (watched: boolean) => {
+            if (!watched || !this.isValid || !this.info) return;
+            this.info.AdNum += 1;
+            this.info.BuyTime = clock.now();
+            this.DrawFunc(1);
+        });
+    }
+
+    onKey(): void {
+        playClick();
+        const row = this.data;
+        const key = this.costConfig;
+        if (!row || !key || !this.canDraw()) return;
+        if (!GameData.EnoughItem(key.Id, -this.costNum)) {
+            openShortage(key.Id);
+            return;
+        }
+        GameData.ChangeItem(key.Id, -this.costNum);
+        this.DrawFunc(row.DrawTimes);
+    }
+
+    onWait(): void {
+        playClick();
+        toast('请等待...');
+    }
+
+    onWhat(): void {
+        playClick();
+        if (this.data) openPanelByName('ItemProbabilityUI', 'GameUI', 'Shop/ItemProbabilityUI', { drawID: this.data.DrawID });
+    }
+
+    /** The row goes with its panel: a later change of the keys must reach no dead row. */
+    protected override onDestroy(): void {
+        game.targetOff(this);
+    }
+}
+
+export default Chest;

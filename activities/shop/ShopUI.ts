@@ -1,0 +1,77 @@
+import { Node, UITransform, instantiate, game, registered } from '../../engine';
+import { EventConst } from '../../framework/event/EventConst';
+import { UIPanelBase } from '../../framework/ui/UIPanelBase';
+import { DataManager } from '../../gamedata/config/DataManager';
+import type { LotteryData, ShopGoodsData } from '../../gamedata/config/TableTypes';
+import { EShopType } from '../../gamedata/Enum';
+import { PlayerInfo } from '../../gamedata/GameBaseData';
+import { hasSDK, SDK } from '../../platform/SDK';
+import { Chest } from './Chest';
+import { Good } from './Good';
+
+/** Screens taller than this (design points) give the backdrop the rest of their height. */
+const TALL = 1620;
+
+/** The chests the role level allows, in table order. */
+export function listedChests(level: number): LotteryData[] {
+    return DataManager.Ins.getConfigData('LotteryData').filter((r) => r.UnlockLv <= level);
+}
+
+/** The shop tab: the chests the role level allows above the daily shop's offers. */
+@registered('ShopUI')
+export class ShopUI extends UIPanelBase {
+    nd_chests: Node | null = null;
+    nd_goods: Node | null = null;
+    pre_chest: Node | null = null;
+    pre_good: Node | null = null;
+    uit_di: UITransform | null = null;
+
+    protected override onBeforeOpen(): void {
+        const height = hasSDK() ? Number(SDK.height) || 0 : 0;
+        if (this.uit_di && height > TALL) this.uit_di.height += height - TALL;
+        this.Init();
+    }
+
+    protected override onAfterOpen(): void {
+        game.on(EventConst.RefreshShop, this.Init, this);
+    }
+
+    protected override onBeforeClose(): void {
+        game.off(EventConst.RefreshShop, this.Init, this);
+    }
+
+    Init(): void {
+        const chests = listedChests(PlayerInfo.Level);
+        const goods: ShopGoodsData[] = DataManager.Ins.getGoodsByShopId(EShopType.Normal);
+        clear(this.nd_chests);
+        clear(this.nd_goods);
+        for (const row of chests) {
+            const node = this.make(this.pre_chest, this.nd_chests);
+            node?.getComponent(Chest)?.SetData(row);
+        }
+        for (const row of goods) {
+            const node = this.make(this.pre_good, this.nd_goods);
+            node?.getComponent(Good)?.SetData(row);
+        }
+    }
+
+    private make(template: Node | null, parent: Node | null): Node | null {
+        if (!template || !parent || !parent.isValid) return null;
+        const node = instantiate(template) as Node;
+        node.active = true;
+        parent.addChild(node);
+        return node;
+    }
+}
+
+/** Empties a container at once, so a rebuild never shows the rows it replaces. */
+function clear(container: Node | null): void {
+    if (!container || !container.isValid) return;
+    const old = container.children.slice();
+    for (const n of old) {
+        n.removeFromParent();
+        n.destroy();
+    }
+}
+
+export default ShopUI;

@@ -1,0 +1,47 @@
+import { Node, registered, log } from '../../engine';
+import { StorageMgr } from '../../framework/save/StorageMgr';
+import { UIPanelBase } from '../../framework/ui/UIPanelBase';
+import { MiningInfo } from '../../gamedata/GameBaseData';
+import { EportVideo } from '../../platform/ads/EportVideo';
+import { SDK, hasSDK } from '../../platform/SDK';
+import { offTap, onTap, playClick } from '../../framework/ui/ScreenServices';
+
+/** "恢复体力": a rewarded video that adds a full bar of stamina, also above the maximum. */
+@registered('RestoreStaminaUI')
+export class RestoreStaminaUI extends UIPanelBase {
+    nd_back: Node | null = null;
+    nd_ad: Node | null = null;
+
+    protected override onBeforeOpen(): void {
+        this.Init();
+    }
+
+    Init(): void {}
+
+    protected override onAfterOpen(): void {
+        onTap(this.nd_back, this.OnBackClick, this);
+        onTap(this.nd_ad, this.onAd, this);
+    }
+
+    protected override onBeforeClose(): void {
+        offTap(this.nd_back, this.OnBackClick, this);
+        offTap(this.nd_ad, this.onAd, this);
+    }
+
+    onAd(): void {
+        playClick();
+        if (!hasSDK()) {
+            log('[RestoreStaminaUI] 没有平台接口, 无法播放视频');
+            return;
+        }
+        SDK.ShowVideoAd(EportVideo.Id4, (watched: boolean) => {
+            if (!watched) return;
+            // The video was watched: the stamina is the player's even if the panel went meanwhile.
+            MiningInfo.ChangeStamina(MiningInfo.StaminaMax);
+            StorageMgr.SaveAtFrameEnd();
+            if (this.isValid) void this.close();
+        });
+    }
+}
+
+export default RestoreStaminaUI;

@@ -1,0 +1,119 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { setLogSink } from '../../engine';
+import { battleLinkStub, freshBattleWorld } from '../../battle/player/BattleTestKit';
+import { setCurrentBattle } from '../../battle/entity/BattleLink';
+import { PlayerEntity } from '../../battle/player/PlayerEntity';
+import { Assembles } from '../../gamedata/config/Assembles';
+import type { SkillData } from '../../gamedata/records/SavedRecords';
+import { aycj_Skill } from './aycj_Skill';
+import { bsxx_Skill } from './bsxx_Skill';
+import { fyjz_Skill } from './fyjz_Skill';
+import { hmlj_Skill } from './hmlj_Skill';
+import { lyhj_Skill } from './lyhj_Skill';
+import { sdfb_Skill } from './sdfb_Skill';
+import { SkillFactory } from './SkillFactory';
+import { wjqf_Skill } from './wjqf_Skill';
+import { zrzf_Skill } from './zrzf_Skill';
+
+let logs: string[] = [];
+
+function record(type: number, level = 1): SkillData {
+    return { Id: 20001 + 100 * type, Level: level, Unlock: true, Carry: false, CarryIndex: -1, Fragment: 0, SkillType: type, ActiveSkillID: 0, Icon: '', Name: '' };
+}
+
+/** A running battle whose player has the given attack. */
+function playerWithAttack(attack: number): void {
+    const p = new PlayerEntity();
+    p.init();
+    p.attributes.attack = attack;
+    setCurrentBattle({ ...battleLinkStub(), playerPrefab: { playerEntity: p } });
+}
+
+beforeEach(() => {
+    freshBattleWorld();
+    logs = [];
+    setLogSink((_l, args) => logs.push(args.map(String).join(' ')));
+});
+afterEach(() => {
+    setCurrentBattle(null);
+    setLogSink(null);
+});
+
+describe('the factory', () => {
+    it.each([
+        [1, lyhj_Skill, '烈焰轰击'],
+        [2, bsxx_Skill, '冰霜新星'],
+        [3, sdfb_Skill, '脉冲电流'],
+        [4, hmlj_Skill, '荒漠风暴'],
+        [5, fyjz_Skill, '封印剑阵'],
+        [6, wjqf_Skill, '无限剑制'],
+        [7, aycj_Skill, '暗影冲击'],
+        [8, zrzf_Skill, '自然祝福'],
+    ])('type %i builds its own class on the player skill base and logs "创建%s技能"', (type, cls, name) => {
+        const skill = SkillFactory.createSkill(record(type));
+        expect(skill).toBeInstanceOf(cls);
+        expect(logs).toEqual(['创建' + name + '技能']);
+        expect(SkillFactory.getSkillClassName(type)).toBe(name);
+    });
+
+    it.each([0, 9, 2.5])('type %s builds nothing and warns', (type) => {
+        expect(SkillFactory.createSkill(record(type))).toBeNull();
+        expect(logs).toContain('未知的技能类型: ' + type);
+        expect(SkillFactory.getSkillClassName(type)).toBe('未知技能');
+    });
+});
+
+describe('what a skill reads from its rows', () => {
+    it('type 1 at level 1 with attack 1000: damage 7000, cooldown 10, shown damage "100"', () => {
+        playerWithAttack(1000);
+        const s = new lyhj_Skill(record(1));
+        expect([s.damage, s.cooldown, s.ShowDamage, s.name, s.icon]).toEqual([7000, 10, '100', '烈焰轰击', 'jineng_1']);
+    });
+
+    it('damage follows the attack of the moment and is not rounded; no battle means none', () => {
+        const s = new bsxx_Skill(record(2));
+        expect(s.damage).toBe(0);
+        playerWithAttack(333);
+        expect(s.damage).toBe((333 * 70000) / 10000);
+        expect(s.cooldown).toBe(12);
+    });
+
+    it('the step from level 10 to 11 moves to asset row 10002 at once', () => {
+        const rec = record(1, 10);
+        const s = new lyhj_Skill(rec);
+        expect(s.skillAssetsData!.ID).toBe(10001);
+        expect(s.upgrade()).toBe(true);
+        expect(rec.Level).toBe(11);
+        expect([s.skillAssetsData!.ID, s.skillAssetsData!.AssetPath, s.skillAssetsData!.SkillNumTime]).toEqual([10002, 'huoqiu2', [6, 300]]);
+    });
+
+    it('level 50 does not rise', () => {
+        const s = new lyhj_Skill(record(1, 50));
+        expect([s.canUpgrade(), s.upgrade(), s.level]).toEqual([false, false, 50]);
+    });
+
+    it('changes through the object are changes of the saved record', () => {
+        const rec = { ...record(3), Unlock: false, Level: 0 };
+        const s = new sdfb_Skill(rec);
+        expect(s.configData).toBeNull();
+        s.unlock();
+        s.equip(2);
+        expect(rec).toMatchObject({ Unlock: true, Level: 1, Carry: true, CarryIndex: 2 });
+        expect([s.isUnlocked, s.isEquipped, s.equipIndex, s.configData!.SkillLv]).toEqual([true, true, 2, 1]);
+        s.unequip();
+        expect(rec).toMatchObject({ Carry: false, CarryIndex: -1 });
+    });
+
+    it('without an asset row the name is "未知技能" and the error names the class', () => {
+        Assembles.setTable('PlayerSkillAssetsData', Assembles.PlayerSkillAssetsData.data!.filter((r) => r.ID !== 10601));
+        const s = new aycj_Skill(record(7));
+        expect([s.name, s.icon, s.description]).toEqual(['未知技能', '', '']);
+        expect(logs).toContain('[aycj_Skill] 无法获取技能资源数据，SkillId: 10601');
+    });
+
+    it('a level row without an asset id is reported with the record id', () => {
+        Assembles.setTable('SkillLvData', Assembles.SkillLvData.data!.map((r) => (r.SkillType === 8 && r.SkillLv === 1 ? { ...r, SkillId: 0 } : r)));
+        new zrzf_Skill(record(8));
+        expect(logs).toContain('[zrzf_Skill] 技能配置数据无效，技能ID: 20801');
+    });
+});

@@ -1,0 +1,149 @@
+// Frame cost on a slow phone: the real page in Chromium with its CPU slowed down through the
+// DevTools protocol (4 and 6 times, and unslowed for reference), over the screens a new player
+// meets: the consent panel, the new-player screen with its talents, the idle home screen, the
+// main battle of stage 1 played by its fire button, and a panel open over that battle.
+// For each: frames per second (lowest and median half-second window), the frame callback's work
+// (median and 95th percentile) and how many of the frames drew anything.
+import type { CDPSession, Page } from 'playwright-core';
+import type { BenchContext } from '../../engine/testing/bench';
+import { median } from '../../engine/testing/bench';
+import { installFrameProbe, launchChromium, serveLaunchPage, type FrameProbe } from '../browser/support';
+
+interface Rect { x: number; y: number; width: number; height: number }
+interface Hook { rect(n: string): Rect | null; text(n: string): string | null; labels(): string[]; stats(): Record<string, number> }
+interface Win { __testhook: Hook; __probe: FrameProbe; __bench: { reward(list: { id: number; num: number }[]): void } }
+
+const DRIVER = `
+import { GameData } from '/gamedata/GameData.ts';
+window.__bench = { reward: (list) => GameData.GetItem(list) };
+`;
+
+const RATES = [1, 4, 6] as const;
+const SECONDS = 3;
+const CONSENT = 'GameUI/UILayer_200/ApkPrivacyClause/nd_animObj/Start';
+const START1 = 'GameUI/UILayer_100/Start1UI';
+
+async function rectOf(page: Page, name: string): Promise<Rect> {
+    await page.waitForFunction((n) => !!(window as unknown as Win).__testhook.rect(n), name, { timeout: 60000 });
+    return (await page.evaluate((n) => (window as unknown as Win).__testhook.rect(n), name))!;
+}
+
+async function click(page: Page, name: string): Promise<void> {
+    const r = await rectOf(page, name);
+    await page.mouse.click(r.x + r.width / 2, r.y + r.height / 2);
+}
+
+function percentile(values: number[], p: number): number {
+    const s = values.slice().sort((a, b) => a - b);
+    return s[Math.min(s.length - 1, Math.floor(s.length * p))] ?? NaN;
+}
+
+/** Frames per second in each half-second window of the run. */
+function windowRates(stamps: number[]): number[] {
+    const out: number[] = [];
+    if (stamps.length < 2) return out;
+    const span = 500;
+    let start = stamps[0]!;
+    let n = 0;
+    for (const t of stamps) {
+        while (t >= start + span) {
+            out.push((n * 1000) / span);
+            start += span;
+            n = 0;
+        }
+        n++;
+    }
+    return out;
+}
+
+export default async function throttledBench(ctx: BenchContext): Promise<void> {
+    const server = await serveLaunchPage('bench-throttled', DRIVER);
+    const browser = await launchChromium();
+    const rows: string[] = [];
+    try {
+        const page = await browser.newPage({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
+        const errors: string[] = [];
+        page.on('pageerror', (e) => errors.push(e.message));
+        await installFrameProbe(page);
+        const cdp: CDPSession = await page.context().newCDPSession(page);
+        await page.goto(`${server.url}test-output/bench-throttled-page/index.html?testhook=1`);
+
+        /** Measures the page as it stands at each rate; `act` runs alongside (the fire button). */
+        const measure = async (name: string, act?: () => Promise<void>): Promise<void> => {
+            for (const rate of RATES) {
+                await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+                await page.waitForTimeout(300);
+                const before = await page.evaluate(() => (window as unknown as Win).__testhook.stats());
+                await page.evaluate(() => {
+                    const p = (window as unknown as Win).__probe;
+                    p.work.length = 0;
+                    p.stamps.length = 0;
+                });
+                const end = Date.now() + SECONDS * 1000;
+                while (Date.now() < end) {
+                    if (act) await act();
+                    await page.waitForTimeout(act ? 100 : 250);
+                }
+                const probe = await page.evaluate(() => (window as unknown as Win).__probe);
+                const after = await page.evaluate(() => (window as unknown as Win).__testhook.stats());
+                const fps = windowRates(probe.stamps);
+                const fpsMin = fps.length ? Math.min(...fps) : NaN;
+                const fpsMed = median(fps.slice());
+                const workMed = median(probe.work.slice());
+                const work95 = percentile(probe.work, 0.95);
+                const label = `${name} @${rate}x`;
+                ctx.report(`${label}: fps min`, fpsMin, 'fps');
+                ctx.report(`${label}: fps median`, fpsMed, 'fps');
+                ctx.report(`${label}: frame work median`, workMed, 'ms');
+                ctx.report(`${label}: frame work p95`, work95, 'ms');
+                const drawn = after.framesDrawn! - before.framesDrawn!;
+                const drawnShare = probe.work.length ? drawn / probe.work.length : NaN;
+                const partialShare = drawn > 0 ? (after.partialFrames! - before.partialFrames!) / drawn : 0;
+                ctx.report(`${label}: share of frames drawn`, drawnShare * 100, '%');
+                ctx.report(`${label}: share of drawn frames drawn in part`, partialShare * 100, '%');
+                rows.push(
+                    `${name.padEnd(22)} ${String(rate).padStart(2)}x  ${fpsMin.toFixed(0).padStart(4)} ${fpsMed.toFixed(0).padStart(4)}  ` +
+                        `${workMed.toFixed(2).padStart(7)} ${work95.toFixed(2).padStart(7)}  ${(drawnShare * 100).toFixed(0).padStart(4)}%  ${(partialShare * 100).toFixed(0).padStart(4)}%`,
+                );
+            }
+            await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+        };
+
+        await rectOf(page, CONSENT);
+        await page.waitForTimeout(1000);
+        await measure('consent panel');
+        await click(page, CONSENT);
+        await page.waitForFunction(() => (window as unknown as Win).__testhook.text('lbl_can') === '可选择（3/3）', undefined, { timeout: 60000 });
+        await page.waitForTimeout(800);
+        await click(page, START1 + '/nd_average');
+        for (let i = 0; i < 3; i++) {
+            await click(page, START1 + '/List_talents/content/id' + i + '/nd_select');
+            await page.waitForTimeout(100);
+        }
+        await page.waitForTimeout(500);
+        await measure('new-player + talents');
+        await click(page, START1 + '/nd_start');
+        await rectOf(page, 'GameUI/UILayer_200/OpeningComicUI/nd_continue');
+        await page.waitForTimeout(700);
+        await page.keyboard.press('Space');
+        await rectOf(page, 'nd_battle');
+        await page.waitForTimeout(1500);
+        await measure('home idle');
+        await click(page, 'nd_battle');
+        const fire = await rectOf(page, 'nd_fire');
+        await page.waitForTimeout(500);
+        await measure('main battle (firing)', async () => {
+            await page.mouse.click(fire.x + fire.width / 2, fire.y + fire.height / 2);
+        });
+        await page.evaluate(() => (window as unknown as Win).__bench.reward([{ id: 1, num: 1000 }, { id: 2, num: 299 }, { id: 301, num: 20 }]));
+        await rectOf(page, 'GetRewardUI');
+        await page.waitForTimeout(800);
+        await measure('panel over battle');
+        if (errors.length > 0) throw new Error(`throttled bench page failed: ${errors.join('; ')}`);
+        console.log('\nscreen                 rate  fps min  med  work ms med    p95  drawn  in part');
+        for (const r of rows) console.log(r);
+    } finally {
+        await browser.close();
+        await server.close();
+    }
+}

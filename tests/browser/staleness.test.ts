@@ -1,0 +1,46 @@
+// Nothing is drawn stale: the game's renderer draws only what changed (and nothing on a frame
+// in which nothing did), so each kind of change is made after an idle frame and the canvas is
+// compared with the same tree drawn whole by a fresh renderer. Among them a change inside a
+// panel's subtree and a node moved out of it.
+import { join } from 'node:path';
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { StartedServer } from '../../tools/serve.mjs';
+import { buildPage, launchChromium, ROOT, serve, SKIP_BROWSER } from './support';
+
+interface Outcome { moved: number; stale: number; idleDrew: boolean; drawnInPart: boolean }
+interface Stale { names: string[]; run(name: string): Outcome }
+
+describe.skipIf(SKIP_BROWSER)('drawing only what changed', () => {
+    let browser: Browser;
+    let server: StartedServer;
+    let page: Page;
+    const errors: string[] = [];
+
+    beforeAll(async () => {
+        const dir = await buildPage('browser-staleness', { build: { rollupOptions: { input: join(ROOT, 'tests/browser/staleness/index.html') } } });
+        server = await serve(dir);
+        browser = await launchChromium();
+        page = await browser.newPage({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2 });
+        page.on('pageerror', (e) => errors.push(e.message));
+        await page.goto(`${server.url}tests/browser/staleness/index.html`);
+        await page.waitForFunction(() => '__stale' in window);
+    }, 120000);
+
+    afterAll(async () => {
+        await browser?.close();
+        await server?.close();
+    });
+
+    it('shows every kind of change on the next frame, drawn in part where it is small, and draws nothing on an idle frame', async () => {
+        const names = await page.evaluate(() => (window as unknown as { __stale: Stale }).__stale.names);
+        const outcomes: Record<string, Outcome> = {};
+        for (const n of names) outcomes[n] = await page.evaluate((x) => (window as unknown as { __stale: Stale }).__stale.run(x), n);
+        const faults = Object.entries(outcomes).filter(([, o]) => o.moved < 50 || o.stale > 0 || o.idleDrew);
+        expect(faults).toEqual([]);
+        // the changes that touch a small part of the screen were drawn in part (not all whole)
+        const inPart = ['position', 'label text', 'fill range', 'inside the panel subtree', 'masked child moved', 'path redrawn'];
+        expect(inPart.filter((n) => !outcomes[n]!.drawnInPart)).toEqual([]);
+        expect(errors).toEqual([]);
+    }, 120000);
+});

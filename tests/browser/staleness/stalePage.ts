@@ -1,0 +1,222 @@
+// A page for the staleness test: a small screen (a backdrop, a panel subtree with an icon, a
+// title, rich text and a bar, a hero, a path, a masked picture, a monster stand-in and two
+// overlapping cards) drawn by the game's renderer frame by frame, and the same tree drawn whole
+// by a fresh renderer for reference. `__stale.run(name)` builds the screen, lets it settle,
+// changes one thing and reports how many pixels the change moved and how many differ from the
+// reference (a part not drawn again when it should have been).
+import {
+    Color,
+    director,
+    Graphics,
+    Label,
+    Mask,
+    Overflow,
+    Node,
+    RichText,
+    Scene,
+    Skeleton,
+    SkeletonData,
+    Sprite,
+    SpriteFrame,
+    UIOpacity,
+    UITransform,
+    registerPlaceholderCaptions,
+} from '../../../engine';
+import { CanvasRenderer } from '../../../engine/render/CanvasRenderer';
+import { bootBrowser } from '../../../engine/platform/browser';
+
+const app = bootBrowser({ canvasId: 'game', testHook: false });
+const refCanvas = document.getElementById('ref') as HTMLCanvasElement;
+
+interface Screen {
+    root: Node;
+    panel: Node;
+    icon: Node;
+    title: Label;
+    rich: RichText;
+    bar: Sprite;
+    hero: Node;
+    path: Graphics;
+    mask: Node;
+    masked: Node;
+    monster: Skeleton;
+    cardA: Node;
+    cardB: Node;
+}
+
+function frame(path: string): SpriteFrame {
+    const f = new SpriteFrame(path.split('/').pop()!, 64, 64);
+    f.path = path;
+    return f;
+}
+
+function box(name: string, parent: Node, w: number, h: number, x: number, y: number): Node {
+    const n = new Node(name);
+    parent.addChild(n);
+    n.addComponent(UITransform).setContentSize(w, h);
+    n.setPosition(x, y);
+    return n;
+}
+
+function sprite(n: Node, path: string): Sprite {
+    const s = n.addComponent(Sprite);
+    s.sizeMode = Sprite.SizeMode.CUSTOM;
+    s.spriteFrame = frame(path);
+    return s;
+}
+
+function build(): Screen {
+    const scene = new Scene('Stale');
+    const root = box('Canvas', scene, 750, 1334, 375, 667);
+    sprite(box('backdrop', root, 700, 1200, 0, 0), 'HomeUI/bg/field');
+    const panel = box('panel', root, 520, 360, 0, 330);
+    sprite(panel, 'GameUI/common/panel_frame');
+    const icon = box('icon', panel, 96, 96, -170, 40);
+    sprite(icon, 'GameUI/icon/item_12');
+    // Texts stand at whole pixels in boxes that do not follow the text's width, so that a text
+    // kept as a picture lands exactly where drawing it directly would put it.
+    const titleNode = box('title', panel, 300, 60, -90, 140);
+    titleNode.getComponent(UITransform)!.setAnchorPoint(0, 1);
+    const title = titleNode.addComponent(Label);
+    title.overflow = Overflow.CLAMP;
+    title.fontSize = 36;
+    title.string = '灵石一百';
+    const richNode = box('rich', panel, 320, 50, -90, 60);
+    richNode.getComponent(UITransform)!.setAnchorPoint(0, 1);
+    const rich = richNode.addComponent(RichText);
+    rich.fontSize = 28;
+    rich.string = '拥有<color=#ffd24a>12</color>个';
+    const barNode = box('bar', panel, 420, 30, 0, -120);
+    const bar = sprite(barNode, 'GameUI/common/hp_bar');
+    bar.type = Sprite.Type.FILLED;
+    bar.fillRange = 0.5;
+    const hero = box('hero', root, 140, 140, -200, -200);
+    sprite(hero, 'GameUI/Home/btn_hero');
+    const pathNode = box('path', root, 10, 10, 200, -200);
+    const path = pathNode.addComponent(Graphics);
+    path.fillColor = new Color(240, 80, 60, 255);
+    path.rect(-60, -40, 120, 80);
+    path.fill();
+    const mask = box('mask', root, 160, 160, -200, -480);
+    mask.addComponent(Mask);
+    const masked = box('masked', mask, 300, 300, 0, 0);
+    sprite(masked, 'GameUI/icon/item_30');
+    const monsterNode = box('monster', root, 120, 160, 200, -480);
+    const data = new SkeletonData('guai1');
+    data.path = 'Monsters/guai1/guai1';
+    data.animations.push({ name: 'walk', duration: 1 });
+    const monster = monsterNode.addComponent(Skeleton);
+    monster.skeletonData = data;
+    const cardA = box('cardA', root, 200, 120, -60, -20);
+    sprite(cardA, 'GameUI/Home/btn_a');
+    const cardB = box('cardB', root, 200, 120, 40, 20);
+    sprite(cardB, 'GameUI/Home/btn_b');
+    director.runScene(scene);
+    return { root, panel, icon, title, rich, bar, hero, path, mask, masked, monster, cardA, cardB };
+}
+
+type Change = (s: Screen) => void;
+
+/** Each change, or a set-up made before the screen settles and then the change. */
+const CHANGES: Record<string, Change | [Change, Change]> = {
+    'position': (s) => s.hero.setPosition(-120, -260),
+    'scale': (s) => s.hero.setScale(0.5, 0.5),
+    'angle': (s) => (s.hero.angle = 30),
+    'a turned sprite moved': [(s) => (s.hero.angle = 60), (s) => s.hero.setPosition(-150, -150)],
+    'a monster stand-in moved': (s) => s.monster.node.setPosition(150, -420),
+    'opacity of a parent': (s) => (s.panel.addComponent(UIOpacity).opacity = 60),
+    'opacity changed': [(s) => (s.panel.addComponent(UIOpacity).opacity = 60), (s) => (s.panel.getComponent(UIOpacity)!.opacity = 230)],
+    'reactivated': [(s) => (s.hero.active = false), (s) => (s.hero.active = true)],
+    'component enabled': [(s) => (s.hero.getComponent(Sprite)!.enabled = false), (s) => (s.hero.getComponent(Sprite)!.enabled = true)],
+    'a child label hidden bares its parent\'s caption': [
+        (s) => box('name', s.hero, 100, 40, 0, 0).addComponent(Label),
+        (s) => (s.hero.getChildByName('name')!.active = false),
+    ],
+    'colour assigned': (s) => (s.hero.getComponent(Sprite)!.color = new Color(40, 255, 40, 255)),
+    'colour changed in place': (s) => (s.hero.getComponent(Sprite)!.color as Color).set(0, 0, 255, 255),
+    'sprite frame': (s) => (s.hero.getComponent(Sprite)!.spriteFrame = frame('Monsters/boss_7')),
+    'fill range': (s) => (s.bar.fillRange = 0.9),
+    'sprite made grey': (s) => (s.hero.getComponent(Sprite)!.grayscale = true),
+    'label text': (s) => (s.title.string = '灵石二千'),
+    'label colour': (s) => (s.title.color = new Color(255, 60, 60, 255)),
+    'label outline colour in place': (s) => {
+        s.title.enableOutline = true;
+        s.title.outlineWidth = 4;
+        (s.title.outlineColor as Color).set(0, 200, 255, 255);
+    },
+    'label alignment': (s) => (s.title.horizontalAlign = 0),
+    'rich text': (s) => (s.rich.string = '拥有<color=#ff4040>9999</color>个灵石'),
+    'size': (s) => s.hero.getComponent(UITransform)!.setContentSize(220, 60),
+    'anchor': (s) => s.hero.getComponent(UITransform)!.setAnchorPoint(0, 0),
+    'deactivated': (s) => (s.hero.active = false),
+    'component disabled': (s) => (s.hero.getComponent(Sprite)!.enabled = false),
+    'destroyed': (s) => s.hero.destroy(),
+    'removed from the tree': (s) => s.hero.removeFromParent(),
+    'added to the tree': (s) => sprite(box('newcomer', s.root, 100, 100, 250, 120), 'GameUI/icon/item_44'),
+    'draw order': (s) => s.cardA.setSiblingIndex(-1),
+    'path redrawn': (s) => {
+        s.path.clear();
+        s.path.fillColor = new Color(60, 120, 240, 255);
+        s.path.circle(0, 0, 70);
+        s.path.fill();
+    },
+    'mask resized': (s) => s.mask.getComponent(UITransform)!.setContentSize(260, 100),
+    'masked child moved': (s) => s.masked.setPosition(60, 60),
+    'animation time': (s) => {
+        s.monster.setAnimation(0, 'walk', true);
+        s.monster.updateAnimation(0.25);
+    },
+    'caption registered': () => registerPlaceholderCaptions({ 'GameUI/Home/btn_hero': '英雄' }),
+    'inside the panel subtree': (s) => (s.icon.getComponent(Sprite)!.color = new Color(0, 0, 255, 255)),
+    'moved out of the panel subtree, which then moves': (s) => {
+        s.icon.setParent(s.root, true);
+        s.panel.setPosition(40, 360);
+    },
+    'moved out of the panel and away': (s) => {
+        s.icon.setParent(s.root);
+        s.icon.setPosition(250, -250);
+    },
+    'panel moved': (s) => s.panel.setPosition(40, 360),
+    'panel hidden': (s) => (s.panel.active = false),
+};
+
+function pixels(c: HTMLCanvasElement): Uint8ClampedArray {
+    return c.getContext('2d')!.getImageData(0, 0, c.width, c.height).data;
+}
+
+/** Pixels whose colour differs clearly (a text picture copied at a whole pixel differs slightly at glyph edges). */
+function differing(a: Uint8ClampedArray, b: Uint8ClampedArray): number {
+    let n = 0;
+    for (let i = 0; i < a.length; i += 4) {
+        const d = Math.max(Math.abs(a[i] - b[i]), Math.abs(a[i + 1] - b[i + 1]), Math.abs(a[i + 2] - b[i + 2]));
+        if (d > 40) n++;
+    }
+    return n;
+}
+
+function run(name: string): { moved: number; stale: number; idleDrew: boolean; drawnInPart: boolean } {
+    const entry = CHANGES[name];
+    if (!entry) throw new Error(`no change named ${name}`);
+    const screen = build();
+    const change = Array.isArray(entry) ? entry[1] : entry;
+    if (Array.isArray(entry)) entry[0](screen);
+    const st = app.renderer.stats;
+    director.tick(1 / 60);
+    director.tick(1 / 60);
+    const drawn = st.framesDrawn;
+    director.tick(1 / 60);
+    const idleDrew = st.framesDrawn !== drawn;
+    const before = pixels(app.canvas);
+    const partial = st.partialFrames;
+    change(screen);
+    director.tick(1 / 60);
+    const drawnInPart = st.partialFrames !== partial;
+    const after = pixels(app.canvas);
+    const ref = new CanvasRenderer(refCanvas);
+    ref.resize(app.canvas.width, app.canvas.height, 1, 750, 1334);
+    ref.render(director.getScene());
+    const whole = pixels(refCanvas);
+    return { moved: differing(before, after), stale: differing(after, whole), idleDrew, drawnInPart };
+}
+
+(window as unknown as { __stale: unknown }).__stale = { run, names: Object.keys(CHANGES) };

@@ -1,0 +1,77 @@
+import { describe, expect, it } from 'vitest';
+import { fileURLToPath } from 'node:url';
+import { GAME_FOLDERS, folderLoops, isTestSupport, readImportGraph, topFolder, upwardImports, type ImportEdge } from './importGraph';
+
+const ROOT = fileURLToPath(new URL('../..', import.meta.url));
+const edges = readImportGraph(ROOT, GAME_FOLDERS);
+const shipped = edges.filter((e) => !isTestSupport(e.from));
+
+/**
+ * Imports that still close a loop and are on their way out (none at present). Each entry must
+ * still exist, so that its removal also removes it here.
+ */
+const LEAVING: readonly string[] = [];
+const key = (e: ImportEdge): string => `${e.from} → ${e.to}`;
+const show = (list: readonly ImportEdge[]): string[] => list.map(key);
+const settled = shipped.filter((e) => !LEAVING.includes(key(e)));
+
+describe('the game imports one way', () => {
+    it('finds the graph (a reader that sees nothing would pass everything)', () => {
+        const folders = new Set(shipped.map((e) => topFolder(e.from)));
+        expect([...folders].sort()).toEqual(expect.arrayContaining(['app', 'battle', 'engine', 'framework', 'gamedata', 'platform', 'screens']));
+        expect(shipped.length).toBeGreaterThan(500);
+    });
+
+    it('no module imports a higher layer or the dev kits', () => {
+        expect(show(upwardImports(shipped))).toEqual([]);
+    });
+
+    it('no loop runs between top-level folders', () => {
+        expect(folderLoops(settled)).toEqual([]);
+    });
+
+    it('every import still on its way out is still there', () => {
+        expect(LEAVING.filter((k) => !shipped.some((e) => key(e) === k))).toEqual([]);
+    });
+
+    it('no module of the game imports a test or a test kit', () => {
+        expect(show(shipped.filter((e) => isTestSupport(e.to)))).toEqual([]);
+    });
+});
+
+describe('the checks themselves', () => {
+    const edge = (from: string, to: string): ImportEdge => ({ from, to, typeOnly: false });
+
+    it.each([
+        ['engine to a game folder', edge('engine/a.ts', 'framework/b.ts'), true],
+        ['framework to the platform', edge('framework/a.ts', 'platform/b.ts'), true],
+        ['platform to the record', edge('platform/a.ts', 'gamedata/b.ts'), true],
+        ['the record to the battle', edge('gamedata/a.ts', 'battle/b.ts'), true],
+        ['the record to a prefab module', edge('gamedata/a.ts', 'assets/B/b.prefab.ts'), true],
+        ['the battle to a screen', edge('battle/a.ts', 'screens/b.ts'), true],
+        ['a screen to the dev kits', edge('screens/a.ts', 'devkits/b.ts'), true],
+        ['a screen down to the battle', edge('screens/a.ts', 'battle/b.ts'), false],
+        ['the dev kits to a screen', edge('devkits/a.ts', 'screens/b.ts'), false],
+        ['the battle beside the skills', edge('battle/a.ts', 'skills/b.ts'), false],
+        ['within one folder', edge('gamedata/a.ts', 'gamedata/b.ts'), false],
+    ])('%s', (_n, e, upward) => {
+        expect(upwardImports([e]).length > 0).toBe(upward);
+    });
+
+    it('a loop through three folders is found, a one-way chain is not', () => {
+        expect(folderLoops([edge('screens/a.ts', 'growth/b.ts'), edge('growth/b.ts', 'activities/c.ts'), edge('activities/c.ts', 'screens/d.ts')]))
+            .toEqual([['activities', 'growth', 'screens']]);
+        expect(folderLoops([edge('screens/a.ts', 'growth/b.ts'), edge('growth/b.ts', 'activities/c.ts')])).toEqual([]);
+    });
+
+    it.each([
+        ['gamedata/rules/Items.test.ts', true],
+        ['gamedata/rules/RulesTestKit.ts', true],
+        ['tests/battleFlow.kit.ts', true],
+        ['engine/testing/index.ts', false],
+        ['framework/save/fixtures/realisticRecord.ts', true],
+        ['gamedata/rules/Items.ts', false],
+    ])('%s is test support: %s', (path, yes) => {
+        expect(isTestSupport(path)).toBe(yes);
+    });
+});

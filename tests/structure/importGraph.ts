@@ -1,0 +1,143 @@
+// Reads the import graph of the game's folders from the source text: every static import or
+// re-export, every dynamic import() with a literal path. Only relative specifiers are followed;
+// packages and Node built-ins are outside the layers.
+
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import { dirname, join, relative, resolve, sep } from 'node:path';
+
+/** The layers, lowest first. A folder may import its own layer and those below it. */
+export const LAYERS: readonly (readonly string[])[] = [
+    ['engine'],
+    ['framework'],
+    ['platform'],
+    ['gamedata'],
+    ['battle', 'skills'],
+    ['screens', 'growth', 'activities', 'app', 'assets'],
+    ['devkits'],
+];
+
+export const GAME_FOLDERS: readonly string[] = LAYERS.flat();
+
+export interface ImportEdge {
+    /** Importing file, '/'-separated, relative to the root. */
+    readonly from: string;
+    /** Imported file, same form. */
+    readonly to: string;
+    /** `import type` / `export type`: no code runs, but the dependency is still one. */
+    readonly typeOnly: boolean;
+}
+
+const IMPORT_RE = /(?:^|[\s;])(import|export)\s+(type\s+)?(?:[^'";]*?\sfrom\s+)?['"]([^'"]+)['"]|import\(\s*['"]([^'"]+)['"]\s*\)/g;
+
+function listSources(dir: string, out: string[]): void {
+    for (const e of readdirSync(dir, { withFileTypes: true })) {
+        if (e.name === 'node_modules' || e.name.startsWith('.')) continue;
+        const abs = join(dir, e.name);
+        if (e.isDirectory()) listSources(abs, out);
+        else if (/\.(ts|mts)$/.test(e.name) && !e.name.endsWith('.d.ts')) out.push(abs);
+    }
+}
+
+function resolveSpecifier(fromAbs: string, spec: string): string | null {
+    if (!spec.startsWith('.')) return null;
+    const base = resolve(dirname(fromAbs), spec);
+    // Only modules: a JSON table or a media file imports nothing, so it closes no loop.
+    for (const cand of [base, `${base}.ts`, `${base}.mts`, join(base, 'index.ts')]) {
+        if (/\.m?ts$/.test(cand) && existsSync(cand) && statSync(cand).isFile()) return cand;
+    }
+    return null;
+}
+
+/** Comments out of the way, so that an example import in a comment is not read as one. */
+function stripComments(src: string): string {
+    return src.replace(/\/\*[\s\S]*?\*\//g, '').replace(/(^|[^:'"`])\/\/[^\n]*/g, '$1');
+}
+
+/** Every import edge between files under the given top-level folders of `root`. */
+export function readImportGraph(root: string, folders: readonly string[]): ImportEdge[] {
+    const files: string[] = [];
+    for (const f of folders) {
+        const dir = join(root, f);
+        if (existsSync(dir)) listSources(dir, files);
+    }
+    const rel = (abs: string): string => relative(root, abs).split(sep).join('/');
+    const edges: ImportEdge[] = [];
+    for (const abs of files) {
+        const src = stripComments(readFileSync(abs, 'utf8'));
+        for (const m of src.matchAll(IMPORT_RE)) {
+            const spec = m[3] ?? m[4];
+            if (!spec) continue;
+            const target = resolveSpecifier(abs, spec);
+            if (!target) continue;
+            edges.push({ from: rel(abs), to: rel(target), typeOnly: m[2] !== undefined });
+        }
+    }
+    return edges;
+}
+
+export function topFolder(path: string): string {
+    const i = path.indexOf('/');
+    return i < 0 ? '' : path.slice(0, i);
+}
+
+export function layerOf(folder: string): number {
+    return LAYERS.findIndex((l) => l.includes(folder));
+}
+
+/** Edges that reach a higher layer, or into devkits from outside it. */
+export function upwardImports(edges: readonly ImportEdge[]): ImportEdge[] {
+    return edges.filter((e) => {
+        const a = topFolder(e.from);
+        const b = topFolder(e.to);
+        if (a === b) return false;
+        if (b === 'devkits') return true;
+        const la = layerOf(a);
+        const lb = layerOf(b);
+        return la >= 0 && lb >= 0 && lb > la;
+    });
+}
+
+/** Loops between top-level folders: each as the folders in order, the first repeated at the end. */
+export function folderLoops(edges: readonly ImportEdge[]): string[][] {
+    const next = new Map<string, Set<string>>();
+    for (const e of edges) {
+        const a = topFolder(e.from);
+        const b = topFolder(e.to);
+        if (a === b || !a || !b) continue;
+        let s = next.get(a);
+        if (!s) { s = new Set(); next.set(a, s); }
+        s.add(b);
+    }
+    // Tarjan's strongly connected components; a component of more than one folder is a loop.
+    const index = new Map<string, number>();
+    const low = new Map<string, number>();
+    const stack: string[] = [];
+    const onStack = new Set<string>();
+    const loops: string[][] = [];
+    let counter = 0;
+    const visit = (v: string): void => {
+        index.set(v, counter); low.set(v, counter); counter++;
+        stack.push(v); onStack.add(v);
+        for (const w of next.get(v) ?? []) {
+            if (!index.has(w)) { visit(w); low.set(v, Math.min(low.get(v)!, low.get(w)!)); }
+            else if (onStack.has(w)) low.set(v, Math.min(low.get(v)!, index.get(w)!));
+        }
+        if (low.get(v) === index.get(v)) {
+            const comp: string[] = [];
+            let w: string;
+            do { w = stack.pop()!; onStack.delete(w); comp.push(w); } while (w !== v);
+            if (comp.length > 1) loops.push(comp.sort());
+        }
+    };
+    for (const v of [...next.keys()].sort()) if (!index.has(v)) visit(v);
+    return loops;
+}
+
+/**
+ * Tests and the kits and fixtures only tests use (the engine's and the platform's `testing/`
+ * harnesses are modules of their layer and follow its rule). They wire layers together the way the launch
+ * does, so they may import upward; the game's own modules never import them.
+ */
+export function isTestSupport(path: string): boolean {
+    return /\.test\.ts$|TestKit\.ts$|\.kit\.ts$|\.bench\.ts$/.test(path) || /(^|\/)fixtures\//.test(path) || path.startsWith('tests/');
+}
