@@ -1,4 +1,3 @@
-import { readFileSync } from 'node:fs';
 import { defineConfig, type Plugin } from 'vite';
 import { WebSocketServer } from 'ws';
 
@@ -7,12 +6,12 @@ import { WebSocketServer } from 'ws';
 const DEV_ECHO_PATH = '/__devkit/echo';
 
 /**
- * Development only: "?devkit=NAME" serves the page with the developer kits' entry in place of
- * the game's, and an echo WebSocket server answers on DEV_ECHO_PATH. A build never holds either.
+ * Development only: an echo WebSocket server on DEV_ECHO_PATH, which the socket example of the
+ * developer page ("devkits/dev.html?devkit=network") talks to. A build holds nothing of it.
  */
-function devkitPages(): Plugin {
+function devEchoSocket(): Plugin {
     return {
-        name: 'devkit-pages',
+        name: 'dev-echo-socket',
         apply: 'serve',
         configureServer(server) {
             const echo = new WebSocketServer({ noServer: true, maxPayload: 1 << 20 });
@@ -21,30 +20,13 @@ function devkitPages(): Plugin {
                 if ((req.url ?? '').split('?')[0] !== DEV_ECHO_PATH) return;
                 echo.handleUpgrade(req, socket, head, (ws) => echo.emit('connection', ws, req));
             });
-            server.middlewares.use((req, res, next) => {
-                const address = new URL(req.url ?? '/', 'http://localhost');
-                if ((address.pathname !== '/' && address.pathname !== '/index.html') || !address.searchParams.has('devkit')) {
-                    next();
-                    return;
-                }
-                const page = readFileSync(new URL('./index.html', import.meta.url), 'utf8').replace('/app/main.ts', '/devkits/devkitMain.ts');
-                server
-                    .transformIndexHtml(req.url ?? '/', page)
-                    .then((html) => {
-                        res.setHeader('Content-Type', 'text/html; charset=utf-8');
-                        res.end(html);
-                    })
-                    .catch(next);
-            });
         },
     };
 }
 
-// The game page: index.html boots app/main.ts; the build goes to dist/ with relative
-// paths so that it can be served from any folder.
 export default defineConfig({
     root: '.',
-    plugins: [devkitPages()],
+    plugins: [devEchoSocket()],
     base: './',
     publicDir: false,
     build: {

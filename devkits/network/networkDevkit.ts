@@ -1,6 +1,8 @@
 // The page of the socket example: a status line and the three buttons, wired to a
-// NetworkExample. A development server opens it under "?devkit=network" with a local echo server.
+// NetworkExample. The developer page shows it under "?devkit=network", against the development
+// server's own echo socket.
 import { Button, Color, Label, Node, Scene, Sprite, SpriteFrame, UITransform, registerPlaceholderCaptions } from '../../engine';
+import { DEV_ECHO_PATH } from '../devServer';
 import { NetworkExample } from './NetworkExample';
 
 function box(name: string, parent: Node, x: number, y: number, w: number, h: number): Node {
@@ -52,4 +54,12 @@ export function buildNetworkExampleScene(): { scene: Scene; example: NetworkExam
     example.disconnectBtn = button('btn_disconnect', canvas, '断开', -20);
     example.sendMsgBtn = button('btn_send', canvas, '发送消息', -160);
     return { scene, example };
+}
+
+/** The developer page's scene: the example pointed at the echo socket of the server that served the page. */
+export function buildNetworkDevScene(): Scene {
+    // Read without the DOM's types: only the page's own address is needed.
+    const page = (globalThis as { location?: { protocol?: string; host?: string } }).location;
+    if (page?.host) NetworkExample.setEchoUrl((page.protocol === 'https:' ? 'wss://' : 'ws://') + page.host + DEV_ECHO_PATH);
+    return buildNetworkExampleScene().scene;
 }
