@@ -1,5 +1,5 @@
 import { Button, Component, Label, clock, log, property, registered, warn } from '../../engine';
-import { EventMgr } from '../../framework/event/EventMgr';
+import { EventMgr, type EventCallback } from '../../framework/event/EventMgr';
 import { GameHandler, GameHandlerEvent } from './GameHandler';
 import { GameCmdID, SystemCmdID } from './MessageTypes';
 import { NetworkMgr } from './NetworkMgr';
@@ -71,31 +71,42 @@ export class NetworkExample extends Component {
     protected override onEnable(): void {
         this.setConnected(false);
         void NetworkMgr.Ins.init();
-        const bus = EventMgr.Ins;
-        bus.on(NetworkEvent.CONNECTED, this.onConnected, this);
-        bus.on(NetworkEvent.DISCONNECTED, this.onDisconnected, this);
-        bus.on(NetworkEvent.ERROR, this.onError, this);
-        bus.on(GameHandlerEvent.PLAYER_INFO_UPDATED, this.onPlayerInfo, this);
-        NetworkMgr.Ins.on(SystemCmdID.ANNOUNCEMENT, this.onAnnouncement, this);
+        this.listen(true);
         NetworkMgr.Ins.registerHandler(this.handler);
         NetworkMgr.Ins.createSocket(NetworkExample.SOCKET_ID, NetworkExample.socketOptions());
-        this.connectBtn?.node.on(Button.EventType.CLICK, this._onConnectClick, this);
-        this.disconnectBtn?.node.on(Button.EventType.CLICK, this._onDisconnectClick, this);
-        this.sendMsgBtn?.node.on(Button.EventType.CLICK, this._onSendMsgClick, this);
     }
 
     protected override onDisable(): void {
-        const bus = EventMgr.Ins;
-        bus.off(NetworkEvent.CONNECTED, this.onConnected, this);
-        bus.off(NetworkEvent.DISCONNECTED, this.onDisconnected, this);
-        bus.off(NetworkEvent.ERROR, this.onError, this);
-        bus.off(GameHandlerEvent.PLAYER_INFO_UPDATED, this.onPlayerInfo, this);
-        NetworkMgr.Ins.off(SystemCmdID.ANNOUNCEMENT, this.onAnnouncement, this);
+        this.listen(false);
         NetworkMgr.Ins.unregisterHandler(this.handler);
-        this.connectBtn?.node.off(Button.EventType.CLICK, this._onConnectClick, this);
-        this.disconnectBtn?.node.off(Button.EventType.CLICK, this._onDisconnectClick, this);
-        this.sendMsgBtn?.node.off(Button.EventType.CLICK, this._onSendMsgClick, this);
         if (NetworkMgr.Ins.isConnected(NetworkExample.SOCKET_ID)) NetworkMgr.Ins.close(NetworkExample.SOCKET_ID);
+    }
+
+    /** The bus notices, the announcement command and the three buttons, on or off together. */
+    private listen(on: boolean): void {
+        const bus = EventMgr.Ins;
+        const notices: [string, EventCallback][] = [
+            [NetworkEvent.CONNECTED, this.onConnected],
+            [NetworkEvent.DISCONNECTED, this.onDisconnected],
+            [NetworkEvent.ERROR, this.onError],
+            [GameHandlerEvent.PLAYER_INFO_UPDATED, this.onPlayerInfo],
+        ];
+        for (const [name, cb] of notices) {
+            if (on) bus.on(name, cb, this);
+            else bus.off(name, cb, this);
+        }
+        if (on) NetworkMgr.Ins.on(SystemCmdID.ANNOUNCEMENT, this.onAnnouncement, this);
+        else NetworkMgr.Ins.off(SystemCmdID.ANNOUNCEMENT, this.onAnnouncement, this);
+        const buttons: [Button | null, () => void][] = [
+            [this.connectBtn, this._onConnectClick],
+            [this.disconnectBtn, this._onDisconnectClick],
+            [this.sendMsgBtn, this._onSendMsgClick],
+        ];
+        for (const [btn, cb] of buttons) {
+            if (!btn) continue;
+            if (on) btn.node.on(Button.EventType.CLICK, cb, this);
+            else btn.node.off(Button.EventType.CLICK, cb, this);
+        }
     }
 
     async _onConnectClick(): Promise<void> {

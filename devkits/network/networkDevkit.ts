@@ -1,17 +1,10 @@
 // The page of the socket example: a status line and the three buttons, wired to a
 // NetworkExample. The developer page shows it under "?devkit=network", against the development
 // server's own echo socket.
-import { Button, Color, Label, Node, Scene, Sprite, SpriteFrame, UITransform, registerPlaceholderCaptions } from '../../engine';
+import { Button, Color, Label, Node, Scene, Sprite, SpriteFrame, registerPlaceholderCaptions } from '../../engine';
+import { box } from '../../app/demoScene';
 import { DEV_ECHO_PATH } from '../devServer';
 import { NetworkExample } from './NetworkExample';
-
-function box(name: string, parent: Node, x: number, y: number, w: number, h: number): Node {
-    const n = new Node(name);
-    parent.addChild(n);
-    n.addComponent(UITransform).setContentSize(w, h);
-    n.setPosition(x, y);
-    return n;
-}
 
 function label(name: string, parent: Node, text: string, x: number, y: number, size: number, width: number): Label {
     const n = box(name, parent, x, y, width, size * 1.6);
