@@ -38,7 +38,6 @@ export function buildNetworkExampleScene(): { scene: Scene; example: NetworkExam
     label('lbl_title', canvas, '网络示例', 0, 520, 52, 700).isBold = true;
     label('lbl_url', canvas, NetworkExample.echoUrl, 0, 440, 24, 700);
     const status = label('lbl_status', canvas, '未连接', 0, 300, 34, 700);
-    status.overflow = Label.Overflow.SHRINK;
     const host = new Node('NetworkExample');
     canvas.addChild(host);
     const example = host.addComponent(NetworkExample);
@@ -49,10 +48,15 @@ export function buildNetworkExampleScene(): { scene: Scene; example: NetworkExam
     return { scene, example };
 }
 
-/** The developer page's scene: the example pointed at the echo socket of the server that served the page. */
+/**
+ * The developer page's scene: the example pointed at the echo socket of the development server
+ * that served the page, or at the ws:/wss: address given as "echo" in the page's query.
+ */
 export function buildNetworkDevScene(): Scene {
     // Read without the DOM's types: only the page's own address is needed.
-    const page = (globalThis as { location?: { protocol?: string; host?: string } }).location;
-    if (page?.host) NetworkExample.setEchoUrl((page.protocol === 'https:' ? 'wss://' : 'ws://') + page.host + DEV_ECHO_PATH);
+    const page = (globalThis as { location?: { protocol?: string; host?: string; search?: string } }).location;
+    const given = new URLSearchParams(page?.search ?? '').get('echo');
+    if (given) NetworkExample.setEchoUrl(given);
+    else if (page?.host) NetworkExample.setEchoUrl((page.protocol === 'https:' ? 'wss://' : 'ws://') + page.host + DEV_ECHO_PATH);
     return buildNetworkExampleScene().scene;
 }
