@@ -35,6 +35,16 @@ function open(url: string): ReturnType<typeof buildNetworkExampleScene> {
 }
 
 const status = (ex: NetworkExample): string => ex.statusLabel?.string ?? '';
+
+/** The example against a fresh echo server, connected through its button. */
+async function connectedExample(): Promise<{ s: TestWsServer; example: NetworkExample }> {
+    const s = await startWsServer('echo');
+    server = s;
+    const { example } = open(s.url);
+    h.tap('btn_connect');
+    await until(() => status(example) === '已连接', '已连接');
+    return { s, example };
+}
 const looks = (ex: NetworkExample): boolean[] => [ex.connectBtn!.interactable, ex.disconnectBtn!.interactable, ex.sendMsgBtn!.interactable];
 
 describe('the example against a local echo server', () => {
@@ -58,21 +68,13 @@ describe('the example against a local echo server', () => {
     });
 
     it('shows an announcement of command 5', async () => {
-        const s = await startWsServer('echo');
-        server = s;
-        const { example } = open(s.url);
-        h.tap('btn_connect');
-        await until(() => status(example) === '已连接', '已连接');
+        const { example } = await connectedExample();
         NetworkMgr.Ins.send(5, { content: '宗门大比即将开始' }, NetworkExample.SOCKET_ID);
         await until(() => status(example) === '收到公告: 宗门大比即将开始', 'the announcement');
     });
 
     it('a server that drops the connection shows "连接断开: " and the disconnected look', async () => {
-        const s = await startWsServer('echo');
-        server = s;
-        const { example } = open(s.url);
-        h.tap('btn_connect');
-        await until(() => status(example) === '已连接', '已连接');
+        const { s, example } = await connectedExample();
         s.accepting = false;
         s.dropAll();
         await until(() => status(example) === '连接断开: ', 'the drop');
