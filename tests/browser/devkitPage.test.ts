@@ -9,7 +9,7 @@ import type { StartedServer } from '../../tools/serve.mjs';
 import { SHOTS, SKIP_BROWSER, buildPage, callHook, launchChromium, newGamePage, serve, waitForHook } from './support';
 
 /** Texts that only the kits hold. */
-const KIT_TEXTS = ['关卡ID必须是数字！', '主面板状态: 运行中', '邮件红点总数: ', '清理死亡特效对象池', 'GameManager onLoad', '开发工具'];
+const KIT_TEXTS = ['关卡ID必须是数字！', '主面板状态: 运行中', '邮件红点总数: ', '清理死亡特效对象池', 'GameManager onLoad', '开发工具', '实体世界示例', '网络示例'];
 const CONSENT_START = 'GameUI/UILayer_200/ApkPrivacyClause/nd_animObj/Start';
 const CONSOLE = 'GameUI/UILayer_200/BattleTestScene/uiControlPanel';
 
