@@ -100,13 +100,14 @@ export function frostEffect(lv: number): Node {
         applyMode: ApplyMode.BY_TIME, delayStart: 50, completesName: '', operation: VisibilityOperation.SHOW, operationTarget: ring,
     });
     element(root, 'sound', Skill_Audio_Player, { target: show.node, completesName: 'visibilityComplete', path: 'Sound/skill_bingshuang', volume: 0.8 });
-    Object.assign(ring.addComponent(Skill_Damge_Event), {
-        applyDamageMode: ApplyMode.BY_TIME, damageBFB: 100, damageRangeType: DamageRangeType.RECTANGLE, rangeValue: '450,250',
-        shakeDuration: 200, shakeIntensity: 4, isShake: false, applytarget: root,
-    });
+    // the chill listens before the hit that sets it off starts
     Object.assign(ring.addComponent(Skill_DamageOverTime_Event), {
         target: ring, completesName: 'damageComplete', sumduration: 1000, interval: 500, damageBFB: level(lv, 10, 2),
         damageRangeType: DamageRangeType.RECTANGLE, rangeValue: '450,250', applytarget: root,
+    });
+    Object.assign(ring.addComponent(Skill_Damge_Event), {
+        applyDamageMode: ApplyMode.BY_TIME, damageBFB: 100, damageRangeType: DamageRangeType.RECTANGLE, rangeValue: '450,250',
+        shakeDuration: 200, shakeIntensity: 4, isShake: false, applytarget: root,
     });
     const freeze = makeNode('freeze', ring, 10, 10);
     Object.assign(freeze.addComponent(Skill_Start_Duration), {
