@@ -15,13 +15,13 @@ export interface AdHost extends HostSource {
     readonly Videoid: string;
     readonly geinit: boolean;
     readonly ge: unknown;
-    readonly useTimeLine?: number | string | undefined;
+    readonly useTimeLine: number | string | undefined;
     onHide(res?: HostObject | string): void;
     onShow(res?: HostObject | string): void;
     scheduleOnce(cb: () => void, delay?: number): void;
     eportAnalytics(name: string, value?: string | number): void;
-    eportAnalytics1?(name: string, value?: string | number): void;
-    Game_addiction?(): unknown;
+    eportAnalytics1(name: string, value?: string | number): void;
+    Game_addiction(): void;
 }
 
 /** How the simulated video of the web page ends; tests switch it. */
@@ -122,7 +122,7 @@ export class SDKAD {
         }
         const name = clickVideoEventName(this.source.useTimeLine, placement);
         this.source.eportAnalytics(name, value);
-        this.source.eportAnalytics1?.(name, value);
+        this.source.eportAnalytics1(name, value);
     }
 
     async ShowRewardedVideoAd(): Promise<void> {
@@ -218,7 +218,7 @@ export class SDKAD {
         await this.video_over(finished);
         if (finished) {
             SDKServer.Save();
-            this.source.Game_addiction?.();
+            this.source.Game_addiction();
         }
         const seeg = globalHost('seeg');
         if (offers(seeg, 'reportAd')) seeg!.reportAd({ complete: finished });

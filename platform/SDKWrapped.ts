@@ -1,9 +1,12 @@
-import { Component, Game, Node, registered, clock, director, error, game, log, sys, visibleAreaFor } from '../engine';
+import { Component, Game, Node, registered, clock, director, error, game, log, sys, visibleAreaFor, warn } from '../engine';
+import { hex_md5 } from '../framework/utils/md5';
 import BuildSetting from './BuildSetting';
+import * as Conversion from './ConversionReport';
 import { HostObject, jsonText, offers } from './HostTypes';
 import { getLaunchAnchor } from './LaunchRef';
 import { SDKAD } from './SDKAD';
 import * as Login from './SDKLogin';
+import { ReportSettings } from './ReportSettings';
 import { SDKEvent } from './SDKEvent';
 import { SDKRecord } from './SDKRecord';
 import { SDKServer } from './SDKServer';
@@ -61,7 +64,6 @@ export default class SDKWrapped extends Component {
     Record: SDKRecord | undefined = undefined;
     /** Set by `ClearStorage`; from then on writes are dropped until the game starts again. */
     CleStorage: boolean = false;
-    useTimeLine: number | undefined = undefined;
     VersionMap: Map<string, boolean> = new Map();
     content_id: string[] = ['tarvossa_feed_01'];
     IsClickStart: boolean = false;
@@ -88,6 +90,11 @@ export default class SDKWrapped extends Component {
     BannerWidth: number | undefined = undefined;
     salex: number | undefined = undefined;
     saley: number | undefined = undefined;
+
+    /** The time-line tag placed in analytics event names; the build's setting. */
+    get useTimeLine(): number | string | undefined {
+        return BuildSetting.TimeLine;
+    }
 
     // ---- questions each adapter answers ----
 
@@ -571,10 +578,16 @@ export default class SDKWrapped extends Component {
 
     ShowBanner(): void {}
 
-    /** The install/active conversion reports. */
+    // ---- conversion reports, analytics and signing ----
+
+    /** The install and activation reports of a start that came from an advertisement. */
     Game_register(): Promise<void> {
-        log('[SDK] 转化上报尚未接入');
-        return Promise.resolve();
+        return Conversion.Game_register(this);
+    }
+
+    /** The report of a rewarded video watched to the end. */
+    Game_addiction(): void {
+        Conversion.Game_addiction(this);
     }
 
     eportAnalytics(name: string, value?: string | number): void {
@@ -584,10 +597,22 @@ export default class SDKWrapped extends Component {
         else log('数据上报:', name);
         const host = this.Getenv;
         const uma = host ? host.uma : undefined;
-        if (offers(uma, 'trackEvent')) {
+        if (!offers(uma, 'trackEvent')) return;
+        try {
             if (given) uma.trackEvent(name, { v1: String(value) });
             else uma.trackEvent(name);
+        } catch (e) {
+            // The host's analytics is outside the game: its fault must not stop the caller (a video request).
+            warn('[SDK] 数据上报失败:', name, e instanceof Error ? e.message : String(e));
         }
+    }
+
+    /** A second analytics channel; no host of this game has one. */
+    eportAnalytics1(_name: string, _value?: string | number): void {}
+
+    /** MD5 of the text followed by the build's signing suffix, as hexadecimal. */
+    sign(text: string): string {
+        return hex_md5(text + ReportSettings.signSuffix);
     }
 
     ShowInterstitialAd(_flag: boolean = true): void {
