@@ -170,6 +170,22 @@ export abstract class CastingSkill extends SkillBase {
         return new Vec3(100 * index, 0, 0);
     }
 
+    /**
+     * The frost and lightning targeting: 1 random, 2 the densest point for `radius`, 3 fixed;
+     * mode 4 names no point, so such a row makes no node (the configured rows use mode 2).
+     */
+    protected crowdTargetPosition(index: number, radius: number): Vec3 | null {
+        switch (this.mode) {
+            case 1: return this.getRandomPosition();
+            case 2: return this.densestPoint(radius);
+            case 3: return this.getFixedPosition(index);
+            case 4:
+                warn(this.tag + '未知的索敌模式: ' + this.mode + '，使用随机位置');
+                return null;
+            default: return this.unknownMode();
+        }
+    }
+
     protected densestPoint(radius: number): Vec3 {
         return BattleManager.Ins?.findMostDenseMonsterPosition(radius) ?? new Vec3();
     }

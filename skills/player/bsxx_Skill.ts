@@ -1,4 +1,4 @@
-import { Vec3, registered, warn, type Node } from '../../engine';
+import { registered, type Node, type Vec3 } from '../../engine';
 import { BattleManager } from '../../battle/BattleManager';
 import { SkillElementEvent, type IntervalDamageOrder, type StartSkillOrder } from '../elements/SkillElementTypes';
 import { CastingSkill } from './CastingSkill';
@@ -10,17 +10,8 @@ export class bsxx_Skill extends CastingSkill {
         this.countOrOne(since);
     }
 
-    /** Mode 4 names no point: such a row makes no node (the configured rows use mode 2). */
     override getTargetPosition(index: number): Vec3 | null {
-        switch (this.mode) {
-            case 1: return this.getRandomPosition();
-            case 2: return this.densestPoint(150);
-            case 3: return this.getFixedPosition(index);
-            case 4:
-                warn(this.tag + '未知的索敌模式: ' + this.mode + '，使用随机位置');
-                return null;
-            default: return this.unknownMode();
-        }
+        return this.crowdTargetPosition(index, 150);
     }
 
     protected override setupDamageListeners(node: Node, at: Vec3, _index: number): void {

@@ -1,4 +1,4 @@
-import { Vec3, registered, warn, type Node } from '../../engine';
+import { registered, type Node, type Vec3 } from '../../engine';
 import { SkillElementEvent, type IntervalDamageOrder } from '../elements/SkillElementTypes';
 import { CastingSkill } from './CastingSkill';
 
@@ -12,17 +12,8 @@ export class sdfb_Skill extends CastingSkill {
         else this.createSingleSkillEffect(1);
     }
 
-    /** Mode 4 names no point: such a row makes no node (the configured rows use mode 2). */
     override getTargetPosition(index: number): Vec3 | null {
-        switch (this.mode) {
-            case 1: return this.getRandomPosition();
-            case 2: return this.densestPoint(300);
-            case 3: return this.getFixedPosition(index);
-            case 4:
-                warn(this.tag + '未知的索敌模式: ' + this.mode + '，使用随机位置');
-                return null;
-            default: return this.unknownMode();
-        }
+        return this.crowdTargetPosition(index, 300);
     }
 
     protected override setupDamageListeners(node: Node, at: Vec3, _index: number): void {
