@@ -3,3 +3,4 @@ export * from './view';
 export * from './storage';
 export * from './env';
 export { computeFit, visibleAreaFor, type ViewFit, type VisibleArea } from './viewFit';
+export * from './native';
