@@ -77,6 +77,9 @@ describe('raising a level', () => {
         expect([ui.lbl_title!.string, ui.rich_spnum!.string, ui.nd_res!.active]).toEqual(['升级', fragmentCostText(25, 10), false]);
         expect(lines(block(ui))).toEqual(['技能伤害:100%', '技能冷却:10秒']);
         expect(block(ui).lbl_level!.string).toBe('1级');
+        // the description names the level's damage where its table text has "{0}"
+        expect(block(ui).rich_des!.string).toContain('<b>100%</b>');
+        expect(block(ui, true).rich_des!.string).toContain('<b>101%</b>');
         await tap(ui);
         expect(env.toasts).toEqual(['恭喜,升级成功!']);
         expect([record().Level, GameInfo.GetItem(FRAGMENT), ui.SkillInfo.lv]).toEqual([2, 15, 2]);

@@ -1,6 +1,7 @@
 import { Component, Label, Node, RichText, Sprite, instantiate, registered, registerPlaceholderCaptions } from '../../engine';
 import { bindView, markViewOwner } from '../../framework/ui/UIView';
 import { setFrame } from '../../framework/ui/ScreenServices';
+import { StringExt } from '../../framework/utils/StringExt';
 import { DataManager } from '../../gamedata/config/DataManager';
 import type { SkillLvData } from '../../gamedata/config/TableTypes';
 import { PlayerSkillManager } from '../../skills/PlayerSkillManager';
@@ -54,7 +55,8 @@ export class SkillUpInfo extends Component {
         if (this.lbl_level) this.lbl_level.string = levelText(row.SkillLv, PlayerSkillManager.instance.isSkillAtMaxLevel(row.SkillType));
         if (this.rich_des) {
             this.rich_des.maxWidth = DES_WIDTH;
-            this.rich_des.string = assets?.Des ?? '';
+            // The description's "{0}" is the level's damage: without it the player would read "{0}%".
+            this.rich_des.string = StringExt.stringFormat(assets?.Des ?? '', [row.Attribute3]);
         }
         this.SetLabPro(row);
     }

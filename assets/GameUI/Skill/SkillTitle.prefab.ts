@@ -3,16 +3,16 @@ import { SkillTitle } from '../../../growth/skill/SkillTitle';
 import { addBox, labelNode, makeNode, rgba, spriteNode } from '../../../screens/home/PrefabParts';
 
 export const SKILLTITLE_W = 132;
-export const SKILLTITLE_H = 150;
+export const SKILLTITLE_H = 140;
 
 /** One skill slot: the skill's icon and level, the remove cross, and the lock cover with its price. */
 export default function buildSkillTitle(): Node {
     const root = makeNode('SkillTitle', null, SKILLTITLE_W, SKILLTITLE_H);
     addBox(root, SKILLTITLE_W - 6, SKILLTITLE_H - 6, rgba(60, 52, 44), 18, rgba(214, 170, 96), 3);
-    const well = makeNode('nd_well', root, 96, 96, 0, 16);
-    addBox(well, 96, 96, rgba(34, 30, 26), 14, rgba(140, 110, 70), 2);
-    spriteNode('spr_icon', root, 90, 90, 0, 16).node.active = false;
-    labelNode('lbl_level', root, SKILLTITLE_W - 8, 36, 0, -52, '', { size: 24, bold: true, color: rgba(255, 236, 190), outline: rgba(30, 20, 10) });
+    const well = makeNode('nd_well', root, 90, 90, 0, 14);
+    addBox(well, 90, 90, rgba(34, 30, 26), 14, rgba(140, 110, 70), 2);
+    spriteNode('spr_icon', root, 84, 84, 0, 14).node.active = false;
+    labelNode('lbl_level', root, SKILLTITLE_W - 8, 36, 0, -48, '', { size: 24, bold: true, color: rgba(255, 236, 190), outline: rgba(30, 20, 10) });
     const del = makeNode('nd_del', root, 48, 48, SKILLTITLE_W / 2 - 20, SKILLTITLE_H / 2 - 20);
     addBox(del, 40, 40, rgba(176, 64, 40), 20, rgba(255, 214, 140), 2);
     labelNode('lbl_del', del, 40, 40, 0, 0, '✕', { size: 26, bold: true, color: rgba(255, 240, 220) });

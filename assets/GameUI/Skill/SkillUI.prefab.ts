@@ -37,12 +37,13 @@ export default function buildSkillUI(): Node {
     makeNode('nd_null', di, 740, DI_H);
     labelNode('lbl_slots', di, 300, 36, 0, 288, '技能插槽', { size: 28, bold: true, color: rgba(120, 70, 30) });
     const slotsW = SLOTS * SKILLTITLE_W + (SLOTS - 1) * 6;
-    const slots = verticalList('List_skilltitle', di, slotsW, SKILLTITLE_H, 0, 190, slotCell ??= new Prefab('SkillTitle', buildSkillTitle), 0);
+    const slots = verticalList('List_skilltitle', di, slotsW, SKILLTITLE_H, 0, 196, slotCell ??= new Prefab('SkillTitle', buildSkillTitle), 0);
     slots.gridCol = SLOTS;
     slots.spaceX = 6;
     const cardsW = CARD_COLS * SKILLBOX_W + (CARD_COLS - 1) * 8;
     const cardsH = 2 * SKILLBOX_H + 8;
-    const cards = verticalList('List_skillbox', di, cardsW, cardsH, 0, 105 - cardsH / 2, cardCell ??= new Prefab('SkillBox', buildSkillBox), 8);
+    // two rows of four: all eight cards show at once, clear of the bottom bar
+    const cards = verticalList('List_skillbox', di, cardsW, cardsH, 0, 114 - cardsH / 2, cardCell ??= new Prefab('SkillBox', buildSkillBox), 8);
     cards.gridCol = CARD_COLS;
     cards.spaceX = 8;
 
