@@ -6,16 +6,14 @@ import { EItemId } from '../../gamedata/Enum';
 import { BlessingInfo, GameInfo } from '../../gamedata/GameBaseData';
 import { GameData } from '../../gamedata/GameData';
 import { GameTime } from '../../gamedata/GameTime';
-import { DummySDK } from '../../platform/adapters/DummySDK';
 import { EportVideo } from '../../platform/ads/EportVideo';
 import { bindSDK } from '../../platform/SDK';
 import { GetRes } from '../../screens/reward/GetRes';
-import { screenEnv, type ScreenEnv } from '../../screens/home/ScreenTestKit';
+import { bindVideoHost, screenEnv, type ScreenEnv, type VideoHost } from '../../screens/home/ScreenTestKit';
 import { BlessingUI, longTime, ticketsFor } from './BlessingUI';
 
 let env: ScreenEnv;
-let videos: number[];
-let watched: boolean;
+let host: VideoHost;
 
 beforeEach(async () => {
     env = await screenEnv(['HomeUI', 'GameUI']);
@@ -23,14 +21,7 @@ beforeEach(async () => {
     const n = new Node('GameTime');
     director.getScene()!.addChild(n);
     n.addComponent(GameTime);
-    const sdk = new DummySDK();
-    videos = [];
-    watched = true;
-    sdk.ShowVideoAd = (placement: number, cb?: ((ok: boolean) => void) | null) => {
-        videos.push(placement);
-        cb?.(watched);
-    };
-    bindSDK(sdk);
+    host = bindVideoHost();
 });
 
 afterEach(() => {
@@ -153,11 +144,11 @@ describe('speeding up', () => {
     it('takes 1800 s off for a watched video, then waits an hour, also across a closed panel', async () => {
         BlessingInfo.UpgradeTime = clock.now() + 7200 * 1000;
         const ui = await openBlessing();
-        watched = false;
+        host.watched = false;
         await tap(ui.nd_adaccelerate);
-        expect([videos, BlessingInfo.AdWaitTime, ui.nd_adaccelerate!.active]).toEqual([[EportVideo.Id6], 0, true]);
+        expect([host.videos, BlessingInfo.AdWaitTime, ui.nd_adaccelerate!.active]).toEqual([[EportVideo.Id6], 0, true]);
         const end = BlessingInfo.UpgradeTime;
-        watched = true;
+        host.watched = true;
         await tap(ui.nd_adaccelerate, 1);
         expect(BlessingInfo.UpgradeTime).toBe(end - 1800 * 1000);
         expect([ui.nd_adaccelerate!.active, ui.nd_wait!.active, ui.lbl_wait!.string]).toEqual([false, true, '60:00']);

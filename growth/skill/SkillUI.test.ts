@@ -4,12 +4,12 @@ import { EventConst } from '../../framework/event/EventConst';
 import { EItemId } from '../../gamedata/Enum';
 import { GameInfo, PlayerInfo } from '../../gamedata/GameBaseData';
 import { GameData } from '../../gamedata/GameData';
-import { DummySDK } from '../../platform/adapters/DummySDK';
 import { EportVideo } from '../../platform/ads/EportVideo';
 import { bindSDK } from '../../platform/SDK';
 import { PlayerSkillManager } from '../../skills/PlayerSkillManager';
 import { RoleInfoUI } from '../role/RoleInfoUI';
 import { roleEnv, type RoleEnv } from '../role/RoleTestKit';
+import { bindVideoHost, type VideoHost } from '../../screens/home/ScreenTestKit';
 import { listCells } from '../weapon/WeaponTestKit';
 import { SkillBox } from './SkillBox';
 import { SkillTitle } from './SkillTitle';
@@ -17,22 +17,14 @@ import { SkillUI } from './SkillUI';
 import { SkillUP } from './SkillUP';
 
 let env: RoleEnv;
-let videos: number[];
-let watched: boolean;
+let host: VideoHost;
 let events: string[];
 const owner = {};
 
 beforeEach(async () => {
     env = await roleEnv();
     PlayerSkillManager.instance.Init();
-    const sdk = new DummySDK();
-    videos = [];
-    watched = true;
-    sdk.ShowVideoAd = (placement: number, cb?: ((ok: boolean) => void) | null) => {
-        videos.push(placement);
-        cb?.(watched);
-    };
-    bindSDK(sdk);
+    host = bindVideoHost();
     events = [];
     for (const n of [EventConst.RefreshSkillSlotList, EventConst.RefreshSkillList]) game.on(n, () => events.push(n), owner);
 });
@@ -106,9 +98,9 @@ describe('the slot row', () => {
         for (const i of [1, 2]) PlayerSkillManager.instance.unlockSlot(i);
         const ui = await openSkills();
         expect(slotFace(slots(ui)[3]!)).toBe('免费');
-        watched = seen;
+        host.watched = seen;
         await tap(slots(ui)[3]!.jineng_zz);
-        expect(videos).toEqual([EportVideo.Id8]);
+        expect(host.videos).toEqual([EportVideo.Id8]);
         expect(PlayerSkillManager.instance.isSlotUnlocked(3)).toBe(opens);
         expect(env.toasts).toEqual(toasts);
     });

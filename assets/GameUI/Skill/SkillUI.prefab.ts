@@ -1,14 +1,12 @@
-import { BlockInputEvents, Prefab, Widget, type Node } from '../../../engine';
+import { Prefab, type Node } from '../../../engine';
 import { UILayerType } from '../../../framework/ui/UILayerType';
 import { SkillUI } from '../../../growth/skill/SkillUI';
-import { addBox, labelNode, makeNode, rgba } from '../../../screens/home/PrefabParts';
+import { labelNode, makeNode, rgba } from '../../../screens/home/PrefabParts';
 import { verticalList } from '../../../growth/role/RoleParts';
-import buildRoleHeader from '../../HomeUI/Role/RoleHeader.prefab';
-import { DI_BOTTOM, DI_TOP } from '../../HomeUI/Role/RoleUI.prefab';
+import { DI_H, headerScreen } from '../../HomeUI/Role/RoleUI.prefab';
 import buildSkillBox, { SKILLBOX_H, SKILLBOX_W } from './SkillBox.prefab';
 import buildSkillTitle, { SKILLTITLE_H, SKILLTITLE_W } from './SkillTitle.prefab';
 
-const DI_H = 627;
 const SLOTS = 5;
 const CARD_COLS = 4;
 
@@ -17,22 +15,7 @@ let cardCell: Prefab | null = null;
 
 /** The skill tab: the role header on top, the slot row and the skill cards in the lower panel. */
 export default function buildSkillUI(): Node {
-    const root = makeNode('SkillUI', null, 750, 1334);
-    root.addComponent(Widget).alignAll(0, 0, 0, 0);
-    addBox(root, 3000, 3000, rgba(24, 30, 34), 0);
-    // The battle goes on underneath; its buttons must not take taps through the screen.
-    root.addComponent(BlockInputEvents);
-    const header = buildRoleHeader();
-    root.addChild(header);
-    header.setPosition(0, 330, 0);
-
-    const di = makeNode('wid_di', root, 750, DI_H);
-    const w = di.addComponent(Widget);
-    w.isAlignTop = true;
-    w.top = DI_TOP;
-    w.isAlignBottom = true;
-    w.bottom = DI_BOTTOM;
-    addBox(di, 740, DI_H, rgba(250, 238, 210), 26, rgba(150, 100, 50), 4);
+    const { root, di } = headerScreen('SkillUI');
     // Taps between the cards land here and put the chosen card down.
     makeNode('nd_null', di, 740, DI_H);
     labelNode('lbl_slots', di, 300, 36, 0, 288, '技能插槽', { size: 28, bold: true, color: rgba(120, 70, 30) });
