@@ -1,8 +1,9 @@
 import { Label, Node, Sprite, UIOpacity, clock, game, log, registered, tween } from '../../engine';
 import { EventConst } from '../../framework/event/EventConst';
 import { UIPanelBase } from '../../framework/ui/UIPanelBase';
-import { captionItem, offTap, onTap, playClick, setFrame } from '../../framework/ui/ScreenServices';
+import { offTap, onTap, playClick } from '../../framework/ui/ScreenServices';
 import { StringExt } from '../../framework/utils/StringExt';
+import { setItemIcon } from '../ItemIcon';
 import { DataManager } from '../../gamedata/config/DataManager';
 import type { BlessLvData } from '../../gamedata/config/TableTypes';
 import { EGameJson, EItemId } from '../../gamedata/Enum';
@@ -165,7 +166,7 @@ export class BlessingUI extends UIPanelBase {
         const row = BlessingInfo.Data;
         const cost = row?.Consume ?? 0;
         const gold = GameInfo.GetItem(EItemId.Id1);
-        this.itemIcon(this.spr_upgradeicon, EItemId.Id1);
+        setItemIcon(this.spr_upgradeicon, EItemId.Id1);
         if (this.lbl_upgradenum) {
             this.lbl_upgradenum.string = gold + '/' + cost;
             this.lbl_upgradenum.color = gold >= cost ? GameData.Green : GameData.Red;
@@ -173,12 +174,6 @@ export class BlessingUI extends UIPanelBase {
         if (this.lbl_uptime) this.lbl_uptime.string = longTime(row?.Time ?? 0);
     }
 
-    private itemIcon(sprite: Sprite | null, id: number): void {
-        const item = DataManager.Ins.getItemData(id);
-        if (!item) return;
-        captionItem(item.Icon, item.Name);
-        setFrame(sprite, 'GameRes', 'Item/' + item.Icon);
-    }
 
     RefreshTime(): void {
         const left = BlessingInfo.UpgradeTime - clock.now();
@@ -199,7 +194,7 @@ export class BlessingUI extends UIPanelBase {
         this._shownLeft = whole;
         if (this.lbl_upgradetime) this.lbl_upgradetime.string = longTime(left / 1000);
         const owned = GameInfo.GetItem(EItemId.Id302);
-        this.itemIcon(this.spr_accelerateicon, EItemId.Id302);
+        setItemIcon(this.spr_accelerateicon, EItemId.Id302);
         if (this.lbl_acceleratenum) {
             this.lbl_acceleratenum.string = owned + '/' + this.num;
             this.lbl_acceleratenum.color = owned < this.num ? GameData.Red : GameData.Green;

@@ -1,8 +1,8 @@
 import { EventTouch, Label, Node, Sprite, game, registered, registerPlaceholderCaptions } from '../../engine';
 import { EventConst } from '../../framework/event/EventConst';
 import { ItemRenderBase } from '../../framework/list/ItemRenderBase';
-import { captionItem, offTap, onTap, playClick, setFrame, toast } from '../../framework/ui/ScreenServices';
-import { DataManager } from '../../gamedata/config/DataManager';
+import { offTap, onTap, playClick, setFrame, toast } from '../../framework/ui/ScreenServices';
+import { setItemIcon } from '../ItemIcon';
 import { GameInfo } from '../../gamedata/GameBaseData';
 import { openPanelByName } from '../../gamedata/rules/Panels';
 import { PlayerSkillManager, type SkillInfo } from '../../skills/PlayerSkillManager';
@@ -97,11 +97,7 @@ export class SkillBox extends ItemRenderBase {
         const first = costPairs(info.skillLvData)[0];
         const [id, need] = first ?? [0, 0];
         const owned = id ? GameInfo.GetItem(id) : 0;
-        const item = id ? DataManager.Ins.getItemData(id) : undefined;
-        if (item) {
-            captionItem(item.Icon, item.Name);
-            setFrame(this.nd_sp, 'GameRes', 'Item/' + item.Icon);
-        }
+        if (id) setItemIcon(this.nd_sp, id);
         const full = owned >= need;
         if (this.nd_jt) this.nd_jt.active = full;
         if (this.nd_sp) this.nd_sp.active = !full;

@@ -1,7 +1,8 @@
 import { Label, Node, RichText, Sprite, game, log, registered } from '../../engine';
 import { EventConst } from '../../framework/event/EventConst';
 import { UIPanelBase } from '../../framework/ui/UIPanelBase';
-import { captionItem, offTap, onTap, playClick, setFrame, toast } from '../../framework/ui/ScreenServices';
+import { offTap, onTap, playClick, toast } from '../../framework/ui/ScreenServices';
+import { setItemIcon } from '../ItemIcon';
 import { DataManager } from '../../gamedata/config/DataManager';
 import type { SkillLvData } from '../../gamedata/config/TableTypes';
 import { GameInfo } from '../../gamedata/GameBaseData';
@@ -155,7 +156,7 @@ export class SkillUP extends UIPanelBase {
         if (first) {
             const [id, need] = first;
             const owned = GameInfo.GetItem(id);
-            this.itemIcon(this.spr_skill, id);
+            setItemIcon(this.spr_skill, id);
             if (this.rich_spnum) this.rich_spnum.string = fragmentCostText(owned, need);
             if (owned < need) this.isok = false;
         }
@@ -164,18 +165,12 @@ export class SkillUP extends UIPanelBase {
         if (second) {
             const [id, need] = second;
             const owned = GameInfo.GetItem(id);
-            this.itemIcon(this.spr_res, id);
+            setItemIcon(this.spr_res, id);
             if (this.rich_resnum) this.rich_resnum.string = amountCostText(owned, need);
             if (owned < need) this.isok = false;
         }
     }
 
-    private itemIcon(sprite: Sprite | null, id: number): void {
-        const item = DataManager.Ins.getItemData(id);
-        if (!item) return;
-        captionItem(item.Icon, item.Name);
-        setFrame(sprite, 'GameRes', 'Item/' + item.Icon);
-    }
 
     UClick(): void {
         this.raise('材料不足，升级失败', '恭喜,升级成功!');
