@@ -15,6 +15,7 @@ import BuildSetting from '../platform/BuildSetting';
 import { Battle2UI } from '../screens/Battle2UI';
 import { Battle_BossUI } from '../screens/Battle_BossUI';
 import type { HomeUI } from '../screens/HomeUI';
+import { FailUI } from '../screens/result/FailUI';
 import { WinUI } from '../screens/result/WinUI';
 import { endGame, openPanel, toHome } from './gameKit';
 
@@ -128,4 +129,37 @@ describe('tower floor and boss fight from the home screen', () => {
         expect(stored.find((a) => a.Id === 1)!.ModeId).toBe(2);
         expect(stored.find((a) => a.Id === 2)!.ModeRecord).toBe(total);
     }, 120_000);
+
+    it('back from the tower and the boss, and a tower defeat, grant nothing, keep the floor and the record, and leave the home controller idle', async () => {
+        const { h, home } = await toHome();
+        strongPlayer();
+        const items = () => [1, 2, 301, 401, 402].map((id) => GameInfo.GetItem(id));
+        const start = items();
+
+        let tower = await openTower(h);
+        h.tap(tower.nd_back!);
+        expect(await h.until(() => !openPanel(Battle2UI), 5)).toBe(true);
+        await h.advanceAsync(0.2);
+        expectHomeIdle(home);
+        expect([adventure(1).ModeId, items()]).toEqual([1, start]);
+
+        tower = await openTower(h);
+        BattleManager.Ins!.endBattle(false);
+        expect(await h.until(() => !!openPanel(FailUI), 5)).toBe(true);
+        await h.advanceAsync(0.5);
+        h.tap(openPanel(FailUI)!.nd_ok!);
+        expect(await h.until(() => !openPanel(FailUI) && !openPanel(Battle2UI), 5)).toBe(true);
+        await h.advanceAsync(0.2);
+        expectHomeIdle(home);
+        expect([adventure(1).ModeId, items()]).toEqual([1, start]);
+
+        const boss = await openBoss(h);
+        boss.bossCom!.takeDamage(5000);
+        h.tap(boss.nd_back!);
+        expect(await h.until(() => !openPanel(Battle_BossUI), 5)).toBe(true);
+        await h.advanceAsync(0.2);
+        expectHomeIdle(home);
+        expect([adventure(2).ModeRecord, items()]).toEqual([0, start]);
+        expect(openPanel(WinUI)).toBeNull();
+    }, 60_000);
 });
