@@ -16,11 +16,11 @@ export default function buildBattle2UI(): Node {
     addBox(caption, 96, 34, rgba(80, 50, 120), 12, rgba(220, 190, 255), 2);
     labelNode('lbl_tower', caption, 96, 34, 0, 0, '锁妖塔', { size: 22, bold: true, color: rgba(255, 240, 255) });
     const role = makeNode('nd_role', tw.node, 700, 70, 0, -150);
-    const title = buildTitlePower(role, -150, 200);
+    const title = buildTitlePower(role, -150, 220);
 
-    // back at the top left, under the top bar's row; auto above the fire button
-    const back = button('nd_back', tw.node, 140, 76, -290, -150, '返回', rgba(120, 90, 60), 32);
-    const autoset = button('nd_autoset', root, 110, 76, 300, -380, '自动', rgba(60, 110, 160), 30);
+    // back and auto flank the stage header, clear of the field and the equipment columns
+    const back = button('nd_back', tw.node, 100, 76, -318, -72, '返回', rgba(120, 90, 60), 28);
+    const autoset = button('nd_autoset', tw.node, 100, 76, 318, -72, '自动', rgba(60, 110, 160), 28);
 
     const panel = root.addComponent(Battle2UI);
     panel.layerType = UILayerType.BACKGROUND_0;

@@ -90,8 +90,9 @@ export default function buildBattle_BossUI(): Node {
     const reward = labelNode('lbl_reward', chest, 60, 50, 26, 0, 'x1', { size: 26, bold: true, color: rgba(255, 255, 255), outline: rgba(60, 30, 0) });
     labelNode('lbl_tip', hud, 600, 30, 0, -56, '伤害越高，讨伐宝箱越多', { size: 20, color: rgba(230, 220, 200) });
 
-    const backBtn = button('nd_back', root, 140, 76, -290, 340, '返回', rgba(120, 90, 60), 32);
-    const autoset = button('nd_autoset', root, 110, 76, 300, -380, '自动', rgba(60, 110, 160), 30);
+    // back and auto under the damage panel's corners, above the heads
+    const backBtn = button('nd_back', root, 120, 70, -300, 350, '返回', rgba(120, 90, 60), 28);
+    const autoset = button('nd_autoset', root, 120, 70, 300, 350, '自动', rgba(60, 110, 160), 28);
 
     const panel = root.addComponent(Battle_BossUI);
     panel.layerType = UILayerType.BACKGROUND_0;
