@@ -21,6 +21,7 @@ import { Bottom } from './Bottom';
 import { currentBattle, type PlayerEntityLike } from './home/BattleLink';
 import { installFlyValueCredit } from './home/FlyValueCredit';
 import { handleDevKey } from './home/DevKeys';
+import { initHostButtons } from './home/HostButtons';
 import { longScreenExtra, offTap, onTap, playClick, toast } from './home/ScreenKit';
 import { Top } from './Top';
 import { UseSkill_Item } from './UseSkill_Item';
@@ -80,6 +81,12 @@ export class HomeUI extends UIPanelBase {
     ani_zd: Animation | null = null;
     nd_autosetspr: Node | null = null;
     BattleArea: Node | null = null;
+    Share: Node | null = null;
+    Feedback: Node | null = null;
+    Club: Node | null = null;
+    Club_zfb: Node | null = null;
+    /** The ranking entry (built with the home screen's entries); the host's profile button goes over it. */
+    nd_rank: Node | null = null;
 
     isInit = false;
 
@@ -126,7 +133,7 @@ export class HomeUI extends UIPanelBase {
     }
 
     protected override onBeforeClose(): void {
-        if (hasSDK()) (SDK as unknown as { DelUserInfoButton?(): void }).DelUserInfoButton?.();
+        if (hasSDK()) SDK.DelUserInfoButton();
         this.removeEvent();
     }
 
@@ -369,7 +376,9 @@ export class HomeUI extends UIPanelBase {
     UpdateMainTask(): void {}
     RefreshMainTask(): void {}
     RefreshMainTaskPro(): void {}
-    InitSDKUI(): void {}
+    InitSDKUI(): void {
+        initHostButtons(this);
+    }
 
     // ---- developer keys ----
 

@@ -18,6 +18,7 @@ import type { FontSpec, TextMeasurer } from '../ui/text/measure';
 import { cssFont } from '../render/fonts';
 import { WebAudioBackend } from './browserAudio';
 import { setEnvironment, type Environment, type TextInputRequest } from './env';
+import { openStandardSocket, type SocketConnection, type SocketNotices } from './socket';
 import { MemoryStorage, type KeyValueStore } from './storage';
 import { parseUserAgent, sys } from './sys';
 import { view } from './view';
@@ -77,6 +78,10 @@ class BrowserEnvironment implements Environment {
     closeTextInput(): void {
         this.finish(false);
     }
+
+    openSocket(url: string, binary: boolean, notices: SocketNotices): SocketConnection {
+        return openStandardSocket(url, binary, notices);
+    }
 }
 
 function webStorage(): KeyValueStore {
@@ -115,6 +120,8 @@ export interface BrowserApp {
 export interface BrowserOptions {
     /** Id of the page's canvas element. */
     canvasId: string;
+    /** Keeps the saved record in memory only, so that nothing tried on the page reaches the device's store. */
+    memoryStorage?: boolean;
     /** Exposes the read-only test hook on `window.__testhook`; by default only when the address asks with `?testhook=1`. */
     testHook?: boolean;
 }
@@ -126,7 +133,7 @@ export function bootBrowser(opts: BrowserOptions): BrowserApp {
     const canvas = found;
     sys.apply(parseUserAgent(navigator.userAgent, navigator.language));
     const audio = new WebAudioBackend();
-    setEnvironment({ environment: new BrowserEnvironment(webStorage()), measurer: canvasMeasurer(), audio });
+    setEnvironment({ environment: new BrowserEnvironment(opts.memoryStorage ? new MemoryStorage() : webStorage()), measurer: canvasMeasurer(), audio });
     game.canvas = canvas;
 
     const query = new URLSearchParams(window.location.search);
