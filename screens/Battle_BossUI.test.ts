@@ -3,6 +3,8 @@ import { KeyCode, setLogSink, type EventKeyboard } from '../engine';
 import { Boss1 } from '../battle/boss/Boss1';
 import { EBossIndex } from '../battle/boss/BossTypes';
 import { BattleManager } from '../battle/BattleManager';
+import { EventConst } from '../framework/event/EventConst';
+import { EventMgr } from '../framework/event/EventMgr';
 import { GamePauseManager } from '../framework/pause/GamePauseManager';
 import { MathExt } from '../framework/utils/MathExt';
 import { EGameMode } from '../gamedata/Enum';
@@ -11,6 +13,7 @@ import { GameData } from '../gamedata/GameData';
 import BuildSetting from '../platform/BuildSetting';
 import { SDKType } from '../platform/SDKType';
 import { SkillBar } from '../skills/boss/SkillBar';
+import { PlayerSkillManager } from '../skills/PlayerSkillManager';
 import { Battle_BossUI, bossBarState } from './Battle_BossUI';
 import { screenEnv, type ScreenEnv } from './home/ScreenTestKit';
 import { WinUI } from './result/WinUI';
@@ -96,6 +99,22 @@ describe('boss heads', () => {
             setLogSink(prev);
         }
         expect(lines).toEqual(['error [BossComponent] Method not implemented.']);
+    });
+});
+
+describe('player skills in the boss fight', () => {
+    it('a fire skill cast from its slot hits the real middle head into the total', async () => {
+        const ui = await openFight();
+        const r = PlayerSkillManager.instance;
+        r.unlockSkill(1);
+        r.unlockSlot(0);
+        r.equipSkill(1, 0);
+        const hit = vi.spyOn(ui.bossCom!, 'takeDamage');
+        EventMgr.Ins.emit(EventConst.UseSkill, 0);
+        await env.seconds(4);
+        expect(hit).toHaveBeenCalled();
+        expect(GameData.bossRatio).toBeGreaterThan(0);
+        expect(GameData.bossRatio).toBe(hit.mock.results.reduce((n, x) => n + (x.value as { actualDamage: number }).actualDamage, 0));
     });
 });
 
