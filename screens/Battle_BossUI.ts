@@ -1,11 +1,9 @@
-import { Animation, EventKeyboard, KeyCode, Label, Node, Prefab, Sprite, error, game, input, registered } from '../engine';
+import { EventKeyboard, KeyCode, Label, Node, Sprite, error, game, input, registered } from '../engine';
 import type { Boss1 } from '../battle/boss/Boss1';
 import type { BossComponent } from '../battle/boss/BossComponent';
 import { EBossIndex } from '../battle/boss/BossTypes';
-import type { WeaponPhantomData } from '../battle/weapon/WeaponTypes';
 import { EventConst } from '../framework/event/EventConst';
 import { UIMgr } from '../framework/ui/UIMgr';
-import { UIPanelBase } from '../framework/ui/UIPanelBase';
 import { StringExt } from '../framework/utils/StringExt';
 import { DataManager } from '../gamedata/config/DataManager';
 import type { BossPunishData } from '../gamedata/config/TableTypes';
@@ -13,13 +11,11 @@ import { AdventureInfo, type AdventureeData } from '../gamedata/GameBaseData';
 import { GameData } from '../gamedata/GameData';
 import BuildSetting from '../platform/BuildSetting';
 import { SDKType } from '../platform/SDKType';
-import { leaveToMain } from './Battle2UI';
 import { BOSS_DISPLAY, BattleDisplay } from './battle/BattleDisplay';
-import { SHORTCUTS, openShortcut, shareGame } from './battle/BattleShortcuts';
+import { BattleScreen, leaveToMain } from './battle/BattleScreen';
 import { BattleFlow, currentBattle } from './home/BattleLink';
-import { offTap, onTap, playClick, setFrame } from './home/ScreenKit';
+import { offTap, onTap, setFrame } from './home/ScreenKit';
 import { WinUI } from './result/WinUI';
-import type { UseSkill_Item } from './UseSkill_Item';
 
 /** Tier colours repeat every six tiers. */
 const COLOURS = 6;
@@ -73,27 +69,7 @@ export function bossBarState(total: number, out: BossBarState = { front: 1, back
  * time runs out; the damage total decides the reward, paid by the victory panel.
  */
 @registered('Battle_BossUI')
-export class Battle_BossUI extends UIPanelBase {
-    nd_shield: Node | null = null;
-    spr_shield: Sprite | null = null;
-    spr_shield2: Sprite | null = null;
-    nd_hp: Node | null = null;
-    spr_hpratio: Sprite | null = null;
-    spr_hpratio2: Sprite | null = null;
-    lbl_hpratio: Label | null = null;
-    nd_weapons: Node | null = null;
-    nd_fire: Node | null = null;
-    nd_equips: Node | null = null;
-    nd_skills: Node | null = null;
-    nd_autoset: Node | null = null;
-    spr_fazhen: Sprite | null = null;
-    nd_taizi: Node | null = null;
-    ani_zd: Animation | null = null;
-    nd_autosetspr: Node | null = null;
-    nd_back: Node | null = null;
-    nd_firemouse: Node | null = null;
-    pre_weapon: Prefab | Node | null = null;
-    myUseSkill: UseSkill_Item[] = [];
+export class Battle_BossUI extends BattleScreen {
     spr_ratio1: Sprite | null = null;
     spr_ratio2: Sprite | null = null;
     lbl_ratio: Label | null = null;
@@ -103,22 +79,10 @@ export class Battle_BossUI extends UIPanelBase {
     bossComArr: BossComponent[] = [];
     bossCom: BossComponent | null = null;
     nd_eff: Node | null = null;
-    // The shared display's stage and role fields: this screen has none of them.
-    spr_cj: Sprite | null = null;
-    spr_taizi: Sprite | null = null;
-    spr_weilan: Sprite | null = null;
-    nd_dan: Node | null = null;
-    lbl_dan: Label | null = null;
-    lbl_combat: Label | null = null;
-    lbl_levelname: Label | null = null;
-    lbl_jd: Label | null = null;
-    spr_levelratio: Sprite | null = null;
-
     info: AdventureeData | null = null;
     bossData: BossPunishData | null = null;
     /** Seconds since the fight's first update. */
     time = 0;
-    isInit = false;
 
     readonly display = new BattleDisplay(this, BOSS_DISPLAY);
     private readonly bar: BossBarState = { front: 1, back: 0, fill: 0, ratio: '', reward: '' };
@@ -252,65 +216,6 @@ export class Battle_BossUI extends UIPanelBase {
             const mgr = UIMgr.current();
             if (mgr) void mgr.openPanel(WinUI, 'GameUI', 'Win/WinUI');
         }
-    }
-
-    onFire(): void {
-        playClick();
-        this.display.fire(true);
-    }
-
-    FireWeapon(): void {
-        this.display.fire(false);
-    }
-
-    WeaponPhantom(data: WeaponPhantomData): void {
-        this.display.WeaponPhantom(data);
-    }
-
-    onEquip(slot: number): void {
-        this.display.onEquip(slot);
-    }
-
-    /** Back before the time is up: nothing granted, no record; the challenge stays spent. */
-    onBack(): void {
-        playClick();
-        leaveToMain(this);
-    }
-
-    onAutoset(): void {
-        openShortcut(SHORTCUTS.autoSet);
-    }
-
-    onSign(): void {
-        openShortcut(SHORTCUTS.sign);
-    }
-
-    onAchievement(): void {
-        openShortcut(SHORTCUTS.achievement);
-    }
-
-    onSetting(): void {
-        openShortcut(SHORTCUTS.setting);
-    }
-
-    onAdReward(): void {
-        openShortcut(SHORTCUTS.adReward);
-    }
-
-    onLevel(): void {
-        openShortcut(SHORTCUTS.blessing);
-    }
-
-    onDailyTask(): void {
-        openShortcut(SHORTCUTS.dailyTask);
-    }
-
-    onPass(): void {
-        openShortcut(SHORTCUTS.pass);
-    }
-
-    OnShareClick(): void {
-        shareGame('Battle_BossUI');
     }
 
     /** Developer key F, under the home screen's gate: all three heads attack at once. */
