@@ -35,6 +35,8 @@ import './reward/GetItemUI';
 import './item/ItemInfoUI';
 import '../growth/weapon/WeaponUI';
 import '../activities/auto/AutoTimeEndUI';
+// the level button opens the blessing screen by its registered name
+import '../growth/blessing/BlessingUI';
 
 /**
  * The home screen, which is also the view of the main-stage battle. Its
