@@ -23,8 +23,8 @@ export function buildFsmDevView(): Node {
     status.node.addComponent(StateReadout).label = status;
 
     // The visualiser marks names with a dot only; the readout below names them.
-    addLabel(makeNode('lbl_legend', view, 680, 36, 0, -70), '红：当前状态  橙：上一个状态  蓝：其他', { size: 24, color: rgba(200, 210, 230) });
-    const holder = makeNode('nd_visualizer', view, 800, 600, 0, 200);
+    addLabel(makeNode('lbl_legend', view, 680, 36, 0, -80), '红：当前状态  橙：上一个状态  蓝：其他', { size: 24, color: rgba(200, 210, 230) });
+    const holder = makeNode('nd_visualizer', view, 800, 600, 0, 220);
     holder.setScale(0.85, 0.85);
     return view;
 }

@@ -268,9 +268,7 @@ export class AdvancedGridMapRenderer extends GridRendererBase {
         return { x: screen.x, y: screen.y };
     }
 
-    protected render(g: Graphics): void {
-        g.clear();
-        const map = this.getMap();
+    protected render(g: Graphics, map: GridMap): void {
         const w = this._gridWidth;
         const h = this._gridHeight;
         const s = this._gridSize;

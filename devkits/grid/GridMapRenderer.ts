@@ -1,4 +1,5 @@
 import { Color, Graphics, registered } from '../../engine';
+import type { GridMap } from '../../framework/pathfinding/GridMap';
 import { GridRendererBase, PATH_COLOR } from './GridRendererBase';
 
 const CENTRE_MARK = Object.freeze(new Color(0, 0, 0, 255));
@@ -22,9 +23,7 @@ export class GridMapRenderer extends GridRendererBase {
         return { x: Math.floor(local.x / s), y: Math.floor(local.y / s) };
     }
 
-    protected render(g: Graphics): void {
-        g.clear();
-        const map = this.getMap();
+    protected render(g: Graphics, map: GridMap): void {
         const w = this._gridWidth;
         const h = this._gridHeight;
         const s = this._gridSize;

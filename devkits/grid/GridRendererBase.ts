@@ -107,7 +107,10 @@ export abstract class GridRendererBase extends Component {
     override update(_dt: number): void {
         if (!this._dirty) return;
         this._dirty = false;
-        if (this.graphics) this.render(this.graphics);
+        const g = this.graphics;
+        if (!g) return;
+        g.clear();
+        this.render(g, this.getMap());
     }
 
     setMap(map: GridMap | null): void {
@@ -143,7 +146,8 @@ export abstract class GridRendererBase extends Component {
 
     abstract clearObstacles(): void;
 
-    protected abstract render(g: Graphics): void;
+    /** One full redraw onto a cleared drawing; the map exists by then. */
+    protected abstract render(g: Graphics, map: GridMap): void;
 
     /** The node's box follows the grid: (width·s) by (height·s), from its local origin. */
     protected resizeNode(): void {
