@@ -1,4 +1,5 @@
 import { Component, Game, Node, registered, clock, director, error, game, log, sys, visibleAreaFor, warn } from '../engine';
+import { toast } from '../framework/ui/ScreenServices';
 import { hex_md5 } from '../framework/utils/md5';
 import BuildSetting from './BuildSetting';
 import * as Conversion from './ConversionReport';
@@ -118,6 +119,41 @@ export default class SDKWrapped extends Component {
 
     get Douyin(): boolean {
         return false;
+    }
+
+    // ---- side bar and desktop shortcut ----
+
+    /** Whether this run was launched from the host's side-bar entry; the hosts that have one say so. */
+    get From_Limit(): boolean {
+        return false;
+    }
+
+    /** Asks the host to open its side bar; true once it did. Hosts without one answer false. */
+    navigateToScene(): Promise<boolean> {
+        return Promise.resolve(false);
+    }
+
+    /** Whether this run was launched from the game's desktop shortcut. */
+    From_Addicon(): Promise<boolean> {
+        return Promise.resolve(String(this.from) === 'shortcut');
+    }
+
+    /** Whether the desktop shortcut exists; without a host to ask, it does not. */
+    hasAddIcon(): Promise<boolean> {
+        return Promise.resolve(false);
+    }
+
+    /**
+     * Makes the desktop shortcut. True when it exists now; nothing when the host was only asked
+     * (the outcome is not reported back), false when the host cannot make one.
+     */
+    AddIcon(): Promise<boolean | undefined> {
+        if (!this.SupportAddIcon) {
+            this.ShowTips('当前环境不支持添加快捷方式');
+            return Promise.resolve(false);
+        }
+        // Hosts that must ask for the shortcut override this; without a host to ask it counts as made.
+        return Promise.resolve(true);
     }
 
     get SupportClub(): boolean {
@@ -558,6 +594,10 @@ export default class SDKWrapped extends Component {
     }
 
     // ---- advertisements (the state and the road live in SDKAD) ----
+
+    ShowTips(text: string): void {
+        toast(text);
+    }
 
     ShowVideoAd(placement: number, callback?: ((watched: boolean) => void) | null, value?: string | number): void {
         if (!this.AD) {
