@@ -38,6 +38,7 @@ import './reward/GetItemUI';
 import './item/ItemInfoUI';
 import '../growth/weapon/WeaponUI';
 import '../activities/auto/AutoTimeEndUI';
+import '../activities/welfare';
 
 const TRAIL_SECONDS = 0.5;
 
