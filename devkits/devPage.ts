@@ -3,9 +3,11 @@
 import { Label, Node, Scene, UITransform, director } from '../engine';
 import { bootBrowser } from '../engine/platform/browser';
 import { buildEcsDevScene } from './ecs/EcsDevScene';
+import { buildNetworkDevScene } from './network/networkDevkit';
 
 const KITS: Record<string, () => Scene> = {
     ecs: buildEcsDevScene,
+    network: buildNetworkDevScene,
 };
 
 function unknownKit(name: string): Scene {

@@ -14,6 +14,8 @@ export interface LaunchAnchor {
     readonly GameUI: Node | null;
     /** The game's icon picture, shown in the host guides. */
     readonly Icon: SpriteFrame | null;
+    /** The loading panel of the loading view (the native login shows it while it waits). */
+    readonly LoadUI: Node | null;
 }
 
 let anchor: LaunchAnchor | null = null;

@@ -1,12 +1,14 @@
 import { Component, Game, Node, registered, clock, director, error, game, log, sys, visibleAreaFor, warn } from '../engine';
-import { toast } from '../framework/ui/ScreenServices';
 import { hex_md5 } from '../framework/utils/md5';
 import BuildSetting from './BuildSetting';
 import * as Conversion from './ConversionReport';
 import { HostObject, jsonText, offers } from './HostTypes';
 import { getLaunchAnchor } from './LaunchRef';
+import { TipsMgr } from '../framework/tips/TipsMgr';
 import { SDKAD } from './SDKAD';
+import * as Extras from './SDKExtras';
 import * as Login from './SDKLogin';
+import { LoginSettings } from './login/LoginSettings';
 import { ReportSettings } from './ReportSettings';
 import { SDKEvent } from './SDKEvent';
 import { SDKRecord } from './SDKRecord';
@@ -28,7 +30,7 @@ const DESIGN_HEIGHT = 1334;
 @registered('SDKWrapped')
 export default class SDKWrapped extends Component {
     _openId: string = '';
-    _nickname: string = '修仙者';
+    _nickname: string = LoginSettings.defaultNickname;
     _avatarUrl: string = '';
     um_od: string = '';
     userId: string | undefined = undefined;
@@ -119,41 +121,6 @@ export default class SDKWrapped extends Component {
 
     get Douyin(): boolean {
         return false;
-    }
-
-    // ---- side bar and desktop shortcut ----
-
-    /** Whether this run was launched from the host's side-bar entry; the hosts that have one say so. */
-    get From_Limit(): boolean {
-        return false;
-    }
-
-    /** Asks the host to open its side bar; true once it did. Hosts without one answer false. */
-    navigateToScene(): Promise<boolean> {
-        return Promise.resolve(false);
-    }
-
-    /** Whether this run was launched from the game's desktop shortcut. */
-    From_Addicon(): Promise<boolean> {
-        return Promise.resolve(String(this.from) === 'shortcut');
-    }
-
-    /** Whether the desktop shortcut exists; without a host to ask, it does not. */
-    hasAddIcon(): Promise<boolean> {
-        return Promise.resolve(false);
-    }
-
-    /**
-     * Makes the desktop shortcut. True when it exists now; nothing when the host was only asked
-     * (the outcome is not reported back), false when the host cannot make one.
-     */
-    AddIcon(): Promise<boolean | undefined> {
-        if (!this.SupportAddIcon) {
-            this.ShowTips('当前环境不支持添加快捷方式');
-            return Promise.resolve(false);
-        }
-        // Hosts that must ask for the shortcut override this; without a host to ask it counts as made.
-        return Promise.resolve(true);
     }
 
     get SupportClub(): boolean {
@@ -595,10 +562,6 @@ export default class SDKWrapped extends Component {
 
     // ---- advertisements (the state and the road live in SDKAD) ----
 
-    ShowTips(text: string): void {
-        toast(text);
-    }
-
     ShowVideoAd(placement: number, callback?: ((watched: boolean) => void) | null, value?: string | number): void {
         if (!this.AD) {
             error('[SDK] ShowVideoAd before Init');
@@ -692,10 +655,179 @@ export default class SDKWrapped extends Component {
         }
     }
 
-    ShowGameClubButton(_node?: unknown): void {}
+    ShowCustomAd(_a?: unknown, _b?: unknown): void {}
+    HideCustomAd(): void {}
+    ShowGameClubButton(_node?: Node | null): void {}
     HideGameClubButton(): void {}
-    ShowFeedback(_node?: unknown): void {}
+    ShowFeedback(_node?: Node | null): void {}
     HideFeedback(): void {}
+
+    // ---- host extras (side bar, desktop shortcut, sub-packages; the roads live in SDKExtras) ----
+
+    /** True when the latest launch or return came through the host's side bar. */
+    get From_Limit(): boolean {
+        return Extras.fromLimit(this);
+    }
+
+    /** Opens the host's side bar; true when it opened. */
+    navigateToScene(): Promise<boolean> {
+        return Extras.navigateToScene(this);
+    }
+
+    /** True when the latest launch came through the game's desktop shortcut. */
+    From_Addicon(): Promise<boolean> {
+        return Extras.fromAddicon(this);
+    }
+
+    hasAddIcon(): Promise<boolean> {
+        return Extras.hasAddIcon(this);
+    }
+
+    /** True when the shortcut is there; nothing when a host request went out (its outcome is not reported). */
+    AddIcon(): Promise<boolean | undefined> {
+        return Extras.addIcon(this);
+    }
+
+    /** Douyin feed subscription; nothing in the game starts it. */
+    FeedSubscribe(): Promise<void> {
+        return Extras.feedSubscribe(this, this.savetime);
+    }
+
+    /** Posts the feed time; a bound member so that the repeating schedule can be cancelled. */
+    readonly savetime = (): void => Extras.savetime(this);
+
+    UpdateRank(score: number): void {
+        Extras.updateRank(this, score, clock.now());
+    }
+
+    Rank(_arg?: unknown): void {
+        Extras.rank(this);
+    }
+
+    loadSubpkg(name: string, done?: () => void, progress?: (p: number) => void): void {
+        Extras.loadSubpkg(this, name, done, progress);
+    }
+
+    loadSubpkgs(names: string[], done?: () => void, progress?: (p: number) => void): void {
+        Extras.loadSubpkgs(this, names, done, progress);
+    }
+
+    SubLoadInCal(name: string): void {
+        Extras.subLoadInCal(this, name);
+    }
+
+    showLoading(title: string = '加载中', _ms: number = 500): void {
+        Extras.showLoading(this, title);
+    }
+
+    setClipboardData(text: string): void {
+        Extras.setClipboardData(this, text);
+    }
+
+    chooseMedia(): Promise<string> {
+        return Extras.chooseMedia(this);
+    }
+
+    toTempFilePath(_a?: unknown, _b?: unknown, _c?: unknown, _d?: unknown): void {
+        if (BuildSetting.kPlatformSDK !== SDKType.WxSDK) error('当前平台不支持或者SDK暂未接入');
+    }
+
+    saveImageToPhotosAlbum(path: string): Promise<void> {
+        return this.UserInfo ? this.UserInfo.saveImageToPhotosAlbum(path) : Promise.resolve();
+    }
+
+    openCustomerServiceConversation(done?: () => void): void {
+        Extras.openCustomerServiceConversation(done);
+    }
+
+    OpenMore(): void {
+        const k = BuildSetting.kPlatformSDK;
+        if (k === SDKType.QQSDK || k === SDKType.WxSDK) this.ShowCustom_TrgAd();
+        else if (k === SDKType.OPPOSDK) this.ShowGamePortalAd();
+        else if (k === SDKType.ToutiaoSDK) this.navigateToMiniGame();
+        else if (k === SDKType.ApkSDKOPPO) this.OpenMoreGame();
+    }
+
+    get IsSupportToMiniGame(): boolean {
+        return Extras.isSupportToMiniGame(this);
+    }
+
+    navigateToMiniGame(): void {
+        Extras.navigateToMiniGame(this);
+    }
+
+    ClickStart(): void {
+        Extras.clickStart(this);
+    }
+
+    addColorSign(): void {
+        Extras.addColorSign(this);
+    }
+
+    addRecentColorSign(): Promise<void> {
+        return Extras.addRecentColorSign(this);
+    }
+
+    addToFavorites(): void {
+        Extras.addToFavorites(this);
+    }
+
+    ClearData(): void {
+        this.Record?.Clear();
+        game.emit(SDKEvent.KCleData);
+    }
+
+    Back(): void {}
+    OpenMoreGame(): void {}
+    openActivity(): void {}
+    subscribeAppMsg(_arg?: unknown): void {}
+    ShowCustom_TrgAd(): void {}
+    HideCustom_TrgAd(): void {}
+    ShowGamePortalAd(): void {}
+    HideGamePortalAd(): void {}
+    ShowGameRecorderShareButton(_node?: Node | null): void {}
+    HideGameRecorderShareButton(): void {}
+
+    // ---- sharing, recording and toasts (the state lives in SDKShare and SDKRecord) ----
+
+    ShareGame(callback: ((shared: boolean) => void) | null = null, query: string = ''): void {
+        if (!this.Share) {
+            error('[SDK] ShareGame before Init');
+            if (callback) callback(false);
+            return;
+        }
+        this.Share.ShareGame(callback, query);
+    }
+
+    get IsSupportRecord(): boolean {
+        return !!this.Record && this.Record.IsSupportRecord;
+    }
+
+    get IsRecord(): boolean {
+        return !!this.Record && this.Record.IsRecord;
+    }
+
+    get RecordLength(): number {
+        return this.Record ? this.Record.RecordLength : 0;
+    }
+
+    StartRecord(showErr: boolean = false, onStop: (() => void) | null = null): void {
+        if (this.Record) this.Record.StartRecord(showErr, onStop);
+        else onStop?.();
+    }
+
+    StopRecord(onStop: (() => void) | null = null): void {
+        if (this.Record) this.Record.StopRecord(onStop);
+        else onStop?.();
+    }
+
+    ShareRecord(callback: ((shared: boolean) => void) | null = null): void {
+        this.Record?.ShareRecord(callback);
+    }
+
+    ShowTips(text: string): void {
+        void TipsMgr.Ins?.show(text);
+    }
 
     protected override onDestroy(): void {
         game.targetOff(this);

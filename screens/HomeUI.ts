@@ -24,6 +24,7 @@ import { Bottom } from './Bottom';
 import { BattleFlow, currentBattle, type BattleLike, type PlayerEntityLike, type WeaponLike } from './home/BattleLink';
 import { installFlyValueCredit } from './home/FlyValueCredit';
 import { handleDevKey } from './home/DevKeys';
+import { initHostButtons } from './home/HostButtons';
 import { longScreenExtra, offTap, onTap, playClick, setFrame, toast } from './home/ScreenKit';
 import { GetEquipUI } from './GetEquipUI';
 import { GetRes } from './reward/GetRes';
@@ -87,6 +88,12 @@ export class HomeUI extends UIPanelBase {
     ani_zd: Animation | null = null;
     nd_autosetspr: Node | null = null;
     BattleArea: Node | null = null;
+    Share: Node | null = null;
+    Feedback: Node | null = null;
+    Club: Node | null = null;
+    Club_zfb: Node | null = null;
+    /** The ranking entry (built with the home screen's entries); the host's profile button goes over it. */
+    nd_rank: Node | null = null;
 
     dropNum = 0;
     isInit = false;
@@ -127,7 +134,7 @@ export class HomeUI extends UIPanelBase {
     }
 
     protected override onBeforeClose(): void {
-        if (hasSDK()) (SDK as unknown as { DelUserInfoButton?(): void }).DelUserInfoButton?.();
+        if (hasSDK()) SDK.DelUserInfoButton();
         this.removeEvent();
     }
 
@@ -509,7 +516,9 @@ export class HomeUI extends UIPanelBase {
     UpdateMainTask(): void {}
     RefreshMainTask(): void {}
     RefreshMainTaskPro(): void {}
-    InitSDKUI(): void {}
+    InitSDKUI(): void {
+        initHostButtons(this);
+    }
 
     // ---- developer keys ----
 

@@ -219,6 +219,22 @@ export default function buildHomeUI(): Node {
     ag.lineTo(0, 26);
     ag.stroke();
 
+    // ---- host buttons: the host draws its own club and feedback buttons over these ----
+    const hostColumn = makeNode('nd_hostbtns', root, 90, 300, 322, 120);
+    const hostButton = (name: string, y: number, caption: string, fill: ReturnType<typeof rgba>): Node => {
+        const n = makeNode(name, hostColumn, 80, 80, 0, y);
+        addBox(n, 76, 76, fill, 38, rgba(255, 236, 190), 3);
+        labelNode('lbl_caption', n, 80, 30, 0, 0, caption, { size: 20, bold: true, color: rgba(255, 250, 235), outline: rgba(40, 20, 10) });
+        return n;
+    };
+    const shareBtn = hostButton('Share', 100, '分享', rgba(70, 130, 200));
+    const feedbackBtn = hostButton('Feedback', 10, '反馈', rgba(120, 110, 170));
+    const clubBtn = hostButton('Club', -80, '游戏圈', rgba(60, 150, 110));
+    const clubZfb = makeNode('Club_zfb', clubBtn, 80, 80);
+    addBox(clubZfb, 76, 76, rgba(30, 120, 220), 38, rgba(255, 236, 190), 3);
+    labelNode('lbl_caption', clubZfb, 80, 30, 0, 0, '生活号', { size: 20, bold: true, color: rgba(255, 250, 235) });
+    clubZfb.active = false;
+
     // ---- the battle set ----
     const battleNode = makeNode('Battle', root, 10, 10);
     const bm = battleNode.addComponent(BattleManager);
@@ -287,5 +303,9 @@ export default function buildHomeUI(): Node {
     panel.ani_zd = autoAnim;
     panel.nd_autosetspr = autoIcon;
     panel.BattleArea = area;
+    panel.Share = shareBtn;
+    panel.Feedback = feedbackBtn;
+    panel.Club = clubBtn;
+    panel.Club_zfb = clubZfb;
     return root;
 }

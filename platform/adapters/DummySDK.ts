@@ -20,15 +20,6 @@ export class DummySDK extends SDKWrapped {
         return Promise.resolve(true);
     }
 
-    /** The preview counts every run as a side-bar launch, so the reward panel can be tried. */
-    override get From_Limit(): boolean {
-        return true;
-    }
-
-    override async navigateToScene(): Promise<boolean> {
-        return this.Limit();
-    }
-
     override get SupportClub(): boolean {
         return true;
     }

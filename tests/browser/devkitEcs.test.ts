@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { StartedServer } from '../../tools/serve.mjs';
-import { buildPage, callHook, launchChromium, newGamePage, ROOT, serve, SHOTS, SKIP_BROWSER, waitForHook } from './support';
+import { buildPage, callHook, clickNode, launchChromium, newGamePage, ROOT, serve, SHOTS, SKIP_BROWSER, waitForHook } from './support';
 
 describe.skipIf(SKIP_BROWSER)('the entity-world page of the developer kits', () => {
     let browser: Browser;
@@ -13,11 +13,7 @@ describe.skipIf(SKIP_BROWSER)('the entity-world page of the developer kits', () 
     let page: Page;
     const problems: string[] = [];
 
-    async function click(name: string): Promise<void> {
-        const r = await callHook(page, (h, n) => h.rect(n), name);
-        expect(r, name).not.toBeNull();
-        await page.mouse.click(r!.x + r!.width / 2, r!.y + r!.height / 2);
-    }
+    const click = (name: string): Promise<void> => clickNode(page, name);
 
     beforeAll(async () => {
         browser = await launchChromium();
