@@ -15,8 +15,8 @@ function milestone(parent: Node, index: number, x: number): void {
     veil('nd_received', cell, 160, 170, '已领取');
     const no = makeNode('nd_no', cell, 110, 40, 0, 118);
     addBox(no, 110, 40, rgba(176, 64, 40), 20);
-    labelNode('lbl_no', no, 60, 40, -14, 0, '', { size: 26, bold: true, color: rgba(255, 240, 200) });
     labelNode('lbl_ci', no, 40, 40, 30, 0, '次', { size: 24, color: rgba(255, 240, 200) });
+    labelNode('lbl_no', cell, 60, 40, -14, 118, '', { size: 26, bold: true, color: rgba(255, 240, 200) });
 }
 
 /** Video milestones: today's count, the bar to the last milestone, three rewards. */
