@@ -51,6 +51,8 @@ export class OfflineUI extends UIPanelBase {
     }
 
     Init(): void {
+        // The badges and the times read the row of the stage reached now, not of the last check.
+        OfflineInfo.CheckAfkdata();
         this.Rfrnd_bq();
         this.Update();
         this.RefUI();
