@@ -1,4 +1,4 @@
-import { Label, Node, registered } from '../../engine';
+import { Button, Label, Node, registered } from '../../engine';
 import { offTap, onTap, playClick } from '../../framework/ui/ScreenServices';
 import { UIPanelBase } from '../../framework/ui/UIPanelBase';
 import { EItemId } from '../../gamedata/Enum';
@@ -24,7 +24,7 @@ export async function shortcutCaption(): Promise<string> {
 @registered('AddIconUI')
 export class AddIconUI extends UIPanelBase {
     nd_back: Node | null = null;
-    btn_clo: Node | null = null;
+    btn_clo: Button | null = null;
     lbl_clo: Label | null = null;
 
     protected override start(): void {
@@ -41,12 +41,12 @@ export class AddIconUI extends UIPanelBase {
 
     protected override onAfterOpen(): void {
         onTap(this.nd_back, this.OnBackClick, this);
-        onTap(this.btn_clo, this.onClick, this);
+        onTap(this.btn_clo?.node, this.onClick, this);
     }
 
     protected override onBeforeClose(): void {
         offTap(this.nd_back, this.OnBackClick, this);
-        offTap(this.btn_clo, this.onClick, this);
+        offTap(this.btn_clo?.node, this.onClick, this);
     }
 
     onClick(): void {

@@ -1,4 +1,4 @@
-import { Label, Node, Sprite, registered } from '../../engine';
+import { Button, Label, Node, Sprite, registered } from '../../engine';
 import { offTap, onTap, playClick } from '../../framework/ui/ScreenServices';
 import { UIPanelBase } from '../../framework/ui/UIPanelBase';
 import { EItemId } from '../../gamedata/Enum';
@@ -56,7 +56,7 @@ export class LimitUI extends UIPanelBase {
     Limit2_ks: Node | null = null;
     Limit2_tb: Node | null = null;
     Limit2_blbl: Node | null = null;
-    btn_clo: Node | null = null;
+    btn_clo: Button | null = null;
     lbl_clo: Label | null = null;
 
     protected override start(): void {
@@ -93,12 +93,12 @@ export class LimitUI extends UIPanelBase {
 
     protected override onAfterOpen(): void {
         onTap(this.nd_back, this.OnBackClick, this);
-        onTap(this.btn_clo, this.onreceive, this);
+        onTap(this.btn_clo?.node, this.onreceive, this);
     }
 
     protected override onBeforeClose(): void {
         offTap(this.nd_back, this.OnBackClick, this);
-        offTap(this.btn_clo, this.onreceive, this);
+        offTap(this.btn_clo?.node, this.onreceive, this);
     }
 
     Update(): void {

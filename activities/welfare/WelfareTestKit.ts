@@ -1,6 +1,7 @@
 // Set-up shared by the welfare panels' tests: the activity environment with a web host whose
 // videos answer as the test says, an in-memory store to save into and reload from, and the
 // local clock. Only tests import this module.
+import { ResMgr } from '../../framework/res/ResMgr';
 import { StorageMgr, type SaveStorage } from '../../framework/save/StorageMgr';
 import { resolveDefault, settingsByClass, writeField } from '../../framework/save/GData';
 import { SavedClasses } from '../../gamedata/GameBaseData';
@@ -32,6 +33,7 @@ function memoryStore(): SaveStorage {
 
 export async function welfareEnv(): Promise<WelfareEnv> {
     const env = await activityEnv();
+    await env.run(ResMgr.Ins.loadBundle('SDKUI'));
     const sdk = new DummySDK();
     const videos: number[] = [];
     let watched = true;
@@ -41,6 +43,8 @@ export async function welfareEnv(): Promise<WelfareEnv> {
     };
     bindSDK(sdk);
     StorageMgr.useStorage(memoryStore());
+    // the day of the last reset belongs to the store just replaced
+    StorageMgr.DailyRefreshDate = null;
     const dispose = env.dispose;
     return Object.assign(env, {
         sdk,

@@ -1,4 +1,4 @@
-import { type Node } from '../../engine';
+import { Button, type Node } from '../../engine';
 import { AddIconUI } from '../../activities/welfare/AddIconUI';
 import { UILayerType } from '../../framework/ui/UILayerType';
 import { addBox, button, dimBack, labelNode, makeNode, panelFrame, pictureNode, rgba } from '../../screens/home/PrefabParts';
@@ -21,6 +21,7 @@ export default function buildAddIconUI(): Node {
     labelNode('lbl_reward', reward, 120, 50, 40, 0, '1000', { size: 32, bold: true, color: rgba(200, 90, 30) });
     const btn = button('btn_clo', frame, 320, 92, 0, -190, '从桌面图标进入', rgba(220, 130, 40), 32);
     btn.getChildByName('lbl_caption')!.name = 'lbl_clo';
+    btn.addComponent(Button);
     const panel = root.addComponent(AddIconUI);
     panel.layerType = UILayerType.POPUP_2;
     return root;

@@ -1,4 +1,4 @@
-import { type Node } from '../../engine';
+import { Button, Label, type Node } from '../../engine';
 import { LimitUI } from '../../activities/welfare/LimitUI';
 import { UILayerType } from '../../framework/ui/UILayerType';
 import { addBox, button, dimBack, labelNode, makeNode, panelFrame, pictureNode, rgba } from '../../screens/home/PrefabParts';
@@ -37,7 +37,20 @@ export default function buildLimitUI(): Node {
     labelNode('lbl_reward', reward, 120, 50, 40, 0, '*1000', { size: 32, bold: true, color: rgba(200, 90, 30) });
     const btn = button('btn_clo', frame, 300, 92, 0, -400, '我知道了', rgba(220, 130, 40), 34);
     btn.getChildByName('lbl_caption')!.name = 'lbl_clo';
+    btn.addComponent(Button);
     const panel = root.addComponent(LimitUI);
+    // These names carry no binding prefix: they are wired here.
+    panel.Label1 = frame.getChildByName('Label1')!.getComponent(Label);
+    panel.Limit1_wx = frame.getChildByName('Limit1_wx');
+    panel.Limit1_tt = frame.getChildByName('Limit1_tt');
+    panel.Limit1_ks = frame.getChildByName('Limit1_ks');
+    panel.Limit1_tb = frame.getChildByName('Limit1_tb');
+    panel.Limit1_blbl = frame.getChildByName('Limit1_blbl');
+    panel.Limit2_wx = frame.getChildByName('Limit2_wx');
+    panel.Limit2_tt = frame.getChildByName('Limit2_tt');
+    panel.Limit2_ks = frame.getChildByName('Limit2_ks');
+    panel.Limit2_tb = frame.getChildByName('Limit2_tb');
+    panel.Limit2_blbl = frame.getChildByName('Limit2_blbl');
     panel.layerType = UILayerType.POPUP_2;
     return root;
 }
