@@ -12,7 +12,7 @@ function track(root: Node, n: 1 | 2, x: number): void {
     labelNode('lbl_num' + n, cell, 110, 30, 0, -42, 'x100', { size: 22, bold: true, color: rgba(255, 255, 255), outline: rgba(0, 0, 0) });
     const lock = makeNode('nd_lock' + n, cell, 120, 120);
     addBox(lock, 120, 120, rgba(20, 14, 10, 120), 16);
-    labelNode('lbl_lock', lock, 60, 60, 0, 0, '🔒', { size: 34 });
+    labelNode('lbl_lock', lock, 60, 60, 0, 0, '锁', { size: 34, bold: true, color: rgba(255, 235, 190), outline: rgba(40, 20, 10) });
     lock.active = n === 2;
     const got = makeNode('nd_received' + n, cell, 120, 120);
     addBox(got, 120, 120, rgba(20, 14, 10, 150), 16);

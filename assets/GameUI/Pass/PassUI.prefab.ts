@@ -25,7 +25,6 @@ export default function buildPassUI(): Node {
     const titles = makeNode('nd_titles', frame, 660, 70, 0, 320);
     for (let i = 0; i < TABS.length; i++) {
         const tab = spriteNode('tab' + (i + 1), titles, 156, 64, -246 + i * 164, 0);
-        addBox(tab.node, 156, 64, rgba(60, 110, 90), 24, rgba(200, 238, 213), 2);
         labelNode('lbl_name', tab.node, 156, 60, 0, 0, TABS[i], { size: 28, bold: true, color: rgba(200, 238, 213), outline: rgba(30, 50, 40) });
         const red = makeNode('nd_red', tab.node, 24, 24, 68, 24);
         addBox(red, 22, 22, rgba(230, 40, 40), 11);
