@@ -39,6 +39,9 @@ import './reward/GetItemUI';
 import './item/ItemInfoUI';
 import '../growth/weapon/WeaponUI';
 import '../activities/auto/AutoTimeEndUI';
+// the level button opens the blessing screen by its registered name
+import '../growth/blessing/BlessingUI';
+// the welfare entries open their panels by registered name
 import '../activities/welfare';
 
 const TRAIL_SECONDS = 0.5;
