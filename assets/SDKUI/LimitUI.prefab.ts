@@ -1,8 +1,9 @@
-import { Button, Label, type Node } from '../../engine';
+import { Label, type Node } from '../../engine';
 import { LimitUI } from '../../activities/welfare/LimitUI';
 import { UILayerType } from '../../framework/ui/UILayerType';
-import { addBox, button, dimBack, labelNode, makeNode, panelFrame, pictureNode, rgba } from '../../screens/home/PrefabParts';
+import { addBox, dimBack, labelNode, makeNode, panelFrame, pictureNode, rgba } from '../../screens/home/PrefabParts';
 import { closeCross } from '../GameUI/AutoSetting/AutoParts';
+import { goldPill, stateButton } from '../GameUI/Sign/WelfareParts';
 
 const FRAME_W = 680;
 const FRAME_H = 980;
@@ -31,13 +32,8 @@ export default function buildLimitUI(): Node {
     guide(frame, 'blbl', true, '点击左上方头像', '侧边栏中的小游戏');
     labelNode('lbl_step2', frame, 600, 44, 0, 90, '2.点击小游戏图标', { size: 30, bold: true, color: brown });
     labelNode('lbl_step3', frame, 600, 44, 0, -190, '3.领取奖励', { size: 30, bold: true, color: brown });
-    const reward = makeNode('nd_reward', frame, 240, 80, 0, -260);
-    addBox(reward, 240, 80, rgba(236, 222, 190), 40, rgba(170, 120, 70), 2);
-    pictureNode('spr_gold', reward, 60, 60, -50, 0, 'Item/yuanbao', '元宝');
-    labelNode('lbl_reward', reward, 120, 50, 40, 0, '*1000', { size: 32, bold: true, color: rgba(200, 90, 30) });
-    const btn = button('btn_clo', frame, 300, 92, 0, -400, '我知道了', rgba(220, 130, 40), 34);
-    btn.getChildByName('lbl_caption')!.name = 'lbl_clo';
-    btn.addComponent(Button);
+    goldPill(frame, -260, '*1000');
+    stateButton(frame, 300, -400, '我知道了', 34);
     const panel = root.addComponent(LimitUI);
     // These names carry no binding prefix: they are wired here.
     panel.Label1 = frame.getChildByName('Label1')!.getComponent(Label);

@@ -1,5 +1,5 @@
-import { type Color, type Node } from '../../../engine';
-import { addBox, button, labelNode, makeNode, rgba, spriteNode } from '../../../screens/home/PrefabParts';
+import { Button, type Color, type Node } from '../../../engine';
+import { addBox, button, labelNode, makeNode, pictureNode, rgba, spriteNode } from '../../../screens/home/PrefabParts';
 
 /** A button that asks for a video: its caption with a small play mark on the left. */
 export function videoButton(name: string, parent: Node, w: number, h: number, x: number, y: number, caption: string, fill: Color, size = 32): Node {
@@ -36,4 +36,21 @@ export function highlight(name: string, parent: Node, w: number, h: number, colo
     addBox(n, w + 12, h + 12, rgba(255, 230, 120, 60), 22, color, 5);
     n.active = false;
     return n;
+}
+
+/** The gold a host reward pays, in a pill: the gold picture and its amount text. */
+export function goldPill(parent: Node, y: number, text: string): Node {
+    const reward = makeNode('nd_reward', parent, 240, 80, 0, y);
+    addBox(reward, 240, 80, rgba(236, 222, 190), 40, rgba(170, 120, 70), 2);
+    pictureNode('spr_gold', reward, 60, 60, -50, 0, 'Item/yuanbao', '元宝');
+    labelNode('lbl_reward', reward, 120, 50, 40, 0, text, { size: 32, bold: true, color: rgba(200, 90, 30) });
+    return reward;
+}
+
+/** The one button of a host reward panel, "btn_clo", whose caption "lbl_clo" tells the state. */
+export function stateButton(parent: Node, w: number, y: number, caption: string, size: number): Node {
+    const btn = button('btn_clo', parent, w, 92, 0, y, caption, rgba(220, 130, 40), size);
+    btn.getChildByName('lbl_caption')!.name = 'lbl_clo';
+    btn.addComponent(Button);
+    return btn;
 }
