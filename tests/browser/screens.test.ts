@@ -746,6 +746,8 @@ describe.skipIf(SKIP_BROWSER)('every reachable screen in Chromium', () => {
         ['pass', 'PassUI'],
         ['friend', 'FriendUI'],
     ])('the welfare panel %s', async (shotName, panel) => {
+        // the shop's chest reward would still stand behind the first one
+        if (panel === 'SignUI') await restartToHome();
         await drive((d, n) => d.welfare(n), panel);
         const p = await pathOf(panel);
         await settled(`${p}/nd_frame/nd_back`);
