@@ -37,6 +37,8 @@ import '../growth/weapon/WeaponUI';
 import '../activities/auto/AutoTimeEndUI';
 // the level button opens the blessing screen by its registered name
 import '../growth/blessing/BlessingUI';
+// the welfare entries open their panels by registered name
+import '../activities/welfare';
 
 /**
  * The home screen, which is also the view of the main-stage battle. Its
