@@ -632,6 +632,12 @@ export default class SDKWrapped extends Component {
     ShowFeedback(_node?: unknown): void {}
     HideFeedback(): void {}
 
+    /** Shares the game through the host; the sharing road comes with the host's share feature. */
+    ShareGame(callback: ((shared: boolean) => void) | null = null, _query: string = ''): void {
+        log('[SDK] 分享尚未接入');
+        callback?.(false);
+    }
+
     protected override onDestroy(): void {
         game.targetOff(this);
     }
