@@ -9,7 +9,7 @@ import type { WeaponPhantomData } from '../battle/weapon/WeaponTypes';
 import { EventConst } from '../framework/event/EventConst';
 import { EventMgr } from '../framework/event/EventMgr';
 import { HostEvent } from '../framework/event/HostEvent';
-import { openRegisteredPanel } from '../framework/ui/ScreenServices';
+import { captionItem, openRegisteredPanel } from '../framework/ui/ScreenServices';
 import { UIMgr } from '../framework/ui/UIMgr';
 import { UIPanelBase } from '../framework/ui/UIPanelBase';
 import { MathExt } from '../framework/utils/MathExt';
@@ -21,6 +21,7 @@ import { GameData } from '../gamedata/GameData';
 import type { Equip } from '../growth/equip/Equip';
 import BuildSetting from '../platform/BuildSetting';
 import { SDK, hasSDK } from '../platform/SDK';
+import type SDKWrapped from '../platform/SDKWrapped';
 import { SDKType } from '../platform/SDKType';
 import { PlayerSkillManager } from '../skills/PlayerSkillManager';
 import { Bottom } from './Bottom';
@@ -32,7 +33,6 @@ import {
     ACHIEVEMENT, ADD_ICON, AD_REWARD, AUTOSET, BLESSING, DAILY_TASK, LIMIT, ONLINE, PASS, RANK, SETTING, SIGN, type HomeEntry,
 } from './home/HomeEntries';
 import { longScreenExtra, offTap, onTap, playClick, setFrame, toast } from './home/ScreenKit';
-import { captionItem } from '../framework/ui/ScreenServices';
 import { GetEquipUI } from './GetEquipUI';
 import { GetRes } from './reward/GetRes';
 import { Top } from './Top';
@@ -147,7 +147,8 @@ export class HomeUI extends UIPanelBase {
     private readonly barWeapons: WeaponLike[] = [];
     private readonly tapEquip: Array<(() => void) | null> = [];
     private autoPlaying = false;
-    private sdkUIReady = false;
+    /** The adapter the host buttons were set up against: once per adapter. */
+    private sdkUIFor: SDKWrapped | null = null;
 
     // ---- lifecycle ----
 
@@ -750,9 +751,9 @@ export class HomeUI extends UIPanelBase {
 
     /** The buttons only some hosts offer; set up once, after the first opening. */
     InitSDKUI(): void {
-        if (this.sdkUIReady || !hasSDK()) return;
-        this.sdkUIReady = true;
+        if (!hasSDK() || this.sdkUIFor === SDK) return;
         const sdk = SDK;
+        this.sdkUIFor = sdk;
         const kind = BuildSetting.kPlatformSDK;
         for (const n of [this.Limit, this.AddIcon, this.Share, this.Feedback, this.Club, this.Club_zfb]) if (n) n.active = false;
         if (this.nd_rank) this.nd_rank.active = BuildSetting.OpenRank;
