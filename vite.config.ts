@@ -1,9 +1,32 @@
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
+import { WebSocketServer } from 'ws';
 
-// The game page: index.html boots app/main.ts; the build goes to dist/ with relative
-// paths so that it can be served from any folder.
+/** Where the echo WebSocket answers; the same path as DEV_ECHO_PATH of devkits/devServer.ts (the
+ *  config imports no project module: the server would watch it as a config dependency). */
+const DEV_ECHO_PATH = '/__devkit/echo';
+
+/**
+ * Development only: an echo WebSocket server on DEV_ECHO_PATH, which the socket example of the
+ * developer page ("devkits/dev.html?devkit=network") talks to. A build holds nothing of it.
+ */
+function devEchoSocket(): Plugin {
+    return {
+        name: 'dev-echo-socket',
+        apply: 'serve',
+        configureServer(server) {
+            const echo = new WebSocketServer({ noServer: true, maxPayload: 1 << 20 });
+            echo.on('connection', (ws) => ws.on('message', (data, isBinary) => ws.send(data, { binary: isBinary })));
+            server.httpServer?.on('upgrade', (req, socket, head) => {
+                if ((req.url ?? '').split('?')[0] !== DEV_ECHO_PATH) return;
+                echo.handleUpgrade(req, socket, head, (ws) => echo.emit('connection', ws, req));
+            });
+        },
+    };
+}
+
 export default defineConfig({
     root: '.',
+    plugins: [devEchoSocket()],
     base: './',
     publicDir: false,
     build: {

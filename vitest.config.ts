@@ -11,5 +11,8 @@ export default defineConfig({
         testTimeout: 60000,
         hookTimeout: 120000,
         env: { TZ: 'Asia/Shanghai' },
+        // Node 20 offers the standard WebSocket client only behind this flag (22 has it by
+        // default); the socket kit's tests use it against a local server.
+        execArgv: Number(process.versions.node.split('.')[0]) < 22 ? ['--experimental-websocket'] : [],
     },
 });

@@ -69,6 +69,11 @@ export class GameLaunch extends Component {
     /** Steps reached so far, in order (read by diagnostics and tests). */
     readonly reached: LaunchStep[] = [];
 
+    /** The loading view's loading panel. */
+    get LoadUI(): Node | null {
+        return this.Loading ? this.Loading.LoadUI : null;
+    }
+
     protected override start(): void {
         this.run().catch((e: unknown) => {
             // No step is retried: the loading view stays on screen.

@@ -27,7 +27,8 @@ function frame(path: string, w = 100, h = 100): SpriteFrame {
     return f;
 }
 
-function box(name: string, parent: Node, x: number, y: number, w: number, h: number): Node {
+/** A node of the given size at (x, y) under `parent`: the start of every widget of a demo scene. */
+export function box(name: string, parent: Node, x: number, y: number, w: number, h: number): Node {
     const n = new Node(name);
     parent.addChild(n);
     n.addComponent(UITransform).setContentSize(w, h);

@@ -48,6 +48,11 @@ export default class BuildSetting {
     static geAccessToken: string = '';
     static ShareGameName: string | undefined = undefined;
     static readonly ShareimageUrl: string = 'share.png';
+    /**
+     * The time-line tag of the analytics event names ("Game" + tag + "_ClickVideo8"). A build
+     * that reports a time line sets it; unset, the names carry no tag.
+     */
+    static TimeLine: number | string | undefined = undefined;
 
     static get Sharetitle(): string | undefined {
         return BuildSetting.ShareGameName;

@@ -12,6 +12,8 @@ export interface LaunchAnchor {
     readonly openlink: string;
     /** The UI root. */
     readonly GameUI: Node | null;
+    /** The loading panel of the loading view (the native login shows it while it waits). */
+    readonly LoadUI: Node | null;
 }
 
 let anchor: LaunchAnchor | null = null;

@@ -15,13 +15,13 @@ export interface AdHost extends HostSource {
     readonly Videoid: string;
     readonly geinit: boolean;
     readonly ge: unknown;
-    readonly useTimeLine?: number | string | undefined;
+    readonly useTimeLine: number | string | undefined;
     onHide(res?: HostObject | string): void;
     onShow(res?: HostObject | string): void;
     scheduleOnce(cb: () => void, delay?: number): void;
     eportAnalytics(name: string, value?: string | number): void;
-    eportAnalytics1?(name: string, value?: string | number): void;
-    Game_addiction?(): unknown;
+    eportAnalytics1(name: string, value?: string | number): void;
+    Game_addiction(): void;
 }
 
 /** How the simulated video of the web page ends; tests switch it. */
@@ -122,7 +122,7 @@ export class SDKAD {
         }
         const name = clickVideoEventName(this.source.useTimeLine, placement);
         this.source.eportAnalytics(name, value);
-        this.source.eportAnalytics1?.(name, value);
+        this.source.eportAnalytics1(name, value);
     }
 
     async ShowRewardedVideoAd(): Promise<void> {
@@ -218,7 +218,7 @@ export class SDKAD {
         await this.video_over(finished);
         if (finished) {
             SDKServer.Save();
-            this.source.Game_addiction?.();
+            this.source.Game_addiction();
         }
         const seeg = globalHost('seeg');
         if (offers(seeg, 'reportAd')) seeg!.reportAd({ complete: finished });
@@ -302,7 +302,19 @@ export class SDKAD {
         this.BannerAd = undefined;
     }
 
-    DesInter(): void {
+    /** Makes the host's interstitial object with the unit id and hands it the three hooks. */
+    createInterstitial(host: HostObject, unitId: string): HostObject | undefined {
+        const ad: HostObject | undefined = host.createInterstitialAd({ adUnitId: unitId });
+        if (!ad) return undefined;
+        this.InterstitialAd = ad;
+        if (offers(ad, 'onLoad') && this.InteronLoad) ad.onLoad(this.InteronLoad);
+        if (offers(ad, 'onError') && this.InteronError) ad.onError(this.InteronError);
+        if (offers(ad, 'onClose') && this.InteronClose) ad.onClose(this.InteronClose);
+        return ad;
+    }
+
+    /** Removes the three hooks from the interstitial object; `destroy` also destroys it. Forgets it. */
+    dropInterstitial(destroy: boolean): void {
         this.IsShowInterstitial = false;
         this.IsLoadInterstitial = false;
         const ad = this.InterstitialAd;
@@ -310,8 +322,12 @@ export class SDKAD {
         if (offers(ad, 'offLoad') && this.InteronLoad) ad.offLoad(this.InteronLoad);
         if (offers(ad, 'offError') && this.InteronError) ad.offError(this.InteronError);
         if (offers(ad, 'offClose') && this.InteronClose) ad.offClose(this.InteronClose);
-        if (offers(ad, 'destroy')) ad.destroy();
+        if (destroy && offers(ad, 'destroy')) ad.destroy();
         this.InterstitialAd = undefined;
+    }
+
+    DesInter(): void {
+        this.dropInterstitial(true);
     }
 }
 

@@ -1,8 +1,9 @@
-import { Node, UITransform, assetManager, clock, error, log, macro } from '../engine';
+import { Node, assetManager, clock, error, log, macro } from '../engine';
 import { ResMgr } from '../framework/res/ResMgr';
 import { RandomUtils } from '../framework/utils/RandomUtils';
 import BuildSetting from './BuildSetting';
 import { ApkPrivacyClause } from './consent/ApkPrivacyClause';
+import { hostRectOver } from './HostRect';
 import { HostObject, globalHost, jsonText, offers } from './HostTypes';
 import { httpGet, httpPost, loggableUrl, redact, withQuery } from './http';
 import { askRetry, showErrorDialog } from './login/ErrorDialog';
@@ -11,7 +12,6 @@ import { SDKType } from './SDKType';
 import type SDKWrapped from './SDKWrapped';
 
 const ID_CHARS = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
-const DESIGN_HEIGHT = 1334;
 const CONSENT_BUNDLE = 'SDKUI';
 
 /** n characters drawn uniformly from letters and digits. */
@@ -429,61 +429,34 @@ export function showerrModal(title: string, content = '请退出重启！', conf
 
 // ---- profile button ----
 
-interface UserInfoLike {
-    authSetting?: Record<string, boolean>;
-    getUserInfo?: () => unknown;
-    createUserInfoButton?: (left: number, top: number, width: number, height: number) => unknown;
-    DelUserInfoButton?: () => void;
-    authorize?: (scope: string) => Promise<boolean>;
-}
-
-function userInfoOf(sdk: SDKWrapped): UserInfoLike | undefined {
-    return sdk.UserInfo as unknown as UserInfoLike | undefined;
-}
-
 export function createUserInfo(sdk: SDKWrapped, node: Node | null): void {
     if (!sdk.IscreateUserInfo || !node) return;
-    const info = userInfoOf(sdk);
+    const info = sdk.UserInfo;
     if (!info) return;
-    if (info.authSetting && info.authSetting['scope.userInfo']) {
-        info.getUserInfo?.();
+    if (info.authSetting['scope.userInfo']) {
+        void info.getUserInfo();
         return;
     }
-    const t = node.getComponent(UITransform);
-    const w = t ? t.width : 0;
-    const h = t ? t.height : 0;
-    const p = node.worldPosition;
-    const scale = sdk.scale || 1;
-    const height = sdk.height || DESIGN_HEIGHT;
-    const left = p.x - w / 2;
-    const top = (height - DESIGN_HEIGHT) / 2 + (DESIGN_HEIGHT - p.y - h / 2);
-    if (info.createUserInfoButton) {
-        info.createUserInfoButton(Math.round(left / scale), Math.round(top / scale), Math.round(w / scale), Math.round(h / scale));
-    } else {
-        log('[SDK] 用户信息按钮尚未接入');
-    }
+    const r = hostRectOver(node, sdk);
+    info.createUserInfoButton(r.left, r.top, r.width, r.height);
 }
 
 export async function getUserInfo(sdk: SDKWrapped): Promise<void> {
     log('[SDK] getUserInfo');
-    const info = userInfoOf(sdk);
     const kind = BuildSetting.kPlatformSDK;
     let scope = '';
     if (kind === SDKType.KsSDK || kind === SDKType.TbSDK) scope = 'scope.userInfo';
     else if (kind === SDKType.ZfbSDK) scope = 'userInfo';
     if (scope && !(await authorize(sdk, scope))) return;
-    if (info && info.getUserInfo) await info.getUserInfo();
-    else log('[SDK] 用户信息尚未接入');
+    await sdk.UserInfo?.getUserInfo();
 }
 
 export function authorize(sdk: SDKWrapped, scope: string): Promise<boolean> {
-    const info = userInfoOf(sdk);
-    if (info && info.authorize) return info.authorize(scope);
-    return Promise.resolve(false);
+    return sdk.UserInfo ? sdk.UserInfo.authorize(scope) : Promise.resolve(false);
 }
 
 export function DelUserInfoButton(sdk: SDKWrapped): void {
-    userInfoOf(sdk)?.DelUserInfoButton?.();
+    sdk.UserInfo?.DelUserInfoButton();
 }
 
 // ---- consent ----

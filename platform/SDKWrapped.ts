@@ -1,9 +1,15 @@
-import { Component, Game, Node, registered, clock, director, error, game, log, sys, visibleAreaFor } from '../engine';
+import { Component, Game, Node, registered, clock, director, error, game, log, sys, visibleAreaFor, warn } from '../engine';
+import { hex_md5 } from '../framework/utils/md5';
 import BuildSetting from './BuildSetting';
+import * as Conversion from './ConversionReport';
 import { HostObject, jsonText, offers } from './HostTypes';
 import { getLaunchAnchor } from './LaunchRef';
+import { TipsMgr } from '../framework/tips/TipsMgr';
 import { SDKAD } from './SDKAD';
+import * as Extras from './SDKExtras';
 import * as Login from './SDKLogin';
+import { LoginSettings } from './login/LoginSettings';
+import { ReportSettings } from './ReportSettings';
 import { SDKEvent } from './SDKEvent';
 import { SDKRecord } from './SDKRecord';
 import { SDKServer } from './SDKServer';
@@ -24,7 +30,7 @@ const DESIGN_HEIGHT = 1334;
 @registered('SDKWrapped')
 export default class SDKWrapped extends Component {
     _openId: string = '';
-    _nickname: string = '修仙者';
+    _nickname: string = LoginSettings.defaultNickname;
     _avatarUrl: string = '';
     um_od: string = '';
     userId: string | undefined = undefined;
@@ -61,7 +67,6 @@ export default class SDKWrapped extends Component {
     Record: SDKRecord | undefined = undefined;
     /** Set by `ClearStorage`; from then on writes are dropped until the game starts again. */
     CleStorage: boolean = false;
-    useTimeLine: number | undefined = undefined;
     VersionMap: Map<string, boolean> = new Map();
     content_id: string[] = ['tarvossa_feed_01'];
     IsClickStart: boolean = false;
@@ -88,6 +93,11 @@ export default class SDKWrapped extends Component {
     BannerWidth: number | undefined = undefined;
     salex: number | undefined = undefined;
     saley: number | undefined = undefined;
+
+    /** The time-line tag placed in analytics event names; the build's setting. */
+    get useTimeLine(): number | string | undefined {
+        return BuildSetting.TimeLine;
+    }
 
     // ---- questions each adapter answers ----
 
@@ -571,10 +581,16 @@ export default class SDKWrapped extends Component {
 
     ShowBanner(): void {}
 
-    /** The install/active conversion reports. */
+    // ---- conversion reports, analytics and signing ----
+
+    /** The install and activation reports of a start that came from an advertisement. */
     Game_register(): Promise<void> {
-        log('[SDK] 转化上报尚未接入');
-        return Promise.resolve();
+        return Conversion.Game_register(this);
+    }
+
+    /** The report of a rewarded video watched to the end. */
+    Game_addiction(): void {
+        Conversion.Game_addiction(this);
     }
 
     eportAnalytics(name: string, value?: string | number): void {
@@ -584,10 +600,22 @@ export default class SDKWrapped extends Component {
         else log('数据上报:', name);
         const host = this.Getenv;
         const uma = host ? host.uma : undefined;
-        if (offers(uma, 'trackEvent')) {
+        if (!offers(uma, 'trackEvent')) return;
+        try {
             if (given) uma.trackEvent(name, { v1: String(value) });
             else uma.trackEvent(name);
+        } catch (e) {
+            // The host's analytics is outside the game: its fault must not stop the caller (a video request).
+            warn('[SDK] 数据上报失败:', name, e instanceof Error ? e.message : String(e));
         }
+    }
+
+    /** A second analytics channel; no host of this game has one. */
+    eportAnalytics1(_name: string, _value?: string | number): void {}
+
+    /** MD5 of the text followed by the build's signing suffix, as hexadecimal. */
+    sign(text: string): string {
+        return hex_md5(text + ReportSettings.signSuffix);
     }
 
     ShowInterstitialAd(_flag: boolean = true): void {
@@ -627,15 +655,178 @@ export default class SDKWrapped extends Component {
         }
     }
 
-    ShowGameClubButton(_node?: unknown): void {}
+    ShowCustomAd(_a?: unknown, _b?: unknown): void {}
+    HideCustomAd(): void {}
+    ShowGameClubButton(_node?: Node | null): void {}
     HideGameClubButton(): void {}
-    ShowFeedback(_node?: unknown): void {}
+    ShowFeedback(_node?: Node | null): void {}
     HideFeedback(): void {}
 
-    /** Shares the game through the host; the sharing road comes with the host's share feature. */
-    ShareGame(callback: ((shared: boolean) => void) | null = null, _query: string = ''): void {
-        log('[SDK] 分享尚未接入');
-        callback?.(false);
+    // ---- host extras (side bar, desktop shortcut, sub-packages; the roads live in SDKExtras) ----
+
+    /** True when the latest launch or return came through the host's side bar. */
+    get From_Limit(): boolean {
+        return Extras.fromLimit(this);
+    }
+
+    /** Opens the host's side bar; true when it opened. */
+    navigateToScene(): Promise<boolean> {
+        return Extras.navigateToScene(this);
+    }
+
+    /** True when the latest launch came through the game's desktop shortcut. */
+    From_Addicon(): Promise<boolean> {
+        return Extras.fromAddicon(this);
+    }
+
+    hasAddIcon(): Promise<boolean> {
+        return Extras.hasAddIcon(this);
+    }
+
+    /** True when the shortcut is there; nothing when a host request went out (its outcome is not reported). */
+    AddIcon(): Promise<boolean | undefined> {
+        return Extras.addIcon(this);
+    }
+
+    /** Douyin feed subscription; nothing in the game starts it. */
+    FeedSubscribe(): Promise<void> {
+        return Extras.feedSubscribe(this, this.savetime);
+    }
+
+    /** Posts the feed time; a bound member so that the repeating schedule can be cancelled. */
+    readonly savetime = (): void => Extras.savetime(this);
+
+    UpdateRank(score: number): void {
+        Extras.updateRank(this, score, clock.now());
+    }
+
+    Rank(_arg?: unknown): void {
+        Extras.rank(this);
+    }
+
+    loadSubpkg(name: string, done?: () => void, progress?: (p: number) => void): void {
+        Extras.loadSubpkg(this, name, done, progress);
+    }
+
+    loadSubpkgs(names: string[], done?: () => void, progress?: (p: number) => void): void {
+        Extras.loadSubpkgs(this, names, done, progress);
+    }
+
+    SubLoadInCal(name: string): void {
+        Extras.subLoadInCal(this, name);
+    }
+
+    showLoading(title: string = '加载中', _ms: number = 500): void {
+        Extras.showLoading(this, title);
+    }
+
+    setClipboardData(text: string): void {
+        Extras.setClipboardData(this, text);
+    }
+
+    chooseMedia(): Promise<string> {
+        return Extras.chooseMedia(this);
+    }
+
+    toTempFilePath(_a?: unknown, _b?: unknown, _c?: unknown, _d?: unknown): void {
+        if (BuildSetting.kPlatformSDK !== SDKType.WxSDK) error('当前平台不支持或者SDK暂未接入');
+    }
+
+    saveImageToPhotosAlbum(path: string): Promise<void> {
+        return this.UserInfo ? this.UserInfo.saveImageToPhotosAlbum(path) : Promise.resolve();
+    }
+
+    openCustomerServiceConversation(done?: () => void): void {
+        Extras.openCustomerServiceConversation(done);
+    }
+
+    OpenMore(): void {
+        const k = BuildSetting.kPlatformSDK;
+        if (k === SDKType.QQSDK || k === SDKType.WxSDK) this.ShowCustom_TrgAd();
+        else if (k === SDKType.OPPOSDK) this.ShowGamePortalAd();
+        else if (k === SDKType.ToutiaoSDK) this.navigateToMiniGame();
+        else if (k === SDKType.ApkSDKOPPO) this.OpenMoreGame();
+    }
+
+    get IsSupportToMiniGame(): boolean {
+        return Extras.isSupportToMiniGame(this);
+    }
+
+    navigateToMiniGame(): void {
+        Extras.navigateToMiniGame(this);
+    }
+
+    ClickStart(): void {
+        Extras.clickStart(this);
+    }
+
+    addColorSign(): void {
+        Extras.addColorSign(this);
+    }
+
+    addRecentColorSign(): Promise<void> {
+        return Extras.addRecentColorSign(this);
+    }
+
+    addToFavorites(): void {
+        Extras.addToFavorites(this);
+    }
+
+    ClearData(): void {
+        this.Record?.Clear();
+        game.emit(SDKEvent.KCleData);
+    }
+
+    Back(): void {}
+    OpenMoreGame(): void {}
+    openActivity(): void {}
+    subscribeAppMsg(_arg?: unknown): void {}
+    ShowCustom_TrgAd(): void {}
+    HideCustom_TrgAd(): void {}
+    ShowGamePortalAd(): void {}
+    HideGamePortalAd(): void {}
+    ShowGameRecorderShareButton(_node?: Node | null): void {}
+    HideGameRecorderShareButton(): void {}
+
+    // ---- sharing, recording and toasts (the state lives in SDKShare and SDKRecord) ----
+
+    ShareGame(callback: ((shared: boolean) => void) | null = null, query: string = ''): void {
+        if (!this.Share) {
+            error('[SDK] ShareGame before Init');
+            if (callback) callback(false);
+            return;
+        }
+        this.Share.ShareGame(callback, query);
+    }
+
+    get IsSupportRecord(): boolean {
+        return !!this.Record && this.Record.IsSupportRecord;
+    }
+
+    get IsRecord(): boolean {
+        return !!this.Record && this.Record.IsRecord;
+    }
+
+    get RecordLength(): number {
+        return this.Record ? this.Record.RecordLength : 0;
+    }
+
+    StartRecord(showErr: boolean = false, onStop: (() => void) | null = null): void {
+        if (this.Record) this.Record.StartRecord(showErr, onStop);
+        else onStop?.();
+    }
+
+    StopRecord(onStop: (() => void) | null = null): void {
+        if (this.Record) this.Record.StopRecord(onStop);
+        else onStop?.();
+    }
+
+    ShareRecord(callback: ((shared: boolean) => void) | null = null): void {
+        this.Record?.ShareRecord(callback);
+    }
+
+    ShowTips(text: string): void {
+        void TipsMgr.Ins?.show(text);
     }
 
     protected override onDestroy(): void {

@@ -39,13 +39,19 @@ function textOf(value: unknown): string {
 
 /** Builds "address?a=1&b=2" with every value encoded. */
 export function withQuery(url: string, query: Record<string, string | number | boolean | undefined>): string {
-    const parts: string[] = [];
+    const pairs: [string, string][] = [];
     for (const k of Object.keys(query)) {
         const v = query[k];
         if (v === undefined) continue;
-        parts.push(encodeURIComponent(k) + '=' + encodeURIComponent(String(v)));
+        pairs.push([k, String(v)]);
     }
-    if (parts.length === 0) return url;
+    return withQueryPairs(url, pairs);
+}
+
+/** Like `withQuery`, for pairs in order (a name may come more than once). */
+export function withQueryPairs(url: string, pairs: readonly (readonly [string, string])[]): string {
+    if (pairs.length === 0) return url;
+    const parts = pairs.map(([k, v]) => encodeURIComponent(k) + '=' + encodeURIComponent(v));
     return url + (url.indexOf('?') >= 0 ? '&' : '?') + parts.join('&');
 }
 

@@ -8,7 +8,6 @@ import { spawnWeaponPhantom } from '../battle/weapon/WeaponPhantoms';
 import type { WeaponPhantomData } from '../battle/weapon/WeaponTypes';
 import { EventConst } from '../framework/event/EventConst';
 import { EventMgr } from '../framework/event/EventMgr';
-import { HostEvent } from '../framework/event/HostEvent';
 import { captionItem, openRegisteredPanel } from '../framework/ui/ScreenServices';
 import { UIMgr } from '../framework/ui/UIMgr';
 import { UIPanelBase } from '../framework/ui/UIPanelBase';
@@ -32,6 +31,7 @@ import { DRAWER_DOT, HOME_DOTS, drawerWanted } from './home/HomeDots';
 import {
     ACHIEVEMENT, ADD_ICON, AD_REWARD, AUTOSET, BLESSING, DAILY_TASK, LIMIT, ONLINE, PASS, RANK, SETTING, SIGN, type HomeEntry,
 } from './home/HomeEntries';
+import { initHostButtons } from './home/HostButtons';
 import { longScreenExtra, offTap, onTap, playClick, setFrame, toast } from './home/ScreenKit';
 import { GetEquipUI } from './GetEquipUI';
 import { GetRes } from './reward/GetRes';
@@ -284,8 +284,7 @@ export class HomeUI extends UIPanelBase {
 
     protected override onDestroy(): void {
         this.removeEvent();
-        game.off(HostEvent.ShowGameClubButton, this.onShowGameClub, this);
-        game.off(HostEvent.HideGameClubButton, this.onHideGameClub, this);
+        game.targetOff(this);
         if (this.wid_drawer) Tween.stopAllByTarget(this.wid_drawer);
         super.onDestroy();
     }
@@ -754,7 +753,6 @@ export class HomeUI extends UIPanelBase {
         if (!hasSDK() || this.sdkUIFor === SDK) return;
         const sdk = SDK;
         this.sdkUIFor = sdk;
-        const kind = BuildSetting.kPlatformSDK;
         for (const n of [this.Limit, this.AddIcon, this.Share, this.Feedback, this.Club, this.Club_zfb]) if (n) n.active = false;
         if (this.nd_rank) this.nd_rank.active = BuildSetting.OpenRank;
 
@@ -766,31 +764,8 @@ export class HomeUI extends UIPanelBase {
         if (this.AddIcon) this.AddIcon.active = sdk.SupportAddIcon;
         onTap(this.AddIcon, this.onAddIcon, this);
 
-        if (this.Share) this.Share.active = sdk.SupportShare;
-        onTap(this.Share, this.onShare, this);
-
-        const feedback = sdk.SupportFeedback;
-        if (this.Feedback) this.Feedback.active = feedback;
-        onTap(this.Feedback, this.onFeedback, this);
-        if (feedback && kind === SDKType.WxSDK) this.scheduleOnce(() => sdk.ShowFeedback(this.Feedback), 0);
-
-        if (sdk.openId && !sdk.avatarUrl) {
-            this.scheduleOnce(() => {
-                if (sdk.UserInfo?.authSetting['scope.userInfo']) void sdk.getUserInfo();
-                else if (sdk.IscreateUserInfo) sdk.createUserInfo(this.nd_rank);
-            }, 0.1);
-        } else {
-            sdk.DelUserInfoButton();
-        }
-
-        if (sdk.SupportClub) {
-            if (this.Club) this.Club.active = true;
-            if (this.Club_zfb) this.Club_zfb.active = kind === SDKType.ZfbSDK;
-            this.scheduleOnce(() => sdk.ShowGameClubButton(this.Club), 0);
-        }
-
-        game.on(HostEvent.ShowGameClubButton, this.onShowGameClub, this);
-        game.on(HostEvent.HideGameClubButton, this.onHideGameClub, this);
+        // sharing, feedback, the club and the profile button over the ranking entry
+        initHostButtons(this);
     }
 
     onLimit(): void {
@@ -801,28 +776,6 @@ export class HomeUI extends UIPanelBase {
     onAddIcon(): void {
         playClick();
         openRegisteredPanel('HomeUI', ADD_ICON.panel, ADD_ICON.bundle, ADD_ICON.path);
-    }
-
-    onShare(): void {
-        playClick();
-        if (hasSDK()) SDK.ShareGame();
-    }
-
-    onFeedback(): void {
-        playClick();
-        if (hasSDK()) SDK.ShowFeedback();
-    }
-
-    onShowGameClub(): void {
-        if (!hasSDK()) return;
-        SDK.ShowGameClubButton();
-        if (BuildSetting.kPlatformSDK === SDKType.WxSDK) SDK.ShowFeedback();
-    }
-
-    onHideGameClub(): void {
-        if (!hasSDK()) return;
-        SDK.HideGameClubButton();
-        SDK.HideFeedback();
     }
 
     // ---- developer keys ----

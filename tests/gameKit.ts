@@ -74,21 +74,30 @@ export function openPanel<T>(cls: new () => T): T | null {
     return (UIMgr.Ins?.getOpenPanel(cls as never) ?? null) as T | null;
 }
 
-/** From an empty store through consent, the new-player screen and the comic to the home screen. */
+/** From an empty store through consent (where the host asks for it), the new-player screen and the comic to the home screen. */
 export async function toHome(source?: BundleSource): Promise<{ h: Harness; home: HomeUI }> {
     const h = bootGame(GAME_BUNDLES, source);
-    expect(await h.until(() => !!openPanel(ApkPrivacyClause), 10)).toBe(true);
-    h.tap(openPanel(ApkPrivacyClause)!.Start!);
-    expect(await h.until(() => !!openPanel(Start1UI), 10)).toBe(true);
+    return { h, home: await startToHome(h) };
+}
+
+/** On a booted game: through consent (where asked), the new-player screen and the comic to the home screen. */
+export async function startToHome(h: Harness): Promise<HomeUI> {
+    // hosts without the consent requirement go straight to the new-player screen
+    expect(await h.until(() => !!openPanel(ApkPrivacyClause) || !!openPanel(Start1UI), 10)).toBe(true);
+    if (openPanel(ApkPrivacyClause)) h.tap(openPanel(ApkPrivacyClause)!.Start!);
+    // its buttons listen once its opening has finished
+    expect(await h.until(() => !!openPanel(Start1UI)?.isVisible(), 10)).toBe(true);
     const s1 = openPanel(Start1UI)!;
     h.tap(s1.nd_average!);
     await h.advanceAsync(0.5);
-    for (const c of h.findAll((n) => !!n.getComponent(Talent) && n.activeInHierarchy).slice(0, 3)) h.tap(c.getComponent(Talent)!.nd_select!);
+    const cells = () => h.findAll((n) => !!n.getComponent(Talent) && n.activeInHierarchy);
+    await h.until(() => cells().length >= 3, 5);
+    for (const c of cells().slice(0, 3)) h.tap(c.getComponent(Talent)!.nd_select!);
     h.tap(s1.nd_start!);
     expect(await h.until(() => !!openPanel(OpeningComicUI), 5)).toBe(true);
     await tapThroughComic(h);
     expect(await h.until(() => !!openPanel(HomeUI) && openPanel(HomeUI)!.isInit, 20)).toBe(true);
-    return { h, home: openPanel(HomeUI)! };
+    return openPanel(HomeUI)!;
 }
 
 /** Taps the home fire button every few frames until `done` holds; false when `seconds` pass first. */

@@ -367,7 +367,8 @@ function buildSideButtons(root: Node): SideFields {
     const share = entryButton('Share', root, colB, y(2), '分享', plum);
     const feedback = entryButton('Feedback', root, colB, y(3), '意 见 反 馈', plum);
     const club = entryButton('Club', root, colB, y(4), '游戏圈', plum);
-    const clubZfb = entryButton('Club_zfb', root, colB, y(5), '生活号', plum);
+    // on Alipay the club button wears the Alipay face over the usual one
+    const clubZfb = entryButton('Club_zfb', club, 0, 0, '生活号', rgba(30, 120, 220, 235));
     for (const n of [limit, addIcon, share, feedback, club, clubZfb]) n.active = false;
 
     const dotAt = (n: Node, i: number) => redDot('nd_red' + i, n, ENTRY / 2 - 10, ENTRY / 2 - 10);

@@ -1,5 +1,6 @@
 import { hmac } from '@noble/hashes/hmac.js';
 import { sha1 } from '@noble/hashes/legacy.js';
+import { bytesToHex } from '@noble/hashes/utils.js';
 
 /** The standard's published digest of "abc". */
 const ABC_DIGEST = 'a9993e364706816aba3e25717850c26c9cd0d89d';
@@ -74,8 +75,7 @@ export class SHA1 {
     }
 
     private hex(digest: Uint8Array): string {
-        let s = '';
-        for (let i = 0; i < digest.length; i++) s += (digest[i] < 16 ? '0' : '') + digest[i].toString(16);
+        const s = bytesToHex(digest);
         return this.hexcase ? s.toUpperCase() : s;
     }
 

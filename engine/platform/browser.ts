@@ -18,6 +18,7 @@ import type { FontSpec, TextMeasurer } from '../ui/text/measure';
 import { cssFont } from '../render/fonts';
 import { WebAudioBackend } from './browserAudio';
 import { setEnvironment, type Environment, type TextInputRequest } from './env';
+import { openStandardSocket, type SocketConnection, type SocketNotices } from './socket';
 import { MemoryStorage, type KeyValueStore } from './storage';
 import { parseUserAgent, sys } from './sys';
 import { view } from './view';
@@ -76,6 +77,10 @@ class BrowserEnvironment implements Environment {
 
     closeTextInput(): void {
         this.finish(false);
+    }
+
+    openSocket(url: string, binary: boolean, notices: SocketNotices): SocketConnection {
+        return openStandardSocket(url, binary, notices);
     }
 }
 

@@ -1,9 +1,10 @@
 // The environment adapter: everything that differs between the browser and Node (storage,
-// text measurement, audio, text entry, visibility). Node runs with the defaults below;
+// text measurement, audio, text entry, visibility, sockets). Node runs with the defaults below;
 // the browser adapter (browser.ts) installs its own at boot.
 import { log } from '../core/log';
 import { AudioRecorder, setAudioBackend, type AudioBackend } from '../audio/backend';
 import { setTextMeasurer, type TextMeasurer } from '../ui/text/measure';
+import { openStandardSocket, type SocketConnection, type SocketNotices } from './socket';
 import { MemoryStorage, type KeyValueStore } from './storage';
 import { sys } from './sys';
 
@@ -25,6 +26,8 @@ export interface Environment {
     /** Opens text entry; `onInput` gets the text as typed, `onEnd` whether it was submitted. */
     openTextInput(req: TextInputRequest, onInput: (text: string) => void, onEnd: (submitted: boolean) => void): void;
     closeTextInput(): void;
+    /** Opens a WebSocket connection; with `binary` byte frames arrive as byte arrays. Throws when it cannot be made. */
+    openSocket(url: string, binary: boolean, notices: SocketNotices): SocketConnection;
 }
 
 class NodeEnvironment implements Environment {
@@ -38,6 +41,10 @@ class NodeEnvironment implements Environment {
 
     closeTextInput(): void {
         /* nothing open */
+    }
+
+    openSocket(url: string, binary: boolean, notices: SocketNotices): SocketConnection {
+        return openStandardSocket(url, binary, notices);
     }
 }
 

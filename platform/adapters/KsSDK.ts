@@ -1,5 +1,4 @@
-import { registered } from '../../engine';
-import { log } from '../../engine';
+import { log, registered } from '../../engine';
 import { HostObject, globalHost, jsonText, offers } from '../HostTypes';
 import SDKWrapped from '../SDKWrapped';
 import { SDKType } from '../SDKType';
@@ -37,6 +36,19 @@ export class KsSDK extends SDKWrapped {
                 },
             });
         });
+    }
+
+    /** Kuaishou shows no interstitials. */
+    override ShowInterstitialAd(_flag: boolean = true): void {}
+
+    override onErrorInter(err?: unknown): void {
+        log('插屏 错误' + jsonText(err));
+        this.AD?.dropInterstitial(true);
+    }
+
+    override onInterClose(): void {
+        log('插屏 关闭');
+        this.AD?.dropInterstitial(true);
     }
 }
 

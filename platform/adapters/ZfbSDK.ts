@@ -1,7 +1,9 @@
-import { registered } from '../../engine';
+import { Node, registered } from '../../engine';
 import { HostObject, globalHost, offers } from '../HostTypes';
 import SDKWrapped from '../SDKWrapped';
+import { getLaunchAnchor } from '../LaunchRef';
 import { SDKType } from '../SDKType';
+import { hideButton, showButtonOver } from './hostButtons';
 
 /** Alipay mini game. */
 @registered('ZfbSDK')
@@ -18,6 +20,18 @@ export class ZfbSDK extends SDKWrapped {
 
     override get SupportClub(): boolean {
         return offers(this.Getenv, 'createGameClubButton');
+    }
+
+    /** An image button of the host's own community, linked to the launch setting's game circle. */
+    override ShowGameClubButton(node?: Node | null): void {
+        if (!this.SupportClub) return;
+        this.ClubButton = showButtonOver(this.ClubButton, node, this, 'createGameClubButton', (style) =>
+            this.Getenv!.createGameClubButton({ type: 'image', icon: 'blue', openlink: getLaunchAnchor()?.openlink ?? '', style }),
+        );
+    }
+
+    override HideGameClubButton(): void {
+        hideButton(this.ClubButton);
     }
 }
 

@@ -6,4 +6,6 @@ export const LoginSettings = {
     bilibiliServiceUrl: 'https://miniapp.bilibili.com/',
     /** Milliseconds a host login call may take before it counts as failed. */
     hostTimeoutMs: 10000,
+    /** The nickname of a player whose host gives none. */
+    defaultNickname: '修仙者',
 };

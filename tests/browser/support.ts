@@ -81,6 +81,13 @@ export function callHook<T>(page: Page, fn: (h: TestHook, arg: string) => T, arg
     }, { src: fn.toString(), a: arg });
 }
 
+/** Clicks the middle of the named node as the page shows it; fails when the page has no such node. */
+export async function clickNode(page: Page, name: string): Promise<void> {
+    const r = await callHook(page, (h, n) => h.rect(n), name);
+    if (!r) throw new Error(`no node "${name}" on the page`);
+    await page.mouse.click(r.x + r.width / 2, r.y + r.height / 2);
+}
+
 /** Waits until the page's test hook is up and `pred` (code over `h`, the hook) holds. */
 export function waitForHook(page: Page, pred: string, timeout = 15000): Promise<unknown> {
     return page.waitForFunction(`(() => { const h = window.__testhook; return !!h && (${pred}); })()`, undefined, { timeout });

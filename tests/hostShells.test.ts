@@ -1,0 +1,99 @@
+// Whole-game runs on the fake mini-game host and the fake native shell: the real launch, the
+// real screens, the host answering as the test says.
+import { afterEach, describe, expect, it } from 'vitest';
+import { director, js, sys } from '../engine';
+import { ErrModal } from '../framework/tips/ErrModal';
+import { UIMgr } from '../framework/ui/UIMgr';
+import { SDKInfo } from '../gamedata/GameBaseData';
+import { hostRectOver } from '../platform/HostRect';
+import { SDK } from '../platform/SDK';
+import { FakeNativeShell, baseMembers, installFakeHost, make, reply, type FakeHostKit } from '../platform/testing/fakeHosts';
+import { GetRes } from '../screens/reward/GetRes';
+import { bootGame, endGame, openPanel, startToHome } from './gameKit';
+
+let kit: (FakeHostKit & { remove: () => void }) | null = null;
+let shell: FakeNativeShell | null = null;
+const savedWindow = { w: sys.windowSize.width, h: sys.windowSize.height, r: sys.pixelRatio };
+
+afterEach(() => {
+    endGame();
+    kit?.remove();
+    kit = null;
+    shell?.remove();
+    shell = null;
+    sys.apply({ windowWidth: savedWindow.w, windowHeight: savedWindow.h, pixelRatio: savedWindow.r });
+});
+
+describe('on a WeChat host', () => {
+    it('the start road reaches the home screen, whose club and feedback buttons sit over their nodes and hide while a panel is open', async () => {
+        sys.apply({ windowWidth: 360, windowHeight: 780, pixelRatio: 3 });
+        kit = installFakeHost('wx', {
+            ...baseMembers(),
+            getSystemInfoSync: reply({ SDKVersion: '3.3.0', screenWidth: 360, screenHeight: 780 }),
+            createGameClubButton: make('club'),
+            createFeedbackButton: make('feedback'),
+        });
+        const h = bootGame();
+        const home = await startToHome(h);
+        expect(js.getClassName(SDK)).toBe('WxSDK');
+        await h.advanceAsync(0.2);
+
+        const [club] = kit.objects('club');
+        const [feedback] = kit.objects('feedback');
+        expect(club.style).toEqual(hostRectOver(home.Club!, SDK));
+        expect(feedback.style).toEqual(hostRectOver(home.Feedback!, SDK));
+        expect(club.options).toMatchObject({ type: 'text', text: '' });
+        expect([club.calls, feedback.calls]).toEqual([['show'], ['show']]);
+        expect([home.Club!.active, home.Feedback!.active, home.Club_zfb!.active]).toEqual([true, true, false]);
+
+        void UIMgr.Ins.openPanel(GetRes, 'HomeUI', 'Prefab/GetRes', { itemid: 2 });
+        expect(await h.until(() => !!openPanel(GetRes), 3)).toBe(true);
+        const panel = openPanel(GetRes);
+        expect([club.calls.at(-1), feedback.calls.at(-1)]).toEqual(['hide', 'hide']);
+        panel!.close();
+        await h.advanceAsync(0.5);
+        expect([club.calls.at(-1), feedback.calls.at(-1)]).toEqual(['show', 'show']);
+        expect([kit.objects('club').length, kit.objects('feedback').length]).toEqual([1, 1]);
+        // the game's own storage went to the host
+        expect(kit.members).toContain('setStorage');
+    });
+});
+
+describe('on the OpenHarmony shell', () => {
+    it('a failed login, a retry, success, the home screen, and a rewarded video that pauses and resumes the game, counted once', async () => {
+        shell = new FakeNativeShell('OpenHarmony');
+        const h = bootGame();
+        expect(await h.until(() => shell!.methods.includes('entry/Login'), 10)).toBe(true);
+        expect(js.getClassName(SDK)).toBe('HarmonySDK');
+
+        shell.callGlobal('Login', 'Login', { err: true });
+        expect(await h.until(() => !!openPanel(ErrModal), 5)).toBe(true);
+        const dialog = openPanel(ErrModal)!;
+        expect(dialog.title!.string).toBe('登录失败');
+        h.tap(dialog.Ent!);
+        expect(await h.until(() => shell!.methods.filter((m) => m === 'entry/Login').length === 2, 5)).toBe(true);
+        shell.callGlobal('Login', 'Login', JSON.stringify({ err: false }));
+
+        // the dialog's closing covers the screen until it is gone
+        expect(await h.until(() => h.findAll((n) => !!n.getComponent(ErrModal)).length === 0, 3)).toBe(true);
+        const home = await startToHome(h);
+        expect(home.isInit).toBe(true);
+
+        const counted = SDKInfo.VideoEndNum;
+        const answers: boolean[] = [];
+        SDK.ShowVideoAd(1, (ok) => answers.push(ok));
+        expect(await h.until(() => shell!.methods.includes('entry/ShowVideoAd'), 2)).toBe(true);
+        shell.callGlobal('ShowVideoAd', 'VideShowSuc', {});
+        expect(director.isPaused()).toBe(true);
+        shell.callGlobal('ShowVideoAd', 'ShowVideoAd', { err: false, end: true });
+        expect(director.isPaused()).toBe(false);
+        await h.advanceAsync(0.2);
+        // a repeated answer is ignored
+        shell.callGlobal('ShowVideoAd', 'VideShowSuc', {});
+        shell.callGlobal('ShowVideoAd', 'ShowVideoAd', { err: false, end: true });
+        await h.advanceAsync(0.2);
+        expect(director.isPaused()).toBe(false);
+        expect(answers).toEqual([true]);
+        expect(SDKInfo.VideoEndNum).toBe(counted + 1);
+    });
+});
