@@ -10,6 +10,7 @@ import { EAutoType } from '../gamedata/Enum';
 import { GameInfo, PlayerInfo } from '../gamedata/GameBaseData';
 import { placeSkillRow } from '../assets/HomeUI/UseSkill_Item.prefab';
 import { SkillBase } from '../skills/player/SkillBase';
+import { CastingSkill } from '../skills/player/CastingSkill';
 import { PlayerSkillManager } from '../skills/PlayerSkillManager';
 import { screenEnv, type ScreenEnv } from './home/ScreenTestKit';
 import type { UseSkill_Item } from './UseSkill_Item';
@@ -77,7 +78,7 @@ beforeEach(async () => {
     equipThree();
     initRow();
     casts = [];
-    cast = vi.spyOn(SkillBase.prototype, 'cast').mockImplementation(function (this: SkillBase) {
+    cast = vi.spyOn(CastingSkill.prototype, 'cast').mockImplementation(function (this: SkillBase) {
         casts.push(this.skillType);
         return Promise.resolve();
     });

@@ -6,6 +6,8 @@ import { EventMgr } from '../framework/event/EventMgr';
 import { Assembles } from '../gamedata/config/Assembles';
 import { GameInfo, PlayerInfo } from '../gamedata/GameBaseData';
 import { SkillBase } from './player/SkillBase';
+import { CastingSkill } from './player/CastingSkill';
+import { skillClearCount, skillNodeRoster } from './player/SkillStage';
 import { PlayerSkillManager } from './PlayerSkillManager';
 
 const roster = () => PlayerSkillManager.instance;
@@ -76,7 +78,7 @@ describe('a fresh record', () => {
         PlayerInfo.Skills.splice(7, 1);
         delete PlayerInfo.SkillSlots[4];
         const before = JSON.stringify(PlayerInfo.Skills.slice(0, 7));
-        const cast = vi.spyOn(SkillBase.prototype, 'cast');
+        const cast = vi.spyOn(CastingSkill.prototype, 'cast');
         roster().Init();
         expect(JSON.stringify(PlayerInfo.Skills.slice(0, 7))).toBe(before);
         expect(PlayerInfo.Skills.map((s) => s.SkillType)).toEqual([1, 2, 3, 4, 5, 6, 7, 8]);
@@ -293,7 +295,7 @@ describe('slots', () => {
         PlayerInfo.SkillSlots[6] = { Unlock: true, CarrySkillId: 0 };
         roster().equipSkill(1, 6);
         roster().Init();
-        const cast = vi.spyOn(SkillBase.prototype, 'cast');
+        const cast = vi.spyOn(CastingSkill.prototype, 'cast');
         expect(roster().getSlotInfo().map((s) => s.index)).toEqual([0, 1, 2, 3, 4]);
         expect([roster().isSlotUnlocked(6), roster().canUseSkill(6), roster().unlockSlot(6).message]).toEqual([false, false, '插槽索引无效']);
         EventMgr.Ins.emit(EventConst.UseSkill, 6);
@@ -314,7 +316,7 @@ describe('casting from a slot', () => {
         started(1, [1]);
         roster().equipSkill(1, 0);
         const order: string[] = [];
-        vi.spyOn(SkillBase.prototype, 'cast').mockImplementation(() => {
+        vi.spyOn(CastingSkill.prototype, 'cast').mockImplementation(() => {
             order.push('cast');
             return new Promise(() => {});
         });
@@ -335,7 +337,7 @@ describe('casting from a slot', () => {
         started(1, [1]);
         roster().equipSkill(1, 0);
         arrange();
-        const cast = vi.spyOn(SkillBase.prototype, 'cast');
+        const cast = vi.spyOn(CastingSkill.prototype, 'cast');
         const refresh = recordEmits('mgr', EventConst.RefreshUseSkill);
         EventMgr.Ins.emit(EventConst.UseSkill, 0);
         expect(cast).not.toHaveBeenCalled();
@@ -345,7 +347,7 @@ describe('casting from a slot', () => {
     it('a cast that fails at once is logged and answers nothing', () => {
         started(1, [1]);
         roster().equipSkill(1, 0);
-        vi.spyOn(SkillBase.prototype, 'cast').mockImplementation(() => {
+        vi.spyOn(CastingSkill.prototype, 'cast').mockImplementation(() => {
             throw new Error('boom');
         });
         const refresh = recordEmits('mgr', EventConst.RefreshUseSkill);
@@ -354,15 +356,26 @@ describe('casting from a slot', () => {
         expect(logs.some((l) => l.startsWith('[PlayerSkillManager] 技能施放出错'))).toBe(true);
     });
 
-    it('until the effects are in, a cast only logs', () => {
+    it('the carried skill casts for real: its own cast runs, not the base\'s placeholder', () => {
         started(1, [1]);
         roster().equipSkill(1, 0);
+        const cast = vi.spyOn(CastingSkill.prototype, 'cast');
         EventMgr.Ins.emit(EventConst.UseSkill, 0);
-        expect(logs).toContain('[lyhj_Skill] 技能施放尚未接入: 烈焰轰击');
+        expect(cast).toHaveBeenCalledTimes(1);
+        expect(logs.some((l) => l.includes('技能施放尚未接入'))).toBe(false);
     });
 });
 
 describe('live skill nodes', () => {
+    it('the newest roster lists the casts\' nodes, and each clearing moves its count on', () => {
+        started(1);
+        expect(skillNodeRoster()).toBe(roster());
+        const before = roster().clearCount;
+        roster().clearAllSkillNodes();
+        roster().clearAllSkillNodes();
+        expect(skillClearCount()).toBe(before + 2);
+    });
+
     it('a clear sends every live node the clearing order once, then forgets them', () => {
         started(1);
         const nodes = [new Node('a'), new Node('b'), new Node('c')];

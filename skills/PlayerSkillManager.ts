@@ -11,6 +11,7 @@ import { usePlayerSkills, type PlayerSkillsPort } from '../gamedata/ports/Player
 import type { SkillData, SkillSlot } from '../gamedata/records/SavedRecords';
 import type { SkillBase } from './player/SkillBase';
 import { SkillFactory } from './player/SkillFactory';
+import { useSkillNodeRoster, type SkillNodeRoster } from './player/SkillStage';
 
 /** What a refusable roster operation answers; the screens show the message as a toast. */
 export interface SkillResult {
@@ -66,7 +67,7 @@ function rowsOf(value: unknown): number[][] | null {
  * slot button asks for it. It also lists the skill effect nodes alive on the field, so that a
  * change of game mode can end them all.
  */
-export class PlayerSkillManager extends Singleton implements PlayerSkillsPort {
+export class PlayerSkillManager extends Singleton implements PlayerSkillsPort, SkillNodeRoster {
     static get instance(): PlayerSkillManager {
         return PlayerSkillManager.getInstance();
     }
@@ -82,6 +83,18 @@ export class PlayerSkillManager extends Singleton implements PlayerSkillsPort {
     private _skillNodes: Node[] = [];
     /** The skill cell selected in the skill screen; that screen sets and clears it. */
     CurrentSkillBox: object | null = null;
+    private _clearCount = 0;
+
+    constructor() {
+        super();
+        // the casting skills list their nodes with the roster that exists now
+        useSkillNodeRoster(this);
+    }
+
+    /** How many times the live skill nodes were cleared; casts begun before a clearing make nothing more. */
+    get clearCount(): number {
+        return this._clearCount;
+    }
 
     // ---- start ----
 
@@ -443,8 +456,13 @@ export class PlayerSkillManager extends Singleton implements PlayerSkillsPort {
         return this._skillNodes.length;
     }
 
-    /** Ends every live skill effect (on a change of game mode); each skill destroys its own node. */
+    /**
+     * Ends every live skill effect (on a change of game mode); each skill destroys its own node.
+     * Spawns still waiting on their timers are cancelled with them: a cast belongs to the battle
+     * it was made in, and must not strike in the next one (nor add to a boss fight's damage).
+     */
     clearAllSkillNodes(): void {
+        this._clearCount++;
         const list = this._skillNodes;
         if (list.length > 0) log(TAG + '清理技能节点: ' + list.length + '个');
         const payload = { source: 'PlayerSkillManager', reason: 'scene_switch', timestamp: clock.now() };

@@ -1,6 +1,6 @@
 // The whole game headless from an empty store: the role reaches the level that unlocks the first
 // skill, the skill goes into the first slot, a battle begins with the slot cooling, and once the
-// cooldown has run out a tap on the icon casts it and the button cools again.
+// cooldown has run out a tap on the icon casts it (its fireballs fall) and the button cools again.
 import { afterEach, describe, expect, it } from 'vitest';
 import { game } from '../engine';
 import { BattleManager } from '../battle/BattleManager';
@@ -55,10 +55,11 @@ describe('the first player skill, from the level that unlocks it to its first ca
         await h.advanceAsync(10.05);
         expect(battle.getBattleState()).toBe(FIGHTING);
         expect([slot0.lbl_cd!.string, slot0.spr_mask!.node.active, slot0.isCooling]).toEqual(['', false, false]);
-        expect(h.logged('[lyhj_Skill] 技能施放尚未接入')).toEqual([]);
+        expect(roster.getActiveSkillNodeCount()).toBe(0);
         expect(h.tap(slot0.spr_skillIcon!.node)).toBe(true);
-        expect(h.logged('[lyhj_Skill] 技能施放尚未接入: 烈焰轰击').length).toBe(1);
         expect([slot0.lbl_cd!.string, slot0.spr_mask!.node.active, slot0.isCooling]).toEqual(['10', true, true]);
+        // the fireballs come down on the field
+        expect(await h.until(() => roster.getActiveSkillNodeCount() > 0, 1)).toBe(true);
         await h.advanceAsync(1.05);
         expect(slot0.lbl_cd!.string).toBe('9');
     });

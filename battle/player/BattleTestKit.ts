@@ -2,6 +2,7 @@
 // fresh set of singletons. Only tests import this module.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { Singleton } from '../../framework/core/Singleton';
 import { RandomUtils } from '../../framework/utils/RandomUtils';
 import { Assembles } from '../../gamedata/config/Assembles';
@@ -14,7 +15,8 @@ import { BattleManager } from '../BattleManager';
 import type { BattleLinkView } from '../entity/BattleLink';
 import { PlayerPrefab } from './PlayerPrefab';
 
-const DIR = join(__dirname, '..', '..', 'assets', 'JsonData');
+// from the module's own address, so that the benchmarks' module runner finds it too
+const DIR = join(fileURLToPath(new URL('.', import.meta.url)), '..', '..', 'assets', 'JsonData');
 const cache = new Map<string, unknown[]>();
 
 /** The shipped rows of a table (read once per test file). */

@@ -1,8 +1,27 @@
 import { registered } from '../../engine';
-import { SkillBase } from './SkillBase';
+import { BattleManager } from '../../battle/BattleManager';
+import { LaneSkill } from './LaneSkill';
 
-/** Shadow wave: sweeps the busiest of three bands of the field. */
+/** Shadow wave: a band across the field where the monsters crowd most, struck tick after tick. */
 @registered('aycj_Skill')
-export class aycj_Skill extends SkillBase {}
+export class aycj_Skill extends LaneSkill {
+    protected override createSkillEffects(since: number): void {
+        this.countOrOne(since);
+    }
+
+    protected override createSingleSkillEffect(index: number): void {
+        this.targetMonsters = [];
+        const boss = this.bossHead();
+        if (boss) {
+            this.place(this.bossPosition(boss), index);
+            return;
+        }
+        const battle = BattleManager.Ins;
+        if (this.mode !== 8 || !battle) return;
+        const band = battle.getBestHorizontalLane();
+        this.targetMonsters = band.monsters ?? [];
+        this.place(band.position, index);
+    }
+}
 
 export default aycj_Skill;

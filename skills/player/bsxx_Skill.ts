@@ -1,8 +1,33 @@
-import { registered } from '../../engine';
-import { SkillBase } from './SkillBase';
+import { registered, type Node, type Vec3 } from '../../engine';
+import { BattleManager } from '../../battle/BattleManager';
+import { SkillElementEvent, type IntervalDamageOrder, type StartSkillOrder } from '../elements/SkillElementTypes';
+import { CastingSkill } from './CastingSkill';
 
 /** Frost nova: bursts where the monsters stand thickest and freezes them. */
 @registered('bsxx_Skill')
-export class bsxx_Skill extends SkillBase {}
+export class bsxx_Skill extends CastingSkill {
+    protected override createSkillEffects(since: number): void {
+        this.countOrOne(since);
+    }
+
+    override getTargetPosition(index: number): Vec3 | null {
+        return this.crowdTargetPosition(index, 150);
+    }
+
+    protected override setupDamageListeners(node: Node, at: Vec3, _index: number): void {
+        this.onDamageOrders(node, at);
+        node.on(SkillElementEvent.IntervalDamage, (o: IntervalDamageOrder) => this.intervalAt(node, at, o, false), this);
+        // nothing is frozen around a node made in the boss fight
+        if (!this.inBossFight()) node.on(SkillElementEvent.StartSkill, (o: StartSkillOrder) => this.freezeAround(at, o), this);
+        this.onClearOrder(node);
+    }
+
+    private freezeAround(at: Vec3, o: StartSkillOrder): void {
+        const battle = BattleManager.Ins;
+        if (!battle) return;
+        const found = this.getEnemiesInRangeByParams(at, o.rangeType, o.rangeValue).slice();
+        for (const m of found) battle.freezeMonster(m, o.duration * 0.001);
+    }
+}
 
 export default bsxx_Skill;

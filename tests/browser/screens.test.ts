@@ -103,6 +103,10 @@ window.__driver = {
         game.emit('RefreshSkillSlotList');
     },
     cooling: (i) => HomeUI.Ins.myUseSkill[i].isCooling,
+    // the cast a slot button makes, without its cool-down
+    castSkill: (i) => PlayerSkillManager.instance.useSkill(i),
+    skillNodes: () => PlayerSkillManager.instance.getActiveSkillNodeCount(),
+    monsters: () => BattleManager.Ins.getAllMonsters().filter((m) => !m.isDead()).length,
     // A player of level 20 with a sword of grade 3, an axe on its break level, a bought slot and
     // the stock for a forge and a break; the weapon tab open to the next slot for 400 gold.
     weapons: () => {
@@ -193,6 +197,9 @@ interface Driver {
     err(title: string, content: string): void;
     equipSkills(): void;
     cooling(slot: number): boolean;
+    castSkill(slot: number): void;
+    skillNodes(): number;
+    monsters(): number;
     weapons(): void;
     achievements(): void;
     daily(): void;
@@ -372,6 +379,21 @@ describe.skipIf(SKIP_BROWSER)('every reachable screen in Chromium', () => {
         // the shortest cooldown (7 s, the last slot) ends first: its icon shows, ready
         await waitFor(`!d.cooling(4)`, 15000);
         await shot('home-skills-ready');
+    });
+
+    it('the fire and frost effects among the monsters', async () => {
+        await waitFor(`d.monsters() >= 2`, 20000);
+        await drive((d) => d.castSkill(0), 0);
+        // the third fireball is on its way while the first burns on the ground
+        await waitFor(`d.skillNodes() >= 3 && d.pathOf('impact') !== null`, 5000);
+        await waitFor(`d.skillNodes() >= 4`, 5000);
+        await shot('skill-fire');
+        await waitFor(`d.skillNodes() === 0`, 10000);
+        await waitFor(`d.monsters() >= 1`, 20000);
+        await drive((d) => d.castSkill(1), 0);
+        await waitFor(`d.pathOf('ring') !== null && d.pathOf('freeze') !== null`, 5000);
+        await shot('skill-frost');
+        await waitFor(`d.skillNodes() === 0`, 10000);
     });
 
     it('the shortage panel when firing without stones', async () => {

@@ -1,0 +1,6 @@
+import type { Node } from '../../../../engine';
+import { frostEffect } from '../SkillEffects';
+
+export default function build(): Node {
+    return frostEffect(5);
+}

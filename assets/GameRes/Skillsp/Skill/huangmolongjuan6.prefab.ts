@@ -1,0 +1,6 @@
+import type { Node } from '../../../../engine';
+import { tornadoEffect } from '../SkillEffects';
+
+export default function build(): Node {
+    return tornadoEffect(6);
+}

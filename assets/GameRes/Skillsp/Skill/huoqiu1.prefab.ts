@@ -1,0 +1,6 @@
+import type { Node } from '../../../../engine';
+import { fireEffect } from '../SkillEffects';
+
+export default function build(): Node {
+    return fireEffect(1);
+}

@@ -1,0 +1,6 @@
+import type { Node } from '../../../../engine';
+import { lightningEffect } from '../SkillEffects';
+
+export default function build(): Node {
+    return lightningEffect(2);
+}

@@ -1,0 +1,6 @@
+import type { Node } from '../../../../engine';
+import { swordArrayEffect } from '../SkillEffects';
+
+export default function build(): Node {
+    return swordArrayEffect(1);
+}

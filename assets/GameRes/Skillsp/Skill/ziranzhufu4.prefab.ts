@@ -1,0 +1,6 @@
+import type { Node } from '../../../../engine';
+import { natureGlowEffect } from '../SkillEffects';
+
+export default function build(): Node {
+    return natureGlowEffect(4);
+}

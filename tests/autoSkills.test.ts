@@ -1,0 +1,58 @@
+// The whole game headless from an empty store: five skills carried, auto-battle with automatic
+// skill release on, stage 1 started by a tap on the battle button. The skills release themselves
+// as their cool-downs end, their effects kill the monsters through the monsters' own damage
+// entry, and the stage is won without a single weapon launched.
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { BattleManager } from '../battle/BattleManager';
+import { MonsterPrefabSetup } from '../battle/monster/MonsterPrefabSetup';
+import { EventConst } from '../framework/event/EventConst';
+import { EventMgr } from '../framework/event/EventMgr';
+import { game } from '../engine';
+import { EAutoType } from '../gamedata/Enum';
+import { GameInfo, PlayerInfo } from '../gamedata/GameBaseData';
+import { WinUI } from '../screens/result/WinUI';
+import { PlayerSkillManager } from '../skills/PlayerSkillManager';
+import { endGame, openPanel, toHome } from './gameKit';
+
+afterEach(endGame);
+
+const FIGHTING = 2;
+const VICTORY = 3;
+
+describe('auto-battle releases the carried skills', () => {
+    it('five skills release themselves in stage 1 and win it through the real damage path', async () => {
+        const { h, home } = await toHome();
+        const roster = PlayerSkillManager.instance;
+        PlayerInfo.Level = 60;
+        for (let type = 1; type <= 5; type++) {
+            expect(roster.unlockSkill(type)).toBe(true);
+            expect(roster.unlockSlot(type - 1).success).toBe(true);
+            expect(roster.equipSkill(type, type - 1)).toEqual({ success: true, message: '装备成功' });
+        }
+        game.emit(EventConst.RefreshSkillSlotList);
+        expect(home.myUseSkill.map((b) => b.node.active)).toEqual([true, true, true, true, true]);
+        GameInfo.isAutoBattle = true;
+        GameInfo.autoBattleTime = 3600;
+        GameInfo.AutoBattle[EAutoType.isAutoSkill] = true;
+
+        const casts: number[] = [];
+        EventMgr.Ins.on(EventConst.RefreshUseSkill, (slot: number) => casts.push(slot), casts);
+        const hurt = vi.spyOn(MonsterPrefabSetup.prototype, 'takeDamage');
+        const battle = BattleManager.Ins!;
+        const fire = vi.spyOn(battle, 'fireWeapon');
+        expect(h.tap(home.nd_battle!)).toBe(true);
+        expect(await h.until(() => battle.getBattleState() === FIGHTING, 5)).toBe(true);
+        expect(casts).toEqual([]);
+
+        expect(await h.until(() => battle.getBattleState() === VICTORY || !!openPanel(WinUI), 120)).toBe(true);
+        // the ones whose cool-down ended before the last kill released themselves, each once per cool-down
+        expect(casts.length).toBeGreaterThanOrEqual(3);
+        expect(casts.every((slot) => slot >= 0 && slot < 5)).toBe(true);
+        expect(battle.currentKillMonsterNum).toBe(8);
+        expect(hurt).toHaveBeenCalled();
+        expect(fire).not.toHaveBeenCalled();
+        expect(GameInfo.alreadyLevelId).toBe(1);
+        expect(h.logs.filter((l) => l.level === 'error').map((l) => l.text)).toEqual([]);
+        EventMgr.Ins.offTarget(casts);
+    }, 60000);
+});
