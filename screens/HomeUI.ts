@@ -653,7 +653,8 @@ export class HomeUI extends UIPanelBase {
         const target = this.isDrawerOpen() ? DRAWER_CLOSED : 0;
         Tween.stopAllByTarget(w);
         tween(w)
-            .to(DRAWER_SECONDS, { left: target })
+            // the widget aligns itself only on a resize; the slide moves it step by step
+            .to(DRAWER_SECONDS, { left: target }, { onUpdate: (wd: Widget) => wd.updateAlignment() })
             .call(() => this.RefreshArrow())
             .start();
     }

@@ -199,6 +199,7 @@ describe('the drawer', () => {
         const w = home.wid_drawer!;
         const arrow = home.nd_arrow1!;
         expect([w.left, arrow.scale.x, dots()[6]]).toEqual([0, 1, false]);
+        const outX = w.node.position.x;
 
         h.tap(home.nd_arrow!);
         await h.advanceAsync(0.15);
@@ -207,6 +208,8 @@ describe('the drawer', () => {
         expect(dots()[6]).toBe(false);
         await h.advanceAsync(0.2);
         expect([w.left, arrow.scale.x, dots()[6]]).toEqual([DRAWER_CLOSED, -1, true]);
+        // the drawer itself went in, not only its offset
+        expect(Math.round(w.node.position.x - outX)).toBe(DRAWER_CLOSED);
 
         // in again and out: a tap half way in turns the drawer back out
         h.tap(home.nd_arrow!);

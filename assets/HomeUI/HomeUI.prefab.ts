@@ -331,7 +331,6 @@ function buildSideButtons(root: Node): SideFields {
     const dw = drawer.addComponent(Widget);
     dw.isAlignLeft = true;
     dw.left = 0;
-    dw.alignMode = Widget.AlignMode.ALWAYS;
     const tray = makeNode('nd_tray', drawer, -DRAWER_CLOSED, DRAWER_H, -DRAWER_W / 2 - DRAWER_CLOSED / 2, 0);
     addBox(tray, -DRAWER_CLOSED - 4, DRAWER_H, rgba(24, 18, 14, 190), 14, rgba(226, 186, 96), 2);
     const colX = -DRAWER_W / 2 - DRAWER_CLOSED / 2;
