@@ -51,6 +51,7 @@ import '../activities/achievement/AchievementUI';
 import '../activities/daily/DailyTasksUI';
 import '../activities/auto/AutoSettingUI';
 import './SettingUI';
+import '../growth/blessing/BlessingUI';
 
 const TRAIL_SECONDS = 0.5;
 /** The drawer is open at a left offset of 0 and closed at this one. */

@@ -9,6 +9,7 @@ import { AutoSettingUI } from '../activities/auto/AutoSettingUI';
 import { DailyTaskManager } from '../activities/DailyTaskManager';
 import { DailyTasksUI } from '../activities/daily/DailyTasksUI';
 import { OpeningComicUI } from '../app/OpeningComicUI';
+import { BlessingUI } from '../growth/blessing/BlessingUI';
 import { FlyFont } from '../battle/float/FlyFont';
 import { AudioMgr } from '../framework/audio/AudioMgr';
 import { EventConst } from '../framework/event/EventConst';
@@ -85,6 +86,7 @@ describe('entry buttons', () => {
         ['nd_dailytasks', DailyTasksUI],
         ['nd_autoset', AutoSettingUI],
         ['nd_pause', SettingUI],
+        ['nd_blessing', BlessingUI],
     ] as const)('unlocked, %s opens its panel', async (field, cls) => {
         await boot();
         for (const [, id] of LOCKED) GameInfo.systemUnlock[id] = true;
@@ -97,7 +99,7 @@ describe('entry buttons', () => {
         await boot();
         for (const [, id] of LOCKED) GameInfo.systemUnlock[id] = true;
         const later: Array<[keyof HomeUI, string]> = [
-            ['nd_sign', 'SignUI'], ['nd_blessing', 'BlessingUI'], ['nd_online', 'OfflineUI'], ['nd_pass', 'PassUI'], ['nd_adreward', 'AdRewardUI'],
+            ['nd_sign', 'SignUI'], ['nd_online', 'OfflineUI'], ['nd_pass', 'PassUI'], ['nd_adreward', 'AdRewardUI'],
         ];
         for (const [field] of later) h.tap(entryNode(field));
         await h.advanceAsync(0.2);
