@@ -1,6 +1,13 @@
+import { openRegisteredPanel, toast } from '../../framework/ui/ScreenServices';
 import { ESystemId } from '../../gamedata/Enum';
+import { GameData } from '../../gamedata/GameData';
+import { isSystemUnlocked } from '../../gamedata/rules/Unlocks';
+import { playClick } from './ScreenKit';
 
-/** An entry button of the home screen: the system that locks it and the panel it opens, by registered name. */
+/**
+ * An entry button of the home screen: the system that locks it and the panel it opens, by
+ * registered name. The tower and boss screens offer the same entries as shortcuts, from this table.
+ */
 export interface HomeEntry {
     /** The button's view field on the home screen. */
     readonly node: 'nd_sign' | 'nd_achievement' | 'nd_dailytasks' | 'nd_blessing' | 'nd_online' | 'nd_autoset' | 'nd_pass' | 'nd_adreward' | 'nd_pause';
@@ -21,6 +28,19 @@ export const AD_REWARD: HomeEntry = { node: 'nd_adreward', system: ESystemId.Non
 export const SETTING: HomeEntry = { node: 'nd_pause', system: ESystemId.None, panel: 'SettingUI', bundle: 'HomeUI', path: 'Setting/SettingUI' };
 
 export const HOME_ENTRIES: readonly HomeEntry[] = [SIGN, ACHIEVEMENT, DAILY_TASK, BLESSING, ONLINE, AUTOSET, PASS, AD_REWARD, SETTING];
+
+/**
+ * Click, then the entry's panel; a locked system tells how it opens instead, and a panel not in
+ * the game yet is logged under the screen's tag and answered with "暂未开放".
+ */
+export function openEntry(tag: string, entry: HomeEntry): void {
+    playClick();
+    if (entry.system !== ESystemId.None && !isSystemUnlocked(entry.system)) {
+        toast(GameData.getSystemStr(entry.system));
+        return;
+    }
+    openRegisteredPanel(tag, entry.panel, entry.bundle, entry.path);
+}
 
 /** The ranking entry, shown only in builds with the ranking. */
 export const RANK = { panel: 'RankUI', bundle: 'HomeUI', path: 'Rank/RankUI' } as const;
