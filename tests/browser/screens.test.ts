@@ -16,7 +16,7 @@ import { BattleManager } from '/battle/BattleManager.ts';
 import { EquipDrop } from '/battle/drop/EquipDrop.ts';
 import { EquipOffers } from '/battle/drop/EquipOffers.ts';
 import { GameData } from '/gamedata/GameData.ts';
-import { GameInfo, MiningInfo, PlayerInfo, SDKInfo } from '/gamedata/GameBaseData.ts';
+import { GameInfo, MainTaskInfo, MiningInfo, PlayerInfo, SDKInfo } from '/gamedata/GameBaseData.ts';
 import { TipsMgr } from '/framework/tips/TipsMgr.ts';
 import { ErrModal } from '/framework/tips/ErrModal.ts';
 import { UIMgr } from '/framework/ui/UIMgr.ts';
@@ -214,6 +214,17 @@ window.__driver = {
             void ui.openPanel(FriendUI, 'GameUI', 'Friend/FriendUI');
         }
     },
+    // Dots on the sign-in, video, blessing and auto entries, and the first main task complete.
+    homeDots: () => {
+        for (const id of [1, 4, 5]) GameInfo.systemUnlock[id] = true;
+        GameInfo.dailyAdNum = 99;
+        GameInfo.autoBattleTime = 0;
+        GameData.ChangeItem(1, 1e7);
+        MainTaskInfo.TaskPro = 20;
+        game.emit('RefreshMainTaskPro');
+        game.emit('RefreshAdReward');
+    },
+    drawerLeft: () => HomeUI.Ins.wid_drawer.left,
     // A role of level 50: three skills open, one of them in slot 0, two slots bought, the next
     // one by jade, fragments for an upgrade of skill 1.
     skills: () => {
@@ -298,6 +309,8 @@ interface Driver {
     blessing(): void;
     shop(): void;
     welfare(name: string): void;
+    homeDots(): void;
+    drawerLeft(): number;
     tower(): void;
     boss(): void;
     fighting(): boolean;
@@ -807,6 +820,27 @@ describe.skipIf(SKIP_BROWSER)('every reachable screen in Chromium', () => {
         await click(`${p}/nd_frame/nd_back`);
         await gone(panel);
     }, 30000);
+    it('the home entries with their dots and the task done, the drawer out and in, and the settings panel', async () => {
+        await restartToHome();
+        await drive((d) => d.homeDots(), 0);
+        await waitFor(`d.pathOf('nd_red6') === null && d.pathOf('nd_taskred') !== null`);
+        await still('HomeUI');
+        await shot('home-entries');
+        await click(await pathOf('nd_arrow'));
+        await waitFor(`d.drawerLeft() === -110 && d.pathOf('nd_red6') !== null`);
+        await still('HomeUI');
+        await shot('home-drawer-in');
+        await click(await pathOf('nd_pause'));
+        const ui = await pathOf('SettingUI');
+        await settled(`${ui}/nd_frame/nd_music`);
+        await still('SettingUI');
+        await shot('setting');
+        await click(`${ui}/nd_frame/nd_music`);
+        await waitFor(`d.pathOf('nd_opendm') !== null`);
+        await shot('setting-music-off');
+        await click(`${ui}/nd_frame/nd_back`);
+        await gone('SettingUI');
+    }, 60000);
 
     it('the skill tab, the upgrade panel of a skill and the running blessing upgrade', async () => {
         await restartToHome();
