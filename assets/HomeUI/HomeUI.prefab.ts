@@ -1,4 +1,4 @@
-import { Animation, Graphics, Node, Skeleton, UIOpacity, Widget, registerPlaceholderCaptions } from '../../engine';
+import { Animation, AnimationClip, Graphics, SpriteFrame, Node, Skeleton, UIOpacity, Widget, registerPlaceholderCaptions } from '../../engine';
 import { BattleManager } from '../../battle/BattleManager';
 import { MonsterSpawner } from '../../battle/MonsterSpawner';
 import { PlayerPrefab } from '../../battle/player/PlayerPrefab';
@@ -80,6 +80,9 @@ export default function buildHomeUI(): Node {
     const bossLx = makeNode('nd_bosslx', area, 600, 120, 0, 60);
     labelNode('lbl_bosslx', bossLx, 600, 120, 0, 0, '首领来袭', { size: 64, bold: true, color: rgba(255, 80, 60), outline: rgba(60, 0, 0) });
     const bossAnim = bossLx.addComponent(Animation);
+    // The banner holds two seconds; its node has no sprite, so the frames only time it.
+    const bossHold = new SpriteFrame('bosslx');
+    bossAnim.defaultClip = AnimationClip.createWithSpriteFrames(new Array<SpriteFrame>(20).fill(bossHold), 10, 'bosslx');
     bossLx.active = false;
 
     // ---- the wall ----
