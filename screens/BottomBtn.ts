@@ -86,23 +86,7 @@ export class BottomBtn extends UIPanelBase {
 
     onOpen(): void {
         playClick();
-        if (!this.unlocked()) {
-            toast(GameData.getSystemStr(this.systemId));
-            return;
-        }
-        if (GameData.bottomType === this.type) return;
-        const tab = tabOf(this.type);
-        if (!tab) return;
-        if (!js.getClassByName(tab.panel)) {
-            // The tab's screen is not part of the game yet: nothing opens and the battle stays in view.
-            log('[BottomBtn] 面板尚未开放=>', tab.panel);
-            toast('暂未开放');
-            return;
-        }
-        closeTabPanels();
-        GameData.bottomType = this.type;
-        openPanelByName(tab.panel, tab.bundle, tab.path);
-        EventMgr.Ins.emit(EventConst.RefreshBottomInfo);
+        openBottomTab(this.type);
     }
 
     onClose(): void {
@@ -121,6 +105,27 @@ export class BottomBtn extends UIPanelBase {
         EventMgr.Ins.offTarget(this);
         super.onDestroy();
     }
+}
+
+/** Opens a bottom tab's screen as its button does: a locked one says what unlocks it. */
+export function openBottomTab(type: EBottomType): void {
+    const tab = tabOf(type);
+    if (!tab) return;
+    if (tab.system !== ESystemId.None && !GameInfo.systemUnlock[tab.system]) {
+        toast(GameData.getSystemStr(tab.system));
+        return;
+    }
+    if (GameData.bottomType === type) return;
+    if (!js.getClassByName(tab.panel)) {
+        // The tab's screen is not part of the game yet: nothing opens and the battle stays in view.
+        log('[BottomBtn] 面板尚未开放=>', tab.panel);
+        toast('暂未开放');
+        return;
+    }
+    closeTabPanels();
+    GameData.bottomType = type;
+    openPanelByName(tab.panel, tab.bundle, tab.path);
+    EventMgr.Ins.emit(EventConst.RefreshBottomInfo);
 }
 
 export default BottomBtn;
