@@ -39,6 +39,8 @@ import './reward/GetItemUI';
 import './item/ItemInfoUI';
 import '../growth/weapon/WeaponUI';
 import '../activities/auto/AutoTimeEndUI';
+// the level button opens the blessing screen by its registered name
+import '../growth/blessing/BlessingUI';
 
 const TRAIL_SECONDS = 0.5;
 

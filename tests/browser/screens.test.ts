@@ -28,6 +28,9 @@ import { AutoTimeEndUI } from '/activities/auto/AutoTimeEndUI.ts';
 import { game } from '/engine/index.ts';
 import { PlayerSkillManager } from '/skills/PlayerSkillManager.ts';
 import { HomeUI } from '/screens/HomeUI.ts';
+import { BlessingInfo } from '/gamedata/GameBaseData.ts';
+import { BlessingUI } from '/growth/blessing/BlessingUI.ts';
+import { clock } from '/engine/index.ts';
 const pathOf = (name) => {
     let found = null;
     const visit = (n, p) => {
@@ -162,6 +165,29 @@ window.__driver = {
         for (const [id, n] of [[101, 12], [102, 7], [103, 2], [303, 9], [304, 1]]) GameData.ChangeItem(id, n);
         MiningInfo.ChangeStamina(9 - MiningInfo.Stamina);
     },
+    // A role of level 50: three skills open, one of them in slot 0, two slots bought, the next
+    // one by jade, fragments for an upgrade of skill 1.
+    skills: () => {
+        PlayerInfo.Level = 50;
+        GameInfo.systemUnlock[8] = true;
+        const r = PlayerSkillManager.instance;
+        r.checkAndUpdateSkillUnlocks();
+        r.unlockSlot(1);
+        r.equipSkill(2, 0);
+        GameData.ChangeItem(201, 25);
+        GameData.ChangeItem(203, 4);
+        PlayerInfo.Skills.find((s) => s.SkillType === 3).Level = 10;
+        r.refresh();
+        game.emit('RefreshSkillSlotList');
+    },
+    // A level-3 blessing upgrade running, an hour and a bit left, the video spent a quarter hour ago.
+    blessing: () => {
+        BlessingInfo.Level = 3;
+        BlessingInfo.UpgradeTime = clock.now() + 3725 * 1000;
+        BlessingInfo.AdWaitTime = clock.now() - 900 * 1000;
+        GameData.ChangeItem(302, 5);
+        void UIMgr.Ins.openPanel(BlessingUI, 'GameUI', 'Blessing/BlessingUI');
+    },
     // A role of level 20 (the shop and its chest open there) with a few keys.
     shop: () => {
         PlayerInfo.Level = 20;
@@ -196,6 +222,8 @@ interface Driver {
     autoTimeEnd(): void;
     autoOn(): boolean;
     mining(): void;
+    skills(): void;
+    blessing(): void;
     shop(): void;
 }
 
@@ -673,6 +701,42 @@ describe.skipIf(SKIP_BROWSER)('every reachable screen in Chromium', () => {
         await gone('ChestOpenUI');
         await still(await drive((d) => (d.pathOf('GetRewardUI') ? 'GetRewardUI' : 'GetItemUI'), 0));
         await shot('chest-reward');
+    }, 60000);
+
+    it('the skill tab, the upgrade panel of a skill and the running blessing upgrade', async () => {
+        await restartToHome();
+        await drive((d) => d.skills(), 0);
+        await click(await pathOf('btn3') + '/nd_open');
+        const ui = await pathOf('SkillUI');
+        const cards = `${ui}/wid_di/List_skillbox/content`;
+        await settled(`${cards}/id7`);
+        await settled(`${ui}/wid_di/List_skilltitle/content/id4`);
+        await still('SkillUI');
+        await shot('skill');
+        await click(`${cards}/id0`);
+        await settled(`${cards}/id0/nd_zt/nd_btns/spr_btn1`);
+        await shot('skill-chosen');
+        await click(`${cards}/id0/nd_zt/nd_btns/spr_btn1`);
+        const up = await pathOf('SkillUP');
+        await settled(`${up}/nd_frame/spr_btn1`);
+        await still('SkillUP');
+        await shot('skillup');
+        await click(`${up}/nd_frame/spr_close`);
+        await gone('SkillUP');
+        await click(`${cards}/id2`);
+        await click(`${cards}/id2/nd_zt/nd_btns/spr_btn1`);
+        const breakPanel = await pathOf('SkillUP');
+        await settled(`${breakPanel}/nd_frame/spr_btn2`);
+        await still('SkillUP');
+        await shot('skillup-break');
+        await click(`${breakPanel}/nd_frame/spr_close`);
+        await gone('SkillUP');
+
+        await drive((d) => d.blessing(), 0);
+        const bless = await pathOf('BlessingUI');
+        await settled(`${bless}/nd_frame/nd_upgradeing/nd_accelerate`);
+        await still('BlessingUI');
+        await shot('blessing');
     }, 60000);
 
     it('no error reaches the console', () => {
