@@ -71,7 +71,8 @@ export default function buildHomeUI(): Node {
     sg.lineTo(375, 0);
     sg.stroke();
     const spawnNode = makeNode('MonsterSpawner', area, 750, FIELD_H);
-    const spawnRegion = makeNode('spawnRegion', area, 640, 70, 0, FIELD_H / 2 - 40);
+    // low enough that a monster and the name over its head come in below the power line
+    const spawnRegion = makeNode('spawnRegion', area, 640, 40, 0, FIELD_H / 2 - 116);
     const targetPoint = makeNode('targetPoint', area, 640, 10, 0, -FIELD_H / 2 + 24);
     const monsters = makeNode('monsterContainer', area, 750, FIELD_H);
     const hpBars = makeNode('ND_BattleAreaHp', area, 750, FIELD_H);
@@ -125,11 +126,11 @@ export default function buildHomeUI(): Node {
         weapons.addChild(wn);
     }
 
-    // ---- health and shield bars under the player ----
-    const hp = fillBar(root, ['spr_hpratio', 'spr_hpratio2'], 300, 22, 0, -418, rgba(220, 60, 50));
+    // ---- health and shield bars under the player (narrow enough to stay clear of the fire button) ----
+    const hp = fillBar(root, ['spr_hpratio', 'spr_hpratio2'], 200, 22, 0, -418, rgba(220, 60, 50));
     hp.node.name = 'nd_hp';
-    const hpText = labelNode('lbl_hpratio', hp.node, 300, 30, 0, 0, '', { size: 20, bold: true, color: rgba(255, 255, 255), outline: rgba(0, 0, 0) });
-    const shield = fillBar(root, ['spr_shield', 'spr_shield2'], 300, 10, 0, -400, rgba(90, 170, 255));
+    const hpText = labelNode('lbl_hpratio', hp.node, 200, 30, 0, 0, '', { size: 20, bold: true, color: rgba(255, 255, 255), outline: rgba(0, 0, 0) });
+    const shield = fillBar(root, ['spr_shield', 'spr_shield2'], 200, 10, 0, -400, rgba(90, 170, 255));
     shield.node.name = 'nd_shield';
     shield.node.active = false;
 
