@@ -71,8 +71,9 @@ export default function buildHomeUI(): Node {
     sg.lineTo(375, 0);
     sg.stroke();
     const spawnNode = makeNode('MonsterSpawner', area, 750, FIELD_H);
-    // low enough that a monster and the name over its head come in below the power line
-    const spawnRegion = makeNode('spawnRegion', area, 640, 40, 0, FIELD_H / 2 - 116);
+    // low enough that a monster and the name over its head come in below the power line, and
+    // left of the host buttons' column at the right edge
+    const spawnRegion = makeNode('spawnRegion', area, 520, 40, -50, FIELD_H / 2 - 116);
     const targetPoint = makeNode('targetPoint', area, 640, 10, 0, -FIELD_H / 2 + 24);
     const monsters = makeNode('monsterContainer', area, 750, FIELD_H);
     const hpBars = makeNode('ND_BattleAreaHp', area, 750, FIELD_H);

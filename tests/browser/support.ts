@@ -66,8 +66,11 @@ export function serve(dir: string): Promise<StartedServer> {
 export interface Rect { x: number; y: number; width: number; height: number }
 
 /** What the page offers as `window.__testhook` when opened with `?testhook=1`. */
+export interface LabelBox extends Rect { text: string; path: string; alpha: number }
+
 export interface TestHook {
     rect(n: string): Rect | null;
+    labelBoxes(): LabelBox[];
     text(n: string): string | null;
     labels(): string[];
     frames(): number;
@@ -170,4 +173,46 @@ export async function installFrameProbe(page: Page): Promise<void> {
                 probe.stamps.push(s);
             });
     });
+}
+
+/** The panel a label belongs to: its path down to the panel's root under a layer. */
+function panelOf(path: string): string {
+    return path.split('/').slice(0, 3).join('/');
+}
+
+const SLACK = 2;
+
+/** Texts that move with the crowd of a battle (monster names, flying damage numbers): they pass
+ *  over each other as the monsters do, so they are only held to the screen's edge. */
+const MOVING = /\/(monsterContainer|FlyFont)\//;
+
+/**
+ * What is wrong with the labels as the page shows them: a text cut by the edge of the game's
+ * frame, or two texts of one panel drawn over each other (panels in front hide those behind, so
+ * texts of different panels are not compared). Empty when all reads clean.
+ */
+export async function labelFaults(page: Page): Promise<string[]> {
+    const frame = await page.evaluate(() => {
+        const r = document.querySelector('canvas')!.getBoundingClientRect();
+        return { x: r.x, y: r.y, width: r.width, height: r.height };
+    });
+    // a text on its way in or out (fading under half) is not read yet
+    const boxes = (await page.evaluate(() => (window as unknown as { __testhook: TestHook }).__testhook.labelBoxes())).filter((b) => b.alpha >= 0.5);
+    const out: string[] = [];
+    const name = (b: LabelBox) => `"${b.text.replace(/\n/g, ' ')}" (${b.path})`;
+    for (const b of boxes) {
+        const inside = b.x >= frame.x - SLACK && b.y >= frame.y - SLACK && b.x + b.width <= frame.x + frame.width + SLACK && b.y + b.height <= frame.y + frame.height + SLACK;
+        if (!inside) out.push(`cut by the edge: ${name(b)}`);
+    }
+    for (let i = 0; i < boxes.length; i++) {
+        for (let j = i + 1; j < boxes.length; j++) {
+            const a = boxes[i];
+            const b = boxes[j];
+            if (panelOf(a.path) !== panelOf(b.path) || (MOVING.test(a.path + '/') && MOVING.test(b.path + '/'))) continue;
+            const w = Math.min(a.x + a.width, b.x + b.width) - Math.max(a.x, b.x);
+            const h = Math.min(a.y + a.height, b.y + b.height) - Math.max(a.y, b.y);
+            if (w > SLACK && h > SLACK) out.push(`overlap: ${name(a)} and ${name(b)}`);
+        }
+    }
+    return out;
 }
