@@ -31,6 +31,22 @@ import { HomeUI } from '/screens/HomeUI.ts';
 import { BlessingInfo } from '/gamedata/GameBaseData.ts';
 import { BlessingUI } from '/growth/blessing/BlessingUI.ts';
 import { clock } from '/engine/index.ts';
+import { Battle2UI } from '/screens/Battle2UI.ts';
+import { Battle_BossUI } from '/screens/Battle_BossUI.ts';
+import { AdventureInfo } from '/gamedata/GameBaseData.ts';
+import { SkillBar } from '/skills/boss/SkillBar.ts';
+// A player who has reached the adventures (role level 36) with a trained sword and axe.
+const strong = () => {
+    PlayerInfo.Level = 36;
+    PlayerInfo.Weapons = [{ Type: 1, Level: 60 }, { Type: 2, Level: 60 }];
+    BattleManager.Ins.playerPrefab.playerEntity.resetGradeLevelData();
+    BattleManager.Ins.playerPrefab.playerEntity.resetAttributes();
+};
+// The screens opened as the adventure panels open them: the mode first, then the screen.
+const adventure = (id, mode) => {
+    AdventureInfo.AdventureData = AdventureInfo.AdventureList.find((a) => a.Id === id);
+    GameData.ChangeGameMode(mode);
+};
 const pathOf = (name) => {
     let found = null;
     const visit = (n, p) => {
@@ -188,6 +204,29 @@ window.__driver = {
         GameData.ChangeItem(302, 5);
         void UIMgr.Ins.openPanel(BlessingUI, 'GameUI', 'Blessing/BlessingUI');
     },
+    tower: () => {
+        strong();
+        adventure(1, 1);
+        void UIMgr.Ins.openPanel(Battle2UI, 'HomeUI', '');
+    },
+    boss: () => {
+        strong();
+        adventure(2, 2);
+        void UIMgr.Ins.openPanel(Battle_BossUI, 'GameUI', 'Battle_Boss/Battle_BossUI');
+    },
+    fighting: () => BattleManager.Ins.getBattleState() === 2,
+    // Some damage on the heads and the middle head's beam on its way to the player.
+    bossBeam: () => {
+        const ui = UIMgr.Ins.getOpenPanel(Battle_BossUI);
+        ui.bossCom.takeDamage(2600);
+        ui.boss.FireFun('zhong');
+    },
+    beams: () => UIMgr.Ins.getOpenPanel(Battle_BossUI)?.node.getComponentsInChildren(SkillBar).length ?? 0,
+    // the fight's last half second
+    bossTimeUp: () => {
+        const ui = UIMgr.Ins.getOpenPanel(Battle_BossUI);
+        ui.time = ui.bossData.Time / 1000 - 0.5;
+    },
     // A role of level 20 (the shop and its chest open there) with a few keys.
     shop: () => {
         PlayerInfo.Level = 20;
@@ -225,6 +264,12 @@ interface Driver {
     skills(): void;
     blessing(): void;
     shop(): void;
+    tower(): void;
+    boss(): void;
+    fighting(): boolean;
+    bossBeam(): void;
+    beams(): number;
+    bossTimeUp(): void;
 }
 
 describe.skipIf(SKIP_BROWSER)('every reachable screen in Chromium', () => {
@@ -744,6 +789,38 @@ describe.skipIf(SKIP_BROWSER)('every reachable screen in Chromium', () => {
         await still('BlessingUI');
         await shot('blessing');
     }, 60000);
+
+    it('a tower floor in battle, the boss fight with a beam in flight, and its victory panel', async () => {
+        await restartToHome();
+        await drive((d) => d.tower(), 0);
+        const tower = await pathOf('Battle2UI');
+        await waitFor('d.fighting()');
+        // once the first wave has walked onto the field
+        await page.waitForTimeout(2500);
+        await click(`${tower}/nd_fire`);
+        await waitFor(`h.labels().some((t) => /^[0-9]+\\/[0-9]+$/.test(t))`);
+        await page.waitForTimeout(1500);
+        await shot('tower');
+        await click(await pathOf('nd_back'));
+        await gone('Battle2UI');
+        await pathOf('nd_battle');
+
+        await drive((d) => d.boss(), 0);
+        const boss = await pathOf('Battle_BossUI');
+        await waitFor('d.fighting()');
+        await click(`${boss}/nd_fire`);
+        await drive((d) => d.bossBeam(), 0);
+        await waitFor('d.beams() > 0');
+        await page.waitForTimeout(250);
+        await shot('boss');
+        await drive((d) => d.bossTimeUp(), 0);
+        await pathOf('WinUI');
+        await still('WinUI');
+        await shot('boss-win');
+        await click(await pathOf('nd_Ok'));
+        await gone('Battle_BossUI');
+        await pathOf('nd_battle');
+    }, 90000);
 
     it('no label on any screen is cut by the edge or drawn over another', () => {
         expect(faults).toEqual([]);
