@@ -7,26 +7,16 @@ import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { StartedServer } from '../../tools/serve.mjs';
-import { buildPage, labelFaults, launchChromium, newGamePage, serve, SHOTS, SKIP_BROWSER, type Rect, type TestHook as Hook } from './support';
+import { buildPage, clickRect, clickThroughStartRoad, labelFaults, launchChromium, newGamePage, rectOf as rectOfNode, serve, SHOTS, SKIP_BROWSER, type TestHook as Hook } from './support';
 
 const hook = (page: Page) => page.evaluate.bind(page);
 
-async function rectOf(page: Page, name: string, seconds = 20): Promise<Rect> {
-    try {
-        await page.waitForFunction((n) => !!(window as unknown as { __testhook: Hook }).__testhook?.rect(n), name, { timeout: seconds * 1000, polling: 50 });
-    } catch (e) {
-        await page.screenshot({ path: join(SHOTS, 'through-missing-' + name.replace(/\//g, '_') + '.png') });
-        throw e;
-    }
-    return (await page.evaluate((n) => (window as unknown as { __testhook: Hook }).__testhook.rect(n), name))!;
-}
+const rectOf = (page: Page, name: string, seconds = 20) => rectOfNode(page, name, seconds, 'through-missing-');
 
 const labels = (page: Page) => hook(page)(() => (window as unknown as { __testhook: Hook }).__testhook.labels());
 const has = (page: Page, name: string) => hook(page)((n: string) => !!(window as unknown as { __testhook: Hook }).__testhook.rect(n), name);
 
-async function click(page: Page, r: Rect): Promise<void> {
-    await page.mouse.click(r.x + r.width / 2, r.y + r.height / 2);
-}
+const click = clickRect;
 
 describe.skipIf(SKIP_BROWSER)('a new player through stage 3 in the browser', () => {
     let browser: Browser;
@@ -54,23 +44,7 @@ describe.skipIf(SKIP_BROWSER)('a new player through stage 3 in the browser', () 
     });
 
     it('reaches the home screen through the start road', async () => {
-        const consent = 'GameUI/UILayer_200/ApkPrivacyClause/nd_animObj/Start';
-        const start1 = 'GameUI/UILayer_100/Start1UI';
-        await rectOf(page, consent);
-        await page.waitForTimeout(800);
-        await click(page, await rectOf(page, consent));
-        await page.waitForFunction(() => (window as unknown as { __testhook: Hook }).__testhook.text('lbl_can') === '可选择（3/3）', undefined, { timeout: 30000 });
-        await page.waitForTimeout(800);
-        await click(page, await rectOf(page, start1 + '/nd_average'));
-        for (let i = 0; i < 3; i++) {
-            await click(page, await rectOf(page, start1 + '/List_talents/content/id' + i + '/nd_select'));
-            await page.waitForTimeout(100);
-        }
-        await click(page, await rectOf(page, start1 + '/nd_start'));
-        await rectOf(page, 'GameUI/UILayer_200/OpeningComicUI/nd_continue');
-        await page.waitForTimeout(700);
-        await page.keyboard.press('Space');
-        await rectOf(page, 'nd_battle', 30);
+        await clickThroughStartRoad(page, 'through-missing-');
     }, 120000);
 
     /** Clicks the fire button until the win panel shows; false when it does not come. */

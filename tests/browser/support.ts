@@ -216,3 +216,43 @@ export async function labelFaults(page: Page): Promise<string[]> {
     }
     return out;
 }
+
+/** Waits for the named node and gives its rect; a screenshot `<shotPrefix><name>.png` shows what
+ *  the page held instead when it does not come. */
+export async function rectOf(page: Page, name: string, seconds = 20, shotPrefix = 'play-missing-'): Promise<Rect> {
+    try {
+        await page.waitForFunction((n) => !!(window as unknown as { __testhook?: TestHook }).__testhook?.rect(n), name, { timeout: seconds * 1000, polling: 50 });
+    } catch (e) {
+        await page.screenshot({ path: join(SHOTS, shotPrefix + name.replace(/\//g, '_') + '.png') });
+        throw e;
+    }
+    return (await page.evaluate((n) => (window as unknown as { __testhook: TestHook }).__testhook.rect(n), name))!;
+}
+
+export async function clickRect(page: Page, r: Rect, dy = 0): Promise<void> {
+    await page.mouse.click(r.x + r.width / 2, r.y + r.height / 2 + dy);
+}
+
+/** A new player's start road as the clicks go: consent, three talents on the new-player screen,
+ *  the comic skipped with the space key, until the home screen's battle button shows. */
+export async function clickThroughStartRoad(page: Page, shotPrefix?: string): Promise<void> {
+    const consent = 'GameUI/UILayer_200/ApkPrivacyClause/nd_animObj/Start';
+    const start1 = 'GameUI/UILayer_100/Start1UI';
+    const at = (n: string, seconds?: number) => rectOf(page, n, seconds, shotPrefix);
+    await at(consent);
+    // the panel scales in; its buttons are where they stay once that is over
+    await page.waitForTimeout(800);
+    await clickRect(page, await at(consent));
+    await page.waitForFunction(() => (window as unknown as { __testhook: TestHook }).__testhook.text('lbl_can') === '可选择（3/3）', undefined, { timeout: 30000 });
+    await page.waitForTimeout(800);
+    await clickRect(page, await at(start1 + '/nd_average'));
+    for (let i = 0; i < 3; i++) {
+        await clickRect(page, await at(start1 + '/List_talents/content/id' + i + '/nd_select'));
+        await page.waitForTimeout(100);
+    }
+    await clickRect(page, await at(start1 + '/nd_start'));
+    await at('GameUI/UILayer_200/OpeningComicUI/nd_continue');
+    await page.waitForTimeout(700);
+    await page.keyboard.press('Space');
+    await at('nd_battle', 30);
+}
