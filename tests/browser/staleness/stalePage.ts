@@ -1,7 +1,8 @@
 // A page for the staleness test: a small screen (a backdrop, a panel subtree with an icon, a
 // title, rich text and a bar, a hero, a path, a masked picture, a monster stand-in and two
 // overlapping cards; the pictures carry Chinese names in their paths, so that they show captions)
-// drawn by the game's renderer frame by frame, and the same tree drawn whole by a fresh renderer for reference. `__stale.run(name)` builds the screen, lets it settle,
+// drawn by the game's renderer frame by frame, and the same tree drawn whole by a fresh renderer
+// for reference. `__stale.run(name)` builds the screen, lets it settle,
 // changes one thing and reports how many pixels the change moved and how many differ from the
 // reference (a part not drawn again when it should have been).
 import {
