@@ -34,6 +34,12 @@ import { DRAWER_CLOSED, HomeUI } from '../screens/HomeUI';
 import { SettingUI } from '../screens/SettingUI';
 import { SystemClick } from '../screens/SystemClick';
 import { WinUI } from '../screens/result/WinUI';
+import { AddIconUI } from '../activities/welfare/AddIconUI';
+import { AdRewardUI } from '../activities/welfare/AdRewardUI';
+import { LimitUI } from '../activities/welfare/LimitUI';
+import { OfflineUI } from '../activities/welfare/OfflineUI';
+import { PassUI } from '../activities/welfare/PassUI';
+import { SignUI } from '../activities/welfare/SignUI';
 import { endGame, fireUntil, openPanel, restartToHome, storeSnapshot, toHome } from './gameKit';
 
 let h: Harness;
@@ -95,26 +101,25 @@ describe('entry buttons', () => {
         expect(toasts).toEqual([]);
     });
 
-    it('an unlocked entry whose panel is not in the game yet logs and says "暂未开放"', async () => {
+    it.each([
+        ['nd_sign', SignUI], ['nd_online', OfflineUI], ['nd_pass', PassUI], ['nd_adreward', AdRewardUI],
+    ] as const)('unlocked, the welfare entry %s opens its panel, no "暂未开放"', async (field, cls) => {
         await boot();
         for (const [, id] of LOCKED) GameInfo.systemUnlock[id] = true;
-        const later: Array<[keyof HomeUI, string]> = [
-            ['nd_sign', 'SignUI'], ['nd_online', 'OfflineUI'], ['nd_pass', 'PassUI'], ['nd_adreward', 'AdRewardUI'],
-        ];
-        for (const [field] of later) h.tap(entryNode(field));
-        await h.advanceAsync(0.2);
-        expect(toasts).toEqual(later.map(() => '暂未开放'));
-        expect(later.map(([, name]) => h.logged('[HomeUI] 面板尚未开放=> ' + name).length)).toEqual(later.map(() => 1));
+        h.tap(entryNode(field));
+        expect(await h.until(() => !!openPanel(cls as never), 5)).toBe(true);
+        expect(toasts).toEqual([]);
     });
 
-    it('the host buttons whose panels come later say so too', async () => {
+    it.each([
+        ['Limit', LimitUI], ['AddIcon', AddIconUI],
+    ] as const)('the host button %s opens its panel', async (field, cls) => {
         await boot();
         await h.advanceAsync(0.1);
-        expect([home.Limit!.active, home.AddIcon!.active]).toEqual([true, true]);
-        h.tap(home.Limit!);
-        h.tap(home.AddIcon!);
-        await h.advanceAsync(0.1);
-        expect(toasts).toEqual(['暂未开放', '暂未开放']);
+        expect(home[field]!.active).toBe(true);
+        h.tap(home[field]!);
+        expect(await h.until(() => !!openPanel(cls as never), 5)).toBe(true);
+        expect(toasts).toEqual([]);
     });
 });
 
