@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createHarness, type Harness } from '../engine/testing';
 import buildZhanliTip from '../assets/HomeUI/ZhanliTip.prefab';
 import { MathExt } from '../framework/utils/MathExt';
-import { ZhanliTip } from './ZhanliTip';
+import { POPUP_Y, ZhanliTip } from './ZhanliTip';
 
 let h: Harness;
 beforeEach(() => { h = createHarness(); });
@@ -62,6 +62,6 @@ describe('ZhanliTip count', () => {
         expect(node.isValid).toBe(true);
         h.advance(0.6);
         expect(node.isValid).toBe(false);
-        expect([node.position.x, node.position.y]).toEqual([0, 420]);
+        expect([node.position.x, node.position.y]).toEqual([0, POPUP_Y]);
     });
 });

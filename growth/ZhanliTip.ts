@@ -10,6 +10,9 @@ import { MathExt } from '../framework/utils/MathExt';
  * lands exactly on the new power when the slide ends, so neither a slow nor a
  * fast frame rate changes where it stops.
  */
+/** Height of the popup in its layer: over the upper field, clear of the stage header above it. */
+export const POPUP_Y = 200;
+
 @registered('ZhanliTip')
 export class ZhanliTip extends PowerTip {
     /** Label of the shown power. */
@@ -33,7 +36,7 @@ export class ZhanliTip extends PowerTip {
         this.Zhanli = power;
         this.Addnum = increase;
         this._target = power + increase;
-        this.node.setPosition(0, 420, 0);
+        this.node.setPosition(0, POPUP_Y, 0);
         this._shown = NaN;
         this._draw();
         if (this.Addnum_Label) this.Addnum_Label.string = '+' + MathExt.convertNumber(increase, 3);

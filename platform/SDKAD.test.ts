@@ -8,7 +8,7 @@ import { SimulatedVideo, type SimulatedVideoOutcome } from './SDKAD';
 import { bindSDK } from './SDK';
 import { SDKEvent } from './SDKEvent';
 import { SDKType } from './SDKType';
-import type SDKWrapped from './SDKWrapped';
+import { WEB_EXIT_TIP, type SDKWrapped } from './SDKWrapped';
 import { fakeHost, installHostGlobals } from './testing/fakeHosts';
 
 let env: UIEnv | null = null;
@@ -146,5 +146,23 @@ describe('a real host without a usable video', () => {
         expect(r.answers).toEqual([false]);
         expect(env!.h.labels()).toContain('视频未看完');
         hooks = {};
+    });
+});
+
+describe('leaving the game on the web page', () => {
+    it('tries to close the tab and tells the player to close it, since a browser refuses', async () => {
+        const { sdk } = await adapter(DummySDK);
+        let closed = 0;
+        const page = globalThis as { close?: () => void };
+        const had = page.close;
+        page.close = () => void closed++;
+        try {
+            sdk.Exit();
+        } finally {
+            page.close = had;
+        }
+        await env!.frames(2);
+        expect(closed).toBe(1);
+        expect(env!.h.labels()).toContain(WEB_EXIT_TIP);
     });
 });

@@ -18,6 +18,9 @@ import { SDKStorage } from './SDKStorage';
 import { SDKType } from './SDKType';
 import { SDKUserInfo } from './SDKUserInfo';
 
+/** Shown on the web page, whose tab the game cannot close. */
+export const WEB_EXIT_TIP = '网页无法由游戏关闭，请直接关闭浏览器标签页';
+
 /** The design size the launch canvas is laid out in. */
 const DESIGN_WIDTH = 750;
 const DESIGN_HEIGHT = 1334;
@@ -375,8 +378,10 @@ export default class SDKWrapped extends Component {
     Exit(): void {
         const host = this.Getenv;
         if (!host) {
+            // A browser only closes tabs a script opened; the player must know to close it.
             const page = globalThis as { close?: () => void };
             if (typeof page.close === 'function') page.close();
+            void TipsMgr.Ins?.show(WEB_EXIT_TIP);
             return;
         }
         const kind = BuildSetting.kPlatformSDK;

@@ -88,22 +88,7 @@ export class BottomBtn extends UIPanelBase {
 
     onOpen(): void {
         playClick();
-        if (!this.unlocked()) {
-            toast(GameData.getSystemStr(this.systemId));
-            return;
-        }
-        if (GameData.bottomType === this.type) return;
-        const tab = tabOf(this.type);
-        if (!tab) return;
-        // A tab whose screen is not part of the game yet opens nothing and leaves the battle in view.
-        if (!isPanelRegistered(tab.panel)) {
-            openRegisteredPanel('BottomBtn', tab.panel, tab.bundle, tab.path);
-            return;
-        }
-        closeTabPanels();
-        GameData.bottomType = this.type;
-        openRegisteredPanel('BottomBtn', tab.panel, tab.bundle, tab.path);
-        EventMgr.Ins.emit(EventConst.RefreshBottomInfo);
+        openBottomTab(this.type);
     }
 
     onClose(): void {
@@ -122,6 +107,26 @@ export class BottomBtn extends UIPanelBase {
         EventMgr.Ins.offTarget(this);
         super.onDestroy();
     }
+}
+
+/** Opens a bottom tab's screen as its button does: a locked one says what unlocks it. */
+export function openBottomTab(type: EBottomType): void {
+    const tab = tabOf(type);
+    if (!tab) return;
+    if (tab.system !== ESystemId.None && !GameInfo.systemUnlock[tab.system]) {
+        toast(GameData.getSystemStr(tab.system));
+        return;
+    }
+    if (GameData.bottomType === type) return;
+    // A tab whose screen is not part of the game yet opens nothing and leaves the battle in view.
+    if (!isPanelRegistered(tab.panel)) {
+        openRegisteredPanel('BottomBtn', tab.panel, tab.bundle, tab.path);
+        return;
+    }
+    closeTabPanels();
+    GameData.bottomType = type;
+    openRegisteredPanel('BottomBtn', tab.panel, tab.bundle, tab.path);
+    EventMgr.Ins.emit(EventConst.RefreshBottomInfo);
 }
 
 export default BottomBtn;

@@ -14,6 +14,9 @@ import { GameData } from '../gamedata/GameData';
 import { PlayerPrefab } from '../battle/player/PlayerPrefab';
 import BuildSetting from '../platform/BuildSetting';
 import { FailUI } from '../screens/result/FailUI';
+import { HomeUI } from '../screens/HomeUI';
+import { RoleUI } from '../growth/role/RoleUI';
+import { WeaponUI } from '../growth/weapon/WeaponUI';
 import { WinUI } from '../screens/result/WinUI';
 import { item_thing } from '../screens/item/item_thing';
 import { endGame, fireUntil, openPanel as open, toHome } from './gameKit';
@@ -106,6 +109,23 @@ describe('a stage lost', () => {
         const saved = savedGameInfo();
         expect([saved.currentLevelId, saved.alreadyLevelId]).toEqual([1, 0]);
         expect((home.lbl_levelname as Label).string).toBe('关卡1-1');
+    });
+});
+
+describe('the defeat panel points to growing stronger', () => {
+    it.each([
+        ['角色', 'spr_btnPlayer', RoleUI],
+        ['武器', 'spr_btnWeapons', WeaponUI],
+    ] as const)('its "%s" button closes it and opens that screen', async (_caption, button, screen) => {
+        const { h } = await toHome();
+        h.tap(open(HomeUI)!.nd_battle!);
+        await h.advanceAsync(0.5);
+        battle().playerPrefab!.playerEntity!.attributes.hp = 1;
+        expect(await h.until(() => !!open(FailUI), 90)).toBe(true);
+        await h.advanceAsync(0.3);
+        h.tap(open(FailUI)![button]!);
+        expect(await h.until(() => !open(FailUI) && !!open(screen as new () => object), 5)).toBe(true);
+        expect(h.logged('暂未开放')).toEqual([]);
     });
 });
 

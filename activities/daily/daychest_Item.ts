@@ -1,4 +1,5 @@
 import { Color, Component, Label, Node, Sprite, registered, game, log } from '../../engine';
+import { qualityFrame } from '../../gamedata/rules/Display';
 import { EventConst } from '../../framework/event/EventConst';
 import { bindView, markViewOwner } from '../../framework/ui/UIView';
 import { DataManager } from '../../gamedata/config/DataManager';
@@ -83,7 +84,7 @@ export class daychest_Item extends Component {
         captionItem(item.Icon, item.Name);
         setFrame(this.spr_icon, 'GameRes', 'Item/' + item.Icon);
         if (this.lbl_num) this.lbl_num.string = 'x' + cfg[2];
-        if (item.Quality !== undefined && item.Quality !== null) setFrame(this.spr_quality, 'GameRes', 'CommonUI/quality_f_' + item.Quality);
+        if (item.Quality !== undefined && item.Quality !== null) setFrame(this.spr_quality, 'GameRes', qualityFrame('CommonUI/quality_f_', item.Quality));
     }
 
     refresh(): void {

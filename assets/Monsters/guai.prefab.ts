@@ -64,7 +64,8 @@ export default function buildMonster(): Node {
     drawFlash(makeNode('Flash', hit, 100, 100).addComponent(Graphics), 55);
     hit.active = false;
 
-    const name = makeNode('Name', root, 160, 32, 0, -78);
+    // over the head: at the wall a caption under the feet would sink behind the player's row
+    const name = makeNode('Name', root, 160, 32, 0, 80);
     const caption = addLabel(name, '怪物', { size: 24, bold: true, color: rgba(255, 255, 255), outline: rgba(40, 20, 10) });
     caption.horizontalAlign = Label.HorizontalAlign.CENTER;
 

@@ -18,7 +18,7 @@ export default function buildApkPrivacyClause(): Node {
     addLabel(makeNode('lbl_title', box, 560, 60, 0, 380), '用户协议与隐私保护', { size: 40, bold: true, color: rgba(110, 64, 24) });
     const gameName = addLabel(makeNode('GameName', box, 560, 56, 0, 300), '', { size: 36, bold: true, color: rgba(150, 90, 30) });
 
-    const notice = makeNode('lbl_notice', box, 560, 360, 0, 80);
+    const notice = makeNode('lbl_notice', box, 520, 360, 0, 80);
     const noticeLabel = wrapLabel(notice, ConsentNotice, { size: 28, color: rgba(70, 60, 50) });
     noticeLabel.horizontalAlign = Label.HorizontalAlign.LEFT;
     noticeLabel.lineHeight = 42;

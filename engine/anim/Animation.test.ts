@@ -82,9 +82,20 @@ describe('Animation playback', () => {
         expect(heard).toEqual(['play', 'pause', 'resume']);
     });
 
-    it('an unknown clip name plays nothing and says so', () => {
+    it('an unknown clip name plays nothing, says so and finishes at once', () => {
         expect(anim.play('nope')).toBeNull();
         expect(h.logged('no clip named "nope"').length).toBe(1);
-        expect(heard).toEqual([]);
+        expect(heard).toEqual(['finished', 'node:finished']);
+    });
+
+    it('a play with no clip at all finishes at once for whoever waits for its end', () => {
+        const bare = new Node('bare');
+        h.scene.addChild(bare);
+        const a = bare.addComponent(Animation);
+        let done = 0;
+        a.once(Animation.EventType.FINISHED, () => done++);
+        expect(a.play()).toBeNull();
+        expect(done).toBe(1);
+        expect(h.logged('play: no clip').length).toBe(1);
     });
 });

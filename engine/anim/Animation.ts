@@ -147,17 +147,20 @@ export class Animation extends Component {
         return s;
     }
 
-    /** Plays a clip from its start (the default clip, or the first, without a name). */
+    /** Plays a clip from its start (the default clip, or the first, without a name). A clip that
+     *  is not there finishes at once, so that whoever waits for its end is not left waiting. */
     play(name?: string): AnimationState | null {
         const clipName = name ?? (this.defaultClip ? this.defaultClip.name : this.clips[0]?.name);
         if (clipName === undefined) {
             warn('[Animation] play: no clip');
+            this.finishNothing();
             return null;
         }
         if (this.defaultClip && this.clips.indexOf(this.defaultClip) < 0) this.clips.push(this.defaultClip);
         const s = this.getState(clipName);
         if (!s) {
             warn(`[Animation] play: no clip named "${clipName}"`);
+            this.finishNothing();
             return null;
         }
         if (this.current && this.current !== s && this.current.isPlaying) this.stopState(this.current);
@@ -186,6 +189,11 @@ export class Animation extends Component {
             this.current.isPaused = false;
             this.events.emit(AnimationEventType.RESUME, AnimationEventType.RESUME, this.current);
         }
+    }
+
+    private finishNothing(): void {
+        this.events.emit(AnimationEventType.FINISHED, AnimationEventType.FINISHED, null);
+        this.node.emit(AnimationEventType.FINISHED, null);
     }
 
     private stopState(s: AnimationState): void {

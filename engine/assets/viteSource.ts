@@ -48,7 +48,12 @@ export function refetching(load: Loader, takeDefault: boolean, base: string, imp
 const importFresh = (url: string): Promise<unknown> => import(/* @vite-ignore */ url);
 
 export function createViteSource(opts: SourceOptions = {}): BundleSource {
-    const json = import.meta.glob(['../../assets/**/*.json'], { import: 'default' });
+    // The two tables the launch scene carries in its own code are left out of the lazy chunks:
+    // they are there before any bundle is, and importing them both ways would split nothing.
+    const json = import.meta.glob(
+        ['../../assets/**/*.json', '!../../assets/JsonData/TalentsData.json', '!../../assets/JsonData/CultivationAdviceData.json'],
+        { import: 'default' },
+    );
     const modules = import.meta.glob(['../../assets/**/*.ts', '!../../assets/**/*.test.ts', '!../../assets/**/*.d.ts']);
     const text = import.meta.glob(['../../assets/**/*.txt'], { query: '?raw', import: 'default' });
     const media = import.meta.glob(['../../assets/**/*.{png,jpg,jpeg,webp,mp3,ogg,wav,m4a}'], { query: '?url', import: 'default' });

@@ -4,14 +4,16 @@
 import { director, game } from '../core/director';
 import { log, warn } from '../core/log';
 import { createFrameLoop } from './frameLoop';
-import { Vec2 } from '../core/math';
+import { Vec2, Vec3 } from '../core/math';
 import { profiler } from '../core/profiler';
 import type { Node } from '../core/Node';
 import { EventKeyboard } from '../input/events';
 import { input, InputEventType } from '../input/input';
 import { touchDispatcher, TouchPhase } from '../input/TouchDispatcher';
 import { CanvasRenderer } from '../render/CanvasRenderer';
-import { Label } from '../ui/Label';
+import { HorizontalTextAlignment, Label, VerticalTextAlignment } from '../ui/Label';
+import { Mask } from '../ui/Mask';
+import { UIOpacity } from '../ui/UIOpacity';
 import { RichText } from '../ui/RichText';
 import { UITransform } from '../ui/UITransform';
 import type { FontSpec, TextMeasurer } from '../ui/text/measure';
@@ -252,6 +254,13 @@ export interface TestHookRect {
     height: number;
 }
 
+export interface TestHookLabelBox extends TestHookRect {
+    text: string;
+    path: string;
+    /** How opaque it is drawn, 0..1 (its colour's alpha times the opacities above it). */
+    alpha: number;
+}
+
 /** What the browser tests may read; nothing in it changes the game. */
 export interface TestHook {
     /** Window rectangle (CSS pixels) of the first active node with this name or path. */
@@ -260,22 +269,35 @@ export interface TestHook {
     text(nameOrPath: string): string | null;
     /** Every active label's text. */
     labels(): string[];
+    /**
+     * Every label a player can see (text, not faded out, not clipped away by a mask): its text, the
+     * window rectangle of the text as drawn, and the path of its node.
+     */
+    labelBoxes(): TestHookLabelBox[];
     /** Frames ticked so far. */
     frames(): number;
     stats(): Record<string, number>;
 }
 
+/** The node at a full path, else the first active node with that name, or (for a path) the first
+ *  active node of the path's first name under which the rest of the path leads to an active node. */
 function findNode(root: Node, nameOrPath: string): Node | null {
-    if (nameOrPath.includes('/')) {
+    const slash = nameOrPath.indexOf('/');
+    if (slash >= 0) {
         const direct = root.getChildByPath(nameOrPath);
         if (direct) return direct;
     }
+    const name = slash >= 0 ? nameOrPath.slice(0, slash) : nameOrPath;
+    const rest = slash >= 0 ? nameOrPath.slice(slash + 1) : '';
     let found: Node | null = null;
     const visit = (n: Node): void => {
         if (found || !n.activeInHierarchy) return;
-        if (n.name === nameOrPath) {
-            found = n;
-            return;
+        if (n.name === name) {
+            const end = rest ? n.getChildByPath(rest) : n;
+            if (end && end.activeInHierarchy) {
+                found = end;
+                return;
+            }
         }
         for (const c of n.children) visit(c);
     };
@@ -313,6 +335,46 @@ function installTestHook(renderer: CanvasRenderer): void {
                 for (const c of n.children) visit(c);
             };
             visit(director.getScene());
+            return out;
+        },
+        labelBoxes() {
+            const out: TestHookLabelBox[] = [];
+            const a = new Vec3();
+            const b = new Vec3();
+            // design-space box of a node's text; clip, when given, is the masks' box it lies in
+            const visit = (n: Node, path: string, alpha: number, clip: [number, number, number, number] | null): void => {
+                if (!n.activeInHierarchy) return;
+                const op = n.getComponent(UIOpacity);
+                const seen = alpha * (op ? op.opacity / 255 : 1);
+                if (seen < 0.05) return;
+                const t = n.getComponent(UITransform);
+                let inside = clip;
+                if (t && n.getComponent(Mask)) {
+                    const m = t.getBoundingBoxToWorld();
+                    const box: [number, number, number, number] = [m.x, m.y, m.x + m.width, m.y + m.height];
+                    inside = clip ? [Math.max(clip[0], box[0]), Math.max(clip[1], box[1]), Math.min(clip[2], box[2]), Math.min(clip[3], box[3])] : box;
+                }
+                const l = n.getComponent(Label);
+                if (l && l.enabled && t && l.string.trim() !== '' && l.color.a * seen >= 13) {
+                    const w = l.measuredWidth;
+                    const h = l.measuredHeight;
+                    const left = -t.anchorX * t.width;
+                    const bottom = -t.anchorY * t.height;
+                    const x0 = l.horizontalAlign === HorizontalTextAlignment.LEFT ? left : l.horizontalAlign === HorizontalTextAlignment.RIGHT ? left + t.width - w : left + (t.width - w) / 2;
+                    const y0 = l.verticalAlign === VerticalTextAlignment.BOTTOM ? bottom : l.verticalAlign === VerticalTextAlignment.TOP ? bottom + t.height - h : bottom + (t.height - h) / 2;
+                    t.convertToWorldSpaceAR(new Vec3(x0, y0, 0), a);
+                    t.convertToWorldSpaceAR(new Vec3(x0 + w, y0 + h, 0), b);
+                    let [bx0, by0, bx1, by1] = [Math.min(a.x, b.x), Math.min(a.y, b.y), Math.max(a.x, b.x), Math.max(a.y, b.y)];
+                    if (inside) [bx0, by0, bx1, by1] = [Math.max(bx0, inside[0]), Math.max(by0, inside[1]), Math.min(bx1, inside[2]), Math.min(by1, inside[3])];
+                    if (bx1 - bx0 > 1 && by1 - by0 > 1) {
+                        view.designToWindow(bx0, by1, tl);
+                        view.designToWindow(bx1, by0, br);
+                        out.push({ text: l.string, path, alpha: (l.color.a / 255) * seen, x: tl.x, y: tl.y, width: br.x - tl.x, height: br.y - tl.y });
+                    }
+                }
+                for (const c of n.children) visit(c, path ? path + '/' + c.name : c.name, seen, inside);
+            };
+            for (const c of director.getScene().children) visit(c, c.name, 1, null);
             return out;
         },
         frames() {

@@ -244,7 +244,7 @@ describe('placeholder sprites', () => {
     });
 
     it('keeps the caption of a turned sprite level', () => {
-        addSprite('GameUI/icon/item_1', (n) => (n.angle = 30));
+        addSprite('GameUI/icon/item_剑', (n) => (n.angle = 30));
         const cs = frame();
         const i = cs.findIndex((c) => c.on === 'main' && c.op === 'fillText');
         const lastTransform = cs.slice(0, i).filter((c) => c.op === 'setTransform').pop()!;

@@ -1,16 +1,20 @@
 import { describe, expect, it } from 'vitest';
-import { MIN_CAPTION_SIZE, layoutCaption, placeholderFor, registerPlaceholderCaptions, shortCaption } from './placeholder';
+import { MIN_CAPTION_SIZE, layoutCaption, placeholderFor, registerPlaceholderCaptions, registerPlaceholderColour, shortCaption } from './placeholder';
 
 describe('placeholder looks derived from the path', () => {
     it.each([
-        ['GameUI/Home/btn_start', 'capsule', true],
+        ['GameUI/Home/btn_start', 'capsule', false],
         ['HomeUI/bg/bg_main', 'roundRect', false],
         ['GameUI/common/hp_bar', 'rect', false],
-        ['Monsters/monster_101', 'circle', true],
-        ['GameUI/icon/gold', 'hexagon', true],
+        ['Monsters/monster_101', 'circle', false],
+        ['GameUI/icon/gold', 'hexagon', false],
         ['GameUI/reddot', 'circle', false],
-        ['GameUI/Home/something', 'roundRect', true],
-    ])('%s is a %s (caption: %s)', (path, shape, hasCaption) => {
+        ['GameUI/Home/something', 'roundRect', false],
+        ['GameUI/Home/btn_开始游戏', 'capsule', true],
+        ['Monsters/monster_小树妖', 'circle', true],
+        ['textures/weilan2', 'roundRect', false],
+        ['CommonUI/bz1', 'roundRect', false],
+    ])('%s is a %s (caption: %s): a file name is never shown', (path, shape, hasCaption) => {
         const look = placeholderFor(path);
         expect(look.shape).toBe(shape);
         expect(look.caption.length > 0).toBe(hasCaption);
@@ -25,6 +29,12 @@ describe('placeholder looks derived from the path', () => {
         expect(placeholderFor('Icon/item_1001')).toBe(a);
         const b = placeholderFor('Icon/item_1002');
         expect([a.r, a.g, a.b]).not.toEqual([b.r, b.g, b.b]);
+    });
+
+    it('takes a colour the game registers for a path, and keeps its shape and caption', () => {
+        const before = placeholderFor('CommonUI/quality_f_3');
+        registerPlaceholderColour('CommonUI/quality_f_3', 79, 210, 229);
+        expect(placeholderFor('CommonUI/quality_f_3')).toMatchObject({ shape: before.shape, caption: before.caption, r: 79, g: 210, b: 229 });
     });
 
     it('takes captions the game registers for paths', () => {

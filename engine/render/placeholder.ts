@@ -36,6 +36,7 @@ const RULES: readonly Rule[] = [
 ];
 
 const captionOverrides = new Map<string, string>();
+const colourOverrides = new Map<string, readonly [number, number, number]>();
 const cache = new Map<string, PlaceholderLook>();
 
 /**
@@ -47,6 +48,18 @@ export function registerPlaceholderCaptions(captions: Readonly<Record<string, st
         captionOverrides.set(path, captions[path]);
         cache.delete(path);
     }
+    visualChangedEverywhere();
+}
+
+/**
+ * Lets the game give a path its own fill colour (channels 0..255) where the colour carries a
+ * meaning, such as a quality frame; other paths keep the colour derived from their path.
+ */
+export function registerPlaceholderColour(path: string, r: number, g: number, b: number): void {
+    const had = colourOverrides.get(path);
+    if (had && had[0] === r && had[1] === g && had[2] === b) return;
+    colourOverrides.set(path, [r, g, b]);
+    cache.delete(path);
     visualChangedEverywhere();
 }
 
@@ -88,8 +101,10 @@ function derive(path: string): PlaceholderLook {
     const hue = hash % 360;
     const sat = quiet ? 0.22 : 0.45 + ((hash >>> 9) % 20) / 100;
     const light = quiet ? 0.24 + ((hash >>> 13) % 8) / 100 : 0.45 + ((hash >>> 17) % 14) / 100;
-    const [r, g, b] = hslToRgb(hue / 360, sat, light);
-    const caption = override !== undefined ? override : wantsCaption ? shortCaption(last) : '';
+    const [r, g, b] = colourOverrides.get(path) ?? hslToRgb(hue / 360, sat, light);
+    // A file name tells a player nothing: unless the game names the picture, only a Chinese
+    // name in its path (an item's or a monster's) is shown.
+    const caption = override !== undefined ? override : wantsCaption && CJK.test(last) ? shortCaption(last) : '';
     return { shape, r, g, b, caption, quiet };
 }
 

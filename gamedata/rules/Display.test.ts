@@ -1,4 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { placeholderFor } from '../../engine';
+import { ColorExt } from '../../framework/utils/ColorExt';
+import { qualityColor, qualityFrame } from './Display';
 import { EConfigAttribute, EEquipEntryType, EQuality, EWeaponEntryType } from '../Enum';
 import { GameData } from '../GameData';
 
@@ -55,5 +58,17 @@ describe('refine entry locks', () => {
         GameData.setWeaponEntryLock(1);
         GameData.resetWeaponEntryIndex();
         expect(GameData.weaponEntryIndex).toEqual([]);
+    });
+});
+
+describe('quality frames', () => {
+    it.each([['CommonUI/quality_f_'], ['CommonUI/kuang'], ['CommonUI/lan']])('%s: each quality is filled with its own colour', (prefix) => {
+        const fills = [1, 2, 3, 4, 5, 6, 7, 8, 9].map((q) => {
+            const look = placeholderFor(qualityFrame(prefix, q));
+            return [look.r, look.g, look.b].join(',');
+        });
+        expect(new Set(fills).size).toBe(9);
+        const c = ColorExt.hexToColor(qualityColor[4]);
+        expect(fills[3]).toBe([c.r, c.g, c.b].join(','));
     });
 });

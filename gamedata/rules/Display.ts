@@ -1,4 +1,4 @@
-import type { Color } from '../../engine';
+import { registerPlaceholderColour, type Color } from '../../engine';
 import { ColorExt } from '../../framework/utils/ColorExt';
 import { EBottomType } from '../Enum';
 
@@ -25,6 +25,20 @@ export const qualityStr: readonly string[] = ['凡品', '凡品', '下品', '中
 export const qualityColor: readonly string[] = ['#E7EDEF', '#E7EDEF', '#83D888', '#4FD2E5', '#E773EE', '#EEA440', '#EF595C', '#F4E468', '#5CE1CD', '#F5B4D8'];
 export const qualityOutColor: readonly string[] = ['#42707F', '#42707F', '#257420', '#06648B', '#8B3DAE', '#be440e', '#be181c', '#B54D01', '#078c94', '#bc4888'];
 export const qualityTrailColor: readonly string[] = ['#FFFFFF', '#FFFFFF', '#59B76D', '#62ADCA', '#B083D4', '#FF844E', '#F0484C', '#E5A537', '#52D7C3', '#F8A1D2'];
+
+/**
+ * The picture of a quality frame (`prefix` + quality, e.g. "CommonUI/quality_f_3"). Until there
+ * is art its placeholder is filled with the quality's own colour, so that every quality reads apart.
+ */
+export function qualityFrame(prefix: string, quality: number): string {
+    const path = prefix + quality;
+    const hex = qualityColor[quality];
+    if (hex) {
+        const c = ColorExt.hexToColor(hex);
+        registerPlaceholderColour(path, c.r, c.g, c.b);
+    }
+    return path;
+}
 
 /** By the grade of a weapon's extra entry. */
 export const weaponEntryColor: readonly string[] = ['#FFFFFF', '#FFFFFF', '#37f369', '#36c8ff', '#ef42ff'];

@@ -1,4 +1,5 @@
 import { Label, Node, Prefab, Sprite, registered, instantiate } from '../../engine';
+import { qualityFrame } from '../../gamedata/rules/Display';
 import { ItemRenderBase } from '../../framework/list/ItemRenderBase';
 import { setFrame } from './EquipKit';
 import { Att } from './Att';
@@ -27,7 +28,7 @@ export class BigAtt extends ItemRenderBase {
     SetData(pairs: readonly (readonly number[])[], diffs: readonly (readonly number[])[], quality: number, title: string): number {
         this.bindViewOnce();
         if (this.lbl_title) this.lbl_title.string = title;
-        setFrame(this.spr_title, 'GameRes', 'CommonUI/lan' + quality);
+        setFrame(this.spr_title, 'GameRes', qualityFrame('CommonUI/lan', quality));
         const parent = this.nd_atts ?? this.node;
         parent.destroyAllChildren();
         this.rows = [];

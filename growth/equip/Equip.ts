@@ -1,4 +1,5 @@
 import { Label, Node, Sprite, registered, registerPlaceholderCaptions } from '../../engine';
+import { qualityFrame } from '../../gamedata/rules/Display';
 import { ItemRenderBase } from '../../framework/list/ItemRenderBase';
 import { registerViewPrefix } from '../../framework/ui/UIView';
 import { DataManager } from '../../gamedata/config/DataManager';
@@ -50,7 +51,7 @@ export class Equip extends ItemRenderBase {
         if (piece && row) {
             show(this.spr_icon, true);
             show(this.spr_di, false);
-            setFrame(this.spr_bg, 'GameRes', 'CommonUI/quality_f_' + row.Quality);
+            setFrame(this.spr_bg, 'GameRes', qualityFrame('CommonUI/quality_f_', row.Quality));
             const path = 'Equip/' + row.Icon;
             registerPlaceholderCaptions({ [path]: row.Name });
             setFrame(this.spr_icon, 'GameRes', path);
@@ -62,7 +63,7 @@ export class Equip extends ItemRenderBase {
         }
         show(this.spr_icon, false);
         show(this.spr_di, true);
-        setFrame(this.spr_bg, 'GameRes', 'CommonUI/quality_f_1');
+        setFrame(this.spr_bg, 'GameRes', qualityFrame('CommonUI/quality_f_', 1));
         setFrame(this.spr_di, 'HomeUI', emptySlotPicture(type));
     }
 
@@ -80,7 +81,7 @@ export class Equip extends ItemRenderBase {
             show(this.lbl_grade, true);
             this.lbl_grade.string = row.Grade + '阶';
         }
-        setFrame(this.spr_bg, 'GameRes', 'CommonUI/quality_f_' + row.Quality);
+        setFrame(this.spr_bg, 'GameRes', qualityFrame('CommonUI/quality_f_', row.Quality));
         const path = 'Weaponn/icon_' + row.Type + '/' + row.Icon;
         // a seed has no name: its picture reads as the question mark it stands for
         registerPlaceholderCaptions({ [path]: row.Name || '？' });

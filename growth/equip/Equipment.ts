@@ -1,4 +1,5 @@
 import { Label, Node, Prefab, Sprite, UITransform, Widget, registered, instantiate, warn } from '../../engine';
+import { qualityFrame } from '../../gamedata/rules/Display';
 import { currentPlayer } from '../../battle/entity/BattleLink';
 import { EventConst } from '../../framework/event/EventConst';
 import { ItemRenderBase } from '../../framework/list/ItemRenderBase';
@@ -117,7 +118,7 @@ export class Equipment extends ItemRenderBase {
             this.lbl_quality.string = GameData.qualityStr[quality] ?? '';
             this.lbl_quality.color = ColorExt.hexToColor(GameData.qualityColor[quality] ?? '#FFFFFF');
         }
-        setFrame(this.spr_bg, 'GameRes', 'CommonUI/kuang' + quality);
+        setFrame(this.spr_bg, 'GameRes', qualityFrame('CommonUI/kuang', quality));
         this.Equip_equip?.SetEquipData(piece, row ? row.Type : undefined, false);
 
         if (this.nd_now) this.nd_now.active = isWorn;

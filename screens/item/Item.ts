@@ -1,4 +1,5 @@
 import { Label, Node, Sprite, Tween, UIOpacity, Vec3, registered, tween } from '../../engine';
+import { qualityFrame } from '../../gamedata/rules/Display';
 import { ItemRenderBase } from '../../framework/list/ItemRenderBase';
 import { UIMgr } from '../../framework/ui/UIMgr';
 import { MathExt } from '../../framework/utils/MathExt';
@@ -39,7 +40,7 @@ export class Item extends ItemRenderBase {
         const row = DataManager.Ins.getItemData(d.id);
         if (row) {
             captionItem(row.Icon, row.Name);
-            setFrame(this.spr_bg, 'GameRes', 'CommonUI/quality_f_' + row.Quality);
+            setFrame(this.spr_bg, 'GameRes', qualityFrame('CommonUI/quality_f_', row.Quality));
             setFrame(this.spr_icon, 'GameRes', 'Item/' + row.Icon);
         }
         if (this.lbl_value) {

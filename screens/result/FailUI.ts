@@ -1,7 +1,8 @@
 import { Node, registered, warn } from '../../engine';
-import { EGameMode } from '../../gamedata/Enum';
+import { EBottomType, EGameMode } from '../../gamedata/Enum';
 import { GameInfo } from '../../gamedata/GameBaseData';
 import { GameData } from '../../gamedata/GameData';
+import { openBottomTab } from '../BottomBtn';
 import { currentBattle } from '../home/BattleLink';
 import { offTap, onTap, playClick } from '../home/ScreenKit';
 import { CountdownPanel } from './Countdown';
@@ -38,6 +39,24 @@ export class FailUI extends CountdownPanel {
         onTap(this.spr_UpLevel, this.OnUpLevelClick, this);
         onTap(this.spr_Begin, this.OnBeginClick, this);
         onTap(this.nd_ok, this.OnBackClick, this);
+        onTap(this.spr_btnPlayer, this.OnPlayerClick, this);
+        onTap(this.spr_btnWeapons, this.OnWeaponsClick, this);
+    }
+
+    /** "角色": grow stronger on the role screen, the game going on as the countdown would. */
+    OnPlayerClick(): void {
+        this.leaveTo(EBottomType.Role);
+    }
+
+    /** "武器": the same, on the weapon screen. */
+    OnWeaponsClick(): void {
+        this.leaveTo(EBottomType.Weapon);
+    }
+
+    private leaveTo(tab: EBottomType): void {
+        if (GameInfo.GameMode === EGameMode.Main) this.OnUpLevelClick();
+        else this.OnBackClick();
+        openBottomTab(tab);
     }
 
     OnUpLevelClick(): void {
@@ -72,6 +91,8 @@ export class FailUI extends CountdownPanel {
         offTap(this.spr_UpLevel, this.OnUpLevelClick, this);
         offTap(this.spr_Begin, this.OnBeginClick, this);
         offTap(this.nd_ok, this.OnBackClick, this);
+        offTap(this.spr_btnPlayer, this.OnPlayerClick, this);
+        offTap(this.spr_btnWeapons, this.OnWeaponsClick, this);
     }
 }
 

@@ -9,21 +9,9 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { StartedServer } from '../../tools/serve.mjs';
 import { SaveRecordCodec } from '../../framework/save/SaveRecordCodec';
 import BuildSetting from '../../platform/BuildSetting';
-import { buildPage, launchChromium, newGamePage, ROOT, serve, SHOTS, SKIP_BROWSER, type Rect, type TestHook as Hook } from './support';
+import { buildPage, clickRect, clickThroughStartRoad, launchChromium, newGamePage, rectOf, ROOT, serve, SHOTS, SKIP_BROWSER, type TestHook as Hook } from './support';
 
-async function rectOf(page: Page, name: string, seconds = 20): Promise<Rect> {
-    try {
-        await page.waitForFunction((n) => !!(window as unknown as { __testhook: Hook }).__testhook.rect(n), name, { timeout: seconds * 1000 });
-    } catch (e) {
-        await page.screenshot({ path: join(SHOTS, 'play-missing-' + name + '.png') });
-        throw e;
-    }
-    return (await page.evaluate((n) => (window as unknown as { __testhook: Hook }).__testhook.rect(n), name))!;
-}
-
-async function click(page: Page, r: Rect, dy = 0): Promise<void> {
-    await page.mouse.click(r.x + r.width / 2, r.y + r.height / 2 + dy);
-}
+const click = clickRect;
 
 async function labels(page: Page): Promise<string[]> {
     return page.evaluate(() => (window as unknown as { __testhook: Hook }).__testhook.labels());
@@ -72,24 +60,7 @@ describe.skipIf(SKIP_BROWSER)('stage 1 in the browser', () => {
     });
 
     it('reaches the home screen through the start road', async () => {
-        const consent = 'GameUI/UILayer_200/ApkPrivacyClause/nd_animObj/Start';
-        const start1 = 'GameUI/UILayer_100/Start1UI';
-        await rectOf(page, consent);
-        // the panel scales in; its buttons are where they stay once that is over
-        await page.waitForTimeout(800);
-        await click(page, await rectOf(page, consent));
-        await page.waitForFunction(() => (window as unknown as { __testhook: Hook }).__testhook.text('lbl_can') === '可选择（3/3）', undefined, { timeout: 30000 });
-        await page.waitForTimeout(800);
-        await click(page, await rectOf(page, start1 + '/nd_average'));
-        for (let i = 0; i < 3; i++) {
-            await click(page, await rectOf(page, start1 + '/List_talents/content/id' + i + '/nd_select'));
-            await page.waitForTimeout(100);
-        }
-        await click(page, await rectOf(page, start1 + '/nd_start'));
-        await rectOf(page, 'GameUI/UILayer_200/OpeningComicUI/nd_continue');
-        await page.waitForTimeout(700);
-        await page.keyboard.press('Space');
-        await rectOf(page, 'nd_battle', 30);
+        await clickThroughStartRoad(page);
         await page.waitForFunction(() => (window as unknown as { __testhook: Hook }).__testhook.labels().includes('关卡1-1'));
     });
 

@@ -6,7 +6,7 @@ import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { StartedServer } from '../../tools/serve.mjs';
-import { SHOTS, launchChromium, newGamePage, serveLaunchPage, SKIP_BROWSER, type Rect, type TestHook as Hook } from './support';
+import { SHOTS, labelFaults, launchChromium, newGamePage, serveLaunchPage, SKIP_BROWSER, type Rect, type TestHook as Hook } from './support';
 
 
 // Page code: a driver for the outcomes a test cannot wait for (a won or lost stage, a drop).
@@ -384,7 +384,13 @@ describe.skipIf(SKIP_BROWSER)('every reachable screen in Chromium', () => {
         await page.evaluate((k) => delete (window as unknown as { __still: Record<string, unknown> }).__still[k], name);
     }
 
-    const shot = (name: string) => page.screenshot({ path: join(SHOTS, `screens-${name}.png`) });
+    // Every screenshot is also read for labels cut by the screen's edge or drawn over each other;
+    // the faults of all screens are reported together at the end.
+    const faults: string[] = [];
+    const shot = async (name: string) => {
+        await page.screenshot({ path: join(SHOTS, `screens-${name}.png`) });
+        for (const f of await labelFaults(page)) faults.push(`${name}: ${f}`);
+    };
     const gone = (name: string) => waitFor(`d.pathOf(${JSON.stringify(name)}) === null`);
 
     beforeAll(async () => {
@@ -909,6 +915,10 @@ describe.skipIf(SKIP_BROWSER)('every reachable screen in Chromium', () => {
         await gone('Battle_BossUI');
         await pathOf('nd_battle');
     }, 90000);
+
+    it('no label on any screen is cut by the edge or drawn over another', () => {
+        expect(faults).toEqual([]);
+    });
 
     it('no error reaches the console', () => {
         expect(problems).toEqual([]);

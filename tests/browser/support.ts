@@ -66,8 +66,11 @@ export function serve(dir: string): Promise<StartedServer> {
 export interface Rect { x: number; y: number; width: number; height: number }
 
 /** What the page offers as `window.__testhook` when opened with `?testhook=1`. */
+export interface LabelBox extends Rect { text: string; path: string; alpha: number }
+
 export interface TestHook {
     rect(n: string): Rect | null;
+    labelBoxes(): LabelBox[];
     text(n: string): string | null;
     labels(): string[];
     frames(): number;
@@ -170,4 +173,86 @@ export async function installFrameProbe(page: Page): Promise<void> {
                 probe.stamps.push(s);
             });
     });
+}
+
+/** The panel a label belongs to: its path down to the panel's root under a layer. */
+function panelOf(path: string): string {
+    return path.split('/').slice(0, 3).join('/');
+}
+
+const SLACK = 2;
+
+/** Texts that move with the crowd of a battle (monster names, flying damage numbers): they pass
+ *  over each other as the monsters do, so they are only held to the screen's edge. */
+const MOVING = /\/(monsterContainer|FlyFont)\//;
+
+/**
+ * What is wrong with the labels as the page shows them: a text cut by the edge of the game's
+ * frame, or two texts of one panel drawn over each other (panels in front hide those behind, so
+ * texts of different panels are not compared). Empty when all reads clean.
+ */
+export async function labelFaults(page: Page): Promise<string[]> {
+    const frame = await page.evaluate(() => {
+        const r = document.querySelector('canvas')!.getBoundingClientRect();
+        return { x: r.x, y: r.y, width: r.width, height: r.height };
+    });
+    // a text on its way in or out (fading under half) is not read yet
+    const boxes = (await page.evaluate(() => (window as unknown as { __testhook: TestHook }).__testhook.labelBoxes())).filter((b) => b.alpha >= 0.5);
+    const out: string[] = [];
+    const name = (b: LabelBox) => `"${b.text.replace(/\n/g, ' ')}" (${b.path})`;
+    for (const b of boxes) {
+        const inside = b.x >= frame.x - SLACK && b.y >= frame.y - SLACK && b.x + b.width <= frame.x + frame.width + SLACK && b.y + b.height <= frame.y + frame.height + SLACK;
+        if (!inside) out.push(`cut by the edge: ${name(b)}`);
+    }
+    for (let i = 0; i < boxes.length; i++) {
+        for (let j = i + 1; j < boxes.length; j++) {
+            const a = boxes[i];
+            const b = boxes[j];
+            if (panelOf(a.path) !== panelOf(b.path) || (MOVING.test(a.path + '/') && MOVING.test(b.path + '/'))) continue;
+            const w = Math.min(a.x + a.width, b.x + b.width) - Math.max(a.x, b.x);
+            const h = Math.min(a.y + a.height, b.y + b.height) - Math.max(a.y, b.y);
+            if (w > SLACK && h > SLACK) out.push(`overlap: ${name(a)} and ${name(b)}`);
+        }
+    }
+    return out;
+}
+
+/** Waits for the named node and gives its rect; a screenshot `<shotPrefix><name>.png` shows what
+ *  the page held instead when it does not come. */
+export async function rectOf(page: Page, name: string, seconds = 20, shotPrefix = 'play-missing-'): Promise<Rect> {
+    try {
+        await page.waitForFunction((n) => !!(window as unknown as { __testhook?: TestHook }).__testhook?.rect(n), name, { timeout: seconds * 1000, polling: 50 });
+    } catch (e) {
+        await page.screenshot({ path: join(SHOTS, shotPrefix + name.replace(/\//g, '_') + '.png') });
+        throw e;
+    }
+    return (await page.evaluate((n) => (window as unknown as { __testhook: TestHook }).__testhook.rect(n), name))!;
+}
+
+export async function clickRect(page: Page, r: Rect, dy = 0): Promise<void> {
+    await page.mouse.click(r.x + r.width / 2, r.y + r.height / 2 + dy);
+}
+
+/** A new player's start road as the clicks go: consent, three talents on the new-player screen,
+ *  the comic skipped with the space key, until the home screen's battle button shows. */
+export async function clickThroughStartRoad(page: Page, shotPrefix?: string): Promise<void> {
+    const consent = 'GameUI/UILayer_200/ApkPrivacyClause/nd_animObj/Start';
+    const start1 = 'GameUI/UILayer_100/Start1UI';
+    const at = (n: string, seconds?: number) => rectOf(page, n, seconds, shotPrefix);
+    await at(consent);
+    // the panel scales in; its buttons are where they stay once that is over
+    await page.waitForTimeout(800);
+    await clickRect(page, await at(consent));
+    await page.waitForFunction(() => (window as unknown as { __testhook: TestHook }).__testhook.text('lbl_can') === '可选择（3/3）', undefined, { timeout: 30000 });
+    await page.waitForTimeout(800);
+    await clickRect(page, await at(start1 + '/nd_average'));
+    for (let i = 0; i < 3; i++) {
+        await clickRect(page, await at(start1 + '/List_talents/content/id' + i + '/nd_select'));
+        await page.waitForTimeout(100);
+    }
+    await clickRect(page, await at(start1 + '/nd_start'));
+    await at('GameUI/UILayer_200/OpeningComicUI/nd_continue');
+    await page.waitForTimeout(700);
+    await page.keyboard.press('Space');
+    await at('nd_battle', 30);
 }

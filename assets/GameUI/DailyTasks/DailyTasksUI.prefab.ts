@@ -20,8 +20,8 @@ export default function buildDailyTasksUI(): Node {
 
     const score = makeNode('nd_score', frame, 110, 110, -292, BAR_Y + 10);
     addBox(score, 104, 104, rgba(176, 64, 40), 52, rgba(255, 214, 140), 4);
-    labelNode('lbl_dayname', score, 110, 30, 0, 22, '日活跃', { size: 22, bold: true, color: rgba(255, 240, 200) });
-    labelNode('lbl_dayvalue', score, 110, 50, 0, -14, '0', { size: 40, bold: true, color: rgba(255, 255, 255), outline: rgba(90, 30, 10) });
+    labelNode('lbl_dayname', score, 110, 30, 0, 28, '日活跃', { size: 22, bold: true, color: rgba(255, 240, 200) });
+    labelNode('lbl_dayvalue', score, 110, 50, 0, -18, '0', { size: 40, bold: true, color: rgba(255, 255, 255), outline: rgba(90, 30, 10) });
 
     const bar = makeNode('nd_dayratio', frame, BAR_W, 26, BAR_X, BAR_Y);
     addBox(bar, BAR_W + 6, 32, rgba(25, 18, 14, 220), 16, rgba(240, 220, 170), 2);

@@ -1,4 +1,4 @@
-import { Animation, Graphics, Node, Skeleton, UIOpacity, Widget, type Label, type Sprite } from '../../../engine';
+import { Animation, AnimationClip, Graphics, Node, SpriteFrame, Skeleton, UIOpacity, Widget, type Label, type Sprite } from '../../../engine';
 import { BattleManager } from '../../../battle/BattleManager';
 import { MonsterSpawner } from '../../../battle/MonsterSpawner';
 import { PlayerPrefab } from '../../../battle/player/PlayerPrefab';
@@ -99,7 +99,9 @@ export function buildBattleSet(root: Node, withSpawner: boolean): BattleSetParts
     sg.lineTo(375, 0);
     sg.stroke();
     const spawnNode = makeNode('MonsterSpawner', area, 750, FIELD_H);
-    const spawnRegion = makeNode('spawnRegion', area, 640, 70, 0, FIELD_H / 2 - 40);
+    // low enough that a monster and the name over its head come in below the power line, and
+    // left of the host buttons' column at the right edge
+    const spawnRegion = makeNode('spawnRegion', area, 520, 40, -50, FIELD_H / 2 - 116);
     const targetPoint = makeNode('targetPoint', area, 640, 10, 0, -FIELD_H / 2 + 24);
     const monsters = makeNode('monsterContainer', area, 750, FIELD_H);
     const hpBars = makeNode('ND_BattleAreaHp', area, 750, FIELD_H);
@@ -108,6 +110,9 @@ export function buildBattleSet(root: Node, withSpawner: boolean): BattleSetParts
     const bossLx = makeNode('nd_bosslx', area, 600, 120, 0, 60);
     labelNode('lbl_bosslx', bossLx, 600, 120, 0, 0, '首领来袭', { size: 64, bold: true, color: rgba(255, 80, 60), outline: rgba(60, 0, 0) });
     const bossAnim = bossLx.addComponent(Animation);
+    // The banner holds two seconds; its node has no sprite, so the frames only time it.
+    const bossHold = new SpriteFrame('bosslx');
+    bossAnim.defaultClip = AnimationClip.createWithSpriteFrames(new Array<SpriteFrame>(20).fill(bossHold), 10, 'bosslx');
     bossLx.active = false;
 
     // ---- the wall ----
@@ -150,11 +155,11 @@ export function buildBattleSet(root: Node, withSpawner: boolean): BattleSetParts
         weapons.addChild(wn);
     }
 
-    // ---- health and shield bars under the player ----
-    const hp = fillBar(root, ['spr_hpratio', 'spr_hpratio2'], 300, 22, 0, -418, rgba(220, 60, 50));
+    // ---- health and shield bars under the player (narrow enough to stay clear of the fire button) ----
+    const hp = fillBar(root, ['spr_hpratio', 'spr_hpratio2'], 200, 22, 0, -418, rgba(220, 60, 50));
     hp.node.name = 'nd_hp';
-    const hpText = labelNode('lbl_hpratio', hp.node, 300, 30, 0, 0, '', { size: 20, bold: true, color: rgba(255, 255, 255), outline: rgba(0, 0, 0) });
-    const shield = fillBar(root, ['spr_shield', 'spr_shield2'], 300, 10, 0, -400, rgba(90, 170, 255));
+    const hpText = labelNode('lbl_hpratio', hp.node, 200, 30, 0, 0, '', { size: 20, bold: true, color: rgba(255, 255, 255), outline: rgba(0, 0, 0) });
+    const shield = fillBar(root, ['spr_shield', 'spr_shield2'], 200, 10, 0, -400, rgba(90, 170, 255));
     shield.node.name = 'nd_shield';
     shield.node.active = false;
 

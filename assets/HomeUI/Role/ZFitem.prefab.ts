@@ -29,7 +29,8 @@ export default function buildZFitem(): Node {
     const mark = makeNode('nd_suo', lock, 44, 44, 315, 0);
     addBox(mark, 40, 40, rgba(70, 70, 80), 8, rgba(200, 200, 210), 2);
     labelNode('lbl_suo', mark, 40, 40, 0, 0, '锁', { size: 24, bold: true, color: rgba(230, 230, 240) });
-    labelNode('lbl_unlockdes', lock, 440, 40, 60, 0, '', { size: 26, bold: true, color: rgba(255, 220, 150), outline: rgba(40, 20, 10) });
+    // on the name's line, right of the name: the halo's attributes below still read through the cover
+    labelNode('lbl_unlockdes', lock, 370, 40, 105, 19, '', { size: 22, bold: true, color: rgba(255, 220, 150), outline: rgba(40, 20, 10) });
     lock.active = false;
     root.addComponent(ZFitem);
     return root;

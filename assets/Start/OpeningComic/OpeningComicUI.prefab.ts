@@ -1,4 +1,4 @@
-import { Sprite, SpriteFrame, type Node } from '../../../engine';
+import { Sprite, SpriteFrame, registerPlaceholderColour, type Node } from '../../../engine';
 import { UILayerType } from '../../../framework/ui/UILayerType';
 import { addBox, addLabel, makeNode, rgba } from '../../../framework/ui/PrefabKit';
 import { OpeningComicUI } from '../../../app/OpeningComicUI';
@@ -20,6 +20,7 @@ const PAGES: ReadonlyArray<[number, number, number, number, string]> = [
 ];
 
 const FILL_PAGE = 4;
+const PAPER = rgba(240, 232, 212);
 
 export default function buildOpeningComicUI(): Node {
     const root = makeNode('OpeningComicUI', null, 750, 1334);
@@ -32,19 +33,20 @@ export default function buildOpeningComicUI(): Node {
             sprite.sizeMode = Sprite.SizeMode.CUSTOM;
             const frame = new SpriteFrame('comic' + (i + 1), w, h);
             frame.path = 'Start/OpeningComic/comic' + (i + 1);
+            // until the drawing comes, the wiped-in page is paper like the others
+            registerPlaceholderColour(frame.path, PAPER.r, PAPER.g, PAPER.b);
             sprite.spriteFrame = frame;
             sprite.type = Sprite.Type.FILLED;
             sprite.fillType = Sprite.FillType.HORIZONTAL;
             sprite.fillStart = 1;
             sprite.fillRange = -1;
         } else {
-            addBox(page, w, h, rgba(240, 232, 212), 12, rgba(40, 30, 20), 4);
+            addBox(page, w, h, PAPER, 12, rgba(40, 30, 20), 4);
         }
-        // half-width pages take a smaller size so that no line is left with a single character
-        wrapLabel(makeNode('lbl_text', page, w < 400 ? w - 24 : w - 40, h - 20), text, {
-            size: w < 400 ? 26 : h < 150 ? 30 : 32, bold: true, color: i === FILL_PAGE ? rgba(255, 255, 255) : rgba(50, 40, 30),
-            // the filled page's picture is a light placeholder: the outline keeps white text readable on it
-            ...(i === FILL_PAGE ? { outline: rgba(30, 40, 20) } : {}),
+        // half-width pages take a smaller size so that no line is left with a single character;
+        // every text keeps a margin of its own inside the page's border
+        wrapLabel(makeNode('lbl_text', page, w < 400 ? w - 56 : w - 64, h - 32), text, {
+            size: w < 400 ? 24 : h < 150 ? 30 : 32, bold: true, color: rgba(50, 40, 30),
         });
     });
     const cont = makeNode('nd_continue', root, 750, 1334);

@@ -1,7 +1,8 @@
 // A page for the staleness test: a small screen (a backdrop, a panel subtree with an icon, a
 // title, rich text and a bar, a hero, a path, a masked picture, a monster stand-in and two
-// overlapping cards) drawn by the game's renderer frame by frame, and the same tree drawn whole
-// by a fresh renderer for reference. `__stale.run(name)` builds the screen, lets it settle,
+// overlapping cards; the pictures carry Chinese names in their paths, so that they show captions)
+// drawn by the game's renderer frame by frame, and the same tree drawn whole by a fresh renderer
+// for reference. `__stale.run(name)` builds the screen, lets it settle,
 // changes one thing and reports how many pixels the change moved and how many differ from the
 // reference (a part not drawn again when it should have been).
 import {
@@ -91,7 +92,7 @@ function build(): Screen {
     bar.type = Sprite.Type.FILLED;
     bar.fillRange = 0.5;
     const hero = box('hero', root, 140, 140, -200, -200);
-    sprite(hero, 'GameUI/Home/btn_hero');
+    sprite(hero, 'GameUI/Home/btn_剑修');
     const pathNode = box('path', root, 10, 10, 200, -200);
     const path = pathNode.addComponent(Graphics);
     path.fillColor = new Color(240, 80, 60, 255);
@@ -100,7 +101,7 @@ function build(): Screen {
     const mask = box('mask', root, 160, 160, -200, -480);
     mask.addComponent(Mask);
     const masked = box('masked', mask, 300, 300, 0, 0);
-    sprite(masked, 'GameUI/icon/item_30');
+    sprite(masked, 'GameUI/icon/item_灵石');
     const monsterNode = box('monster', root, 120, 160, 200, -480);
     const data = new SkeletonData('guai1');
     data.path = 'Monsters/guai1/guai1';
@@ -166,7 +167,7 @@ const CHANGES: Record<string, Change | [Change, Change]> = {
         s.monster.setAnimation(0, 'walk', true);
         s.monster.updateAnimation(0.25);
     },
-    'caption registered': () => registerPlaceholderCaptions({ 'GameUI/Home/btn_hero': '英雄' }),
+    'caption registered': () => registerPlaceholderCaptions({ 'GameUI/Home/btn_剑修': '英雄' }),
     'inside the panel subtree': (s) => (s.icon.getComponent(Sprite)!.color = new Color(0, 0, 255, 255)),
     'moved out of the panel subtree, which then moves': (s) => {
         s.icon.setParent(s.root, true);
