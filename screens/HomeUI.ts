@@ -507,6 +507,7 @@ export class HomeUI extends UIPanelBase {
         const w = this.wid_drawer;
         if (!w) return;
         const target = this.isDrawerOpen() ? DRAWER_CLOSED : 0;
+        this.showDrawerEntries(true);
         Tween.stopAllByTarget(w);
         tween(w)
             // the widget aligns itself only on a resize; the slide moves it step by step
@@ -515,7 +516,16 @@ export class HomeUI extends UIPanelBase {
             .start();
     }
 
+    /** A tucked-in drawer shows its handle alone: the entries behind the screen's edge would
+     *  show slivers of their captions. */
+    private showDrawerEntries(show: boolean): void {
+        const drawer = this.wid_drawer?.node;
+        if (!drawer) return;
+        for (const child of drawer.children) if (child !== this.nd_arrow) child.active = show;
+    }
+
     RefreshArrow(): void {
+        this.showDrawerEntries(this.isDrawerOpen());
         const arrow = this.nd_arrow1;
         if (arrow) arrow.setScale(this.isDrawerOpen() ? 1 : -1, arrow.scale.y, arrow.scale.z);
         this.RefreshDrawerRed();

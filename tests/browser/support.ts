@@ -183,7 +183,8 @@ function panelOf(path: string): string {
 const SLACK = 2;
 
 /** Texts that move with the crowd of a battle (monster names, flying damage numbers): they pass
- *  over each other as the monsters do, so they are only held to the screen's edge. */
+ *  over each other and, as a wave walks in from the top, over the role line, so they are only
+ *  held to the screen's edge. */
 const MOVING = /\/(monsterContainer|FlyFont)\//;
 
 /**
@@ -208,7 +209,7 @@ export async function labelFaults(page: Page): Promise<string[]> {
         for (let j = i + 1; j < boxes.length; j++) {
             const a = boxes[i];
             const b = boxes[j];
-            if (panelOf(a.path) !== panelOf(b.path) || (MOVING.test(a.path + '/') && MOVING.test(b.path + '/'))) continue;
+            if (panelOf(a.path) !== panelOf(b.path) || MOVING.test(a.path + '/') || MOVING.test(b.path + '/')) continue;
             const w = Math.min(a.x + a.width, b.x + b.width) - Math.max(a.x, b.x);
             const h = Math.min(a.y + a.height, b.y + b.height) - Math.max(a.y, b.y);
             if (w > SLACK && h > SLACK) out.push(`overlap: ${name(a)} and ${name(b)}`);
