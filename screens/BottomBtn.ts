@@ -10,6 +10,9 @@ import { offTap, onTap, playClick, toast } from './home/ScreenKit';
 // The tab screens open by their registered names: loading the tab bar registers them.
 import '../growth/role/RoleUI';
 import '../activities/shop/ShopUI';
+import './adventure/AdventureUI';
+import './adventure/AdventureDesUI';
+import './adventure/LockDemonTowerUI';
 
 interface TabEntry {
     type: EBottomType;
