@@ -14,7 +14,10 @@ export function fillItemRow(row: Node | null, template: Node | null, items: read
         }
         cell.active = true;
         const item = cell.getComponent(Item);
-        if (item) item.data = items[i];
+        if (item) {
+            item.data = items[i];
+            item.dataChanged();
+        }
     }
     for (let i = items.length; i < cells.length; i++) cells[i].active = false;
 }

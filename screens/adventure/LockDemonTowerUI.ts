@@ -112,6 +112,7 @@ export class LockDemonTowerUI extends UIPanelBase {
         if (sweep && this.Item_item) {
             this.Item_item.node.active = true;
             this.Item_item.data = sweep;
+            this.Item_item.dataChanged();
             if (this.nd_item) this.nd_item.active = false;
         } else {
             if (this.Item_item) this.Item_item.node.active = false;

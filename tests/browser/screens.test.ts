@@ -16,10 +16,11 @@ import { BattleManager } from '/battle/BattleManager.ts';
 import { EquipDrop } from '/battle/drop/EquipDrop.ts';
 import { EquipOffers } from '/battle/drop/EquipOffers.ts';
 import { GameData } from '/gamedata/GameData.ts';
-import { GameInfo, MiningInfo, PlayerInfo, SDKInfo } from '/gamedata/GameBaseData.ts';
+import { AdventureInfo, GameInfo, MiningInfo, PlayerInfo, SDKInfo } from '/gamedata/GameBaseData.ts';
 import { TipsMgr } from '/framework/tips/TipsMgr.ts';
 import { ErrModal } from '/framework/tips/ErrModal.ts';
 import { UIMgr } from '/framework/ui/UIMgr.ts';
+import { EventMgr } from '/framework/event/EventMgr.ts';
 import { AchievementUI } from '/activities/achievement/AchievementUI.ts';
 import { DailyTasksUI } from '/activities/daily/DailyTasksUI.ts';
 import { DailyTaskManager } from '/activities/DailyTaskManager.ts';
@@ -162,6 +163,16 @@ window.__driver = {
         for (const [id, n] of [[101, 12], [102, 7], [103, 2], [303, 9], [304, 1]]) GameData.ChangeItem(id, n);
         MiningInfo.ChangeStamina(9 - MiningInfo.Stamina);
     },
+    // A role of level 40: the adventure tab and the tower open, the boss fight still locked;
+    // four tower floors won, so that the column, the rewards and a sweep are on screen.
+    adventure: () => {
+        PlayerInfo.Level = 40;
+        for (const id of [10, 13]) GameInfo.systemUnlock[id] = true;
+        GameData.updateAdventure();
+        const tower = AdventureInfo.AdventureList.find((s) => s.Id === 1);
+        if (tower) tower.ModeId = 5;
+        EventMgr.Ins.emit('RefreshSystem');
+    },
     // A role of level 20 (the shop and its chest open there) with a few keys.
     shop: () => {
         PlayerInfo.Level = 20;
@@ -197,6 +208,7 @@ interface Driver {
     autoOn(): boolean;
     mining(): void;
     shop(): void;
+    adventure(): void;
 }
 
 describe.skipIf(SKIP_BROWSER)('every reachable screen in Chromium', () => {
@@ -673,6 +685,26 @@ describe.skipIf(SKIP_BROWSER)('every reachable screen in Chromium', () => {
         await gone('ChestOpenUI');
         await still(await drive((d) => (d.pathOf('GetRewardUI') ? 'GetRewardUI' : 'GetItemUI'), 0));
         await shot('chest-reward');
+    }, 60000);
+
+    it('the adventure tab and the lock-demon tower', async () => {
+        await restartToHome();
+        await drive((d) => d.adventure(), 0);
+        await click(await pathOf('btn5') + '/nd_open');
+        const hub = await pathOf('AdventureUI');
+        await settled(`${hub}/List_adventure/content/id2`);
+        await still('AdventureUI');
+        await shot('adventure');
+
+        await click(`${hub}/List_adventure/content/id0`);
+        const tower = await pathOf('LockDemonTowerUI');
+        await settled(`${tower}/nd_frame/nd_ad`);
+        await still('LockDemonTowerUI');
+        await shot('tower');
+        await click(`${tower}/nd_frame/nd_ad`);
+        await waitFor(`d.pathOf('GetRewardUI') !== null || d.pathOf('GetItemUI') !== null`);
+        await still(await drive((d) => (d.pathOf('GetRewardUI') ? 'GetRewardUI' : 'GetItemUI'), 0));
+        await shot('tower-sweep');
     }, 60000);
 
     it('no error reaches the console', () => {

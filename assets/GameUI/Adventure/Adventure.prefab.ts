@@ -3,7 +3,8 @@ import { Adventure } from '../../../screens/adventure/Adventure';
 import { addBox, cellRow, labelNode, makeNode, pictureNode, rgba, spriteNode } from '../../../screens/home/PrefabParts';
 import buildItem from '../Item/Item.prefab';
 
-registerPlaceholderCaptions({ 'Adventure/textures/maoxian_1': '讨伐首领', 'Adventure/textures/maoxian_2': '锁妖塔', 'Adventure/textures/maoxian_3': '敬请期待' });
+// The card's name stands on its picture already.
+registerPlaceholderCaptions({ 'Adventure/textures/maoxian_1': '', 'Adventure/textures/maoxian_2': '', 'Adventure/textures/maoxian_3': '' });
 
 /** A mode card of the adventure hub: picture with the name, the reward preview, tries and countdown. */
 export default function buildAdventure(): Node {
