@@ -7,7 +7,7 @@ const DEV_ECHO_PATH = '/__devkit/echo';
 
 /**
  * Development only: an echo WebSocket server on DEV_ECHO_PATH, which the socket example of the
- * developer page ("devkits/dev.html?devkit=network") talks to. A build holds nothing of it.
+ * developer page ("?devkit=network") talks to. A build holds nothing of it.
  */
 function devEchoSocket(): Plugin {
     return {

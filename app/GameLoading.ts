@@ -35,6 +35,19 @@ const DEMO_MAP_SIZE = 20;
 const DEMO_CELL_SIZE = 50;
 
 /**
+ * What opens in place of the start screens, once the whole road has loaded: the developer
+ * page's kit. The game never fills it; unfilled, the road opens the start screens.
+ */
+export type StartStandIn = (loading: GameLoading) => Promise<void> | void;
+
+let startStandIn: StartStandIn | null = null;
+
+/** Fills (or, with null, empties) the start screens' stand-in; read when the road starts. */
+export function useStartStandIn(standIn: StartStandIn | null): void {
+    startStandIn = standIn;
+}
+
+/**
  * The loading view of the launch scene and the driver of the loading road: bundles and tables in
  * a fixed order, the start screen, the home screen. It also shows the panel-loading indicator and
  * the overlay while a rewarded video is fetched. A load that fails stops nothing for good: the
@@ -132,14 +145,8 @@ export class GameLoading extends Component {
         }
         await this.mustLoadBundle('Start');
         this.reach('Start');
-        if (GameInfo.loginNum === 0) await this.mustLoad('界面', () => UIMgr.Ins.openPanel(Start1UI, 'Start'));
-        else await this.mustLoad('界面', () => UIMgr.Ins.openPanel(Start2UI, 'Start'));
-        this.reach('StartScreen');
-        if (this.LoadUI) this.LoadUI.active = false;
-        if (BuildSetting.kPlatformSDK === SDKType.BlBlSDK) {
-            const bl = globalHost('bl');
-            if (offers(bl, 'reportScene')) bl!.reportScene({ sceneId: 7 });
-        }
+        const standIn = startStandIn;
+        if (!standIn) await this.openStartScreen();
         await this.LoadHome(false);
         await this.mustLoadBundle('Monsters');
         await this.mustLoadBundle('Sounds');
@@ -148,6 +155,28 @@ export class GameLoading extends Component {
         for (const name of LAST_BUNDLES) await this.mustLoadBundle(name);
         this.reach('Done');
         log('[GameLoading] 全部资源加载完成');
+        if (standIn) {
+            if (this.LoadUI) this.LoadUI.active = false;
+            try {
+                await standIn(this);
+                this.reach('StandIn');
+            } catch (e) {
+                // the road itself is done: a failing stand-in must not load it all again
+                error('[GameLoading] 替代开始界面失败', e instanceof Error ? e.message : String(e));
+            }
+        }
+    }
+
+    /** The new-player screen on the first login, the welcome screen after. */
+    private async openStartScreen(): Promise<void> {
+        if (GameInfo.loginNum === 0) await this.mustLoad('界面', () => UIMgr.Ins.openPanel(Start1UI, 'Start'));
+        else await this.mustLoad('界面', () => UIMgr.Ins.openPanel(Start2UI, 'Start'));
+        this.reach('StartScreen');
+        if (this.LoadUI) this.LoadUI.active = false;
+        if (BuildSetting.kPlatformSDK === SDKType.BlBlSDK) {
+            const bl = globalHost('bl');
+            if (offers(bl, 'reportScene')) bl!.reportScene({ sceneId: 7 });
+        }
     }
 
     /** Loads what the home screen needs; opens it when asked. */

@@ -1,13 +1,19 @@
 // The page's entry: the engine on the real clock in the page's canvas, then the launch scene
-// (the engine's demo scene instead when the address asks for it with "?demo=1").
+// (the engine's demo scene instead when the address asks for it with "?demo=1"). A development
+// build also answers "?devkit=<name>" with that developer kit, on a store that forgets; the
+// production build drops that branch and every kit with it.
 import { assetManager } from '../engine';
 import { createViteSource } from '../engine/assets/viteSource';
 import { bootBrowser } from '../engine/platform/browser';
 import { runLaunchScene } from './launchScene';
 import { bootScene } from './demoScene';
 
-const app = bootBrowser({ canvasId: 'game' });
+const query = new URLSearchParams(window.location.search);
+// Written out in full: the bundler replaces it with the build's mode and folds the test away.
+const devkit = import.meta.env.MODE === 'development' ? query.get('devkit') : null;
+const app = bootBrowser({ canvasId: 'game', memoryStorage: devkit !== null });
 assetManager.setSource(createViteSource({ declaredBundles: ['Monsters', 'GameRes', 'Animation', 'GameUI'] }));
-if (new URLSearchParams(window.location.search).get('demo') === '1') bootScene();
+if (import.meta.env.MODE === 'development' && devkit !== null) void import('../devkits/DevKitPage').then((m) => m.runDevKit(devkit, query));
+else if (query.get('demo') === '1') bootScene();
 else runLaunchScene();
 app.start();

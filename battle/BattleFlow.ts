@@ -295,8 +295,9 @@ export class BattleFlow {
             return;
         }
         // Without the monster pools every spawn would fail: the stage waits for them (the error
-        // dialog offers to load again) instead of starting with nothing on the field.
-        if (!this.factory.isInitialized()) {
+        // dialog offers to load again) instead of starting with nothing on the field. A view
+        // without a spawner (the boss fight) spawns nothing and need not wait.
+        if (this.host.view.monsterSpawner && !this.factory.isInitialized()) {
             void this.ensureMonsterFactory().then((ok) => { if (ok && this.host.isValid) this.startBattle(); });
             return;
         }

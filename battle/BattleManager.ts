@@ -473,8 +473,15 @@ export class BattleManager extends Component implements BattleView, BattleLinkVi
 
     // ---- becoming current ----
 
+    private _initRun: Promise<void> = Promise.resolve();
+
     protected override onEnable(): void {
-        void this.initBattle(GameInfo.currentLevelId);
+        this._initRun = this.initBattle(GameInfo.currentLevelId);
+    }
+
+    /** Settles once the set-up of the last enabling (its reset to `Idle` included) has run. */
+    whenInitialized(): Promise<void> {
+        return this._initRun;
     }
 
     async initBattle(_levelId?: number): Promise<void> {

@@ -85,6 +85,16 @@ describe('blessing level', () => {
         BlessingInfo.LevelUp();
         expect([BlessingInfo.Level, raised, BlessingInfo.Data]).toEqual([to, events, { Lv: to }]);
     });
+
+    it('gives the row of a level set by a loaded record, not the row read before it', () => {
+        const rows = new Map([1, 2, 3].map((lv) => [lv, { Lv: lv } as BlessLvData]));
+        vi.spyOn(DataManager.Ins, 'getBlissingLvMax').mockReturnValue(3);
+        vi.spyOn(DataManager.Ins, 'getBlessingLvData').mockImplementation((lv) => rows.get(Number(lv)));
+        BlessingInfo.Level = 1;
+        expect(BlessingInfo.Data).toEqual({ Lv: 1 });
+        BlessingInfo.Level = 3;
+        expect(BlessingInfo.Data).toEqual({ Lv: 3 });
+    });
 });
 
 describe('weapons in use', () => {

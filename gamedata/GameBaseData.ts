@@ -248,7 +248,8 @@ export class BlessingInfo {
 
     /** The blessing-table row of `Level`. */
     static get Data(): BlessLvData | null {
-        if (!BlessingInfo._data) {
+        // A loaded record sets the level without a level-up: the row follows the level it has.
+        if (!BlessingInfo._data || BlessingInfo._data.Lv !== BlessingInfo.Level) {
             const max = DataManager.Ins.getBlissingLvMax();
             // A table with no rows has no top level to pull back to.
             if (max !== undefined && BlessingInfo.Level > max) BlessingInfo.Level = max;

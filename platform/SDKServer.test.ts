@@ -190,6 +190,19 @@ describe('score boards', () => {
     });
 });
 
+describe('a build without a ranking server', () => {
+    it('posts nothing and shows the player alone', async () => {
+        LoginSettings.gameServerUrl = savedUrl;
+        expect(SDKServer.hasServer).toBe(false);
+        SDKServer.Save();
+        void SDKServer.RankBoss1();
+        const board = await settle(SDKServer.Rank(1));
+        await drain();
+        expect(board.data.map((r) => r.id)).toEqual(['me']);
+        expect(SDKServer.RankBossTime).toBeNull();
+    });
+});
+
 describe('failures leave the player alone on the board and nothing cached', () => {
     const cases: [string, Reply][] = [
         ['a 201 reply', (_p, _b, res) => res.end(JSON.stringify({ code: 201, msg: [row('a', 1)] }))],

@@ -164,8 +164,14 @@ export class SDKServer {
         SDKServer.retryArmed = false;
     }
 
+    /** A build without a ranking server keeps its address on a reserved ".invalid" host. */
+    static get hasServer(): boolean {
+        const m = /^[a-z]+:\/\/([^/:?#]+)/i.exec(LoginSettings.gameServerUrl);
+        return !!m && !m[1].toLowerCase().endsWith('.invalid');
+    }
+
     private static on(): boolean {
-        return BuildSetting.OpenRank && hasSDK() && !!SDK.openId;
+        return BuildSetting.OpenRank && hasSDK() && !!SDK.openId && (SDKServer.hasServer || seeg() !== null);
     }
 
     private static playerId(): string {
@@ -187,7 +193,7 @@ export class SDKServer {
     }
 
     static Save(): void {
-        if (!record.ready() || !BuildSetting.OpenRank || !hasSDK() || !SDK.openId || !SDK.avatarUrl) return;
+        if (!record.ready() || !SDKServer.on() || !SDK.avatarUrl) return;
         const power = Math.round(record.power());
         const s = seeg();
         if (s) {

@@ -9,6 +9,7 @@ import { getOpenPanelByName, openPanelByName } from '../gamedata/rules/Panels';
 import { offTap, onTap, playClick, toast } from './home/ScreenKit';
 // The tab screens open by their registered names: loading the tab bar registers them.
 import '../growth/role/RoleUI';
+import '../growth/skill/SkillUI';
 import '../activities/shop/ShopUI';
 import './adventure/AdventureUI';
 import './adventure/AdventureDesUI';

@@ -1,35 +1,31 @@
 import {
-    Animation, EventKeyboard, Label, Node, Prefab, Sprite, Tween, Vec3, Widget, registered, game, input, log, tween, warn,
+    Animation, EventKeyboard, Label, Node, Prefab, Sprite, Widget, registered, game, input,
 } from '../engine';
 import { MonsterFactory } from '../battle/monster/MonsterFactory';
 import { DropEQManager } from '../battle/drop/DropEQManager';
 import { FlyFontManager } from '../battle/float/FlyFontManager';
-import { spawnWeaponPhantom } from '../battle/weapon/WeaponPhantoms';
 import type { WeaponPhantomData } from '../battle/weapon/WeaponTypes';
 import { EventConst } from '../framework/event/EventConst';
 import { EventMgr } from '../framework/event/EventMgr';
 import { UIMgr } from '../framework/ui/UIMgr';
 import { UIPanelBase } from '../framework/ui/UIPanelBase';
-import { MathExt } from '../framework/utils/MathExt';
 import { DataManager } from '../gamedata/config/DataManager';
-import { EEquipType, EGameJson, EGameMode, EItemId } from '../gamedata/Enum';
-import { GameInfo, PlayerInfo } from '../gamedata/GameBaseData';
+import { EGameJson, EGameMode, EItemId } from '../gamedata/Enum';
+import { GameInfo } from '../gamedata/GameBaseData';
 import { GameData } from '../gamedata/GameData';
-import type { Equip } from '../growth/equip/Equip';
 import BuildSetting from '../platform/BuildSetting';
 import { SDK, hasSDK } from '../platform/SDK';
 import { SDKType } from '../platform/SDKType';
 import { PlayerSkillManager } from '../skills/PlayerSkillManager';
 import { Bottom } from './Bottom';
-import { BattleFlow, currentBattle, type BattleLike, type PlayerEntityLike, type WeaponLike } from './home/BattleLink';
+import { currentBattle, type PlayerEntityLike } from './home/BattleLink';
 import { installFlyValueCredit } from './home/FlyValueCredit';
 import { handleDevKey } from './home/DevKeys';
 import { initHostButtons } from './home/HostButtons';
-import { longScreenExtra, offTap, onTap, playClick, setFrame, toast } from './home/ScreenKit';
-import { GetEquipUI } from './GetEquipUI';
-import { GetRes } from './reward/GetRes';
+import { longScreenExtra, offTap, onTap, playClick, toast } from './home/ScreenKit';
 import { Top } from './Top';
 import { UseSkill_Item } from './UseSkill_Item';
+import { BattleDisplay, HOME_DISPLAY, openShortage, setWidgetOffset } from './battle/BattleDisplay';
 // The panels that the game rules and the battle open by their registered names: loading the home
 // screen registers them, so a victory, a defeat or a reward never finds its panel missing.
 import './result/WinUI';
@@ -39,8 +35,8 @@ import './reward/GetItemUI';
 import './item/ItemInfoUI';
 import '../growth/weapon/WeaponUI';
 import '../activities/auto/AutoTimeEndUI';
-
-const TRAIL_SECONDS = 0.5;
+// the level button opens the blessing screen by its registered name
+import '../growth/blessing/BlessingUI';
 
 /**
  * The home screen, which is also the view of the main-stage battle. Its
@@ -94,13 +90,19 @@ export class HomeUI extends UIPanelBase {
     /** The ranking entry (built with the home screen's entries); the host's profile button goes over it. */
     nd_rank: Node | null = null;
 
-    dropNum = 0;
     isInit = false;
 
-    /** The weapon components of the bar, in slot order, as last handed to the battle. */
-    private readonly barWeapons: WeaponLike[] = [];
-    private readonly tapEquip: Array<(() => void) | null> = [];
-    private autoPlaying = false;
+    /** The battle display this screen shares with the tower and boss screens, under the home rules. */
+    readonly display = new BattleDisplay(this, HOME_DISPLAY);
+
+    /** How much the equipment-drop meter grows per shot. */
+    get dropNum(): number {
+        return this.display.dropNum;
+    }
+
+    set dropNum(v: number) {
+        this.display.dropNum = v;
+    }
 
     // ---- lifecycle ----
 
@@ -120,7 +122,7 @@ export class HomeUI extends UIPanelBase {
         PlayerSkillManager.instance.Init();
         GameData.ChangeGameMode(EGameMode.Main);
         this.dropNum = Number(DataManager.Ins.getGameJsonById(EGameJson.Id4)) || 0;
-        this.setWidgetOffset(this.wid_top, 'top', longScreenExtra(80));
+        setWidgetOffset(this.wid_top, 'top', longScreenExtra(80));
         this.RefreshScene();
     }
 
@@ -237,14 +239,7 @@ export class HomeUI extends UIPanelBase {
     // ---- battle view ----
 
     RefreshScene(): void {
-        const row = DataManager.Ins.getStageData();
-        if (!row) return;
-        const scene = row.Scene;
-        setFrame(this.spr_cj, 'HomeUI', 'textures/' + scene);
-        const platform = scene === 'cj2' ? 'textures/taizi2' : 'textures/taizi';
-        const fence = scene === 'cj2' ? 'textures/weilan2' : scene === 'cj5' ? 'textures/weilan3' : 'textures/weilan';
-        setFrame(this.spr_taizi, 'HomeUI', platform);
-        setFrame(this.spr_weilan, 'HomeUI', fence);
+        this.display.RefreshScene(DataManager.Ins.getStageData());
     }
 
     private entity(): PlayerEntityLike | null {
@@ -252,27 +247,7 @@ export class HomeUI extends UIPanelBase {
     }
 
     RefreshHp(): void {
-        const p = this.entity();
-        if (!p) return;
-        const a = p.attributes;
-        const maxHp = a.maxHp || 0;
-        const full = a.shield ? (a.shield * maxHp) / 10000 : 0;
-        const wall = a.wallShield || 0;
-        if (this.nd_shield) this.nd_shield.active = !!a.shield && wall > 0;
-        if (a.shield && wall > 0 && full > 0) this.setBar(this.spr_shield, this.spr_shield2, wall / full);
-        if (this.nd_hp) this.nd_hp.active = a.hp < maxHp;
-        if (this.lbl_hpratio) this.lbl_hpratio.string = a.hp + '/' + maxHp;
-        this.setBar(this.spr_hpratio, this.spr_hpratio2, maxHp > 0 ? a.hp / maxHp : 0);
-    }
-
-    /** The bar takes the fill at once; its trailing bar shrinks toward it, or jumps when it grows. */
-    private setBar(bar: Sprite | null, trail: Sprite | null, fill: number): void {
-        const f = Math.max(0, Math.min(1, fill));
-        if (bar) bar.fillRange = f;
-        if (!trail) return;
-        Tween.stopAllByTarget(trail);
-        if (trail.fillRange > f) tween(trail).to(TRAIL_SECONDS, { fillRange: f }).start();
-        else trail.fillRange = f;
+        this.display.RefreshHp();
     }
 
     RefreshRoleLevel(): void {
@@ -289,29 +264,20 @@ export class HomeUI extends UIPanelBase {
     }
 
     RefreshTitle(): void {
-        const title = PlayerInfo.Title;
-        if (this.nd_dan) this.nd_dan.active = !!title;
-        if (title && this.lbl_dan) this.lbl_dan.string = title;
+        this.display.RefreshTitle();
     }
 
     RefreshComBat(): void {
-        const p = this.entity();
-        if (!p || !this.lbl_combat || !p.getPower) return;
-        this.lbl_combat.string = MathExt.convertNumber(p.getPower(p.attributes));
+        this.display.RefreshComBat();
     }
 
     RefreshLevelName(): void {
-        const row = currentBattle()?.getCurrentStageData?.();
-        if (row && this.lbl_levelname) this.lbl_levelname.string = row.Name;
+        this.display.RefreshLevelName(currentBattle()?.getCurrentStageData());
         this.RefreshScene();
     }
 
     RefreshJd(): void {
-        const b = currentBattle();
-        const n = b?.getCurrentStageDataMonsterNum?.() ?? 0;
-        const k = b?.currentKillMonsterNum ?? 0;
-        if (this.lbl_jd) this.lbl_jd.string = k + '/' + n;
-        if (this.spr_levelratio) this.spr_levelratio.fillRange = n > 0 ? Math.min(1, k / n) : 0;
+        this.display.RefreshJd(currentBattle()?.getCurrentStageData());
     }
 
     RefreshBossBZ(): void {
@@ -327,52 +293,15 @@ export class HomeUI extends UIPanelBase {
     }
 
     RefreshEquips(): void {
-        this.RefreshComBat();
-        const cells = this.nd_equips ? this.nd_equips.children : [];
-        for (let i = 0; i < cells.length; i++) {
-            const child = cells[i];
-            const slot = Number(child.name);
-            const record = PlayerInfo.Equips[slot - 1] ?? null;
-            const equip = child.getComponent('Equip') as Equip | null;
-            equip?.SetEquipData(record, slot as EEquipType, true);
-            const old = this.tapEquip[i];
-            if (old) offTap(child, old, this);
-            const handler = record
-                ? () => {
-                      playClick();
-                      const mgr = UIMgr.current();
-                      if (mgr) void mgr.openPanel(GetEquipUI, 'HomeUI', 'GetEquipUI', { type: slot, data: null });
-                  }
-                : null;
-            this.tapEquip[i] = handler;
-            if (handler) onTap(child, handler, this);
-        }
+        this.display.RefreshEquips();
     }
 
     RefreshWeapons(): void {
-        const bar = this.nd_weapons;
-        const b = currentBattle();
-        if (!bar) return;
-        const active = PlayerInfo.Weapon;
-        this.barWeapons.length = 0;
-        for (let i = 0; i < active.length && i < bar.children.length; i++) {
-            const child = bar.children[i];
-            const w = child.getComponent('Weapon') as unknown as WeaponLike | null;
-            if (!w) continue;
-            child.active = true;
-            w.Init?.(active[i].Type, active[i].Level, active[i].Entry);
-            this.barWeapons.push(w);
-        }
-        b?.setWeapons?.(this.barWeapons.slice());
+        this.display.RefreshWeapons();
     }
 
     RefreshFaZhen(): void {
-        const ring = this.spr_fazhen;
-        if (!ring) return;
-        const id = PlayerInfo.CurrentFormationId;
-        const row = id ? DataManager.Ins.getFaZhenData(id) : undefined;
-        ring.node.active = !!row;
-        if (row) setFrame(ring, 'GameRes', 'FaZhen/Item/' + row.Icon);
+        this.display.RefreshFaZhen();
     }
 
     RefreshAttackNum(): void {
@@ -384,13 +313,7 @@ export class HomeUI extends UIPanelBase {
     }
 
     SetPosition(): void {
-        this.setWidgetOffset(this.nd_taizi?.getComponent(Widget) ?? null, 'bottom', 180 + longScreenExtra(70));
-    }
-
-    private setWidgetOffset(w: Widget | null, side: 'top' | 'bottom', value: number): void {
-        if (!w) return;
-        w[side] = value;
-        w.updateAlignment();
+        this.display.SetPosition();
     }
 
     // ---- taps ----
@@ -428,77 +351,17 @@ export class HomeUI extends UIPanelBase {
     }
 
     private fire(withToast: boolean): void {
-        const b = currentBattle();
-        if (!b || b.getBattleState() === BattleFlow.Idle) return;
-        if (b.getAttackableMonsters().length === 0) {
-            if (withToast) toast('当前没有可以攻击的怪物');
-            return;
-        }
-        if (!GameData.EnoughItem(EItemId.Id301, -1)) {
-            openShortage({ itemid: EItemId.Id301 });
-            return;
-        }
-        if (b.fireWeapon && b.fireWeapon()) {
-            b.showFireEffect();
-            GameData.ChangeItem(EItemId.Id301, -1);
-            GameInfo.equipDropValue += this.dropNum;
-        }
+        this.display.fire(withToast);
     }
 
     WeaponPhantom(data: WeaponPhantomData): void {
-        if (GameInfo.GameMode !== EGameMode.Main) return;
-        spawnWeaponPhantom(this, this.pre_weapon as Prefab | Node | null, this.nd_weapons, data);
+        this.display.WeaponPhantom(data);
     }
 
     // ---- per frame ----
 
     protected override update(dt: number): void {
-        if (!this.isInit) return;
-        const b = currentBattle();
-        if (!b || b.getBattleState() === BattleFlow.None) return;
-        const ring = this.spr_fazhen?.node;
-        if (ring && ring.active) {
-            let a = ring.angle - 1;
-            if (a <= -360) a += 360;
-            ring.angle = a;
-        }
-        const auto = GameInfo.isAutoBat;
-        if (auto) {
-            const ani = this.ani_zd;
-            if (ani) {
-                ani.node.active = true;
-                if (!this.autoPlaying) {
-                    this.autoPlaying = true;
-                    ani.play();
-                }
-            }
-            const icon = this.nd_autosetspr;
-            if (icon) {
-                icon.active = true;
-                let a = icon.angle + 200 * dt;
-                if (a >= 360) a -= 360;
-                icon.angle = a;
-            }
-        } else {
-            if (this.ani_zd && (this.autoPlaying || this.ani_zd.node.active)) {
-                this.ani_zd.stop();
-                this.ani_zd.node.active = false;
-            }
-            this.autoPlaying = false;
-            const icon = this.nd_autosetspr;
-            if (icon && icon.active) {
-                icon.angle = 0;
-                icon.active = false;
-            }
-        }
-        if (this.nd_firemouse) this.nd_firemouse.active = this.fireHint(b, auto);
-    }
-
-    private fireHint(b: BattleLike, auto: boolean): boolean {
-        if (auto || b.getBattleState() === BattleFlow.Idle) return false;
-        if (GameInfo.GetItem(EItemId.Id301) < 1) return false;
-        if (!(b.hasAttackableMonster ? b.hasAttackableMonster() : b.getAttackableMonsters().length > 0)) return false;
-        return b.getFireWeapon ? b.getFireWeapon() : false;
+        if (this.isInit) this.display.update(dt);
     }
 
     // ---- skill row ----
@@ -526,12 +389,6 @@ export class HomeUI extends UIPanelBase {
         if (!BuildSetting.IsDev || BuildSetting.kPlatformSDK !== SDKType.DummySDK) return;
         handleDevKey(this, e.keyCode);
     }
-}
-
-function openShortage(data: { itemid: number; visible?: boolean }): void {
-    const mgr = UIMgr.current();
-    if (mgr) void mgr.openPanel(GetRes, 'HomeUI', 'Prefab/GetRes', data);
-    else warn('[HomeUI] 面板管理器不可用');
 }
 
 export default HomeUI;

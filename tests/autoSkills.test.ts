@@ -11,16 +11,23 @@ import { game } from '../engine';
 import { EAutoType } from '../gamedata/Enum';
 import { GameInfo, PlayerInfo } from '../gamedata/GameBaseData';
 import { WinUI } from '../screens/result/WinUI';
+import { RandomUtils } from '../framework/utils/RandomUtils';
 import { PlayerSkillManager } from '../skills/PlayerSkillManager';
 import { endGame, openPanel, toHome } from './gameKit';
 
-afterEach(endGame);
+afterEach(() => {
+    RandomUtils.setSeed(null);
+    endGame();
+});
 
 const FIGHTING = 2;
 const VICTORY = 3;
 
 describe('auto-battle releases the carried skills', () => {
     it('five skills release themselves in stage 1 and win it through the real damage path', async () => {
+        // spawn places and rolls are drawn, and how soon the field is cleared decides how many
+        // cool-downs end before it: one fixed draw keeps the count the same on every run
+        RandomUtils.setSeed(20261230);
         const { h, home } = await toHome();
         const roster = PlayerSkillManager.instance;
         PlayerInfo.Level = 60;

@@ -272,6 +272,28 @@ describe('rules the values follow', () => {
         }
     });
 
+    // The tiers that the boss screen, the victory panel and the sweep are told to show.
+    it.each([
+        [1, 1600, 7202],
+        [2, 6200, 7395],
+        [3, 12600, undefined],
+        [6, 43100, undefined],
+        [100, 64462800, 1370131],
+    ])('boss tier %i has threshold %i (attack %s)', (id, damage, att) => {
+        const row = rows('BossPunishDMGRewardData').find((r) => r.ID === id)!;
+        expect(row.Damage).toBe(damage);
+        if (att !== undefined) expect(row.BossAtt).toBe(att);
+        expect(row.Reward).toEqual([402, id]);
+    });
+
+    it('a boss total of 70000 reaches tier 6 and aims at tier 7', () => {
+        const tiers = rows('BossPunishDMGRewardData');
+        expect(tiers).toHaveLength(100);
+        const reached = [...tiers].reverse().find((r) => r.Damage < 70000);
+        const next = tiers.find((r) => r.Damage > 70000);
+        expect([reached?.ID, next?.ID]).toEqual([6, 7]);
+    });
+
     it('monster strength and role experience never fall from one level to the next', () => {
         for (const type of [1, 2, 3]) {
             const lv = rows('MonsterLvAttData').filter((r) => r.Type === type).sort((a, b) => a.Lv - b.Lv);

@@ -879,23 +879,29 @@ table('AdventureData', [
 
 table('BossPunishData', [{ ID: 1, Name: '三头蛟', BuffGrp: 10001, Model: 'Boss1', Time: 60000, BuffNum: [1, 3], RewardPre: [2] }]);
 
-// Damage tiers: thresholds grow by a constant ratio from 1600 to 64462800
-// (each tier about 11 % above the last, rounded to hundreds), the boss's attack
-// as a cubic from 7202 (7395 at tier 2) to 1370131, so early tiers are
-// reached one after another and the late ones ask for a strong build.
+// Damage tiers. The thresholds pass through the stated points (1600 at tier 1, 6200 at tier 2,
+// 12600 at tier 3, 43100 at tier 6, past 70000 at tier 7, 64462800 at tier 100) and grow by a
+// constant ratio between them, rounded to hundreds: the first tiers come one after another, the
+// late ones ask for a strong build. The boss's attack is a cubic from 7202 (7395 at tier 2) to
+// 1370131.
 {
     const n = 100;
-    const ratio = (64462800 / 1600) ** (1 / (n - 1));
+    const anchors = [[1, 1600], [2, 6200], [3, 12600], [6, 43100], [7, 72000], [n, 64462800]];
     const c = (1370131 - 7202 - 193 * (n - 1)) / ((n - 1) ** 3 - (n - 1));
     const b = 193 - c;
     const rows = range(1, n).map((i) => ({
         ID: i,
-        Damage: i === n ? 64462800 : Math.round((1600 * ratio ** (i - 1)) / 100) * 100,
+        Damage: Math.round(interpLog(anchors, i) / 100) * 100,
         BossAtt: i === n ? 1370131 : round(7202 + b * (i - 1) + c * (i - 1) ** 3),
         Reward: [402, i],
     }));
     for (let i = 1; i < n; i++) assert(rows[i].Damage > rows[i - 1].Damage && rows[i].BossAtt > rows[i - 1].BossAtt, 'tiers rise');
-    assert(rows[1].BossAtt === 7395, 'tier 2 boss attack');
+    const at = (id) => rows[id - 1];
+    assert(at(1).Damage === 1600 && at(1).BossAtt === 7202, 'tier 1');
+    assert(at(2).Damage === 6200 && at(2).BossAtt === 7395, 'tier 2');
+    assert(at(3).Damage === 12600, 'tier 3');
+    assert(at(6).Damage === 43100 && at(7).Damage > 70000, 'a total of 70000 reaches tier 6');
+    assert(at(n).Damage === 64462800 && at(n).BossAtt === 1370131, 'tier 100');
     table('BossPunishDMGRewardData', rows);
 }
 

@@ -120,6 +120,8 @@ export interface BrowserApp {
 export interface BrowserOptions {
     /** Id of the page's canvas element. */
     canvasId: string;
+    /** Keeps the saved record in memory only, so that nothing tried on the page reaches the device's store. */
+    memoryStorage?: boolean;
     /** Exposes the read-only test hook on `window.__testhook`; by default only when the address asks with `?testhook=1`. */
     testHook?: boolean;
 }
@@ -131,7 +133,7 @@ export function bootBrowser(opts: BrowserOptions): BrowserApp {
     const canvas = found;
     sys.apply(parseUserAgent(navigator.userAgent, navigator.language));
     const audio = new WebAudioBackend();
-    setEnvironment({ environment: new BrowserEnvironment(webStorage()), measurer: canvasMeasurer(), audio });
+    setEnvironment({ environment: new BrowserEnvironment(opts.memoryStorage ? new MemoryStorage() : webStorage()), measurer: canvasMeasurer(), audio });
     game.canvas = canvas;
 
     const query = new URLSearchParams(window.location.search);

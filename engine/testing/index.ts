@@ -230,9 +230,13 @@ export class Harness {
     }
 
     private async flushIO(): Promise<void> {
-        await assetManager.whenIdle();
-        // One macrotask so that promise chains hanging off finished reads run too.
-        await new Promise<void>((r) => setImmediate(r));
+        // A finished read may start the next one (a prefab, then its bundle's table); wait until
+        // none is in flight, so how many frames a load takes never hangs on the machine's load.
+        do {
+            await assetManager.whenIdle();
+            // One macrotask so that promise chains hanging off finished reads run too.
+            await new Promise<void>((r) => setImmediate(r));
+        } while (assetManager.pendingCount > 0);
     }
 }
 

@@ -90,9 +90,10 @@ export class EditBox extends Component {
         const n = new Node(name);
         this.node.addChild(n);
         const lt = ensureTransform(n);
-        lt.setContentSize(Math.max(0, w - 16), h);
         const l = n.addComponent(Label);
         l.overflow = Overflow.CLAMP;
+        // sized once the label clamps: a label added with no text would shrink a box given before
+        lt.setContentSize(Math.max(0, w - 16), h);
         l.enableWrapText = false;
         l.fontSize = Math.max(12, Math.min(32, Math.round(h * 0.5)));
         l.horizontalAlign = HorizontalTextAlignment.LEFT;

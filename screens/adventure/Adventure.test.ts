@@ -11,6 +11,7 @@ import { DummySDK } from '../../platform/adapters/DummySDK';
 import { bindSDK } from '../../platform/SDK';
 import { screenEnv, type ScreenEnv } from '../home/ScreenTestKit';
 import { WinUI } from '../result/WinUI';
+import { Battle2UI } from '../Battle2UI';
 import { Adventure, triesLine } from './Adventure';
 import { AdventureUI } from './AdventureUI';
 import { LockDemonTowerUI } from './LockDemonTowerUI';
@@ -154,14 +155,15 @@ describe('the tower', () => {
         expect(state(1).AdSweepNum).toBe(0);
     });
 
-    it('a challenge switches to the tower mode and asks for the tower battle screen by name', async () => {
+    it('a challenge switches to the tower mode and opens the tower battle screen', async () => {
         const p = await openTower(3);
+        const open = vi.spyOn(env.mgr, 'openPanel').mockResolvedValue(null);
         env.h.tap(p.nd_challenge!);
+        expect(open).toHaveBeenCalledWith(Battle2UI, 'HomeUI', 'Battle2UI', undefined);
+        open.mockRestore();
         expect(GameInfo.GameMode).toBe(EGameMode.Tower);
         expect(state(1)).toMatchObject({ FreeNum: 1, ChallengeNum: 1 });
         expect(videos).toEqual([]);
-        // the tower battle screen is opened by its registered name; until it is in the game the ask is logged
-        expect(env.h.logged('面板未就绪').map((l) => l.text).join('\n')).toContain('Battle2UI HomeUI Battle2UI');
         expect(env.mgr.getOpenPanel(LockDemonTowerUI)).toBeTruthy();
     });
 

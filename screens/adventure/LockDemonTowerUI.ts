@@ -16,6 +16,8 @@ import { SDK } from '../../platform/SDK';
 import { Item } from '../item/Item';
 import { fillItemRow, pairCells, isSet } from './AdventureParts';
 import type { TowerEntry } from './LockDemonTower_Item';
+// The tower battle screen opens by its registered name.
+import '../Battle2UI';
 
 /** Row id of the tower in the adventure table. */
 const TOWER_ID = 1;

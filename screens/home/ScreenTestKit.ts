@@ -12,6 +12,8 @@ import { UIPanelBase } from '../../framework/ui/UIPanelBase';
 import type { PanelClass } from '../../framework/ui/UIMgr';
 import { usePlayerSkills } from '../../gamedata/ports/PlayerSkills';
 import { wirePlayerSkills } from '../../skills/PlayerSkillManager';
+import { DummySDK } from '../../platform/adapters/DummySDK';
+import { bindSDK } from '../../platform/SDK';
 
 export interface ScreenEnv extends UIEnv {
     toasts: string[];
@@ -44,4 +46,24 @@ export async function screenEnv(bundles: readonly string[] = ['GameUI', 'HomeUI'
             baseDispose();
         },
     });
+}
+
+/** What a test's video host has been asked, and how the next video ends. */
+export interface VideoHost {
+    /** The placements asked for, in order. */
+    videos: number[];
+    /** Whether the next video reports it was watched to the end. */
+    watched: boolean;
+}
+
+/** Binds the web host with a video that ends at once, as `watched` says; `bindSDK(null)` undoes it. */
+export function bindVideoHost(): VideoHost {
+    const host: VideoHost = { videos: [], watched: true };
+    const sdk = new DummySDK();
+    sdk.ShowVideoAd = (placement: number, cb?: ((ok: boolean) => void) | null) => {
+        host.videos.push(placement);
+        cb?.(host.watched);
+    };
+    bindSDK(sdk);
+    return host;
 }

@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { StartedServer } from '../../tools/serve.mjs';
-import { buildPage, callHook, clickNode, launchChromium, newGamePage, ROOT, serve, SHOTS, SKIP_BROWSER, waitForHook } from './support';
+import { buildPage, callHook, clickNode, launchChromium, newGamePage, serve, SHOTS, SKIP_BROWSER, waitForHook } from './support';
 
 describe.skipIf(SKIP_BROWSER)('the entity-world page of the developer kits', () => {
     let browser: Browser;
@@ -17,11 +17,12 @@ describe.skipIf(SKIP_BROWSER)('the entity-world page of the developer kits', () 
 
     beforeAll(async () => {
         browser = await launchChromium();
-        const dist = await buildPage('devkit-dist', { build: { rollupOptions: { input: join(ROOT, 'devkits', 'dev.html') } } });
+        const dist = await buildPage('devkit-ecs-dist', { mode: 'development' });
         server = await serve(dist);
         page = await newGamePage(browser, problems);
-        await page.goto(`${server.url}devkits/dev.html?devkit=ecs&testhook=1`);
-        await waitForHook(page, 'h.frames() > 10');
+        await page.goto(`${server.url}?devkit=ecs&testhook=1`);
+        // the kit opens once the launch has loaded the game
+        await waitForHook(page, `h.rect('nd_field') !== null`, 40000);
     });
 
     afterAll(async () => {

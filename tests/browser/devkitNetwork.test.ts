@@ -6,7 +6,7 @@ import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { StartedServer } from '../../tools/serve.mjs';
 import { startWsServer, type TestWsServer } from '../../devkits/network/SocketTestKit';
-import { buildPage, callHook, clickNode, launchChromium, newGamePage, ROOT, serve, SHOTS, SKIP_BROWSER, waitForHook } from './support';
+import { buildPage, callHook, clickNode, launchChromium, newGamePage, serve, SHOTS, SKIP_BROWSER, waitForHook } from './support';
 
 describe.skipIf(SKIP_BROWSER)('the socket example page of the developer kits', () => {
     let browser: Browser;
@@ -20,11 +20,12 @@ describe.skipIf(SKIP_BROWSER)('the socket example page of the developer kits', (
     beforeAll(async () => {
         echo = await startWsServer('echo');
         browser = await launchChromium();
-        const dist = await buildPage('devkit-network-dist', { build: { rollupOptions: { input: join(ROOT, 'devkits', 'dev.html') } } });
+        const dist = await buildPage('devkit-network-dist', { mode: 'development' });
         server = await serve(dist);
         page = await newGamePage(browser, problems);
-        await page.goto(`${server.url}devkits/dev.html?devkit=network&testhook=1&echo=${encodeURIComponent(echo.url)}`);
-        await waitForHook(page, "h.text('lbl_status') === '未连接'");
+        await page.goto(`${server.url}?devkit=network&testhook=1&echo=${encodeURIComponent(echo.url)}`);
+        // the kit opens once the launch has loaded the game
+        await waitForHook(page, "h.text('lbl_status') === '未连接'", 40000);
     });
 
     afterAll(async () => {

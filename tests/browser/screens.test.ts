@@ -16,7 +16,7 @@ import { BattleManager } from '/battle/BattleManager.ts';
 import { EquipDrop } from '/battle/drop/EquipDrop.ts';
 import { EquipOffers } from '/battle/drop/EquipOffers.ts';
 import { GameData } from '/gamedata/GameData.ts';
-import { AdventureInfo, GameInfo, MiningInfo, PlayerInfo, SDKInfo } from '/gamedata/GameBaseData.ts';
+import { GameInfo, MiningInfo, PlayerInfo, SDKInfo } from '/gamedata/GameBaseData.ts';
 import { TipsMgr } from '/framework/tips/TipsMgr.ts';
 import { ErrModal } from '/framework/tips/ErrModal.ts';
 import { UIMgr } from '/framework/ui/UIMgr.ts';
@@ -29,6 +29,25 @@ import { AutoTimeEndUI } from '/activities/auto/AutoTimeEndUI.ts';
 import { game } from '/engine/index.ts';
 import { PlayerSkillManager } from '/skills/PlayerSkillManager.ts';
 import { HomeUI } from '/screens/HomeUI.ts';
+import { BlessingInfo } from '/gamedata/GameBaseData.ts';
+import { BlessingUI } from '/growth/blessing/BlessingUI.ts';
+import { clock } from '/engine/index.ts';
+import { Battle2UI } from '/screens/Battle2UI.ts';
+import { Battle_BossUI } from '/screens/Battle_BossUI.ts';
+import { AdventureInfo } from '/gamedata/GameBaseData.ts';
+import { SkillBar } from '/skills/boss/SkillBar.ts';
+// A player who has reached the adventures (role level 36) with a trained sword and axe.
+const strong = () => {
+    PlayerInfo.Level = 36;
+    PlayerInfo.Weapons = [{ Type: 1, Level: 60 }, { Type: 2, Level: 60 }];
+    BattleManager.Ins.playerPrefab.playerEntity.resetGradeLevelData();
+    BattleManager.Ins.playerPrefab.playerEntity.resetAttributes();
+};
+// The screens opened as the adventure panels open them: the mode first, then the screen.
+const adventure = (id, mode) => {
+    AdventureInfo.AdventureData = AdventureInfo.AdventureList.find((a) => a.Id === id);
+    GameData.ChangeGameMode(mode);
+};
 const pathOf = (name) => {
     let found = null;
     const visit = (n, p) => {
@@ -165,13 +184,59 @@ window.__driver = {
     },
     // A role of level 40: the adventure tab and the tower open, the boss fight still locked;
     // four tower floors won, so that the column, the rewards and a sweep are on screen.
-    adventure: () => {
+    adventureHub: () => {
         PlayerInfo.Level = 40;
         for (const id of [10, 13]) GameInfo.systemUnlock[id] = true;
         GameData.updateAdventure();
         const tower = AdventureInfo.AdventureList.find((s) => s.Id === 1);
         if (tower) tower.ModeId = 5;
         EventMgr.Ins.emit('RefreshSystem');
+    },
+    // A role of level 50: three skills open, one of them in slot 0, two slots bought, the next
+    // one by jade, fragments for an upgrade of skill 1.
+    skills: () => {
+        PlayerInfo.Level = 50;
+        GameInfo.systemUnlock[8] = true;
+        const r = PlayerSkillManager.instance;
+        r.checkAndUpdateSkillUnlocks();
+        r.unlockSlot(1);
+        r.equipSkill(2, 0);
+        GameData.ChangeItem(201, 25);
+        GameData.ChangeItem(203, 4);
+        PlayerInfo.Skills.find((s) => s.SkillType === 3).Level = 10;
+        r.refresh();
+        game.emit('RefreshSkillSlotList');
+    },
+    // A level-3 blessing upgrade running, an hour and a bit left, the video spent a quarter hour ago.
+    blessing: () => {
+        BlessingInfo.Level = 3;
+        BlessingInfo.UpgradeTime = clock.now() + 3725 * 1000;
+        BlessingInfo.AdWaitTime = clock.now() - 900 * 1000;
+        GameData.ChangeItem(302, 5);
+        void UIMgr.Ins.openPanel(BlessingUI, 'GameUI', 'Blessing/BlessingUI');
+    },
+    tower: () => {
+        strong();
+        adventure(1, 1);
+        void UIMgr.Ins.openPanel(Battle2UI, 'HomeUI', '');
+    },
+    boss: () => {
+        strong();
+        adventure(2, 2);
+        void UIMgr.Ins.openPanel(Battle_BossUI, 'GameUI', 'Battle_Boss/Battle_BossUI');
+    },
+    fighting: () => BattleManager.Ins.getBattleState() === 2,
+    // Some damage on the heads and the middle head's beam on its way to the player.
+    bossBeam: () => {
+        const ui = UIMgr.Ins.getOpenPanel(Battle_BossUI);
+        ui.bossCom.takeDamage(2600);
+        ui.boss.FireFun('zhong');
+    },
+    beams: () => UIMgr.Ins.getOpenPanel(Battle_BossUI)?.node.getComponentsInChildren(SkillBar).length ?? 0,
+    // the fight's last half second
+    bossTimeUp: () => {
+        const ui = UIMgr.Ins.getOpenPanel(Battle_BossUI);
+        ui.time = ui.bossData.Time / 1000 - 0.5;
     },
     // A role of level 20 (the shop and its chest open there) with a few keys.
     shop: () => {
@@ -207,8 +272,16 @@ interface Driver {
     autoTimeEnd(): void;
     autoOn(): boolean;
     mining(): void;
+    skills(): void;
+    blessing(): void;
     shop(): void;
-    adventure(): void;
+    adventureHub(): void;
+    tower(): void;
+    boss(): void;
+    fighting(): boolean;
+    bossBeam(): void;
+    beams(): number;
+    bossTimeUp(): void;
 }
 
 describe.skipIf(SKIP_BROWSER)('every reachable screen in Chromium', () => {
@@ -689,7 +762,7 @@ describe.skipIf(SKIP_BROWSER)('every reachable screen in Chromium', () => {
 
     it('the adventure tab and the lock-demon tower', async () => {
         await restartToHome();
-        await drive((d) => d.adventure(), 0);
+        await drive((d) => d.adventureHub(), 0);
         await click(await pathOf('btn5') + '/nd_open');
         const hub = await pathOf('AdventureUI');
         await settled(`${hub}/List_adventure/content/id2`);
@@ -706,6 +779,74 @@ describe.skipIf(SKIP_BROWSER)('every reachable screen in Chromium', () => {
         await still(await drive((d) => (d.pathOf('GetRewardUI') ? 'GetRewardUI' : 'GetItemUI'), 0));
         await shot('tower-sweep');
     }, 60000);
+
+    it('the skill tab, the upgrade panel of a skill and the running blessing upgrade', async () => {
+        await restartToHome();
+        await drive((d) => d.skills(), 0);
+        await click(await pathOf('btn3') + '/nd_open');
+        const ui = await pathOf('SkillUI');
+        const cards = `${ui}/wid_di/List_skillbox/content`;
+        await settled(`${cards}/id7`);
+        await settled(`${ui}/wid_di/List_skilltitle/content/id4`);
+        await still('SkillUI');
+        await shot('skill');
+        await click(`${cards}/id0`);
+        await settled(`${cards}/id0/nd_zt/nd_btns/spr_btn1`);
+        await shot('skill-chosen');
+        await click(`${cards}/id0/nd_zt/nd_btns/spr_btn1`);
+        const up = await pathOf('SkillUP');
+        await settled(`${up}/nd_frame/spr_btn1`);
+        await still('SkillUP');
+        await shot('skillup');
+        await click(`${up}/nd_frame/spr_close`);
+        await gone('SkillUP');
+        await click(`${cards}/id2`);
+        await click(`${cards}/id2/nd_zt/nd_btns/spr_btn1`);
+        const breakPanel = await pathOf('SkillUP');
+        await settled(`${breakPanel}/nd_frame/spr_btn2`);
+        await still('SkillUP');
+        await shot('skillup-break');
+        await click(`${breakPanel}/nd_frame/spr_close`);
+        await gone('SkillUP');
+
+        await drive((d) => d.blessing(), 0);
+        const bless = await pathOf('BlessingUI');
+        await settled(`${bless}/nd_frame/nd_upgradeing/nd_accelerate`);
+        await still('BlessingUI');
+        await shot('blessing');
+    }, 60000);
+
+    it('a tower floor in battle, the boss fight with a beam in flight, and its victory panel', async () => {
+        await restartToHome();
+        await drive((d) => d.tower(), 0);
+        const tower = await pathOf('Battle2UI');
+        await waitFor('d.fighting()');
+        // once the first wave has walked onto the field
+        await page.waitForTimeout(2500);
+        await click(`${tower}/nd_fire`);
+        await waitFor(`h.labels().some((t) => /^[0-9]+\\/[0-9]+$/.test(t))`);
+        await page.waitForTimeout(1500);
+        await shot('tower');
+        await click(await pathOf('nd_back'));
+        await gone('Battle2UI');
+        await pathOf('nd_battle');
+
+        await drive((d) => d.boss(), 0);
+        const boss = await pathOf('Battle_BossUI');
+        await waitFor('d.fighting()');
+        await click(`${boss}/nd_fire`);
+        await drive((d) => d.bossBeam(), 0);
+        await waitFor('d.beams() > 0');
+        await page.waitForTimeout(250);
+        await shot('boss');
+        await drive((d) => d.bossTimeUp(), 0);
+        await pathOf('WinUI');
+        await still('WinUI');
+        await shot('boss-win');
+        await click(await pathOf('nd_Ok'));
+        await gone('Battle_BossUI');
+        await pathOf('nd_battle');
+    }, 90000);
 
     it('no error reaches the console', () => {
         expect(problems).toEqual([]);

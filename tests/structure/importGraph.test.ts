@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { fileURLToPath } from 'node:url';
-import { GAME_FOLDERS, folderLoops, isTestSupport, readImportGraph, topFolder, upwardImports, type ImportEdge } from './importGraph';
+import { DEV_PAGE_IMPORT, GAME_FOLDERS, folderLoops, isDevPageImport, isTestSupport, readImportGraph, topFolder, upwardImports, type ImportEdge } from './importGraph';
 
 const ROOT = fileURLToPath(new URL('../..', import.meta.url));
 const edges = readImportGraph(ROOT, GAME_FOLDERS);
@@ -13,7 +13,9 @@ const shipped = edges.filter((e) => !isTestSupport(e.from));
 const LEAVING: readonly string[] = [];
 const key = (e: ImportEdge): string => `${e.from} → ${e.to}`;
 const show = (list: readonly ImportEdge[]): string[] => list.map(key);
-const settled = shipped.filter((e) => !LEAVING.includes(key(e)));
+// The developer page is reached from the page entry and itself boots the launch: a loop that only
+// a development build closes, on purpose.
+const settled = shipped.filter((e) => !LEAVING.includes(key(e)) && !isDevPageImport(e));
 
 describe('the game imports one way', () => {
     it('finds the graph (a reader that sees nothing would pass everything)', () => {
@@ -24,6 +26,11 @@ describe('the game imports one way', () => {
 
     it('no module imports a higher layer or the dev kits', () => {
         expect(show(upwardImports(shipped))).toEqual([]);
+    });
+
+    it('the page entry reaches the dev kits only by its dynamic import of the developer page', () => {
+        const intoKits = shipped.filter((e) => topFolder(e.to) === 'devkits' && topFolder(e.from) !== 'devkits');
+        expect(intoKits.map((e) => ({ from: e.from, to: e.to, dynamic: e.dynamic }))).toEqual([{ ...DEV_PAGE_IMPORT, dynamic: true }]);
     });
 
     it('no loop runs between top-level folders', () => {
@@ -40,7 +47,7 @@ describe('the game imports one way', () => {
 });
 
 describe('the checks themselves', () => {
-    const edge = (from: string, to: string): ImportEdge => ({ from, to, typeOnly: false });
+    const edge = (from: string, to: string, dynamic = false): ImportEdge => ({ from, to, typeOnly: false, dynamic });
 
     it.each([
         ['engine to a game folder', edge('engine/a.ts', 'framework/b.ts'), true],
@@ -50,6 +57,10 @@ describe('the checks themselves', () => {
         ['the record to a prefab module', edge('gamedata/a.ts', 'assets/B/b.prefab.ts'), true],
         ['the battle to a screen', edge('battle/a.ts', 'screens/b.ts'), true],
         ['a screen to the dev kits', edge('screens/a.ts', 'devkits/b.ts'), true],
+        ['the page entry\'s dynamic import of the developer page', edge('app/main.ts', 'devkits/DevKitPage.ts', true), false],
+        ['the page entry\'s static import of the developer page', edge('app/main.ts', 'devkits/DevKitPage.ts'), true],
+        ['the page entry\'s dynamic import of a kit', edge('app/main.ts', 'devkits/battle/battle.devkit.ts', true), true],
+        ['another module\'s dynamic import of the developer page', edge('app/GameLaunch.ts', 'devkits/DevKitPage.ts', true), true],
         ['a screen down to the battle', edge('screens/a.ts', 'battle/b.ts'), false],
         ['the dev kits to a screen', edge('devkits/a.ts', 'screens/b.ts'), false],
         ['the battle beside the skills', edge('battle/a.ts', 'skills/b.ts'), false],

@@ -25,6 +25,18 @@ export interface ImportEdge {
     readonly to: string;
     /** `import type` / `export type`: no code runs, but the dependency is still one. */
     readonly typeOnly: boolean;
+    /** `import(...)`: loaded only when the code that asks for it runs. */
+    readonly dynamic: boolean;
+}
+
+/**
+ * The one way into the dev kits from outside: the page entry's dynamic import of the developer
+ * page, which only a development build reaches (the production build drops it; a test looks).
+ */
+export const DEV_PAGE_IMPORT = { from: 'app/main.ts', to: 'devkits/DevKitPage.ts' } as const;
+
+export function isDevPageImport(e: ImportEdge): boolean {
+    return e.dynamic && !e.typeOnly && e.from === DEV_PAGE_IMPORT.from && e.to === DEV_PAGE_IMPORT.to;
 }
 
 const IMPORT_RE = /(?:^|[\s;])(import|export)\s+(type\s+)?(?:[^'";]*?\sfrom\s+)?['"]([^'"]+)['"]|import\(\s*['"]([^'"]+)['"]\s*\)/g;
@@ -69,7 +81,7 @@ export function readImportGraph(root: string, folders: readonly string[]): Impor
             if (!spec) continue;
             const target = resolveSpecifier(abs, spec);
             if (!target) continue;
-            edges.push({ from: rel(abs), to: rel(target), typeOnly: m[2] !== undefined });
+            edges.push({ from: rel(abs), to: rel(target), typeOnly: m[2] !== undefined, dynamic: m[4] !== undefined });
         }
     }
     return edges;
@@ -84,13 +96,13 @@ export function layerOf(folder: string): number {
     return LAYERS.findIndex((l) => l.includes(folder));
 }
 
-/** Edges that reach a higher layer, or into devkits from outside it. */
+/** Edges that reach a higher layer, or into devkits from outside it (but for the page entry's). */
 export function upwardImports(edges: readonly ImportEdge[]): ImportEdge[] {
     return edges.filter((e) => {
         const a = topFolder(e.from);
         const b = topFolder(e.to);
         if (a === b) return false;
-        if (b === 'devkits') return true;
+        if (b === 'devkits') return !isDevPageImport(e);
         const la = layerOf(a);
         const lb = layerOf(b);
         return la >= 0 && lb >= 0 && lb > la;

@@ -12,7 +12,7 @@ import buildZFitem, { ZFITEM_H } from './ZFitem.prefab';
 export const DI_TOP = 577;
 /** The lower panel ends on the bottom bar. */
 export const DI_BOTTOM = 130;
-const DI_H = 627;
+export const DI_H = 627;
 const PAGE_H = 540;
 
 let taskCell: Prefab | null = null;
@@ -56,9 +56,12 @@ function haloPage(di: Node): void {
     page.active = false;
 }
 
-/** The role tab: the header on top, the lower panel with its two pages between the bars. */
-export default function buildRoleUI(): Node {
-    const root = makeNode('RoleUI', null, 750, 1334);
+/**
+ * A screen of the role header: the header on top and the lower panel `wid_di` between the bars,
+ * whose top tall screens move down. The role and skill tabs are built on it.
+ */
+export function headerScreen(name: string): { root: Node; di: Node } {
+    const root = makeNode(name, null, 750, 1334);
     root.addComponent(Widget).alignAll(0, 0, 0, 0);
     addBox(root, 3000, 3000, rgba(24, 30, 34), 0);
     // The battle goes on underneath; its buttons must not take taps through the screen.
@@ -74,6 +77,12 @@ export default function buildRoleUI(): Node {
     w.isAlignBottom = true;
     w.bottom = DI_BOTTOM;
     addBox(di, 740, DI_H, rgba(250, 238, 210), 26, rgba(150, 100, 50), 4);
+    return { root, di };
+}
+
+/** The role tab: the header on top, the lower panel with its two pages between the bars. */
+export default function buildRoleUI(): Node {
+    const { root, di } = headerScreen('RoleUI');
     tab(di, 1, -120, '渡劫');
     tab(di, 2, 120, '阵法');
     dot('nd_zfred', di, 222, 280);

@@ -1,0 +1,304 @@
+import { Animation, Graphics, Node, Skeleton, UIOpacity, Widget, type Label, type Sprite } from '../../../engine';
+import { BattleManager } from '../../../battle/BattleManager';
+import { MonsterSpawner } from '../../../battle/MonsterSpawner';
+import { PlayerPrefab } from '../../../battle/player/PlayerPrefab';
+import { GameTime } from '../../../gamedata/GameTime';
+import type { BattleDisplayView } from '../../../screens/battle/BattleDisplay';
+import type { UseSkill_Item } from '../../../screens/UseSkill_Item';
+import { addBox, fillBar, labelNode, makeNode, pictureNode, rgba, spriteNode } from '../../../screens/home/PrefabParts';
+import buildEquip from '../../GameUI/Equip/Equip.prefab';
+import buildWeapon from '../../GameRes/Weapon/Weapon.prefab';
+import buildMonsterHP from './MonsterHP.prefab';
+import { SKILL_BUTTON_SIZE, placeSkillRow } from '../UseSkill_Item.prefab';
+
+// The battle set and display that the home, tower and boss screens share: backdrop, battle field,
+// wall, platform with the player, weapon bar, health and shield bars, equipment cells, skill row,
+// fire button and auto indicator, and the controller bound to them.
+
+/** Slots of the weapon bar (at least the weapon limit). */
+const WEAPON_SLOTS = 9;
+
+// Vertical plan of the 750×1334 screen (origin at the centre): top bar 667…560 (its own panel),
+// stage header ~520, role line ~455, battle field 420…-190, wall -205, player and weapon bar
+// -250…-400, fire button ~-452 with the skill row left of it ~-491, bottom tabs -537…-667 (their
+// own panel).
+export const FIELD_TOP = 360;
+export const FIELD_BOTTOM = -190;
+export const FIELD_H = FIELD_TOP - FIELD_BOTTOM;
+export const FIELD_Y = (FIELD_TOP + FIELD_BOTTOM) / 2;
+
+export function drawBackdrop(root: Node): void {
+    const g = makeNode('nd_backdrop', root, 750, 1334).addComponent(Graphics);
+    g.fillColor.set(38, 52, 70, 255);
+    g.rect(-375, -667, 750, 1334);
+    g.fill();
+    // far hills and the courtyard floor of the battle field
+    g.fillColor.set(54, 76, 84, 255);
+    g.rect(-375, FIELD_BOTTOM, 750, FIELD_H);
+    g.fill();
+    g.fillColor.set(70, 96, 92, 255);
+    for (let i = 0; i < 6; i++) {
+        g.roundRect(-375 + i * 130 - 20, FIELD_TOP - 70 - (i % 2) * 24, 170, 90, 40);
+        g.fill();
+    }
+    g.strokeColor.set(84, 112, 104, 255);
+    g.lineWidth = 2;
+    for (let y = FIELD_BOTTOM + 60; y < FIELD_TOP - 80; y += 90) {
+        g.moveTo(-375, y);
+        g.lineTo(375, y);
+        g.stroke();
+    }
+    // the ground behind the wall, where the player stands
+    g.fillColor.set(92, 74, 56, 255);
+    g.rect(-375, -537, 750, FIELD_BOTTOM + 537);
+    g.fill();
+}
+
+/** The nodes of a battle set that its screen binds. */
+export interface BattleSetParts {
+    cj: Sprite;
+    area: Node;
+    monsters: Node;
+    playerNode: Node;
+    taizi: Node;
+    platform: Sprite;
+    fence: Sprite;
+    fazhen: Sprite;
+    weapons: Node;
+    hp: { node: Node; bar: Sprite; trail: Sprite | null };
+    hpText: Label;
+    shield: { node: Node; bar: Sprite; trail: Sprite | null };
+    equips: Node;
+    skills: Node;
+    skillButtons: UseSkill_Item[];
+    fire: Node;
+    mouse: Node;
+    autoAnim: Animation;
+    autoIcon: Node;
+    battle: BattleManager;
+}
+
+/**
+ * The battle set under `root`: with a monster spawner for the stage screens, without one for the
+ * boss fight, whose heads are its only targets.
+ */
+export function buildBattleSet(root: Node, withSpawner: boolean): BattleSetParts {
+    drawBackdrop(root);
+    const cj = spriteNode('spr_cj', root, 750, FIELD_H, 0, FIELD_Y);
+    cj.color = rgba(255, 255, 255, 40);
+
+    // ---- the battle field ----
+    const area = makeNode('BattleArea', root, 750, FIELD_H, 0, FIELD_Y);
+    const bj = makeNode('nd_bj', area, 750, FIELD_H);
+    const areaDI = makeNode('areaDI', area, 750, FIELD_H);
+    const startLine = makeNode('nd_StartY', area, 750, 4, 0, FIELD_H / 2 - 140);
+    const sg = startLine.addComponent(Graphics);
+    sg.strokeColor.set(255, 255, 255, 40);
+    sg.lineWidth = 2;
+    sg.moveTo(-375, 0);
+    sg.lineTo(375, 0);
+    sg.stroke();
+    const spawnNode = makeNode('MonsterSpawner', area, 750, FIELD_H);
+    const spawnRegion = makeNode('spawnRegion', area, 640, 70, 0, FIELD_H / 2 - 40);
+    const targetPoint = makeNode('targetPoint', area, 640, 10, 0, -FIELD_H / 2 + 24);
+    const monsters = makeNode('monsterContainer', area, 750, FIELD_H);
+    const hpBars = makeNode('ND_BattleAreaHp', area, 750, FIELD_H);
+    const activity = makeNode('nd_Activity', area, 750, 4, 0, -FIELD_H / 2 + 16);
+    const equipFly = makeNode('nd_equipfly', area, 750, FIELD_H);
+    const bossLx = makeNode('nd_bosslx', area, 600, 120, 0, 60);
+    labelNode('lbl_bosslx', bossLx, 600, 120, 0, 0, '首领来袭', { size: 64, bold: true, color: rgba(255, 80, 60), outline: rgba(60, 0, 0) });
+    const bossAnim = bossLx.addComponent(Animation);
+    bossLx.active = false;
+
+    // ---- the wall ----
+    const wall = pictureNode('nd_wall', root, 750, 34, 0, -207, 'textures/wall', '', rgba(140, 112, 82));
+    const fence = pictureNode('spr_weilan', root, 750, 26, 0, -186, 'textures/weilan', '', rgba(180, 150, 110));
+
+    // ---- the player, the platform and the weapon bar ----
+    const taizi = makeNode('nd_taizi', root, 750, 300);
+    const w = taizi.addComponent(Widget);
+    w.isAlignBottom = true;
+    w.bottom = 180;
+    // the player stands just above the platform, not across it: a drawn placeholder would hide it
+    const platform = pictureNode('spr_taizi', taizi, 260, 44, 0, -62, 'textures/taizi', '', rgba(150, 130, 110));
+    const fazhen = spriteNode('spr_fazhen', taizi, 240, 80, 0, -30);
+    fazhen.node.active = false;
+    const playerNode = makeNode('Player', taizi, 120, 150, 0, 42);
+    const juese = pictureNode('nd_juese1', playerNode, 110, 140, 0, 0, 'role/player_idle', '剑修', rgba(230, 236, 255));
+    const fangjian = pictureNode('nd_fangjian', playerNode, 120, 150, 0, 0, 'role/player_fire', '御剑', rgba(255, 236, 200));
+    fangjian.node.active = false;
+    const fangjineng = pictureNode('nd_fangjineng', playerNode, 120, 150, 0, 0, 'role/player_skill', '施法', rgba(220, 255, 230));
+    fangjineng.node.active = false;
+    const baoqiNode = makeNode('nd_baoqi', playerNode, 200, 200);
+    const baoqi = baoqiNode.addComponent(Skeleton);
+    const alphaBaoqi = baoqiNode.addComponent(UIOpacity);
+    baoqiNode.active = false;
+    const upLevel = makeNode('nd_upLevel', playerNode, 200, 200).addComponent(Skeleton);
+    const hppos = makeNode('nd_hppos', playerNode, 10, 10, 0, 90);
+    const prefab = playerNode.addComponent(PlayerPrefab);
+    prefab.nd_weilan = fence.node;
+
+    const weapons = makeNode('nd_weapons', root, 700, 90, 0, -262);
+    for (let i = 0; i < WEAPON_SLOTS; i++) {
+        const wn = buildWeapon();
+        wn.name = 'weapon' + (i + 1);
+        // Slots fan out from the player, nearest first.
+        const side = i === 0 ? 0 : i % 2 === 1 ? -1 : 1;
+        const step = Math.ceil(i / 2);
+        wn.setPosition(side * (90 + (step - 1) * 62), i === 0 ? 18 : 0, 0);
+        wn.active = false;
+        weapons.addChild(wn);
+    }
+
+    // ---- health and shield bars under the player ----
+    const hp = fillBar(root, ['spr_hpratio', 'spr_hpratio2'], 300, 22, 0, -418, rgba(220, 60, 50));
+    hp.node.name = 'nd_hp';
+    const hpText = labelNode('lbl_hpratio', hp.node, 300, 30, 0, 0, '', { size: 20, bold: true, color: rgba(255, 255, 255), outline: rgba(0, 0, 0) });
+    const shield = fillBar(root, ['spr_shield', 'spr_shield2'], 300, 10, 0, -400, rgba(90, 170, 255));
+    shield.node.name = 'nd_shield';
+    shield.node.active = false;
+
+    // ---- equipment cells, three on each side of the player ----
+    const equips = makeNode('nd_equips', root, 750, 300, 0, -300);
+    for (let slot = 1; slot <= 6; slot++) {
+        const cell = buildEquip(78);
+        cell.name = String(slot);
+        const left = slot <= 3;
+        cell.setPosition(left ? -326 : 326, 70 - ((slot - 1) % 3) * 86, 0);
+        equips.addChild(cell);
+    }
+
+    // ---- skill row and fire button ----
+    // left of the fire button, under the left equipment column, above the bottom tabs
+    const skills = makeNode('nd_skills', root, 452, SKILL_BUTTON_SIZE, -139, -491);
+    const skillButtons = placeSkillRow(skills, 92);
+    skills.active = false;
+
+    const fire = makeNode('nd_fire', root, 170, 170, 185, -452);
+    const fg = fire.addComponent(Graphics);
+    fg.fillColor.set(200, 50, 40, 255);
+    fg.circle(0, 0, 80);
+    fg.fill();
+    fg.strokeColor.set(255, 214, 130, 255);
+    fg.lineWidth = 5;
+    fg.circle(0, 0, 80);
+    fg.stroke();
+    labelNode('lbl_fire', fire, 160, 60, 0, 8, '发射', { size: 44, bold: true, color: rgba(255, 245, 225), outline: rgba(90, 20, 10) });
+    const mouse = makeNode('nd_firemouse', fire, 60, 60, 50, -50);
+    const mg = mouse.addComponent(Graphics);
+    mg.fillColor.set(255, 255, 255, 220);
+    mg.moveTo(0, 20);
+    mg.lineTo(-14, -14);
+    mg.lineTo(14, -6);
+    mg.close();
+    mg.fill();
+    mouse.active = false;
+    // The auto-battle caption and its spinning icon share a line above the fire button, left of
+    // the equipment column.
+    const auto = makeNode('ani_zd', root, 140, 40, 196, -330);
+    labelNode('lbl_auto', auto, 120, 40, 0, 0, '自动战斗中', { size: 22, bold: true, color: rgba(140, 255, 160), outline: rgba(0, 40, 0) });
+    const autoAnim = auto.addComponent(Animation);
+    auto.active = false;
+    // shown only while auto-battle runs (the screen turns it on), clear of the platform's corner
+    const autoIcon = makeNode('nd_autosetspr', root, 44, 44, 104, -330);
+    autoIcon.active = false;
+    const ag = autoIcon.addComponent(Graphics);
+    ag.strokeColor.set(200, 230, 255, 230);
+    ag.lineWidth = 4;
+    ag.circle(0, 0, 16);
+    ag.stroke();
+    ag.moveTo(0, 16);
+    ag.lineTo(0, 26);
+    ag.stroke();
+
+    // ---- the battle set ----
+    const battleNode = makeNode('Battle', root, 10, 10);
+    const bm = battleNode.addComponent(BattleManager);
+    bm.playerNode = playerNode;
+    bm.monsterContainer = monsters;
+    bm.nd_Activity = activity;
+    bm.nd_StartY = startLine;
+    bm.nd_equipfly = equipFly;
+    bm.nd_equips = equips;
+    bm.nd_hppos = hppos;
+    bm.areaDI = areaDI;
+    bm.nd_wall = wall;
+    bm.nd_bj = bj;
+    bm.nd_baoqi = baoqi;
+    bm.alpha_baoqi = alphaBaoqi;
+    bm.nd_fangjian = fangjian.node;
+    bm.nd_fangjineng = fangjineng.node;
+    bm.nd_juese1 = juese.node;
+    bm.nd_upLevel = upLevel;
+    bm.nd_bosslx = bossAnim;
+    if (withSpawner) {
+        const spawner = spawnNode.addComponent(MonsterSpawner);
+        spawner.spawnRegion = spawnRegion;
+        spawner.targetPoint = targetPoint;
+        spawner.monsterContainer = monsters;
+        spawner.ND_BattleAreaHp = hpBars;
+        spawner.MonsterHP = buildMonsterHP() as never;
+        bm.monsterSpawner = spawner;
+    }
+    makeNode('GameTime', root, 10, 10).addComponent(GameTime);
+
+    return {
+        cj, area, monsters, playerNode, taizi, platform, fence, fazhen, weapons, hp, hpText, shield, equips,
+        skills, skillButtons, fire, mouse, autoAnim, autoIcon, battle: bm,
+    };
+}
+
+/** Binds the shared display's fields of a screen to its battle set. */
+export function bindBattleDisplay(panel: BattleDisplayView, p: BattleSetParts): void {
+    panel.spr_cj = p.cj;
+    panel.spr_taizi = p.platform;
+    panel.spr_weilan = p.fence;
+    panel.nd_taizi = p.taizi;
+    panel.nd_hp = p.hp.node;
+    panel.spr_hpratio = p.hp.bar;
+    panel.spr_hpratio2 = p.hp.trail;
+    panel.lbl_hpratio = p.hpText;
+    panel.nd_shield = p.shield.node;
+    panel.spr_shield = p.shield.bar;
+    panel.spr_shield2 = p.shield.trail;
+    panel.nd_equips = p.equips;
+    panel.nd_weapons = p.weapons;
+    panel.pre_weapon = buildWeapon();
+    panel.spr_fazhen = p.fazhen;
+    panel.nd_skills = p.skills;
+    panel.myUseSkill = p.skillButtons;
+    panel.nd_firemouse = p.mouse;
+    panel.ani_zd = p.autoAnim;
+    panel.nd_autosetspr = p.autoIcon;
+}
+
+/** The stage header: stage name, kill bar and kill count. */
+export function buildStageHeader(parent: Node, y: number): { header: Node; levelName: Label; killBar: Sprite; jd: Label } {
+    const header = makeNode('nd_stage', parent, 520, 84, 0, y);
+    addBox(header, 520, 84, rgba(20, 16, 12, 170), 20, rgba(226, 186, 96), 2);
+    const levelName = labelNode('lbl_levelname', header, 300, 40, 0, 18, '', { size: 30, bold: true, color: rgba(255, 232, 170) });
+    const killBar = fillBar(header, ['spr_levelratio', null], 360, 16, -20, -20, rgba(240, 170, 60));
+    killBar.bar.fillRange = 0;
+    const jd = labelNode('lbl_jd', header, 100, 30, 205, -20, '0/0', { size: 22, bold: true, color: rgba(255, 255, 255) });
+    return { header, levelName, killBar: killBar.bar, jd };
+}
+
+/** Title badge and combat power of the role line. */
+export function buildTitlePower(role: Node, danX: number, powerX: number): { dan: Node; danText: Label; combat: Label } {
+    const dan = makeNode('nd_dan', role, 140, 40, danX, 4);
+    addBox(dan, 140, 36, rgba(110, 60, 150), 14, rgba(230, 200, 255), 2);
+    const danText = labelNode('lbl_dan', dan, 140, 36, 0, 0, '', { size: 22, bold: true, color: rgba(255, 240, 255) });
+    dan.active = false;
+    labelNode('lbl_combatTitle', role, 70, 36, powerX - 90, 4, '战力', { size: 24, bold: true, color: rgba(255, 200, 120) });
+    const combat = labelNode('lbl_combat', role, 130, 36, powerX, 4, '0', { size: 28, bold: true, color: rgba(255, 236, 180), outline: rgba(90, 50, 10) });
+    return { dan, danText, combat };
+}
+
+/** A top-aligned block for the headers under the top bar. */
+export function topWidget(root: Node): Widget {
+    const topBlock = makeNode('wid_top', root, 750, 300);
+    const tw = topBlock.addComponent(Widget);
+    tw.isAlignTop = true;
+    tw.top = 0;
+    return tw;
+}

@@ -1,0 +1,17 @@
+import { registered } from '../../engine';
+import { UIPanelBase } from '../../framework/ui/UIPanelBase';
+
+/** The demo panels' set-up: after the base's work, `onInitialize` once per panel. */
+@registered('DemoPanelBase')
+export abstract class DemoPanelBase extends UIPanelBase {
+    private _setUp = false;
+
+    override initialize(key: string, prefabPath: string, bundleName: string): void {
+        super.initialize(key, prefabPath, bundleName);
+        if (this._setUp) return;
+        this._setUp = true;
+        this.onInitialize();
+    }
+
+    protected abstract onInitialize(): void;
+}

@@ -1,0 +1,87 @@
+import { Node, Widget, game, registered } from '../../engine';
+import { EventConst } from '../../framework/event/EventConst';
+import type { List } from '../../framework/list/List';
+import { UIPanelBase } from '../../framework/ui/UIPanelBase';
+import { offTap, onTap } from '../../framework/ui/ScreenServices';
+import { PlayerSkillManager } from '../../skills/PlayerSkillManager';
+import { RoleHeader, fitLowerPanel } from '../role/RoleHeader';
+import { clearSelection } from './SkillBox';
+import './SkillTitle';
+// the upgrade panel opens by its registered name
+import './SkillUP';
+
+/**
+ * The skill tab: the role header over the row of skill slots and the eight skill cards. The
+ * rules of skills and slots are the roster's; this screen shows them and passes taps on.
+ */
+@registered('SkillUI')
+export class SkillUI extends UIPanelBase {
+    RoleHeader_header: RoleHeader | null = null;
+    wid_di: Widget | null = null;
+    List_skilltitle: List | null = null;
+    List_skillbox: List | null = null;
+    nd_null: Node | null = null;
+
+    get header(): RoleHeader | null {
+        return this.RoleHeader_header?.bindOnce() ?? null;
+    }
+
+    get nd_more(): Node | null {
+        return this.header?.nd_more ?? null;
+    }
+
+    protected override onBeforeOpen(): void {
+        fitLowerPanel(this.wid_di);
+        this.Init();
+        this.header?.RefreshScene();
+    }
+
+    protected override onAfterOpen(): void {
+        onTap(this.nd_null, this.onNull, this);
+        onTap(this.nd_more, this.onMore, this);
+        game.on(EventConst.RefreshSkillList, this.refreshSkillList, this);
+        game.on(EventConst.RefreshSkillSlotList, this.refreshSkillSlotList, this);
+        game.on(EventConst.RefreshLevel, this.RefreshLevel, this);
+    }
+
+    protected override onBeforeClose(): void {
+        offTap(this.nd_null, this.onNull, this);
+        offTap(this.nd_more, this.onMore, this);
+        game.off(EventConst.RefreshSkillList, this.refreshSkillList, this);
+        game.off(EventConst.RefreshSkillSlotList, this.refreshSkillSlotList, this);
+        game.off(EventConst.RefreshLevel, this.RefreshLevel, this);
+        PlayerSkillManager.instance.CurrentSkillBox = null;
+    }
+
+    Init(): void {
+        PlayerSkillManager.instance.checkAndUpdateSkillUnlocks();
+        this.refreshSkillSlotList();
+        this.refreshSkillList();
+        this.RefreshLevel();
+        this.header?.RefreshPlayerFaZhen();
+    }
+
+    refreshSkillSlotList(): void {
+        PlayerSkillManager.instance.CurrentSkillBox = null;
+        void this.List_skilltitle?.SetData(PlayerSkillManager.instance.getSlotInfo());
+    }
+
+    refreshSkillList(): void {
+        PlayerSkillManager.instance.CurrentSkillBox = null;
+        void this.List_skillbox?.SetData(PlayerSkillManager.instance.getAllSkillInfo());
+    }
+
+    RefreshLevel(): void {
+        this.header?.RefreshLevel();
+    }
+
+    onNull(): void {
+        clearSelection();
+    }
+
+    onMore(): void {
+        this.header?.onMore();
+    }
+}
+
+export default SkillUI;

@@ -1,0 +1,116 @@
+import { Node, Widget, error, game, registered } from '../engine';
+import { EventConst } from '../framework/event/EventConst';
+import { DataManager } from '../gamedata/config/DataManager';
+import type { LockDemonTowerData, StageData } from '../gamedata/config/TableTypes';
+import { AdventureInfo } from '../gamedata/GameBaseData';
+import { GameData } from '../gamedata/GameData';
+import { BattleDisplay, TOWER_DISPLAY, setWidgetOffset } from './battle/BattleDisplay';
+import { BattleScreen, leaveToMain } from './battle/BattleScreen';
+import { currentBattle } from './home/BattleLink';
+import { longScreenExtra, offTap, onTap } from './home/ScreenKit';
+
+/**
+ * One floor of the lock-demon tower on a battle set of its own. The floor's stage runs under the
+ * screen's controller; its victory and defeat panels close the screen and return to the main mode.
+ */
+@registered('Battle2UI')
+export class Battle2UI extends BattleScreen {
+    wid_top: Widget | null = null;
+    BattleArea: Node | null = null;
+
+    towerConfig: LockDemonTowerData | null = null;
+    stageConfig: StageData | null = null;
+
+    readonly display = new BattleDisplay(this, TOWER_DISPLAY);
+    /** Set when the floor cannot be fought: the opening steps stop and the screen leaves. */
+    private broken = false;
+
+    protected override onBeforeOpen(): void {
+        setWidgetOffset(this.wid_top, 'top', longScreenExtra(80));
+        const floor = AdventureInfo.AdventureData?.ModeId ?? 0;
+        this.towerConfig = DataManager.Ins.getLockDemonTowerDataById(floor) ?? null;
+        this.stageConfig = this.towerConfig ? DataManager.Ins.getStageDataById(this.towerConfig.StageID) ?? null : null;
+        if (!this.towerConfig || !this.stageConfig) {
+            error('[Battle2UI] 锁妖塔层数据不存在=>', floor);
+            this.broken = true;
+            leaveToMain(this);
+            return;
+        }
+        this.display.RefreshScene(this.stageConfig);
+        this.display.enterSkills();
+    }
+
+    protected override onAfterOpen(): void {
+        if (this.broken) return;
+        this.Init();
+        this.registerEvent();
+        GameData.initDailyTaskSystem();
+    }
+
+    protected override onBeforeClose(): void {
+        if (this.nd_skills) this.nd_skills.active = false;
+        for (const s of this.myUseSkill) s.enterDefaultCD(false);
+        this.removeEvent();
+    }
+
+    Init(): void {
+        if (this.nd_hp) this.nd_hp.active = false;
+        this.display.RefreshLevelName(this.stageConfig);
+        this.display.RefreshScene(this.stageConfig);
+        this.RefreshJd();
+        this.RefreshRole();
+        this.display.SetPosition();
+        this.isInit = true;
+        const b = currentBattle();
+        if (b && this.stageConfig) void b.openLevel(this.stageConfig.Id);
+    }
+
+    RefreshRole(): void {
+        this.display.RefreshTitle();
+        this.display.RefreshComBat();
+        this.RefreshHp();
+        this.display.RefreshEquips();
+        this.display.RefreshWeapons();
+        this.RefreshHp();
+        this.display.RefreshFaZhen();
+    }
+
+    RefreshJd(): void {
+        this.display.RefreshJd(this.stageConfig);
+    }
+
+    RefreshHp(): void {
+        this.display.RefreshHp();
+    }
+
+    registerEvent(): void {
+        onTap(this.nd_autoset, this.onAutoset, this);
+        onTap(this.nd_fire, this.onFire, this);
+        onTap(this.nd_back, this.onBack, this);
+        game.on(EventConst.RefreshJd, this.RefreshJd, this);
+        game.on(EventConst.RefreshHp, this.RefreshHp, this);
+        game.on(EventConst.FireWeapon, this.FireWeapon, this);
+        game.on(EventConst.WeaponPhantom, this.WeaponPhantom, this);
+    }
+
+    removeEvent(): void {
+        offTap(this.nd_autoset, this.onAutoset, this);
+        offTap(this.nd_fire, this.onFire, this);
+        offTap(this.nd_back, this.onBack, this);
+        game.off(EventConst.RefreshJd, this.RefreshJd, this);
+        game.off(EventConst.RefreshHp, this.RefreshHp, this);
+        game.off(EventConst.FireWeapon, this.FireWeapon, this);
+        game.off(EventConst.WeaponPhantom, this.WeaponPhantom, this);
+    }
+
+    protected override onDestroy(): void {
+        this.removeEvent();
+        super.onDestroy();
+    }
+
+    protected override update(dt: number): void {
+        if (this.isInit) this.display.update(dt);
+    }
+}
+
+export default Battle2UI;

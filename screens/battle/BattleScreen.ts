@@ -1,0 +1,114 @@
+import { Animation, Label, Node, Prefab, Sprite } from '../../engine';
+import type { WeaponPhantomData } from '../../battle/weapon/WeaponTypes';
+import { UIPanelBase } from '../../framework/ui/UIPanelBase';
+import { EGameMode } from '../../gamedata/Enum';
+import { GameData } from '../../gamedata/GameData';
+import { playClick } from '../home/ScreenKit';
+import type { UseSkill_Item } from '../UseSkill_Item';
+import type { BattleDisplay, BattleDisplayView } from './BattleDisplay';
+import { SHORTCUTS, openShortcut, shareGame } from './BattleShortcuts';
+
+/**
+ * What the tower and boss screens share: the display's bound nodes, fire without a cost, the
+ * phantoms, the equipment taps, the way back to the main mode and the shortcut panels.
+ */
+export abstract class BattleScreen extends UIPanelBase implements BattleDisplayView {
+    nd_shield: Node | null = null;
+    spr_shield: Sprite | null = null;
+    spr_shield2: Sprite | null = null;
+    nd_hp: Node | null = null;
+    spr_hpratio: Sprite | null = null;
+    spr_hpratio2: Sprite | null = null;
+    lbl_hpratio: Label | null = null;
+    nd_weapons: Node | null = null;
+    lbl_combat: Label | null = null;
+    nd_dan: Node | null = null;
+    lbl_dan: Label | null = null;
+    nd_fire: Node | null = null;
+    nd_firemouse: Node | null = null;
+    nd_equips: Node | null = null;
+    spr_levelratio: Sprite | null = null;
+    lbl_levelname: Label | null = null;
+    lbl_jd: Label | null = null;
+    nd_skills: Node | null = null;
+    myUseSkill: UseSkill_Item[] = [];
+    nd_autoset: Node | null = null;
+    ani_zd: Animation | null = null;
+    nd_autosetspr: Node | null = null;
+    spr_fazhen: Sprite | null = null;
+    nd_taizi: Node | null = null;
+    spr_taizi: Sprite | null = null;
+    spr_weilan: Sprite | null = null;
+    spr_cj: Sprite | null = null;
+    nd_back: Node | null = null;
+    pre_weapon: Prefab | Node | null = null;
+
+    isInit = false;
+    abstract readonly display: BattleDisplay;
+
+    onFire(): void {
+        playClick();
+        this.display.fire(true);
+    }
+
+    /** The `FireWeapon` event (auto-fire): the same shot without the toast. */
+    FireWeapon(): void {
+        this.display.fire(false);
+    }
+
+    WeaponPhantom(data: WeaponPhantomData): void {
+        this.display.WeaponPhantom(data);
+    }
+
+    onEquip(slot: number): void {
+        this.display.onEquip(slot);
+    }
+
+    /** Back before the end: nothing granted or recorded. */
+    onBack(): void {
+        playClick();
+        leaveToMain(this);
+    }
+
+    onAutoset(): void {
+        openShortcut(SHORTCUTS.autoSet);
+    }
+
+    onSign(): void {
+        openShortcut(SHORTCUTS.sign);
+    }
+
+    onAchievement(): void {
+        openShortcut(SHORTCUTS.achievement);
+    }
+
+    onSetting(): void {
+        openShortcut(SHORTCUTS.setting);
+    }
+
+    onAdReward(): void {
+        openShortcut(SHORTCUTS.adReward);
+    }
+
+    onLevel(): void {
+        openShortcut(SHORTCUTS.blessing);
+    }
+
+    onDailyTask(): void {
+        openShortcut(SHORTCUTS.dailyTask);
+    }
+
+    onPass(): void {
+        openShortcut(SHORTCUTS.pass);
+    }
+
+    OnShareClick(): void {
+        shareGame(this.classzName);
+    }
+}
+
+/** Every way out of a tower or boss screen: the screen closes first, then the main mode returns. */
+export function leaveToMain(panel: UIPanelBase): void {
+    void panel.close();
+    GameData.ChangeGameMode(EGameMode.Main);
+}

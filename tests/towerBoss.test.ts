@@ -1,0 +1,165 @@
+// A tower floor and a boss fight played from the home screen as a player does: the screens are
+// opened the way the adventure panels open them (mode first, then the screen), the fire button is
+// tapped, the victory panel is closed; the rewards, the record and the store are checked.
+import { afterEach, describe, expect, it } from 'vitest';
+import { sys } from '../engine';
+import type { Harness } from '../engine/testing';
+import { BattleManager } from '../battle/BattleManager';
+import { SaveRecordCodec } from '../framework/save/SaveRecordCodec';
+import { UIMgr } from '../framework/ui/UIMgr';
+import { DataManager } from '../gamedata/config/DataManager';
+import { EGameMode } from '../gamedata/Enum';
+import { AdventureInfo, GameInfo, PlayerInfo } from '../gamedata/GameBaseData';
+import { GameData } from '../gamedata/GameData';
+import BuildSetting from '../platform/BuildSetting';
+import { Battle2UI } from '../screens/Battle2UI';
+import { Battle_BossUI } from '../screens/Battle_BossUI';
+import type { HomeUI } from '../screens/HomeUI';
+import { FailUI } from '../screens/result/FailUI';
+import { WinUI } from '../screens/result/WinUI';
+import { endGame, openPanel, toHome } from './gameKit';
+
+afterEach(endGame);
+
+const IDLE = 1;
+const FIGHTING = 2;
+
+function adventure(id: number) {
+    const entry = AdventureInfo.AdventureList.find((a) => a.Id === id);
+    expect(entry).toBeTruthy();
+    return entry!;
+}
+
+async function openTower(h: Harness): Promise<Battle2UI> {
+    AdventureInfo.AdventureData = adventure(1);
+    GameData.ChangeGameMode(EGameMode.Tower);
+    void UIMgr.Ins!.openPanel(Battle2UI, 'HomeUI', '');
+    expect(await h.until(() => openPanel(Battle2UI)?.isInit === true && BattleManager.Ins?.getBattleState() === FIGHTING, 10)).toBe(true);
+    return openPanel(Battle2UI)!;
+}
+
+async function openBoss(h: Harness): Promise<Battle_BossUI> {
+    AdventureInfo.AdventureData = adventure(2);
+    GameData.ChangeGameMode(EGameMode.BossPunish);
+    void UIMgr.Ins!.openPanel(Battle_BossUI, 'GameUI', 'Battle_Boss/Battle_BossUI');
+    expect(await h.until(() => openPanel(Battle_BossUI)?.isInit === true && BattleManager.Ins?.getBattleState() === FIGHTING, 10)).toBe(true);
+    return openPanel(Battle_BossUI)!;
+}
+
+/** Taps `fire` every few frames until `done`; false when `seconds` pass first. */
+async function tapUntil(h: Harness, fire: () => void, done: () => boolean, seconds: number): Promise<boolean> {
+    for (let i = 0; i < seconds * 60; i++) {
+        if (done()) return true;
+        if (i % 6 === 0) fire();
+        await h.advanceAsync(1 / 60);
+    }
+    return done();
+}
+
+function storedAdventures(): Array<{ Id: number; ModeId: number; ModeRecord: number }> {
+    const text = sys.localStorage.getItem('GameSave_' + BuildSetting.GameName + '_AdventureInfo');
+    expect(text).toBeTruthy();
+    const decoded = SaveRecordCodec.DecodeRecord(text);
+    expect(decoded.ok).toBe(true);
+    return (decoded as { ok: true; value: { AdventureList: Array<{ Id: number; ModeId: number; ModeRecord: number }> } }).value.AdventureList;
+}
+
+/** The tower opens at role level 36: a player who got there, with a trained sword and axe. */
+function strongPlayer(): void {
+    PlayerInfo.Level = 36;
+    PlayerInfo.Weapons = [
+        { Type: 1, Level: 60 },
+        { Type: 2, Level: 60 },
+    ];
+    const p = BattleManager.Ins!.playerPrefab!.playerEntity!;
+    p.resetGradeLevelData();
+    p.resetAttributes();
+}
+
+function expectHomeIdle(home: HomeUI): void {
+    expect(BattleManager.Ins).toBe(home.node.getComponentInChildren(BattleManager));
+    expect(BattleManager.Ins!.getBattleState()).toBe(IDLE);
+    expect(GameInfo.GameMode).toBe(EGameMode.Main);
+    expect(home.node.active).toBe(true);
+}
+
+describe('tower floor and boss fight from the home screen', () => {
+    it('wins tower floor 1 by tapping fire, then fights the boss to its end past a threshold; the store holds both', async () => {
+        const { h, home } = await toHome();
+        strongPlayer();
+        const floor = DataManager.Ins.getLockDemonTowerDataById(1)!;
+        const tower = await openTower(h);
+        expect(BattleManager.Ins).not.toBe(home.node.getComponentInChildren(BattleManager));
+        expect(tower.lbl_levelname!.string).toBe(DataManager.Ins.getStageDataById(floor.StageID)!.Name);
+        const stones = GameInfo.GetItem(301);
+        expect(await tapUntil(h, () => h.tap(tower.nd_fire!), () => !!openPanel(WinUI), 120)).toBe(true);
+        // the tower's fire spends no stone
+        expect(GameInfo.GetItem(301)).toBe(stones);
+        const before = floor.Reward2.map(([id]) => GameInfo.GetItem(id!));
+        await h.advanceAsync(0.5);
+        h.tap(openPanel(WinUI)!.nd_Ok!);
+        expect(await h.until(() => !openPanel(WinUI) && !openPanel(Battle2UI), 5)).toBe(true);
+        await h.advanceAsync(0.2);
+        // Reward2 is paid on closing (some of it may be a chest opened into its drops)
+        const after = floor.Reward2.map(([id]) => GameInfo.GetItem(id!));
+        expect(after.some((n, i) => n > before[i]!)).toBe(true);
+        expect(adventure(1).ModeId).toBe(2);
+        expectHomeIdle(home);
+
+        const boss = await openBoss(h);
+        expect(GameData.bossRatio).toBe(0);
+        expect(boss.lbl_time!.string).toBe('01:00');
+        expect(boss.lbl_reward!.string).toBe('x1');
+        const ok = await tapUntil(h, () => h.tap(boss.nd_fire!), () => !!openPanel(WinUI), 70);
+        expect(ok).toBe(true);
+        const total = GameData.bossRatio;
+        expect(total).toBeGreaterThan(1600);
+        const tier = DataManager.Ins.getBossPunishRewardData(total)!;
+        expect(tier).toBeTruthy();
+        const win = openPanel(WinUI)!;
+        expect(win.rewards.map((r) => [r.iteminfo.Id, r.num])).toEqual([tier.Reward]);
+        await h.advanceAsync(0.5);
+        h.tap(win.nd_Ok!);
+        expect(await h.until(() => !openPanel(WinUI) && !openPanel(Battle_BossUI), 5)).toBe(true);
+        await h.advanceAsync(0.2);
+        expect(adventure(2).ModeRecord).toBe(total);
+        expectHomeIdle(home);
+
+        const stored = storedAdventures();
+        expect(stored.find((a) => a.Id === 1)!.ModeId).toBe(2);
+        expect(stored.find((a) => a.Id === 2)!.ModeRecord).toBe(total);
+    }, 120_000);
+
+    it('back from the tower and the boss, and a tower defeat, grant nothing, keep the floor and the record, and leave the home controller idle', async () => {
+        const { h, home } = await toHome();
+        strongPlayer();
+        const items = () => [1, 2, 301, 401, 402].map((id) => GameInfo.GetItem(id));
+        const start = items();
+
+        let tower = await openTower(h);
+        h.tap(tower.nd_back!);
+        expect(await h.until(() => !openPanel(Battle2UI), 5)).toBe(true);
+        await h.advanceAsync(0.2);
+        expectHomeIdle(home);
+        expect([adventure(1).ModeId, items()]).toEqual([1, start]);
+
+        tower = await openTower(h);
+        BattleManager.Ins!.endBattle(false);
+        expect(await h.until(() => !!openPanel(FailUI), 5)).toBe(true);
+        await h.advanceAsync(0.5);
+        h.tap(openPanel(FailUI)!.nd_ok!);
+        expect(await h.until(() => !openPanel(FailUI) && !openPanel(Battle2UI), 5)).toBe(true);
+        await h.advanceAsync(0.2);
+        expectHomeIdle(home);
+        expect([adventure(1).ModeId, items()]).toEqual([1, start]);
+
+        const boss = await openBoss(h);
+        boss.bossCom!.takeDamage(5000);
+        h.tap(boss.nd_back!);
+        expect(await h.until(() => !openPanel(Battle_BossUI), 5)).toBe(true);
+        await h.advanceAsync(0.2);
+        expectHomeIdle(home);
+        expect([adventure(2).ModeRecord, items()]).toEqual([0, start]);
+        expect(openPanel(WinUI)).toBeNull();
+    }, 60_000);
+});
