@@ -14,6 +14,7 @@ import '../activities/shop/ShopUI';
 import './adventure/AdventureUI';
 import './adventure/AdventureDesUI';
 import './adventure/LockDemonTowerUI';
+import './adventure/BossPunishUI';
 
 interface TabEntry {
     type: EBottomType;

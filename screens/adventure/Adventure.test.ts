@@ -12,6 +12,9 @@ import { bindSDK } from '../../platform/SDK';
 import { screenEnv, type ScreenEnv } from '../home/ScreenTestKit';
 import { WinUI } from '../result/WinUI';
 import { Battle2UI } from '../Battle2UI';
+import { Battle_BossUI } from '../Battle_BossUI';
+import { SDKServer } from '../../platform/SDKServer';
+import { BossPunishUI, claimRankReward } from './BossPunishUI';
 import { Adventure, triesLine } from './Adventure';
 import { AdventureUI } from './AdventureUI';
 import { LockDemonTowerUI } from './LockDemonTowerUI';
@@ -184,5 +187,72 @@ describe('the tower', () => {
         expect(state(1)).toMatchObject({ ModeId: 200, TopCleared: true });
         const p = await openTower(200);
         expect([p.nd_challenge!.active, p.Item_item!.data]).toEqual([true, { id: 401, num: 1000 }]);
+    });
+});
+
+async function openBoss(): Promise<BossPunishUI> {
+    GameInfo.systemUnlock[ESystemId.LockBoss] = true;
+    AdventureInfo.AdventureData = state(2);
+    const p = await env.open(BossPunishUI, 'GameUI', 'BossPunish/BossPunishUI');
+    await env.frames(2);
+    return p;
+}
+
+describe('the boss fight panel', () => {
+    afterEach(() => SDKServer.reset());
+
+    it('a fresh day: 3 of 3, no best damage, no sweep, the video try offered; a fight switches mode and opens the boss screen', async () => {
+        const p = await openBoss();
+        expect([p.lbl_num!.string, p.lbl_lasthurt!.node.active, p.nd_sweep!.active, p.nd_nosweep!.active, p.nd_ad!.active]).toEqual(['3/3', false, false, false, true]);
+        expect(p.lbl_name!.string).toBe('三头蛟');
+        const open = vi.spyOn(env.mgr, 'openPanel').mockResolvedValue(null);
+        env.h.tap(p.nd_punish!);
+        expect(open).toHaveBeenCalledWith(Battle_BossUI, 'GameUI', 'Battle_Boss/Battle_BossUI', undefined);
+        expect([GameInfo.GameMode, state(2).ChallengeNum, p.lbl_num!.string]).toEqual([EGameMode.BossPunish, 1, '2/3']);
+    });
+
+    it.each([
+        ['6200 reaches only the first tier (strictly below)', 6200, [[[[402, 1]]]]],
+        ['6201 reaches the second', 6201, [[[[402, 2]]]]],
+        ['1500 reaches none: the try is used, nothing paid', 1500, []],
+    ])('a sweep at %s', async (_what, record, grants) => {
+        state(2).ModeRecord = record;
+        const p = await openBoss();
+        const getItem = vi.spyOn(GameData, 'GetItem1').mockImplementation(() => {});
+        env.h.tap(p.nd_sweep!);
+        expect(getItem.mock.calls).toEqual(grants);
+        expect(state(2).SweepNum).toBe(1);
+    });
+
+    it('three tries used: both buttons say "挑战次数已用完"; two videos add two tries and then the video is gone', async () => {
+        Object.assign(state(2), { ChallengeNum: 3, ModeRecord: 9000 });
+        const p = await openBoss();
+        expect([p.nd_no!.active, p.nd_nosweep!.active, p.nd_punish!.active]).toEqual([true, true, false]);
+        env.h.tap(p.nd_no!);
+        env.h.tap(p.nd_nosweep!);
+        expect(env.toasts).toEqual(['挑战次数已用完', '挑战次数已用完']);
+        env.h.tap(p.nd_ad!);
+        expect([p.lbl_num!.string, p.nd_punish!.active]).toEqual(['1/3', true]);
+        env.h.tap(p.nd_ad!);
+        expect(p.nd_ad!.active).toBe(false);
+        expect(videos).toEqual([EportVideo.Id10, EportVideo.Id10]);
+    });
+
+    it("yesterday's place pays once, even when the standing comes again after a restart with the flag lost", () => {
+        const getItem = vi.spyOn(GameData, 'GetItem1').mockImplementation(() => {});
+        const save = vi.spyOn(SDKServer, 'Save').mockImplementation(() => {});
+        SDKServer.rankboss1 = { id: 'me', count: 1, isget: false };
+        expect(claimRankReward(state(2))).toBe(true);
+        expect(getItem.mock.calls).toEqual([[[[2, 300], [310, 40], [303, 30]]]]);
+        expect(save).toHaveBeenCalledTimes(1);
+        // a restart fetches the standing again; the server never heard of the claim
+        SDKServer.rankboss1 = { id: 'me', count: 1, isget: false };
+        expect(claimRankReward(state(2))).toBe(false);
+        expect(getItem).toHaveBeenCalledTimes(1);
+        // the next day's reset makes the next place claimable
+        state(2).RankRewardGot = false;
+        SDKServer.rankboss1 = { id: 'me', count: 201, isget: false };
+        expect(claimRankReward(state(2))).toBe(false);
+        expect(state(2).RankRewardGot).toBe(false);
     });
 });
