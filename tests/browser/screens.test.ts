@@ -182,11 +182,11 @@ window.__driver = {
         for (const [id, n] of [[101, 12], [102, 7], [103, 2], [303, 9], [304, 1]]) GameData.ChangeItem(id, n);
         MiningInfo.ChangeStamina(9 - MiningInfo.Stamina);
     },
-    // A role of level 40: the adventure tab and the tower open, the boss fight still locked;
-    // four tower floors won, so that the column, the rewards and a sweep are on screen.
+    // A role of level 65: the adventure tab, the tower and the boss fight open; four tower floors
+    // won, so that the column, the rewards and a sweep are on screen.
     adventureHub: () => {
-        PlayerInfo.Level = 40;
-        for (const id of [10, 13]) GameInfo.systemUnlock[id] = true;
+        PlayerInfo.Level = 65;
+        for (const id of [10, 13, 14]) GameInfo.systemUnlock[id] = true;
         GameData.updateAdventure();
         const tower = AdventureInfo.AdventureList.find((s) => s.Id === 1);
         if (tower) tower.ModeId = 5;
@@ -760,7 +760,7 @@ describe.skipIf(SKIP_BROWSER)('every reachable screen in Chromium', () => {
         await shot('chest-reward');
     }, 60000);
 
-    it('the adventure tab and the lock-demon tower', async () => {
+    it('the adventure tab, the boss fight panel and the lock-demon tower', async () => {
         await restartToHome();
         await drive((d) => d.adventureHub(), 0);
         await click(await pathOf('btn5') + '/nd_open');
@@ -768,6 +768,14 @@ describe.skipIf(SKIP_BROWSER)('every reachable screen in Chromium', () => {
         await settled(`${hub}/List_adventure/content/id2`);
         await still('AdventureUI');
         await shot('adventure');
+
+        await click(`${hub}/List_adventure/content/id1`);
+        const boss = await pathOf('BossPunishUI');
+        await settled(`${boss}/nd_frame/nd_punish`);
+        await still('BossPunishUI');
+        await shot('boss-panel');
+        await click(`${boss}/nd_frame/nd_back`);
+        await gone('BossPunishUI');
 
         await click(`${hub}/List_adventure/content/id0`);
         const tower = await pathOf('LockDemonTowerUI');
