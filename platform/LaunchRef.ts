@@ -1,4 +1,4 @@
-import type { Node, UITransform } from '../engine';
+import type { Node, SpriteFrame, UITransform } from '../engine';
 
 /**
  * What the platform layer reads of the launch component. The launch component
@@ -12,6 +12,8 @@ export interface LaunchAnchor {
     readonly openlink: string;
     /** The UI root. */
     readonly GameUI: Node | null;
+    /** The game's icon picture, shown in the host guides. */
+    readonly Icon: SpriteFrame | null;
     /** The loading panel of the loading view (the native login shows it while it waits). */
     readonly LoadUI: Node | null;
 }

@@ -34,7 +34,7 @@ async function started<T extends SDKWrapped>(cls: (new () => T) & { kind: SDKTyp
     const canvas = canvasNode.addComponent(UITransform) as UITransform;
     canvas.setContentSize(750, 1334);
     h.scene.addChild(canvasNode);
-    setLaunchAnchor({ Transform: canvas, openlink: '', GameUI: null, LoadUI: null });
+    setLaunchAnchor({ Transform: canvas, openlink: '', GameUI: null, LoadUI: null, Icon: null });
     BuildSetting.kPlatformSDK = cls.kind;
     const node = new Node('GameLaunch');
     h.scene.addChild(node);

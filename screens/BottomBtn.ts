@@ -1,11 +1,12 @@
-import { Label, Node, registered, js, log } from '../engine';
+import { Label, Node, registered } from '../engine';
 import { EventConst } from '../framework/event/EventConst';
 import { EventMgr } from '../framework/event/EventMgr';
 import { UIPanelBase } from '../framework/ui/UIPanelBase';
 import { EBottomType, ESystemId } from '../gamedata/Enum';
 import { GameInfo } from '../gamedata/GameBaseData';
 import { GameData } from '../gamedata/GameData';
-import { getOpenPanelByName, openPanelByName } from '../gamedata/rules/Panels';
+import { getOpenPanelByName } from '../gamedata/rules/Panels';
+import { isPanelRegistered, openRegisteredPanel } from '../framework/ui/ScreenServices';
 import { offTap, onTap, playClick, toast } from './home/ScreenKit';
 // The tab screens open by their registered names: loading the tab bar registers them.
 import '../growth/role/RoleUI';
@@ -98,15 +99,14 @@ export class BottomBtn extends UIPanelBase {
         if (GameData.bottomType === this.type) return;
         const tab = tabOf(this.type);
         if (!tab) return;
-        if (!js.getClassByName(tab.panel)) {
-            // The tab's screen is not part of the game yet: nothing opens and the battle stays in view.
-            log('[BottomBtn] 面板尚未开放=>', tab.panel);
-            toast('暂未开放');
+        // A tab whose screen is not part of the game yet opens nothing and leaves the battle in view.
+        if (!isPanelRegistered(tab.panel)) {
+            openRegisteredPanel('BottomBtn', tab.panel, tab.bundle, tab.path);
             return;
         }
         closeTabPanels();
         GameData.bottomType = this.type;
-        openPanelByName(tab.panel, tab.bundle, tab.path);
+        openRegisteredPanel('BottomBtn', tab.panel, tab.bundle, tab.path);
         EventMgr.Ins.emit(EventConst.RefreshBottomInfo);
     }
 

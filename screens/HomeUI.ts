@@ -1,5 +1,5 @@
 import {
-    Animation, EventKeyboard, Label, Node, Prefab, Sprite, Widget, registered, game, input,
+    Animation, EventKeyboard, Label, Node, Prefab, Sprite, Tween, Widget, registered, game, input, tween, warn,
 } from '../engine';
 import { MonsterFactory } from '../battle/monster/MonsterFactory';
 import { DropEQManager } from '../battle/drop/DropEQManager';
@@ -7,22 +7,29 @@ import { FlyFontManager } from '../battle/float/FlyFontManager';
 import type { WeaponPhantomData } from '../battle/weapon/WeaponTypes';
 import { EventConst } from '../framework/event/EventConst';
 import { EventMgr } from '../framework/event/EventMgr';
+import { captionItem, openRegisteredPanel } from '../framework/ui/ScreenServices';
 import { UIMgr } from '../framework/ui/UIMgr';
 import { UIPanelBase } from '../framework/ui/UIPanelBase';
 import { DataManager } from '../gamedata/config/DataManager';
-import { EGameJson, EGameMode, EItemId } from '../gamedata/Enum';
-import { GameInfo } from '../gamedata/GameBaseData';
+import { EGameJson, EGameMode, EItemId, EMainTaskType, ESystemId } from '../gamedata/Enum';
+import { GameInfo, MainTaskInfo } from '../gamedata/GameBaseData';
+import type { MainTaskRow } from '../gamedata/records/SavedRecords';
 import { GameData } from '../gamedata/GameData';
 import BuildSetting from '../platform/BuildSetting';
 import { SDK, hasSDK } from '../platform/SDK';
+import type SDKWrapped from '../platform/SDKWrapped';
 import { SDKType } from '../platform/SDKType';
 import { PlayerSkillManager } from '../skills/PlayerSkillManager';
 import { Bottom } from './Bottom';
 import { currentBattle, type PlayerEntityLike } from './home/BattleLink';
 import { installFlyValueCredit } from './home/FlyValueCredit';
 import { handleDevKey } from './home/DevKeys';
+import { DRAWER_DOT, HOME_DOTS, drawerWanted } from './home/HomeDots';
+import {
+    ACHIEVEMENT, ADD_ICON, AD_REWARD, AUTOSET, BLESSING, DAILY_TASK, LIMIT, ONLINE, PASS, RANK, SETTING, SIGN, openEntry,
+} from './home/HomeEntries';
 import { initHostButtons } from './home/HostButtons';
-import { longScreenExtra, offTap, onTap, playClick, toast } from './home/ScreenKit';
+import { longScreenExtra, offTap, onTap, playClick, setFrame, toast } from './home/ScreenKit';
 import { Top } from './Top';
 import { UseSkill_Item } from './UseSkill_Item';
 import { BattleDisplay, HOME_DISPLAY, openShortage, setWidgetOffset } from './battle/BattleDisplay';
@@ -35,8 +42,27 @@ import './reward/GetItemUI';
 import './item/ItemInfoUI';
 import '../growth/weapon/WeaponUI';
 import '../activities/auto/AutoTimeEndUI';
-// the level button opens the blessing screen by its registered name
+// The panels of the entry buttons, opened by their registered names.
+import '../activities/achievement/AchievementUI';
+import '../activities/daily/DailyTasksUI';
+import '../activities/auto/AutoSettingUI';
+import './SettingUI';
 import '../growth/blessing/BlessingUI';
+// the welfare entries open their panels by registered name
+import '../activities/welfare';
+
+/** The drawer is open at a left offset of 0 and closed at this one. */
+export const DRAWER_CLOSED = -110;
+const DRAWER_SECONDS = 0.3;
+
+/** The [item, amount] reward of a main task, or nothing when the row holds none. */
+function taskReward(task: MainTaskRow): [number, number] | null {
+    const r = task.Reward;
+    if (!Array.isArray(r) || r.length < 2) return null;
+    const id = Number(r[0]);
+    const n = Number(r[1]);
+    return Number.isFinite(id) && Number.isFinite(n) ? [id, n] : null;
+}
 
 /**
  * The home screen, which is also the view of the main-stage battle. Its
@@ -83,14 +109,39 @@ export class HomeUI extends UIPanelBase {
     ani_zd: Animation | null = null;
     nd_autosetspr: Node | null = null;
     BattleArea: Node | null = null;
+
+    nd_sign: Node | null = null;
+    nd_achievement: Node | null = null;
+    nd_dailytasks: Node | null = null;
+    nd_adreward: Node | null = null;
+    nd_online: Node | null = null;
+    nd_rank: Node | null = null;
+    nd_pass: Node | null = null;
+    nd_blessing: Node | null = null;
+    nd_autoset: Node | null = null;
+    nd_pause: Node | null = null;
+    wid_drawer: Widget | null = null;
+    nd_arrow: Node | null = null;
+    nd_arrow1: Node | null = null;
+    redArrs: Node[] = [];
+    nd_tasks: Node | null = null;
+    lbl_taskname: Label | null = null;
+    lbl_taskratio: Label | null = null;
+    spr_taskreward: Sprite | null = null;
+    lbl_taskvalue: Label | null = null;
+    nd_taskeff: Node | null = null;
+    nd_taskred: Node | null = null;
+    Limit: Node | null = null;
+    AddIcon: Node | null = null;
     Share: Node | null = null;
     Feedback: Node | null = null;
     Club: Node | null = null;
     Club_zfb: Node | null = null;
-    /** The ranking entry (built with the home screen's entries); the host's profile button goes over it. */
-    nd_rank: Node | null = null;
 
     isInit = false;
+
+    /** The adapter the host buttons were set up against: once per adapter. */
+    private sdkUIFor: SDKWrapped | null = null;
 
     /** The battle display this screen shares with the tower and boss screens, under the home rules. */
     readonly display = new BattleDisplay(this, HOME_DISPLAY);
@@ -201,19 +252,36 @@ export class HomeUI extends UIPanelBase {
         [EventConst.RefreshAuto, this.refRedArrs],
     ];
 
+    /** The buttons of this half of the screen and their handlers. */
+    private taps(): ReadonlyArray<readonly [Node | null, () => void]> {
+        return [
+            [this.nd_battle, this.onBattle],
+            [this.nd_fire, this.onFire],
+            [this.nd_value3, this.onValue3],
+            [this.nd_sign, this.onSign],
+            [this.nd_achievement, this.onAchievement],
+            [this.nd_dailytasks, this.onDailyTask],
+            [this.nd_blessing, this.onLevel],
+            [this.nd_online, this.onOnline],
+            [this.nd_autoset, this.onAutoset],
+            [this.nd_pass, this.onPass],
+            [this.nd_adreward, this.onAdReward],
+            [this.nd_pause, this.onSetting],
+            [this.nd_rank, this.onRank],
+            [this.nd_arrow, this.onDrawer],
+            [this.nd_tasks, this.onMainTask],
+        ];
+    }
+
     registerEvent(): void {
-        onTap(this.nd_battle, this.onBattle, this);
-        onTap(this.nd_fire, this.onFire, this);
-        onTap(this.nd_value3, this.onValue3, this);
+        for (const [n, cb] of this.taps()) onTap(n, cb, this);
         for (const [name, cb] of this.gameEvents) if (name) game.on(name, cb, this);
         EventMgr.Ins.on(EventConst.RefreshSystem, this.refRedArrs, this);
         input.on('keyup', this.onKeyUp, this);
     }
 
     removeEvent(): void {
-        offTap(this.nd_battle, this.onBattle, this);
-        offTap(this.nd_fire, this.onFire, this);
-        offTap(this.nd_value3, this.onValue3, this);
+        for (const [n, cb] of this.taps()) offTap(n, cb, this);
         for (const [name, cb] of this.gameEvents) if (name) game.off(name, cb, this);
         EventMgr.Ins.off(EventConst.RefreshSystem, this.refRedArrs, this);
         input.off('keyup', this.onKeyUp, this);
@@ -221,6 +289,8 @@ export class HomeUI extends UIPanelBase {
 
     protected override onDestroy(): void {
         this.removeEvent();
+        game.targetOff(this);
+        if (this.wid_drawer) Tween.stopAllByTarget(this.wid_drawer);
         super.onDestroy();
     }
 
@@ -370,16 +440,199 @@ export class HomeUI extends UIPanelBase {
         for (let i = 0; i < this.myUseSkill.length && i < 5; i++) this.myUseSkill[i].Init(i);
     }
 
-    // ---- the other half of the screen (entries, drawer, red dots, main task, host buttons) ----
-    // These come with the entry buttons; until then they have nothing to draw.
+    // ---- entry buttons ----
 
-    RefreshArrow(): void {}
-    refRedArrs(): void {}
-    UpdateMainTask(): void {}
-    RefreshMainTask(): void {}
-    RefreshMainTaskPro(): void {}
+    onSign(): void {
+        openEntry('HomeUI', SIGN);
+    }
+
+    onAchievement(): void {
+        openEntry('HomeUI', ACHIEVEMENT);
+    }
+
+    onDailyTask(): void {
+        openEntry('HomeUI', DAILY_TASK);
+    }
+
+    onLevel(): void {
+        openEntry('HomeUI', BLESSING);
+    }
+
+    onOnline(): void {
+        openEntry('HomeUI', ONLINE);
+    }
+
+    onAutoset(): void {
+        openEntry('HomeUI', AUTOSET);
+    }
+
+    onPass(): void {
+        openEntry('HomeUI', PASS);
+    }
+
+    onAdReward(): void {
+        openEntry('HomeUI', AD_REWARD);
+    }
+
+    onSetting(): void {
+        openEntry('HomeUI', SETTING);
+    }
+
+    /**
+     * The ranking wants the player's profile first where the host knows the player but not the
+     * picture and cannot put its own button over the entry; whatever that step answers, the
+     * ranking opens after it.
+     */
+    async onRank(): Promise<void> {
+        playClick();
+        if (hasSDK() && SDK.openId && !SDK.avatarUrl && !SDK.IscreateUserInfo) {
+            try {
+                await SDK.getUserInfo();
+            } catch (e) {
+                warn('[HomeUI] 用户信息获取失败=>', e);
+            }
+        }
+        if (this.isValid) openRegisteredPanel('HomeUI', RANK.panel, RANK.bundle, RANK.path);
+    }
+
+    // ---- drawer ----
+
+    /** Open only when fully out: a drawer stopped mid-slide counts as closed. */
+    isDrawerOpen(): boolean {
+        return !!this.wid_drawer && this.wid_drawer.left === 0;
+    }
+
+    onDrawer(): void {
+        playClick();
+        const w = this.wid_drawer;
+        if (!w) return;
+        const target = this.isDrawerOpen() ? DRAWER_CLOSED : 0;
+        Tween.stopAllByTarget(w);
+        tween(w)
+            // the widget aligns itself only on a resize; the slide moves it step by step
+            .to(DRAWER_SECONDS, { left: target }, { onUpdate: (wd: Widget) => wd.updateAlignment() })
+            .call(() => this.RefreshArrow())
+            .start();
+    }
+
+    RefreshArrow(): void {
+        const arrow = this.nd_arrow1;
+        if (arrow) arrow.setScale(this.isDrawerOpen() ? 1 : -1, arrow.scale.y, arrow.scale.z);
+        this.RefreshDrawerRed();
+    }
+
+    RefreshDrawerRed(): void {
+        const dot = this.redArrs[DRAWER_DOT];
+        if (dot) dot.active = !this.isDrawerOpen() && drawerWanted();
+    }
+
+    // ---- red dots ----
+
+    refRedArrs(): void {
+        const n = Math.min(this.redArrs.length, HOME_DOTS.length);
+        for (let i = 0; i < n; i++) this.redArrs[i]!.active = HOME_DOTS[i]!();
+        this.RefreshDrawerRed();
+    }
+
+    // ---- main task ----
+
+    UpdateMainTask(): void {
+        const panel = this.nd_tasks;
+        if (!GameInfo.systemUnlock[ESystemId.MainTask]) {
+            if (panel) panel.active = false;
+            return;
+        }
+        if (panel) panel.active = true;
+        if (!MainTaskInfo.Task) GameData.UpdateTask();
+        this.RefreshMainTask();
+    }
+
+    RefreshMainTask(): void {
+        const task = MainTaskInfo.Task;
+        if (this.nd_tasks) this.nd_tasks.active = !!task;
+        if (!task) return;
+        const shown = task.Type === EMainTaskType.MainLevel ? DataManager.Ins.getStageDataById(task.Value)?.Name ?? task.Value : task.Value;
+        if (this.lbl_taskname) this.lbl_taskname.string = String(task.Dec ?? '').replace('{0}', () => String(shown));
+        const reward = taskReward(task);
+        const row = reward ? DataManager.Ins.getItemData(reward[0]) : undefined;
+        if (row) {
+            captionItem(row.Icon, row.Name);
+            setFrame(this.spr_taskreward, 'GameRes', 'Item/' + row.Icon);
+        }
+        if (this.lbl_taskvalue) this.lbl_taskvalue.string = reward ? 'x' + reward[1] : '';
+        this.RefreshMainTaskPro();
+    }
+
+    RefreshMainTaskPro(): void {
+        const task = MainTaskInfo.Task;
+        if (!task) return;
+        const v = task.Value;
+        const pro = MainTaskInfo.TaskPro;
+        const done = pro >= v;
+        const level = task.Type === EMainTaskType.MainLevel;
+        const label = this.lbl_taskratio;
+        if (label) {
+            label.string = level ? (done ? '(1/1)' : '(0/1)') : '(' + Math.min(pro, v) + '/' + v + ')';
+            label.color = done ? GameData.Green : GameData.Red;
+        }
+        const eff = this.nd_taskeff;
+        if (eff) {
+            const ani = eff.getComponent(Animation);
+            if (done) {
+                eff.active = true;
+                ani?.play();
+            } else {
+                ani?.stop();
+                eff.active = false;
+            }
+        }
+        if (this.nd_taskred) this.nd_taskred.active = done;
+    }
+
+    onMainTask(): void {
+        playClick();
+        const task = MainTaskInfo.Task;
+        if (!task || GameData.FinishTask() !== true) {
+            toast('任务未完成');
+            return;
+        }
+        const reward = taskReward(task);
+        const at = (this.nd_tasks ?? this.node).worldPosition.clone();
+        // the fly-in credits the reward the moment it is announced; the top bar only animates it
+        if (reward) game.emit(EventConst.FlyValue, reward[0], at, reward[1]);
+        GameData.UpdateTask();
+    }
+
+    // ---- host buttons ----
+
+    /** The buttons only some hosts offer; set up once, after the first opening. */
     InitSDKUI(): void {
+        if (!hasSDK() || this.sdkUIFor === SDK) return;
+        const sdk = SDK;
+        this.sdkUIFor = sdk;
+        for (const n of [this.Limit, this.AddIcon, this.Share, this.Feedback, this.Club, this.Club_zfb]) if (n) n.active = false;
+        if (this.nd_rank) this.nd_rank.active = BuildSetting.OpenRank;
+
+        void sdk.Limit().then((yes) => {
+            if (yes && this.isValid && this.Limit) this.Limit.active = true;
+        }, (e: unknown) => warn('[HomeUI] 侧边栏查询失败=>', e));
+        onTap(this.Limit, this.onLimit, this);
+
+        if (this.AddIcon) this.AddIcon.active = sdk.SupportAddIcon;
+        onTap(this.AddIcon, this.onAddIcon, this);
+
+        // sharing, feedback, the club and the profile button over the ranking entry
         initHostButtons(this);
+    }
+
+    onLimit(): void {
+        playClick();
+        openRegisteredPanel('HomeUI', LIMIT.panel, LIMIT.bundle, LIMIT.path);
+    }
+
+    onAddIcon(): void {
+        playClick();
+        openRegisteredPanel('HomeUI', ADD_ICON.panel, ADD_ICON.bundle, ADD_ICON.path);
     }
 
     // ---- developer keys ----

@@ -32,8 +32,8 @@ export const GAME_BUNDLES: readonly string[] = ['Monsters', 'GameRes', 'Animatio
 let current: Harness | null = null;
 
 /** Boots the launch scene on a fresh harness; `endGame` disposes it. */
-export function bootGame(declaredBundles: readonly string[] = GAME_BUNDLES, source?: BundleSource): Harness {
-    current = createHarness({ scene: createLaunchScene(), declaredBundles, source });
+export function bootGame(declaredBundles: readonly string[] = GAME_BUNDLES, source?: BundleSource, startTime?: number): Harness {
+    current = createHarness({ scene: createLaunchScene(), declaredBundles, source, startTime });
     return current;
 }
 
@@ -121,10 +121,13 @@ export async function tapThroughComic(h: Harness): Promise<void> {
     }
 }
 
-/** Ends the running game and starts it again on a store holding `saved`, through the welcome screen to home. */
-export async function restartToHome(saved: ReadonlyMap<string, string>): Promise<Harness> {
+/**
+ * Ends the running game and starts it again on a store holding `saved`, through the welcome screen
+ * to home; `startTime` sets the wall clock of the new start (a player coming back later).
+ */
+export async function restartToHome(saved: ReadonlyMap<string, string>, startTime?: number): Promise<Harness> {
     endGame();
-    const h = bootGame();
+    const h = bootGame(GAME_BUNDLES, undefined, startTime);
     for (const [k, v] of saved) sys.localStorage.setItem(k, v);
     expect(await h.until(() => !!openPanel(Start2UI), 15)).toBe(true);
     h.tap(openPanel(Start2UI)!.nd_start!);

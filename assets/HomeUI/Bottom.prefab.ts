@@ -1,8 +1,10 @@
 import { Widget, type Node } from '../../engine';
 import { UILayerType } from '../../framework/ui/UILayerType';
 import { Bottom } from '../../screens/Bottom';
-import { BottomBtn } from '../../screens/BottomBtn';
-import { addBox, labelNode, makeNode, rgba } from '../../screens/home/PrefabParts';
+import { BottomBtn, TABS } from '../../screens/BottomBtn';
+import { ESystemId } from '../../gamedata/Enum';
+import { SystemClick } from '../../screens/SystemClick';
+import { addBox, labelNode, makeNode, pointerNode, rgba } from '../../screens/home/PrefabParts';
 
 const CAPTIONS = ['角色', '武器', '技能', '商店', '冒险'];
 const TAB_W = 150;
@@ -24,6 +26,13 @@ function tab(parent: Node, k: number): BottomBtn {
     const red = makeNode('nd_red', node, 24, 24, 55, 45);
     addBox(red, 22, 22, rgba(230, 40, 40), 11);
     red.active = false;
+    // a tab of a lockable system points at itself until its first tap once open
+    const system = TABS[k - 1]?.system ?? ESystemId.None;
+    if (system !== ESystemId.None) {
+        const hint = open.addComponent(SystemClick);
+        hint.systemId = system;
+        hint.pre_mouse = pointerNode('nd_mouse', null, 40, -20);
+    }
     const btn = node.addComponent(BottomBtn);
     btn.nd_open = open;
     btn.nd_close = close;

@@ -1,7 +1,12 @@
-import { Node, registerPlaceholderCaptions } from '../../engine';
+import { Animation, Graphics, Node, Widget, registerPlaceholderCaptions } from '../../engine';
 import { UILayerType } from '../../framework/ui/UILayerType';
-import { HomeUI } from '../../screens/HomeUI';
-import { addBox, button, fillBar, labelNode, makeNode, rgba } from '../../screens/home/PrefabParts';
+import { ESystemId } from '../../gamedata/Enum';
+import { DRAWER_CLOSED, HomeUI } from '../../screens/HomeUI';
+import { SystemClick } from '../../screens/SystemClick';
+import {
+    addBox, button, entryButton, fillBar, labelNode, makeNode, pointerNode, rgba, spriteNode,
+} from '../../screens/home/PrefabParts';
+import { redDot } from '../GameUI/AutoSetting/AutoParts';
 import {
     FIELD_Y, bindBattleDisplay, buildBattleSet, buildStageHeader, buildTitlePower, topWidget,
 } from './Battle/BattleScreenParts';
@@ -36,21 +41,8 @@ export default function buildHomeUI(): Node {
     addBox(value3, 70, 70, rgba(60, 150, 80), 35, rgba(255, 236, 190), 3);
     labelNode('lbl_add', value3, 70, 70, 0, 2, '+', { size: 48, bold: true, color: rgba(255, 255, 255) });
 
-    // ---- host buttons: the host draws its own club and feedback buttons over these ----
-    const hostColumn = makeNode('nd_hostbtns', root, 90, 300, 322, 120);
-    const hostButton = (name: string, y: number, caption: string, fill: ReturnType<typeof rgba>): Node => {
-        const n = makeNode(name, hostColumn, 80, 80, 0, y);
-        addBox(n, 76, 76, fill, 38, rgba(255, 236, 190), 3);
-        labelNode('lbl_caption', n, 80, 30, 0, 0, caption, { size: 20, bold: true, color: rgba(255, 250, 235), outline: rgba(40, 20, 10) });
-        return n;
-    };
-    const shareBtn = hostButton('Share', 100, '分享', rgba(70, 130, 200));
-    const feedbackBtn = hostButton('Feedback', 10, '反馈', rgba(120, 110, 170));
-    const clubBtn = hostButton('Club', -80, '游戏圈', rgba(60, 150, 110));
-    const clubZfb = makeNode('Club_zfb', clubBtn, 80, 80);
-    addBox(clubZfb, 76, 76, rgba(30, 120, 220), 38, rgba(255, 236, 190), 3);
-    labelNode('lbl_caption', clubZfb, 80, 30, 0, 0, '生活号', { size: 20, bold: true, color: rgba(255, 250, 235) });
-    clubZfb.active = false;
+    // entries, drawer, red dots, main task and host buttons, over the battle set
+    const side = buildSideButtons(root);
 
     const panel = root.addComponent(HomeUI);
     panel.layerType = UILayerType.BACKGROUND_0;
@@ -71,9 +63,118 @@ export default function buildHomeUI(): Node {
     panel.lbl_attacknum = attackNum;
     panel.nd_value3 = value3;
     panel.BattleArea = set.area;
-    panel.Share = shareBtn;
-    panel.Feedback = feedbackBtn;
-    panel.Club = clubBtn;
-    panel.Club_zfb = clubZfb;
+    Object.assign(panel, side);
     return root;
+}
+
+const ENTRY = 76;
+const ENTRY_STEP = 84;
+/** Upper edge of the side buttons, under the stage header and the role line. */
+const SIDE_TOP = 282;
+
+/** The pointing hand that the first-use hints copy onto their buttons. */
+function hintPrefab(): Node {
+    const n = pointerNode('nd_mouse', null, 26, -30);
+    return n;
+}
+
+/** Puts a first-use hint on an entry of a lockable system. */
+function withHint(node: Node, system: ESystemId, hint: Node): Node {
+    const c = node.addComponent(SystemClick);
+    c.systemId = system;
+    c.pre_mouse = hint;
+    return node;
+}
+
+type SideFields = Pick<HomeUI,
+    'nd_sign' | 'nd_achievement' | 'nd_dailytasks' | 'nd_adreward' | 'nd_online' | 'nd_rank' | 'nd_pass' | 'nd_blessing' | 'nd_autoset' | 'nd_pause'
+    | 'wid_drawer' | 'nd_arrow' | 'nd_arrow1' | 'redArrs'
+    | 'nd_tasks' | 'lbl_taskname' | 'lbl_taskratio' | 'spr_taskreward' | 'lbl_taskvalue' | 'nd_taskeff' | 'nd_taskred'
+    | 'Limit' | 'AddIcon' | 'Share' | 'Feedback' | 'Club' | 'Club_zfb'>;
+
+/**
+ * The side of the home screen: the drawer on the left edge with the four daily entries, two
+ * columns of entries and host buttons on the right edge, and the main-task banner above the wall.
+ */
+function buildSideButtons(root: Node): SideFields {
+    const hint = hintPrefab();
+    const gold = rgba(170, 110, 40, 235);
+    const jade = rgba(50, 120, 110, 235);
+    const plum = rgba(120, 60, 120, 235);
+
+    // ---- the drawer: out at offset 0, in at DRAWER_CLOSED with only its handle showing ----
+    const DRAWER_W = -DRAWER_CLOSED + 50;
+    const DRAWER_H = 4 * ENTRY_STEP + 16;
+    const drawer = makeNode('wid_drawer', root, DRAWER_W, DRAWER_H, 0, SIDE_TOP - DRAWER_H / 2 + ENTRY / 2 + 8);
+    const dw = drawer.addComponent(Widget);
+    dw.isAlignLeft = true;
+    dw.left = 0;
+    const tray = makeNode('nd_tray', drawer, -DRAWER_CLOSED, DRAWER_H, -DRAWER_W / 2 - DRAWER_CLOSED / 2, 0);
+    addBox(tray, -DRAWER_CLOSED - 4, DRAWER_H, rgba(24, 18, 14, 190), 14, rgba(226, 186, 96), 2);
+    const colX = -DRAWER_W / 2 - DRAWER_CLOSED / 2;
+    const rowY = (i: number) => DRAWER_H / 2 - 8 - ENTRY / 2 - i * ENTRY_STEP;
+    const sign = withHint(entryButton('nd_sign', drawer, colX, rowY(0), '签到', gold), ESystemId.SignIn, hint);
+    const achievement = withHint(entryButton('nd_achievement', drawer, colX, rowY(1), '成就', gold), ESystemId.Achievement, hint);
+    const daily = withHint(entryButton('nd_dailytasks', drawer, colX, rowY(2), '每日任务', gold), ESystemId.DailyTask, hint);
+    const adreward = entryButton('nd_adreward', drawer, colX, rowY(3), '视频奖励', gold);
+    const arrow = makeNode('nd_arrow', drawer, 50, 110, DRAWER_W / 2 - 25, 0);
+    addBox(arrow, 44, 104, rgba(176, 64, 40, 235), 14, rgba(255, 214, 140), 2);
+    const arrow1 = makeNode('nd_arrow1', arrow, 30, 40);
+    const ag = arrow1.addComponent(Graphics);
+    ag.fillColor.set(255, 240, 200, 255);
+    // points left, toward closing; flipped while the drawer is in
+    ag.moveTo(-10, 0);
+    ag.lineTo(8, 16);
+    ag.lineTo(8, -16);
+    ag.close();
+    ag.fill();
+
+    // ---- the right edge: entries nearest the edge, host buttons beside them ----
+    const colA = 375 - 8 - ENTRY / 2;
+    const colB = colA - ENTRY_STEP;
+    const y = (i: number) => SIDE_TOP - i * ENTRY_STEP;
+    const pause = entryButton('nd_pause', root, colA, y(0), '设置', rgba(90, 90, 110, 235));
+    const rank = entryButton('nd_rank', root, colA, y(1), '排行榜', jade);
+    const pass = entryButton('nd_pass', root, colA, y(2), '战令', jade);
+    const online = withHint(entryButton('nd_online', root, colA, y(3), '挂机奖励', jade), ESystemId.Offline, hint);
+    const blessing = withHint(entryButton('nd_blessing', root, colA, y(4), '祝福', jade), ESystemId.Bless, hint);
+    const autoset = withHint(entryButton('nd_autoset', root, colA, y(5), '自动', jade), ESystemId.AutoBattle, hint);
+    const limit = entryButton('Limit', root, colB, y(0), '每日奖励', plum);
+    const addIcon = entryButton('AddIcon', root, colB, y(1), '桌 面 奖 励', plum);
+    const share = entryButton('Share', root, colB, y(2), '分享', plum);
+    const feedback = entryButton('Feedback', root, colB, y(3), '意 见 反 馈', plum);
+    const club = entryButton('Club', root, colB, y(4), '游戏圈', plum);
+    // on Alipay the club button wears the Alipay face over the usual one
+    const clubZfb = entryButton('Club_zfb', club, 0, 0, '生活号', rgba(30, 120, 220, 235));
+    for (const n of [limit, addIcon, share, feedback, club, clubZfb]) n.active = false;
+
+    const dotAt = (n: Node, i: number) => redDot('nd_red' + i, n, ENTRY / 2 - 10, ENTRY / 2 - 10);
+    const redArrs = [
+        dotAt(sign, 0), dotAt(achievement, 1), dotAt(daily, 2), dotAt(adreward, 3), dotAt(blessing, 4), dotAt(autoset, 5),
+        redDot('nd_red6', arrow, 14, 44),
+    ];
+
+    // ---- the main task, a banner on the field's lower left, clear of the right columns ----
+    const tasks = makeNode('nd_tasks', root, 420, 76, -155, -150);
+    addBox(tasks, 420, 72, rgba(30, 22, 16, 210), 18, rgba(226, 186, 96), 2);
+    const eff = makeNode('nd_taskeff', tasks, 428, 84);
+    addBox(eff, 428, 82, rgba(255, 220, 120, 70), 22, rgba(255, 230, 140), 4);
+    eff.addComponent(Animation);
+    eff.active = false;
+    labelNode('lbl_tasktitle', tasks, 70, 40, -168, 0, '主线', { size: 24, bold: true, color: rgba(255, 210, 120) });
+    const taskName = labelNode('lbl_taskname', tasks, 200, 36, -32, 12, '', { size: 22, bold: true, color: rgba(255, 245, 225) });
+    const taskRatio = labelNode('lbl_taskratio', tasks, 200, 30, -32, -18, '', { size: 22, bold: true, color: rgba(231, 27, 27) });
+    const reward = spriteNode('spr_taskreward', tasks, 54, 54, 120, 4);
+    const rewardNum = labelNode('lbl_taskvalue', tasks, 80, 28, 172, -14, '', { size: 22, bold: true, color: rgba(255, 255, 255), outline: rgba(0, 0, 0) });
+    const taskRed = redDot('nd_taskred', tasks, 200, 28);
+    tasks.active = false;
+
+    return {
+        nd_sign: sign, nd_achievement: achievement, nd_dailytasks: daily, nd_adreward: adreward,
+        nd_online: online, nd_rank: rank, nd_pass: pass, nd_blessing: blessing, nd_autoset: autoset, nd_pause: pause,
+        wid_drawer: dw, nd_arrow: arrow, nd_arrow1: arrow1, redArrs,
+        nd_tasks: tasks, lbl_taskname: taskName, lbl_taskratio: taskRatio, spr_taskreward: reward, lbl_taskvalue: rewardNum,
+        nd_taskeff: eff, nd_taskred: taskRed,
+        Limit: limit, AddIcon: addIcon, Share: share, Feedback: feedback, Club: club, Club_zfb: clubZfb,
+    };
 }

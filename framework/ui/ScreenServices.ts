@@ -1,8 +1,9 @@
-import { Node, registerPlaceholderCaptions, type Sprite } from '../../engine';
+import { Node, js, log, registerPlaceholderCaptions, type Sprite } from '../../engine';
 import { AudioMgr } from '../audio/AudioMgr';
 import { ComponentSingleton } from '../core/ComponentSingleton';
 import { ResMgr } from '../res/ResMgr';
 import { TipsMgr } from '../tips/TipsMgr';
+import { UIMgr, type PanelClass } from './UIMgr';
 
 /**
  * Small services every screen uses. The managers are looked up without being
@@ -51,4 +52,26 @@ export function captionItem(icon: string, name: string): void {
     if (captioned.has(path)) return;
     captioned.add(path);
     registerPlaceholderCaptions({ [path]: name });
+}
+
+/**
+ * Opens a panel by its registered name. A panel whose screen is not part of the game yet is
+ * logged under the caller's tag and answered with "暂未开放", so an entry never fails silently
+ * and starts opening its panel the day that panel's module registers it. True when it opened.
+ */
+export function openRegisteredPanel(tag: string, name: string, bundle: string, path: string, data?: unknown): boolean {
+    const cls = js.getClassByName(name) as PanelClass | null | undefined;
+    const mgr = UIMgr.current();
+    if (!cls || !mgr) {
+        log('[' + tag + '] 面板尚未开放=>', name);
+        toast('暂未开放');
+        return false;
+    }
+    void mgr.openPanel(cls, bundle, path, data);
+    return true;
+}
+
+/** Whether a panel of that name is part of the game (its module has registered it). */
+export function isPanelRegistered(name: string): boolean {
+    return !!js.getClassByName(name);
 }

@@ -33,7 +33,7 @@ export async function startAdapter<T extends SDKWrapped>(
     h.scene.addChild(canvasNode);
     const loadUI = new Node('LoadUI');
     h.scene.addChild(loadUI);
-    setLaunchAnchor({ Transform: canvas, openlink, GameUI: null, LoadUI: loadUI });
+    setLaunchAnchor({ Transform: canvas, openlink, GameUI: null, LoadUI: loadUI, Icon: null });
     BuildSetting.kPlatformSDK = cls.kind;
     const node = new Node('GameLaunch');
     h.scene.addChild(node);

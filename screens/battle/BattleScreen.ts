@@ -6,7 +6,8 @@ import { GameData } from '../../gamedata/GameData';
 import { playClick } from '../home/ScreenKit';
 import type { UseSkill_Item } from '../UseSkill_Item';
 import type { BattleDisplay, BattleDisplayView } from './BattleDisplay';
-import { SHORTCUTS, openShortcut, shareGame } from './BattleShortcuts';
+import { ACHIEVEMENT, AD_REWARD, AUTOSET, BLESSING, DAILY_TASK, PASS, SETTING, SIGN, openEntry } from '../home/HomeEntries';
+import { shareGame } from './BattleShortcuts';
 
 /**
  * What the tower and boss screens share: the display's bound nodes, fire without a cost, the
@@ -71,35 +72,35 @@ export abstract class BattleScreen extends UIPanelBase implements BattleDisplayV
     }
 
     onAutoset(): void {
-        openShortcut(SHORTCUTS.autoSet);
+        openEntry(this.classzName, AUTOSET);
     }
 
     onSign(): void {
-        openShortcut(SHORTCUTS.sign);
+        openEntry(this.classzName, SIGN);
     }
 
     onAchievement(): void {
-        openShortcut(SHORTCUTS.achievement);
+        openEntry(this.classzName, ACHIEVEMENT);
     }
 
     onSetting(): void {
-        openShortcut(SHORTCUTS.setting);
+        openEntry(this.classzName, SETTING);
     }
 
     onAdReward(): void {
-        openShortcut(SHORTCUTS.adReward);
+        openEntry(this.classzName, AD_REWARD);
     }
 
     onLevel(): void {
-        openShortcut(SHORTCUTS.blessing);
+        openEntry(this.classzName, BLESSING);
     }
 
     onDailyTask(): void {
-        openShortcut(SHORTCUTS.dailyTask);
+        openEntry(this.classzName, DAILY_TASK);
     }
 
     onPass(): void {
-        openShortcut(SHORTCUTS.pass);
+        openEntry(this.classzName, PASS);
     }
 
     OnShareClick(): void {

@@ -1,12 +1,19 @@
 import { KeyCode, error, game, log, type Component } from '../../engine';
+import { DropEQManager } from '../../battle/drop/DropEQManager';
+import { FlyFontManager } from '../../battle/float/FlyFontManager';
 import { EventConst } from '../../framework/event/EventConst';
 import { EventMgr } from '../../framework/event/EventMgr';
+import { openRegisteredPanel } from '../../framework/ui/ScreenServices';
 import { MathExt } from '../../framework/utils/MathExt';
 import { Assembles } from '../../gamedata/config/Assembles';
-import { ESystemId } from '../../gamedata/Enum';
-import { GameInfo, PlayerInfo } from '../../gamedata/GameBaseData';
+import { DataManager } from '../../gamedata/config/DataManager';
+import { EMainTaskType, ESystemId } from '../../gamedata/Enum';
+import { BlessingInfo, GameInfo, MainTaskInfo, PlayerInfo, SDKInfo } from '../../gamedata/GameBaseData';
 import { GameData, type ItemGain } from '../../gamedata/GameData';
+import { progress } from '../../gamedata/ports/ProgressHooks';
+import type { AttrPair, EquipData } from '../../gamedata/records/SavedRecords';
 import { SDK, hasSDK } from '../../platform/SDK';
+import { PlayerSkillManager } from '../../skills/PlayerSkillManager';
 import { currentBattle } from './BattleLink';
 
 /** What the keys need of the home screen. */
@@ -43,11 +50,73 @@ export function checkStageTable(): string[] {
     return problems;
 }
 
+/** The account boost of key 9: the equipment level and quality, role level and the rest. */
+export const BOOST = { equipLevel: 300, quality: 9, bless: 12, grade: 17, role: 200, weaponLevel: 150, skillLevel: 50, counters: 1000 } as const;
+
+/**
+ * A top piece for the slot at the boost's level, its additional attributes drawn without
+ * repetition from its group; nothing (logged) when the tables hold no such piece.
+ */
+export function boostPiece(slot: number): EquipData | null {
+    const row = DataManager.Ins.getEquipDataByQualityAType(slot, BOOST.quality);
+    const lv = row ? DataManager.Ins.getEquipLvData(slot, BOOST.quality, BOOST.equipLevel) : undefined;
+    if (!row || !lv) {
+        log('[HomeUI] 没有该装备数据，跳过=>', slot, BOOST.quality, BOOST.equipLevel);
+        return null;
+    }
+    const base: AttrPair[] = [];
+    for (const r of lv.BaseAttributes ?? []) base.push([r[0]!, MathExt.randomInt(r[1]!, r[2]!)]);
+    const pool = DataManager.Ins.getEquipAddAtts(row.AddAttributesGroupID).slice();
+    const add: AttrPair[] = [];
+    for (let i = 0; i < row.AddAttributes && pool.length > 0; i++) {
+        const r = pool.splice(MathExt.randomInt(0, pool.length), 1)[0]!.AddAttribute;
+        add.push([r[0]!, MathExt.randomInt(r[1]!, r[2]!)]);
+    }
+    return { Id: row.Id, Level: BOOST.equipLevel, BaseAttr: base, AddAttr: add };
+}
+
+/** Raises the account for testing late-game screens (key 9). */
+export function boostAccount(home: DevKeyHost): void {
+    PlayerSkillManager.instance.Init();
+    const entity = currentBattle()?.playerPrefab?.playerEntity ?? null;
+    for (let slot = 1; slot <= 6; slot++) {
+        const piece = boostPiece(slot);
+        if (!piece) continue;
+        if (entity?.Equipment) entity.Equipment.equipItem(piece);
+        else PlayerInfo.Equips[slot - 1] = piece;
+    }
+    BlessingInfo.Level = BOOST.bless;
+    PlayerInfo.GradeLevel = BOOST.grade;
+    PlayerInfo.Level = BOOST.role;
+    const weapons = PlayerInfo.Weapons;
+    for (let i = 0; i < 9; i++) {
+        const type = (i % 3) + 1;
+        if (!weapons[i]) weapons[i] = { Type: type, Level: BOOST.weaponLevel };
+        else {
+            weapons[i].Type = type;
+            weapons[i].Level = BOOST.weaponLevel;
+        }
+    }
+    progress().achievements.onLevelReach(BOOST.role);
+    progress().dailyTasks.onLevelUp(BOOST.role);
+    PlayerSkillManager.instance.checkAndUpdateSkillUnlocks();
+    GameData.CompleteTask(EMainTaskType.RoleLevel);
+    for (const skill of PlayerInfo.Skills) skill.Level = BOOST.skillLevel;
+    SDKInfo.VideoEndNum = BOOST.counters;
+    MainTaskInfo.TaskIndex = BOOST.counters;
+    if (entity) {
+        entity.resetLevelData();
+        entity.resetGradeLevelData();
+        entity.resetAttributes();
+    }
+    home.RefreshEquips();
+    home.RefreshWeapons();
+    home.RefreshRoleLevel();
+}
+
 /**
  * The developer keys of the web preview. The screen calls this only in
- * development builds on the web-preview host. Keys whose features come with
- * later screens (equipment roll, account boost, floating number, comic,
- * skill slots) say so and do nothing.
+ * development builds on the web-preview host.
  */
 export function handleDevKey(home: DevKeyHost, key: number): void {
     const at = home.node.worldPosition;
@@ -122,11 +191,21 @@ export function handleDevKey(home: DevKeyHost, key: number): void {
             EventMgr.Ins.emit(EventConst.RefreshSystem);
             break;
         case KeyCode.DIGIT_0:
+            GameInfo.equipDropValue += 1;
+            DropEQManager.Ins.createDropEQ(at, b ? b.getDropEquipment() : null);
+            break;
         case KeyCode.DIGIT_9:
+            boostAccount(home);
+            break;
         case KeyCode.KEY_F:
+            FlyFontManager.Ins.createFlyFont(at, MathExt.randomInt(1, 200));
+            break;
         case KeyCode.KEY_J:
+            for (let i = 0; i < 8; i++) PlayerInfo.SkillSlots[i] = { Unlock: true, CarrySkillId: 0 };
+            EventMgr.Ins.emit(EventConst.RefreshUseSkill);
+            break;
         case KeyCode.KEY_C:
-            log('[HomeUI] 开发按键尚未接入=>', key, PlayerInfo.Level);
+            openRegisteredPanel('HomeUI', 'OpeningComicUI', 'Start', 'OpeningComic/OpeningComicUI');
             break;
         default:
             break;

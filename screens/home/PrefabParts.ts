@@ -1,4 +1,4 @@
-import { BlockInputEvents, Color, Label, Layout, Mask, Node, ScrollView, Sprite, SpriteFrame, UIOpacity, UITransform, registerPlaceholderCaptions } from '../../engine';
+import { BlockInputEvents, Color, Graphics, Label, Layout, Mask, Node, ScrollView, Sprite, SpriteFrame, UIOpacity, UITransform, registerPlaceholderCaptions } from '../../engine';
 import { List } from '../../framework/list/List';
 import { addBox, addLabel, makeNode, rgba, type LabelStyle } from '../../framework/ui/PrefabKit';
 
@@ -112,4 +112,33 @@ export function verticalList(name: string, parent: Node, w: number, h: number, x
     list.gridCol = 1;
     list.spaceY = spaceY;
     return list;
+}
+
+/** The pointing hand of the first-use hints and the fire hint: a white arrow head aimed up-left. */
+export function pointerNode(name: string, parent: Node | null, x = 0, y = 0): Node {
+    const n = makeNode(name, parent, 60, 60, x, y);
+    const g = n.addComponent(Graphics);
+    g.fillColor.set(255, 255, 255, 230);
+    g.strokeColor.set(60, 40, 20, 230);
+    g.lineWidth = 3;
+    g.moveTo(-14, 20);
+    g.lineTo(-6, -16);
+    g.lineTo(18, -2);
+    g.close();
+    g.fill();
+    g.stroke();
+    return n;
+}
+
+/** A square entry button of the home screen; a caption of four characters or more takes two lines. */
+export function entryButton(name: string, parent: Node, x: number, y: number, caption: string, fill: Color, size = 76): Node {
+    const n = makeNode(name, parent, size, size, x, y);
+    addBox(n, size - 4, size - 4, fill, 16, rgba(255, 226, 150), 3);
+    const tokens = caption.includes(' ') ? caption.split(' ') : caption.split('');
+    const half = Math.ceil(tokens.length / 2);
+    const sep = caption.includes(' ') ? ' ' : '';
+    const text = tokens.length >= 4 ? tokens.slice(0, half).join(sep) + '\n' + tokens.slice(half).join(sep) : caption;
+    const l = labelNode('lbl_caption', n, size - 6, size - 6, 0, 0, text, { size: tokens.length >= 4 ? 20 : 24, bold: true, color: rgba(255, 248, 230), outline: rgba(50, 25, 10), wrap: true });
+    l.verticalAlign = Label.VerticalAlign.CENTER;
+    return n;
 }

@@ -16,7 +16,7 @@ import { BattleManager } from '/battle/BattleManager.ts';
 import { EquipDrop } from '/battle/drop/EquipDrop.ts';
 import { EquipOffers } from '/battle/drop/EquipOffers.ts';
 import { GameData } from '/gamedata/GameData.ts';
-import { GameInfo, MiningInfo, PlayerInfo, SDKInfo } from '/gamedata/GameBaseData.ts';
+import { GameInfo, MainTaskInfo, MiningInfo, PlayerInfo, SDKInfo } from '/gamedata/GameBaseData.ts';
 import { TipsMgr } from '/framework/tips/TipsMgr.ts';
 import { ErrModal } from '/framework/tips/ErrModal.ts';
 import { UIMgr } from '/framework/ui/UIMgr.ts';
@@ -29,7 +29,13 @@ import { AutoTimeEndUI } from '/activities/auto/AutoTimeEndUI.ts';
 import { game } from '/engine/index.ts';
 import { PlayerSkillManager } from '/skills/PlayerSkillManager.ts';
 import { HomeUI } from '/screens/HomeUI.ts';
-import { BlessingInfo } from '/gamedata/GameBaseData.ts';
+import { SignUI } from '/activities/welfare/SignUI.ts';
+import { AdRewardUI } from '/activities/welfare/AdRewardUI.ts';
+import { OfflineUI } from '/activities/welfare/OfflineUI.ts';
+import { LimitUI } from '/activities/welfare/LimitUI.ts';
+import { AddIconUI } from '/activities/welfare/AddIconUI.ts';
+import { PassUI, FriendUI } from '/activities/welfare/PassUI.ts';
+import { BlessingInfo, OfflineInfo, SignInfo } from '/gamedata/GameBaseData.ts';
 import { BlessingUI } from '/growth/blessing/BlessingUI.ts';
 import { clock } from '/engine/index.ts';
 import { Battle2UI } from '/screens/Battle2UI.ts';
@@ -192,6 +198,44 @@ window.__driver = {
         if (tower) tower.ModeId = 5;
         EventMgr.Ins.emit('RefreshSystem');
     },
+    // The welfare panels, each in a state that shows most of it.
+    welfare: (name) => {
+        const ui = UIMgr.Ins;
+        if (name === 'SignUI') {
+            SignInfo.signDay = 2;
+            SignInfo.Signpro = 0;
+            void ui.openPanel(SignUI, 'GameUI', 'Sign/SignUI');
+        } else if (name === 'AdRewardUI') {
+            GameInfo.dailyAdNum = 10;
+            GameInfo.adReward = [1, 0, 0];
+            void ui.openPanel(AdRewardUI, 'HomeUI', 'AdReward/AdRewardUI');
+        } else if (name === 'OfflineUI') {
+            GameInfo.currentLevelId = Math.max(GameInfo.currentLevelId, 25);
+            OfflineInfo.CheckAfkdata();
+            OfflineInfo.guajiTime -= 9000;
+            OfflineInfo.guajiReward = [{ id: 302, num: 2 }, { id: 101, num: 5 }];
+            void ui.openPanel(OfflineUI, 'GameUI', 'Offline/OfflineUI');
+        } else if (name === 'LimitUI') {
+            void ui.openPanel(LimitUI, 'SDKUI', 'LimitUI');
+        } else if (name === 'AddIconUI') {
+            void ui.openPanel(AddIconUI, 'SDKUI', 'AddIconUI');
+        } else if (name === 'PassUI') {
+            void ui.openPanel(PassUI, 'GameUI', 'Pass/PassUI');
+        } else if (name === 'FriendUI') {
+            void ui.openPanel(FriendUI, 'GameUI', 'Friend/FriendUI');
+        }
+    },
+    // Dots on the sign-in, video, blessing and auto entries, and the first main task complete.
+    homeDots: () => {
+        for (const id of [1, 4, 5]) GameInfo.systemUnlock[id] = true;
+        GameInfo.dailyAdNum = 99;
+        GameInfo.autoBattleTime = 0;
+        GameData.ChangeItem(1, 1e7);
+        MainTaskInfo.TaskPro = 20;
+        game.emit('RefreshMainTaskPro');
+        game.emit('RefreshAdReward');
+    },
+    drawerLeft: () => HomeUI.Ins.wid_drawer.left,
     // A role of level 50: three skills open, one of them in slot 0, two slots bought, the next
     // one by jade, fragments for an upgrade of skill 1.
     skills: () => {
@@ -276,6 +320,9 @@ interface Driver {
     blessing(): void;
     shop(): void;
     adventureHub(): void;
+    welfare(name: string): void;
+    homeDots(): void;
+    drawerLeft(): number;
     tower(): void;
     boss(): void;
     fighting(): boolean;
@@ -786,6 +833,53 @@ describe.skipIf(SKIP_BROWSER)('every reachable screen in Chromium', () => {
         await waitFor(`d.pathOf('GetRewardUI') !== null || d.pathOf('GetItemUI') !== null`);
         await still(await drive((d) => (d.pathOf('GetRewardUI') ? 'GetRewardUI' : 'GetItemUI'), 0));
         await shot('tower-sweep');
+    }, 60000);
+
+    it.each([
+        ['sign', 'SignUI'],
+        ['adreward', 'AdRewardUI'],
+        ['offline', 'OfflineUI'],
+        ['limit', 'LimitUI'],
+        ['addicon', 'AddIconUI'],
+        ['pass', 'PassUI'],
+        ['friend', 'FriendUI'],
+    ])('the welfare panel %s', async (shotName, panel) => {
+        // the shop's chest reward would still stand behind the first one
+        if (panel === 'SignUI') await restartToHome();
+        await drive((d, n) => d.welfare(n), panel);
+        const p = await pathOf(panel);
+        await settled(`${p}/nd_frame/nd_back`);
+        await still(panel);
+        await shot(shotName);
+        if (panel === 'PassUI') {
+            await click(`${p}/nd_frame/nd_titles/tab2`);
+            await waitFor(`d.pathOf('List_pass') === null`);
+            await still(panel);
+            await shot('pass-task');
+        }
+        await click(`${p}/nd_frame/nd_back`);
+        await gone(panel);
+    }, 30000);
+    it('the home entries with their dots and the task done, the drawer out and in, and the settings panel', async () => {
+        await restartToHome();
+        await drive((d) => d.homeDots(), 0);
+        await waitFor(`d.pathOf('nd_red6') === null && d.pathOf('nd_taskred') !== null`);
+        await still('HomeUI');
+        await shot('home-entries');
+        await click(await pathOf('nd_arrow'));
+        await waitFor(`d.drawerLeft() === -110 && d.pathOf('nd_red6') !== null`);
+        await still('HomeUI');
+        await shot('home-drawer-in');
+        await click(await pathOf('nd_pause'));
+        const ui = await pathOf('SettingUI');
+        await settled(`${ui}/nd_frame/nd_music`);
+        await still('SettingUI');
+        await shot('setting');
+        await click(`${ui}/nd_frame/nd_music`);
+        await waitFor(`d.pathOf('nd_opendm') !== null`);
+        await shot('setting-music-off');
+        await click(`${ui}/nd_frame/nd_back`);
+        await gone('SettingUI');
     }, 60000);
 
     it('the skill tab, the upgrade panel of a skill and the running blessing upgrade', async () => {

@@ -5,7 +5,7 @@ import { PlayerPrefab } from '../../../battle/player/PlayerPrefab';
 import { GameTime } from '../../../gamedata/GameTime';
 import type { BattleDisplayView } from '../../../screens/battle/BattleDisplay';
 import type { UseSkill_Item } from '../../../screens/UseSkill_Item';
-import { addBox, fillBar, labelNode, makeNode, pictureNode, rgba, spriteNode } from '../../../screens/home/PrefabParts';
+import { addBox, fillBar, labelNode, makeNode, pictureNode, pointerNode, rgba, spriteNode } from '../../../screens/home/PrefabParts';
 import buildEquip from '../../GameUI/Equip/Equip.prefab';
 import buildWeapon from '../../GameRes/Weapon/Weapon.prefab';
 import buildMonsterHP from './MonsterHP.prefab';
@@ -184,14 +184,7 @@ export function buildBattleSet(root: Node, withSpawner: boolean): BattleSetParts
     fg.circle(0, 0, 80);
     fg.stroke();
     labelNode('lbl_fire', fire, 160, 60, 0, 8, '发射', { size: 44, bold: true, color: rgba(255, 245, 225), outline: rgba(90, 20, 10) });
-    const mouse = makeNode('nd_firemouse', fire, 60, 60, 50, -50);
-    const mg = mouse.addComponent(Graphics);
-    mg.fillColor.set(255, 255, 255, 220);
-    mg.moveTo(0, 20);
-    mg.lineTo(-14, -14);
-    mg.lineTo(14, -6);
-    mg.close();
-    mg.fill();
+    const mouse = pointerNode('nd_firemouse', fire, 50, -50);
     mouse.active = false;
     // The auto-battle caption and its spinning icon share a line above the fire button, left of
     // the equipment column.

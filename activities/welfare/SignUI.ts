@@ -1,0 +1,137 @@
+import { Label, Node, Sprite, game, registered } from '../../engine';
+import { EventConst } from '../../framework/event/EventConst';
+import { captionItem, offTap, onTap, playClick, setFrame } from '../../framework/ui/ScreenServices';
+import { UIPanelBase } from '../../framework/ui/UIPanelBase';
+import { MathExt } from '../../framework/utils/MathExt';
+import { DataManager } from '../../gamedata/config/DataManager';
+import type { SignData } from '../../gamedata/config/TableTypes';
+import { SignInfo } from '../../gamedata/GameBaseData';
+import { GameData } from '../../gamedata/GameData';
+import { openPanelByName } from '../../gamedata/rules/Panels';
+import { EportVideo } from '../../platform/ads/EportVideo';
+import { SDK, hasSDK } from '../../platform/SDK';
+
+/** Shows one reward and flies it to the top bar, which credits it. */
+export function showAndFly(from: Node, id: number, num: number): void {
+    GameData.GetItem([{ id, num }]);
+    game.emit(EventConst.FlyValue, id, from.worldPosition.clone(), num);
+}
+
+/**
+ * Sign-in ("签到"): one reward a day for the first seven days signed, and the same day's reward
+ * once more for a video. Days count by signing, not by the calendar.
+ */
+@registered('SignUI')
+export class SignUI extends UIPanelBase {
+    nd_signs: Node | null = null;
+    nd_back: Node | null = null;
+    nd_sign: Node | null = null;
+    nd_ad: Node | null = null;
+    dataArr: SignData[] = [];
+
+    private readonly _cellTaps: Array<() => void> = [];
+
+    protected override onBeforeOpen(): void {
+        this.dataArr = DataManager.Ins.getConfigData('SignData').slice();
+        this.Init();
+    }
+
+    protected override onAfterOpen(): void {
+        this.registerEvent();
+    }
+
+    protected override onBeforeClose(): void {
+        this.removeEvent();
+    }
+
+    registerEvent(): void {
+        onTap(this.nd_back, this.OnBackClick, this);
+        onTap(this.nd_sign, this.onSign, this);
+        onTap(this.nd_ad, this.onAd, this);
+    }
+
+    removeEvent(): void {
+        offTap(this.nd_back, this.OnBackClick, this);
+        offTap(this.nd_sign, this.onSign, this);
+        offTap(this.nd_ad, this.onAd, this);
+        const cells = this.cells();
+        for (let i = 0; i < cells.length && i < this._cellTaps.length; i++) offTap(cells[i], this._cellTaps[i], this);
+    }
+
+    private cells(): readonly Node[] {
+        return this.nd_signs ? this.nd_signs.children : [];
+    }
+
+    Init(): void {
+        const cells = this.cells();
+        for (let i = 0; i < cells.length; i++) this.GetSignData(cells[i], i);
+        this.RefreshBtn();
+    }
+
+    GetSignData(cell: Node, index: number): void {
+        const day = cell.getChildByName('lbl_day')?.getComponent(Label);
+        if (day) day.string = '第' + MathExt.toChineseNum(index + 1) + '天';
+        const row = this.dataArr[index];
+        const item = row ? DataManager.Ins.getItemData(row.ItemId) : undefined;
+        if (item) {
+            captionItem(item.Icon, item.Name);
+            setFrame(cell.getChildByName('spr_icon')?.getComponent(Sprite), 'GameRes', 'Item/' + item.Icon);
+        }
+        const value = cell.getChildByName('lbl_value')?.getComponent(Label);
+        if (value) value.string = row ? 'x' + row.Value : '';
+        const select = cell.getChildByName('nd_select');
+        if (select) select.active = SignInfo.signDay === index && SignInfo.Signpro === 0;
+        const black = cell.getChildByName('nd_black');
+        if (black) black.active = SignInfo.signDay > index;
+        const tap = this._cellTaps[index] ?? (this._cellTaps[index] = () => this.onClick(row ? row.ItemId : 0, cell));
+        offTap(cell, tap, this);
+        onTap(cell, tap, this);
+    }
+
+    /**
+     * Past the last day there is nothing left to sign for: neither button shows, so no video
+     * is asked for that would pay nothing.
+     */
+    RefreshBtn(): void {
+        const today = this.dataArr[SignInfo.signDay];
+        const signed = this.dataArr[SignInfo.signDay - 1];
+        if (this.nd_sign) this.nd_sign.active = SignInfo.Signpro === 0 && !!today;
+        if (this.nd_ad) this.nd_ad.active = SignInfo.Signpro === 1 && !!signed;
+    }
+
+    onClick(id: number, cell: Node): void {
+        playClick();
+        if (!id) return;
+        const p = cell.worldPosition;
+        openPanelByName('ItemInfoUI', 'GameUI', 'Shop/ItemInfoUI', { id, pos: { x: p.x, y: p.y, z: p.z } });
+    }
+
+    onSign(): void {
+        playClick();
+        const row = this.dataArr[SignInfo.signDay];
+        if (SignInfo.Signpro !== 0 || !row) return;
+        showAndFly(this.node, row.ItemId, row.Value);
+        SignInfo.sign1();
+        this.Init();
+        game.emit(EventConst.RefreshSign);
+    }
+
+    onAd(): void {
+        playClick();
+        if (SignInfo.Signpro !== 1 || !hasSDK()) return;
+        SDK.ShowVideoAd(EportVideo.Id3, (watched: boolean) => {
+            // A second answer, or one after the day was doubled elsewhere, pays nothing.
+            if (!watched || SignInfo.Signpro !== 1) return;
+            const row = this.dataArr[SignInfo.signDay - 1];
+            if (row && this.isValid) showAndFly(this.node, row.ItemId, row.Value);
+            else if (row) GameData.GetItem1([[row.ItemId, row.Value]]);
+            SignInfo.sign2();
+            game.emit(EventConst.RefreshSign);
+            if (!this.isValid) return;
+            playClick('close');
+            void this.close();
+        });
+    }
+}
+
+export default SignUI;

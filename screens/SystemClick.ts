@@ -1,0 +1,65 @@
+import { Component, Node, Prefab, instantiate, registered } from '../engine';
+import { EventConst } from '../framework/event/EventConst';
+import { EventMgr } from '../framework/event/EventMgr';
+import { ESystemId } from '../gamedata/Enum';
+import { GameInfo } from '../gamedata/GameBaseData';
+import { offTap, onTap } from './home/ScreenKit';
+
+/**
+ * The pointing hand on the entry of a system the player has not tried yet. It shows once the
+ * system is open and goes after the first tap that counts (one made while the system is open);
+ * the count is saved, so the hand never comes back for that system.
+ */
+@registered('SystemClick')
+export class SystemClick extends Component {
+    systemId: ESystemId = ESystemId.None;
+    pre_mouse: Prefab | Node | null = null;
+    nd_mouse: Node | null = null;
+
+    protected override onEnable(): void {
+        this.unlisten();
+        onTap(this.node, this.onClick, this);
+        EventMgr.Ins.on(EventConst.RefreshSystem, this.RefreshSystem, this);
+        this.RefreshSystem();
+    }
+
+    protected override onDisable(): void {
+        this.unlisten();
+    }
+
+    protected override onDestroy(): void {
+        this.unlisten();
+    }
+
+    private unlisten(): void {
+        offTap(this.node, this.onClick, this);
+        EventMgr.Ins.off(EventConst.RefreshSystem, this.RefreshSystem, this);
+    }
+
+    /** Whether the hand is due: the system is open and its entry has never been tapped since. */
+    wantsHint(): boolean {
+        return !!GameInfo.systemUnlock[this.systemId] && GameInfo.GetSystemClickNum(this.systemId) < 1;
+    }
+
+    RefreshSystem(): void {
+        if (this.wantsHint()) {
+            if (!this.nd_mouse || !this.nd_mouse.isValid) {
+                if (!this.pre_mouse) return;
+                const pre = this.pre_mouse;
+                this.nd_mouse = pre instanceof Node ? instantiate(pre) : instantiate(pre);
+                this.nd_mouse.setParent(this.node);
+            }
+            this.nd_mouse.active = true;
+        } else if (this.nd_mouse) {
+            this.nd_mouse.destroy();
+            this.nd_mouse = null;
+        }
+    }
+
+    onClick(): void {
+        GameInfo.AddSystemClickNum(this.systemId);
+        this.RefreshSystem();
+    }
+}
+
+export default SystemClick;
