@@ -10,6 +10,12 @@ import { DailyTaskManager } from '../activities/DailyTaskManager';
 import { DailyTasksUI } from '../activities/daily/DailyTasksUI';
 import { OpeningComicUI } from '../app/OpeningComicUI';
 import { BlessingUI } from '../growth/blessing/BlessingUI';
+import { AddIconUI } from '../activities/welfare/AddIconUI';
+import { AdRewardUI } from '../activities/welfare/AdRewardUI';
+import { LimitUI } from '../activities/welfare/LimitUI';
+import { OfflineUI } from '../activities/welfare/OfflineUI';
+import { PassUI } from '../activities/welfare/PassUI';
+import { SignUI } from '../activities/welfare/SignUI';
 import { FlyFont } from '../battle/float/FlyFont';
 import { AudioMgr } from '../framework/audio/AudioMgr';
 import { EventConst } from '../framework/event/EventConst';
@@ -17,6 +23,7 @@ import { EventMgr } from '../framework/event/EventMgr';
 import { HostEvent } from '../framework/event/HostEvent';
 import { GamePauseManager } from '../framework/pause/GamePauseManager';
 import { TipsMgr } from '../framework/tips/TipsMgr';
+import { UIMgr } from '../framework/ui/UIMgr';
 import { Assembles } from '../gamedata/config/Assembles';
 import { ESystemId } from '../gamedata/Enum';
 import { BlessingInfo, GameInfo, GameSettings, MainTaskInfo, PlayerInfo, SDKInfo, SignInfo } from '../gamedata/GameBaseData';
@@ -95,26 +102,33 @@ describe('entry buttons', () => {
         expect(toasts).toEqual([]);
     });
 
-    it('an unlocked entry whose panel is not in the game yet logs and says "暂未开放"', async () => {
+    it('the welfare entries open their panels once unlocked', async () => {
         await boot();
         for (const [, id] of LOCKED) GameInfo.systemUnlock[id] = true;
-        const later: Array<[keyof HomeUI, string]> = [
-            ['nd_sign', 'SignUI'], ['nd_online', 'OfflineUI'], ['nd_pass', 'PassUI'], ['nd_adreward', 'AdRewardUI'],
+        const entries: Array<[keyof HomeUI, new () => unknown]> = [
+            ['nd_sign', SignUI], ['nd_online', OfflineUI], ['nd_pass', PassUI], ['nd_adreward', AdRewardUI],
         ];
-        for (const [field] of later) h.tap(entryNode(field));
-        await h.advanceAsync(0.2);
-        expect(toasts).toEqual(later.map(() => '暂未开放'));
-        expect(later.map(([, name]) => h.logged('[HomeUI] 面板尚未开放=> ' + name).length)).toEqual(later.map(() => 1));
+        for (const [field, cls] of entries) {
+            h.tap(entryNode(field));
+            expect(await h.until(() => !!openPanel(cls), 3)).toBe(true);
+            // an open panel takes the taps meant for the screen below it
+            void UIMgr.Ins.closePanel(cls as never);
+            expect(await h.until(() => !UIMgr.Ins.hasOpenPanel(cls as never), 3)).toBe(true);
+        }
+        expect(toasts).toEqual([]);
     });
 
-    it('the host buttons whose panels come later say so too', async () => {
+    it('the host reward buttons open the side-bar and shortcut panels', async () => {
         await boot();
         await h.advanceAsync(0.1);
         expect([home.Limit!.active, home.AddIcon!.active]).toEqual([true, true]);
         h.tap(home.Limit!);
+        expect(await h.until(() => !!openPanel(LimitUI), 3)).toBe(true);
+        void UIMgr.Ins.closePanel(LimitUI);
+        expect(await h.until(() => !UIMgr.Ins.hasOpenPanel(LimitUI), 3)).toBe(true);
         h.tap(home.AddIcon!);
-        await h.advanceAsync(0.1);
-        expect(toasts).toEqual(['暂未开放', '暂未开放']);
+        expect(await h.until(() => !!openPanel(AddIconUI), 3)).toBe(true);
+        expect(toasts).toEqual([]);
     });
 });
 
