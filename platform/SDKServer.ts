@@ -134,6 +134,43 @@ function byNumDesc(a: { num?: number }, b: { num?: number }): number {
     return Number(b.num) - Number(a.num);
 }
 
+interface BoardRow {
+    id?: string;
+    url?: string;
+    name?: string;
+    num?: number;
+    count?: number;
+}
+
+/**
+ * Puts the player's row on a board: it refreshes the stored row of the player's id, or joins a
+ * board that has room, or takes the last place of a full board from a lower score. Then the
+ * board is sorted (stable, so equal scores keep the server's order and a joining row comes
+ * after them) and numbered; the player's `count` is set only when on the board.
+ */
+function placeOwnRow<R extends BoardRow>(data: R[], self: R, size: number, mayJoin: boolean, refresh?: (mine: R) => void): void {
+    let mine = data.find((r) => r.id === self.id);
+    if (mine) {
+        mine.url = self.url;
+        mine.name = self.name;
+        mine.num = self.num;
+        refresh?.(mine);
+    } else if (mayJoin && data.length < size) {
+        mine = { ...self };
+        data.push(mine);
+    } else if (mayJoin) {
+        data.sort(byNumDesc);
+        if (Number(self.num) > Number(data[data.length - 1].num)) {
+            data.pop();
+            mine = { ...self };
+            data.push(mine);
+        }
+    }
+    data.sort(byNumDesc);
+    for (let i = 0; i < data.length; i++) data[i].count = i + 1;
+    if (mine) self.count = mine.count;
+}
+
 /**
  * The ranking-server client: posts the player's scores and fetches the stage, power and realm
  * boards and the boss damage board, merging the player's current values into each. Boards are
@@ -257,26 +294,7 @@ export class SDKServer {
             if (r.rankData !== undefined) row.rankData = text(r.rankData);
             return row;
         });
-        let mine = data.find((r) => r.id === self.id);
-        if (mine) {
-            mine.url = self.url;
-            mine.name = self.name;
-            mine.num = self.num;
-            mine.rankData = self.rankData;
-        } else if (data.length < BOARD_ROWS) {
-            mine = { ...self };
-            data.push(mine);
-        } else {
-            data.sort(byNumDesc);
-            if (Number(self.num) > Number(data[data.length - 1].num)) {
-                data.pop();
-                mine = { ...self };
-                data.push(mine);
-            }
-        }
-        data.sort(byNumDesc);
-        for (let i = 0; i < data.length; i++) data[i].count = i + 1;
-        if (mine) self.count = mine.count;
+        placeOwnRow(data, self, BOARD_ROWS, true, (mine) => (mine.rankData = self.rankData));
         const out = new Rankdata();
         out.data = data;
         out.self = self;
@@ -314,26 +332,8 @@ export class SDKServer {
             if (typeof r.isget === 'boolean') row.isget = r.isget;
             return row;
         });
-        let mine = data.find((r) => r.id === self.id);
-        const scored = Number(self.num) > 0;
-        if (mine) {
-            mine.url = self.url;
-            mine.name = self.name;
-            mine.num = self.num;
-        } else if (scored && data.length < BOSS_ROWS) {
-            mine = { ...self };
-            data.push(mine);
-        } else if (scored) {
-            data.sort(byNumDesc);
-            if (Number(self.num) > Number(data[data.length - 1].num)) {
-                data.pop();
-                mine = { ...self };
-                data.push(mine);
-            }
-        }
-        data.sort(byNumDesc);
-        for (let i = 0; i < data.length; i++) data[i].count = i + 1;
-        if (mine) self.count = mine.count;
+        // a player without damage today is not put on the board
+        placeOwnRow(data, self, BOSS_ROWS, Number(self.num) > 0);
         const out = new Rankdata1();
         out.data = data;
         out.self = self;
