@@ -18,6 +18,7 @@ import { SDK } from '../platform/SDK';
 import { SDKInterface } from '../platform/SDKInterface';
 import { SDKServer } from '../platform/SDKServer';
 import { GameLoading } from './GameLoading';
+import { wireRankRecords } from './RankWiring';
 import { installPanelLoadFailureDialog } from '../platform/login/ErrorDialog';
 
 /** The start-up steps, in the order they are reached. */
@@ -162,6 +163,7 @@ export class GameLaunch extends Component {
         AudioMgr.useVolumes(GameSettings);
         wireProgressHooks();
         wirePlayerSkills();
+        wireRankRecords();
         TipsMgr.useToastPrefab(() => this.Loading?.tipsPrefab ?? null);
     }
 

@@ -1,9 +1,10 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Game, Node, UITransform, director, game, sys } from '../engine';
 import { createHarness, type Harness } from '../engine/testing';
 import BuildSetting from './BuildSetting';
 import { setLaunchAnchor } from './LaunchRef';
 import { SDKEvent } from './SDKEvent';
+import { SDKServer } from './SDKServer';
 import { SDKType } from './SDKType';
 import type SDKWrapped from './SDKWrapped';
 import { DummySDK } from './adapters/DummySDK';
@@ -56,11 +57,13 @@ describe('host hide and show (web page: the engine\'s own events)', () => {
     it('two hides in a row raise one Hide and pause once; a show resumes and raises Show on the next frame', async () => {
         await started(DummySDK);
         const seen = recordNotices();
+        const save = vi.spyOn(SDKServer, 'Save');
         game.emit(Game.EVENT_HIDE);
         game.emit(Game.EVENT_HIDE);
         expect(seen).toEqual(['Hide']);
         expect(director.isPaused()).toBe(true);
-        expect(h!.logged('[SDKServer]')).toHaveLength(1);
+        expect(save).toHaveBeenCalledTimes(1);
+        save.mockRestore();
 
         game.emit(Game.EVENT_SHOW);
         expect(director.isPaused()).toBe(false);

@@ -12,6 +12,10 @@ import { offTap, onTap, playClick, toast } from './home/ScreenKit';
 import '../growth/role/RoleUI';
 import '../growth/skill/SkillUI';
 import '../activities/shop/ShopUI';
+import './adventure/AdventureUI';
+import './adventure/AdventureDesUI';
+import './adventure/LockDemonTowerUI';
+import './adventure/BossPunishUI';
 
 interface TabEntry {
     type: EBottomType;

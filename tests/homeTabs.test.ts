@@ -1,4 +1,4 @@
-// The bottom tabs: locks, the selected face, and tabs whose screens are not in the game yet.
+// The bottom tabs: locks, the selected face, and the tab screens.
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { EventConst } from '../framework/event/EventConst';
 import { EventMgr } from '../framework/event/EventMgr';
@@ -10,12 +10,13 @@ import { Bottom } from '../screens/Bottom';
 import type { BottomBtn } from '../screens/BottomBtn';
 import { screenEnv, type ScreenEnv } from '../screens/home/ScreenTestKit';
 import { WeaponUI } from '../growth/weapon/WeaponUI';
+import { AdventureUI } from '../screens/adventure/AdventureUI';
 
 let env: ScreenEnv;
 let bar: Bottom;
 
 beforeEach(async () => {
-    env = await screenEnv(['HomeUI']);
+    env = await screenEnv(['HomeUI', 'GameUI']);
     GameData.bottomType = EBottomType.Main;
     bar = await env.open(Bottom, 'HomeUI', 'Bottom');
 });
@@ -40,15 +41,18 @@ describe('a locked tab', () => {
     });
 });
 
-describe('tabs whose screens come later', () => {
-    it.each([5])('tab %i opens nothing, leaves the battle in view and does not fail', async (k) => {
-        for (const id of [ESystemId.Weapon, ESystemId.Shop, ESystemId.Adventure]) GameInfo.systemUnlock[id] = true;
+describe('the adventure tab', () => {
+    it('opens the adventure hub once unlocked, and closing the tab closes it', async () => {
+        GameInfo.systemUnlock[ESystemId.Adventure] = true;
         EventMgr.Ins.emit(EventConst.RefreshSystem);
-        env.h.tap(tab(k).nd_open!);
-        await env.frames(2);
-        expect(GameData.bottomType).toBe(EBottomType.Main);
-        expect(env.toasts).toEqual(['暂未开放']);
-        expect(tab(k).nd_open!.active).toBe(true);
+        env.h.tap(tab(5).nd_open!);
+        await env.frames(4);
+        expect(GameData.bottomType).toBe(EBottomType.Adventure);
+        expect(env.toasts).toEqual([]);
+        expect(env.mgr.getOpenPanel(AdventureUI)).toBeTruthy();
+        env.h.tap(tab(5).nd_close!);
+        await env.frames(4);
+        expect(env.mgr.getOpenPanel(AdventureUI)).toBeFalsy();
     });
 });
 

@@ -92,6 +92,10 @@ export interface AdventureeData {
     ModeRecord: number;
     /** The adventure's panel was visited since the last refresh. */
     Joined: boolean;
+    /** Tower: the last floor was won once; its first-clear reward is not paid again. Kept across refreshes. */
+    TopCleared: boolean;
+    /** Boss fight: yesterday's rank reward was paid today (the server's flag may be lost). */
+    RankRewardGot: boolean;
 }
 
 /** One idle drop gathered so far. */

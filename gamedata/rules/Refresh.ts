@@ -198,6 +198,8 @@ function freshAdventure(id: number, now: number): AdventureeData {
         ModeId: 1,
         ModeRecord: 0,
         Joined: false,
+        TopCleared: false,
+        RankRewardGot: false,
     };
 }
 
@@ -210,6 +212,7 @@ function resetAdventure(state: AdventureeData): void {
     state.AdSweepNum = 0;
     state.ModeRecord = 0;
     state.Joined = false;
+    state.RankRewardGot = false;
 }
 
 export function updateAdventure(): boolean {
@@ -255,6 +258,8 @@ export function TowerWin(): void {
     if (entry) {
         const next = entry.ModeId + 1;
         if (DataManager.Ins.getLockDemonTowerDataById(next)) entry.ModeId = next;
+        // The top floor stays the one offered; winning it again pays no first-clear reward.
+        else entry.TopCleared = true;
     }
     StorageMgr.SaveAtFrameEnd();
     game.emit(EventConst.RefreshTower);

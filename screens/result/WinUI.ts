@@ -82,7 +82,7 @@ export class WinUI extends CountdownPanel {
         } else if (mode === EGameMode.Tower) {
             const entry = AdventureInfo.AdventureData;
             const floor = entry ? DataManager.Ins.getLockDemonTowerDataById(entry.ModeId) : undefined;
-            if (floor && floor.Reward2) pushPairs(rewards, floor.Reward2);
+            if (floor && floor.Reward2 && !entry?.TopCleared) pushPairs(rewards, floor.Reward2);
         } else if (mode === EGameMode.BossPunish) {
             const tier = DataManager.Ins.getBossPunishRewardData(GameData.bossRatio);
             if (tier && tier.Reward) pushPairs(rewards, [tier.Reward]);

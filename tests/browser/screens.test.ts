@@ -20,6 +20,7 @@ import { GameInfo, MainTaskInfo, MiningInfo, PlayerInfo, SDKInfo } from '/gameda
 import { TipsMgr } from '/framework/tips/TipsMgr.ts';
 import { ErrModal } from '/framework/tips/ErrModal.ts';
 import { UIMgr } from '/framework/ui/UIMgr.ts';
+import { EventMgr } from '/framework/event/EventMgr.ts';
 import { AchievementUI } from '/activities/achievement/AchievementUI.ts';
 import { DailyTasksUI } from '/activities/daily/DailyTasksUI.ts';
 import { DailyTaskManager } from '/activities/DailyTaskManager.ts';
@@ -187,6 +188,16 @@ window.__driver = {
         for (const [id, n] of [[101, 12], [102, 7], [103, 2], [303, 9], [304, 1]]) GameData.ChangeItem(id, n);
         MiningInfo.ChangeStamina(9 - MiningInfo.Stamina);
     },
+    // A role of level 65: the adventure tab, the tower and the boss fight open; four tower floors
+    // won, so that the column, the rewards and a sweep are on screen.
+    adventureHub: () => {
+        PlayerInfo.Level = 65;
+        for (const id of [10, 13, 14]) GameInfo.systemUnlock[id] = true;
+        GameData.updateAdventure();
+        const tower = AdventureInfo.AdventureList.find((s) => s.Id === 1);
+        if (tower) tower.ModeId = 5;
+        EventMgr.Ins.emit('RefreshSystem');
+    },
     // The welfare panels, each in a state that shows most of it.
     welfare: (name) => {
         const ui = UIMgr.Ins;
@@ -308,6 +319,7 @@ interface Driver {
     skills(): void;
     blessing(): void;
     shop(): void;
+    adventureHub(): void;
     welfare(name: string): void;
     homeDots(): void;
     drawerLeft(): number;
@@ -799,6 +811,34 @@ describe.skipIf(SKIP_BROWSER)('every reachable screen in Chromium', () => {
         await gone('ChestOpenUI');
         await still(await drive((d) => (d.pathOf('GetRewardUI') ? 'GetRewardUI' : 'GetItemUI'), 0));
         await shot('chest-reward');
+    }, 60000);
+
+    it('the adventure tab, the boss fight panel and the lock-demon tower', async () => {
+        await restartToHome();
+        await drive((d) => d.adventureHub(), 0);
+        await click(await pathOf('btn5') + '/nd_open');
+        const hub = await pathOf('AdventureUI');
+        await settled(`${hub}/List_adventure/content/id2`);
+        await still('AdventureUI');
+        await shot('adventure');
+
+        await click(`${hub}/List_adventure/content/id1`);
+        const boss = await pathOf('BossPunishUI');
+        await settled(`${boss}/nd_frame/nd_punish`);
+        await still('BossPunishUI');
+        await shot('boss-panel');
+        await click(`${boss}/nd_frame/nd_back`);
+        await gone('BossPunishUI');
+
+        await click(`${hub}/List_adventure/content/id0`);
+        const tower = await pathOf('LockDemonTowerUI');
+        await settled(`${tower}/nd_frame/nd_ad`);
+        await still('LockDemonTowerUI');
+        await shot('tower');
+        await click(`${tower}/nd_frame/nd_ad`);
+        await waitFor(`d.pathOf('GetRewardUI') !== null || d.pathOf('GetItemUI') !== null`);
+        await still(await drive((d) => (d.pathOf('GetRewardUI') ? 'GetRewardUI' : 'GetItemUI'), 0));
+        await shot('tower-sweep');
     }, 60000);
 
     it.each([

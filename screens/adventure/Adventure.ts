@@ -1,0 +1,146 @@
+import { Label, Node, Sprite, clock, registered } from '../../engine';
+import { ItemRenderBase } from '../../framework/list/ItemRenderBase';
+import { offTap, onTap, setFrame, toast } from '../../framework/ui/ScreenServices';
+import { StringExt } from '../../framework/utils/StringExt';
+import type { AdventureData } from '../../gamedata/config/TableTypes';
+import { ESystemId } from '../../gamedata/Enum';
+import { AdventureInfo, GameInfo } from '../../gamedata/GameBaseData';
+import { GameData } from '../../gamedata/GameData';
+import type { AdventureeData } from '../../gamedata/records/SavedRecords';
+import { openPanelByName } from '../../gamedata/rules/Panels';
+import { fillItemRow, isSet } from './AdventureParts';
+
+/** The system that unlocks an adventure row; rows of no system are never open. */
+export function systemOfAdventure(id: number): ESystemId {
+    return id === 1 ? ESystemId.LockDemonTower : id === 2 ? ESystemId.LockBoss : ESystemId.None;
+}
+
+/** The tries line of a card, or nothing for a row type that has none. */
+export function triesLine(row: AdventureData, s: AdventureeData): string | null {
+    if (row.Type === 1) {
+        let r = 0;
+        let t = 0;
+        if (isSet(row.Challenges)) {
+            r += row.Challenges - s.FreeNum;
+            t += row.Challenges;
+        }
+        if (isSet(row.ADAddChallenges)) {
+            r += row.ADAddChallenges - s.AdNum;
+            t += row.ADAddChallenges;
+        }
+        if (r > 0) return '剩余挑战次数(' + r + '/' + t + ')';
+        r = 0;
+        t = 0;
+        if (isSet(row.FreeSweepTimes)) {
+            r += row.FreeSweepTimes - s.FreeSweepNum;
+            t += row.FreeSweepTimes;
+        }
+        if (isSet(row.ADSweepTimes)) {
+            r += row.ADSweepTimes - s.AdSweepNum;
+            t += row.ADSweepTimes;
+        }
+        return '剩余扫荡次数(' + r + '/' + t + ')';
+    }
+    if (row.Type === 2) {
+        const t = row.Challenges ?? 0;
+        const r = t - (s.SweepNum + s.ChallengeNum) + s.AdNum;
+        return '剩余挑战次数(' + r + '/' + t + ')';
+    }
+    return null;
+}
+
+/** One adventure mode on the hub: name, picture, reward preview, tries and the reset countdown. */
+@registered('Adventure')
+export class Adventure extends ItemRenderBase {
+    nd_kuang: Node | null = null;
+    spr_bg: Sprite | null = null;
+    lbl_name: Label | null = null;
+    lbl_des: Label | null = null;
+    nd_des: Node | null = null;
+    List_item: Node | null = null;
+    lbl_time: Label | null = null;
+    nd_lock: Node | null = null;
+    nd_red: Node | null = null;
+    /** The item cell the preview row copies. */
+    pre_item: Node | null = null;
+    systemId: ESystemId = ESystemId.None;
+    info: AdventureeData | null = null;
+
+    private row(): AdventureData | null {
+        return (this.data as AdventureData | null) ?? null;
+    }
+
+    private unlocked(): boolean {
+        return this.systemId !== ESystemId.None && !!GameInfo.systemUnlock[this.systemId];
+    }
+
+    override dataChanged(): void {
+        const row = this.row();
+        if (!row) return;
+        if (this.lbl_name) this.lbl_name.string = row.Name;
+        this.systemId = systemOfAdventure(row.ID);
+        setFrame(this.spr_bg, 'GameUI', 'Adventure/textures/' + row.Picture);
+        this.removeEvent();
+        this.registerEvent();
+        if (!this.unlocked()) {
+            if (this.nd_des) this.nd_des.active = false;
+            if (this.lbl_des) this.lbl_des.node.active = false;
+            if (this.nd_lock) this.nd_lock.active = true;
+            if (this.nd_red) this.nd_red.active = false;
+            if (this.lbl_time) this.lbl_time.string = '';
+            this.info = null;
+            return;
+        }
+        if (this.nd_des) this.nd_des.active = true;
+        if (this.lbl_des) this.lbl_des.node.active = true;
+        if (this.nd_lock) this.nd_lock.active = false;
+        if (row.RewardPreview) fillItemRow(this.List_item, this.pre_item, row.RewardPreview.map((id) => ({ id, num: 0 })));
+        this.info = (AdventureInfo.AdventureList ?? []).find((s) => s.Id === row.ID) ?? null;
+        if (this.nd_red) this.nd_red.active = !!this.info && !this.info.Joined;
+        this.RefreshInfo();
+        this.RefreshTime();
+    }
+
+    RefreshInfo(): void {
+        const row = this.row();
+        if (!row || !this.info || !this.lbl_des) return;
+        const line = triesLine(row, this.info);
+        if (line !== null) this.lbl_des.string = line;
+    }
+
+    RefreshTime(): void {
+        const row = this.row();
+        if (!row || !this.info || !this.lbl_time || !this.unlocked()) return;
+        const left = GameData.GetNextRefreshTime(this.info.RefreshTime, row.RefreshType, row.RefreshTime) - clock.now();
+        this.lbl_time.string = StringExt.TimeFormatHMS(Math.max(0, left)) + ' 后重置';
+    }
+
+    onKuang(): void {
+        const row = this.row();
+        if (!row) return;
+        if (!this.unlocked() || !this.info) {
+            toast(GameData.getSystemStr(this.systemId));
+            return;
+        }
+        AdventureInfo.AdventureData = this.info;
+        if (row.ID === 1) openPanelByName('LockDemonTowerUI', 'GameUI', 'LockDemonTower/LockDemonTowerUI');
+        else if (row.ID === 2) openPanelByName('BossPunishUI', 'GameUI', 'BossPunish/BossPunishUI');
+    }
+
+    registerEvent(): void {
+        onTap(this.node, this.onKuang, this);
+        this.schedule(this.RefreshTime, 1);
+    }
+
+    removeEvent(): void {
+        offTap(this.node, this.onKuang, this);
+        this.unschedule(this.RefreshTime);
+    }
+
+    protected override onDestroy(): void {
+        this.removeEvent();
+        super.onDestroy?.();
+    }
+}
+
+export default Adventure;

@@ -1,0 +1,33 @@
+import { Label, Node, registered } from '../../engine';
+import { UIPanelBase } from '../../framework/ui/UIPanelBase';
+import { offTap, onTap } from '../../framework/ui/ScreenServices';
+import type { AdventureData } from '../../gamedata/config/TableTypes';
+
+/** The rules of an adventure mode: its title and its numbered lines. */
+@registered('AdventureDesUI')
+export class AdventureDesUI extends UIPanelBase {
+    lbl_title: Label | null = null;
+    lbl_des: Label | null = null;
+    nd_back: Node | null = null;
+
+    protected override onBeforeOpen(): void {
+        this.Init();
+    }
+
+    protected override onAfterOpen(): void {
+        onTap(this.nd_back, this.OnBackClick, this);
+    }
+
+    protected override onBeforeClose(): void {
+        offTap(this.nd_back, this.OnBackClick, this);
+    }
+
+    Init(): void {
+        const row = (this._panelData as { data?: AdventureData } | null | undefined)?.data;
+        if (!row) return;
+        if (this.lbl_title) this.lbl_title.string = row.Des2 ?? '';
+        if (this.lbl_des) this.lbl_des.string = row.Des ?? '';
+    }
+}
+
+export default AdventureDesUI;

@@ -1,0 +1,41 @@
+import { game, registered } from '../../engine';
+import { EventConst } from '../../framework/event/EventConst';
+import type { List } from '../../framework/list/List';
+import { UIPanelBase } from '../../framework/ui/UIPanelBase';
+import { DataManager } from '../../gamedata/config/DataManager';
+
+/** The adventure tab: one card per adventure mode, redrawn at each reset and after a mode panel closes. */
+@registered('AdventureUI')
+export class AdventureUI extends UIPanelBase {
+    List_adventure: List | null = null;
+
+    protected override onBeforeOpen(): void {
+        this.Init();
+    }
+
+    protected override onAfterOpen(): void {
+        this.registerEvent();
+    }
+
+    protected override onBeforeClose(): void {
+        this.removeEvent();
+    }
+
+    Init(): void {
+        void this.List_adventure?.SetData(DataManager.Ins.getAllAdventureData().slice());
+    }
+
+    registerEvent(): void {
+        game.on(EventConst.RefreshAdventure, this.RefreshAdventureList, this);
+    }
+
+    removeEvent(): void {
+        game.off(EventConst.RefreshAdventure, this.RefreshAdventureList, this);
+    }
+
+    RefreshAdventureList(): void {
+        this.List_adventure?.refresh();
+    }
+}
+
+export default AdventureUI;

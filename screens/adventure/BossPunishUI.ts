@@ -1,0 +1,207 @@
+import { Label, Node, game, registered } from '../../engine';
+import { EventConst } from '../../framework/event/EventConst';
+import { StorageMgr } from '../../framework/save/StorageMgr';
+import { UIPanelBase } from '../../framework/ui/UIPanelBase';
+import { offTap, onTap, playClick, toast } from '../../framework/ui/ScreenServices';
+import { MathExt } from '../../framework/utils/MathExt';
+import { DataManager } from '../../gamedata/config/DataManager';
+import type { AdventureData, BossPunishData, BossPunishRankRewardData } from '../../gamedata/config/TableTypes';
+import { EGameMode } from '../../gamedata/Enum';
+import { AdventureInfo } from '../../gamedata/GameBaseData';
+import { GameData } from '../../gamedata/GameData';
+import type { AdventureeData } from '../../gamedata/records/SavedRecords';
+import { openPanelByName } from '../../gamedata/rules/Panels';
+import { EportVideo } from '../../platform/Eport';
+import { SDK } from '../../platform/SDK';
+import { SDKServer } from '../../platform/SDKServer';
+import { fillItemRow, isSet } from './AdventureParts';
+// The boss battle screen opens by its registered name.
+import '../Battle_BossUI';
+
+/** Row id of the boss fight in the adventure table. */
+const BOSS_ID = 2;
+
+/** The rank reward tier of a place, or nothing outside every tier. */
+export function rankTier(place: number): BossPunishRankRewardData | null {
+    const tiers = DataManager.Ins.getConfigData('BossPunishRankRewardData') as BossPunishRankRewardData[];
+    for (let i = 0; i < tiers.length; i++) if (tiers[i].Rank[0] <= place && place <= tiers[i].Rank[1]) return tiers[i];
+    return null;
+}
+
+/**
+ * Pays yesterday's boss-board place once. The claim is saved in the record before the grant, so
+ * neither a restart (the standing is fetched again) nor a lost post to the server pays it twice.
+ */
+export function claimRankReward(entry: AdventureeData | null): boolean {
+    const standing = SDKServer.rankboss1;
+    if (!entry || !standing || standing.isget || entry.RankRewardGot || !standing.count) return false;
+    const tier = rankTier(standing.count);
+    if (!tier) return false;
+    entry.RankRewardGot = true;
+    standing.isget = true;
+    GameData.GetItem1(tier.Reward);
+    StorageMgr.SaveAtFrameEnd();
+    SDKServer.Save();
+    return true;
+}
+
+/** The boss fight's entry: the boss, today's best damage, tries, the fight, the sweep and the board. */
+@registered('BossPunishUI')
+export class BossPunishUI extends UIPanelBase {
+    nd_back: Node | null = null;
+    nd_what: Node | null = null;
+    lbl_name: Label | null = null;
+    List_items: Node | null = null;
+    lbl_lasthurt: Label | null = null;
+    lbl_num: Label | null = null;
+    nd_ad: Node | null = null;
+    nd_punish: Node | null = null;
+    nd_no: Node | null = null;
+    nd_sweep: Node | null = null;
+    nd_nosweep: Node | null = null;
+    nd_red1: Node | null = null;
+    nd_red2: Node | null = null;
+    nd_rank: Node | null = null;
+    pre_item: Node | null = null;
+    info: AdventureeData | null = null;
+    data: AdventureData | null = null;
+    bossData: BossPunishData | null = null;
+
+    protected override onBeforeOpen(): void {
+        this.Init();
+    }
+
+    protected override onAfterOpen(): void {
+        this.registerEvent();
+    }
+
+    protected override onBeforeClose(): void {
+        if (this.info) {
+            this.info.Joined = true;
+            StorageMgr.SaveAtFrameEnd();
+        }
+        game.emit(EventConst.RefreshAdventure);
+        this.removeEvent();
+    }
+
+    Init(): void {
+        this.data = DataManager.Ins.getAdventureDataById(BOSS_ID) ?? null;
+        this.info = AdventureInfo.AdventureData;
+        this.bossData = DataManager.Ins.getBossData(this.info?.ModeId ?? 1) ?? null;
+        const red = !!this.info && !this.info.Joined;
+        if (this.nd_red1) this.nd_red1.active = red;
+        if (this.nd_red2) this.nd_red2.active = red;
+        fillItemRow(this.List_items, this.pre_item, (this.bossData?.RewardPre ?? []).map((id) => ({ id })));
+        if (this.lbl_name) this.lbl_name.string = this.bossData?.Name ?? '';
+        this.RefreshInfo();
+    }
+
+    private taps(): [Node | null, () => void][] {
+        return [
+            [this.nd_back, this.OnBackClick],
+            [this.nd_punish, this.onPunish],
+            [this.nd_sweep, this.onSweep],
+            [this.nd_ad, this.onAd],
+            [this.nd_no, this.onNo],
+            [this.nd_what, this.onWhat],
+            [this.nd_nosweep, this.onNo],
+            [this.nd_rank, this.onRank],
+        ];
+    }
+
+    registerEvent(): void {
+        for (const [n, cb] of this.taps()) onTap(n, cb, this);
+        game.on(EventConst.RefreshBossPunish, this.RefreshInfo, this);
+    }
+
+    removeEvent(): void {
+        for (const [n, cb] of this.taps()) offTap(n, cb, this);
+        game.off(EventConst.RefreshBossPunish, this.RefreshInfo, this);
+    }
+
+    private limits(): { used: number; limit: number } {
+        const s = this.info!;
+        return { used: s.SweepNum + s.ChallengeNum, limit: (this.data?.Challenges ?? 0) + s.AdNum };
+    }
+
+    RefreshInfo(): void {
+        if (!this.info || !this.data) return;
+        this.RefreshNum();
+        this.RefreshBtn();
+    }
+
+    RefreshNum(): void {
+        const { used } = this.limits();
+        const t = this.data?.Challenges ?? 0;
+        if (this.lbl_num) this.lbl_num.string = t - used + this.info!.AdNum + '/' + t;
+    }
+
+    RefreshBtn(): void {
+        const s = this.info!;
+        const { used, limit } = this.limits();
+        const left = used < limit;
+        if (this.nd_punish) this.nd_punish.active = left;
+        if (this.nd_no) this.nd_no.active = !left;
+        const record = s.ModeRecord > 0;
+        if (this.lbl_lasthurt) {
+            this.lbl_lasthurt.node.active = record;
+            if (record) this.lbl_lasthurt.string = '今日最高伤害：' + MathExt.convertNumber(s.ModeRecord);
+        }
+        if (this.nd_sweep) this.nd_sweep.active = record && left;
+        if (this.nd_nosweep) this.nd_nosweep.active = record && !left;
+        const ad = this.data?.ADAddChallenges;
+        if (this.nd_ad) this.nd_ad.active = ad === -1 || (isSet(ad) && s.AdNum < ad);
+    }
+
+    onPunish(): void {
+        playClick();
+        if (!this.info) return;
+        this.info.ChallengeNum += 1;
+        StorageMgr.SaveAtFrameEnd();
+        GameData.ChangeGameMode(EGameMode.BossPunish);
+        openPanelByName('Battle_BossUI', 'GameUI', 'Battle_Boss/Battle_BossUI');
+        this.RefreshInfo();
+    }
+
+    onSweep(): void {
+        playClick();
+        if (!this.info) return;
+        this.info.SweepNum += 1;
+        const tier = DataManager.Ins.getBossPunishRewardData(this.info.ModeRecord);
+        if (tier && tier.Reward) GameData.GetItem1([tier.Reward]);
+        StorageMgr.SaveAtFrameEnd();
+        this.RefreshInfo();
+    }
+
+    onAd(): void {
+        playClick();
+        const s = this.info;
+        if (!s) return;
+        SDK.ShowVideoAd(EportVideo.Id10, (watched: boolean) => {
+            if (!watched) return;
+            s.AdNum += 1;
+            StorageMgr.SaveAtFrameEnd();
+            if (this.isValid) this.RefreshInfo();
+        });
+    }
+
+    onNo(): void {
+        playClick();
+        toast('挑战次数已用完');
+    }
+
+    onWhat(): void {
+        playClick();
+        openPanelByName('AdventureDesUI', 'GameUI', 'Adventure/AdventureDesUI', { data: this.data });
+    }
+
+    async onRank(): Promise<void> {
+        playClick();
+        if (SDK.openId && !SDK.avatarUrl && !SDK.IscreateUserInfo) await SDK.getUserInfo();
+        if (!SDK.avatarUrl) return;
+        openPanelByName('RankBossUI', 'HomeUI', 'Rank/RankBossUI');
+        claimRankReward(this.info);
+    }
+}
+
+export default BossPunishUI;

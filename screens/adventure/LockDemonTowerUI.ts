@@ -1,0 +1,236 @@
+import { Label, Node, game, registered } from '../../engine';
+import { EventConst } from '../../framework/event/EventConst';
+import type { List } from '../../framework/list/List';
+import { UIPanelBase } from '../../framework/ui/UIPanelBase';
+import { offTap, onTap, playClick, toast } from '../../framework/ui/ScreenServices';
+import { DataManager } from '../../gamedata/config/DataManager';
+import type { AdventureData, LockDemonTowerData } from '../../gamedata/config/TableTypes';
+import { EGameMode } from '../../gamedata/Enum';
+import { AdventureInfo } from '../../gamedata/GameBaseData';
+import { GameData } from '../../gamedata/GameData';
+import type { AdventureeData } from '../../gamedata/records/SavedRecords';
+import { openPanelByName } from '../../gamedata/rules/Panels';
+import { StorageMgr } from '../../framework/save/StorageMgr';
+import { EportVideo } from '../../platform/Eport';
+import { SDK } from '../../platform/SDK';
+import { Item } from '../item/Item';
+import { fillItemRow, pairCells, isSet } from './AdventureParts';
+import type { TowerEntry } from './LockDemonTower_Item';
+// The tower battle screen opens by its registered name.
+import '../Battle2UI';
+
+/** Row id of the tower in the adventure table. */
+const TOWER_ID = 1;
+
+/** The tower column: the base, every floor in order, three empty cells above the top. */
+export function towerColumn(floors: readonly LockDemonTowerData[]): TowerEntry[] {
+    const out: TowerEntry[] = [{ iteminfo: null, num: -1 }];
+    for (let i = 0; i < floors.length; i++) out.push({ iteminfo: floors[i], num: 0 });
+    for (let i = 0; i < 3; i++) out.push({ iteminfo: null, num: -2 });
+    return out;
+}
+
+/**
+ * The lock-demon tower: the column with the floor to challenge, its first-clear rewards and its
+ * sweep reward; the challenge opens the tower battle, the sweep pays at once (one free, then by video).
+ */
+@registered('LockDemonTowerUI')
+export class LockDemonTowerUI extends UIPanelBase {
+    nd_back: Node | null = null;
+    nd_what: Node | null = null;
+    list_ta: List | null = null;
+    list_item: Node | null = null;
+    nd_challenge: Node | null = null;
+    nd_ad: Node | null = null;
+    nd_adimg1: Node | null = null;
+    nd_adimg2: Node | null = null;
+    lbl_sweepnum: Label | null = null;
+    nd_no: Node | null = null;
+    nd_noad: Node | null = null;
+    Item_item: Item | null = null;
+    nd_item: Node | null = null;
+    nd_red1: Node | null = null;
+    nd_red2: Node | null = null;
+    /** The item cell the first-clear row copies. */
+    pre_item: Node | null = null;
+    info: AdventureeData | null = null;
+    data: AdventureData | null = null;
+    config: LockDemonTowerData | null = null;
+    lastConfig: LockDemonTowerData | null = null;
+
+    protected override onBeforeOpen(): void {
+        this.Init();
+    }
+
+    protected override onAfterOpen(): void {
+        this.registerEvent();
+    }
+
+    protected override onBeforeClose(): void {
+        if (this.info) {
+            this.info.Joined = true;
+            StorageMgr.SaveAtFrameEnd();
+        }
+        game.emit(EventConst.RefreshAdventure);
+        this.removeEvent();
+    }
+
+    Init(): void {
+        this.data = DataManager.Ins.getAdventureDataById(TOWER_ID) ?? null;
+        this.info = AdventureInfo.AdventureData;
+        const red = !!this.info && !this.info.Joined;
+        if (this.nd_red1) this.nd_red1.active = red;
+        if (this.nd_red2) this.nd_red2.active = red;
+        this.RefreshTower();
+        this.RefreshButton();
+    }
+
+    registerEvent(): void {
+        onTap(this.nd_back, this.OnBackClick, this);
+        onTap(this.nd_challenge, this.onChallenge, this);
+        onTap(this.nd_ad, this.onAd, this);
+        onTap(this.nd_no, this.onNo, this);
+        onTap(this.nd_noad, this.onNoAd, this);
+        onTap(this.nd_what, this.onWhat, this);
+        game.on(EventConst.RefreshTower, this.RefreshTower, this);
+    }
+
+    removeEvent(): void {
+        offTap(this.nd_back, this.OnBackClick, this);
+        offTap(this.nd_challenge, this.onChallenge, this);
+        offTap(this.nd_ad, this.onAd, this);
+        offTap(this.nd_no, this.onNo, this);
+        offTap(this.nd_noad, this.onNoAd, this);
+        offTap(this.nd_what, this.onWhat, this);
+        game.off(EventConst.RefreshTower, this.RefreshTower, this);
+    }
+
+    RefreshTower(): void {
+        const at = this.info?.ModeId ?? 1;
+        this.config = DataManager.Ins.getLockDemonTowerDataById(at) ?? null;
+        fillItemRow(this.list_item, this.pre_item, pairCells(this.config?.Reward2));
+        this.lastConfig = DataManager.Ins.getLockDemonTowerDataById(at - 1) ?? null;
+        const sweep = this.lastConfig && this.lastConfig.Reward1 && this.config ? pairCells(this.config.Reward1)[0] : undefined;
+        if (sweep && this.Item_item) {
+            this.Item_item.node.active = true;
+            this.Item_item.data = sweep;
+            this.Item_item.dataChanged();
+            if (this.nd_item) this.nd_item.active = false;
+        } else {
+            if (this.Item_item) this.Item_item.node.active = false;
+            if (this.nd_item) this.nd_item.active = true;
+        }
+        const list = this.list_ta;
+        if (!list) return;
+        list.enableScroll();
+        void list.SetData(towerColumn(DataManager.Ins.getAllLockDemonTowerData()));
+        list.scrollToOffset(at + 2);
+        list.disableScroll();
+    }
+
+    RefreshButton(): void {
+        const row = this.data;
+        const s = this.info;
+        if (!row || !s) return;
+        if (this.nd_noad) this.nd_noad.active = false;
+        if (this.nd_ad) this.nd_ad.active = true;
+        const left = (row.FreeSweepTimes ?? 0) - s.FreeSweepNum + (row.ADSweepTimes ?? 0) - s.AdSweepNum;
+        const showLeft = (unlimited: boolean) => {
+            if (!this.lbl_sweepnum) return;
+            this.lbl_sweepnum.node.active = !unlimited;
+            if (!unlimited) this.lbl_sweepnum.string = '剩余扫荡次数：' + left;
+        };
+        if (row.FreeSweepTimes === -1 || (isSet(row.FreeSweepTimes) && s.FreeSweepNum < row.FreeSweepTimes)) {
+            if (this.nd_adimg2) this.nd_adimg2.active = false;
+            showLeft(row.FreeSweepTimes === -1);
+        } else if (row.ADSweepTimes === -1 || (isSet(row.ADSweepTimes) && s.AdSweepNum < row.ADSweepTimes)) {
+            showLeft(row.ADSweepTimes === -1);
+            if (this.nd_adimg2) this.nd_adimg2.active = true;
+        } else {
+            if (this.nd_noad) this.nd_noad.active = true;
+            if (this.nd_ad) this.nd_ad.active = false;
+        }
+
+        if (this.nd_challenge) this.nd_challenge.active = true;
+        if (this.nd_no) this.nd_no.active = false;
+        if (row.Challenges === -1 || (isSet(row.Challenges) && s.FreeNum < row.Challenges)) {
+            if (this.nd_adimg1) this.nd_adimg1.active = false;
+        } else if (row.ADAddChallenges === -1 || (isSet(row.ADAddChallenges) && s.AdNum < row.ADAddChallenges)) {
+            if (this.nd_adimg1) this.nd_adimg1.active = true;
+        } else {
+            if (this.nd_challenge) this.nd_challenge.active = false;
+            if (this.nd_no) this.nd_no.active = true;
+        }
+    }
+
+    onChallenge(): void {
+        playClick();
+        const s = this.info;
+        if (!s) return;
+        if (this.nd_adimg1?.active) {
+            SDK.ShowVideoAd(EportVideo.Id9, (watched: boolean) => {
+                if (!watched || !this.isValid) return;
+                s.AdNum += 1;
+                s.ChallengeNum += 1;
+                this.ChallengeFunc();
+            });
+            return;
+        }
+        s.FreeNum += 1;
+        s.ChallengeNum += 1;
+        this.ChallengeFunc();
+    }
+
+    ChallengeFunc(): void {
+        StorageMgr.SaveAtFrameEnd();
+        GameData.ChangeGameMode(EGameMode.Tower);
+        openPanelByName('Battle2UI', 'HomeUI', 'Battle2UI');
+        this.RefreshButton();
+    }
+
+    onAd(): void {
+        playClick();
+        const s = this.info;
+        if (!s) return;
+        if (!this.lastConfig || !this.lastConfig.Reward1) {
+            toast('请先挑战');
+            return;
+        }
+        if (this.nd_adimg2?.active) {
+            SDK.ShowVideoAd(EportVideo.Id9, (watched: boolean) => {
+                if (!watched || !this.isValid) return;
+                s.AdSweepNum += 1;
+                s.SweepNum += 1;
+                this.SweepFunc();
+            });
+            return;
+        }
+        s.FreeSweepNum += 1;
+        s.SweepNum += 1;
+        this.SweepFunc();
+    }
+
+    SweepFunc(): void {
+        // the count and the grant are saved together, so a closed page neither repeats nor loses a sweep
+        GameData.GetItem1(this.config?.Reward1);
+        StorageMgr.SaveAtFrameEnd();
+        this.RefreshButton();
+    }
+
+    onNo(): void {
+        playClick();
+        toast('挑战次数已用完');
+    }
+
+    onNoAd(): void {
+        playClick();
+        toast('扫荡次数已用完');
+    }
+
+    onWhat(): void {
+        playClick();
+        openPanelByName('AdventureDesUI', 'GameUI', 'Adventure/AdventureDesUI', { data: this.data });
+    }
+}
+
+export default LockDemonTowerUI;
