@@ -74,7 +74,7 @@ export interface LoggedCall {
     args: unknown[];
 }
 
-type Spec =
+type Fake =
     | { kind: 'reply'; value: unknown }
     | { kind: 'ask' }
     | { kind: 'on' }
@@ -82,15 +82,15 @@ type Spec =
     | { kind: 'call' };
 
 /** A sync member that returns `value` (system and launch information, storage reads). */
-export const reply = (value: unknown): Spec => ({ kind: 'reply', value });
+export const reply = (value: unknown): Fake => ({ kind: 'reply', value });
 /** A member called with `success`/`fail` that waits for `answer`. */
-export const ask = (): Spec => ({ kind: 'ask' });
+export const ask = (): Fake => ({ kind: 'ask' });
 /** A handler registration (`onShow`, `onHide`, …) kept for `fire`. */
-export const on = (): Spec => ({ kind: 'on' });
+export const on = (): Fake => ({ kind: 'on' });
 /** A factory of host objects (buttons, the recorder, ad objects), each logged as `name`. */
-export const make = (name: string): Spec => ({ kind: 'make', name });
+export const make = (name: string): Fake => ({ kind: 'make', name });
 /** A member that only records its call. */
-export const call = (): Spec => ({ kind: 'call' });
+export const call = (): Fake => ({ kind: 'call' });
 
 /** Plain copy of an argument for the log: functions become "[fn]", cycles are cut. */
 function copy(v: unknown, seen: Set<unknown> = new Set()): unknown {
@@ -172,17 +172,17 @@ export class FakeHostKit {
     }
 
     /** Adds or replaces one member (a test may change what the host offers mid-run). */
-    set(name: string, spec: unknown): void {
-        if (typeof spec === 'function') {
+    set(name: string, fake: unknown): void {
+        if (typeof fake === 'function') {
             this.host[name] = (...args: unknown[]) => {
                 this.log.push({ member: name, args: args.map((a) => copy(a)) });
-                return (spec as (...a: unknown[]) => unknown)(...args);
+                return (fake as (...a: unknown[]) => unknown)(...args);
             };
             return;
         }
-        const s = spec as Spec;
+        const s = fake as Fake;
         if (!s || typeof s !== 'object' || !('kind' in s)) {
-            this.host[name] = spec;
+            this.host[name] = fake;
             return;
         }
         if (s.kind === 'reply') {

@@ -50,9 +50,9 @@ function listSources(dir: string, out: string[]): void {
     }
 }
 
-function resolveSpecifier(fromAbs: string, spec: string): string | null {
-    if (!spec.startsWith('.')) return null;
-    const base = resolve(dirname(fromAbs), spec);
+function resolveImportPath(fromAbs: string, importPath: string): string | null {
+    if (!importPath.startsWith('.')) return null;
+    const base = resolve(dirname(fromAbs), importPath);
     // Only modules: a JSON table or a media file imports nothing, so it closes no loop.
     for (const cand of [base, `${base}.ts`, `${base}.mts`, join(base, 'index.ts')]) {
         if (/\.m?ts$/.test(cand) && existsSync(cand) && statSync(cand).isFile()) return cand;
@@ -77,9 +77,9 @@ export function readImportGraph(root: string, folders: readonly string[]): Impor
     for (const abs of files) {
         const src = stripComments(readFileSync(abs, 'utf8'));
         for (const m of src.matchAll(IMPORT_RE)) {
-            const spec = m[3] ?? m[4];
-            if (!spec) continue;
-            const target = resolveSpecifier(abs, spec);
+            const importPath = m[3] ?? m[4];
+            if (!importPath) continue;
+            const target = resolveImportPath(abs, importPath);
             if (!target) continue;
             edges.push({ from: rel(abs), to: rel(target), typeOnly: m[2] !== undefined, dynamic: m[4] !== undefined });
         }
