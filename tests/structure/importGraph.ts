@@ -1,5 +1,5 @@
 // Reads the import graph of the game's folders from the source text: every static import or
-// re-export, every dynamic import() with a literal path. Only relative specifiers are followed;
+// re-export, every dynamic import() with a literal path. Only relative paths are followed;
 // packages and Node built-ins are outside the layers.
 
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
