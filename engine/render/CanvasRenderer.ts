@@ -91,11 +91,50 @@ interface NodeRecord {
     seen: number;
     /** For a mask: the list index of the entry that ends its clip. */
     end: number;
+    /** Its list index this frame and the last, and whether it changed this frame. */
+    idx: number;
+    prevIdx: number;
+    changed: boolean;
+    /** Drawn under a mask this frame (its paint may be cut off, so it hides nothing). */
+    masked: boolean;
+    /** Device pixels it covers with opaque paint, whatever lies under them (ox1 <= ox0: none). */
+    ox0: number;
+    oy0: number;
+    ox1: number;
+    oy1: number;
 }
 
 function newRecord(): NodeRecord {
-    return { node: null as unknown as Node, tr: null, rev: -1, alpha: -1, a: 0, b: 0, c: 0, d: 0, tx: 0, ty: 0, x0: 0, y0: 0, x1: 0, y1: 0, seen: -1, end: -1 };
+    return {
+        node: null as unknown as Node,
+        tr: null,
+        rev: -1,
+        alpha: -1,
+        a: 0,
+        b: 0,
+        c: 0,
+        d: 0,
+        tx: 0,
+        ty: 0,
+        x0: 0,
+        y0: 0,
+        x1: 0,
+        y1: 0,
+        seen: -1,
+        end: -1,
+        idx: -1,
+        prevIdx: -1,
+        changed: false,
+        masked: false,
+        ox0: 0,
+        oy0: 0,
+        ox1: 0,
+        oy1: 0,
+    };
 }
+
+/** How many of the largest unchanged opaque nodes hide the changes drawn under them. */
+const OCCLUDERS_MAX = 4;
 
 const OP_DRAW = 1;
 const OP_CLIP = 2;
@@ -103,6 +142,21 @@ const OP_UNCLIP = 4;
 
 /** Above this share of the canvas changed, a frame is drawn whole rather than clipped. */
 const PARTIAL_SHARE_MAX = 0.6;
+
+/** Numbers each path command takes, its code included. */
+const GRAPHICS_OP_SIZE: Record<number, number> = {
+    [GraphicsOp.MOVE]: 3,
+    [GraphicsOp.LINE]: 3,
+    [GraphicsOp.BEZIER]: 7,
+    [GraphicsOp.QUAD]: 5,
+    [GraphicsOp.RECT]: 5,
+    [GraphicsOp.ROUND_RECT]: 6,
+    [GraphicsOp.ELLIPSE]: 5,
+    [GraphicsOp.ARC]: 7,
+    [GraphicsOp.CLOSE]: 1,
+    [GraphicsOp.FILL]: 2,
+    [GraphicsOp.STROKE]: 5,
+};
 
 /** Node-space extent of a graphics path (x0, y0, x1, y1 into `out`); false when it has none. */
 function graphicsExtent(g: Graphics, out: Float64Array): boolean {
@@ -205,6 +259,31 @@ interface TextPicture {
     oy: number;
 }
 
+/**
+ * A path drawn into its own bitmap at the device-pixel phase it is shown at, kept while the path,
+ * its tint, its opacity and its world matrix stay as they were: a backdrop of big rounded shapes
+ * costs far more to fill again in every damaged rectangle than its copy does.
+ */
+interface GraphicsPicture {
+    rev: number;
+    alpha: number;
+    tint: number;
+    a: number;
+    b: number;
+    c: number;
+    d: number;
+    tx: number;
+    ty: number;
+    k: number;
+    /** Device-pixel top left and size of the picture. */
+    x0: number;
+    y0: number;
+    w: number;
+    h: number;
+    image: CanvasImageSource | null;
+    painted: boolean;
+}
+
 /** Longer texts (a whole page of rules) are drawn directly rather than kept as a huge picture. */
 const TEXT_PICTURE_MAX_PIXELS = 2048 * 1024;
 
@@ -234,6 +313,12 @@ export class CanvasRenderer implements Renderer {
     private _stats: RenderStats = emptyStats();
     private readonly pictures = new Map<string, PictureEntry>();
     private readonly textPictures = new WeakMap<Label | RichText, TextPicture>();
+    private readonly graphicsPictures = new WeakMap<Graphics, GraphicsPicture>();
+    /** Device-pixel origin of the picture being painted (0, 0 on the canvas itself). */
+    private offX = 0;
+    private offY = 0;
+    /** The record of the node being drawn. */
+    private drawing: NodeRecord | null = null;
     /** What the canvas shows: the tree and its change count when last drawn (null: draw again). */
     private shownRoot: Node | null = null;
     private shownRev = -1;
@@ -246,6 +331,14 @@ export class CanvasRenderer implements Renderer {
     private prevList: NodeRecord[] = [];
     private readonly ops: number[] = [];
     private readonly damage = new DamageRegion();
+    /** Changed boxes of this frame, held until it is known what is drawn over them: list index, the
+     *  record's list index last frame (-1: the box is where it is now), x0, y0, x1, y1. */
+    private readonly pending: number[] = [];
+    private readonly occluders: NodeRecord[] = [];
+    /** True while listing a frame drawn whole. */
+    private wholeFrame = false;
+    /** Masks open around the node being listed (nothing under a mask hides what lies outside it). */
+    private clipDepth = 0;
     private readonly boxScratch = new Float64Array(4);
     private readonly extScratch = new Float64Array(4);
 
@@ -325,10 +418,14 @@ export class CanvasRenderer implements Renderer {
         const ops = this.ops;
         list.length = 0;
         ops.length = 0;
+        this.pending.length = 0;
+        this.clipDepth = 0;
+        this.wholeFrame = whole;
         if (root.activeInHierarchy) {
             const kids = root.children;
             for (let i = 0; i < kids.length; i++) this.collect(kids[i], 1, serial);
         }
+        if (!whole) this.addUnhidden(list, ops);
         // what was drawn last frame and is gone now leaves its place to be drawn again
         const prev = this.prevList;
         for (let i = 0; i < prev.length; i++) {
@@ -350,27 +447,33 @@ export class CanvasRenderer implements Renderer {
         // clipping costs too: a frame that changed most of the screen is drawn whole
         const partial = !whole && damage.area() < cw * ch * PARTIAL_SHARE_MAX;
         if (!partial) {
+            s.pixelsDrawn += cw * ch;
             ctx.fillRect(0, 0, cw, ch);
-            this.drawList(list, ops, null);
+            this.drawList(list, ops, 0, 0, cw, ch);
             return;
         }
         s.partialFrames++;
-        ctx.save();
-        this.saves++;
-        ctx.beginPath();
+        s.pixelsDrawn += damage.area();
+        // one rectangle at a time: a clip of several rectangles is no rectangle to the canvas,
+        // and everything drawn through it is masked pixel by pixel, several times slower
         const dr = damage.rects;
         for (let i = 0; i < damage.count; i++) {
             const o = i * 4;
-            ctx.rect(dr[o], dr[o + 1], dr[o + 2] - dr[o], dr[o + 3] - dr[o + 1]);
+            const x0 = dr[o];
+            const y0 = dr[o + 1];
+            const x1 = dr[o + 2];
+            const y1 = dr[o + 3];
+            ctx.save();
+            this.saves++;
+            ctx.beginPath();
+            ctx.rect(x0, y0, x1 - x0, y1 - y0);
+            ctx.clip();
+            ctx.fillStyle = this.background;
+            ctx.fillRect(x0, y0, x1 - x0, y1 - y0);
+            this.drawList(list, ops, x0, y0, x1, y1);
+            ctx.restore();
+            this.saves--;
         }
-        ctx.clip();
-        for (let i = 0; i < damage.count; i++) {
-            const o = i * 4;
-            ctx.fillRect(dr[o], dr[o + 1], dr[o + 2] - dr[o], dr[o + 3] - dr[o + 1]);
-        }
-        this.drawList(list, ops, damage);
-        ctx.restore();
-        this.saves--;
     }
 
     /**
@@ -402,24 +505,49 @@ export class CanvasRenderer implements Renderer {
                 rec = newRecord();
                 node._renderData = rec;
             }
-            this.track(rec, node, comps, tr, clips, alpha, serial);
+            this.track(rec, node, comps, tr, clips, alpha, serial, this.list.length);
             this.list.push(rec);
             this.ops.push((clips ? OP_CLIP : 0) | (draws ? OP_DRAW : 0));
         }
         const kids = node.children;
+        if (clips) this.clipDepth++;
         for (let i = 0; i < kids.length; i++) this.collect(kids[i], alpha, serial);
         if (clips) {
+            this.clipDepth--;
             this.list.push(rec!);
             this.ops.push(OP_UNCLIP);
             rec!.end = this.list.length - 1;
         }
     }
 
-    private track(rec: NodeRecord, node: Node, comps: readonly Component[], tr: UITransform | null, clips: boolean, alpha: number, serial: number): void {
+    private track(rec: NodeRecord, node: Node, comps: readonly Component[], tr: UITransform | null, clips: boolean, alpha: number, serial: number, idx: number): void {
         const m = node.worldMatrix as Mat23;
+        const wasShown = rec.seen === serial - 1;
+        rec.prevIdx = wasShown ? rec.idx : -1;
+        rec.idx = idx;
+        rec.masked = this.clipDepth > 0;
+        rec.node = node;
+        rec.tr = tr;
+        rec.seen = serial;
+        // Its box follows from what its stamp covers and its matrix: a node drawn last frame with
+        // neither changed keeps it (a whole frame, after a resize say, measures every box anew).
+        if (
+            wasShown &&
+            !this.wholeFrame &&
+            rec.rev === node._visualRev &&
+            rec.alpha === alpha &&
+            rec.a === m.a &&
+            rec.b === m.b &&
+            rec.c === m.c &&
+            rec.d === m.d &&
+            rec.tx === m.tx &&
+            rec.ty === m.ty
+        ) {
+            rec.changed = false;
+            return;
+        }
         const box = this.boxScratch;
         this.deviceBox(node, comps, tr, clips, m, box);
-        const wasShown = rec.seen === serial - 1;
         const changed =
             !wasShown ||
             rec.rev !== node._visualRev ||
@@ -434,10 +562,11 @@ export class CanvasRenderer implements Renderer {
             rec.y0 !== box[1] ||
             rec.x1 !== box[2] ||
             rec.y1 !== box[3];
+        rec.changed = changed;
         if (changed) {
-            const damage = this.damage;
-            if (wasShown && rec.x1 > rec.x0) damage.add(rec.x0, rec.y0, rec.x1, rec.y1);
-            if (box[2] > box[0]) damage.add(box[0], box[1], box[2], box[3]);
+            const p = this.pending;
+            if (wasShown && rec.x1 > rec.x0) p.push(idx, rec.prevIdx, rec.x0, rec.y0, rec.x1, rec.y1);
+            if (box[2] > box[0]) p.push(idx, -1, box[0], box[1], box[2], box[3]);
             rec.rev = node._visualRev;
             rec.alpha = alpha;
             rec.a = m.a;
@@ -450,14 +579,136 @@ export class CanvasRenderer implements Renderer {
             rec.y0 = box[1];
             rec.x1 = box[2];
             rec.y1 = box[3];
+            this.opaqueBox(rec, comps, tr, clips, alpha, m);
+        } else if (this.wholeFrame) {
+            this.opaqueBox(rec, comps, tr, clips, alpha, m);
         }
-        rec.node = node;
-        rec.tr = tr;
-        rec.seen = serial;
     }
 
-    /** Draws the listed nodes; with a region, only those that reach into it. */
-    private drawList(list: NodeRecord[], ops: number[], region: DamageRegion | null): void {
+    /**
+     * Adds this frame's changed boxes to the damage, leaving out those hidden under an opaque node
+     * that is drawn over them now and was drawn over them last frame too, unchanged (a battle
+     * going on under a panel's board). A box from last frame counts as hidden only when the
+     * node was under the same cover then: one raised out from under a panel must be drawn away.
+     */
+    private addUnhidden(list: NodeRecord[], ops: number[]): void {
+        const occ = this.occluders;
+        occ.length = 0;
+        for (let i = 0; i < list.length; i++) {
+            const r = list[i];
+            if (ops[i] === OP_UNCLIP || r.changed || r.masked || r.ox1 <= r.ox0) continue;
+            const area = (r.ox1 - r.ox0) * (r.oy1 - r.oy0);
+            if (occ.length < OCCLUDERS_MAX) {
+                occ.push(r);
+                continue;
+            }
+            let least = 0;
+            for (let j = 1; j < occ.length; j++) if ((occ[j].ox1 - occ[j].ox0) * (occ[j].oy1 - occ[j].oy0) < (occ[least].ox1 - occ[least].ox0) * (occ[least].oy1 - occ[least].oy0)) least = j;
+            const o = occ[least];
+            if (area > (o.ox1 - o.ox0) * (o.oy1 - o.oy0)) occ[least] = r;
+        }
+        const p = this.pending;
+        const damage = this.damage;
+        for (let i = 0; i < p.length; i += 6) {
+            const idx = p[i];
+            const prevIdx = p[i + 1];
+            const x0 = p[i + 2];
+            const y0 = p[i + 3];
+            const x1 = p[i + 4];
+            const y1 = p[i + 5];
+            let hidden = false;
+            for (let j = 0; j < occ.length && !hidden; j++) {
+                const o = occ[j];
+                hidden = o.idx > idx && (prevIdx < 0 || o.prevIdx > prevIdx) && o.ox0 <= x0 && o.oy0 <= y0 && o.ox1 >= x1 && o.oy1 >= y1;
+            }
+            if (!hidden) damage.add(x0, y0, x1, y1);
+        }
+    }
+
+    /**
+     * The device rectangle a node surely covers with opaque paint (into the record's `ox0`…`oy1`):
+     * the inside of a level placeholder board or bar, or of a level rectangle a path fills solid.
+     * Nothing drawn with some transparency counts (nor, when it is listed, anything under a mask).
+     */
+    private opaqueBox(rec: NodeRecord, comps: readonly Component[], tr: UITransform | null, clips: boolean, alpha: number, m: Mat23): void {
+        rec.ox0 = rec.oy0 = rec.ox1 = rec.oy1 = 0;
+        if (clips || alpha < 0.999 || Math.abs(m.b) >= 1e-6 || Math.abs(m.c) >= 1e-6) return;
+        let lx0 = 0;
+        let ly0 = 0;
+        let lx1 = 0;
+        let ly1 = 0;
+        for (let i = 0; i < comps.length; i++) {
+            const c = comps[i];
+            if (!(c instanceof UIRenderer) || !c.enabled || c.color.a !== 255) continue;
+            if (c.renderKind === RenderKind.SPRITE && tr) {
+                const sp = c as Sprite;
+                const frame = sp.spriteFrame;
+                if (!frame || (!frame.placeholder && frame.texture) || sp.type === SpriteType.FILLED) continue;
+                const look = placeholderFor(frame.path || frame.name);
+                const w = tr.width;
+                const h = tr.height;
+                // the picture's inset, and the corner of a rounded board
+                let inset = 1;
+                if (look.shape === 'roundRect') inset += Math.min(sp.type === SpriteType.SLICED ? 16 : 12, w / 4, h / 4);
+                else if (look.shape !== 'rect') continue;
+                if (w - inset * 2 > lx1 - lx0 && h - inset * 2 > 0) {
+                    lx0 = -tr.anchorX * w + inset;
+                    ly0 = -tr.anchorY * h + inset;
+                    lx1 = lx0 + w - inset * 2;
+                    ly1 = ly0 + h - inset * 2;
+                }
+            } else if (c.renderKind === RenderKind.GRAPHICS) {
+                const cmds = (c as Graphics)._cmds;
+                // a rectangle alone in its path, filled solid
+                let fresh = true;
+                let i2 = 0;
+                while (i2 < cmds.length) {
+                    const op = cmds[i2] as GraphicsOp;
+                    const n = GRAPHICS_OP_SIZE[op] ?? 0;
+                    if (n === 0) break;
+                    const next = i2 + n;
+                    if (fresh && (op === GraphicsOp.RECT || op === GraphicsOp.ROUND_RECT) && cmds[next] === GraphicsOp.FILL && (cmds[next + 1] & 255) === 255) {
+                        let x = cmds[i2 + 1];
+                        let y = cmds[i2 + 2];
+                        let w = cmds[i2 + 3];
+                        let h = cmds[i2 + 4];
+                        if (w < 0) {
+                            x += w;
+                            w = -w;
+                        }
+                        if (h < 0) {
+                            y += h;
+                            h = -h;
+                        }
+                        const r = op === GraphicsOp.ROUND_RECT ? Math.abs(cmds[i2 + 5]) : 0;
+                        if (r * 2 <= Math.min(w, h) && w - r * 2 > lx1 - lx0) {
+                            lx0 = x + r;
+                            ly0 = y + r;
+                            lx1 = x + w - r;
+                            ly1 = y + h - r;
+                        }
+                    }
+                    fresh = op === GraphicsOp.FILL || op === GraphicsOp.STROKE;
+                    i2 = next;
+                }
+            }
+        }
+        if (!(lx1 > lx0 && ly1 > ly0)) return;
+        const k = this.k;
+        const H = this.designHeight;
+        const ax = k * (m.a * lx0 + m.tx);
+        const bx = k * (m.a * lx1 + m.tx);
+        const ay = k * (H - (m.d * ly0 + m.ty));
+        const by = k * (H - (m.d * ly1 + m.ty));
+        // whole pixels inside, clear of anti-aliased edges
+        rec.ox0 = Math.ceil(Math.min(ax, bx)) + 1;
+        rec.ox1 = Math.floor(Math.max(ax, bx)) - 1;
+        rec.oy0 = Math.ceil(Math.min(ay, by)) + 1;
+        rec.oy1 = Math.floor(Math.max(ay, by)) - 1;
+    }
+
+    /** Draws the listed nodes that reach into the device rectangle (`x0`, `y0`)–(`x1`, `y1`). */
+    private drawList(list: NodeRecord[], ops: number[], x0: number, y0: number, x1: number, y1: number): void {
         const ctx = this.ctx;
         for (let i = 0; i < list.length; i++) {
             const rec = list[i];
@@ -467,7 +718,7 @@ export class CanvasRenderer implements Renderer {
                 this.saves--;
                 continue;
             }
-            if (region && !region.intersects(rec.x0, rec.y0, rec.x1, rec.y1)) {
+            if (!(rec.x0 < x1 && x0 < rec.x1 && rec.y0 < y1 && y0 < rec.y1)) {
                 // nothing under a mask can show outside it
                 if (op & OP_CLIP) i = rec.end;
                 continue;
@@ -489,6 +740,7 @@ export class CanvasRenderer implements Renderer {
                 ctx.clip();
             }
             if (op & OP_DRAW) {
+                this.drawing = rec;
                 const comps = node.components;
                 for (let j = 0; j < comps.length; j++) {
                     const c = comps[j];
@@ -655,13 +907,13 @@ export class CanvasRenderer implements Renderer {
     /** Node space, y up. */
     private setUp(m: Mat23): void {
         const k = this.k;
-        this.ctx.setTransform(k * m.a, -k * m.b, k * m.c, -k * m.d, k * m.tx, k * (this.designHeight - m.ty));
+        this.ctx.setTransform(k * m.a, -k * m.b, k * m.c, -k * m.d, k * m.tx - this.offX, k * (this.designHeight - m.ty) - this.offY);
     }
 
     /** Node space, y down (for images and text). */
     private setDown(m: Mat23): void {
         const k = this.k;
-        this.ctx.setTransform(k * m.a, -k * m.b, -k * m.c, k * m.d, k * m.tx, k * (this.designHeight - m.ty));
+        this.ctx.setTransform(k * m.a, -k * m.b, -k * m.c, k * m.d, k * m.tx - this.offX, k * (this.designHeight - m.ty) - this.offY);
     }
 
     private drawComponent(c: UIRenderer, node: Node, tr: UITransform | null, m: Mat23, alpha: number): void {
@@ -679,7 +931,7 @@ export class CanvasRenderer implements Renderer {
                 if (tr) this.drawRichText(c as RichText, tr, m);
                 break;
             case RenderKind.GRAPHICS:
-                this.drawGraphics(c as Graphics, m, alpha);
+                this.drawGraphicsCached(c as Graphics, m, alpha);
                 break;
             case RenderKind.SKELETON:
                 if (tr) this.drawSkeleton(c as Skeleton, tr, m);
@@ -859,6 +1111,7 @@ export class CanvasRenderer implements Renderer {
      * picture is a canvas of its own.
      */
     private beginPicture(pw: number, ph: number): Ctx2D {
+        this._stats.picturesPainted++;
         let target: OffscreenCanvas | HTMLCanvasElement;
         if (typeof OffscreenCanvas === 'function') {
             if (!this.scratch) this.scratch = new OffscreenCanvas(pw, ph);
@@ -1254,6 +1507,94 @@ export class CanvasRenderer implements Renderer {
     }
 
     // ---- graphics ----
+
+    private drawGraphicsCached(g: Graphics, m: Mat23, alpha: number): void {
+        const pic = this.graphicsPictureFor(g, m, alpha);
+        if (pic) {
+            if (!pic.painted) this.paintGraphicsPicture(pic, g, m, alpha);
+            if (pic.image) {
+                this._stats.graphics++;
+                const ctx = this.ctx;
+                ctx.setTransform(1, 0, 0, 1, 0, 0);
+                ctx.globalAlpha = 1;
+                ctx.drawImage(pic.image, pic.x0, pic.y0);
+                return;
+            }
+        }
+        this.drawGraphics(g, m, alpha);
+    }
+
+    /**
+     * The path's picture, or null when it is drawn directly this frame: on the main canvas only,
+     * and only once it showed unchanged for a frame (a path redrawn every frame, a sweeping
+     * cooldown say, would only pay for pictures it throws away).
+     */
+    private graphicsPictureFor(g: Graphics, m: Mat23, alpha: number): GraphicsPicture | null {
+        const rec = this.drawing;
+        if (!rec || this.ctx !== this.mainCtx || g._cmds.length === 0) return null;
+        const node = rec.node;
+        const t = g.color;
+        const tint = ((t.r << 24) | (t.g << 16) | (t.b << 8) | t.a) >>> 0;
+        let pic = this.graphicsPictures.get(g);
+        if (!pic) {
+            pic = { rev: -1, alpha: -1, tint: 0, a: 0, b: 0, c: 0, d: 0, tx: 0, ty: 0, k: 0, x0: 0, y0: 0, w: 0, h: 0, image: null, painted: false };
+            this.graphicsPictures.set(g, pic);
+        }
+        if (
+            pic.rev === node._visualRev &&
+            pic.alpha === alpha &&
+            pic.tint === tint &&
+            pic.a === m.a &&
+            pic.b === m.b &&
+            pic.c === m.c &&
+            pic.d === m.d &&
+            pic.tx === m.tx &&
+            pic.ty === m.ty &&
+            pic.k === this.k
+        ) {
+            return pic;
+        }
+        pic.rev = node._visualRev;
+        pic.alpha = alpha;
+        pic.tint = tint;
+        pic.a = m.a;
+        pic.b = m.b;
+        pic.c = m.c;
+        pic.d = m.d;
+        pic.tx = m.tx;
+        pic.ty = m.ty;
+        pic.k = this.k;
+        pic.painted = false;
+        closeImage(pic.image);
+        pic.image = null;
+        return null;
+    }
+
+    /** Paints the path into its picture: the part of its box on the canvas, at the same pixel phase. */
+    private paintGraphicsPicture(pic: GraphicsPicture, g: Graphics, m: Mat23, alpha: number): void {
+        const rec = this.drawing!;
+        pic.painted = true;
+        const x0 = Math.max(0, rec.x0);
+        const y0 = Math.max(0, rec.y0);
+        const x1 = Math.min(this.canvas.width, rec.x1);
+        const y1 = Math.min(this.canvas.height, rec.y1);
+        if (!(x1 > x0 && y1 > y0)) return;
+        pic.x0 = x0;
+        pic.y0 = y0;
+        pic.w = x1 - x0;
+        pic.h = y1 - y0;
+        this.beginPicture(pic.w, pic.h);
+        this.offX = x0;
+        this.offY = y0;
+        try {
+            this.drawGraphics(g, m, alpha);
+        } finally {
+            this.offX = this.offY = 0;
+            this.ctx = this.mainCtx;
+        }
+        this._stats.graphics--;
+        pic.image = this.endPicture();
+    }
 
     private drawGraphics(g: Graphics, m: Mat23, alpha: number): void {
         const cmds = g._cmds;

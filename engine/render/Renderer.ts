@@ -14,6 +14,10 @@ export interface RenderStats {
     framesSkipped: number;
     /** Frames of those drawn in which only the changed parts of the canvas were drawn. */
     partialFrames: number;
+    /** Canvas pixels drawn again, summed over the frames drawn. */
+    pixelsDrawn: number;
+    /** Pictures (placeholders, texts, paths) painted, since the renderer was made. */
+    picturesPainted: number;
 }
 
 export interface Renderer {
@@ -24,5 +28,5 @@ export interface Renderer {
 }
 
 export function emptyStats(): RenderStats {
-    return { nodes: 0, sprites: 0, labels: 0, richTexts: 0, graphics: 0, skeletons: 0, streaks: 0, framesDrawn: 0, framesSkipped: 0, partialFrames: 0 };
+    return { nodes: 0, sprites: 0, labels: 0, richTexts: 0, graphics: 0, skeletons: 0, streaks: 0, framesDrawn: 0, framesSkipped: 0, partialFrames: 0, pixelsDrawn: 0, picturesPainted: 0 };
 }
