@@ -8,8 +8,8 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { StartedServer } from '../../tools/serve.mjs';
 import { buildPage, launchChromium, ROOT, serve, SKIP_BROWSER } from './support';
 
-interface Outcome { moved: number; stale: number; idleDrew: boolean; drawnInPart: boolean }
-interface Stale { names: string[]; run(name: string): Outcome }
+interface Outcome { moved: number; stale: number; idleDrew: boolean; drawnInPart: boolean; drew: boolean }
+interface Stale { names: string[]; hidden: string[]; run(name: string): Outcome }
 
 describe.skipIf(SKIP_BROWSER)('drawing only what changed', () => {
     let browser: Browser;
@@ -39,8 +39,17 @@ describe.skipIf(SKIP_BROWSER)('drawing only what changed', () => {
         const faults = Object.entries(outcomes).filter(([, o]) => o.moved < 50 || o.stale > 0 || o.idleDrew);
         expect(faults).toEqual([]);
         // the changes that touch a small part of the screen were drawn in part (not all whole)
-        const inPart = ['position', 'label text', 'fill range', 'inside the panel subtree', 'masked child moved', 'path redrawn'];
+        const inPart = ['position', 'label text', 'fill range', 'inside the panel subtree', 'masked child moved', 'path redrawn', 'a path on the panel recoloured'];
         expect(inPart.filter((n) => !outcomes[n]!.drawnInPart)).toEqual([]);
+        expect(errors).toEqual([]);
+    }, 120000);
+
+    it('draws nothing for a change hidden under an opaque board, and still nothing stale', async () => {
+        const names = await page.evaluate(() => (window as unknown as { __stale: Stale }).__stale.hidden);
+        const outcomes: Record<string, Outcome> = {};
+        for (const n of names) outcomes[n] = await page.evaluate((x) => (window as unknown as { __stale: Stale }).__stale.run(x), n);
+        const faults = Object.entries(outcomes).filter(([, o]) => o.moved > 0 || o.stale > 0 || o.drew);
+        expect(faults).toEqual([]);
         expect(errors).toEqual([]);
     }, 120000);
 });

@@ -31,7 +31,12 @@ const refCanvas = document.getElementById('ref') as HTMLCanvasElement;
 
 interface Screen {
     root: Node;
+    /** A card under the panel's board, hidden by it, and one over the board. */
+    under: Node;
+    over: Node;
     panel: Node;
+    /** A solid path on the panel (kept as a picture once it stands still). */
+    plate: Graphics;
     icon: Node;
     title: Label;
     rich: RichText;
@@ -70,8 +75,15 @@ function build(): Screen {
     const scene = new Scene('Stale');
     const root = box('Canvas', scene, 750, 1334, 375, 667);
     sprite(box('backdrop', root, 700, 1200, 0, 0), 'HomeUI/bg/field');
+    const under = box('under', root, 120, 80, 150, 300);
+    sprite(under, 'GameUI/Home/btn_底下');
     const panel = box('panel', root, 520, 360, 0, 330);
     sprite(panel, 'GameUI/common/panel_frame');
+    const plateNode = box('plate', panel, 10, 10, 150, -60);
+    const plate = plateNode.addComponent(Graphics);
+    plate.fillColor = new Color(90, 160, 110, 255);
+    plate.roundRect(-50, -40, 100, 80, 12);
+    plate.fill();
     const icon = box('icon', panel, 96, 96, -170, 40);
     sprite(icon, 'GameUI/icon/item_12');
     // Texts stand at whole pixels in boxes that do not follow the text's width, so that a text
@@ -91,6 +103,8 @@ function build(): Screen {
     const bar = sprite(barNode, 'GameUI/common/hp_bar');
     bar.type = Sprite.Type.FILLED;
     bar.fillRange = 0.5;
+    const over = box('over', root, 110, 70, -120, 280);
+    sprite(over, 'GameUI/Home/btn_上面');
     const hero = box('hero', root, 140, 140, -200, -200);
     sprite(hero, 'GameUI/Home/btn_剑修');
     const pathNode = box('path', root, 10, 10, 200, -200);
@@ -113,7 +127,7 @@ function build(): Screen {
     const cardB = box('cardB', root, 200, 120, 40, 20);
     sprite(cardB, 'GameUI/Home/btn_b');
     director.runScene(scene);
-    return { root, panel, icon, title, rich, bar, hero, path, mask, masked, monster, cardA, cardB };
+    return { root, under, over, panel, plate, icon, title, rich, bar, hero, path, mask, masked, monster, cardA, cardB };
 }
 
 type Change = (s: Screen) => void;
@@ -178,7 +192,40 @@ const CHANGES: Record<string, Change | [Change, Change]> = {
         s.icon.setPosition(250, -250);
     },
     'panel moved': (s) => s.panel.setPosition(40, 360),
+    'a path on the panel recoloured': (s) => (s.plate.color as Color).set(255, 120, 40, 255),
+    'a path on the panel redrawn': (s) => {
+        s.plate.clear();
+        s.plate.fillColor = new Color(200, 60, 200, 255);
+        s.plate.circle(0, 0, 45);
+        s.plate.fill();
+    },
+    // the board redrawn around the path while the path stands still makes the path a picture
+    'a path kept as a picture, then recoloured': (s) => {
+        s.panel.getComponent(Sprite)!.color = new Color(200, 200, 255, 255);
+        director.tick(1 / 60);
+        (s.plate.color as Color).set(255, 120, 40, 255);
+    },
+    'a path kept as a picture, then moved with its panel': (s) => {
+        s.panel.getComponent(Sprite)!.color = new Color(200, 200, 255, 255);
+        director.tick(1 / 60);
+        s.panel.setPosition(40, 360);
+    },
+    'a path kept as a picture, then moved out of the panel': (s) => {
+        s.panel.getComponent(Sprite)!.color = new Color(200, 200, 255, 255);
+        director.tick(1 / 60);
+        s.plate.node.setParent(s.root);
+        s.plate.node.setPosition(250, -250);
+    },
+    'raised out from under the panel': (s) => s.under.setSiblingIndex(-1),
+    'sunk from over the panel to under it': (s) => s.over.setSiblingIndex(1),
+    'moved out from under the panel': (s) => s.under.setPosition(150, 80),
     'panel hidden': (s) => (s.panel.active = false),
+};
+
+/** Changes that nobody sees: made under the panel's opaque board, they draw nothing. */
+const HIDDEN: Record<string, Change> = {
+    'moved under the panel': (s) => s.under.setPosition(130, 320),
+    'recoloured under the panel': (s) => (s.under.getComponent(Sprite)!.color = new Color(255, 0, 0, 255)),
 };
 
 function pixels(c: HTMLCanvasElement): Uint8ClampedArray {
@@ -195,8 +242,8 @@ function differing(a: Uint8ClampedArray, b: Uint8ClampedArray): number {
     return n;
 }
 
-function run(name: string): { moved: number; stale: number; idleDrew: boolean; drawnInPart: boolean } {
-    const entry = CHANGES[name];
+function run(name: string): { moved: number; stale: number; idleDrew: boolean; drawnInPart: boolean; drew: boolean } {
+    const entry = CHANGES[name] ?? HIDDEN[name];
     if (!entry) throw new Error(`no change named ${name}`);
     const screen = build();
     const change = Array.isArray(entry) ? entry[1] : entry;
@@ -209,15 +256,17 @@ function run(name: string): { moved: number; stale: number; idleDrew: boolean; d
     const idleDrew = st.framesDrawn !== drawn;
     const before = pixels(app.canvas);
     const partial = st.partialFrames;
+    const drawnBefore = st.framesDrawn;
     change(screen);
     director.tick(1 / 60);
     const drawnInPart = st.partialFrames !== partial;
+    const drew = st.framesDrawn !== drawnBefore;
     const after = pixels(app.canvas);
     const ref = new CanvasRenderer(refCanvas);
     ref.resize(app.canvas.width, app.canvas.height, 1, 750, 1334);
     ref.render(director.getScene());
     const whole = pixels(refCanvas);
-    return { moved: differing(before, after), stale: differing(after, whole), idleDrew, drawnInPart };
+    return { moved: differing(before, after), stale: differing(after, whole), idleDrew, drawnInPart, drew };
 }
 
-(window as unknown as { __stale: unknown }).__stale = { run, names: Object.keys(CHANGES) };
+(window as unknown as { __stale: unknown }).__stale = { run, names: Object.keys(CHANGES), hidden: Object.keys(HIDDEN) };
