@@ -12,6 +12,8 @@ import { RichText } from '../ui/RichText';
 import { Sprite } from '../ui/Sprite';
 import { setTextMeasurer } from '../ui/text/measure';
 import { UITransform } from '../ui/UITransform';
+import { Graphics } from '../ui/Graphics';
+import { UIOpacity } from '../ui/UIOpacity';
 import { CanvasRenderer } from './CanvasRenderer';
 import { registerPlaceholderCaptions } from './placeholder';
 
@@ -351,5 +353,106 @@ describe('drawing only what changed', () => {
         const after = next();
         expect(after.some((c) => c.op === 'clip')).toBe(false);
         expect(after.filter((c) => c.on === 'main' && ['fillRect', 'drawImage', 'fill'].includes(c.op)).length).toBeGreaterThan(1);
+    });
+
+    function addPath(name: string, x: number, y: number, alpha = 255): Graphics {
+        const n = new Node(name);
+        h.scene.addChild(n);
+        n.setPosition(x, y);
+        const g = n.addComponent(Graphics);
+        g.fillColor = new Color(40, 90, 160, alpha);
+        g.roundRect(-200, -150, 400, 300, 20);
+        g.fill();
+        return g;
+    }
+
+    /** The main canvas's fills and copies: what was painted where, the clip rectangles aside. */
+    function paints(cs: Call[]): string[] {
+        return cs.filter((c) => c.on === 'main' && ['fill', 'drawImage'].includes(c.op)).map((c) => c.op);
+    }
+
+    it('draws two changes far apart through a clip rectangle each', () => {
+        const a = addBox('a', 100, 100);
+        const b = addBox('b', 600, 1200);
+        next();
+        a.node.setPosition(130, 100);
+        b.node.setPosition(630, 1200);
+        const cs = next();
+        const ops = cs.filter((c) => c.on === 'main' && ['save', 'rect', 'clip', 'restore'].includes(c.op)).map((c) => c.op);
+        expect(ops).toEqual(['save', 'rect', 'clip', 'restore', 'save', 'rect', 'clip', 'restore']);
+    });
+
+    describe('a path kept as a picture', () => {
+        it('is drawn directly, then painted once where it stands still under a change, then copied', () => {
+            addPath('board', 375, 667);
+            const a = addBox('a', 300, 600);
+            next();
+            a.node.setPosition(320, 600);
+            const second = next();
+            expect(paints(second)).toEqual(['drawImage', 'drawImage']);
+            expect(second.filter((c) => c.on === 'picture' && c.op === 'fill').length).toBe(1);
+            a.node.setPosition(340, 600);
+            const third = next();
+            expect(third.filter((c) => c.on === 'picture').length).toBe(0);
+            expect(copies(third)[0]).toBe(bitmaps[bitmaps.length - 1]);
+        });
+
+        it.each<[string, (g: Graphics) => void]>([
+            ['recoloured in place', (g) => (g.color as Color).set(255, 0, 0, 255)],
+            ['moved with its parent', (g) => g.node.setPosition(380, 667)],
+            ['redrawn', (g) => {
+                g.clear();
+                g.fillColor = new Color(200, 0, 0, 255);
+                g.circle(0, 0, 50);
+                g.fill();
+            }],
+        ])('is drawn directly again once %s', (_name, change) => {
+            const g = addPath('board', 375, 667);
+            const a = addBox('a', 300, 600);
+            next();
+            a.node.setPosition(320, 600);
+            next();
+            const painted = bitmaps.length;
+            change(g);
+            const cs = next();
+            expect(cs.some((c) => c.on === 'main' && c.op === 'fill')).toBe(true);
+            expect(bitmaps[painted - 1]!.closed).toBe(true);
+        });
+    });
+
+    describe('changes under an opaque board', () => {
+        it('draw nothing while the board covers where the node was and is', () => {
+            const under = addBox('under', 375, 667);
+            addPath('board', 375, 667);
+            next();
+            under.node.setPosition(390, 660);
+            expect(next()).toEqual([]);
+            expect(renderer.stats.framesSkipped).toBe(1);
+        });
+
+        it.each<[string, (board: Graphics) => void]>([
+            ['a see-through board', (b) => (b.color as Color).set(255, 255, 255, 200)],
+            ['a board faded by its parent', (b) => (b.node.addComponent(UIOpacity).opacity = 200)],
+        ])('are drawn under %s', (_name, setUp) => {
+            const under = addBox('under', 375, 667);
+            const board = addPath('board', 375, 667);
+            setUp(board);
+            next();
+            under.node.setPosition(390, 660);
+            expect(paints(next()).length).toBeGreaterThan(0);
+        });
+
+        it('are drawn for a node raised over the board, and for one sunk under it', () => {
+            const under = addBox('under', 375, 667);
+            const board = addPath('board', 375, 667);
+            const over = addBox('over', 350, 640);
+            next();
+            under.node.setSiblingIndex(-1);
+            expect(paints(next()).length).toBeGreaterThan(0);
+            over.node.setSiblingIndex(0);
+            const sunk = next();
+            // where it showed over the board, the board is drawn again
+            expect(paints(sunk).length).toBeGreaterThan(0);
+        });
     });
 });
