@@ -3,7 +3,8 @@
 // meets: the consent panel, the new-player screen with its talents, the idle home screen, the
 // main battle of stage 1 played by its fire button, and a panel open over that battle.
 // For each: frames per second (lowest and median half-second window), the frame callback's work
-// (median and 95th percentile) and how many of the frames drew anything.
+// (median and 95th percentile), how many of the frames drew anything and how much of the canvas
+// a frame drew on average.
 import type { CDPSession, Page } from 'playwright-core';
 import type { BenchContext } from '../../engine/testing/bench';
 import { median } from '../../engine/testing/bench';
@@ -100,10 +101,13 @@ export default async function throttledBench(ctx: BenchContext): Promise<void> {
                 const drawnShare = probe.work.length ? drawn / probe.work.length : NaN;
                 const partialShare = drawn > 0 ? (after.partialFrames! - before.partialFrames!) / drawn : 0;
                 ctx.report(`${label}: share of frames drawn`, drawnShare * 100, '%');
+                const canvasPixels = await page.evaluate(() => document.querySelector('canvas')!.width * document.querySelector('canvas')!.height);
+                const pixelShare = probe.work.length ? (after.pixelsDrawn! - before.pixelsDrawn!) / canvasPixels / probe.work.length : NaN;
+                ctx.report(`${label}: share of the canvas drawn a frame`, pixelShare * 100, '%');
                 ctx.report(`${label}: share of drawn frames drawn in part`, partialShare * 100, '%');
                 rows.push(
                     `${name.padEnd(22)} ${String(rate).padStart(2)}x  ${fpsMin.toFixed(0).padStart(4)} ${fpsMed.toFixed(0).padStart(4)}  ` +
-                        `${workMed.toFixed(2).padStart(7)} ${work95.toFixed(2).padStart(7)}  ${(drawnShare * 100).toFixed(0).padStart(4)}%  ${(partialShare * 100).toFixed(0).padStart(4)}%`,
+                        `${workMed.toFixed(2).padStart(7)} ${work95.toFixed(2).padStart(7)}  ${(drawnShare * 100).toFixed(0).padStart(4)}%  ${(partialShare * 100).toFixed(0).padStart(4)}%  ${(pixelShare * 100).toFixed(1).padStart(5)}%`,
                 );
             }
             await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
@@ -140,7 +144,7 @@ export default async function throttledBench(ctx: BenchContext): Promise<void> {
         await page.waitForTimeout(800);
         await measure('panel over battle');
         if (errors.length > 0) throw new Error(`throttled bench page failed: ${errors.join('; ')}`);
-        console.log('\nscreen                 rate  fps min  med  work ms med    p95  drawn  in part');
+        console.log('\nscreen                 rate  fps min  med  work ms med    p95  drawn  in part  canvas');
         for (const r of rows) console.log(r);
     } finally {
         await browser.close();
