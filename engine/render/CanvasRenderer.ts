@@ -275,6 +275,9 @@ interface GraphicsPicture {
     tx: number;
     ty: number;
     k: number;
+    /** The design area shown (a picture is cut to the canvas). */
+    designWidth: number;
+    designHeight: number;
     /** Device-pixel top left and size of the picture. */
     x0: number;
     y0: number;
@@ -1537,7 +1540,7 @@ export class CanvasRenderer implements Renderer {
         const tint = ((t.r << 24) | (t.g << 16) | (t.b << 8) | t.a) >>> 0;
         let pic = this.graphicsPictures.get(g);
         if (!pic) {
-            pic = { rev: -1, alpha: -1, tint: 0, a: 0, b: 0, c: 0, d: 0, tx: 0, ty: 0, k: 0, x0: 0, y0: 0, w: 0, h: 0, image: null, painted: false };
+            pic = { rev: -1, alpha: -1, tint: 0, a: 0, b: 0, c: 0, d: 0, tx: 0, ty: 0, k: 0, designWidth: 0, designHeight: 0, x0: 0, y0: 0, w: 0, h: 0, image: null, painted: false };
             this.graphicsPictures.set(g, pic);
         }
         if (
@@ -1550,7 +1553,9 @@ export class CanvasRenderer implements Renderer {
             pic.d === m.d &&
             pic.tx === m.tx &&
             pic.ty === m.ty &&
-            pic.k === this.k
+            pic.k === this.k &&
+            pic.designWidth === this.designWidth &&
+            pic.designHeight === this.designHeight
         ) {
             return pic;
         }
@@ -1564,6 +1569,8 @@ export class CanvasRenderer implements Renderer {
         pic.tx = m.tx;
         pic.ty = m.ty;
         pic.k = this.k;
+        pic.designWidth = this.designWidth;
+        pic.designHeight = this.designHeight;
         pic.painted = false;
         closeImage(pic.image);
         pic.image = null;
