@@ -5,6 +5,7 @@ import { Mask, UITransform, type Node } from '../engine';
 import type { Harness } from '../engine/testing';
 import { BattleManager } from '../battle/BattleManager';
 import { MonsterNameGuard } from '../battle/monster/MonsterNameGuard';
+import { MonsterPrefabSetup } from '../battle/monster/MonsterPrefabSetup';
 import type { HomeUI } from '../screens/HomeUI';
 import { endGame, toHome } from './gameKit';
 
@@ -16,7 +17,7 @@ afterEach(() => endGame());
 async function inBattle(): Promise<void> {
     ({ h, home } = await toHome());
     h.tap(home.nd_battle!);
-    expect(await h.until(() => BattleManager.Ins.getAllMonsters().some((m) => !m.isDead()), 20)).toBe(true);
+    expect(await h.until(() => BattleManager.Ins!.getAllMonsters().some((m) => !m.isDead()), 20)).toBe(true);
 }
 
 function centre(n: Node): { x: number; y: number } {
@@ -27,7 +28,7 @@ function centre(n: Node): { x: number; y: number } {
 describe('monster names on the home battle', () => {
     it('a name is hidden while it would touch the drawer, the role line or the task banner, and shows once clear', async () => {
         await inBattle();
-        const monster = BattleManager.Ins.getAllMonsters().find((m) => !m.isDead())!;
+        const monster = BattleManager.Ins!.getAllMonsters().find((m) => !m.isDead())!.node.getComponent(MonsterPrefabSetup)!;
         const label = monster.lbl_name!;
         const guard = monster.node.parent!.getComponent(MonsterNameGuard)!;
         expect(guard.keepOut.length).toBeGreaterThan(0);
@@ -50,7 +51,7 @@ describe('monster names on the home battle', () => {
 describe('the flying weapons', () => {
     it('are drawn inside a mask that is the design screen', async () => {
         await inBattle();
-        const weapons = BattleManager.Ins.weapons;
+        const weapons = BattleManager.Ins!.weapons;
         expect(weapons.length).toBeGreaterThan(0);
         for (const w of weapons) {
             let clip: Node | null = w.node.parent;
