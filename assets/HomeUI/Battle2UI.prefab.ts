@@ -25,7 +25,8 @@ export default function buildBattle2UI(): Node {
     set.nameGuard.keepOut = [stage.header, role, back, autoset];
 
     const panel = root.addComponent(Battle2UI);
-    panel.layerType = UILayerType.BACKGROUND_0;
+    // over the adventure panel it is opened from, which stays open under the fight
+    panel.layerType = UILayerType.POPUP_2;
     bindBattleDisplay(panel, set);
     panel.wid_top = tw;
     panel.lbl_combat = title.combat;
