@@ -124,7 +124,7 @@ export default async function run(ctx: BenchContext): Promise<void> {
             if (GameData.bossRatio > from) striking++;
         }
         if (striking === 0) throw new Error('no skill struck a head');
-        ctx.report('skills whose cast struck a head', striking, 'of 8');
+        ctx.report('skills whose cast struck a head (the healing blessing strikes none)', striking, 'of 8', '7');
         firing = true;
         casting = true;
 
