@@ -4,10 +4,11 @@
 // frame, the hits a frame, and the heap growth.
 //
 // Each frame ends by yielding to the event loop, as a browser frame does: promise work started in
-// a frame (a skill's loads, a bar picture) runs between frames, not all at once at the end.
+// a frame (a skill's loads, a bar picture) runs between frames. A loop that never yields keeps
+// every such reaction alive until it ends, which reads as heap growth that no player sees.
 //
-// On the heap: over its first ~150,000 frames (some 40 minutes of play) the used heap climbs by
-// some hundreds of KiB and then stays flat. Heap snapshots taken 240,000 frames apart show that
+// On the heap: over its first 150,000 to 300,000 frames (40 to 80 minutes of play) the used heap
+// climbs by some hundreds of KiB and then stays flat. Heap snapshots taken 240,000 frames apart show that
 // climb to be the runtime's optimising compilers and nothing of the game: code objects, their
 // deoptimisation data, relocation info and source-position tables, and the runtime's weak lists
 // of them; no node, closure, promise, array or string of the game grows. The runtime also lets go
