@@ -69,11 +69,8 @@ interface SpritePicture {
 
 const PICTURE_LIMIT = 600;
 
-/** What the renderer keeps about a drawn node between frames: how and where it was drawn. */
-interface NodeRecord {
-    node: Node;
-    tr: UITransform | null;
-    /** The node's change stamp, opacity and world matrix when drawn. */
+/** What a node was drawn with last: its change stamp, opacity and world matrix. */
+interface DrawnAs {
     rev: number;
     alpha: number;
     a: number;
@@ -82,6 +79,27 @@ interface NodeRecord {
     d: number;
     tx: number;
     ty: number;
+}
+
+function drawnSame(was: DrawnAs, rev: number, alpha: number, m: Mat23): boolean {
+    return was.rev === rev && was.alpha === alpha && was.a === m.a && was.b === m.b && was.c === m.c && was.d === m.d && was.tx === m.tx && was.ty === m.ty;
+}
+
+function noteDrawn(was: DrawnAs, rev: number, alpha: number, m: Mat23): void {
+    was.rev = rev;
+    was.alpha = alpha;
+    was.a = m.a;
+    was.b = m.b;
+    was.c = m.c;
+    was.d = m.d;
+    was.tx = m.tx;
+    was.ty = m.ty;
+}
+
+/** What the renderer keeps about a drawn node between frames: how and where it was drawn. */
+interface NodeRecord extends DrawnAs {
+    node: Node;
+    tr: UITransform | null;
     /** Device pixels covered (x1 <= x0: none). */
     x0: number;
     y0: number;
@@ -264,16 +282,8 @@ interface TextPicture {
  * its tint, its opacity and its world matrix stay as they were: a backdrop of big rounded shapes
  * costs far more to fill again in every damaged rectangle than its copy does.
  */
-interface GraphicsPicture {
-    rev: number;
-    alpha: number;
+interface GraphicsPicture extends DrawnAs {
     tint: number;
-    a: number;
-    b: number;
-    c: number;
-    d: number;
-    tx: number;
-    ty: number;
     k: number;
     /** The design area shown (a picture is cut to the canvas). */
     designWidth: number;
@@ -534,33 +544,15 @@ export class CanvasRenderer implements Renderer {
         rec.seen = serial;
         // Its box follows from what its stamp covers and its matrix: a node drawn last frame with
         // neither changed keeps it (a whole frame, after a resize say, measures every box anew).
-        if (
-            wasShown &&
-            !this.wholeFrame &&
-            rec.rev === node._visualRev &&
-            rec.alpha === alpha &&
-            rec.a === m.a &&
-            rec.b === m.b &&
-            rec.c === m.c &&
-            rec.d === m.d &&
-            rec.tx === m.tx &&
-            rec.ty === m.ty
-        ) {
+        const same = wasShown && drawnSame(rec, node._visualRev, alpha, m);
+        if (same && !this.wholeFrame) {
             rec.changed = false;
             return;
         }
         const box = this.boxScratch;
         this.deviceBox(node, comps, tr, clips, m, box);
         const changed =
-            !wasShown ||
-            rec.rev !== node._visualRev ||
-            rec.alpha !== alpha ||
-            rec.a !== m.a ||
-            rec.b !== m.b ||
-            rec.c !== m.c ||
-            rec.d !== m.d ||
-            rec.tx !== m.tx ||
-            rec.ty !== m.ty ||
+            !same ||
             rec.x0 !== box[0] ||
             rec.y0 !== box[1] ||
             rec.x1 !== box[2] ||
@@ -570,14 +562,7 @@ export class CanvasRenderer implements Renderer {
             const p = this.pending;
             if (wasShown && rec.x1 > rec.x0) p.push(idx, rec.prevIdx, rec.x0, rec.y0, rec.x1, rec.y1);
             if (box[2] > box[0]) p.push(idx, -1, box[0], box[1], box[2], box[3]);
-            rec.rev = node._visualRev;
-            rec.alpha = alpha;
-            rec.a = m.a;
-            rec.b = m.b;
-            rec.c = m.c;
-            rec.d = m.d;
-            rec.tx = m.tx;
-            rec.ty = m.ty;
+            noteDrawn(rec, node._visualRev, alpha, m);
             rec.x0 = box[0];
             rec.y0 = box[1];
             rec.x1 = box[2];
@@ -1543,31 +1528,11 @@ export class CanvasRenderer implements Renderer {
             pic = { rev: -1, alpha: -1, tint: 0, a: 0, b: 0, c: 0, d: 0, tx: 0, ty: 0, k: 0, designWidth: 0, designHeight: 0, x0: 0, y0: 0, w: 0, h: 0, image: null, painted: false };
             this.graphicsPictures.set(g, pic);
         }
-        if (
-            pic.rev === node._visualRev &&
-            pic.alpha === alpha &&
-            pic.tint === tint &&
-            pic.a === m.a &&
-            pic.b === m.b &&
-            pic.c === m.c &&
-            pic.d === m.d &&
-            pic.tx === m.tx &&
-            pic.ty === m.ty &&
-            pic.k === this.k &&
-            pic.designWidth === this.designWidth &&
-            pic.designHeight === this.designHeight
-        ) {
+        if (drawnSame(pic, node._visualRev, alpha, m) && pic.tint === tint && pic.k === this.k && pic.designWidth === this.designWidth && pic.designHeight === this.designHeight) {
             return pic;
         }
-        pic.rev = node._visualRev;
-        pic.alpha = alpha;
+        noteDrawn(pic, node._visualRev, alpha, m);
         pic.tint = tint;
-        pic.a = m.a;
-        pic.b = m.b;
-        pic.c = m.c;
-        pic.d = m.d;
-        pic.tx = m.tx;
-        pic.ty = m.ty;
         pic.k = this.k;
         pic.designWidth = this.designWidth;
         pic.designHeight = this.designHeight;
