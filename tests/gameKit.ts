@@ -23,6 +23,7 @@ import { Talent } from '../growth/Talent';
 import BuildSetting from '../platform/BuildSetting';
 import { ApkPrivacyClause } from '../platform/consent/ApkPrivacyClause';
 import { bindSDK } from '../platform/SDK';
+import { SDKServer } from '../platform/SDKServer';
 import { SDKType } from '../platform/SDKType';
 import { HomeUI } from '../screens/HomeUI';
 
@@ -50,6 +51,8 @@ export function endGame(): void {
     GameData.weaponIndex = -1;
     GameData.resetWeaponEntryIndex();
     bindSDK(null);
+    // the boards a run fetched go with the page
+    SDKServer.reset();
     BuildSetting.kPlatformSDK = SDKType.DummySDK;
     Assembles.resetAll();
     ComponentSingleton._instances.clear();
