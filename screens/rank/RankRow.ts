@@ -1,4 +1,4 @@
-import { Color, Label, Sprite, SpriteFrame } from '../../engine';
+import { Label, Sprite, SpriteFrame } from '../../engine';
 import { ResMgr } from '../../framework/res/ResMgr';
 import { setFrame } from '../../framework/ui/ScreenServices';
 
@@ -6,8 +6,6 @@ import { setFrame } from '../../framework/ui/ScreenServices';
 export const MEDAL_BUNDLE = 'HomeUI';
 export const MEDAL_PATH = 'Rank/textures/dj';
 export const UNRANKED = '未上榜';
-
-const MEDAL_TINTS = [new Color(255, 200, 40), new Color(200, 210, 225), new Color(215, 140, 80)];
 
 /**
  * A board's place cell: a medal for 1 to 3, the number from 4, "未上榜" without a place.
@@ -17,10 +15,7 @@ export function drawPlace(lbl: Label | null, medal: Sprite | null, place: number
     const medalled = typeof place === 'number' && place >= 1 && place <= 3;
     if (medal) {
         medal.node.active = medalled;
-        if (medalled) {
-            setFrame(medal, MEDAL_BUNDLE, MEDAL_PATH + place);
-            medal.color = MEDAL_TINTS[place - 1];
-        }
+        if (medalled) setFrame(medal, MEDAL_BUNDLE, MEDAL_PATH + place);
     }
     if (lbl) {
         lbl.node.active = !medalled;

@@ -1,14 +1,13 @@
-import { Label, type Node } from '../../../engine';
+import type { Node } from '../../../engine';
 import { Rank } from '../../../screens/rank/Rank';
 import { labelNode, makeNode, rgba } from '../../../screens/home/PrefabParts';
-import { ROW_H, ROW_W, rowHead } from './RankParts';
+import { ROW_H, ROW_W, fittedLabel, rowHead } from './RankParts';
 
 const SCORE_X = 200;
 
 function scoreGroup(root: Node, group: string, label: string): Node {
     const g = makeNode(group, root, 240, ROW_H, SCORE_X, 0);
-    const l = labelNode(label, g, 240, 44, 0, 0, '', { size: 28, bold: true, color: rgba(176, 64, 40) });
-    l.overflow = Label.Overflow.SHRINK;
+    fittedLabel(label, g, 240, 44, 0, 0, { size: 28, bold: true, color: rgba(176, 64, 40) });
     g.active = false;
     return g;
 }

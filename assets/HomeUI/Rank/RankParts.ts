@@ -1,4 +1,5 @@
-import { Label, registerPlaceholderCaptions, type Node } from '../../../engine';
+import { Label, UITransform, registerPlaceholderCaptions, registerPlaceholderColour, type Node } from '../../../engine';
+import type { LabelStyle } from '../../../framework/ui/PrefabKit';
 import { addBox, labelNode, makeNode, pictureNode, rgba, spriteNode } from '../../../screens/home/PrefabParts';
 
 // Tabs read by their labels; medals carry their place; an avatar not loaded yet reads as one.
@@ -13,7 +14,20 @@ registerPlaceholderCaptions({
     'Rank/textures/tx': '头像',
 });
 
+// gold, silver and bronze
+registerPlaceholderColour('Rank/textures/dj1', 230, 180, 40);
+registerPlaceholderColour('Rank/textures/dj2', 170, 180, 195);
+registerPlaceholderColour('Rank/textures/dj3', 190, 115, 60);
+
 export const ROW_W = 660;
+
+/** A label of a fixed box whose text, however long (a nickname, a big score), is drawn smaller to fit. */
+export function fittedLabel(name: string, parent: Node, w: number, h: number, x: number, y: number, style: LabelStyle): Label {
+    const l = labelNode(name, parent, w, h, x, y, '', style);
+    l.overflow = Label.Overflow.SHRINK;
+    l.node.getComponent(UITransform)!.setContentSize(w, h);
+    return l;
+}
 export const ROW_H = 110;
 
 /** A tab of a board panel: its sprite and its label. */
@@ -30,7 +44,5 @@ export function rowHead(root: Node, nameX: number, nameW: number): void {
     const medal = spriteNode('spr_rank', root, 64, 64, -280, 0);
     medal.node.active = false;
     pictureNode('spr_tx', root, 84, 84, -180, 0, 'Rank/textures/tx', '头像', rgba(190, 200, 210));
-    const name = labelNode('lbl_name', root, nameW, 44, nameX, 0, '', { size: 28, bold: true, color: rgba(70, 45, 25) });
-    // any nickname fits its box: a long one is drawn smaller
-    name.overflow = Label.Overflow.SHRINK;
+    fittedLabel('lbl_name', root, nameW, 44, nameX, 0, { size: 28, bold: true, color: rgba(70, 45, 25) });
 }
