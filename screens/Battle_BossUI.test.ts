@@ -197,6 +197,19 @@ describe('head timers on the clock', () => {
 });
 
 describe('the fight', () => {
+    it.each([
+        [0.02, '01:00'],
+        [0.6, '00:59'],
+        [30.4, '00:30'],
+        [59.6, '00:00'],
+        [75, '00:00'],
+    ])('%s s into the fight the timer reads %s (the seconds left are rounded)', async (elapsed, text) => {
+        const ui = await openFight();
+        ui.time = elapsed;
+        ui.RefreshTime();
+        expect(ui.lbl_time!.string).toBe(text);
+    });
+
     it('the timer ends in the victory panel across a pause, the controller idle', async () => {
         const ui = await openFight();
         expect(ui.lbl_time!.string).toBe('01:00');

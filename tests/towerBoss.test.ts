@@ -2,7 +2,7 @@
 // opened the way the adventure panels open them (mode first, then the screen), the fire button is
 // tapped, the victory panel is closed; the rewards, the record and the store are checked.
 import { afterEach, describe, expect, it } from 'vitest';
-import { sys } from '../engine';
+import { game, sys } from '../engine';
 import type { Harness } from '../engine/testing';
 import { BattleManager } from '../battle/BattleManager';
 import { SaveRecordCodec } from '../framework/save/SaveRecordCodec';
@@ -12,12 +12,16 @@ import { EGameMode } from '../gamedata/Enum';
 import { AdventureInfo, GameInfo, PlayerInfo } from '../gamedata/GameBaseData';
 import { GameData } from '../gamedata/GameData';
 import BuildSetting from '../platform/BuildSetting';
+import { SDKEvent } from '../platform/SDKEvent';
+import { SDKType } from '../platform/SDKType';
+import { fakeHost, installHostGlobals } from '../platform/testing/fakeHosts';
 import { Battle2UI } from '../screens/Battle2UI';
 import { Battle_BossUI } from '../screens/Battle_BossUI';
 import type { HomeUI } from '../screens/HomeUI';
 import { FailUI } from '../screens/result/FailUI';
+import { GetItemUI } from '../screens/reward/GetItemUI';
 import { WinUI } from '../screens/result/WinUI';
-import { endGame, openPanel, toHome } from './gameKit';
+import { bootGame, endGame, openPanel, startToHome, toHome } from './gameKit';
 
 afterEach(endGame);
 
@@ -119,9 +123,15 @@ describe('tower floor and boss fight from the home screen', () => {
         const win = openPanel(WinUI)!;
         expect(win.rewards.map((r) => [r.iteminfo.Id, r.num])).toEqual([tier.Reward]);
         await h.advanceAsync(0.5);
+        const held: Record<number, number> = { ...GameInfo.itemList };
         h.tap(win.nd_Ok!);
         expect(await h.until(() => !openPanel(WinUI) && !openPanel(Battle_BossUI), 5)).toBe(true);
         await h.advanceAsync(0.2);
+        // the tier's chests are opened at once and shown in the chest reveal, their contents credited
+        expect(await h.until(() => !!openPanel(GetItemUI), 5)).toBe(true);
+        expect(GameInfo.GetItem(tier.Reward[0]!)).toBe(held[tier.Reward[0]!] ?? 0);
+        const gained = Object.keys(GameInfo.itemList).map(Number).filter((id) => GameInfo.GetItem(id) > (held[id] ?? 0));
+        expect(gained.length).toBeGreaterThan(0);
         expect(adventure(2).ModeRecord).toBe(total);
         expectHomeIdle(home);
 
@@ -163,3 +173,76 @@ describe('tower floor and boss fight from the home screen', () => {
         expect(openPanel(WinUI)).toBeNull();
     }, 60_000);
 });
+
+describe('every way out', () => {
+    it.each<[string, (h: Harness) => Promise<void>]>([
+        ["a boss fight ended by the player's death, its victory panel closed", async (h) => {
+            const boss = await openBoss(h);
+            boss.bossCom!.takeDamage(5000);
+            const p = BattleManager.Ins!.playerPrefab!.playerEntity!;
+            p.takeDamage(p.attributes.hp + p.attributes.maxHp * 10);
+            expect(await h.until(() => !!openPanel(WinUI), 5)).toBe(true);
+            await h.advanceAsync(0.5);
+            h.tap(openPanel(WinUI)!.nd_Ok!);
+            expect(await h.until(() => !openPanel(WinUI) && !openPanel(Battle_BossUI), 5)).toBe(true);
+            expect(adventure(2).ModeRecord).toBe(GameData.bossRatio);
+        }],
+        ['a tower floor without rows', async (h) => {
+            AdventureInfo.AdventureData = { ...adventure(1), ModeId: 999 };
+            GameData.ChangeGameMode(EGameMode.Tower);
+            void UIMgr.Ins!.openPanel(Battle2UI, 'HomeUI', '');
+            expect(await h.until(() => h.logged('锁妖塔层数据不存在', 'error').length > 0 && !openPanel(Battle2UI), 5)).toBe(true);
+            expect(adventure(1).ModeId).toBe(1);
+        }],
+        ['a boss fight without its row', async (h) => {
+            AdventureInfo.AdventureData = { ...adventure(2), ModeId: 999 };
+            GameData.ChangeGameMode(EGameMode.BossPunish);
+            void UIMgr.Ins!.openPanel(Battle_BossUI, 'GameUI', 'Battle_Boss/Battle_BossUI');
+            expect(await h.until(() => h.logged('首领数据不存在', 'error').length > 0 && !openPanel(Battle_BossUI), 5)).toBe(true);
+            expect(adventure(2).ModeRecord).toBe(0);
+        }],
+    ])('%s leaves the home controller idle in the main mode', async (_what, way) => {
+        const { h, home } = await toHome();
+        strongPlayer();
+        await way(h);
+        await h.advanceAsync(0.2);
+        expectHomeIdle(home);
+    }, 60_000);
+});
+
+describe('the share button of the tower and boss screens', () => {
+    it.each<[string, (h: Harness) => Promise<Battle2UI | Battle_BossUI>]>([
+        ['tower', openTower],
+        ['boss', openBoss],
+    ])("on WeChat the %s screen's button starts the host's share and announces no outcome for it", async (_what, open) => {
+        const shares: unknown[] = [];
+        const restore = installHostGlobals({ wx: fakeHost({ shareAppMessage: (o: unknown) => shares.push(o) }) });
+        const heard: string[] = [];
+        try {
+            const h = bootGame();
+            await startToHome(h);
+            expect(BuildSetting.kPlatformSDK).toBe(SDKType.WxSDK);
+            strongPlayer();
+            const ui = await open(h);
+            game.on(SDKEvent.KShareGame, () => heard.push('outcome'));
+            ui.OnShareClick();
+            expect(shares).toEqual([{ title: BuildSetting.Sharetitle, desc: BuildSetting.ShareGameName, imageUrl: BuildSetting.ShareimageUrl }]);
+            // the host has not come back yet: nobody may hear that a share was judged
+            await h.advanceAsync(1);
+            expect(heard).toEqual([]);
+        } finally {
+            game.removeAll(SDKEvent.KShareGame);
+            restore();
+        }
+    }, 60_000);
+
+    it('on the web, with no host to share through, the boss screen\'s button says "分享成功"', async () => {
+        const { h } = await toHome();
+        strongPlayer();
+        const ui = await openBoss(h);
+        ui.OnShareClick();
+        await h.advanceAsync(0.1);
+        expect(h.labels()).toContain('分享成功');
+    }, 60_000);
+});
+

@@ -7,7 +7,7 @@ import { playClick } from '../home/ScreenKit';
 import type { UseSkill_Item } from '../UseSkill_Item';
 import type { BattleDisplay, BattleDisplayView } from './BattleDisplay';
 import { ACHIEVEMENT, AD_REWARD, AUTOSET, BLESSING, DAILY_TASK, PASS, SETTING, SIGN, openEntry } from '../home/HomeEntries';
-import { shareGame } from './BattleShortcuts';
+import { shareGame } from '../home/HostButtons';
 
 /**
  * What the tower and boss screens share: the display's bound nodes, fire without a cost, the
@@ -104,7 +104,7 @@ export abstract class BattleScreen extends UIPanelBase implements BattleDisplayV
     }
 
     OnShareClick(): void {
-        shareGame(this.classzName);
+        shareGame();
     }
 }
 

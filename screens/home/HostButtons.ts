@@ -1,4 +1,4 @@
-import { Component, Node, game } from '../../engine';
+import { Component, Node, game, warn } from '../../engine';
 import { SDKEvent } from '../../platform/SDKEvent';
 import BuildSetting from '../../platform/BuildSetting';
 import { SDK, hasSDK } from '../../platform/SDK';
@@ -13,6 +13,16 @@ export interface HostButtonView extends Component {
     Club_zfb: Node | null;
     /** The ranking entry, over which the host's profile button goes. */
     nd_rank: Node | null;
+}
+
+/**
+ * The share button of the home, tower and boss screens: the host's own share. Its outcome comes
+ * back later as the host's share notice; the buttons do not wait for it.
+ */
+export function shareGame(): void {
+    playClick();
+    if (hasSDK()) SDK.ShareGame();
+    else warn('[HostButtons] 平台接口尚未就绪，无法分享');
 }
 
 function showIf(node: Node | null, shown: boolean): void {
@@ -30,10 +40,7 @@ export function initHostButtons(view: HostButtonView): void {
     const onWx = BuildSetting.kPlatformSDK === SDKType.WxSDK;
 
     showIf(view.Share, sdk.SupportShare);
-    onTap(view.Share, () => {
-        playClick();
-        sdk.ShareGame();
-    }, view);
+    onTap(view.Share, shareGame, view);
 
     const feedback = sdk.SupportFeedback;
     showIf(view.Feedback, feedback);
