@@ -6,7 +6,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { Harness } from '../engine/testing';
 import { BattleManager } from '../battle/BattleManager';
 import { EBottomType } from '../gamedata/Enum';
-import { AdventureInfo, PlayerInfo } from '../gamedata/GameBaseData';
+import { AdventureInfo } from '../gamedata/GameBaseData';
 import { GameData } from '../gamedata/GameData';
 import { LoginSettings } from '../platform/login/LoginSettings';
 import { SDK } from '../platform/SDK';
@@ -27,7 +27,7 @@ import { Reward } from '../screens/rank/Reward';
 import { WinUI } from '../screens/result/WinUI';
 import { GetItemUI } from '../screens/reward/GetItemUI';
 import { GetRewardUI } from '../screens/reward/GetRewardUI';
-import { endGame, openPanel, restartToHome, storeSnapshot, toHome } from './gameKit';
+import { endGame, openPanel, restartToHome, storeSnapshot, tapUntil, toHome, trainedRole } from './gameKit';
 
 let server: FakeRankServer;
 const savedUrl = LoginSettings.gameServerUrl;
@@ -77,26 +77,9 @@ async function untilServed(h: Harness, done: () => boolean, seconds = 4): Promis
     return done();
 }
 
-/** Taps `fire` every few frames until `done`; false when `seconds` pass first. */
-async function tapUntil(h: Harness, fire: () => void, done: () => boolean, seconds: number): Promise<boolean> {
-    for (let i = 0; i < seconds * 60; i++) {
-        if (done()) return true;
-        if (i % 6 === 0) fire();
-        await h.advanceAsync(1 / 60);
-    }
-    return done();
-}
-
 /** A role of level 65 with a trained sword and axe: the tower and the boss fight are open. */
 function level65(): void {
-    PlayerInfo.Level = 65;
-    PlayerInfo.Weapons = [
-        { Type: 1, Level: 60 },
-        { Type: 2, Level: 60 },
-    ];
-    const p = BattleManager.Ins!.playerPrefab!.playerEntity!;
-    p.resetGradeLevelData();
-    p.resetAttributes();
+    trainedRole(65);
     GameData.judgeSystemUnlock();
 }
 

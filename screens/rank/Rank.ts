@@ -1,9 +1,8 @@
-import { Label, Node, Sprite, SpriteFrame, registered } from '../../engine';
-import { ItemRenderBase } from '../../framework/list/ItemRenderBase';
+import { Label, Node, registered } from '../../engine';
 import { MathExt } from '../../framework/utils/MathExt';
 import { Assembles } from '../../gamedata/config/Assembles';
 import type { basesql } from '../../platform/RankTypes';
-import { drawAvatar, drawPlace } from './RankRow';
+import { BoardRow } from './RankRow';
 
 /** The stage's name; a stage this version does not know (a row of another version) shows its id. */
 export function stageName(id: number | undefined): string {
@@ -21,11 +20,7 @@ export function realmTitle(grade: number | undefined): string {
 
 /** A row of the stage, power or realm board: place, avatar, name and the board's score. */
 @registered('Rank')
-export class Rank extends ItemRenderBase {
-    lbl_rank: Label | null = null;
-    spr_rank: Sprite | null = null;
-    spr_tx: Sprite | null = null;
-    lbl_name: Label | null = null;
+export class Rank extends BoardRow {
     nd_level: Node | null = null;
     lbl_level: Label | null = null;
     nd_combat: Node | null = null;
@@ -33,15 +28,12 @@ export class Rank extends ItemRenderBase {
     nd_dan: Node | null = null;
     lbl_dan: Label | null = null;
     lbl_time: Label | null = null;
-    private plainAvatar: SpriteFrame | null | undefined = undefined;
 
     override dataChanged(): void {
         this.bindViewOnce();
         const d = this.data as basesql | null;
         if (!d) return;
-        if (this.plainAvatar === undefined) this.plainAvatar = this.spr_tx?.spriteFrame ?? null;
-        drawAvatar(this.spr_tx, this.plainAvatar, d.url);
-        if (this.lbl_name) this.lbl_name.string = d.name ?? '';
+        this.drawHead(d);
         if (this.nd_dan) this.nd_dan.active = false;
         if (this.nd_combat) this.nd_combat.active = false;
         if (this.nd_level) this.nd_level.active = false;
@@ -62,7 +54,6 @@ export class Rank extends ItemRenderBase {
             default:
                 break;
         }
-        drawPlace(this.lbl_rank, this.spr_rank, d.count);
     }
 }
 

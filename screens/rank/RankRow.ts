@@ -1,4 +1,5 @@
 import { Label, Sprite, SpriteFrame } from '../../engine';
+import { ItemRenderBase } from '../../framework/list/ItemRenderBase';
 import { ResMgr } from '../../framework/res/ResMgr';
 import { setFrame } from '../../framework/ui/ScreenServices';
 
@@ -31,4 +32,20 @@ export function drawAvatar(sprite: Sprite | null, plain: SpriteFrame | null, url
     if (!sprite) return;
     sprite.spriteFrame = plain;
     ResMgr.existing(ResMgr)?.loadRemoteImage(sprite, url ?? '');
+}
+
+/** What every board row shows first: its place, its avatar and its name. */
+export abstract class BoardRow extends ItemRenderBase {
+    lbl_rank: Label | null = null;
+    spr_rank: Sprite | null = null;
+    spr_tx: Sprite | null = null;
+    lbl_name: Label | null = null;
+    private plainAvatar: SpriteFrame | null | undefined = undefined;
+
+    protected drawHead(row: { url?: string; name?: string; count?: number }): void {
+        if (this.plainAvatar === undefined) this.plainAvatar = this.spr_tx?.spriteFrame ?? null;
+        drawAvatar(this.spr_tx, this.plainAvatar, row.url);
+        if (this.lbl_name) this.lbl_name.string = row.name ?? '';
+        drawPlace(this.lbl_rank, this.spr_rank, row.count);
+    }
 }
