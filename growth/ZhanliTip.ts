@@ -10,8 +10,9 @@ import { MathExt } from '../framework/utils/MathExt';
  * lands exactly on the new power when the slide ends, so neither a slow nor a
  * fast frame rate changes where it stops.
  */
-/** Height of the popup in its layer: over the upper field, clear of the stage header above it. */
-export const POPUP_Y = 200;
+/** Height of the popup in its layer: over the upper field, clear of the stage header above it
+ *  and of a toast shown at the same moment (toasts start at 250). */
+export const POPUP_Y = 150;
 
 @registered('ZhanliTip')
 export class ZhanliTip extends PowerTip {

@@ -22,8 +22,11 @@ export default function buildBattle2UI(): Node {
     const back = button('nd_back', tw.node, 100, 76, -318, -72, '返回', rgba(120, 90, 60), 28);
     const autoset = button('nd_autoset', tw.node, 100, 76, 318, -72, '自动', rgba(60, 110, 160), 28);
 
+    set.nameGuard.keepOut = [stage.header, role, back, autoset];
+
     const panel = root.addComponent(Battle2UI);
-    panel.layerType = UILayerType.BACKGROUND_0;
+    // over the adventure panel it is opened from, which stays open under the fight
+    panel.layerType = UILayerType.POPUP_2;
     bindBattleDisplay(panel, set);
     panel.wid_top = tw;
     panel.lbl_combat = title.combat;

@@ -43,6 +43,11 @@ export default function buildHomeUI(): Node {
 
     // entries, drawer, red dots, main task and host buttons, over the battle set
     const side = buildSideButtons(root);
+    set.nameGuard.keepOut = [
+        stage.header, role, side.wid_drawer?.node, side.nd_tasks,
+        side.nd_pause, side.nd_rank, side.nd_pass, side.nd_online, side.nd_blessing, side.nd_autoset,
+        side.Limit, side.AddIcon, side.Share, side.Feedback, side.Club,
+    ].filter((n): n is Node => !!n);
 
     const panel = root.addComponent(HomeUI);
     panel.layerType = UILayerType.BACKGROUND_0;

@@ -24,8 +24,17 @@ function missing(text: string, ...keys: unknown[]): void {
 
 function first<R>(table: DataBase<R>, pred: (row: R) => boolean, text: string | null, ...keys: unknown[]): R | undefined {
     const row = table.filterOne(pred);
-    if (row === undefined && text !== null) missing(text, ...keys);
+    if (row === undefined && text !== null) {
+        // a table whose load has not finished lacks nothing: say which of the two it is
+        if (table.data === undefined) missing('配置表尚未加载=>', tableName(table), ...keys);
+        else missing(text, ...keys);
+    }
     return row;
+}
+
+/** The registry name of a holder (only asked on the way to an error line). */
+function tableName(table: DataBase<unknown>): string {
+    return Assembles.List.find((n) => Assembles.get(n) === table) ?? '?';
 }
 
 function all<R>(table: DataBase<R>): R[] {

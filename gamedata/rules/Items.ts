@@ -1,4 +1,4 @@
-import { game, log } from '../../engine';
+import { error, game, log } from '../../engine';
 import { EventConst } from '../../framework/event/EventConst';
 import { StorageMgr } from '../../framework/save/StorageMgr';
 import { DataManager } from '../config/DataManager';
@@ -47,6 +47,12 @@ export function EnoughItem(id: number, amount: number): boolean {
  */
 export function ChangeItem(id: number, amount: number): ItemGain[] | undefined {
     if (!EnoughItem(id, amount)) return undefined;
+    if (!DataManager.Ins.isTableLoaded('ItemData')) {
+        // Nothing can be told of the id yet; the screens that change items open once the
+        // tables are in, so a change this early is a fault of its caller.
+        error('[GameData] 道具表尚未加载，未改变数量=>', id, amount);
+        return undefined;
+    }
     const row = itemRow(id);
     if (!row) {
         // An id without an item row would put an unknown entry into the record.

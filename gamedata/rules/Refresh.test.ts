@@ -186,13 +186,9 @@ describe('game modes', () => {
         const calls: string[] = [];
         setRulesBattle(fakeBattle({ ResetBattle: () => (calls.push('ResetBattle'), Promise.resolve()) }));
         usePlayerSkills({ Init: () => undefined, checkAndUpdateSkillUnlocks: () => undefined, clearAllSkillNodes: () => void calls.push('clearAllSkillNodes') });
-        const home = { Hide: () => calls.push('Hide'), Show: () => calls.push('Show') };
-        vi.mocked(getOpenPanelByName).mockImplementation(((name: string) => (name === 'HomeUI' ? home : entries.get(name) ?? null)) as typeof getOpenPanelByName);
+        vi.mocked(getOpenPanelByName).mockReturnValue({ Hide: () => calls.push('Hide'), Show: () => calls.push('Show') });
         return calls;
     }
-    /** The adventure panels open under a fight, by registered name. */
-    const entries = new Map<string, { node: { active: boolean; isValid: boolean } }>();
-    afterEach(() => entries.clear());
 
     it.each([
         ['main to tower', EGameMode.Main, EGameMode.Tower, ['ResetBattle', 'clearAllSkillNodes', 'Hide']],
@@ -205,16 +201,6 @@ describe('game modes', () => {
         ChangeGameMode(to);
         expect(GameInfo.GameMode).toBe(to);
         expect(calls).toEqual(expected);
-    });
-
-    it('the adventure panels a fight starts from stay open out of its way, and come back with the main mode', () => {
-        fakeWorld();
-        for (const name of ['AdventureUI', 'LockDemonTowerUI']) entries.set(name, { node: { active: true, isValid: true } });
-        GameInfo.GameMode = EGameMode.Main;
-        ChangeGameMode(EGameMode.Tower);
-        expect([...entries.values()].map((p) => p.node.active)).toEqual([false, false]);
-        ChangeGameMode(EGameMode.Main);
-        expect([...entries.values()].map((p) => p.node.active)).toEqual([true, true]);
     });
 
     it('switches without a battle or a home screen', () => {

@@ -246,27 +246,8 @@ export function ChangeGameMode(mode: EGameMode): void {
     if (b) void b.ResetBattle();
     playerSkills().clearAllSkillNodes();
     const home = getOpenPanelByName<HomeView>('HomeUI');
-    const fight = mode === EGameMode.Tower || mode === EGameMode.BossPunish;
-    if (fight) home?.Hide();
+    if (mode === EGameMode.Tower || mode === EGameMode.BossPunish) home?.Hide();
     else if (mode === EGameMode.Main) home?.Show();
-    if (fight || mode === EGameMode.Main) showFightEntries(!fight);
-}
-
-/**
- * The adventure panels a fight is started from stay open while it runs, but the fight's screen
- * lies on the bottom layer: above it they would cover the field and take its taps.
- */
-const FIGHT_ENTRIES = ['AdventureUI', 'LockDemonTowerUI', 'BossPunishUI'];
-
-interface PanelView {
-    node: { active: boolean; isValid: boolean };
-}
-
-function showFightEntries(shown: boolean): void {
-    for (let i = 0; i < FIGHT_ENTRIES.length; i++) {
-        const p = getOpenPanelByName<PanelView>(FIGHT_ENTRIES[i]);
-        if (p && p.node.isValid) p.node.active = shown;
-    }
 }
 
 /** The running boss fight's total damage; the boss screen resets it to 0 when it opens. */

@@ -1,7 +1,8 @@
 // Every screen a player can reach today, shown in Chromium and saved as test-output/browser/screens-*.png
-// so that a person can look at them. The start road is clicked through as a player would; the
-// panels that need a battle's outcome or a drop are brought up through a small driver the test
-// page exposes (the same calls the game makes), then closed with clicks at their buttons.
+// so that a person can look at them. Panels are reached through the taps a player would make; a
+// small driver the test page exposes sets the record up first (a role's level, its stock) as a
+// long play would leave it. The few panels no tap of this page reaches are opened by the driver
+// itself: each is named in OPENED_DIRECTLY with the reason, and the test holds the driver to it.
 import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -9,53 +10,62 @@ import type { StartedServer } from '../../tools/serve.mjs';
 import { SHOTS, labelFaults, launchChromium, newGamePage, serveLaunchPage, SKIP_BROWSER, type Rect, type TestHook as Hook } from './support';
 
 
-// Page code: a driver for the outcomes a test cannot wait for (a won or lost stage, a drop).
+/** The panels the driver opens itself, not through taps, and why no tap of this page reaches them. */
+const OPENED_DIRECTLY: ReadonlyArray<{ panel: string; why: string }> = [
+    { panel: 'ErrModal', why: 'shown when a host or network call fails; nothing fails on the test page' },
+    { panel: 'WinUI', why: 'a won stage takes a stage of play (played through in playThrough.test.ts); the battle is ended at once' },
+    { panel: 'FailUI', why: 'a lost stage takes minutes of the wall being hit; the battle is ended at once' },
+    { panel: 'GetEquipUI', why: 'offered by a drop, a roll of chance on a kill; the offer is made at once' },
+    { panel: 'GetRewardUI', why: 'a reward of three kinds in one row, to see its layout; claims reach the panel by taps below' },
+    { panel: 'GetItemUI', why: 'a chest item given as a reward; the shop chest reaches the same panel by taps below' },
+    { panel: 'ZhanliTip', why: 'the power popup with a chosen gain, beside a toast; a power change shows it in play' },
+    { panel: 'LimitUI', why: 'its button shows only on hosts that report a side bar; the web host reports none' },
+    { panel: 'AddIconUI', why: 'its button shows only on hosts that can add a desktop icon; the web host cannot' },
+    { panel: 'FriendUI', why: 'no button of the game opens it yet' },
+];
+
+// Page code: the driver that sets the record up, and opens the panels of OPENED_DIRECTLY.
 const DRIVER = `
 import { director } from '/engine/index.ts';
 import { BattleManager } from '/battle/BattleManager.ts';
 import { EquipDrop } from '/battle/drop/EquipDrop.ts';
 import { EquipOffers } from '/battle/drop/EquipOffers.ts';
 import { GameData } from '/gamedata/GameData.ts';
+import { DataManager } from '/gamedata/config/DataManager.ts';
 import { GameInfo, MainTaskInfo, MiningInfo, PlayerInfo, SDKInfo } from '/gamedata/GameBaseData.ts';
 import { TipsMgr } from '/framework/tips/TipsMgr.ts';
 import { ErrModal } from '/framework/tips/ErrModal.ts';
 import { UIMgr } from '/framework/ui/UIMgr.ts';
 import { EventMgr } from '/framework/event/EventMgr.ts';
-import { AchievementUI } from '/activities/achievement/AchievementUI.ts';
-import { DailyTasksUI } from '/activities/daily/DailyTasksUI.ts';
 import { DailyTaskManager } from '/activities/DailyTaskManager.ts';
-import { AutoSettingUI } from '/activities/auto/AutoSettingUI.ts';
-import { AutoTimeEndUI } from '/activities/auto/AutoTimeEndUI.ts';
 import { game } from '/engine/index.ts';
 import { PlayerSkillManager } from '/skills/PlayerSkillManager.ts';
 import { HomeUI } from '/screens/HomeUI.ts';
-import { SignUI } from '/activities/welfare/SignUI.ts';
-import { AdRewardUI } from '/activities/welfare/AdRewardUI.ts';
-import { OfflineUI } from '/activities/welfare/OfflineUI.ts';
 import { LimitUI } from '/activities/welfare/LimitUI.ts';
 import { AddIconUI } from '/activities/welfare/AddIconUI.ts';
-import { PassUI, FriendUI } from '/activities/welfare/PassUI.ts';
+import { FriendUI } from '/activities/welfare/PassUI.ts';
 import { BlessingInfo, OfflineInfo, SignInfo } from '/gamedata/GameBaseData.ts';
-import { BlessingUI } from '/growth/blessing/BlessingUI.ts';
 import { clock } from '/engine/index.ts';
-import { Battle2UI } from '/screens/Battle2UI.ts';
 import { Battle_BossUI } from '/screens/Battle_BossUI.ts';
 import { AdventureInfo } from '/gamedata/GameBaseData.ts';
 import { SkillBar } from '/skills/boss/SkillBar.ts';
 import { LoginSettings } from '/platform/login/LoginSettings.ts';
 import { SDKServer } from '/platform/SDKServer.ts';
 import { SDK } from '/platform/SDK.ts';
+// What the driver opened itself, in order (held to OPENED_DIRECTLY at the end); kept in the
+// tab's session so that it outlives the test's reloads.
+const opened = JSON.parse(sessionStorage.getItem('openedDirectly') || '[]');
+const direct = (panel, open) => {
+    opened.push(panel);
+    sessionStorage.setItem('openedDirectly', JSON.stringify(opened));
+    return open();
+};
 // A player who has reached the adventures (role level 36) with a trained sword and axe.
 const strong = () => {
-    PlayerInfo.Level = 36;
+    PlayerInfo.Level = Math.max(PlayerInfo.Level, 36);
     PlayerInfo.Weapons = [{ Type: 1, Level: 60 }, { Type: 2, Level: 60 }];
     BattleManager.Ins.playerPrefab.playerEntity.resetGradeLevelData();
     BattleManager.Ins.playerPrefab.playerEntity.resetAttributes();
-};
-// The screens opened as the adventure panels open them: the mode first, then the screen.
-const adventure = (id, mode) => {
-    AdventureInfo.AdventureData = AdventureInfo.AdventureList.find((a) => a.Id === id);
-    GameData.ChangeGameMode(mode);
 };
 const pathOf = (name) => {
     let found = null;
@@ -87,19 +97,21 @@ const layout = (name) => {
 window.__driver = {
     pathOf,
     layout,
-    endBattle: (win) => BattleManager.Ins.endBattle(win),
+    opened: () => opened.slice(),
+    endBattle: (win) => direct(win ? 'WinUI' : 'FailUI', () => BattleManager.Ins.endBattle(win)),
     stones: () => GameInfo.GetItem(301),
-    setStones: (n) => GameData.ChangeItem(301, n - GameInfo.GetItem(301)),
-    reward: (list) => GameData.GetItem(list),
-    offerEquip: () => {
+    // refused on a page whose tables are not in yet (a fresh page after a reload)
+    setStones: (n) => DataManager.Ins.isTableLoaded('ItemData') && !!GameData.ChangeItem(301, n - GameInfo.GetItem(301)),
+    reward: (panel, list) => direct(panel, () => GameData.GetItem(list)),
+    offerEquip: () => direct('GetEquipUI', () => {
         const row = EquipDrop.getDropEquipment();
         const rec = row && EquipDrop.GetDropEquip(row);
         if (!row || !rec) return false;
         EquipOffers.offer(row.Type, rec);
         return true;
-    },
+    }),
     // A piece already worn in the slot, so that the panel compares two cards side by side.
-    offerBesideWorn: () => {
+    offerBesideWorn: () => direct('GetEquipUI', () => {
         const row = EquipDrop.getDropEquipment();
         const worn = row && EquipDrop.GetDropEquip(row);
         const rec = row && EquipDrop.GetDropEquip(row);
@@ -107,7 +119,7 @@ window.__driver = {
         PlayerInfo.Equips[row.Type - 1] = worn;
         EquipOffers.offer(row.Type, rec);
         return true;
-    },
+    }),
     // A role with two halos unlocked by videos, one of them chosen, a realm title and a met requirement.
     roleSetup: () => {
         SDKInfo.VideoEndNum = 30;
@@ -119,8 +131,8 @@ window.__driver = {
         BattleManager.Ins.playerPrefab.playerEntity.resetAttributes();
     },
     toast: (t) => void TipsMgr.Ins.show(t),
-    power: (p, inc) => void TipsMgr.Ins.ShowZhanli(p, inc),
-    err: (title, content) => ErrModal.Show(title, content),
+    power: (p, inc) => direct('ZhanliTip', () => void TipsMgr.Ins.ShowZhanli(p, inc)),
+    err: (title, content) => direct('ErrModal', () => ErrModal.Show(title, content)),
     // Five skills in five open slots, as the skill screen leaves them.
     equipSkills: () => {
         const r = PlayerSkillManager.instance;
@@ -151,31 +163,31 @@ window.__driver = {
     },
     // Achievements with every state on screen: claimable logins and kills, open rows, a claimed one.
     achievements: () => {
+        GameInfo.systemUnlock[12] = true;
         GameInfo.achievementProgress = { 1001: 7, 1002: 7, 1003: 7, 1007: 2500, 1008: 2500, 1009: 2500, 1027: 5, 1047: 12, 1048: 12, 1066: 3 };
         GameInfo.achievementCompleted = { 1007: true };
-        void UIMgr.Ins.openPanel(AchievementUI, 'GameUI', 'Achievement/AchievementUI');
+        EventMgr.Ins.emit('RefreshSystem');
     },
     // The day at 55 points: the first chest to take, the second taken, tasks done and open (the jade
     // of the first is the one reward no later screen counts on).
     daily: () => {
+        GameInfo.systemUnlock[11] = true;
         const mgr = DailyTaskManager.Ins;
         mgr.checkDailyReset();
         GameInfo.dailyTaskProgress = { 1001: 1, 1002: 2000, 1003: 2, 1004: 12, 1005: 30, 1006: 260 };
         GameInfo.dailyTaskCompleted = { 1001: true, 1002: true, 1005: true };
         GameInfo.dailyTaskTotalScore = 55;
         GameInfo.dailyTaskScoreRewards = [false, true, false, false, false];
-        void UIMgr.Ins.openPanel(DailyTasksUI, 'GameUI', 'DailyTasks/DailyTasksUI');
+        EventMgr.Ins.emit('RefreshSystem');
     },
     autoSetting: () => {
         GameInfo.systemUnlock[4] = true;
         GameInfo.AutoBattle[2] = false;
-        void UIMgr.Ins.openPanel(AutoSettingUI, 'GameUI', 'AutoSetting/AutoSettingUI');
+        EventMgr.Ins.emit('RefreshSystem');
     },
-    // as the game clock leaves it when the time has run out
-    autoTimeEnd: () => {
-        GameInfo.isAutoBattle = false;
-        GameInfo.autoBattleTime = 0;
-        void UIMgr.Ins.openPanel(AutoTimeEndUI, 'GameUI', 'AutoSetting/AutoTimeEndUI');
+    // the auto-battle time bought nearly spent: the game clock ends it within the second
+    autoRunOut: () => {
+        GameInfo.autoBattleTime = Math.min(GameInfo.autoBattleTime, 0.5);
     },
     autoOn: () => GameInfo.isAutoBattle,
     // Mining open, a grade-3 sword with two entries beside a grade-4 axe with three, stamina
@@ -202,31 +214,30 @@ window.__driver = {
         EventMgr.Ins.emit('RefreshSystem');
     },
     // The welfare panels, each in a state that shows most of it.
+    // (the ones with an entry on the home screen are then tapped; the host-only ones opened)
     welfare: (name) => {
         const ui = UIMgr.Ins;
         if (name === 'SignUI') {
+            GameInfo.systemUnlock[1] = true;
             SignInfo.signDay = 2;
             SignInfo.Signpro = 0;
-            void ui.openPanel(SignUI, 'GameUI', 'Sign/SignUI');
         } else if (name === 'AdRewardUI') {
             GameInfo.dailyAdNum = 10;
             GameInfo.adReward = [1, 0, 0];
-            void ui.openPanel(AdRewardUI, 'HomeUI', 'AdReward/AdRewardUI');
         } else if (name === 'OfflineUI') {
+            GameInfo.systemUnlock[16] = true;
             GameInfo.currentLevelId = Math.max(GameInfo.currentLevelId, 25);
             OfflineInfo.CheckAfkdata();
             OfflineInfo.guajiTime -= 9000;
             OfflineInfo.guajiReward = [{ id: 302, num: 2 }, { id: 101, num: 5 }];
-            void ui.openPanel(OfflineUI, 'GameUI', 'Offline/OfflineUI');
         } else if (name === 'LimitUI') {
-            void ui.openPanel(LimitUI, 'SDKUI', 'LimitUI');
+            direct(name, () => void ui.openPanel(LimitUI, 'SDKUI', 'LimitUI'));
         } else if (name === 'AddIconUI') {
-            void ui.openPanel(AddIconUI, 'SDKUI', 'AddIconUI');
-        } else if (name === 'PassUI') {
-            void ui.openPanel(PassUI, 'GameUI', 'Pass/PassUI');
+            direct(name, () => void ui.openPanel(AddIconUI, 'SDKUI', 'AddIconUI'));
         } else if (name === 'FriendUI') {
-            void ui.openPanel(FriendUI, 'GameUI', 'Friend/FriendUI');
+            direct(name, () => void ui.openPanel(FriendUI, 'GameUI', 'Friend/FriendUI'));
         }
+        EventMgr.Ins.emit('RefreshSystem');
     },
     // Dots on the sign-in, video, blessing and auto entries, and the first main task complete.
     homeDots: () => {
@@ -256,21 +267,17 @@ window.__driver = {
     },
     // A level-3 blessing upgrade running, an hour and a bit left, the video spent a quarter hour ago.
     blessing: () => {
+        GameInfo.systemUnlock[5] = true;
         BlessingInfo.Level = 3;
         BlessingInfo.UpgradeTime = clock.now() + 3725 * 1000;
         BlessingInfo.AdWaitTime = clock.now() - 900 * 1000;
         GameData.ChangeItem(302, 5);
-        void UIMgr.Ins.openPanel(BlessingUI, 'GameUI', 'Blessing/BlessingUI');
+        EventMgr.Ins.emit('RefreshSystem');
     },
-    tower: () => {
+    // The adventures open (as adventureHub) to a role strong enough to fight a tower floor and the boss.
+    adventureStrong: () => {
+        window.__driver.adventureHub();
         strong();
-        adventure(1, 1);
-        void UIMgr.Ins.openPanel(Battle2UI, 'HomeUI', '');
-    },
-    boss: () => {
-        strong();
-        adventure(2, 2);
-        void UIMgr.Ins.openPanel(Battle_BossUI, 'GameUI', 'Battle_Boss/Battle_BossUI');
     },
     fighting: () => BattleManager.Ins.getBattleState() === 2,
     // Some damage on the heads and the middle head's beam on its way to the player.
@@ -309,10 +316,11 @@ window.__driver = {
 interface Driver {
     pathOf(name: string): string | null;
     layout(name: string): string;
+    opened(): string[];
     endBattle(win: boolean): void;
     stones(): number;
-    setStones(n: number): void;
-    reward(list: { id: number; num: number }[]): void;
+    setStones(n: number): boolean;
+    reward(panel: string, list: { id: number; num: number }[]): void;
     offerEquip(): boolean;
     offerBesideWorn(): boolean;
     roleSetup(): void;
@@ -328,18 +336,17 @@ interface Driver {
     achievements(): void;
     daily(): void;
     autoSetting(): void;
-    autoTimeEnd(): void;
+    autoRunOut(): void;
     autoOn(): boolean;
     mining(): void;
     skills(): void;
     blessing(): void;
     shop(): void;
     adventureHub(): void;
+    adventureStrong(): void;
     welfare(name: string): void;
     homeDots(): void;
     drawerLeft(): number;
-    tower(): void;
-    boss(): void;
     fighting(): boolean;
     bossBeam(): void;
     beams(): number;
@@ -542,8 +549,11 @@ describe.skipIf(SKIP_BROWSER)('every reachable screen in Chromium', () => {
         await drive((d) => d.setStones(0), 0);
         try {
             // A shot needs a monster in reach; the shortage shows at the first shot that has one.
+            // The tries stop well inside the test's time: left running past it, they would go on
+            // tapping (and restore the stones) on the page of the tests after.
             const fire = await pathOf('nd_fire');
-            for (let i = 0; i < 60 && (await drive((d) => d.pathOf('GetRes') === null, 0)); i++) {
+            const deadline = Date.now() + 45000;
+            for (let i = 0; i < 60 && Date.now() < deadline && (await drive((d) => d.pathOf('GetRes') === null, 0)); i++) {
                 await click(fire);
                 await waitFor(`d.pathOf('GetRes') !== null`, 500).catch(() => undefined);
             }
@@ -558,10 +568,10 @@ describe.skipIf(SKIP_BROWSER)('every reachable screen in Chromium', () => {
         } finally {
             await drive((d, n) => d.setStones(n), Math.max(stones, 200));
         }
-    });
+    }, 90000);
 
     it('the reward panels and the item info', async () => {
-        await drive((d) => d.reward([{ id: 1, num: 1000 }, { id: 2, num: 299 }, { id: 301, num: 20 }]), 0);
+        await drive((d) => d.reward('GetRewardUI', [{ id: 1, num: 1000 }, { id: 2, num: 299 }, { id: 301, num: 20 }]), 0);
         await pathOf('GetRewardUI');
         await still('GetRewardUI');
         await shot('getreward');
@@ -575,7 +585,7 @@ describe.skipIf(SKIP_BROWSER)('every reachable screen in Chromium', () => {
         await gone('ItemInfoUI');
         await click(`${await pathOf('GetRewardUI')}/nd_Ok`);
         await gone('GetRewardUI');
-        await drive((d) => d.reward([{ id: 401, num: 2 }]), 0);
+        await drive((d) => d.reward('GetItemUI', [{ id: 401, num: 2 }]), 0);
         await pathOf('GetItemUI');
         await still('GetItemUI');
         await shot('getitem');
@@ -705,6 +715,7 @@ describe.skipIf(SKIP_BROWSER)('every reachable screen in Chromium', () => {
     it('the achievement and daily task panels, with a claim on each', async () => {
         await restartToHome();
         await drive((d) => d.achievements(), 0);
+        await click(await pathOf('nd_achievement'));
         const ach = await pathOf('AchievementUI');
         const list = `${ach}/nd_frame/List_achievement/content`;
         await settled(`${list}/id5`);
@@ -720,6 +731,7 @@ describe.skipIf(SKIP_BROWSER)('every reachable screen in Chromium', () => {
         await gone('AchievementUI');
 
         await drive((d) => d.daily(), 0);
+        await click(await pathOf('nd_dailytasks'));
         const daily = await pathOf('DailyTasksUI');
         await settled(`${daily}/nd_frame/List_dailyTasks/content/id4`);
         await still('DailyTasksUI');
@@ -735,9 +747,10 @@ describe.skipIf(SKIP_BROWSER)('every reachable screen in Chromium', () => {
         await gone('DailyTasksUI');
     }, 60000);
 
-    it('the auto-battle settings through a start, and the time-end panel', async () => {
+    it('the auto-battle settings through a start, and the time-end panel when the time runs out in battle', async () => {
         await restartToHome();
         await drive((d) => d.autoSetting(), 0);
+        await click(await pathOf('nd_autoset'));
         const auto = await pathOf('AutoSettingUI');
         await settled(`${auto}/nd_frame/nd_open`);
         await still('AutoSettingUI');
@@ -750,7 +763,9 @@ describe.skipIf(SKIP_BROWSER)('every reachable screen in Chromium', () => {
         await shot('autosetting-on');
         await click(`${auto}/nd_frame/nd_back`);
         await gone('AutoSettingUI');
-        await drive((d) => d.autoTimeEnd(), 0);
+        await click(await pathOf('nd_battle'));
+        await pathOf('nd_fire');
+        await drive((d) => d.autoRunOut(), 0);
         const end = await pathOf('AutoTimeEndUI');
         await settled(`${end}/nd_frame/nd_ad`);
         await still('AutoTimeEndUI');
@@ -857,18 +872,20 @@ describe.skipIf(SKIP_BROWSER)('every reachable screen in Chromium', () => {
         await shot('tower-sweep');
     }, 60000);
 
+    // the panel, and the home entry a player taps for it (none: no tap of this page reaches it)
     it.each([
-        ['sign', 'SignUI'],
-        ['adreward', 'AdRewardUI'],
-        ['offline', 'OfflineUI'],
-        ['limit', 'LimitUI'],
-        ['addicon', 'AddIconUI'],
-        ['pass', 'PassUI'],
-        ['friend', 'FriendUI'],
-    ])('the welfare panel %s', async (shotName, panel) => {
+        ['sign', 'SignUI', 'nd_sign'],
+        ['adreward', 'AdRewardUI', 'nd_adreward'],
+        ['offline', 'OfflineUI', 'nd_online'],
+        ['limit', 'LimitUI', null],
+        ['addicon', 'AddIconUI', null],
+        ['pass', 'PassUI', 'nd_pass'],
+        ['friend', 'FriendUI', null],
+    ])('the welfare panel %s', async (shotName, panel, entry) => {
         // the shop's chest reward would still stand behind the first one
         if (panel === 'SignUI') await restartToHome();
         await drive((d, n) => d.welfare(n), panel);
+        if (entry) await click(await pathOf(entry));
         const p = await pathOf(panel);
         await settled(`${p}/nd_frame/nd_back`);
         await still(panel);
@@ -933,7 +950,11 @@ describe.skipIf(SKIP_BROWSER)('every reachable screen in Chromium', () => {
         await click(`${breakPanel}/nd_frame/spr_close`);
         await gone('SkillUP');
 
+        // back to the battle, where the blessing entry stands
+        await click(await pathOf('btn3') + '/nd_close');
+        await gone('SkillUI');
         await drive((d) => d.blessing(), 0);
+        await click(await pathOf('nd_blessing'));
         const bless = await pathOf('BlessingUI');
         await settled(`${bless}/nd_frame/nd_upgradeing/nd_accelerate`);
         await still('BlessingUI');
@@ -942,20 +963,27 @@ describe.skipIf(SKIP_BROWSER)('every reachable screen in Chromium', () => {
 
     it('a tower floor in battle, the boss fight with a beam in flight, and its victory panel', async () => {
         await restartToHome();
-        await drive((d) => d.tower(), 0);
+        await drive((d) => d.adventureStrong(), 0);
+        await click(await pathOf('btn5') + '/nd_open');
+        await click(`${await pathOf('AdventureUI')}/List_adventure/content/id0`);
+        const towerPanel = await pathOf('LockDemonTowerUI');
+        await click(`${towerPanel}/nd_frame/nd_challenge`);
         const tower = await pathOf('Battle2UI');
         await waitFor('d.fighting()');
         // once the first wave has walked onto the field
         await page.waitForTimeout(2500);
-        await click(`${tower}/nd_fire`);
         await waitFor(`h.labels().some((t) => /^[0-9]+\\/[0-9]+$/.test(t))`);
-        await page.waitForTimeout(1500);
-        await shot('tower');
-        await click(await pathOf('nd_back'));
+        // the swords in flight: a role this strong clears a floor within a second or two
+        await click(`${tower}/nd_fire`);
+        await page.waitForTimeout(300);
+        await shot('tower-battle');
+        await click(`${tower}/wid_top/nd_back`);
         await gone('Battle2UI');
-        await pathOf('nd_battle');
-
-        await drive((d) => d.boss(), 0);
+        // the tower panel stood open under the fight
+        await click(`${towerPanel}/nd_frame/nd_back`);
+        await gone('LockDemonTowerUI');
+        await click(`${await pathOf('AdventureUI')}/List_adventure/content/id1`);
+        await click(`${await pathOf('BossPunishUI')}/nd_frame/nd_punish`);
         const boss = await pathOf('Battle_BossUI');
         await waitFor('d.fighting()');
         await click(`${boss}/nd_fire`);
@@ -1027,6 +1055,11 @@ describe.skipIf(SKIP_BROWSER)('every reachable screen in Chromium', () => {
         await gone('RankBossUI');
         await page.unroute(`${server.url}rankserver/**`);
     }, 60000);
+    it('opens directly only the panels named so, and each of them', async () => {
+        const opened = new Set(await drive((d) => d.opened(), 0));
+        expect([...opened].sort()).toEqual(OPENED_DIRECTLY.map((o) => o.panel).sort());
+        for (const o of OPENED_DIRECTLY) expect(o.why).not.toBe('');
+    });
 
     it('no label on any screen is cut by the edge or drawn over another', () => {
         expect(faults).toEqual([]);

@@ -182,15 +182,35 @@ function panelOf(path: string): string {
 
 const SLACK = 2;
 
-/** Texts that move with the crowd of a battle (monster names, flying damage numbers): they pass
- *  over each other and, as a wave walks in from the top, over the role line, so they are only
- *  held to the screen's edge. */
+/** Texts that move with the crowd of a battle: monster names and flying damage numbers. They
+ *  pass over each other freely, so they are not compared among themselves. */
 const MOVING = /\/(monsterContainer|FlyFont)\//;
+/** The monsters' names, held clear of every fixed text of their own screen. */
+const NAMES = /\/monsterContainer\//;
+/** The top bar and the bottom tabs, which stand over every battle screen. */
+const CHROME = /^[^/]+\/[^/]+\/(Top|Bottom)\//;
+/** The stage header and the role line under the top bar. */
+const ROLE_LINE = /\/wid_top\//;
+
+/** Whether two texts must not be drawn over each other. Texts of one panel are compared (panels
+ *  in front hide those behind, so texts of different panels are not); a moving text is compared
+ *  with the fixed ones: a monster's name with every fixed text of its screen and with the top
+ *  bar and the bottom tabs, a flying number with the top bar, the role line and the tabs. */
+function heldApart(a: LabelBox, b: LabelBox): boolean {
+    const ma = MOVING.test(a.path + '/');
+    const mb = MOVING.test(b.path + '/');
+    if (!ma && !mb) return panelOf(a.path) === panelOf(b.path);
+    if (ma && mb) return false;
+    const [moving, fixed] = ma ? [a, b] : [b, a];
+    if (CHROME.test(fixed.path + '/')) return true;
+    if (NAMES.test(moving.path + '/')) return panelOf(moving.path) === panelOf(fixed.path);
+    return ROLE_LINE.test(fixed.path + '/');
+}
 
 /**
  * What is wrong with the labels as the page shows them: a text cut by the edge of the game's
- * frame, or two texts of one panel drawn over each other (panels in front hide those behind, so
- * texts of different panels are not compared). Empty when all reads clean.
+ * frame, or two texts drawn over each other that must stay apart (`heldApart`). Empty when all
+ * reads clean.
  */
 export async function labelFaults(page: Page): Promise<string[]> {
     const frame = await page.evaluate(() => {
@@ -209,7 +229,7 @@ export async function labelFaults(page: Page): Promise<string[]> {
         for (let j = i + 1; j < boxes.length; j++) {
             const a = boxes[i];
             const b = boxes[j];
-            if (panelOf(a.path) !== panelOf(b.path) || MOVING.test(a.path + '/') || MOVING.test(b.path + '/')) continue;
+            if (!heldApart(a, b)) continue;
             const w = Math.min(a.x + a.width, b.x + b.width) - Math.max(a.x, b.x);
             const h = Math.min(a.y + a.height, b.y + b.height) - Math.max(a.y, b.y);
             if (w > SLACK && h > SLACK) out.push(`overlap: ${name(a)} and ${name(b)}`);

@@ -95,7 +95,8 @@ export default function buildBattle_BossUI(): Node {
     const autoset = button('nd_autoset', root, 120, 70, 300, 350, '自动', rgba(60, 110, 160), 28);
 
     const panel = root.addComponent(Battle_BossUI);
-    panel.layerType = UILayerType.BACKGROUND_0;
+    // over the adventure panel it is opened from, which stays open under the fight
+    panel.layerType = UILayerType.POPUP_2;
     bindBattleDisplay(panel, set);
     // the backdrop of this fight is fixed: no stage scene is drawn over it
     panel.spr_cj = null;

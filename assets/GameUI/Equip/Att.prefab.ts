@@ -6,8 +6,9 @@ import { ROW_HEIGHT } from '../../../growth/equip/BigAtt';
 /** One attribute row of a card: name, value, difference in brackets. */
 export default function buildAtt(): Node {
     const root = makeNode('Att', null, 320, ROW_HEIGHT);
-    // light on the card's dark body: name on the left, value right-aligned, difference after it
-    const style = { size: 22, color: rgba(250, 240, 215) };
+    // light with a dark edge, read on every quality's card (the common one is near white):
+    // name on the left, value right-aligned, difference after it
+    const style = { size: 22, color: rgba(250, 240, 215), outline: rgba(50, 34, 20) };
     // a label's node takes its text's width, so the anchor holds the edge each one keeps
     const name = addLabel(edge(makeNode('lbl_name', root, 120, ROW_HEIGHT, -154, 0), 0), '', style);
     name.horizontalAlign = Label.HorizontalAlign.LEFT;

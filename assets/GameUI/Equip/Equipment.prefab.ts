@@ -64,7 +64,7 @@ export default function buildEquipment(): Node {
     autoWid.isAlignBottom = true;
     autoWid.bottom = 10;
     autoWid.isAlignHorizontalCenter = true;
-    const auto = addLabel(makeNode('lbl_auto', autoNode, CARD_WIDTH - 20, 32), '', { size: 22, color: rgba(255, 236, 170) });
+    const auto = addLabel(makeNode('lbl_auto', autoNode, CARD_WIDTH - 20, 32), '', { size: 22, color: rgba(255, 236, 170), outline: rgba(50, 34, 20) });
     auto.horizontalAlign = Label.HorizontalAlign.CENTER;
 
     const c = root.addComponent(Equipment);

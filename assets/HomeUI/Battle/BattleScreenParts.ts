@@ -1,6 +1,7 @@
-import { Animation, AnimationClip, Graphics, Node, SpriteFrame, Skeleton, UIOpacity, Widget, type Label, type Sprite } from '../../../engine';
+import { Animation, AnimationClip, Graphics, Mask, Node, SpriteFrame, Skeleton, UIOpacity, Widget, type Label, type Sprite } from '../../../engine';
 import { BattleManager } from '../../../battle/BattleManager';
 import { MonsterSpawner } from '../../../battle/MonsterSpawner';
+import { MonsterNameGuard } from '../../../battle/monster/MonsterNameGuard';
 import { PlayerPrefab } from '../../../battle/player/PlayerPrefab';
 import { GameTime } from '../../../gamedata/GameTime';
 import type { BattleDisplayView } from '../../../screens/battle/BattleDisplay';
@@ -59,6 +60,8 @@ export interface BattleSetParts {
     cj: Sprite;
     area: Node;
     monsters: Node;
+    /** Keeps the monsters' names off the screen's fixed parts; the screen lists them. */
+    nameGuard: MonsterNameGuard;
     playerNode: Node;
     taizi: Node;
     platform: Sprite;
@@ -104,6 +107,7 @@ export function buildBattleSet(root: Node, withSpawner: boolean): BattleSetParts
     const spawnRegion = makeNode('spawnRegion', area, 520, 40, -50, FIELD_H / 2 - 116);
     const targetPoint = makeNode('targetPoint', area, 640, 10, 0, -FIELD_H / 2 + 24);
     const monsters = makeNode('monsterContainer', area, 750, FIELD_H);
+    const nameGuard = monsters.addComponent(MonsterNameGuard);
     const hpBars = makeNode('ND_BattleAreaHp', area, 750, FIELD_H);
     const activity = makeNode('nd_Activity', area, 750, 4, 0, -FIELD_H / 2 + 16);
     const equipFly = makeNode('nd_equipfly', area, 750, FIELD_H);
@@ -143,7 +147,11 @@ export function buildBattleSet(root: Node, withSpawner: boolean): BattleSetParts
     const prefab = playerNode.addComponent(PlayerPrefab);
     prefab.nd_weilan = fence.node;
 
-    const weapons = makeNode('nd_weapons', root, 700, 90, 0, -262);
+    // A sword turning back for a target behind it can swing far below the tabs: the weapons and
+    // their trails are clipped to the screen, never drawn in the band a tall window adds.
+    const flight = makeNode('nd_flight', root, 750, 1334);
+    flight.addComponent(Mask);
+    const weapons = makeNode('nd_weapons', flight, 700, 90, 0, -262);
     for (let i = 0; i < WEAPON_SLOTS; i++) {
         const wn = buildWeapon();
         wn.name = 'weapon' + (i + 1);
@@ -241,7 +249,7 @@ export function buildBattleSet(root: Node, withSpawner: boolean): BattleSetParts
     makeNode('GameTime', root, 10, 10).addComponent(GameTime);
 
     return {
-        cj, area, monsters, playerNode, taizi, platform, fence, fazhen, weapons, hp, hpText, shield, equips,
+        cj, area, monsters, nameGuard, playerNode, taizi, platform, fence, fazhen, weapons, hp, hpText, shield, equips,
         skills, skillButtons, fire, mouse, autoAnim, autoIcon, battle: bm,
     };
 }

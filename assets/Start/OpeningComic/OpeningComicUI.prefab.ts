@@ -21,6 +21,7 @@ const PAGES: ReadonlyArray<[number, number, number, number, string]> = [
 
 const FILL_PAGE = 4;
 const PAPER = rgba(240, 232, 212);
+const BORDER = rgba(40, 30, 20);
 
 export default function buildOpeningComicUI(): Node {
     const root = makeNode('OpeningComicUI', null, 750, 1334);
@@ -40,8 +41,10 @@ export default function buildOpeningComicUI(): Node {
             sprite.fillType = Sprite.FillType.HORIZONTAL;
             sprite.fillStart = 1;
             sprite.fillRange = -1;
+            // the frame stands at once, the paper is wiped in inside it
+            addBox(makeNode('nd_border', page, w, h), w, h, rgba(0, 0, 0, 0), 12, BORDER, 4);
         } else {
-            addBox(page, w, h, PAPER, 12, rgba(40, 30, 20), 4);
+            addBox(page, w, h, PAPER, 12, BORDER, 4);
         }
         // half-width pages take a smaller size so that no line is left with a single character;
         // every text keeps a margin of its own inside the page's border

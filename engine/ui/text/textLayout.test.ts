@@ -35,6 +35,13 @@ describe('label wrapping', () => {
     });
 });
 
+describe('label wrapping of a run of closing punctuation', () => {
+    it('hangs the whole run (a "……") on the line it closes, never splitting it', () => {
+        const r = layoutText(input({ text: '筑基结丹……再起', overflow: Overflow.RESIZE_HEIGHT, width: 40 }));
+        expect(r.lines).toEqual(['筑基结丹……', '再起']);
+    });
+});
+
 describe('label overflow modes', () => {
     it('NONE takes the size of the text and ignores the box', () => {
         const r = layoutText(input({ text: '一二三\n四', overflow: Overflow.NONE, width: 5, height: 5 }));

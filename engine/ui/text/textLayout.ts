@@ -98,10 +98,16 @@ export function wrapParagraph(text: string, font: FontSpec, maxWidth: number, ou
             continue;
         }
         if (isNoLineStart(token) && line.length > 0) {
-            // punctuation hangs past the edge rather than opening the next line
+            // punctuation hangs past the edge rather than opening the next line; a run of it
+            // (a "……", a "。」") hangs whole
             line += token;
             lineW += tokenW;
             i = j;
+            while (i < chars.length && isNoLineStart(chars[i])) {
+                line += chars[i];
+                lineW += charWidth(chars[i], font, cache);
+                i++;
+            }
             pushLine();
             continue;
         }
