@@ -1,5 +1,4 @@
-import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import type { ServerResponse } from 'node:http';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { DummySDK } from './adapters/DummySDK';
 import BuildSetting from './BuildSetting';
@@ -8,13 +7,15 @@ import { LoginSettings } from './login/LoginSettings';
 import { bindSDK } from './SDK';
 import { SDKServer, useRankRecords, type RankRecordPort } from './SDKServer';
 import { startAdapter, stopAdapter, type StartedAdapter } from './testing/AdapterTestKit';
+import { emptyBoardReply, rankOk, startFakeRankServer, type FakeRankServer, type RankReply } from './testing/FakeRankServer';
 
-type Reply = (path: string, body: Record<string, unknown>, res: ServerResponse) => void;
+type Reply = RankReply;
 
-let server: Server;
+let server: FakeRankServer;
 let base = '';
-let reply: Reply = (_p, _b, res) => res.end(JSON.stringify({ code: 200, msg: [] }));
-const posts: { path: string; body: Record<string, unknown> }[] = [];
+let posts: FakeRankServer['posts'] = [];
+/** The reply of the running test; the fake server hands every post to it. */
+let reply: Reply = emptyBoardReply;
 let started: StartedAdapter<DummySDK> | null = null;
 const savedUrl = LoginSettings.gameServerUrl;
 
@@ -29,28 +30,16 @@ const port: RankRecordPort = {
     bossRecord: () => me.boss,
 };
 
-function ok(msg: unknown): string {
-    return JSON.stringify({ code: 200, msg });
-}
+const ok = rankOk;
 
 beforeAll(async () => {
-    server = createServer((req: IncomingMessage, res) => {
-        let body = '';
-        req.on('data', (c) => (body += c));
-        req.on('end', () => {
-            const parsed = JSON.parse(body || '{}') as Record<string, unknown>;
-            posts.push({ path: req.url ?? '', body: parsed });
-            reply(req.url ?? '', parsed, res);
-        });
-    });
-    await new Promise<void>((r) => server.listen(0, '127.0.0.1', () => r()));
-    base = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
+    server = await startFakeRankServer();
+    server.reply = (p, b, res) => reply(p, b, res);
+    posts = server.posts;
+    base = server.base;
 });
 
-afterAll(async () => {
-    server.closeAllConnections();
-    await new Promise<void>((r) => server.close(() => r()));
-});
+afterAll(() => server.stop());
 
 beforeEach(async () => {
     LoginSettings.gameServerUrl = base;
@@ -63,7 +52,7 @@ beforeEach(async () => {
     useRankRecords(port);
     Object.assign(me, { level: 12, stage: 12, power: 3400.4, grade: 5, online: '01:02:03', boss: 0 });
     posts.length = 0;
-    reply = (_p, _b, res) => res.end(ok([]));
+    reply = emptyBoardReply;
 });
 
 afterEach(() => {

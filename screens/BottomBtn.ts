@@ -122,7 +122,7 @@ export function openBottomTab(type: EBottomType): void {
         return;
     }
     if (GameData.bottomType === type) return;
-    // A tab whose screen is not part of the game yet opens nothing and leaves the battle in view.
+    // A tab whose screen is missing from the build opens nothing and leaves the battle in view.
     if (!isPanelRegistered(tab.panel)) {
         openRegisteredPanel('BottomBtn', tab.panel, tab.bundle, tab.path);
         return;

@@ -47,6 +47,7 @@ import '../activities/achievement/AchievementUI';
 import '../activities/daily/DailyTasksUI';
 import '../activities/auto/AutoSettingUI';
 import './SettingUI';
+import './rank/RankUI';
 import '../growth/blessing/BlessingUI';
 // the welfare entries open their panels by registered name
 import '../activities/welfare';

@@ -17,12 +17,13 @@ import { Singleton } from '../framework/core/Singleton';
 import { UIMgr } from '../framework/ui/UIMgr';
 import { Assembles } from '../gamedata/config/Assembles';
 import { EBottomType, EGameMode } from '../gamedata/Enum';
-import { GameInfo } from '../gamedata/GameBaseData';
+import { GameInfo, PlayerInfo } from '../gamedata/GameBaseData';
 import { GameData } from '../gamedata/GameData';
 import { Talent } from '../growth/Talent';
 import BuildSetting from '../platform/BuildSetting';
 import { ApkPrivacyClause } from '../platform/consent/ApkPrivacyClause';
 import { bindSDK } from '../platform/SDK';
+import { SDKServer } from '../platform/SDKServer';
 import { SDKType } from '../platform/SDKType';
 import { HomeUI } from '../screens/HomeUI';
 
@@ -50,6 +51,8 @@ export function endGame(): void {
     GameData.weaponIndex = -1;
     GameData.resetWeaponEntryIndex();
     bindSDK(null);
+    // the boards a run fetched go with the page
+    SDKServer.reset();
     BuildSetting.kPlatformSDK = SDKType.DummySDK;
     Assembles.resetAll();
     ComponentSingleton._instances.clear();
@@ -109,6 +112,28 @@ export async function fireUntil(h: Harness, home: HomeUI, done: () => boolean, s
         await h.advanceAsync(1 / 60);
     }
     return done();
+}
+
+/** Taps `fire` every few frames until `done` holds; false when `seconds` pass first. */
+export async function tapUntil(h: Harness, fire: () => void, done: () => boolean, seconds: number): Promise<boolean> {
+    for (let i = 0; i < seconds * 60; i++) {
+        if (done()) return true;
+        if (i % 6 === 0) fire();
+        await h.advanceAsync(1 / 60);
+    }
+    return done();
+}
+
+/** A role of the given level with a trained sword and axe, strong enough for tower floor 1 and the boss. */
+export function trainedRole(level: number): void {
+    PlayerInfo.Level = level;
+    PlayerInfo.Weapons = [
+        { Type: 1, Level: 60 },
+        { Type: 2, Level: 60 },
+    ];
+    const p = BattleManager.Ins!.playerPrefab!.playerEntity!;
+    p.resetGradeLevelData();
+    p.resetAttributes();
 }
 
 /** Taps the opening comic on page by page, each page once its tween has ended. */

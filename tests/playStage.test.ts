@@ -125,7 +125,7 @@ describe('the defeat panel points to growing stronger', () => {
         await h.advanceAsync(0.3);
         h.tap(open(FailUI)![button]!);
         expect(await h.until(() => !open(FailUI) && !!open(screen as new () => object), 5)).toBe(true);
-        expect(h.logged('暂未开放')).toEqual([]);
+        expect(h.logged('面板未注册')).toEqual([]);
     });
 });
 

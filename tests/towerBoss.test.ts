@@ -9,7 +9,7 @@ import { SaveRecordCodec } from '../framework/save/SaveRecordCodec';
 import { UIMgr } from '../framework/ui/UIMgr';
 import { DataManager } from '../gamedata/config/DataManager';
 import { EGameMode } from '../gamedata/Enum';
-import { AdventureInfo, GameInfo, PlayerInfo } from '../gamedata/GameBaseData';
+import { AdventureInfo, GameInfo } from '../gamedata/GameBaseData';
 import { GameData } from '../gamedata/GameData';
 import BuildSetting from '../platform/BuildSetting';
 import { SDKEvent } from '../platform/SDKEvent';
@@ -21,7 +21,7 @@ import type { HomeUI } from '../screens/HomeUI';
 import { FailUI } from '../screens/result/FailUI';
 import { GetItemUI } from '../screens/reward/GetItemUI';
 import { WinUI } from '../screens/result/WinUI';
-import { bootGame, endGame, openPanel, startToHome, toHome } from './gameKit';
+import { bootGame, endGame, openPanel, startToHome, tapUntil, toHome, trainedRole } from './gameKit';
 
 afterEach(endGame);
 
@@ -50,16 +50,6 @@ async function openBoss(h: Harness): Promise<Battle_BossUI> {
     return openPanel(Battle_BossUI)!;
 }
 
-/** Taps `fire` every few frames until `done`; false when `seconds` pass first. */
-async function tapUntil(h: Harness, fire: () => void, done: () => boolean, seconds: number): Promise<boolean> {
-    for (let i = 0; i < seconds * 60; i++) {
-        if (done()) return true;
-        if (i % 6 === 0) fire();
-        await h.advanceAsync(1 / 60);
-    }
-    return done();
-}
-
 function storedAdventures(): Array<{ Id: number; ModeId: number; ModeRecord: number }> {
     const text = sys.localStorage.getItem('GameSave_' + BuildSetting.GameName + '_AdventureInfo');
     expect(text).toBeTruthy();
@@ -70,14 +60,7 @@ function storedAdventures(): Array<{ Id: number; ModeId: number; ModeRecord: num
 
 /** The tower opens at role level 36: a player who got there, with a trained sword and axe. */
 function strongPlayer(): void {
-    PlayerInfo.Level = 36;
-    PlayerInfo.Weapons = [
-        { Type: 1, Level: 60 },
-        { Type: 2, Level: 60 },
-    ];
-    const p = BattleManager.Ins!.playerPrefab!.playerEntity!;
-    p.resetGradeLevelData();
-    p.resetAttributes();
+    trainedRole(36);
 }
 
 function expectHomeIdle(home: HomeUI): void {

@@ -184,6 +184,29 @@ describe('loadRemoteImage', () => {
         expect([frame.isValid, frame.texture?.isValid]).toEqual([false, false]);
     });
 
+    it.each([
+        ['another picture', 'https://img.example.com/b.png', 'https://img.example.com/b.png'],
+        ['no picture (a row without an avatar)', '', null],
+    ])('a picture still on its way when the sprite asks for %s does not land', async (_, second, shown) => {
+        const { h, res } = boot();
+        // the first picture arrives last
+        let releaseFirst: () => void = () => {};
+        const firstHeld = new Promise<void>((r) => (releaseFirst = r));
+        assetManager.setRemoteLoader(async (url) => {
+            if (url.endsWith('/a.png')) await firstHeld;
+            else releaseFirst();
+            const t = new Texture('remote', 64, 64);
+            t.path = url;
+            return t;
+        });
+        const sprite = spriteIn(h);
+        res.loadRemoteImage(sprite, 'https://img.example.com/a.png');
+        res.loadRemoteImage(sprite, second);
+        if (!second) releaseFirst();
+        await h.settle();
+        expect(sprite.spriteFrame?.texture?.path ?? null).toBe(shown);
+    });
+
     it('keeps the sprite frame and logs when the picture fails', async () => {
         const { h, res } = boot();
         withLoader('fail');

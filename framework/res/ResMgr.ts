@@ -12,6 +12,9 @@ export const RemoteImageSettings = {
     blockedHost: 'blocked-image.invalid',
 };
 
+/** The address each sprite last asked for. */
+const latestRemote = new WeakMap<Sprite, string>();
+
 function reasonOf(err: unknown): string {
     return err instanceof Error ? err.message : String(err);
 }
@@ -97,8 +100,13 @@ export class ResMgr extends ComponentSingleton {
         });
     }
 
-    /** Loads a web picture (an avatar) into a sprite; only http(s) addresses, always over https. */
+    /**
+     * Loads a web picture (an avatar) into a sprite; only http(s) addresses, always over https.
+     * A list cell is reused for another row while a picture is on its way, so only the sprite's
+     * latest request may land: a later call, even one that loads nothing, supersedes it.
+     */
     loadRemoteImage(sprite: Sprite | null | undefined, url: string): void {
+        if (sprite) latestRemote.set(sprite, url);
         if (!url) return;
         const lower = url.slice(0, 8).toLowerCase();
         if (lower.startsWith('http://')) url = 'https://' + url.slice(7);
@@ -112,8 +120,13 @@ export class ResMgr extends ComponentSingleton {
         if (host === RemoteImageSettings.blockedHost) return;
         if (!sprite || !sprite.isValid) return;
         const ext = url.indexOf('jpg') >= 0 || url.indexOf('jpeg') >= 0 ? '.jpg' : '.png';
+        const wanted = latestRemote.get(sprite);
         assetManager.loadRemote(url, { ext }, (err: Error | null, texture: Texture | null) => {
             if (!sprite.isValid) return;
+            if (latestRemote.get(sprite) !== wanted) {
+                texture?.destroy();
+                return;
+            }
             if (err || !texture) {
                 error('url:' + url + ' 加载失败:', reasonOf(err));
                 return;

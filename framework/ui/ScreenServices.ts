@@ -1,4 +1,4 @@
-import { Node, js, log, registerPlaceholderCaptions, type Sprite } from '../../engine';
+import { Node, error, js, log, registerPlaceholderCaptions, type Sprite } from '../../engine';
 import { AudioMgr } from '../audio/AudioMgr';
 import { ComponentSingleton } from '../core/ComponentSingleton';
 import { ResMgr } from '../res/ResMgr';
@@ -55,16 +55,19 @@ export function captionItem(icon: string, name: string): void {
 }
 
 /**
- * Opens a panel by its registered name. A panel whose screen is not part of the game yet is
- * logged under the caller's tag and answered with "暂未开放", so an entry never fails silently
- * and starts opening its panel the day that panel's module registers it. True when it opened.
+ * Opens a panel by its registered name, so that a screen need not import the panels of its
+ * buttons. A name nobody registered is a fault of the build: it is logged under the caller's tag
+ * and opens nothing. True when the panel opens.
  */
 export function openRegisteredPanel(tag: string, name: string, bundle: string, path: string, data?: unknown): boolean {
     const cls = js.getClassByName(name) as PanelClass | null | undefined;
     const mgr = UIMgr.current();
-    if (!cls || !mgr) {
-        log('[' + tag + '] 面板尚未开放=>', name);
-        toast('暂未开放');
+    if (!cls) {
+        error('[' + tag + '] 面板未注册=>', name);
+        return false;
+    }
+    if (!mgr) {
+        log('[' + tag + '] 界面管理器未就绪=>', name);
         return false;
     }
     void mgr.openPanel(cls, bundle, path, data);

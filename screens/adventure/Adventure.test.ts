@@ -8,12 +8,13 @@ import { AdventureInfo, GameInfo } from '../../gamedata/GameBaseData';
 import { GameData } from '../../gamedata/GameData';
 import { EportVideo } from '../../platform/Eport';
 import { DummySDK } from '../../platform/adapters/DummySDK';
-import { bindSDK } from '../../platform/SDK';
+import { SDK, bindSDK } from '../../platform/SDK';
 import { screenEnv, type ScreenEnv } from '../home/ScreenTestKit';
 import { WinUI } from '../result/WinUI';
 import { Battle2UI } from '../Battle2UI';
 import { Battle_BossUI } from '../Battle_BossUI';
 import { SDKServer } from '../../platform/SDKServer';
+import { RankBossUI } from '../rank/RankBossUI';
 import { BossPunishUI, claimRankReward } from './BossPunishUI';
 import { Adventure, triesLine } from './Adventure';
 import { AdventureUI } from './AdventureUI';
@@ -236,6 +237,27 @@ describe('the boss fight panel', () => {
         env.h.tap(p.nd_ad!);
         expect(p.nd_ad!.active).toBe(false);
         expect(videos).toEqual([EportVideo.Id10, EportVideo.Id10]);
+    });
+
+    it.each([
+        ['with an avatar: the board opens, then yesterday\'s place is paid over it', 'https://a.example/me.png', true],
+        ['without one: nothing opens, nothing is paid', '', false],
+    ])('the ranking button %s', async (_what, avatar, opens) => {
+        vi.spyOn(SDK as DummySDK, 'avatarUrl', 'get').mockReturnValue(avatar);
+        const getItem = vi.spyOn(GameData, 'GetItem1').mockImplementation(() => {});
+        const save = vi.spyOn(SDKServer, 'Save').mockImplementation(() => {});
+        vi.spyOn(SDKServer, 'RankBoss').mockResolvedValue(null);
+        SDKServer.rankboss1 = { id: 'me', count: 2, isget: false };
+        const p = await openBoss();
+        let openWhenPaid: boolean | null = null;
+        getItem.mockImplementation(() => void (openWhenPaid = !!env.mgr.getOpenPanel(RankBossUI)));
+        env.h.tap(p.nd_rank!);
+        await env.frames(6);
+        expect(!!env.mgr.getOpenPanel(RankBossUI)).toBe(opens);
+        expect(getItem.mock.calls).toEqual(opens ? [[[[2, 200], [310, 30], [303, 20]]]] : []);
+        expect(openWhenPaid).toBe(opens ? true : null);
+        expect(save).toHaveBeenCalledTimes(opens ? 1 : 0);
+        expect(state(2).RankRewardGot).toBe(opens);
     });
 
     it("yesterday's place pays once, even when the standing comes again after a restart with the flag lost", () => {

@@ -14,6 +14,8 @@ import { openPanelByName } from '../../gamedata/rules/Panels';
 import { EportVideo } from '../../platform/Eport';
 import { SDK } from '../../platform/SDK';
 import { SDKServer } from '../../platform/SDKServer';
+import { UIMgr } from '../../framework/ui/UIMgr';
+import { RankBossUI } from '../rank/RankBossUI';
 import { fillItemRow, isSet } from './AdventureParts';
 // The boss battle screen opens by its registered name.
 import '../Battle_BossUI';
@@ -198,8 +200,9 @@ export class BossPunishUI extends UIPanelBase {
     async onRank(): Promise<void> {
         playClick();
         if (SDK.openId && !SDK.avatarUrl && !SDK.IscreateUserInfo) await SDK.getUserInfo();
-        if (!SDK.avatarUrl) return;
-        openPanelByName('RankBossUI', 'HomeUI', 'Rank/RankBossUI');
+        if (!SDK.avatarUrl || !this.isValid) return;
+        // yesterday's reward is paid over the open board
+        await UIMgr.current()?.openPanel(RankBossUI, 'HomeUI', 'Rank/RankBossUI');
         claimRankReward(this.info);
     }
 }

@@ -29,10 +29,7 @@ export const SETTING: HomeEntry = { node: 'nd_pause', system: ESystemId.None, pa
 
 export const HOME_ENTRIES: readonly HomeEntry[] = [SIGN, ACHIEVEMENT, DAILY_TASK, BLESSING, ONLINE, AUTOSET, PASS, AD_REWARD, SETTING];
 
-/**
- * Click, then the entry's panel; a locked system tells how it opens instead, and a panel not in
- * the game yet is logged under the screen's tag and answered with "暂未开放".
- */
+/** Click, then the entry's panel; a locked system tells how it opens instead. */
 export function openEntry(tag: string, entry: HomeEntry): void {
     playClick();
     if (entry.system !== ESystemId.None && !isSystemUnlocked(entry.system)) {

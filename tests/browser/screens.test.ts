@@ -49,6 +49,9 @@ import { clock } from '/engine/index.ts';
 import { Battle_BossUI } from '/screens/Battle_BossUI.ts';
 import { AdventureInfo } from '/gamedata/GameBaseData.ts';
 import { SkillBar } from '/skills/boss/SkillBar.ts';
+import { LoginSettings } from '/platform/login/LoginSettings.ts';
+import { SDKServer } from '/platform/SDKServer.ts';
+import { SDK } from '/platform/SDK.ts';
 // What the driver opened itself, in order (held to OPENED_DIRECTLY at the end); kept in the
 // tab's session so that it outlives the test's reloads.
 const opened = JSON.parse(sessionStorage.getItem('openedDirectly') || '[]');
@@ -295,6 +298,18 @@ window.__driver = {
         GameInfo.systemUnlock[9] = true;
         GameData.ChangeItem(310, 4);
     },
+    // The ranking server answers at this page's address; the role fought the boss today and was
+    // fifth on yesterday's board, its reward already taken.
+    rankBoards: (base) => {
+        LoginSettings.gameServerUrl = base;
+        SDKServer.reset();
+        SDKServer.rankboss1 = { id: SDK.openId, count: 5, isget: true };
+        const boss = AdventureInfo.AdventureList.find((s) => s.Id === 2);
+        if (boss) {
+            boss.ModeRecord = 1234567;
+            boss.RankRewardGot = true;
+        }
+    },
 };
 `;
 
@@ -336,6 +351,7 @@ interface Driver {
     bossBeam(): void;
     beams(): number;
     bossTimeUp(): void;
+    rankBoards(base: string): void;
 }
 
 describe.skipIf(SKIP_BROWSER)('every reachable screen in Chromium', () => {
@@ -984,6 +1000,61 @@ describe.skipIf(SKIP_BROWSER)('every reachable screen in Chromium', () => {
         await pathOf('nd_battle');
     }, 90000);
 
+    it('the stage, power and realm boards from the home entry, and the boss board with its rewards', async () => {
+        await restartToHome();
+        // the server's boards: eight players on each score board, six on the boss board
+        const names = ['青云子', '玄机真人', '白鹤', '紫霞仙子', '独孤一剑', '清风', '明月', '凌霄剑仙的名字很长很长'];
+        const rows = (scores: number[], extra: (i: number) => Record<string, unknown> = () => ({})) =>
+            scores.map((num, i) => ({ id: 'p' + i, name: names[i], num, url: 'https://avatars.example/p' + i + '.png', ...extra(i) }));
+        await page.route(`${server.url}rankserver/**`, async (route) => {
+            const path = new URL(route.request().url()).pathname;
+            const body = JSON.parse(route.request().postData() || '{}') as { type?: number };
+            let msg: unknown[] = [];
+            if (path.endsWith('/rank/rank')) {
+                const type = Number(body.type);
+                const scores = type === 1 ? [260, 240, 199, 150, 120, 80, 40, 12] : type === 2 ? [98765432, 5432100, 998877, 456789, 123456, 45678, 9876, 1200] : [15, 12, 9, 7, 5, 3, 2, 1];
+                msg = rows(scores, (i) => (type === 3 ? { rankData: '0' + (i % 10) + ':1' + i + ':0' + i } : {}));
+            } else if (path.endsWith('/rankreward/rank')) {
+                msg = rows([98765432, 45678900, 9876543, 2345678, 876543, 123456]);
+            }
+            await route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify({ code: 200, msg }) });
+        });
+        await drive((d) => d.adventureHub(), 0);
+        await drive((d, base) => d.rankBoards(base), `${server.url}rankserver/`);
+
+        await click(await pathOf('nd_rank'));
+        const ui = await pathOf('RankUI');
+        await settled(`${ui}/nd_frame/List_sd/content/id5`);
+        await still('RankUI');
+        await shot('rank');
+        for (const [tab, name] of [['spr_2', 'rank-power'], ['spr_3', 'rank-realm']] as const) {
+            await click(`${ui}/nd_frame/${tab}`);
+            await waitFor(`d.pathOf(${JSON.stringify(tab === 'spr_2' ? 'nd_combat' : 'nd_dan')}) !== null`);
+            await still('RankUI');
+            await shot(name);
+        }
+        await click(`${ui}/nd_frame/nd_back`);
+        await gone('RankUI');
+
+        await click(await pathOf('btn5') + '/nd_open');
+        const hub = await pathOf('AdventureUI');
+        await settled(`${hub}/List_adventure/content/id1`);
+        await click(`${hub}/List_adventure/content/id1`);
+        const boss = await pathOf('BossPunishUI');
+        await settled(`${boss}/nd_frame/nd_rank`);
+        await click(`${boss}/nd_frame/nd_rank`);
+        const board = await pathOf('RankBossUI');
+        await settled(`${board}/nd_frame/nd_2/List_1/content/id5`);
+        await still('RankBossUI');
+        await shot('rank-boss');
+        await click(`${board}/nd_frame/spr_reward`);
+        await settled(`${board}/nd_frame/nd_3/List_2/content/id3`);
+        await still('RankBossUI');
+        await shot('rank-boss-reward');
+        await click(`${board}/nd_frame/nd_back`);
+        await gone('RankBossUI');
+        await page.unroute(`${server.url}rankserver/**`);
+    }, 60000);
     it('opens directly only the panels named so, and each of them', async () => {
         const opened = new Set(await drive((d) => d.opened(), 0));
         expect([...opened].sort()).toEqual(OPENED_DIRECTLY.map((o) => o.panel).sort());
