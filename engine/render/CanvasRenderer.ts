@@ -151,21 +151,13 @@ function newRecord(): NodeRecord {
     };
 }
 
-/** Where a subtree stood in the last frame's list, and what it was listed under. */
-interface SubtreeRecord {
+/** Where a subtree stood in the last frame's list, and what it was listed under (`rev`: its subtree stamp, `alpha`: its parent's opacity). */
+interface SubtreeRecord extends DrawnAs {
     serial: number;
     start: number;
     end: number;
     nodes: number;
-    rev: number;
-    alpha: number;
     clipDepth: number;
-    a: number;
-    b: number;
-    c: number;
-    d: number;
-    tx: number;
-    ty: number;
 }
 
 /** How many of the largest unchanged opaque nodes hide the changes drawn under them. */
@@ -529,15 +521,8 @@ export class CanvasRenderer implements Renderer {
             sub &&
             !this.wholeFrame &&
             sub.serial === serial - 1 &&
-            sub.rev === node._subtreeRev &&
-            sub.alpha === parentAlpha &&
             sub.clipDepth === this.clipDepth &&
-            sub.a === m.a &&
-            sub.b === m.b &&
-            sub.c === m.c &&
-            sub.d === m.d &&
-            sub.tx === m.tx &&
-            sub.ty === m.ty
+            drawnSame(sub, node._subtreeRev, parentAlpha, m)
         ) {
             this.carryOver(sub, serial);
             return;
@@ -553,15 +538,8 @@ export class CanvasRenderer implements Renderer {
         sub.start = start;
         sub.end = this.list.length;
         sub.nodes = this._stats.nodes - nodes;
-        sub.rev = node._subtreeRev;
-        sub.alpha = parentAlpha;
         sub.clipDepth = this.clipDepth;
-        sub.a = m.a;
-        sub.b = m.b;
-        sub.c = m.c;
-        sub.d = m.d;
-        sub.tx = m.tx;
-        sub.ty = m.ty;
+        noteDrawn(sub, node._subtreeRev, parentAlpha, m);
     }
 
     /** Lists an unchanged subtree's records from last frame's list at their new places. */
