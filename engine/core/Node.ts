@@ -5,7 +5,7 @@ import { EventTarget } from './EventTarget';
 import { Mat23, Vec3, type IVec3Like } from './math';
 import { js } from './js';
 import { error, warn } from './log';
-import { runtime, visualChanged, visualMoved } from './runtime';
+import { runtime, visualChanged } from './runtime';
 import { activateTree, deactivateTree, enableComp, loadComp } from './lifecycle';
 import type { AbstractConstructor, Component, Constructor } from './Component';
 
@@ -54,8 +54,6 @@ export class Node extends EventTarget {
     /** @internal */ _worldDirty = true;
     /** @internal change count when something this node draws last changed (see visualChanged) */
     _visualRev = 0;
-    /** @internal the latest change stamp in this node's subtree, its own included */
-    _subtreeRev = 0;
     /** @internal */ _world = new Mat23();
     /** @internal */ _wpos = new Vec3();
     /** @internal */ _wscale = new Vec3(1, 1, 1);
@@ -63,8 +61,6 @@ export class Node extends EventTarget {
 
     /** Free slot for the renderer and UI systems (render order, cached state); never cloned. */
     _renderData: unknown = null;
-    /** Free slot for the renderer: how the node's subtree was listed last. */
-    _renderSubtree: unknown = null;
 
     constructor(name = 'New Node') {
         super();
@@ -349,7 +345,7 @@ export class Node extends EventTarget {
     /** @internal */
     _transformChanged(): void {
         this._markWorldDirty();
-        visualMoved(this);
+        runtime.visualRev++;
         if (this.hasEventListener(EventType.TRANSFORM_CHANGED)) this.emit(EventType.TRANSFORM_CHANGED);
     }
 

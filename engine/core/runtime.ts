@@ -21,32 +21,18 @@ export const runtime = {
     visualAll: 0,
 };
 
-/** What carries a change stamp: a node, with the latest stamp of its subtree. */
+/** What carries a change stamp: a node. */
 export interface VisualStamped {
     _visualRev: number;
-    _subtreeRev: number;
-    readonly _parent: VisualStamped | null;
 }
 
 /**
  * Tells the renderer the next frame differs from the last one drawn, and where: `node` is
- * stamped so that only the part of the screen it covers is drawn again, and its ancestors learn
- * that something under them changed (a subtree in which nothing did is not looked through).
+ * stamped so that only the part of the screen it covers is drawn again.
  */
 export function visualChanged(node?: VisualStamped | null): void {
     const r = ++runtime.visualRev;
-    if (!node) return;
-    node._visualRev = r;
-    for (let n: VisualStamped | null = node; n; n = n._parent) n._subtreeRev = r;
-}
-
-/**
- * A node's transform changed: the renderer tells by its matrix, so its stamp stands, but the
- * subtree stamps of it and its ancestors move on like those of any other change.
- */
-export function visualMoved(node: VisualStamped): void {
-    const r = ++runtime.visualRev;
-    for (let n: VisualStamped | null = node; n; n = n._parent) n._subtreeRev = r;
+    if (node) node._visualRev = r;
 }
 
 /** A change that may touch anything drawn (placeholder captions): the next frame is drawn whole. */

@@ -151,15 +151,6 @@ function newRecord(): NodeRecord {
     };
 }
 
-/** Where a subtree stood in the last frame's list, and what it was listed under (`rev`: its subtree stamp, `alpha`: its parent's opacity). */
-interface SubtreeRecord extends DrawnAs {
-    serial: number;
-    start: number;
-    end: number;
-    nodes: number;
-    clipDepth: number;
-}
-
 /** How many of the largest unchanged opaque nodes hide the changes drawn under them. */
 const OCCLUDERS_MAX = 4;
 
@@ -351,8 +342,7 @@ export class CanvasRenderer implements Renderer {
     private serial = 0;
     private list: NodeRecord[] = [];
     private prevList: NodeRecord[] = [];
-    private ops: number[] = [];
-    private prevOps: number[] = [];
+    private readonly ops: number[] = [];
     private readonly damage = new DamageRegion();
     /** Changed boxes of this frame, held until it is known what is drawn over them: list index, the
      *  record's list index last frame (-1: the box is where it is now), x0, y0, x1, y1. */
@@ -457,8 +447,6 @@ export class CanvasRenderer implements Renderer {
         }
         this.prevList = list;
         this.list = prev;
-        this.ops = this.prevOps;
-        this.prevOps = ops;
         if (!whole && damage.count === 0) {
             // the changes were ones nobody sees (off the screen, under an invisible parent)
             s.framesSkipped++;
@@ -508,68 +496,6 @@ export class CanvasRenderer implements Renderer {
      */
     private collect(node: Node, parentAlpha: number, serial: number): void {
         if (!node.active) return;
-        const kids = node.children;
-        if (kids.length === 0) {
-            this.collectNode(node, parentAlpha, serial);
-            return;
-        }
-        // A subtree in which nothing changed since it was listed last frame, under the same
-        // matrix, opacity and masks, is listed as it was: its records are carried over unread.
-        let sub = node._renderSubtree as SubtreeRecord | null;
-        const m = node.worldMatrix as Mat23;
-        if (
-            sub &&
-            !this.wholeFrame &&
-            sub.serial === serial - 1 &&
-            sub.clipDepth === this.clipDepth &&
-            drawnSame(sub, node._subtreeRev, parentAlpha, m)
-        ) {
-            this.carryOver(sub, serial);
-            return;
-        }
-        const start = this.list.length;
-        const nodes = this._stats.nodes;
-        this.collectNode(node, parentAlpha, serial);
-        if (!sub) {
-            sub = { serial: 0, start: 0, end: 0, nodes: 0, rev: 0, alpha: 0, clipDepth: 0, a: 0, b: 0, c: 0, d: 0, tx: 0, ty: 0 };
-            node._renderSubtree = sub;
-        }
-        sub.serial = serial;
-        sub.start = start;
-        sub.end = this.list.length;
-        sub.nodes = this._stats.nodes - nodes;
-        sub.clipDepth = this.clipDepth;
-        noteDrawn(sub, node._subtreeRev, parentAlpha, m);
-    }
-
-    /** Lists an unchanged subtree's records from last frame's list at their new places. */
-    private carryOver(sub: SubtreeRecord, serial: number): void {
-        const prev = this.prevList;
-        const prevOps = this.prevOps;
-        const list = this.list;
-        const ops = this.ops;
-        const shift = list.length - sub.start;
-        for (let i = sub.start; i < sub.end; i++) {
-            const r = prev[i];
-            const op = prevOps[i];
-            list.push(r);
-            ops.push(op);
-            if (op === OP_UNCLIP) {
-                r.end = i + shift;
-            } else {
-                r.prevIdx = r.idx;
-                r.idx = i + shift;
-                r.seen = serial;
-                r.changed = false;
-            }
-        }
-        sub.start += shift;
-        sub.end += shift;
-        sub.serial = serial;
-        this._stats.nodes += sub.nodes;
-    }
-
-    private collectNode(node: Node, parentAlpha: number, serial: number): void {
         const comps = node.components;
         let alpha = parentAlpha;
         let mask: Mask | null = null;
