@@ -10,6 +10,7 @@ import type { Node } from '../core/Node';
 import { EventKeyboard } from '../input/events';
 import { input, InputEventType } from '../input/input';
 import { touchDispatcher, TouchPhase } from '../input/TouchDispatcher';
+import { BackingScaleController } from '../render/BackingScale';
 import { CanvasRenderer } from '../render/CanvasRenderer';
 import { HorizontalTextAlignment, Label, VerticalTextAlignment } from '../ui/Label';
 import { Mask } from '../ui/Mask';
@@ -126,6 +127,10 @@ export interface BrowserOptions {
     memoryStorage?: boolean;
     /** Exposes the read-only test hook on `window.__testhook`; by default only when the address asks with `?testhook=1`. */
     testHook?: boolean;
+    /** Lowers the canvas's resolution when frames come slowly. By default on, unless the address
+     *  says `?adaptivescale=0`, or opens the test hook without `?adaptivescale=1` (screenshots
+     *  and pixel checks stay at the device's ratio whatever the machine's load). */
+    adaptiveScale?: boolean;
 }
 
 /** Sets the engine up for the page: call once before building the first scene. */
@@ -144,8 +149,17 @@ export function bootBrowser(opts: BrowserOptions): BrowserApp {
     // frame of the design's shape with bars at the sides; a taller one shows more design height.
     const d0 = view.getDesignResolutionSize();
     view.setMaxAspect(d0.width / d0.height);
+    const wantsHook = opts.testHook ?? query.get('testhook') === '1';
+    const askedScale = query.get('adaptivescale');
+    const adaptive = opts.adaptiveScale ?? (askedScale === null ? !wantsHook : askedScale === '1');
+    const backing = new BackingScaleController(window.devicePixelRatio || 1, adaptive);
+    const sizeCanvas = (): void => {
+        const f = view.fit;
+        renderer.resize(f.width, f.height, backing.scale, f.visibleWidth, f.visibleHeight);
+    };
     const fit = (): void => {
         const dpr = window.devicePixelRatio || 1;
+        backing.setCeiling(dpr);
         view.resize(window.innerWidth, window.innerHeight, dpr);
         const f = view.fit;
         // The game's window is its frame: what the platform adapter fits the launch canvas to
@@ -155,7 +169,7 @@ export function bootBrowser(opts: BrowserOptions): BrowserApp {
         canvas.style.top = `${f.top}px`;
         canvas.style.width = `${f.width}px`;
         canvas.style.height = `${f.height}px`;
-        renderer.resize(f.width, f.height, dpr, f.visibleWidth, f.visibleHeight);
+        sizeCanvas();
     };
     fit();
     window.addEventListener('resize', fit);
@@ -214,11 +228,17 @@ export function bootBrowser(opts: BrowserOptions): BrowserApp {
     window.addEventListener('pagehide', () => game.pageHide());
 
     let statsDrawn = false;
+    let lastDrew = false;
     director.setRenderer((scene, dt) => {
         // the overlay is drawn over the frame, where the renderer does not know of it: the
         // frame after it is drawn whole, which also wipes it once it is hidden
         if (statsDrawn) renderer.invalidate();
+        // the interval that ends now is what the last frame cost; a new size clears the canvas
+        // and invalidates the renderer, so this frame is drawn whole at it
+        if (backing.frame(lastDrew)) sizeCanvas();
+        const drawn = renderer.stats.framesDrawn;
         renderer.render(scene);
+        lastDrew = renderer.stats.framesDrawn !== drawn;
         statsDrawn = profiler.isShowingStats();
         if (statsDrawn) {
             profiler.sample(dt, renderer.stats.nodes);
@@ -226,7 +246,6 @@ export function bootBrowser(opts: BrowserOptions): BrowserApp {
         }
     });
 
-    const wantsHook = opts.testHook ?? query.get('testhook') === '1';
     if (wantsHook) installTestHook(renderer);
 
     const loop = createFrameLoop({

@@ -4,7 +4,9 @@
 // main battle of stage 1 played by its fire button, and a panel open over that battle.
 // For each: frames per second (lowest and median half-second window), the frame callback's work
 // (median and 95th percentile), how many of the frames drew anything and how much of the canvas
-// a frame drew on average.
+// a frame drew on average, and the backing store's scale (backing pixels per window pixel) the
+// page had reached at the end of the run: it lowers it when frames come slowly. The address's
+// `adaptivescale` follows BENCH_ADAPTIVE_SCALE (default 1; 0 measures at the device's ratio).
 import type { CDPSession, Page } from 'playwright-core';
 import type { BenchContext } from '../../engine/testing/bench';
 import { median } from '../../engine/testing/bench';
@@ -67,13 +69,19 @@ export default async function throttledBench(ctx: BenchContext): Promise<void> {
         page.on('pageerror', (e) => errors.push(e.message));
         await installFrameProbe(page);
         const cdp: CDPSession = await page.context().newCDPSession(page);
-        await page.goto(`${server.url}test-output/bench-throttled-page/index.html?testhook=1`);
+        const adaptive = process.env.BENCH_ADAPTIVE_SCALE === '0' ? '0' : '1';
+        await page.goto(`${server.url}test-output/bench-throttled-page/index.html?testhook=1&adaptivescale=${adaptive}`);
 
-        /** Measures the page as it stands at each rate; `act` runs alongside (the fire button). */
-        const measure = async (name: string, act?: () => Promise<void>): Promise<void> => {
+        /** Measures the page as it stands at each rate; `act` runs alongside (the fire button), also
+         *  through `warmMs` before measuring (time for the page to settle its backing scale). */
+        const measure = async (name: string, act?: () => Promise<void>, warmMs = 300): Promise<void> => {
             for (const rate of RATES) {
                 await cdp.send('Emulation.setCPUThrottlingRate', { rate });
-                await page.waitForTimeout(300);
+                const warmEnd = Date.now() + warmMs;
+                do {
+                    if (act) await act();
+                    await page.waitForTimeout(act ? 100 : warmMs);
+                } while (Date.now() < warmEnd);
                 const before = await page.evaluate(() => (window as unknown as Win).__testhook.stats());
                 await page.evaluate(() => {
                     const p = (window as unknown as Win).__probe;
@@ -105,9 +113,11 @@ export default async function throttledBench(ctx: BenchContext): Promise<void> {
                 const pixelShare = probe.work.length ? (after.pixelsDrawn! - before.pixelsDrawn!) / canvasPixels / probe.work.length : NaN;
                 ctx.report(`${label}: share of the canvas drawn a frame`, pixelShare * 100, '%');
                 ctx.report(`${label}: share of drawn frames drawn in part`, partialShare * 100, '%');
+                const backing = await page.evaluate(() => document.querySelector('canvas')!.width / document.querySelector('canvas')!.getBoundingClientRect().width);
+                ctx.report(`${label}: backing scale`, backing, 'x');
                 rows.push(
                     `${name.padEnd(22)} ${String(rate).padStart(2)}x  ${fpsMin.toFixed(0).padStart(4)} ${fpsMed.toFixed(0).padStart(4)}  ` +
-                        `${workMed.toFixed(2).padStart(7)} ${work95.toFixed(2).padStart(7)}  ${(drawnShare * 100).toFixed(0).padStart(4)}%  ${(partialShare * 100).toFixed(0).padStart(4)}%  ${(pixelShare * 100).toFixed(1).padStart(5)}%`,
+                        `${workMed.toFixed(2).padStart(7)} ${work95.toFixed(2).padStart(7)}  ${(drawnShare * 100).toFixed(0).padStart(4)}%  ${(partialShare * 100).toFixed(0).padStart(4)}%  ${(pixelShare * 100).toFixed(1).padStart(5)}%  ${backing.toFixed(2).padStart(5)}`,
                 );
             }
             await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
@@ -138,13 +148,13 @@ export default async function throttledBench(ctx: BenchContext): Promise<void> {
         await page.waitForTimeout(500);
         await measure('main battle (firing)', async () => {
             await page.mouse.click(fire.x + fire.width / 2, fire.y + fire.height / 2);
-        });
+        }, 2500);
         await page.evaluate(() => (window as unknown as Win).__bench.reward([{ id: 1, num: 1000 }, { id: 2, num: 299 }, { id: 301, num: 20 }]));
         await rectOf(page, 'GetRewardUI');
         await page.waitForTimeout(800);
         await measure('panel over battle');
         if (errors.length > 0) throw new Error(`throttled bench page failed: ${errors.join('; ')}`);
-        console.log('\nscreen                 rate  fps min  med  work ms med    p95  drawn  in part  canvas');
+        console.log('\nscreen                 rate  fps min  med  work ms med    p95  drawn  in part  canvas  scale');
         for (const r of rows) console.log(r);
     } finally {
         await browser.close();

@@ -9,7 +9,8 @@ import type { StartedServer } from '../../tools/serve.mjs';
 import { buildPage, launchChromium, ROOT, serve, SKIP_BROWSER } from './support';
 
 interface Outcome { moved: number; stale: number; idleDrew: boolean; drawnInPart: boolean; drew: boolean }
-interface Stale { names: string[]; hidden: string[]; run(name: string): Outcome }
+interface Rescaled { stale: number; drew: boolean; width: number; picturesPainted: number }
+interface Stale { names: string[]; hidden: string[]; rescales: string[]; run(name: string): Outcome; rescale(name: string, ratio: number): Rescaled }
 
 describe.skipIf(SKIP_BROWSER)('drawing only what changed', () => {
     let browser: Browser;
@@ -49,6 +50,19 @@ describe.skipIf(SKIP_BROWSER)('drawing only what changed', () => {
         const outcomes: Record<string, Outcome> = {};
         for (const n of names) outcomes[n] = await page.evaluate((x) => (window as unknown as { __stale: Stale }).__stale.run(x), n);
         const faults = Object.entries(outcomes).filter(([, o]) => o.moved > 0 || o.stale > 0 || o.drew);
+        expect(faults).toEqual([]);
+        expect(errors).toEqual([]);
+    }, 120000);
+
+    it('draws the whole tree afresh when the backing store is made coarser, no picture of the old size shown', async () => {
+        const names = await page.evaluate(() => (window as unknown as { __stale: Stale }).__stale.rescales);
+        const faults: [string, number, Rescaled][] = [];
+        for (const ratio of [1.5, 1]) {
+            for (const n of names) {
+                const o = await page.evaluate(([x, r]) => (window as unknown as { __stale: Stale }).__stale.rescale(x, r), [n, ratio] as const);
+                if (o.stale > 0 || !o.drew || o.width !== Math.round(375 * ratio)) faults.push([n, ratio, o]);
+            }
+        }
         expect(faults).toEqual([]);
         expect(errors).toEqual([]);
     }, 120000);

@@ -22,11 +22,12 @@ import {
     UIOpacity,
     UITransform,
     registerPlaceholderCaptions,
+    view,
 } from '../../../engine';
 import { CanvasRenderer } from '../../../engine/render/CanvasRenderer';
 import { bootBrowser } from '../../../engine/platform/browser';
 
-const app = bootBrowser({ canvasId: 'game', testHook: false });
+const app = bootBrowser({ canvasId: 'game', testHook: false, adaptiveScale: false });
 const refCanvas = document.getElementById('ref') as HTMLCanvasElement;
 
 interface Screen {
@@ -269,4 +270,48 @@ function run(name: string): { moved: number; stale: number; idleDrew: boolean; d
     return { moved: differing(before, after), stale: differing(after, whole), idleDrew, drawnInPart, drew };
 }
 
-(window as unknown as { __stale: unknown }).__stale = { run, names: Object.keys(CHANGES), hidden: Object.keys(HIDDEN) };
+/** Sizes the backing store at `ratio` pixels per window pixel, as the page does when frames come slowly. */
+function sizeAt(ratio: number): void {
+    const f = view.fit;
+    app.renderer.resize(f.width, f.height, ratio, f.visibleWidth, f.visibleHeight);
+}
+
+/** The backing store's scale lowered after an idle frame (with, in some cases, a change made on
+ *  the same frame): the canvas must show the tree at the new size, no picture of the old one. */
+const RESCALES: Record<string, Change> = {
+    'nothing else changed': () => {},
+    'a path kept as a picture': (s) => {
+        s.panel.getComponent(Sprite)!.color = new Color(200, 200, 255, 255);
+        director.tick(1 / 60);
+        director.tick(1 / 60);
+    },
+    'a label changed on the same frame': (s) => (s.title.string = '灵石三千'),
+    'a monster moved on the same frame': (s) => s.monster.node.setPosition(150, -420),
+};
+
+function rescale(name: string, ratio: number): { stale: number; drew: boolean; width: number; picturesPainted: number } {
+    const change = RESCALES[name];
+    if (!change) throw new Error(`no rescale named ${name}`);
+    sizeAt(2);
+    const screen = build();
+    const st = app.renderer.stats;
+    director.tick(1 / 60);
+    director.tick(1 / 60);
+    const drawn = st.framesDrawn;
+    const painted = st.picturesPainted;
+    change(screen);
+    sizeAt(ratio);
+    director.tick(1 / 60);
+    const drew = st.framesDrawn !== drawn;
+    const picturesPainted = st.picturesPainted - painted;
+    const after = pixels(app.canvas);
+    const ref = new CanvasRenderer(refCanvas);
+    ref.resize(app.canvas.width, app.canvas.height, 1, 750, 1334);
+    ref.render(director.getScene());
+    const stale = differing(after, pixels(refCanvas));
+    const width = app.canvas.width;
+    sizeAt(2);
+    return { stale, drew, width, picturesPainted };
+}
+
+(window as unknown as { __stale: unknown }).__stale = { run, rescale, names: Object.keys(CHANGES), hidden: Object.keys(HIDDEN), rescales: Object.keys(RESCALES) };

@@ -1,0 +1,105 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { setClock, VirtualClock, type ClockImpl } from '../core/clock';
+import { BackingScaleController } from './BackingScale';
+
+describe('BackingScaleController', () => {
+    let vc: VirtualClock;
+    let prev: ClockImpl;
+    beforeEach(() => {
+        vc = new VirtualClock(1_000_000);
+        prev = setClock(vc);
+    });
+    afterEach(() => setClock(prev));
+
+    /** Runs frames `ms` apart for `seconds`; counts the scale changes reported. */
+    function run(c: BackingScaleController, ms: number, seconds: number, drew = true): number {
+        let changes = 0;
+        for (let t = 0; t < seconds * 1000; t += ms) {
+            vc.advance(ms);
+            if (c.frame(drew)) changes++;
+        }
+        return changes;
+    }
+
+    it.each([
+        ['60 fps', 16.7, 2],
+        ['just above the limit but steady', 18, 2],
+        ['slow frames that draw nothing', 40, 2, false],
+    ] as const)('keeps the scale at %s', (_, ms, ratio, drew: boolean = true) => {
+        const c = new BackingScaleController(ratio);
+        c.frame(true);
+        expect(run(c, ms, 20, drew)).toBe(0);
+        expect(c.scale).toBe(ratio);
+    });
+
+    it('lowers the scale one step after a slow window, then again after another, never below 1', () => {
+        const c = new BackingScaleController(2);
+        c.frame(true);
+        expect(run(c, 25, 1.9)).toBe(0);
+        expect(c.scale).toBe(2);
+        expect(run(c, 25, 0.2)).toBe(1);
+        expect(c.scale).toBe(1.5);
+        expect(run(c, 25, 2.1)).toBe(1);
+        expect(c.scale).toBe(1);
+        expect(run(c, 40, 30)).toBe(0);
+        expect(c.scale).toBe(1);
+    });
+
+    it('is not moved by one slow frame or a few hitches among fast ones', () => {
+        const c = new BackingScaleController(2);
+        c.frame(true);
+        for (let i = 0; i < 20; i++) {
+            run(c, 16.7, 0.4);
+            vc.advance(80);
+            expect(c.frame(true)).toBe(false);
+        }
+        expect(c.scale).toBe(2);
+    });
+
+    it('starts the window over after a pause, so the slow frames before it do not count', () => {
+        const c = new BackingScaleController(2);
+        c.frame(true);
+        run(c, 25, 1.5);
+        vc.advance(5000); // the tab was in the background
+        c.frame(true);
+        run(c, 16.7, 0.4);
+        run(c, 25, 1.5);
+        expect(c.scale).toBe(2);
+        expect(run(c, 25, 0.6)).toBe(1);
+    });
+
+    it('does not go back up after a long run of fast frames at the lowered scale', () => {
+        const c = new BackingScaleController(2);
+        c.frame(true);
+        run(c, 30, 2.1);
+        expect(c.scale).toBe(1.5);
+        expect(run(c, 16.7, 120)).toBe(0);
+        expect(c.scale).toBe(1.5);
+    });
+
+    it('stays at the device ratio when pinned', () => {
+        const c = new BackingScaleController(3, false);
+        c.frame(true);
+        expect(run(c, 50, 10)).toBe(0);
+        expect(c.scale).toBe(3);
+    });
+
+    it.each([
+        [0.5, 1],
+        [Number.NaN, 1],
+        [5, 3],
+    ])('holds a device ratio of %s within [1, 3] (%s)', (ratio, want) => {
+        expect(new BackingScaleController(ratio).scale).toBe(want);
+    });
+
+    it('keeps what it gave up when the window moves to another screen', () => {
+        const c = new BackingScaleController(2);
+        c.frame(true);
+        run(c, 30, 2.1);
+        expect(c.scale).toBe(1.5);
+        c.setCeiling(3);
+        expect(c.scale).toBe(1.5);
+        c.setCeiling(1);
+        expect(c.scale).toBe(1);
+    });
+});
