@@ -152,14 +152,17 @@ export function bootBrowser(opts: BrowserOptions): BrowserApp {
     const wantsHook = opts.testHook ?? query.get('testhook') === '1';
     const askedScale = query.get('adaptivescale');
     const adaptive = opts.adaptiveScale ?? (askedScale === null ? !wantsHook : askedScale === '1');
-    const backing = new BackingScaleController(window.devicePixelRatio || 1, adaptive);
+    // `?backingscale=1.5` caps the scale from the start (to see what a lowered one looks like and buys)
+    const cap = Number(query.get('backingscale') ?? 'NaN');
+    const ceiling = (dpr: number): number => (cap >= 1 ? Math.min(dpr, cap) : dpr);
+    const backing = new BackingScaleController(ceiling(window.devicePixelRatio || 1), adaptive);
     const sizeCanvas = (): void => {
         const f = view.fit;
         renderer.resize(f.width, f.height, backing.scale, f.visibleWidth, f.visibleHeight);
     };
     const fit = (): void => {
         const dpr = window.devicePixelRatio || 1;
-        backing.setCeiling(dpr);
+        backing.setCeiling(ceiling(dpr));
         view.resize(window.innerWidth, window.innerHeight, dpr);
         const f = view.fit;
         // The game's window is its frame: what the platform adapter fits the launch canvas to

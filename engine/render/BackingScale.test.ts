@@ -32,11 +32,11 @@ describe('BackingScaleController', () => {
         expect(c.scale).toBe(ratio);
     });
 
-    it('lowers the scale one step after a slow window, then again after another, never below 1', () => {
-        const c = new BackingScaleController(2);
+    it('halves the scale after a slow window, then again after another, never below 1', () => {
+        const c = new BackingScaleController(3);
         c.frame(true);
         expect(run(c, 25, 1.9)).toBe(0);
-        expect(c.scale).toBe(2);
+        expect(c.scale).toBe(3);
         expect(run(c, 25, 0.2)).toBe(1);
         expect(c.scale).toBe(1.5);
         expect(run(c, 25, 2.1)).toBe(1);
@@ -66,15 +66,16 @@ describe('BackingScaleController', () => {
         run(c, 25, 1.5);
         expect(c.scale).toBe(2);
         expect(run(c, 25, 0.6)).toBe(1);
+        expect(c.scale).toBe(1);
     });
 
     it('does not go back up after a long run of fast frames at the lowered scale', () => {
         const c = new BackingScaleController(2);
         c.frame(true);
         run(c, 30, 2.1);
-        expect(c.scale).toBe(1.5);
+        expect(c.scale).toBe(1);
         expect(run(c, 16.7, 120)).toBe(0);
-        expect(c.scale).toBe(1.5);
+        expect(c.scale).toBe(1);
     });
 
     it('stays at the device ratio when pinned', () => {
@@ -93,12 +94,14 @@ describe('BackingScaleController', () => {
     });
 
     it('keeps what it gave up when the window moves to another screen', () => {
-        const c = new BackingScaleController(2);
+        const c = new BackingScaleController(3);
         c.frame(true);
         run(c, 30, 2.1);
         expect(c.scale).toBe(1.5);
+        c.setCeiling(2);
+        expect(c.scale).toBe(1);
         c.setCeiling(3);
-        expect(c.scale).toBe(1.5);
+        expect(c.scale).toBe(1);
         c.setCeiling(1);
         expect(c.scale).toBe(1);
     });

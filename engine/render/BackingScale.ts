@@ -5,8 +5,10 @@
 //
 // The controller reads the engine clock once a frame. Over a window of drawn frames (frames
 // that drew nothing cost the same at any resolution and say nothing), when more than half of
-// the intervals were slow (the median above the limit), the scale goes down one step, never
-// below one backing pixel per window pixel. One slow frame does not move the median; a pause
+// the intervals were slow (the median above the limit), the scale is halved, never below one
+// backing pixel per window pixel. Halved, not nudged: the copy cost goes with the area, and a
+// slow battle measured at 1.5 on a ratio-2 screen was hardly faster, at 1 it held 60 fps; each
+// step also costs a slow window to find out. One slow frame does not move the median; a pause
 // (a tab in the background, a debugger, a long load) starts the window over.
 //
 // It never goes back up in a session: at the lowered scale frames come at the display's rate,
@@ -22,15 +24,15 @@ export interface BackingScaleOptions {
     slowMs?: number;
     /** An interval at or above this is a pause, not a frame: the window starts over. */
     pauseMs?: number;
-    /** How much one step lowers the scale. */
-    step?: number;
+    /** What one step multiplies the scale by. */
+    factor?: number;
 }
 
 export class BackingScaleController {
     private readonly windowMs: number;
     private readonly slowMs: number;
     private readonly pauseMs: number;
-    private readonly step: number;
+    private readonly factor: number;
     private ceiling = 1;
     private drops = 0;
     private last = -1;
@@ -44,14 +46,14 @@ export class BackingScaleController {
         this.windowMs = opts.windowMs ?? 2000;
         this.slowMs = opts.slowMs ?? 19;
         this.pauseMs = opts.pauseMs ?? 100;
-        this.step = opts.step ?? 0.5;
+        this.factor = opts.factor ?? 0.5;
         this.enabled = enabled;
         this.setCeiling(ceiling);
     }
 
     /** Backing pixels per window pixel to draw at. */
     get scale(): number {
-        return Math.max(1, this.ceiling - this.drops * this.step);
+        return Math.max(1, this.ceiling * Math.pow(this.factor, this.drops));
     }
 
     /** The device's own pixel ratio (it changes when the window moves to another screen). */
@@ -61,7 +63,7 @@ export class BackingScaleController {
         // what was given up on one screen is kept given up on the next
         const lowered = this.scale < this.ceiling ? this.scale : c;
         this.ceiling = c;
-        this.drops = lowered < c ? Math.ceil((c - lowered) / this.step) : 0;
+        this.drops = lowered < c ? Math.ceil(Math.log(lowered / c) / Math.log(this.factor) - 1e-9) : 0;
         this.restart();
     }
 

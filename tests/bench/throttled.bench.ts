@@ -6,11 +6,13 @@
 // (median and 95th percentile), how many of the frames drew anything and how much of the canvas
 // a frame drew on average, and the backing store's scale (backing pixels per window pixel) the
 // page had reached at the end of the run: it lowers it when frames come slowly. The address's
-// `adaptivescale` follows BENCH_ADAPTIVE_SCALE (default 1; 0 measures at the device's ratio).
+// `adaptivescale` follows BENCH_ADAPTIVE_SCALE (default 1; 0 measures at the device's ratio), and
+// BENCH_BACKING_SCALE, when given, caps the scale from the start (what a lowered one buys).
 import type { CDPSession, Page } from 'playwright-core';
 import type { BenchContext } from '../../engine/testing/bench';
 import { median } from '../../engine/testing/bench';
-import { installFrameProbe, launchChromium, serveLaunchPage, type FrameProbe } from '../browser/support';
+import { join } from 'node:path';
+import { installFrameProbe, launchChromium, OUTPUT, serveLaunchPage, type FrameProbe } from '../browser/support';
 
 interface Rect { x: number; y: number; width: number; height: number }
 interface Hook { rect(n: string): Rect | null; text(n: string): string | null; labels(): string[]; stats(): Record<string, number> }
@@ -70,18 +72,14 @@ export default async function throttledBench(ctx: BenchContext): Promise<void> {
         await installFrameProbe(page);
         const cdp: CDPSession = await page.context().newCDPSession(page);
         const adaptive = process.env.BENCH_ADAPTIVE_SCALE === '0' ? '0' : '1';
-        await page.goto(`${server.url}test-output/bench-throttled-page/index.html?testhook=1&adaptivescale=${adaptive}`);
+        const cap = process.env.BENCH_BACKING_SCALE ? `&backingscale=${encodeURIComponent(process.env.BENCH_BACKING_SCALE)}` : '';
+        await page.goto(`${server.url}test-output/bench-throttled-page/index.html?testhook=1&adaptivescale=${adaptive}${cap}`);
 
-        /** Measures the page as it stands at each rate; `act` runs alongside (the fire button), also
-         *  through `warmMs` before measuring (time for the page to settle its backing scale). */
-        const measure = async (name: string, act?: () => Promise<void>, warmMs = 300): Promise<void> => {
+        /** Measures the page as it stands at each rate; `act` runs alongside (the fire button). */
+        const measure = async (name: string, act?: () => Promise<void>): Promise<void> => {
             for (const rate of RATES) {
                 await cdp.send('Emulation.setCPUThrottlingRate', { rate });
-                const warmEnd = Date.now() + warmMs;
-                do {
-                    if (act) await act();
-                    await page.waitForTimeout(act ? 100 : warmMs);
-                } while (Date.now() < warmEnd);
+                await page.waitForTimeout(300);
                 const before = await page.evaluate(() => (window as unknown as Win).__testhook.stats());
                 await page.evaluate(() => {
                     const p = (window as unknown as Win).__probe;
@@ -148,7 +146,9 @@ export default async function throttledBench(ctx: BenchContext): Promise<void> {
         await page.waitForTimeout(500);
         await measure('main battle (firing)', async () => {
             await page.mouse.click(fire.x + fire.width / 2, fire.y + fire.height / 2);
-        }, 2500);
+        });
+        // what a slow phone is left looking at (the scale stays where the slow runs took it)
+        await page.screenshot({ path: join(OUTPUT, 'bench-throttled-battle.png') });
         await page.evaluate(() => (window as unknown as Win).__bench.reward([{ id: 1, num: 1000 }, { id: 2, num: 299 }, { id: 301, num: 20 }]));
         await rectOf(page, 'GetRewardUI');
         await page.waitForTimeout(800);
