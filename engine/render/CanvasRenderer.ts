@@ -538,13 +538,17 @@ export class CanvasRenderer implements Renderer {
         const wasShown = rec.seen === serial - 1;
         rec.prevIdx = wasShown ? rec.idx : -1;
         rec.idx = idx;
-        rec.masked = this.clipDepth > 0;
+        // A mask that came, went or was switched above it changes what of it shows, though the
+        // node itself is as it was: where it spills past the mask must be drawn away or back.
+        const masked = this.clipDepth > 0;
+        const maskMoved = wasShown && rec.masked !== masked;
+        rec.masked = masked;
         rec.node = node;
         rec.tr = tr;
         rec.seen = serial;
         // Its box follows from what its stamp covers and its matrix: a node drawn last frame with
         // neither changed keeps it (a whole frame, after a resize say, measures every box anew).
-        const same = wasShown && drawnSame(rec, node._visualRev, alpha, m);
+        const same = wasShown && !maskMoved && drawnSame(rec, node._visualRev, alpha, m);
         if (same && !this.wholeFrame) {
             rec.changed = false;
             return;
