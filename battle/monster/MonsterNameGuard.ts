@@ -1,4 +1,5 @@
 import { Component, Label, Node, Rect, UITransform, registered } from '../../engine';
+import { FlyFontManager } from '../float/FlyFontManager';
 import { MonsterPrefabSetup } from './MonsterPrefabSetup';
 
 /**
@@ -11,6 +12,15 @@ import { MonsterPrefabSetup } from './MonsterPrefabSetup';
 export class MonsterNameGuard extends Component {
     /** The fixed nodes whose boxes a name keeps out of; inactive ones are passed over. */
     keepOut: Node[] = [];
+
+    // the hit numbers keep off the same parts while this field is up
+    protected override onEnable(): void {
+        FlyFontManager.showField(this);
+    }
+
+    protected override onDisable(): void {
+        FlyFontManager.hideField(this);
+    }
 
     private readonly nameBox = new Rect();
     private readonly partBox = new Rect();

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { MIN_CAPTION_SIZE, layoutCaption, placeholderFor, registerPlaceholderCaptions, registerPlaceholderColour, shortCaption } from './placeholder';
+import { MIN_CAPTION_SIZE, layoutCaption, placeholderFor, registerPlaceholderCaptions, registerPlaceholderColour, registerPlaceholderShape, shortCaption } from './placeholder';
 
 describe('placeholder looks derived from the path', () => {
     it.each([
@@ -35,6 +35,13 @@ describe('placeholder looks derived from the path', () => {
         const before = placeholderFor('CommonUI/quality_f_3');
         registerPlaceholderColour('CommonUI/quality_f_3', 79, 210, 229);
         expect(placeholderFor('CommonUI/quality_f_3')).toMatchObject({ shape: before.shape, caption: before.caption, r: 79, g: 210, b: 229 });
+    });
+
+    it('takes a shape the game registers for a path, such as the ring of a turning halo', () => {
+        const before = placeholderFor('FaZhen/Item/fz_3');
+        expect(before.shape).toBe('roundRect');
+        registerPlaceholderShape('FaZhen/Item/fz_3', 'ring');
+        expect(placeholderFor('FaZhen/Item/fz_3')).toMatchObject({ shape: 'ring', caption: before.caption, r: before.r });
     });
 
     it('takes captions the game registers for paths', () => {
