@@ -180,6 +180,8 @@ export interface CaptionLayout {
 export const MIN_CAPTION_SIZE = 12;
 const MAX_CAPTION_SIZE = 28;
 const LINE_SPACING = 1.15;
+/** The share of a picture's width that a wrapped caption's longest line may take. */
+const WRAPPED_FILL = 0.74;
 
 /**
  * How a caption fills a w×h picture: one line while it reads at a fair size, otherwise two
@@ -194,7 +196,8 @@ export function layoutCaption(caption: string, w: number, h: number): CaptionLay
     if (one >= natural * 0.7 || len < 3) return { lines: [caption], size: Math.max(MIN_CAPTION_SIZE, one) };
     const [first, second] = splitCaption(chars);
     const longest = Math.max(Array.from(first).length, Array.from(second).length, 1);
-    const two = Math.min(MAX_CAPTION_SIZE, (h * 0.8) / (2 * LINE_SPACING), (w * 0.85) / longest);
+    // two lines keep a wider margin at the sides: a full square of text reads as touching the edge
+    const two = Math.min(MAX_CAPTION_SIZE, (h * 0.8) / (2 * LINE_SPACING), (w * WRAPPED_FILL) / longest);
     if (two <= one) return { lines: [caption], size: Math.max(MIN_CAPTION_SIZE, one) };
     return { lines: [first, second], size: Math.max(MIN_CAPTION_SIZE, two) };
 }
