@@ -127,6 +127,17 @@ describe('where numbers are shown', () => {
         else expect(font!.node.parent).toBe(env.mgr.getLayerRoot(layer));
     });
 
+    it('a result panel coming over the field takes away the numbers in flight', async () => {
+        const mgr = await ready();
+        const fonts = [mgr.createFlyFont(AT, 10)!, mgr.createFlyFont(AT, 20, EAtkType.CritDamage)!];
+        env.h.advance(0.1);
+        mgr.clearFlying();
+        env.h.advance(0.02);
+        expect(fonts.map((f) => f.node.isValid)).toEqual([false, false]);
+        env.h.advance(2);
+        expect(mgr.createFlyFont(AT, 30)!.node.isValid).toBe(true);
+    });
+
     it('nothing before the manager is ready', () => {
         expect(FlyFontManager.Ins.createFlyFont(AT, 10)).toBeNull();
     });

@@ -1,4 +1,4 @@
-import { Prefab, Rect, UITransform, Vec3, error, instantiate, type Node } from '../../engine';
+import { Prefab, Rect, Tween, UITransform, Vec3, error, instantiate, type Node } from '../../engine';
 import { Singleton } from '../../framework/core/Singleton';
 import { getFrameworkRootNode } from '../../framework/core/FrameworkRoot';
 import { PoolMgr } from '../../framework/pool/PoolMgr';
@@ -143,6 +143,19 @@ export class FlyFontManager extends Singleton {
             y += move.y;
         }
         if (x !== p.x || y !== p.y) node.setWorldPosition(x, y, p.z);
+    }
+
+    /** Takes away every number still in flight (a result panel comes over the field). */
+    clearFlying(): void {
+        const live = this.live;
+        for (let i = 0; i < live.length; i++) {
+            const f = live[i]!;
+            if (!f.node || !f.node.isValid) continue;
+            Tween.stopAllByTarget(f.node);
+            if (f.alpha) Tween.stopAllByTarget(f.alpha);
+            f.delFly();
+        }
+        live.length = 0;
     }
 
     private startsOnLive(self: FlyFont, x: number, y: number, w: number, h: number): boolean {
