@@ -50,6 +50,22 @@ describe('monster names on the home battle', () => {
     });
 });
 
+describe('monster names in a crowd', () => {
+    it('show only the name of the monster nearer the wall where two would overlap, and both once apart', async () => {
+        await inBattle();
+        expect(await h.until(() => BattleManager.Ins!.getAllMonsters().filter((m) => !m.isDead()).length >= 2, 30)).toBe(true);
+        const [front, back] = BattleManager.Ins!.getAllMonsters().filter((m) => !m.isDead()).map((m) => m.node.getComponent(MonsterPrefabSetup)!);
+        const mid = { x: centre(home.nd_battle!).x, y: centre(home.BattleArea!).y };
+        front!.node.setWorldPosition(mid.x, mid.y, 0);
+        back!.node.setWorldPosition(mid.x + 20, mid.y + 12, 0);
+        await h.advanceAsync(1 / 60);
+        expect([front!.lbl_name!.enabled, back!.lbl_name!.enabled]).toEqual([true, false]);
+        back!.node.setWorldPosition(mid.x + 20, mid.y + 120, 0);
+        await h.advanceAsync(1 / 60);
+        expect([front!.lbl_name!.enabled, back!.lbl_name!.enabled]).toEqual([true, true]);
+    });
+});
+
 describe('hit numbers on the home battle', () => {
     function numberBox(f: FlyFont): { x0: number; x1: number; y0: number; y1: number } {
         const p = f.node.worldPosition;

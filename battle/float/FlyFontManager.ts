@@ -135,9 +135,11 @@ export class FlyFontManager extends Singleton {
         let x = p.x;
         let y = p.y;
         for (let line = 0; line < MAX_LINES && this.startsOnLive(font, x - left, y - tall / 2, left + half, tall); line++) y += LINE;
+        const sc = layer.getComponent(UITransform)?.getBoundingBoxToWorld(screen) ?? null;
+        // a hit at the screen's side keeps its whole number on the screen
+        if (sc && sc.width > left + half + MARGIN * 2) x = Math.min(Math.max(x, sc.x + left + MARGIN), sc.xMax - half - MARGIN);
         const parts = FlyFontManager.keepOutNow();
         if (parts) {
-            const sc = layer.getComponent(UITransform)?.getBoundingBoxToWorld(screen) ?? null;
             const move = clearMove(parts, x - left, y - tall / 2, left + half, tall + rise, sc);
             x += move.x;
             y += move.y;
