@@ -16,7 +16,7 @@ import { Graphics } from '../ui/Graphics';
 import { UIOpacity } from '../ui/UIOpacity';
 import { Mask } from '../ui/Mask';
 import { CanvasRenderer } from './CanvasRenderer';
-import { registerPlaceholderCaptions } from './placeholder';
+import { registerPlaceholderCaptions, registerPlaceholderShape } from './placeholder';
 
 installHarnessHooks();
 
@@ -244,6 +244,14 @@ describe('placeholder sprites', () => {
         expect(drawn.map((c) => c.args[0])).toEqual(['随机技能', '碎片宝箱']);
         expect(drawn[1]!.args[1]).toBe(drawn[0]!.args[1]);
         expect(drawn[1]!.args[2] as number).toBeGreaterThan((drawn[0]!.args[2] as number) + 16);
+    });
+
+    it('draws a turned ring as a band with marks round it, leaving its middle clear', () => {
+        registerPlaceholderShape('Halo/item_ring_test', 'ring');
+        addSprite('Halo/item_ring_test', (n) => (n.angle = 30));
+        const cs = frame().filter((c) => c.on === 'main');
+        expect(cs.filter((c) => c.op === 'fill').map((c) => c.args[0])).toEqual(['evenodd', undefined]);
+        expect(cs.filter((c) => c.op === 'ellipse')).toHaveLength(2 + 6);
     });
 
     it('keeps the caption of a turned sprite level', () => {
