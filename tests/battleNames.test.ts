@@ -50,6 +50,25 @@ describe('monster names on the home battle', () => {
     });
 });
 
+describe('the type tag of an elite health bar', () => {
+    it('is hidden while it would touch the role line, and shows once clear', async () => {
+        await inBattle();
+        const monster = BattleManager.Ins!.getAllMonsters().find((m) => !m.isDead())!.node.getComponent(MonsterPrefabSetup)!;
+        BattleManager.Ins!.monsterSpawner!.createHealthBarForMonster(monster);
+        const tag = BattleManager.Ins!.monsterSpawner!.getHealthBarForMonster(monster)!.lab_type!;
+        tag.string = '精英';
+        await h.advanceAsync(1 / 60);
+        const lift = centre(tag.node).y - monster.node.worldPosition.y;
+        const c = centre(home.lbl_level!.node);
+        monster.node.setWorldPosition(c.x, c.y - lift, 0);
+        await h.advanceAsync(1 / 60);
+        expect(tag.enabled).toBe(false);
+        monster.node.setWorldPosition(centre(home.nd_battle!).x, centre(home.BattleArea!).y, 0);
+        await h.advanceAsync(1 / 60);
+        expect(tag.enabled).toBe(true);
+    });
+});
+
 describe('monster names in a crowd', () => {
     it('show only the name of the monster nearer the wall where two would overlap, and both once apart', async () => {
         await inBattle();

@@ -1,5 +1,6 @@
 import { Component, Label, Node, Rect, UITransform, registered } from '../../engine';
 import { FlyFontManager } from '../float/FlyFontManager';
+import { MonsterHP } from '../hpbar/MonsterHP';
 import { MonsterPrefabSetup } from './MonsterPrefabSetup';
 
 /**
@@ -12,6 +13,8 @@ import { MonsterPrefabSetup } from './MonsterPrefabSetup';
 export class MonsterNameGuard extends Component {
     /** The fixed nodes whose boxes a name keeps out of; inactive ones are passed over. */
     keepOut: Node[] = [];
+    /** The elites' and bosses' health bars, whose type tag ("精英") walks with its monster too. */
+    bars: Node | null = null;
 
     // the hit numbers keep off the same parts while this field is up
     protected override onEnable(): void {
@@ -46,6 +49,14 @@ export class MonsterNameGuard extends Component {
             if (label.enabled !== show) label.enabled = show;
         }
         this.labels.length = 0;
+        const bars = this.bars?.children;
+        if (!bars) return;
+        for (let i = 0; i < bars.length; i++) {
+            const tag = bars[i]!.getComponent(MonsterHP)?.lab_type ?? null;
+            if (!tag || !tag.node.activeInHierarchy) continue;
+            const show = !this.blocked(tag);
+            if (tag.enabled !== show) tag.enabled = show;
+        }
     }
 
     /**

@@ -109,6 +109,7 @@ export function buildBattleSet(root: Node, withSpawner: boolean): BattleSetParts
     const monsters = makeNode('monsterContainer', area, 750, FIELD_H);
     const nameGuard = monsters.addComponent(MonsterNameGuard);
     const hpBars = makeNode('ND_BattleAreaHp', area, 750, FIELD_H);
+    nameGuard.bars = hpBars;
     const activity = makeNode('nd_Activity', area, 750, 4, 0, -FIELD_H / 2 + 16);
     const equipFly = makeNode('nd_equipfly', area, 750, FIELD_H);
     const bossLx = makeNode('nd_bosslx', area, 600, 120, 0, 60);
