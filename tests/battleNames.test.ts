@@ -6,6 +6,8 @@ import type { Harness } from '../engine/testing';
 import { BattleManager } from '../battle/BattleManager';
 import { MonsterNameGuard } from '../battle/monster/MonsterNameGuard';
 import { MonsterPrefabSetup } from '../battle/monster/MonsterPrefabSetup';
+import { FlyFontManager } from '../battle/float/FlyFontManager';
+import { FlyFont } from '../battle/float/FlyFont';
 import type { HomeUI } from '../screens/HomeUI';
 import { endGame, toHome } from './gameKit';
 
@@ -44,6 +46,87 @@ describe('monster names on the home battle', () => {
             monster.node.setWorldPosition(centre(home.nd_battle!).x, centre(home.BattleArea!).y, 0);
             await h.advanceAsync(1 / 60);
             expect(label.enabled).toBe(true);
+        }
+    });
+});
+
+describe('the type tag of an elite health bar', () => {
+    it('is hidden while it would touch the role line, and shows once clear', async () => {
+        await inBattle();
+        const monster = BattleManager.Ins!.getAllMonsters().find((m) => !m.isDead())!.node.getComponent(MonsterPrefabSetup)!;
+        BattleManager.Ins!.monsterSpawner!.createHealthBarForMonster(monster);
+        const tag = BattleManager.Ins!.monsterSpawner!.getHealthBarForMonster(monster)!.lab_type!;
+        tag.string = '精英';
+        await h.advanceAsync(1 / 60);
+        const lift = centre(tag.node).y - monster.node.worldPosition.y;
+        const c = centre(home.lbl_level!.node);
+        monster.node.setWorldPosition(c.x, c.y - lift, 0);
+        await h.advanceAsync(1 / 60);
+        expect(tag.enabled).toBe(false);
+        monster.node.setWorldPosition(centre(home.nd_battle!).x, centre(home.BattleArea!).y, 0);
+        await h.advanceAsync(1 / 60);
+        expect(tag.enabled).toBe(true);
+    });
+});
+
+describe('monster names in a crowd', () => {
+    it('show only the name of the monster nearer the wall where two would overlap, and both once apart', async () => {
+        await inBattle();
+        expect(await h.until(() => BattleManager.Ins!.getAllMonsters().filter((m) => !m.isDead()).length >= 2, 30)).toBe(true);
+        const [front, back] = BattleManager.Ins!.getAllMonsters().filter((m) => !m.isDead()).map((m) => m.node.getComponent(MonsterPrefabSetup)!);
+        const mid = { x: centre(home.nd_battle!).x, y: centre(home.BattleArea!).y };
+        front!.node.setWorldPosition(mid.x, mid.y, 0);
+        back!.node.setWorldPosition(mid.x + 20, mid.y + 12, 0);
+        await h.advanceAsync(1 / 60);
+        expect([front!.lbl_name!.enabled, back!.lbl_name!.enabled]).toEqual([true, false]);
+        back!.node.setWorldPosition(mid.x + 20, mid.y + 120, 0);
+        await h.advanceAsync(1 / 60);
+        expect([front!.lbl_name!.enabled, back!.lbl_name!.enabled]).toEqual([true, true]);
+    });
+});
+
+describe('hit numbers on the home battle', () => {
+    function numberBox(f: FlyFont): { x0: number; x1: number; y0: number; y1: number } {
+        const p = f.node.worldPosition;
+        const half = f.lbl_hp!.measuredWidth / 2;
+        return { x0: p.x - half, x1: p.x + half, y0: p.y - 20, y1: p.y + 20 };
+    }
+
+    it('start over the name, stack a line apart on one monster, and keep off the drawer for their whole rise', async () => {
+        await inBattle();
+        const monster = BattleManager.Ins!.getAllMonsters().find((m) => !m.isDead())!.node.getComponent(MonsterPrefabSetup)!;
+        const made: FlyFont[] = [];
+        const create = FlyFontManager.Ins.createFlyFont.bind(FlyFontManager.Ins);
+        FlyFontManager.Ins.createFlyFont = (...args) => {
+            const f = create(...args);
+            if (f) made.push(f);
+            return f;
+        };
+        try {
+            monster.node.setWorldPosition(centre(home.nd_battle!).x, centre(home.BattleArea!).y, 0);
+            await h.advanceAsync(1 / 60);
+            monster.takeDamage(1);
+            monster.takeDamage(1);
+            const [a, b] = made.map(numberBox);
+            const name = monster.lbl_name!.node.getComponent(UITransform)!.getBoundingBoxToWorld();
+            expect(a!.y0).toBeGreaterThanOrEqual(name.y + name.height - 1);
+            expect(b!.y0).toBeGreaterThanOrEqual(a!.y1 - 1);
+
+            // a monster under the open drawer: its numbers rise beside the drawer, not over its buttons
+            const drawer = home.wid_drawer!.node.getComponent(UITransform)!.getBoundingBoxToWorld();
+            const nameLift = centre(monster.lbl_name!.node).y - monster.node.worldPosition.y;
+            monster.node.setWorldPosition(drawer.x + drawer.width / 2, drawer.y + drawer.height / 2 - nameLift - 60, 0);
+            await h.advanceAsync(1 / 60);
+            made.length = 0;
+            monster.takeDamage(1);
+            const f = made[0]!;
+            for (let t = 0; t < 10; t++) {
+                const n = numberBox(f);
+                expect(n.x0 >= drawer.x + drawer.width || n.y0 >= drawer.y + drawer.height || n.x1 <= drawer.x).toBe(true);
+                await h.advanceAsync(0.06);
+            }
+        } finally {
+            FlyFontManager.Ins.createFlyFont = create;
         }
     });
 });

@@ -3,6 +3,7 @@ import { addBox, addLabel, makeNode, rgba } from '../../framework/ui/PrefabKit';
 import { Equipment } from '../../growth/equip/Equipment';
 import { GetEquipUI } from '../../screens/GetEquipUI';
 import buildEquipment, { CARD_WIDTH } from '../GameUI/Equip/Equipment.prefab';
+import { titleRibbon } from '../../screens/home/PrefabParts';
 
 /** The compare panel: the worn card on the left, the offered card on the right, over a dim back. */
 export default function buildGetEquipUI(): Node {
@@ -11,7 +12,8 @@ export default function buildGetEquipUI(): Node {
     addBox(back1, 3000, 3000, rgba(0, 0, 0, 170), 0);
     back1.addComponent(BlockInputEvents);
 
-    const title = addLabel(makeNode('lbl_title', root, 600, 60, 0, 300), '获得装备', { size: 40, bold: true, color: rgba(255, 232, 170), outline: rgba(80, 40, 10) });
+    const head = titleRibbon(makeNode('nd_title', root, 260, 64, 0, 300), 260, 64);
+    const title = addLabel(makeNode('lbl_title', head, 260, 64), '获得装备', { size: 40, bold: true, color: rgba(255, 232, 170), outline: rgba(80, 40, 10) });
     title.horizontalAlign = Label.HorizontalAlign.CENTER;
 
     const par = makeNode('uit_par', root, 720, 358, 0, 260);

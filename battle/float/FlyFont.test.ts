@@ -28,7 +28,8 @@ function hex(c: Readonly<Color>): string {
     return c.toHEX('#rrggbb').toUpperCase();
 }
 
-const AT = new Vec3(375, 600, 0);
+// the middle of the test screen, whose layers are centred on the origin
+const AT = new Vec3(0, 100, 0);
 
 beforeEach(() => {
     env = createUIEnv();
@@ -125,6 +126,30 @@ describe('where numbers are shown', () => {
         const font = mgr.createFlyFont(AT, 10);
         if (layer === null) expect(font).toBeNull();
         else expect(font!.node.parent).toBe(env.mgr.getLayerRoot(layer));
+    });
+
+    it.each([
+        ['left', -375, -375 + 6],
+        ['right', 375, 375 - 6],
+    ])('a hit at the %s side of the screen keeps its whole number on the screen', async (_side, x, edge) => {
+        const mgr = await ready();
+        RandomUtils.setSource(() => 0.5);
+        const font = mgr.createFlyFont(new Vec3(x, 100, 0), 123456)!;
+        const half = font.lbl_hp!.measuredWidth / 2;
+        const at = font.node.worldPosition.x;
+        if (x < 0) expect(at - half).toBeGreaterThanOrEqual(edge);
+        else expect(at + half).toBeLessThanOrEqual(edge);
+    });
+
+    it('a result panel coming over the field takes away the numbers in flight', async () => {
+        const mgr = await ready();
+        const fonts = [mgr.createFlyFont(AT, 10)!, mgr.createFlyFont(AT, 20, EAtkType.CritDamage)!];
+        env.h.advance(0.1);
+        mgr.clearFlying();
+        env.h.advance(0.02);
+        expect(fonts.map((f) => f.node.isValid)).toEqual([false, false]);
+        env.h.advance(2);
+        expect(mgr.createFlyFont(AT, 30)!.node.isValid).toBe(true);
     });
 
     it('nothing before the manager is ready', () => {

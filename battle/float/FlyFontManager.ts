@@ -1,4 +1,4 @@
-import { Prefab, Vec3, error, instantiate, type Node } from '../../engine';
+import { Prefab, Rect, Tween, UITransform, Vec3, error, instantiate, type Node } from '../../engine';
 import { Singleton } from '../../framework/core/Singleton';
 import { getFrameworkRootNode } from '../../framework/core/FrameworkRoot';
 import { PoolMgr } from '../../framework/pool/PoolMgr';
@@ -24,7 +24,26 @@ const RISE_MIN = 50;
 const RISE_MAX = 100;
 const RISE_SECONDS = 0.5;
 
+/** A number's height as drawn; a number starting on a live one goes up by this much. */
+const LINE = 40;
+/** At most this many lines up before a number is let overlap (a burst of hits on one spot). */
+const MAX_LINES = 3;
+/** Room kept between a number and a fixed part, and a number and the screen's side. */
+const MARGIN = 6;
+/** The critical mark reaches this far left of the number's middle, at scale 1. */
+const CRIT_MARK_LEFT = 106;
+
+/** The fixed parts over a field that is up: the numbers keep off them. */
+export interface FieldParts {
+    readonly node: Node;
+    readonly keepOut: readonly Node[];
+}
+
 const at = new Vec3();
+const box = new Rect();
+const other = new Rect();
+const part = new Rect();
+const screen = new Rect();
 
 /**
  * Makes the floating numbers of hits and heals. Ready once `init` has loaded the prefab;
@@ -35,8 +54,23 @@ export class FlyFontManager extends Singleton {
         return FlyFontManager.getInstance();
     }
 
+    private static readonly fields: FieldParts[] = [];
+
+    /** A field came up: the numbers keep off its fixed parts, the latest field's first. */
+    static showField(f: FieldParts): void {
+        FlyFontManager.hideField(f);
+        FlyFontManager.fields.push(f);
+    }
+
+    static hideField(f: FieldParts): void {
+        const at = FlyFontManager.fields.indexOf(f);
+        if (at >= 0) FlyFontManager.fields.splice(at, 1);
+    }
+
     override Name = 'FlyFontManager';
     prefab: Prefab | null = null;
+    /** The numbers in flight, for the next one to keep off. */
+    private readonly live: FlyFont[] = [];
 
     init(): Promise<boolean> {
         return this.initOnce(async () => {
@@ -78,9 +112,123 @@ export class FlyFontManager extends Singleton {
             return null;
         }
         font.setValue(value, kind);
-        font.startFly(MathExt.randomInt(RISE_MIN, RISE_MAX), RISE_SECONDS, kind);
+        const rise = MathExt.randomInt(RISE_MIN, RISE_MAX);
+        this.placeClear(node, font, kind, rise, layer);
+        font.startFly(rise, RISE_SECONDS, kind);
+        this.live.push(font);
         return font;
     }
+
+    /**
+     * Moves a new number so that it reads: up a line or more while it would start on a number
+     * still in flight, and off the screen's fixed parts over the field (the drawer, the entry
+     * buttons, the task banner) for the whole of its rise, by the least move that clears them.
+     */
+    private placeClear(node: Node, font: FlyFont, kind: EAtkType, rise: number, layer: Node): void {
+        this.dropLanded();
+        const grows = kind === EAtkType.CritDamage || kind === EAtkType.Dodge;
+        const s = grows ? 1.5 : 1;
+        const half = ((font.lbl_hp ? font.lbl_hp.measuredWidth : 80) / 2 + MARGIN) * s;
+        const left = kind === EAtkType.CritDamage ? Math.max(half, CRIT_MARK_LEFT * s) : half;
+        const tall = LINE * s;
+        const p = node.worldPosition;
+        let x = p.x;
+        let y = p.y;
+        for (let line = 0; line < MAX_LINES && this.startsOnLive(font, x - left, y - tall / 2, left + half, tall); line++) y += LINE;
+        const sc = layer.getComponent(UITransform)?.getBoundingBoxToWorld(screen) ?? null;
+        // a hit at the screen's side keeps its whole number on the screen
+        if (sc && sc.width > left + half + MARGIN * 2) x = Math.min(Math.max(x, sc.x + left + MARGIN), sc.xMax - half - MARGIN);
+        const parts = FlyFontManager.keepOutNow();
+        if (parts) {
+            const move = clearMove(parts, x - left, y - tall / 2, left + half, tall + rise, sc);
+            x += move.x;
+            y += move.y;
+        }
+        if (x !== p.x || y !== p.y) node.setWorldPosition(x, y, p.z);
+    }
+
+    /** Takes away every number still in flight (a result panel comes over the field). */
+    clearFlying(): void {
+        const live = this.live;
+        for (let i = 0; i < live.length; i++) {
+            const f = live[i]!;
+            if (!f.node || !f.node.isValid) continue;
+            Tween.stopAllByTarget(f.node);
+            if (f.alpha) Tween.stopAllByTarget(f.alpha);
+            f.delFly();
+        }
+        live.length = 0;
+    }
+
+    private startsOnLive(self: FlyFont, x: number, y: number, w: number, h: number): boolean {
+        box.set(x, y, w, h);
+        const live = this.live;
+        for (let i = 0; i < live.length; i++) {
+            const f = live[i]!;
+            if (f === self) continue;
+            const q = f.node.worldPosition;
+            other.set(q.x - w / 2, q.y - h / 2, w, h);
+            if (box.intersects(other) && Math.abs(q.y - (y + h / 2)) < LINE) return true;
+        }
+        return false;
+    }
+
+    private dropLanded(): void {
+        const live = this.live;
+        let n = 0;
+        for (let i = 0; i < live.length; i++) {
+            const f = live[i]!;
+            if (f.node && f.node.isValid && f.node.activeInHierarchy) live[n++] = f;
+        }
+        live.length = n;
+    }
+
+    private static keepOutNow(): readonly Node[] | null {
+        const list = FlyFontManager.fields;
+        for (let i = list.length - 1; i >= 0; i--) if (list[i]!.node.activeInHierarchy) return list[i]!.keepOut;
+        return null;
+    }
+}
+
+const moveOut = { x: 0, y: 0 };
+const tried = [0, 0, 0, 0];
+
+/**
+ * The least sideways or upward move that takes the box (x, y, w, h) clear of every shown part
+ * while it stays on the screen; none when it is clear already, or when no such move exists.
+ */
+function clearMove(parts: readonly Node[], x: number, y: number, w: number, h: number, sc: Rect | null): { x: number; y: number } {
+    moveOut.x = 0;
+    moveOut.y = 0;
+    const hit = firstHit(parts, x, y, w, h);
+    if (!hit) return moveOut;
+    // right of it, left of it, above it; each candidate checked against all parts
+    tried[0] = hit.xMax + MARGIN - x;
+    tried[1] = hit.x - MARGIN - (x + w);
+    tried[2] = hit.yMax + MARGIN - y;
+    let best = Infinity;
+    for (let k = 0; k < 3; k++) {
+        const dx = k < 2 ? tried[k]! : 0;
+        const dy = k === 2 ? tried[k]! : 0;
+        if (Math.abs(dx) + Math.abs(dy) >= best) continue;
+        if (sc && (x + dx < sc.x || x + dx + w > sc.xMax || y + dy + h > sc.yMax)) continue;
+        if (firstHit(parts, x + dx, y + dy, w, h)) continue;
+        best = Math.abs(dx) + Math.abs(dy);
+        moveOut.x = dx;
+        moveOut.y = dy;
+    }
+    return moveOut;
+}
+
+function firstHit(parts: readonly Node[], x: number, y: number, w: number, h: number): Rect | null {
+    box.set(x, y, w, h);
+    for (let i = 0; i < parts.length; i++) {
+        const n = parts[i]!;
+        if (!n.activeInHierarchy) continue;
+        const t = n.getComponent(UITransform);
+        if (t && t.getBoundingBoxToWorld(part).intersects(box)) return part;
+    }
+    return null;
 }
 
 export default FlyFontManager;

@@ -14,6 +14,9 @@ import { progress } from '../../gamedata/ports/ProgressHooks';
 
 const HIT_COLOR = new Color(255, 100, 100, 255);
 const SHAPE_SIZE = 110;
+/** A hit's number starts this far over the middle of the name, so that the name stays readable. */
+const NUMBER_OVER_NAME = 40;
+const numberAt = new Vec3();
 
 /** The health bar as the monster uses it (the spawner makes and removes it). */
 interface HealthBarView {
@@ -135,13 +138,22 @@ export class MonsterPrefabSetup extends Component {
     }
 
     takeDamage(amount: number, atkType: EAtkType = EAtkType.None): number {
-        FlyFontManager.Ins.createFlyFont(this.node.worldPosition, amount, atkType);
+        FlyFontManager.Ins.createFlyFont(this.numberStart(), amount, atkType);
         const entity = this.monsterEntity;
         const taken = entity ? entity.takeDamage(amount, atkType).actualDamage : 0;
         const battle = monsterBattle();
         if (battle) battle.currentSumDamage = (battle.currentSumDamage || 0) + taken;
         this.Hurt();
         return taken;
+    }
+
+    /** Over the name where there is one; the middle of the monster otherwise. */
+    private numberStart(): Readonly<Vec3> {
+        const name = this.lbl_name?.node;
+        if (!name || !name.isValid) return this.node.worldPosition;
+        numberAt.set(name.worldPosition);
+        numberAt.y += NUMBER_OVER_NAME * Math.abs(name.worldScale.y);
+        return numberAt;
     }
 
     heal(amount: number): number {

@@ -14,8 +14,9 @@ import { setTextMeasurer } from '../ui/text/measure';
 import { UITransform } from '../ui/UITransform';
 import { Graphics } from '../ui/Graphics';
 import { UIOpacity } from '../ui/UIOpacity';
+import { Mask } from '../ui/Mask';
 import { CanvasRenderer } from './CanvasRenderer';
-import { registerPlaceholderCaptions } from './placeholder';
+import { registerPlaceholderCaptions, registerPlaceholderShape } from './placeholder';
 
 installHarnessHooks();
 
@@ -245,6 +246,14 @@ describe('placeholder sprites', () => {
         expect(drawn[1]!.args[2] as number).toBeGreaterThan((drawn[0]!.args[2] as number) + 16);
     });
 
+    it('draws a turned ring as a band with marks round it, leaving its middle clear', () => {
+        registerPlaceholderShape('Halo/item_ring_test', 'ring');
+        addSprite('Halo/item_ring_test', (n) => (n.angle = 30));
+        const cs = frame().filter((c) => c.on === 'main');
+        expect(cs.filter((c) => c.op === 'fill').map((c) => c.args[0])).toEqual(['evenodd', undefined]);
+        expect(cs.filter((c) => c.op === 'ellipse')).toHaveLength(2 + 6);
+    });
+
     it('keeps the caption of a turned sprite level', () => {
         addSprite('GameUI/icon/item_剑', (n) => (n.angle = 30));
         const cs = frame();
@@ -380,6 +389,34 @@ describe('drawing only what changed', () => {
         const cs = next();
         const ops = cs.filter((c) => c.on === 'main' && ['save', 'rect', 'clip', 'restore'].includes(c.op)).map((c) => c.op);
         expect(ops).toEqual(['save', 'rect', 'clip', 'restore', 'save', 'rect', 'clip', 'restore']);
+    });
+
+    // A mask that comes, goes or is switched changes what its subtree shows outside its box:
+    // the part of a child that spills past it must be drawn away or drawn back.
+    it.each<[string, (m: Mask) => void]>([
+        ['added', () => {}],
+        ['switched off', (m) => (m.enabled = false)],
+        ['removed', (m) => m.node.removeComponent(m)],
+    ])('draws a child that spills past its parent again when the mask is %s', (_, change) => {
+        const parent = new Node('clipper');
+        h.scene.addChild(parent);
+        parent.addComponent(UITransform).setContentSize(40, 40);
+        parent.setPosition(200, 200);
+        const child = addBox('spill', 0, 0);
+        child.node.parent = parent;
+        next();
+        const mask = parent.addComponent(Mask);
+        const rects = () => next().filter((c) => c.op === 'rect').map((c) => c.args as number[]);
+        // the child's whole box (100×100 about the parent's centre) lies inside the redrawn clip
+        const covers = (r: number[][]) => r.some(([x, y, w, hh]) => x <= 150 && y <= 1334 - 250 && x + w >= 250 && y + hh >= 1334 - 150);
+        if (_ === 'added') {
+            expect(covers(rects())).toBe(true);
+            return;
+        }
+        next();
+        change(mask);
+        h.step(); // a removed component leaves at the frame's end
+        expect(covers(rects())).toBe(true);
     });
 
     describe('a path kept as a picture', () => {

@@ -50,6 +50,9 @@ interface PictureEntry {
 
 type Ctx2D = CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D;
 
+/** Marks spaced round a ring placeholder. */
+const RING_MARKS = 6;
+
 function closeImage(image: CanvasImageSource | null): void {
     if (image && 'close' in image && typeof image.close === 'function') image.close();
 }
@@ -538,13 +541,17 @@ export class CanvasRenderer implements Renderer {
         const wasShown = rec.seen === serial - 1;
         rec.prevIdx = wasShown ? rec.idx : -1;
         rec.idx = idx;
-        rec.masked = this.clipDepth > 0;
+        // A mask that came, went or was switched above it changes what of it shows, though the
+        // node itself is as it was: where it spills past the mask must be drawn away or back.
+        const masked = this.clipDepth > 0;
+        const maskMoved = wasShown && rec.masked !== masked;
+        rec.masked = masked;
         rec.node = node;
         rec.tr = tr;
         rec.seen = serial;
         // Its box follows from what its stamp covers and its matrix: a node drawn last frame with
         // neither changed keeps it (a whole frame, after a resize say, measures every box anew).
-        const same = wasShown && drawnSame(rec, node._visualRev, alpha, m);
+        const same = wasShown && !maskMoved && drawnSame(rec, node._visualRev, alpha, m);
         if (same && !this.wholeFrame) {
             rec.changed = false;
             return;
@@ -1165,7 +1172,7 @@ export class CanvasRenderer implements Renderer {
         if (grayscale) r = g = b = gray(r, g, b);
         const shape = look.shape;
         const captioned = caption.length > 0 && w >= 28 && h >= 18;
-        if ((look.quiet || shape === 'capsule' || sliced) && w >= 16 && h >= 12) {
+        if ((look.quiet || shape === 'capsule' || sliced) && shape !== 'ring' && w >= 16 && h >= 12) {
             // a lighter rim reads as a frame or a raised button; two fills, as a software
             // canvas strokes a curved outline several times slower than it fills one
             const rim = look.quiet ? 2 : 3;
@@ -1177,9 +1184,12 @@ export class CanvasRenderer implements Renderer {
             w -= rim * 2;
             h -= rim * 2;
         }
-        ctx.fillStyle = rgb(r, g, b);
-        this.shapePath(shape, x, y, w, h, sliced);
-        ctx.fill();
+        if (shape === 'ring') this.ringPath(x, y, w, h, r, g, b);
+        else {
+            ctx.fillStyle = rgb(r, g, b);
+            this.shapePath(shape, x, y, w, h, sliced);
+            ctx.fill();
+        }
         if (captioned) {
             const layout = captionLayoutFor(caption, w, h);
             const size = Math.round(layout.size);
@@ -1231,6 +1241,38 @@ export class CanvasRenderer implements Renderer {
             const rad = shape === 'capsule' ? Math.min(h / 2, w / 2) : Math.min(sliced ? 16 : 12, w / 4, h / 4);
             this.roundRectPath(x, y, w, h, rad);
         }
+    }
+
+    /**
+     * A band between two ellipses with lighter marks spaced round it, so that a turning halo
+     * shows its turn while what stands inside it stays visible; filled, not stroked, as a
+     * software canvas strokes curves slowly.
+     */
+    private ringPath(x: number, y: number, w: number, h: number, r: number, g: number, b: number): void {
+        const ctx = this.ctx;
+        const cx = x + w / 2;
+        const cy = y + h / 2;
+        const rx = w / 2;
+        const ry = h / 2;
+        const band = 0.16;
+        ctx.fillStyle = rgb(r, g, b);
+        ctx.beginPath();
+        ctx.ellipse(cx, cy, rx, ry, 0, 0, Math.PI * 2);
+        ctx.ellipse(cx, cy, rx * (1 - band), ry * (1 - band), 0, 0, Math.PI * 2);
+        ctx.fill('evenodd');
+        ctx.fillStyle = rgb(Math.min(255, r + 90), Math.min(255, g + 90), Math.min(255, b + 90));
+        ctx.beginPath();
+        const mid = 1 - band / 2;
+        const mx = rx * band * 0.4;
+        const my = ry * band * 0.4;
+        for (let i = 0; i < RING_MARKS; i++) {
+            const a = (i / RING_MARKS) * Math.PI * 2;
+            const px = cx + Math.cos(a) * rx * mid;
+            const py = cy + Math.sin(a) * ry * mid;
+            ctx.moveTo(px + mx, py);
+            ctx.ellipse(px, py, mx, my, 0, 0, Math.PI * 2);
+        }
+        ctx.fill();
     }
 
     private roundRectPath(x: number, y: number, w: number, h: number, r: number): void {

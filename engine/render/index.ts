@@ -1,2 +1,2 @@
-export { placeholderFor, registeredCaption, registerPlaceholderCaptions, registerPlaceholderColour, shortCaption, type PlaceholderLook, type PlaceholderShape } from './placeholder';
+export { placeholderFor, registeredCaption, registerPlaceholderCaptions, registerPlaceholderColour, registerPlaceholderShape, shortCaption, type PlaceholderLook, type PlaceholderShape } from './placeholder';
 export { FONT_STACK, cssFont } from './fonts';

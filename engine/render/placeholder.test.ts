@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { MIN_CAPTION_SIZE, layoutCaption, placeholderFor, registerPlaceholderCaptions, registerPlaceholderColour, shortCaption } from './placeholder';
+import { MIN_CAPTION_SIZE, layoutCaption, placeholderFor, registerPlaceholderCaptions, registerPlaceholderColour, registerPlaceholderShape, shortCaption } from './placeholder';
 
 describe('placeholder looks derived from the path', () => {
     it.each([
@@ -37,6 +37,13 @@ describe('placeholder looks derived from the path', () => {
         expect(placeholderFor('CommonUI/quality_f_3')).toMatchObject({ shape: before.shape, caption: before.caption, r: 79, g: 210, b: 229 });
     });
 
+    it('takes a shape the game registers for a path, such as the ring of a turning halo', () => {
+        const before = placeholderFor('FaZhen/Item/fz_3');
+        expect(before.shape).toBe('roundRect');
+        registerPlaceholderShape('FaZhen/Item/fz_3', 'ring');
+        expect(placeholderFor('FaZhen/Item/fz_3')).toMatchObject({ shape: 'ring', caption: before.caption, r: before.r });
+    });
+
     it('takes captions the game registers for paths', () => {
         placeholderFor('Icon/item_2001');
         registerPlaceholderCaptions({ 'Icon/item_2001': '灵石' });
@@ -57,13 +64,19 @@ describe('a caption laid out in its picture', () => {
     it.each([
         ['a short name stays on one line at full size', '裤子', 96, 96, ['裤子'], 28],
         ['a four-character name on a roomy icon stays on one line', '技能碎片', 100, 100, ['技能碎片'], 21.25],
-        ['a long Chinese name wraps into two halves before it shrinks', '随机技能碎片宝箱', 96, 96, ['随机技能', '碎片宝箱'], 20.4],
-        ['an odd-length name puts the longer half first', '随机技能碎片箱', 96, 96, ['随机技能', '碎片箱'], 20.4],
+        ['a long Chinese name wraps into two halves before it shrinks', '随机技能碎片宝箱', 96, 96, ['随机技能', '碎片宝箱'], 17.76],
+        ['an odd-length name puts the longer half first', '随机技能碎片箱', 96, 96, ['随机技能', '碎片箱'], 17.76],
         ['other text breaks at the space nearest the middle', 'iron sword of doom', 96, 96, ['iron sword', 'of doom'], 8.16],
     ])('%s', (_what, caption, w, h, lines, size) => {
         const got = layoutCaption(caption, w, h);
         expect(got.lines).toEqual(lines);
         expect(got.size).toBeCloseTo(Math.max(MIN_CAPTION_SIZE, size), 1);
+    });
+
+    it.each([[88], [96], [116]])('a wrapped name keeps an eighth of a %i-wide icon clear at each side', (w) => {
+        const got = layoutCaption('随机技能碎片宝箱', w, w);
+        expect(got.lines).toHaveLength(2);
+        expect(got.size * 4).toBeLessThanOrEqual(w * 0.75);
     });
 
     it('never goes below the readable size, even when the text overflows a tiny picture', () => {

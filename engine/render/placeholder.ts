@@ -2,7 +2,7 @@
 // all derived from the frame's path so that one path always looks the same.
 import { visualChangedEverywhere } from '../core/runtime';
 
-export type PlaceholderShape = 'rect' | 'roundRect' | 'circle' | 'capsule' | 'diamond' | 'hexagon';
+export type PlaceholderShape = 'rect' | 'roundRect' | 'circle' | 'capsule' | 'diamond' | 'hexagon' | 'ring';
 
 export interface PlaceholderLook {
     readonly shape: PlaceholderShape;
@@ -26,6 +26,8 @@ interface Rule {
 // First match wins; words are matched against the lower-cased path segments split at
 // '/', '_', '-', '.', digits and camel-case humps.
 const RULES: readonly Rule[] = [
+    // a halo often turns: a ring with marks reads as one at any angle, a box does not
+    { words: ['halo', 'ring', 'aura'], shape: 'ring', caption: false, quiet: false },
     { words: ['bg', 'background', 'mask', 'panel', 'board', 'frame', 'kuang', 'di', 'bottom', 'base', 'shadow', 'line'], shape: 'roundRect', caption: false, quiet: true },
     { words: ['bar', 'hp', 'mp', 'progress', 'fill', 'exp', 'slider', 'xt'], shape: 'rect', caption: false, quiet: false },
     { words: ['dot', 'reddot', 'point', 'circle', 'round', 'red'], shape: 'circle', caption: false, quiet: false },
@@ -37,6 +39,7 @@ const RULES: readonly Rule[] = [
 
 const captionOverrides = new Map<string, string>();
 const colourOverrides = new Map<string, readonly [number, number, number]>();
+const shapeOverrides = new Map<string, PlaceholderShape>();
 const cache = new Map<string, PlaceholderLook>();
 
 /**
@@ -59,6 +62,14 @@ export function registerPlaceholderColour(path: string, r: number, g: number, b:
     const had = colourOverrides.get(path);
     if (had && had[0] === r && had[1] === g && had[2] === b) return;
     colourOverrides.set(path, [r, g, b]);
+    cache.delete(path);
+    visualChangedEverywhere();
+}
+
+/** Lets the game say what shape a path's picture has where its words do not tell (a halo's ring). */
+export function registerPlaceholderShape(path: string, shape: PlaceholderShape): void {
+    if (shapeOverrides.get(path) === shape) return;
+    shapeOverrides.set(path, shape);
     cache.delete(path);
     visualChangedEverywhere();
 }
@@ -94,7 +105,7 @@ function derive(path: string): PlaceholderLook {
             }
         }
     }
-    const shape: PlaceholderShape = rule ? rule.shape : 'roundRect';
+    const shape: PlaceholderShape = shapeOverrides.get(path) ?? (rule ? rule.shape : 'roundRect');
     const quiet = rule ? rule.quiet : false;
     const wantsCaption = rule ? rule.caption : true;
     const hash = fnv1a(path);
@@ -169,6 +180,8 @@ export interface CaptionLayout {
 export const MIN_CAPTION_SIZE = 12;
 const MAX_CAPTION_SIZE = 28;
 const LINE_SPACING = 1.15;
+/** The share of a picture's width that a wrapped caption's longest line may take. */
+const WRAPPED_FILL = 0.74;
 
 /**
  * How a caption fills a w×h picture: one line while it reads at a fair size, otherwise two
@@ -183,7 +196,8 @@ export function layoutCaption(caption: string, w: number, h: number): CaptionLay
     if (one >= natural * 0.7 || len < 3) return { lines: [caption], size: Math.max(MIN_CAPTION_SIZE, one) };
     const [first, second] = splitCaption(chars);
     const longest = Math.max(Array.from(first).length, Array.from(second).length, 1);
-    const two = Math.min(MAX_CAPTION_SIZE, (h * 0.8) / (2 * LINE_SPACING), (w * 0.85) / longest);
+    // two lines keep a wider margin at the sides: a full square of text reads as touching the edge
+    const two = Math.min(MAX_CAPTION_SIZE, (h * 0.8) / (2 * LINE_SPACING), (w * WRAPPED_FILL) / longest);
     if (two <= one) return { lines: [caption], size: Math.max(MIN_CAPTION_SIZE, one) };
     return { lines: [first, second], size: Math.max(MIN_CAPTION_SIZE, two) };
 }

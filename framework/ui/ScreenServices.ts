@@ -1,4 +1,4 @@
-import { Node, error, js, log, registerPlaceholderCaptions, type Sprite } from '../../engine';
+import { Node, error, js, log, registerPlaceholderCaptions, registerPlaceholderShape, type Sprite } from '../../engine';
 import { AudioMgr } from '../audio/AudioMgr';
 import { ComponentSingleton } from '../core/ComponentSingleton';
 import { ResMgr } from '../res/ResMgr';
@@ -52,6 +52,18 @@ export function captionItem(icon: string, name: string): void {
     if (captioned.has(path)) return;
     captioned.add(path);
     registerPlaceholderCaptions({ [path]: name });
+}
+
+/** Where a halo's picture lies. */
+export function haloIconPath(icon: string): string {
+    return 'FaZhen/Item/' + icon;
+}
+
+/** A halo's picture on a sprite; without art it is a ring, which reads as a halo however it turns. */
+export function setHaloFrame(target: Sprite | null | undefined, icon: string): void {
+    const path = haloIconPath(icon);
+    registerPlaceholderShape(path, 'ring');
+    setFrame(target, 'GameRes', path);
 }
 
 /**

@@ -6,7 +6,7 @@ import { MathExt } from '../../framework/utils/MathExt';
 import { DataManager } from '../../gamedata/config/DataManager';
 import { PlayerInfo } from '../../gamedata/GameBaseData';
 import { SDK, hasSDK } from '../../platform/SDK';
-import { playClick, setFrame } from '../../framework/ui/ScreenServices';
+import { playClick, setFrame, setHaloFrame } from '../../framework/ui/ScreenServices';
 import { RoleInfoUI } from './RoleInfoUI';
 
 /** Screens taller than this move their lower panel down so that the header art keeps its room. */
@@ -43,10 +43,6 @@ export function fitLowerPanel(wid: Widget | null): void {
     if (top !== null) wid.top = top;
     if (wid.isAlignBottom && height !== undefined && height > DESIGN_H) wid.bottom += (height - DESIGN_H) / 2;
     wid.updateAlignment();
-}
-
-export function haloIconPath(icon: string): string {
-    return 'FaZhen/Item/' + icon;
 }
 
 export function stillScenePath(scene: string): string {
@@ -158,8 +154,7 @@ export class RoleHeader extends Component {
         const row = id ? DataManager.Ins.getFaZhenData(id) : undefined;
         icon.node.active = !!row;
         if (!row) return;
-        registerPlaceholderCaptions({ [haloIconPath(row.Icon)]: row.Name });
-        setFrame(icon, 'GameRes', haloIconPath(row.Icon));
+        setHaloFrame(icon, row.Icon);
     }
 
     /** Click, then the role attribute sheet. */

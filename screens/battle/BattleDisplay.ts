@@ -1,6 +1,7 @@
 import { Tween, Widget, tween, warn, type Animation, type Component, type Label, type Node, type NodeFactory, type Sprite } from '../../engine';
 import { spawnWeaponPhantom } from '../../battle/weapon/WeaponPhantoms';
 import type { WeaponPhantomData } from '../../battle/weapon/WeaponTypes';
+import { setHaloFrame } from '../../framework/ui/ScreenServices';
 import { UIMgr } from '../../framework/ui/UIMgr';
 import { MathExt } from '../../framework/utils/MathExt';
 import { DataManager } from '../../gamedata/config/DataManager';
@@ -196,7 +197,7 @@ export class BattleDisplay {
         const id = PlayerInfo.CurrentFormationId;
         const row = id ? DataManager.Ins.getFaZhenData(id) : undefined;
         ring.node.active = !!row;
-        if (row) setFrame(ring, 'GameRes', 'FaZhen/Item/' + row.Icon);
+        if (row) setHaloFrame(ring, row.Icon);
     }
 
     /** The platform's distance from the bottom: 180, 250 on a long screen. */

@@ -41,6 +41,15 @@ export function dimBack(name: string, parent: Node, alpha = 160): Node {
     return n;
 }
 
+/**
+ * Puts an opaque ribbon behind a title that stands over a dimmed screen, so that no text of the
+ * screen or panel behind reads through the title; the ribbon is the one of the panel frames.
+ */
+export function titleRibbon(holder: Node, w: number, h: number, fill: Color = rgba(176, 64, 40), rim: Color = rgba(255, 214, 140)): Node {
+    addBox(holder, w, h, fill, h / 2, rim, 4);
+    return holder;
+}
+
 /** A cream panel frame with a title ribbon. */
 export function panelFrame(parent: Node, w: number, h: number, y: number, title: string | null): Node {
     const n = makeNode('nd_frame', parent, w, h, 0, y);

@@ -1,4 +1,5 @@
 import { Component, Label } from '../../engine';
+import { FlyFontManager } from '../../battle/float/FlyFontManager';
 import { UIPanelBase } from '../../framework/ui/UIPanelBase';
 import { EAutoType } from '../../gamedata/Enum';
 import { GameInfo } from '../../gamedata/GameBaseData';
@@ -76,6 +77,8 @@ export abstract class CountdownPanel extends UIPanelBase {
     abstract Init(): void;
 
     protected override onBeforeOpen(): void {
+        // the fight is over: numbers of its last hits would fly over the result
+        FlyFontManager.Ins.clearFlying();
         this.Init();
     }
 

@@ -148,6 +148,8 @@ window.__driver = {
     castSkill: (i) => PlayerSkillManager.instance.useSkill(i),
     skillNodes: () => PlayerSkillManager.instance.getActiveSkillNodeCount(),
     monsters: () => BattleManager.Ins.getAllMonsters().filter((m) => !m.isDead()).length,
+    // a shot would find a target now (the battle running, a monster in reach)
+    attackable: () => BattleManager.Ins.getBattleState() !== 1 /* Idle */ && BattleManager.Ins.hasAttackableMonster(),
     // A player of level 20 with a sword of grade 3, an axe on its break level, a bought slot and
     // the stock for a forge and a break; the weapon tab open to the next slot for 400 gold.
     weapons: () => {
@@ -332,6 +334,7 @@ interface Driver {
     castSkill(slot: number): void;
     skillNodes(): number;
     monsters(): number;
+    attackable(): boolean;
     weapons(): void;
     achievements(): void;
     daily(): void;
@@ -554,6 +557,9 @@ describe.skipIf(SKIP_BROWSER)('every reachable screen in Chromium', () => {
             const fire = await pathOf('nd_fire');
             const deadline = Date.now() + 45000;
             for (let i = 0; i < 60 && Date.now() < deadline && (await drive((d) => d.pathOf('GetRes') === null, 0)); i++) {
+                // on a slow machine the next wave can be a while in walking into reach: a tap
+                // before it only toasts
+                await waitFor('d.attackable()', Math.max(1000, deadline - Date.now())).catch(() => undefined);
                 await click(fire);
                 await waitFor(`d.pathOf('GetRes') !== null`, 500).catch(() => undefined);
             }

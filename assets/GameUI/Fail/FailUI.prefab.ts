@@ -1,7 +1,7 @@
 import type { Node } from '../../../engine';
 import { UILayerType } from '../../../framework/ui/UILayerType';
 import { FailUI } from '../../../screens/result/FailUI';
-import { button, dimBack, labelNode, makeNode, panelFrame, rgba } from '../../../screens/home/PrefabParts';
+import { button, dimBack, labelNode, makeNode, panelFrame, rgba, titleRibbon } from '../../../screens/home/PrefabParts';
 
 /** The defeat panel: "战斗失败", "上一关" and "再次挑战" (or "确定"), the hint with "角色" and "武器". */
 export default function buildFailUI(): Node {
@@ -9,7 +9,8 @@ export default function buildFailUI(): Node {
     dimBack('nd_dim', root);
     const frame = panelFrame(root, 640, 600, 0, null);
     // the title stands above the frame, not across its border
-    labelNode('lbl_title', root, 520, 110, 0, 372, '战斗失败', { size: 72, bold: true, color: rgba(200, 200, 210), outline: rgba(40, 40, 60) });
+    const head = titleRibbon(makeNode('nd_title', root, 400, 104, 0, 372), 400, 104, rgba(62, 66, 88), rgba(200, 200, 210));
+    labelNode('lbl_title', head, 400, 104, 0, 0, '战斗失败', { size: 72, bold: true, color: rgba(200, 200, 210), outline: rgba(40, 40, 60) });
     labelNode('lbl_tip', frame, 580, 90, 0, 180, '提示：屡败屡战,真心疼,尝试通过以上方式提升实力吧', { size: 28, color: rgba(110, 70, 30), wrap: true });
     const player = button('spr_btnPlayer', frame, 200, 90, -120, 60, '角色', rgba(120, 100, 170), 34);
     const weapons = button('spr_btnWeapons', frame, 200, 90, 120, 60, '武器', rgba(120, 100, 170), 34);

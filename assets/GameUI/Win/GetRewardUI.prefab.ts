@@ -1,7 +1,7 @@
 import type { Node } from '../../../engine';
 import { UILayerType } from '../../../framework/ui/UILayerType';
 import { GetRewardUI } from '../../../screens/reward/GetRewardUI';
-import { button, cellRow, dimBack, labelNode, makeNode, panelFrame, rgba } from '../../../screens/home/PrefabParts';
+import { button, cellRow, dimBack, labelNode, makeNode, panelFrame, rgba, titleRibbon } from '../../../screens/home/PrefabParts';
 import buildItem from '../Item/Item.prefab';
 
 /** The reward summary: "恭喜获得", the line, five rows of five cells, "确定". */
@@ -10,8 +10,8 @@ export default function buildGetRewardUI(): Node {
     dimBack('nd_dim', root);
     const frame = panelFrame(root, 690, 900, 40, null);
     // the title stands above the frame; five full rows and the button fit inside it without touching
-    const header = makeNode('nd_gxhd', root, 500, 90, 0, 546);
-    labelNode('lbl_gxhd', header, 500, 90, 0, 0, '恭喜获得', { size: 56, bold: true, color: rgba(255, 220, 120), outline: rgba(120, 50, 10) });
+    const header = titleRibbon(makeNode('nd_gxhd', root, 340, 90, 0, 546), 340, 90);
+    labelNode('lbl_gxhd', header, 340, 90, 0, 0, '恭喜获得', { size: 56, bold: true, color: rgba(255, 220, 120), outline: rgba(120, 50, 10) });
     const hit = labelNode('lbl_hit', frame, 620, 50, 0, 345, '获得奖励', { size: 32, bold: true, color: rgba(120, 60, 20) });
     const rows: Node[] = [];
     for (let k = 1; k <= 5; k++) rows.push(cellRow('nd_items' + k, frame, 250 - (k - 1) * 132));

@@ -3,7 +3,7 @@ import { List, StartAxisType } from '../../../framework/list/List';
 import { UILayerType } from '../../../framework/ui/UILayerType';
 import { item_thing } from '../../../screens/item/item_thing';
 import { WinUI } from '../../../screens/result/WinUI';
-import { button, dimBack, labelNode, makeNode, panelFrame, rgba } from '../../../screens/home/PrefabParts';
+import { button, dimBack, labelNode, makeNode, panelFrame, rgba, titleRibbon } from '../../../screens/home/PrefabParts';
 import buildItemThing from '../Item/item_thing.prefab';
 
 /** A one-row reward list of item cells with names, scrolling sideways when long. */
@@ -30,10 +30,10 @@ export default function buildWinUI(): Node {
     dimBack('nd_dim', root);
     const frame = panelFrame(root, 640, 620, 0, null);
     // the titles stand above the frame, not across its border
-    const win = makeNode('nd_zdsl', root, 520, 110, 0, 382);
-    labelNode('lbl_zdsl', win, 520, 110, 0, 0, '战斗胜利', { size: 72, bold: true, color: rgba(255, 214, 90), outline: rgba(130, 40, 10) });
-    const gxhd = makeNode('nd_gxhd', root, 520, 110, 0, 382);
-    labelNode('lbl_gxhd', gxhd, 520, 110, 0, 0, '恭喜获得', { size: 64, bold: true, color: rgba(255, 214, 90), outline: rgba(130, 40, 10) });
+    const win = titleRibbon(makeNode('nd_zdsl', root, 400, 104, 0, 382), 400, 104);
+    labelNode('lbl_zdsl', win, 400, 104, 0, 0, '战斗胜利', { size: 72, bold: true, color: rgba(255, 214, 90), outline: rgba(130, 40, 10) });
+    const gxhd = titleRibbon(makeNode('nd_gxhd', root, 380, 104, 0, 382), 380, 104);
+    labelNode('lbl_gxhd', gxhd, 380, 104, 0, 0, '恭喜获得', { size: 64, bold: true, color: rgba(255, 214, 90), outline: rgba(130, 40, 10) });
     gxhd.active = false;
     const hit = labelNode('lbl_hit', frame, 580, 50, 0, 200, '', { size: 32, bold: true, color: rgba(150, 60, 20) });
     labelNode('lbl_rewardTitle', frame, 580, 44, 0, 140, '首通奖励', { size: 30, bold: true, color: rgba(110, 70, 30) });

@@ -109,6 +109,7 @@ export function buildBattleSet(root: Node, withSpawner: boolean): BattleSetParts
     const monsters = makeNode('monsterContainer', area, 750, FIELD_H);
     const nameGuard = monsters.addComponent(MonsterNameGuard);
     const hpBars = makeNode('ND_BattleAreaHp', area, 750, FIELD_H);
+    nameGuard.bars = hpBars;
     const activity = makeNode('nd_Activity', area, 750, 4, 0, -FIELD_H / 2 + 16);
     const equipFly = makeNode('nd_equipfly', area, 750, FIELD_H);
     const bossLx = makeNode('nd_bosslx', area, 600, 120, 0, 60);
@@ -130,7 +131,10 @@ export function buildBattleSet(root: Node, withSpawner: boolean): BattleSetParts
     w.bottom = 180;
     // the player stands just above the platform, not across it: a drawn placeholder would hide it
     const platform = pictureNode('spr_taizi', taizi, 260, 44, 0, -62, 'textures/taizi', '', rgba(150, 130, 110));
-    const fazhen = spriteNode('spr_fazhen', taizi, 240, 80, 0, -30);
+    // the halo lies on the ground at the player's feet: a round halo turning in a flattened frame
+    const ground = makeNode('HaloGround', taizi, 240, 240, 0, -30);
+    ground.setScale(1, 0.34);
+    const fazhen = spriteNode('spr_fazhen', ground, 240, 240, 0, 0);
     fazhen.node.active = false;
     const playerNode = makeNode('Player', taizi, 120, 150, 0, 42);
     const juese = pictureNode('nd_juese1', playerNode, 110, 140, 0, 0, 'role/player_idle', '剑修', rgba(230, 236, 255));
