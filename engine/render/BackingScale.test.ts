@@ -23,7 +23,7 @@ describe('BackingScaleController', () => {
 
     it.each([
         ['60 fps', 16.7, 2],
-        ['just above the limit but steady', 18, 2],
+        ['55 fps', 18, 2],
         ['slow frames that draw nothing', 40, 2, false],
     ] as const)('keeps the scale at %s', (_, ms, ratio, drew: boolean = true) => {
         const c = new BackingScaleController(ratio);
@@ -45,15 +45,30 @@ describe('BackingScaleController', () => {
         expect(c.scale).toBe(1);
     });
 
-    it('is not moved by one slow frame or a few hitches among fast ones', () => {
+    it('is not moved by a slow frame now and then among fast ones', () => {
         const c = new BackingScaleController(2);
         c.frame(true);
         for (let i = 0; i < 20; i++) {
-            run(c, 16.7, 0.4);
-            vc.advance(80);
+            run(c, 16.7, 1);
+            vc.advance(90);
             expect(c.frame(true)).toBe(false);
         }
         expect(c.scale).toBe(2);
+    });
+
+    it('lowers the scale at 48 fps, where frames of one and two display intervals mix', () => {
+        const c = new BackingScaleController(2);
+        c.frame(true);
+        let changes = 0;
+        for (let i = 0; i < 60; i++) {
+            // three frames at the display's rate, one that missed it: 48 fps
+            for (const ms of [16.7, 16.7, 16.7, 33.3]) {
+                vc.advance(ms);
+                if (c.frame(true)) changes++;
+            }
+        }
+        expect(changes).toBe(1);
+        expect(c.scale).toBe(1);
     });
 
     it('starts the window over after a pause, so the slow frames before it do not count', () => {

@@ -4,11 +4,14 @@
 // pixel buy the frame rate back at the price of a softer picture.
 //
 // The controller reads the engine clock once a frame. Over a window of drawn frames (frames
-// that drew nothing cost the same at any resolution and say nothing), when more than half of
-// the intervals were slow (the median above the limit), the scale is halved, never below one
+// that drew nothing cost the same at any resolution and say nothing), when the mean interval
+// was above the limit (the rate below about 52 fps at 19 ms), the scale is halved, never below one
 // backing pixel per window pixel. Halved, not nudged: the copy cost goes with the area, and a
 // slow battle measured at 1.5 on a ratio-2 screen was hardly faster, at 1 it held 60 fps; each
-// step also costs a slow window to find out. One slow frame does not move the median; a pause
+// step also costs a slow window to find out. The mean, not the median: intervals come in whole
+// display frames (16.7 or 33 ms), so their median only moves once most frames take two, below
+// 40 fps, while a battle at 45 to 50 fps still looks poor. One slow frame among 120 moves the
+// mean by well under a millisecond. One slow frame does not move the median; a pause
 // (a tab in the background, a debugger, a long load) starts the window over.
 //
 // It never goes back up in a session: at the lowered scale frames come at the display's rate,
@@ -20,7 +23,7 @@ import { clock } from '../core/clock';
 export interface BackingScaleOptions {
     /** Length of the window judged at once, in ms. */
     windowMs?: number;
-    /** A frame interval above this is slow, in ms. */
+    /** A mean frame interval above this over a window is slow, in ms. */
     slowMs?: number;
     /** An interval at or above this is a pause, not a frame: the window starts over. */
     pauseMs?: number;
@@ -38,7 +41,6 @@ export class BackingScaleController {
     private last = -1;
     private spanMs = 0;
     private frames = 0;
-    private slow = 0;
     /** False keeps the scale at the ceiling (tests that compare pictures pin it). */
     enabled: boolean;
 
@@ -80,9 +82,8 @@ export class BackingScaleController {
         if (!drew) return false;
         this.spanMs += dt;
         this.frames++;
-        if (dt > this.slowMs) this.slow++;
         if (this.spanMs < this.windowMs) return false;
-        const lower = this.slow * 2 > this.frames;
+        const lower = this.spanMs > this.slowMs * this.frames;
         this.restart();
         if (!lower) return false;
         this.drops++;
@@ -92,6 +93,5 @@ export class BackingScaleController {
     private restart(): void {
         this.spanMs = 0;
         this.frames = 0;
-        this.slow = 0;
     }
 }
