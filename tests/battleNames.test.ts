@@ -105,6 +105,10 @@ describe('hit numbers on the home battle', () => {
         try {
             monster.node.setWorldPosition(centre(home.nd_battle!).x, centre(home.BattleArea!).y, 0);
             await h.advanceAsync(1 / 60);
+            // only the two numbers of this test: how far the battle has gone when it begins (weapons
+            // already hitting, numbers in flight that take the lines above) is not this test's
+            FlyFontManager.Ins.clearFlying();
+            made.length = 0;
             monster.takeDamage(1);
             monster.takeDamage(1);
             const [a, b] = made.map(numberBox);
