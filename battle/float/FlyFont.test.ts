@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { Color, Vec3, instantiate } from '../../engine';
+import { Color, Node, UITransform, Vec3, instantiate } from '../../engine';
 import { Singleton } from '../../framework/core/Singleton';
 import { PoolMgr } from '../../framework/pool/PoolMgr';
 import { ResMgr } from '../../framework/res/ResMgr';
@@ -139,6 +139,31 @@ describe('where numbers are shown', () => {
         const at = font.node.worldPosition.x;
         if (x < 0) expect(at - half).toBeGreaterThanOrEqual(edge);
         else expect(at + half).toBeLessThanOrEqual(edge);
+    });
+
+    it('a hit boxed in under a bar as wide as the screen, with another part over it, rises short of the bar', async () => {
+        const mgr = await ready();
+        RandomUtils.setSource(() => 0.5);
+        const part = (name: string, w: number, h: number, y: number): Node => {
+            const n = new Node(name);
+            env.h.scene.addChild(n);
+            n.addComponent(UITransform).setContentSize(w, h);
+            n.setWorldPosition(0, y, 0);
+            return n;
+        };
+        const bar = part('bar', 2000, 60, AT.y + 60);
+        const field = { node: part('field', 10, 10, 0), keepOut: [bar, part('header', 2000, 300, AT.y + 240)] };
+        FlyFontManager.showField(field);
+        try {
+            const font = mgr.createFlyFont(AT, 123)!;
+            const barBottom = bar.getComponent(UITransform)!.getBoundingBoxToWorld().y;
+            for (let t = 0; t < 10; t++) {
+                expect(font.node.worldPosition.y + 20).toBeLessThanOrEqual(barBottom);
+                env.h.advance(0.06);
+            }
+        } finally {
+            FlyFontManager.hideField(field);
+        }
     });
 
     it('a result panel coming over the field takes away the numbers in flight', async () => {

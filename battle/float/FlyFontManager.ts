@@ -217,6 +217,13 @@ function clearMove(parts: readonly Node[], x: number, y: number, w: number, h: n
         moveOut.x = dx;
         moveOut.y = dy;
     }
+    // boxed in (a bar as wide as the screen above, another part over that): the number rises
+    // short of what it hit rather than across it
+    if (best === Infinity) {
+        // the candidates' checks reused the hit box: find what it hit again
+        const dy = firstHit(parts, x, y, w, h)!.y - MARGIN - (y + h);
+        if ((!sc || y + dy >= sc.y) && !firstHit(parts, x, y + dy, w, h)) moveOut.y = dy;
+    }
     return moveOut;
 }
 
