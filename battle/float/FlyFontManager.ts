@@ -112,8 +112,7 @@ export class FlyFontManager extends Singleton {
             return null;
         }
         font.setValue(value, kind);
-        const rise = MathExt.randomInt(RISE_MIN, RISE_MAX);
-        this.placeClear(node, font, kind, rise, layer);
+        const rise = this.placeClear(node, font, kind, MathExt.randomInt(RISE_MIN, RISE_MAX), layer);
         font.startFly(rise, RISE_SECONDS, kind);
         this.live.push(font);
         return font;
@@ -123,8 +122,10 @@ export class FlyFontManager extends Singleton {
      * Moves a new number so that it reads: up a line or more while it would start on a number
      * still in flight, and off the screen's fixed parts over the field (the drawer, the entry
      * buttons, the task banner) for the whole of its rise, by the least move that clears them.
+     * Boxed in (under a bar as wide as the screen with another part over it), it rises short of
+     * what it would cross. Answers the rise to fly.
      */
-    private placeClear(node: Node, font: FlyFont, kind: EAtkType, rise: number, layer: Node): void {
+    private placeClear(node: Node, font: FlyFont, kind: EAtkType, rise: number, layer: Node): number {
         this.dropLanded();
         const grows = kind === EAtkType.CritDamage || kind === EAtkType.Dodge;
         const s = grows ? 1.5 : 1;
@@ -143,8 +144,14 @@ export class FlyFontManager extends Singleton {
             const move = clearMove(parts, x - left, y - tall / 2, left + half, tall + rise, sc);
             x += move.x;
             y += move.y;
+            const hit = move.x === 0 && move.y === 0 ? firstHit(parts, x - left, y - tall / 2, left + half, tall + rise) : null;
+            if (hit) {
+                const room = hit.y - MARGIN - (y + tall / 2);
+                if (room >= 0 && room < rise) rise = room;
+            }
         }
         if (x !== p.x || y !== p.y) node.setWorldPosition(x, y, p.z);
+        return rise;
     }
 
     /** Takes away every number still in flight (a result panel comes over the field). */
@@ -216,13 +223,6 @@ function clearMove(parts: readonly Node[], x: number, y: number, w: number, h: n
         best = Math.abs(dx) + Math.abs(dy);
         moveOut.x = dx;
         moveOut.y = dy;
-    }
-    // boxed in (a bar as wide as the screen above, another part over that): the number rises
-    // short of what it hit rather than across it
-    if (best === Infinity) {
-        // the candidates' checks reused the hit box: find what it hit again
-        const dy = firstHit(parts, x, y, w, h)!.y - MARGIN - (y + h);
-        if ((!sc || y + dy >= sc.y) && !firstHit(parts, x, y + dy, w, h)) moveOut.y = dy;
     }
     return moveOut;
 }
