@@ -1,5 +1,59 @@
-import { Node, instantiate } from '../../engine';
+import { Node, game, instantiate } from '../../engine';
+import { EventConst } from '../../framework/event/EventConst';
+import { StorageMgr } from '../../framework/save/StorageMgr';
+import { UIPanelBase } from '../../framework/ui/UIPanelBase';
+import { DataManager } from '../../gamedata/config/DataManager';
+import type { AdventureData } from '../../gamedata/config/TableTypes';
+import { AdventureInfo } from '../../gamedata/GameBaseData';
+import type { AdventureeData } from '../../gamedata/records/SavedRecords';
 import { Item, type ItemCellData } from '../item/Item';
+
+/**
+ * The panel of one adventure (the tower, the boss fight): its row and the saved record, the dot
+ * shown until the player has looked in once, which leaving marks and saves.
+ */
+export abstract class AdventureEntryPanel extends UIPanelBase {
+    nd_red1: Node | null = null;
+    nd_red2: Node | null = null;
+    info: AdventureeData | null = null;
+    data: AdventureData | null = null;
+
+    /** The adventure's row id. */
+    protected abstract readonly adventureId: number;
+
+    /** Fills the panel once its row and record are read. */
+    protected abstract fill(): void;
+
+    abstract registerEvent(): void;
+
+    abstract removeEvent(): void;
+
+    protected override onBeforeOpen(): void {
+        this.Init();
+    }
+
+    protected override onAfterOpen(): void {
+        this.registerEvent();
+    }
+
+    protected override onBeforeClose(): void {
+        if (this.info) {
+            this.info.Joined = true;
+            StorageMgr.SaveAtFrameEnd();
+        }
+        game.emit(EventConst.RefreshAdventure);
+        this.removeEvent();
+    }
+
+    Init(): void {
+        this.data = DataManager.Ins.getAdventureDataById(this.adventureId) ?? null;
+        this.info = AdventureInfo.AdventureData;
+        const red = !!this.info && !this.info.Joined;
+        if (this.nd_red1) this.nd_red1.active = red;
+        if (this.nd_red2) this.nd_red2.active = red;
+        this.fill();
+    }
+}
 
 /** Puts one item cell per entry into a row (a horizontal layout), reusing the row's cells. */
 export function fillItemRow(row: Node | null, template: Node | null, items: readonly ItemCellData[]): void {

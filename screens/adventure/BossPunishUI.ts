@@ -1,13 +1,11 @@
 import { Label, Node, game, registered } from '../../engine';
 import { EventConst } from '../../framework/event/EventConst';
 import { StorageMgr } from '../../framework/save/StorageMgr';
-import { UIPanelBase } from '../../framework/ui/UIPanelBase';
 import { offTap, onTap, playClick, toast } from '../../framework/ui/ScreenServices';
 import { MathExt } from '../../framework/utils/MathExt';
 import { DataManager } from '../../gamedata/config/DataManager';
-import type { AdventureData, BossPunishData, BossPunishRankRewardData } from '../../gamedata/config/TableTypes';
+import type { BossPunishData, BossPunishRankRewardData } from '../../gamedata/config/TableTypes';
 import { EGameMode } from '../../gamedata/Enum';
-import { AdventureInfo } from '../../gamedata/GameBaseData';
 import { GameData } from '../../gamedata/GameData';
 import type { AdventureeData } from '../../gamedata/records/SavedRecords';
 import { openPanelByName } from '../../gamedata/rules/Panels';
@@ -16,7 +14,7 @@ import { SDK } from '../../platform/SDK';
 import { SDKServer } from '../../platform/SDKServer';
 import { UIMgr } from '../../framework/ui/UIMgr';
 import { RankBossUI } from '../rank/RankBossUI';
-import { fillItemRow, isSet } from './AdventureParts';
+import { AdventureEntryPanel, fillItemRow, isSet } from './AdventureParts';
 // The boss battle screen opens by its registered name.
 import '../Battle_BossUI';
 
@@ -49,7 +47,8 @@ export function claimRankReward(entry: AdventureeData | null): boolean {
 
 /** The boss fight's entry: the boss, today's best damage, tries, the fight, the sweep and the board. */
 @registered('BossPunishUI')
-export class BossPunishUI extends UIPanelBase {
+export class BossPunishUI extends AdventureEntryPanel {
+    protected readonly adventureId = BOSS_ID;
     nd_back: Node | null = null;
     nd_what: Node | null = null;
     lbl_name: Label | null = null;
@@ -61,38 +60,12 @@ export class BossPunishUI extends UIPanelBase {
     nd_no: Node | null = null;
     nd_sweep: Node | null = null;
     nd_nosweep: Node | null = null;
-    nd_red1: Node | null = null;
-    nd_red2: Node | null = null;
     nd_rank: Node | null = null;
     pre_item: Node | null = null;
-    info: AdventureeData | null = null;
-    data: AdventureData | null = null;
     bossData: BossPunishData | null = null;
 
-    protected override onBeforeOpen(): void {
-        this.Init();
-    }
-
-    protected override onAfterOpen(): void {
-        this.registerEvent();
-    }
-
-    protected override onBeforeClose(): void {
-        if (this.info) {
-            this.info.Joined = true;
-            StorageMgr.SaveAtFrameEnd();
-        }
-        game.emit(EventConst.RefreshAdventure);
-        this.removeEvent();
-    }
-
-    Init(): void {
-        this.data = DataManager.Ins.getAdventureDataById(BOSS_ID) ?? null;
-        this.info = AdventureInfo.AdventureData;
+    protected fill(): void {
         this.bossData = DataManager.Ins.getBossData(this.info?.ModeId ?? 1) ?? null;
-        const red = !!this.info && !this.info.Joined;
-        if (this.nd_red1) this.nd_red1.active = red;
-        if (this.nd_red2) this.nd_red2.active = red;
         fillItemRow(this.List_items, this.pre_item, (this.bossData?.RewardPre ?? []).map((id) => ({ id })));
         if (this.lbl_name) this.lbl_name.string = this.bossData?.Name ?? '';
         this.RefreshInfo();

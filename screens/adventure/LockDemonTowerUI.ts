@@ -1,20 +1,17 @@
 import { Label, Node, game, registered } from '../../engine';
 import { EventConst } from '../../framework/event/EventConst';
 import type { List } from '../../framework/list/List';
-import { UIPanelBase } from '../../framework/ui/UIPanelBase';
 import { offTap, onTap, playClick, toast } from '../../framework/ui/ScreenServices';
 import { DataManager } from '../../gamedata/config/DataManager';
-import type { AdventureData, LockDemonTowerData } from '../../gamedata/config/TableTypes';
+import type { LockDemonTowerData } from '../../gamedata/config/TableTypes';
 import { EGameMode } from '../../gamedata/Enum';
-import { AdventureInfo } from '../../gamedata/GameBaseData';
 import { GameData } from '../../gamedata/GameData';
-import type { AdventureeData } from '../../gamedata/records/SavedRecords';
 import { openPanelByName } from '../../gamedata/rules/Panels';
 import { StorageMgr } from '../../framework/save/StorageMgr';
 import { EportVideo } from '../../platform/Eport';
 import { SDK } from '../../platform/SDK';
 import { Item } from '../item/Item';
-import { fillItemRow, pairCells, isSet } from './AdventureParts';
+import { AdventureEntryPanel, fillItemRow, pairCells, isSet } from './AdventureParts';
 import type { TowerEntry } from './LockDemonTower_Item';
 // The tower battle screen opens by its registered name.
 import '../Battle2UI';
@@ -35,7 +32,8 @@ export function towerColumn(floors: readonly LockDemonTowerData[]): TowerEntry[]
  * sweep reward; the challenge opens the tower battle, the sweep pays at once (one free, then by video).
  */
 @registered('LockDemonTowerUI')
-export class LockDemonTowerUI extends UIPanelBase {
+export class LockDemonTowerUI extends AdventureEntryPanel {
+    protected readonly adventureId = TOWER_ID;
     nd_back: Node | null = null;
     nd_what: Node | null = null;
     list_ta: List | null = null;
@@ -49,38 +47,12 @@ export class LockDemonTowerUI extends UIPanelBase {
     nd_noad: Node | null = null;
     Item_item: Item | null = null;
     nd_item: Node | null = null;
-    nd_red1: Node | null = null;
-    nd_red2: Node | null = null;
     /** The item cell the first-clear row copies. */
     pre_item: Node | null = null;
-    info: AdventureeData | null = null;
-    data: AdventureData | null = null;
     config: LockDemonTowerData | null = null;
     lastConfig: LockDemonTowerData | null = null;
 
-    protected override onBeforeOpen(): void {
-        this.Init();
-    }
-
-    protected override onAfterOpen(): void {
-        this.registerEvent();
-    }
-
-    protected override onBeforeClose(): void {
-        if (this.info) {
-            this.info.Joined = true;
-            StorageMgr.SaveAtFrameEnd();
-        }
-        game.emit(EventConst.RefreshAdventure);
-        this.removeEvent();
-    }
-
-    Init(): void {
-        this.data = DataManager.Ins.getAdventureDataById(TOWER_ID) ?? null;
-        this.info = AdventureInfo.AdventureData;
-        const red = !!this.info && !this.info.Joined;
-        if (this.nd_red1) this.nd_red1.active = red;
-        if (this.nd_red2) this.nd_red2.active = red;
+    protected fill(): void {
         this.RefreshTower();
         this.RefreshButton();
     }
