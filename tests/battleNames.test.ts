@@ -8,6 +8,7 @@ import { MonsterNameGuard } from '../battle/monster/MonsterNameGuard';
 import { MonsterPrefabSetup } from '../battle/monster/MonsterPrefabSetup';
 import { FlyFontManager } from '../battle/float/FlyFontManager';
 import { FlyFont } from '../battle/float/FlyFont';
+import { RandomUtils } from '../framework/utils/RandomUtils';
 import type { HomeUI } from '../screens/HomeUI';
 import { endGame, toHome } from './gameKit';
 
@@ -109,8 +110,11 @@ describe('hit numbers on the home battle', () => {
             // already hitting, numbers in flight that take the lines above) is not this test's
             FlyFontManager.Ins.clearFlying();
             made.length = 0;
+            // both land on one spot (no sideways scatter), so the second must make room
+            RandomUtils.setSource(() => 0.5);
             monster.takeDamage(1);
             monster.takeDamage(1);
+            RandomUtils.setSource(null);
             const [a, b] = made.map(numberBox);
             const name = monster.lbl_name!.node.getComponent(UITransform)!.getBoundingBoxToWorld();
             expect(a!.y0).toBeGreaterThanOrEqual(name.y + name.height - 1);
@@ -130,6 +134,7 @@ describe('hit numbers on the home battle', () => {
                 await h.advanceAsync(0.06);
             }
         } finally {
+            RandomUtils.setSource(null);
             FlyFontManager.Ins.createFlyFont = create;
         }
     });

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { Color, Node, UITransform, Vec3, instantiate } from '../../engine';
+import { Color, Node, Rect, UITransform, Vec3, instantiate } from '../../engine';
 import { Singleton } from '../../framework/core/Singleton';
 import { PoolMgr } from '../../framework/pool/PoolMgr';
 import { ResMgr } from '../../framework/res/ResMgr';
@@ -26,6 +26,15 @@ async function ready(): Promise<FlyFontManager> {
 
 function hex(c: Readonly<Color>): string {
     return c.toHEX('#rrggbb').toUpperCase();
+}
+
+/** A fixed part over the field, as wide and tall as given, centred across at height `y`. */
+function part(name: string, w: number, h: number, y: number): Node {
+    const n = new Node(name);
+    env.h.scene.addChild(n);
+    n.addComponent(UITransform).setContentSize(w, h);
+    n.setWorldPosition(0, y, 0);
+    return n;
 }
 
 // the middle of the test screen, whose layers are centred on the origin
@@ -144,13 +153,6 @@ describe('where numbers are shown', () => {
     it('a hit boxed in under a bar as wide as the screen, with another part over it, rises short of the bar', async () => {
         const mgr = await ready();
         RandomUtils.setSource(() => 0.5);
-        const part = (name: string, w: number, h: number, y: number): Node => {
-            const n = new Node(name);
-            env.h.scene.addChild(n);
-            n.addComponent(UITransform).setContentSize(w, h);
-            n.setWorldPosition(0, y, 0);
-            return n;
-        };
         const bar = part('bar', 2000, 60, AT.y + 60);
         const field = { node: part('field', 10, 10, 0), keepOut: [bar, part('header', 2000, 300, AT.y + 240)] };
         FlyFontManager.showField(field);
@@ -159,6 +161,59 @@ describe('where numbers are shown', () => {
             const barBottom = bar.getComponent(UITransform)!.getBoundingBoxToWorld().y;
             for (let t = 0; t < 10; t++) {
                 expect(font.node.worldPosition.y + 20).toBeLessThanOrEqual(barBottom);
+                env.h.advance(0.06);
+            }
+        } finally {
+            FlyFontManager.hideField(field);
+        }
+    });
+
+    // Whatever the hit, a number's drawn text stays off every part for the whole of its flight:
+    // a hit landing on the part itself (a monster walking under the role line) included.
+    it.each([
+        ['under the bar', 60, EAtkType.None],
+        ['on the bar', 0, EAtkType.None],
+        ['on the bar, critical', 0, EAtkType.CritDamage],
+        ['just under the bar, critical', 45, EAtkType.CritDamage],
+        ['just under the bar, dodged', 35, EAtkType.Dodge],
+    ])('a hit %s, boxed in by a bar as wide as the screen and a header over it, never touches either', async (_name, barAbove, kind) => {
+        const mgr = await ready();
+        RandomUtils.setSource(() => 0.5);
+        const bar = part('bar', 700, 70, AT.y + barAbove);
+        const header = part('header', 2000, 300, AT.y + barAbove + 200);
+        const field = { node: part('field', 10, 10, 0), keepOut: [bar, header] };
+        FlyFontManager.showField(field);
+        try {
+            const font = mgr.createFlyFont(AT, 2704, kind)!;
+            const label = font.lbl_hp!;
+            for (let t = 0; t < 20; t++) {
+                // the text as drawn: its measured size at the number's scale, round its middle
+                const at = label.node.worldPosition;
+                const sc = label.node.worldScale;
+                const w = label.measuredWidth * sc.x;
+                const h = label.measuredHeight * sc.y;
+                const drawn = new Rect(at.x - w / 2, at.y - h / 2, w, h);
+                for (const p of [bar, header]) expect(drawn.intersects(p.getComponent(UITransform)!.getBoundingBoxToWorld()), `${p.name} at ${t}`).toBe(false);
+                env.h.advance(0.05);
+            }
+        } finally {
+            FlyFontManager.hideField(field);
+        }
+    });
+
+    it('a hit under a tall part is not lifted over it, far from its hit, but rises short of it', async () => {
+        const mgr = await ready();
+        RandomUtils.setSource(() => 0.5);
+        const tall = part('tall', 700, 200, AT.y + 135);
+        const field = { node: tall, keepOut: [tall] };
+        FlyFontManager.showField(field);
+        try {
+            const font = mgr.createFlyFont(AT, 2704)!;
+            const bottom = tall.getComponent(UITransform)!.getBoundingBoxToWorld().y;
+            for (let t = 0; t < 10; t++) {
+                const y = font.node.worldPosition.y;
+                expect(y).toBeLessThan(bottom);
+                expect(y + font.lbl_hp!.measuredHeight / 2).toBeLessThanOrEqual(bottom);
                 env.h.advance(0.06);
             }
         } finally {

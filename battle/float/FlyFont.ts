@@ -11,11 +11,12 @@ export const FlyFontColors = {
 } as const;
 
 const FADE_SECONDS = 0.5;
-const CRIT_POP_SCALE = 2.5;
+/** How large a critical number pops, and a dodged one grows as it rises. */
+export const CRIT_POP_SCALE = 2.5;
 const CRIT_POP_SECONDS = 0.2;
 const CRIT_SETTLE_SCALE = 1.5;
 const CRIT_SETTLE_SECONDS = 0.1;
-const DODGE_SCALE = 1.5;
+export const DODGE_SCALE = 1.5;
 
 const scratch = new Color();
 

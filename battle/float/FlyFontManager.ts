@@ -10,7 +10,7 @@ import { EAtkType, EBottomType, EGameMode } from '../../gamedata/Enum';
 import { GameData } from '../../gamedata/GameData';
 import { GameInfo } from '../../gamedata/GameBaseData';
 import { PlayerEntity } from '../player/PlayerEntity';
-import { FlyFont } from './FlyFont';
+import { CRIT_POP_SCALE, DODGE_SCALE, FlyFont } from './FlyFont';
 
 export const FLY_FONT_POOL = 'FlyFont';
 const FLY_FONT_BUNDLE = 'HomeUI';
@@ -28,6 +28,8 @@ const RISE_SECONDS = 0.5;
 const LINE = 40;
 /** At most this many lines up before a number is let overlap (a burst of hits on one spot). */
 const MAX_LINES = 3;
+/** A number lifted over a part goes at most this far: further, it would float off from its hit. */
+const MAX_LIFT = LINE * 2;
 /** Room kept between a number and a fixed part, and a number and the screen's side. */
 const MARGIN = 6;
 /** The critical mark reaches this far left of the number's middle, at scale 1. */
@@ -127,11 +129,12 @@ export class FlyFontManager extends Singleton {
      */
     private placeClear(node: Node, font: FlyFont, kind: EAtkType, rise: number, layer: Node): number {
         this.dropLanded();
-        const grows = kind === EAtkType.CritDamage || kind === EAtkType.Dodge;
-        const s = grows ? 1.5 : 1;
-        const half = ((font.lbl_hp ? font.lbl_hp.measuredWidth : 80) / 2 + MARGIN) * s;
+        // a critical number pops to its largest before it settles and rises: its box is that size
+        const s = kind === EAtkType.CritDamage ? CRIT_POP_SCALE : kind === EAtkType.Dodge ? DODGE_SCALE : 1;
+        const label = font.lbl_hp;
+        const half = ((label ? label.measuredWidth : 80) / 2 + MARGIN) * s;
         const left = kind === EAtkType.CritDamage ? Math.max(half, CRIT_MARK_LEFT * s) : half;
-        const tall = LINE * s;
+        const tall = Math.max(LINE, label ? label.measuredHeight : LINE) * s;
         const p = node.worldPosition;
         let x = p.x;
         let y = p.y;
@@ -144,14 +147,32 @@ export class FlyFontManager extends Singleton {
             const move = clearMove(parts, x - left, y - tall / 2, left + half, tall + rise, sc);
             x += move.x;
             y += move.y;
-            const hit = move.x === 0 && move.y === 0 ? firstHit(parts, x - left, y - tall / 2, left + half, tall + rise) : null;
-            if (hit) {
-                const room = hit.y - MARGIN - (y + tall / 2);
-                if (room >= 0 && room < rise) rise = room;
+            if (move.x === 0 && move.y === 0 && firstHit(parts, x - left, y - tall / 2, left + half, tall + rise)) {
+                // Boxed in: no move clears the whole rise. Start under what the hit landed on
+                // (a monster walking under the role line), then rise only as far as there is room.
+                y = this.startUnder(font, parts, x - left, y, left + half, tall, sc);
+                rise = Math.min(rise, roomAbove(parts, x - left, left + half, y + tall / 2, rise));
             }
         }
         if (x !== p.x || y !== p.y) node.setWorldPosition(x, y, p.z);
         return rise;
+    }
+
+    /**
+     * The middle height at which a number of this box starts clear of the parts and of the
+     * numbers in flight: where it is, else going down, under each part it lands on and a line
+     * under each number; where it is when nothing clear is found above the screen's foot.
+     */
+    private startUnder(font: FlyFont, parts: readonly Node[], x: number, y: number, w: number, tall: number, sc: Rect | null): number {
+        let at = y;
+        for (let k = 0; k < MAX_LINES + 4; k++) {
+            const hit = firstHit(parts, x, at - tall / 2, w, tall);
+            if (hit) at = hit.y - MARGIN - tall / 2;
+            else if (this.startsOnLive(font, x, at - tall / 2, w, tall)) at -= LINE;
+            else return at;
+            if (sc && at - tall / 2 < sc.y) break;
+        }
+        return y;
     }
 
     /** Takes away every number still in flight (a result panel comes over the field). */
@@ -201,8 +222,8 @@ const moveOut = { x: 0, y: 0 };
 const tried = [0, 0, 0, 0];
 
 /**
- * The least sideways or upward move that takes the box (x, y, w, h) clear of every shown part
- * while it stays on the screen; none when it is clear already, or when no such move exists.
+ * The least sideways or upward move (a short lift only) that takes the box (x, y, w, h) clear of
+ * every shown part while it stays on the screen; none when it is clear already, or when no such move exists.
  */
 function clearMove(parts: readonly Node[], x: number, y: number, w: number, h: number, sc: Rect | null): { x: number; y: number } {
     moveOut.x = 0;
@@ -217,7 +238,7 @@ function clearMove(parts: readonly Node[], x: number, y: number, w: number, h: n
     for (let k = 0; k < 3; k++) {
         const dx = k < 2 ? tried[k]! : 0;
         const dy = k === 2 ? tried[k]! : 0;
-        if (Math.abs(dx) + Math.abs(dy) >= best) continue;
+        if (Math.abs(dx) + Math.abs(dy) >= best || dy > MAX_LIFT) continue;
         if (sc && (x + dx < sc.x || x + dx + w > sc.xMax || y + dy + h > sc.yMax)) continue;
         if (firstHit(parts, x + dx, y + dy, w, h)) continue;
         best = Math.abs(dx) + Math.abs(dy);
@@ -225,6 +246,20 @@ function clearMove(parts: readonly Node[], x: number, y: number, w: number, h: n
         moveOut.y = dy;
     }
     return moveOut;
+}
+
+/** How far a box whose top is at `top` can rise, up to `rise`, before it touches a shown part. */
+function roomAbove(parts: readonly Node[], x: number, w: number, top: number, rise: number): number {
+    let room = rise;
+    box.set(x, top, w, rise);
+    for (let i = 0; i < parts.length; i++) {
+        const n = parts[i]!;
+        if (!n.activeInHierarchy) continue;
+        const t = n.getComponent(UITransform);
+        if (!t || !t.getBoundingBoxToWorld(part).intersects(box)) continue;
+        room = Math.min(room, part.y - MARGIN - top);
+    }
+    return Math.max(0, room);
 }
 
 function firstHit(parts: readonly Node[], x: number, y: number, w: number, h: number): Rect | null {
