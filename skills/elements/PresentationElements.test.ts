@@ -11,6 +11,7 @@ import { Skill_Create_Obj } from './Skill_Create_Obj';
 import { Skill_DamageOverTime_Event } from './Skill_DamageOverTime_Event';
 import { Skill_Play_sk } from './Skill_Play_sk';
 import { Skill_Visibility_Control, VisibilityOperation } from './Skill_Visibility_Control';
+import { SkillLogger } from './SkillLogger';
 
 let h: Harness;
 let rig: Rig;
@@ -24,6 +25,7 @@ afterEach(() => {
     vi.restoreAllMocks();
     setFrameworkRootNode(null);
     ComponentSingleton._instances.clear();
+    SkillLogger.Ins.setConfig({ enabled: true, verbose: false, performance: false });
     h.dispose();
 });
 
@@ -186,5 +188,62 @@ describe('Skill_Create_Obj', () => {
         el.node.emit('StartCreateSkillObj', {});
         expect(parent.children).toEqual([]);
         expect(h.logged('make 接收到创建对象事件，但位置参数无效').length).toBe(1);
+    });
+});
+
+/** The skeleton and the create element waiting 200 ms after the event "go" of their trigger node. */
+const AWAITING: [string, string, string, (trigger: Node) => Skill_Play_sk | Skill_Create_Obj, (el: Skill_Play_sk | Skill_Create_Obj) => void][] = [
+    ['Skill_Play_sk', 'playSkComplete', '延迟开始时间到，播放龙骨动画',
+        (target) => place(rig.skill, Skill_Play_sk, 'el', { target, completesName: 'go', delayStart: 200, skNode: skeleton(rig.skill, 0.2) }),
+        (el) => (el as Skill_Play_sk).triggerPlay()],
+    ['Skill_Create_Obj', 'createObjComplete', '延迟开始时间到，发送创建事件',
+        (target) => place(rig.skill, Skill_Create_Obj, 'el', { target, completesName: 'go', delayStart: 200, applytarget: rig.skill }),
+        (el) => (el as Skill_Create_Obj).triggerCreate()],
+];
+
+describe('the skeleton and create elements on their trigger', () => {
+    function trigger(): Node {
+        const n = new Node('Trigger');
+        rig.skill.addChild(n);
+        return n;
+    }
+
+    it.each(AWAITING)('%s acts when its start delay is over, says so, and stops listening once retired', (tag, doneName, line, make) => {
+        SkillLogger.Ins.setVerbose(true);
+        const trig = trigger();
+        const el = make(trig);
+        const done = listen(el.node, [doneName]);
+        h.step(1);
+        trig.emit('go');
+        h.advance(0.1);
+        expect([done.length, el.getIsTriggered(), el.getIsDelaying()]).toEqual([0, true, true]);
+        h.advance(0.15);
+        expect(done).toHaveLength(1);
+        expect(h.logged(`[SkillSystem][${tag}][DEBUG] el ${line}`)).toHaveLength(1);
+        h.advance(0.1);
+        expect(el.enabled).toBe(false);
+        expect(h.logged(`[SkillSystem][${tag}][DEBUG] el 清理事件监听: go`)).toHaveLength(1);
+    });
+
+    it.each(AWAITING)('%s triggered by hand acts at once, skipping its delay, and only once in event mode', (_tag, doneName, _line, make, byHand) => {
+        const trig = trigger();
+        const el = make(trig);
+        const done = listen(el.node, [doneName]);
+        h.step(1);
+        byHand(el);
+        expect(done).toHaveLength(1);
+        byHand(el);
+        trig.emit('go');
+        h.advance(0.5);
+        expect([done.length, el.getIsDelaying()]).toEqual([1, false]);
+    });
+
+    it.each([
+        ['Skill_Play_sk', Skill_Play_sk],
+        ['Skill_Create_Obj', Skill_Create_Obj],
+    ] as const)('%s without a trigger node warns under its tag', (tag, cls) => {
+        place(rig.skill, cls, 'el', {});
+        h.step(1);
+        expect(h.logged(`[SkillSystem][${tag}][WARN] el 事件模式未设置目标节点`)).toHaveLength(1);
     });
 });

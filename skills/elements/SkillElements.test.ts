@@ -545,6 +545,16 @@ describe('Skill_Clear_Event', () => {
         expect([el.enabled, el.getIsTriggered()]).toEqual([true, false]);
     });
 
+    it('in time mode, triggered by hand before its start, it clears once and its start does not clear again', () => {
+        const el = place(rig.skill, Skill_Clear_Event, 'clear', { applyMode: ApplyMode.BY_TIME, applytarget: rig.skill });
+        const done = listen(el.node, ['clearEventComplete']);
+        el.triggerClearEvent();
+        h.step(1);
+        h.advance(0.2);
+        expect(named(rig.orders, 'Skill_Clear_Event')).toHaveLength(1);
+        expect(done).toHaveLength(1);
+    });
+
     it('without a skill node sends nothing, warns nothing and completes', () => {
         const el = place(rig.skill, Skill_Clear_Event, 'clear', { applyMode: ApplyMode.BY_TIME });
         const done = listen(el.node, ['clearEventComplete']);

@@ -1,5 +1,6 @@
-import { Component, Node, UITransform, Vec3, clock, instantiate, registered } from '../../engine';
-import { announceAndRetire, FrameWait, awaitTrigger, loggerWarn, releaseTrigger, retireElement } from './ElementProtocol';
+import { Node, UITransform, Vec3, clock, instantiate, registered } from '../../engine';
+import { DelayedElement } from './DelayedElement';
+import { announceAndRetire, retireElement } from './ElementProtocol';
 import { readRangeStrict } from './RangeText';
 import { ApplyMode, DamageRangeType, SkillElementEvent } from './SkillElementTypes';
 import { SkillLogger } from './SkillLogger';
@@ -19,11 +20,7 @@ export interface CreateObjOrder {
  * each position it is told ("StartCreateSkillObj"); told no position at all, it ends the skill.
  */
 @registered('Skill_Create_Obj')
-export class Skill_Create_Obj extends Component {
-    applyMode: ApplyMode = ApplyMode.BY_EVENT;
-    target: Node | null = null;
-    completesName = 'moveComplete';
-    delayStart = 0;
+export class Skill_Create_Obj extends DelayedElement {
     applytarget: Node | null = null;
     myCompletesName = 'createObjComplete';
     damageRangeType: DamageRangeType = DamageRangeType.SQUARE;
@@ -32,16 +29,6 @@ export class Skill_Create_Obj extends Component {
     targetNodedelay = 0;
     /** None: the element's own node. */
     parentNode: Node | null = null;
-
-    private isTriggered = false;
-    private isProcessing = false;
-    private readonly wait = new FrameWait();
-
-    private onTrigger(): void {
-        if (this.isTriggered) return;
-        this.isTriggered = true;
-        if (this.wait.begin(this.delayStart)) this.send();
-    }
 
     private onPositions(payload: { pos?: readonly Vec3[] } | null | undefined): void {
         const name = this.node.name;
@@ -81,55 +68,28 @@ export class Skill_Create_Obj extends Component {
             applytarget: this.applytarget ? this.applytarget.name : '未设置',
         });
         this.node.on('StartCreateSkillObj', this.onPositions, this);
-        if (this.applyMode === ApplyMode.BY_TIME) {
-            this.onTrigger();
-            return;
-        }
-        awaitTrigger(this, this.target, this.completesName, this.onTrigger, loggerWarn(TAG));
-    }
-
-    protected override update(dt: number): void {
-        if (this.wait.step(dt)) {
-            SkillLogger.Ins.debug(TAG, `${this.node.name} 延迟开始时间到，发送创建事件`);
-            this.send();
-        }
-    }
-
-    protected override onDisable(): void {
-        this.leave();
-    }
-
-    protected override onDestroy(): void {
-        this.leave();
+        super.start();
     }
 
     /** Sends the order now, skipping the start delay; refused once triggered, except in time mode. */
     triggerCreate(): void {
-        if (this.isTriggered && this.applyMode === ApplyMode.BY_EVENT) return;
-        this.isTriggered = true;
-        this.wait.stop();
-        this.send();
+        this.actNow();
     }
 
-    reset(): void {
-        this.isTriggered = false;
-        this.isProcessing = false;
-        this.wait.stop();
+    protected override warnTrigger(line: string): void {
+        SkillLogger.Ins.warn(TAG, line);
     }
 
-    getIsTriggered(): boolean {
-        return this.isTriggered;
+    protected override noTargetText(): string {
+        return '事件模式未设置目标节点';
     }
 
-    getIsProcessing(): boolean {
-        return this.isProcessing;
+    protected override delayOver(): void {
+        SkillLogger.Ins.debug(TAG, `${this.node.name} 延迟开始时间到，发送创建事件`);
+        this.act();
     }
 
-    getIsDelaying(): boolean {
-        return this.wait.waiting;
-    }
-
-    private send(): void {
+    protected act(): void {
         const name = this.node.name;
         if (!this.applytarget) {
             SkillLogger.Ins.warn(TAG, `${name} applytarget 节点未设置，无法发送创建事件`);
@@ -150,13 +110,12 @@ export class Skill_Create_Obj extends Component {
         announceAndRetire(this, this.myCompletesName, { component: this }, retireElement);
     }
 
-    private leave(): void {
+    protected override leave(): void {
+        super.leave();
         if (this.applyMode === ApplyMode.BY_EVENT && this.target && this.target.isValid) {
-            releaseTrigger(this, this.target, this.completesName, this.onTrigger);
             SkillLogger.Ins.debug(TAG, `${this.node.name} 清理事件监听: ${this.completesName}`);
         }
         this.node.off('StartCreateSkillObj', this.onPositions, this);
-        this.wait.stop();
     }
 }
 

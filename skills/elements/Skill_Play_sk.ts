@@ -1,5 +1,6 @@
-import { Component, Node, Skeleton, registered, type TrackEntry } from '../../engine';
-import { announceAndRetire, FrameWait, awaitTrigger, loggerWarn, releaseTrigger, retireElement } from './ElementProtocol';
+import { Skeleton, registered, type TrackEntry } from '../../engine';
+import { DelayedElement } from './DelayedElement';
+import { announceAndRetire, retireElement } from './ElementProtocol';
 import { ApplyMode } from './SkillElementTypes';
 import { SkillLogger } from './SkillLogger';
 
@@ -22,27 +23,14 @@ class PlayCounter {
  * goes only when the count is reached or the element is destroyed.
  */
 @registered('Skill_Play_sk')
-export class Skill_Play_sk extends Component {
-    applyMode: ApplyMode = ApplyMode.BY_EVENT;
-    target: Node | null = null;
-    completesName = 'moveComplete';
-    delayStart = 0;
+export class Skill_Play_sk extends DelayedElement {
     myCompletesName = 'playSkComplete';
     skNode: Skeleton | null = null;
     aniName = 'animation';
     /** Number of plays; 0 loops without end. */
     loopCount = 1;
 
-    private isTriggered = false;
-    private isProcessing = false;
-    private readonly wait = new FrameWait();
     private readonly counter = new PlayCounter();
-
-    private onTrigger(): void {
-        if (this.isTriggered) return;
-        this.isTriggered = true;
-        this.afterTrigger();
-    }
 
     /** One finished play on the skeleton; called with the element as `this`. */
     private onPlayComplete(_entry: TrackEntry): void {
@@ -67,67 +55,42 @@ export class Skill_Play_sk extends Component {
             loopCount: this.loopCount,
             skNode: this.skNode ? this.skNode.node.name : '未设置',
         });
-        if (this.applyMode === ApplyMode.BY_TIME) {
-            this.onTrigger();
-            return;
+        if (this.applyMode !== ApplyMode.BY_TIME) {
+            SkillLogger.Ins.debug(TAG, `${this.node.name} 监听事件: ${this.completesName}`, this.target);
         }
-        SkillLogger.Ins.debug(TAG, `${this.node.name} 监听事件: ${this.completesName}`, this.target);
-        awaitTrigger(this, this.target, this.completesName, this.onTrigger, loggerWarn(TAG));
-    }
-
-    protected override update(dt: number): void {
-        if (this.wait.step(dt)) {
-            SkillLogger.Ins.debug(TAG, `${this.node.name} 延迟开始时间到，播放龙骨动画`);
-            this.play();
-        }
-    }
-
-    protected override onDisable(): void {
-        this.unlisten();
+        super.start();
     }
 
     protected override onDestroy(): void {
-        this.unlisten();
+        super.onDestroy();
         this.detach();
     }
 
     /** Plays now, skipping the start delay; refused once triggered, except in time mode. */
     triggerPlay(): void {
-        if (this.isTriggered && this.applyMode === ApplyMode.BY_EVENT) return;
-        this.isTriggered = true;
-        this.wait.stop();
-        this.play();
+        this.actNow();
     }
 
-    reset(): void {
-        this.isTriggered = false;
-        this.isProcessing = false;
-        this.wait.stop();
+    protected override warnTrigger(line: string): void {
+        SkillLogger.Ins.warn(TAG, line);
     }
 
-    getIsTriggered(): boolean {
-        return this.isTriggered;
+    protected override noTargetText(): string {
+        return '事件模式未设置目标节点';
     }
 
-    getIsProcessing(): boolean {
-        return this.isProcessing;
+    protected override beginDelay(): void {
+        if (this.delayStart <= 0) SkillLogger.Ins.debug(TAG, `${this.node.name} 无延迟开始，直接播放龙骨动画`);
+        else SkillLogger.Ins.debug(TAG, `${this.node.name} 延迟${this.delayStart}ms后播放龙骨动画`);
+        super.beginDelay();
     }
 
-    getIsDelaying(): boolean {
-        return this.wait.waiting;
+    protected override delayOver(): void {
+        SkillLogger.Ins.debug(TAG, `${this.node.name} 延迟开始时间到，播放龙骨动画`);
+        this.act();
     }
 
-    private afterTrigger(): void {
-        if (this.delayStart <= 0) {
-            SkillLogger.Ins.debug(TAG, `${this.node.name} 无延迟开始，直接播放龙骨动画`);
-            this.play();
-            return;
-        }
-        SkillLogger.Ins.debug(TAG, `${this.node.name} 延迟${this.delayStart}ms后播放龙骨动画`);
-        this.wait.begin(this.delayStart);
-    }
-
-    private play(): void {
+    protected act(): void {
         const sk = this.skNode;
         const name = this.node.name;
         if (!sk || !sk.isValid) {
@@ -157,12 +120,11 @@ export class Skill_Play_sk extends Component {
         if (sk && sk.isValid) sk.setCompleteListener(null);
     }
 
-    private unlisten(): void {
+    protected override leave(): void {
+        super.leave();
         if (this.applyMode === ApplyMode.BY_EVENT && this.target && this.target.isValid) {
-            releaseTrigger(this, this.target, this.completesName, this.onTrigger);
             SkillLogger.Ins.debug(TAG, `${this.node.name} 清理事件监听: ${this.completesName}`);
         }
-        this.wait.stop();
     }
 }
 
