@@ -11,6 +11,7 @@ import { GameData } from '../../gamedata/GameData';
 import { GameInfo } from '../../gamedata/GameBaseData';
 import { PlayerEntity } from '../player/PlayerEntity';
 import { CRIT_POP_SCALE, DODGE_SCALE, FlyFont } from './FlyFont';
+import { KeepOutBoxes } from './KeepOutBoxes';
 
 export const FLY_FONT_POOL = 'FlyFont';
 const FLY_FONT_BUNDLE = 'HomeUI';
@@ -44,8 +45,9 @@ export interface FieldParts {
 const at = new Vec3();
 const box = new Rect();
 const other = new Rect();
-const part = new Rect();
 const screen = new Rect();
+/** The shown parts of the field that is up, measured once for each number placed. */
+const parts = new KeepOutBoxes();
 
 /**
  * Makes the floating numbers of hits and heals. Ready once `init` has loaded the prefab;
@@ -142,16 +144,17 @@ export class FlyFontManager extends Singleton {
         const sc = layer.getComponent(UITransform)?.getBoundingBoxToWorld(screen) ?? null;
         // a hit at the screen's side keeps its whole number on the screen
         if (sc && sc.width > left + half + MARGIN * 2) x = Math.min(Math.max(x, sc.x + left + MARGIN), sc.xMax - half - MARGIN);
-        const parts = FlyFontManager.keepOutNow();
-        if (parts) {
-            const move = clearMove(parts, x - left, y - tall / 2, left + half, tall + rise, sc);
+        const keepOut = FlyFontManager.keepOutNow();
+        if (keepOut) {
+            parts.measure(keepOut);
+            const move = clearMove(x - left, y - tall / 2, left + half, tall + rise, sc);
             x += move.x;
             y += move.y;
-            if (move.x === 0 && move.y === 0 && firstHit(parts, x - left, y - tall / 2, left + half, tall + rise)) {
+            if (move.x === 0 && move.y === 0 && parts.firstHit(x - left, y - tall / 2, left + half, tall + rise)) {
                 // Boxed in: no move clears the whole rise. Start under what the hit landed on
                 // (a monster walking under the role line), then rise only as far as there is room.
-                y = this.startUnder(font, parts, x - left, y, left + half, tall, sc);
-                rise = Math.min(rise, roomAbove(parts, x - left, left + half, y + tall / 2, rise));
+                y = this.startUnder(font, x - left, y, left + half, tall, sc);
+                rise = Math.min(rise, parts.roomAbove(x - left, left + half, y + tall / 2, rise, MARGIN));
             }
         }
         if (x !== p.x || y !== p.y) node.setWorldPosition(x, y, p.z);
@@ -163,10 +166,10 @@ export class FlyFontManager extends Singleton {
      * numbers in flight: where it is, else going down, under each part it lands on and a line
      * under each number; where it is when nothing clear is found above the screen's foot.
      */
-    private startUnder(font: FlyFont, parts: readonly Node[], x: number, y: number, w: number, tall: number, sc: Rect | null): number {
+    private startUnder(font: FlyFont, x: number, y: number, w: number, tall: number, sc: Rect | null): number {
         let at = y;
         for (let k = 0; k < MAX_LINES + 4; k++) {
-            const hit = firstHit(parts, x, at - tall / 2, w, tall);
+            const hit = parts.firstHit(x, at - tall / 2, w, tall);
             if (hit) at = hit.y - MARGIN - tall / 2;
             else if (this.startsOnLive(font, x, at - tall / 2, w, tall)) at -= LINE;
             else return at;
@@ -225,10 +228,10 @@ const tried = [0, 0, 0, 0];
  * The least sideways or upward move (a short lift only) that takes the box (x, y, w, h) clear of
  * every shown part while it stays on the screen; none when it is clear already, or when no such move exists.
  */
-function clearMove(parts: readonly Node[], x: number, y: number, w: number, h: number, sc: Rect | null): { x: number; y: number } {
+function clearMove(x: number, y: number, w: number, h: number, sc: Rect | null): { x: number; y: number } {
     moveOut.x = 0;
     moveOut.y = 0;
-    const hit = firstHit(parts, x, y, w, h);
+    const hit = parts.firstHit(x, y, w, h);
     if (!hit) return moveOut;
     // right of it, left of it, above it; each candidate checked against all parts
     tried[0] = hit.xMax + MARGIN - x;
@@ -240,37 +243,12 @@ function clearMove(parts: readonly Node[], x: number, y: number, w: number, h: n
         const dy = k === 2 ? tried[k]! : 0;
         if (Math.abs(dx) + Math.abs(dy) >= best || dy > MAX_LIFT) continue;
         if (sc && (x + dx < sc.x || x + dx + w > sc.xMax || y + dy + h > sc.yMax)) continue;
-        if (firstHit(parts, x + dx, y + dy, w, h)) continue;
+        if (parts.firstHit(x + dx, y + dy, w, h)) continue;
         best = Math.abs(dx) + Math.abs(dy);
         moveOut.x = dx;
         moveOut.y = dy;
     }
     return moveOut;
-}
-
-/** How far a box whose top is at `top` can rise, up to `rise`, before it touches a shown part. */
-function roomAbove(parts: readonly Node[], x: number, w: number, top: number, rise: number): number {
-    let room = rise;
-    box.set(x, top, w, rise);
-    for (let i = 0; i < parts.length; i++) {
-        const n = parts[i]!;
-        if (!n.activeInHierarchy) continue;
-        const t = n.getComponent(UITransform);
-        if (!t || !t.getBoundingBoxToWorld(part).intersects(box)) continue;
-        room = Math.min(room, part.y - MARGIN - top);
-    }
-    return Math.max(0, room);
-}
-
-function firstHit(parts: readonly Node[], x: number, y: number, w: number, h: number): Rect | null {
-    box.set(x, y, w, h);
-    for (let i = 0; i < parts.length; i++) {
-        const n = parts[i]!;
-        if (!n.activeInHierarchy) continue;
-        const t = n.getComponent(UITransform);
-        if (t && t.getBoundingBoxToWorld(part).intersects(box)) return part;
-    }
-    return null;
 }
 
 export default FlyFontManager;

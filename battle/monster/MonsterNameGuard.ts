@@ -1,5 +1,6 @@
 import { Component, Label, Node, Rect, UITransform, registered } from '../../engine';
 import { FlyFontManager } from '../float/FlyFontManager';
+import { KeepOutBoxes } from '../float/KeepOutBoxes';
 import { MonsterHP } from '../hpbar/MonsterHP';
 import { MonsterPrefabSetup } from './MonsterPrefabSetup';
 
@@ -25,10 +26,11 @@ export class MonsterNameGuard extends Component {
         FlyFontManager.hideField(this);
     }
 
-    private readonly nameBox = new Rect();
-    private readonly partBox = new Rect();
+    private readonly tagBox = new Rect();
+    /** The shown parts, measured once a frame for every name and tag. */
+    private readonly parts = new KeepOutBoxes();
 
-    /** The drawn text boxes of this frame's names (grown, never shrunk) and which are clear of the parts. */
+    /** The drawn text boxes of this frame's names and which are clear of the parts (grown, never shrunk). */
     private readonly boxes: Rect[] = [];
     private readonly clear: boolean[] = [];
     private readonly labels: (Label | null)[] = [];
@@ -36,11 +38,17 @@ export class MonsterNameGuard extends Component {
     protected override lateUpdate(): void {
         const kids = this.node.children;
         const boxes = this.boxes;
-        while (boxes.length < kids.length) boxes.push(new Rect());
+        while (boxes.length < kids.length) {
+            boxes.push(new Rect());
+            this.clear.push(false);
+            this.labels.push(null);
+        }
+        this.parts.measure(this.keepOut);
         for (let i = 0; i < kids.length; i++) {
             const label = kids[i]!.getComponent(MonsterPrefabSetup)?.lbl_name ?? null;
-            this.labels[i] = label && label.node.activeInHierarchy ? label : null;
-            this.clear[i] = !!this.labels[i] && this.textBox(this.labels[i]!, boxes[i]!) && !this.blocked(this.labels[i]!);
+            const shown = label && label.node.activeInHierarchy ? label : null;
+            this.labels[i] = shown;
+            this.clear[i] = !!shown && this.textBox(shown, boxes[i]!) && !this.parts.firstMeeting(boxes[i]!);
         }
         for (let i = 0; i < kids.length; i++) {
             const label = this.labels[i];
@@ -48,13 +56,14 @@ export class MonsterNameGuard extends Component {
             const show = this.clear[i]! && !this.coveredByNearer(i, kids.length);
             if (label.enabled !== show) label.enabled = show;
         }
-        this.labels.length = 0;
+        // no label is held past its frame
+        this.labels.fill(null);
         const bars = this.bars?.children;
         if (!bars) return;
         for (let i = 0; i < bars.length; i++) {
             const tag = bars[i]!.getComponent(MonsterHP)?.lab_type ?? null;
             if (!tag || !tag.node.activeInHierarchy) continue;
-            const show = !this.blocked(tag);
+            const show = !(this.textBox(tag, this.tagBox) && this.parts.firstMeeting(this.tagBox));
             if (tag.enabled !== show) tag.enabled = show;
         }
     }
@@ -85,25 +94,6 @@ export class MonsterNameGuard extends Component {
             out.width = text;
         }
         return true;
-    }
-
-    /** Whether the name's text, as wide as it is drawn, touches a fixed part. */
-    blocked(label: Label): boolean {
-        const t = label.node.getComponent(UITransform);
-        if (!t || this.keepOut.length === 0) return false;
-        const box = t.getBoundingBoxToWorld(this.nameBox);
-        const text = label.measuredWidth * Math.abs(label.node.worldScale.x);
-        if (text < box.width) {
-            box.x += (box.width - text) / 2;
-            box.width = text;
-        }
-        for (let i = 0; i < this.keepOut.length; i++) {
-            const part = this.keepOut[i]!;
-            if (!part.activeInHierarchy) continue;
-            const pt = part.getComponent(UITransform);
-            if (pt && pt.getBoundingBoxToWorld(this.partBox).intersects(box)) return true;
-        }
-        return false;
     }
 }
 

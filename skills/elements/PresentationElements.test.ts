@@ -238,11 +238,11 @@ describe('the skeleton and create elements on their trigger', () => {
         expect([done.length, el.getIsDelaying()]).toEqual([1, false]);
     });
 
-    it.each([
-        ['Skill_Play_sk', Skill_Play_sk],
-        ['Skill_Create_Obj', Skill_Create_Obj],
-    ] as const)('%s without a trigger node warns under its tag', (tag, cls) => {
-        place(rig.skill, cls, 'el', {});
+    it.each<[string, () => unknown]>([
+        ['Skill_Play_sk', () => place(rig.skill, Skill_Play_sk, 'el')],
+        ['Skill_Create_Obj', () => place(rig.skill, Skill_Create_Obj, 'el')],
+    ])('%s without a trigger node warns under its tag', (tag, make) => {
+        make();
         h.step(1);
         expect(h.logged(`[SkillSystem][${tag}][WARN] el 事件模式未设置目标节点`)).toHaveLength(1);
     });
