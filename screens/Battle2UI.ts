@@ -7,7 +7,7 @@ import { GameData } from '../gamedata/GameData';
 import { BattleDisplay, TOWER_DISPLAY, setWidgetOffset } from './battle/BattleDisplay';
 import { BattleScreen, leaveToMain } from './battle/BattleScreen';
 import { currentBattle } from './home/BattleLink';
-import { longScreenExtra, offTap, onTap } from './home/ScreenKit';
+import { longScreenExtra } from './home/ScreenKit';
 
 /**
  * One floor of the lock-demon tower on a battle set of its own. The floor's stage runs under the
@@ -79,33 +79,14 @@ export class Battle2UI extends BattleScreen {
         this.display.RefreshJd(this.stageConfig);
     }
 
-    RefreshHp(): void {
-        this.display.RefreshHp();
-    }
-
-    registerEvent(): void {
-        onTap(this.nd_autoset, this.onAutoset, this);
-        onTap(this.nd_fire, this.onFire, this);
-        onTap(this.nd_back, this.onBack, this);
+    override registerEvent(): void {
+        super.registerEvent();
         game.on(EventConst.RefreshJd, this.RefreshJd, this);
-        game.on(EventConst.RefreshHp, this.RefreshHp, this);
-        game.on(EventConst.FireWeapon, this.FireWeapon, this);
-        game.on(EventConst.WeaponPhantom, this.WeaponPhantom, this);
     }
 
-    removeEvent(): void {
-        offTap(this.nd_autoset, this.onAutoset, this);
-        offTap(this.nd_fire, this.onFire, this);
-        offTap(this.nd_back, this.onBack, this);
+    override removeEvent(): void {
+        super.removeEvent();
         game.off(EventConst.RefreshJd, this.RefreshJd, this);
-        game.off(EventConst.RefreshHp, this.RefreshHp, this);
-        game.off(EventConst.FireWeapon, this.FireWeapon, this);
-        game.off(EventConst.WeaponPhantom, this.WeaponPhantom, this);
-    }
-
-    protected override onDestroy(): void {
-        this.removeEvent();
-        super.onDestroy();
     }
 
     protected override update(dt: number): void {

@@ -14,7 +14,7 @@ import { SDKType } from '../platform/SDKType';
 import { BOSS_DISPLAY, BattleDisplay } from './battle/BattleDisplay';
 import { BattleScreen, leaveToMain } from './battle/BattleScreen';
 import { BattleFlow, currentBattle } from './home/BattleLink';
-import { offTap, onTap, setFrame } from './home/ScreenKit';
+import { setFrame } from './home/ScreenKit';
 import { WinUI } from './result/WinUI';
 
 /** Tier colours repeat every six tiers. */
@@ -140,10 +140,6 @@ export class Battle_BossUI extends BattleScreen {
         currentBattle()?.setBoss(this.bossCom);
     }
 
-    RefreshHp(): void {
-        this.display.RefreshHp();
-    }
-
     RefreshBossHp(): void {
         const s = bossBarState(GameData.bossRatio, this.bar);
         // the pictures change only with the tier; hits in between only move the fill
@@ -173,31 +169,16 @@ export class Battle_BossUI extends BattleScreen {
         this.lbl_time.string = StringExt.TimeFormatHM1(left);
     }
 
-    registerEvent(): void {
-        onTap(this.nd_back, this.onBack, this);
-        onTap(this.nd_autoset, this.onAutoset, this);
-        onTap(this.nd_fire, this.onFire, this);
-        game.on(EventConst.RefreshHp, this.RefreshHp, this);
-        game.on(EventConst.FireWeapon, this.FireWeapon, this);
-        game.on(EventConst.WeaponPhantom, this.WeaponPhantom, this);
+    override registerEvent(): void {
+        super.registerEvent();
         game.on(EventConst.RefreshBossHp, this.RefreshBossHp, this);
         input.on('keyup', this.onKeyUp, this);
     }
 
-    removeEvent(): void {
-        offTap(this.nd_back, this.onBack, this);
-        offTap(this.nd_autoset, this.onAutoset, this);
-        offTap(this.nd_fire, this.onFire, this);
-        game.off(EventConst.RefreshHp, this.RefreshHp, this);
-        game.off(EventConst.FireWeapon, this.FireWeapon, this);
-        game.off(EventConst.WeaponPhantom, this.WeaponPhantom, this);
+    override removeEvent(): void {
+        super.removeEvent();
         game.off(EventConst.RefreshBossHp, this.RefreshBossHp, this);
         input.off('keyup', this.onKeyUp, this);
-    }
-
-    protected override onDestroy(): void {
-        this.removeEvent();
-        super.onDestroy();
     }
 
     protected override update(dt: number): void {

@@ -1,9 +1,10 @@
-import { Animation, Label, Node, Prefab, Sprite } from '../../engine';
+import { Animation, Label, Node, Prefab, Sprite, game } from '../../engine';
 import type { WeaponPhantomData } from '../../battle/weapon/WeaponTypes';
+import { EventConst } from '../../framework/event/EventConst';
 import { UIPanelBase } from '../../framework/ui/UIPanelBase';
 import { EGameMode } from '../../gamedata/Enum';
 import { GameData } from '../../gamedata/GameData';
-import { playClick } from '../home/ScreenKit';
+import { offTap, onTap, playClick } from '../home/ScreenKit';
 import type { UseSkill_Item } from '../UseSkill_Item';
 import type { BattleDisplay, BattleDisplayView } from './BattleDisplay';
 import { ACHIEVEMENT, AD_REWARD, AUTOSET, BLESSING, DAILY_TASK, PASS, SETTING, SIGN, openEntry } from '../home/HomeEntries';
@@ -11,7 +12,8 @@ import { shareGame } from '../home/HostButtons';
 
 /**
  * What the tower and boss screens share: the display's bound nodes, fire without a cost, the
- * phantoms, the equipment taps, the way back to the main mode and the shortcut panels.
+ * phantoms, the equipment taps, the way back to the main mode and the shortcut panels, and the
+ * buttons and battle events both answer alike (each screen adds its own to them).
  */
 export abstract class BattleScreen extends UIPanelBase implements BattleDisplayView {
     nd_shield: Node | null = null;
@@ -46,6 +48,33 @@ export abstract class BattleScreen extends UIPanelBase implements BattleDisplayV
 
     isInit = false;
     abstract readonly display: BattleDisplay;
+
+    registerEvent(): void {
+        onTap(this.nd_back, this.onBack, this);
+        onTap(this.nd_autoset, this.onAutoset, this);
+        onTap(this.nd_fire, this.onFire, this);
+        game.on(EventConst.RefreshHp, this.RefreshHp, this);
+        game.on(EventConst.FireWeapon, this.FireWeapon, this);
+        game.on(EventConst.WeaponPhantom, this.WeaponPhantom, this);
+    }
+
+    removeEvent(): void {
+        offTap(this.nd_back, this.onBack, this);
+        offTap(this.nd_autoset, this.onAutoset, this);
+        offTap(this.nd_fire, this.onFire, this);
+        game.off(EventConst.RefreshHp, this.RefreshHp, this);
+        game.off(EventConst.FireWeapon, this.FireWeapon, this);
+        game.off(EventConst.WeaponPhantom, this.WeaponPhantom, this);
+    }
+
+    protected override onDestroy(): void {
+        this.removeEvent();
+        super.onDestroy();
+    }
+
+    RefreshHp(): void {
+        this.display.RefreshHp();
+    }
 
     onFire(): void {
         playClick();
