@@ -69,7 +69,7 @@ interface Seeg {
 function seeg(): Seeg | null {
     const g = (globalThis as { seeg?: unknown }).seeg;
     if (!g || typeof g !== 'object') return null;
-    const s = g as Partial<Seeg> & { getUserId?: () => unknown; uid?: unknown };
+    const s = g as Partial<Seeg>;
     return typeof s.changeDayRankData === 'function' && typeof s.getRankList === 'function' ? (s as Seeg) : null;
 }
 
@@ -140,6 +140,15 @@ interface BoardRow {
     name?: string;
     num?: number;
     count?: number;
+}
+
+/** Who a server row is and its score, into a board row. */
+function serverRow<R extends BoardRow>(row: R, r: Record<string, unknown>): R {
+    row.id = text(r.id);
+    row.url = text(r.url);
+    row.name = text(r.name);
+    row.num = numeric(r.num) ?? 0;
+    return row;
 }
 
 /**
@@ -215,6 +224,15 @@ export class SDKServer {
         return seeg() ? seegUserId() : hasSDK() ? SDK.openId : '';
     }
 
+    /** The player as this host knows them, with a score: their row on a board. */
+    private static ownRow<R extends BoardRow>(row: R, num: number): R {
+        row.id = SDKServer.playerId();
+        row.url = hasSDK() ? SDK.avatarUrl : '';
+        row.name = hasSDK() ? SDK.nickname : '';
+        row.num = num;
+        return row;
+    }
+
     private static post(url: string, body: Record<string, unknown>): Promise<unknown> {
         return hasSDK() ? SDK.post(url, body) : Promise.resolve(undefined);
     }
@@ -276,21 +294,13 @@ export class SDKServer {
 
     /** Merges the player's current values into a score board's rows. */
     static _Rank(type: number, rows: readonly unknown[]): Rankdata {
-        const self = new basesql();
-        self.id = SDKServer.playerId();
-        self.url = hasSDK() ? SDK.avatarUrl : '';
-        self.name = hasSDK() ? SDK.nickname : '';
+        const self = SDKServer.ownRow(new basesql(), type === 1 ? record.currentStageId() : type === 2 ? Math.round(record.power()) : record.gradeLevel());
         self.type = String(type);
-        self.num = type === 1 ? record.currentStageId() : type === 2 ? Math.round(record.power()) : record.gradeLevel();
         if (type === 3) self.rankData = record.onlineTimeText();
 
         const data: basesql[] = cleanRows(rows.slice(0, BOARD_ROWS) as unknown[]).map((r) => {
-            const row = new basesql();
-            row.id = text(r.id);
-            row.url = text(r.url);
-            row.name = text(r.name);
+            const row = serverRow(new basesql(), r);
             row.type = String(type);
-            row.num = numeric(r.num) ?? 0;
             if (r.rankData !== undefined) row.rankData = text(r.rankData);
             return row;
         });
@@ -318,17 +328,9 @@ export class SDKServer {
 
     /** Merges the player's best damage of today into the boss board's rows. */
     static _Rank1(rows: readonly unknown[]): Rankdata1 {
-        const self = new rankrewardsql();
-        self.id = SDKServer.playerId();
-        self.url = hasSDK() ? SDK.avatarUrl : '';
-        self.name = hasSDK() ? SDK.nickname : '';
-        self.num = record.bossRecord();
+        const self = SDKServer.ownRow(new rankrewardsql(), record.bossRecord());
         const data: rankrewardsql[] = cleanRows(rows.slice(0, BOSS_ROWS) as unknown[]).map((r) => {
-            const row = new rankrewardsql();
-            row.id = text(r.id);
-            row.url = text(r.url);
-            row.name = text(r.name);
-            row.num = numeric(r.num) ?? 0;
+            const row = serverRow(new rankrewardsql(), r);
             if (typeof r.isget === 'boolean') row.isget = r.isget;
             return row;
         });

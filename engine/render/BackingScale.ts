@@ -11,8 +11,8 @@
 // step also costs a slow window to find out. The mean, not the median: intervals come in whole
 // display frames (16.7 or 33 ms), so their median only moves once most frames take two, below
 // 40 fps, while a battle at 45 to 50 fps still looks poor. One slow frame among 120 moves the
-// mean by well under a millisecond. One slow frame does not move the median; a pause
-// (a tab in the background, a debugger, a long load) starts the window over.
+// mean by well under a millisecond; a pause (a tab in the background, a debugger, a long load)
+// starts the window over.
 //
 // It never goes back up in a session: at the lowered scale frames come at the display's rate,
 // and an interval capped by the display says nothing of whether the higher scale would hold;

@@ -53,6 +53,11 @@ type Ctx2D = CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D;
 /** Marks spaced round a ring placeholder. */
 const RING_MARKS = 6;
 
+/** The corner radius of a rounded placeholder board (a sliced one is a frame, rounder). */
+function placeholderCorner(w: number, h: number, sliced: boolean): number {
+    return Math.min(sliced ? 16 : 12, w / 4, h / 4);
+}
+
 function closeImage(image: CanvasImageSource | null): void {
     if (image && 'close' in image && typeof image.close === 'function') image.close();
 }
@@ -152,6 +157,10 @@ function newRecord(): NodeRecord {
         ox1: 0,
         oy1: 0,
     };
+}
+
+function opaqueArea(r: NodeRecord): number {
+    return (r.ox1 - r.ox0) * (r.oy1 - r.oy0);
 }
 
 /** How many of the largest unchanged opaque nodes hide the changes drawn under them. */
@@ -461,7 +470,8 @@ export class CanvasRenderer implements Renderer {
         ctx.globalAlpha = 1;
         ctx.fillStyle = this.background;
         // clipping costs too: a frame that changed most of the screen is drawn whole
-        const partial = !whole && damage.area() < cw * ch * PARTIAL_SHARE_MAX;
+        const area = whole ? cw * ch : damage.area();
+        const partial = !whole && area < cw * ch * PARTIAL_SHARE_MAX;
         if (!partial) {
             s.pixelsDrawn += cw * ch;
             ctx.fillRect(0, 0, cw, ch);
@@ -469,7 +479,7 @@ export class CanvasRenderer implements Renderer {
             return;
         }
         s.partialFrames++;
-        s.pixelsDrawn += damage.area();
+        s.pixelsDrawn += area;
         // one rectangle at a time: a clip of several rectangles is no rectangle to the canvas,
         // and everything drawn through it is masked pixel by pixel, several times slower
         const dr = damage.rects;
@@ -592,15 +602,13 @@ export class CanvasRenderer implements Renderer {
         for (let i = 0; i < list.length; i++) {
             const r = list[i];
             if (ops[i] === OP_UNCLIP || r.changed || r.masked || r.ox1 <= r.ox0) continue;
-            const area = (r.ox1 - r.ox0) * (r.oy1 - r.oy0);
             if (occ.length < OCCLUDERS_MAX) {
                 occ.push(r);
                 continue;
             }
             let least = 0;
-            for (let j = 1; j < occ.length; j++) if ((occ[j].ox1 - occ[j].ox0) * (occ[j].oy1 - occ[j].oy0) < (occ[least].ox1 - occ[least].ox0) * (occ[least].oy1 - occ[least].oy0)) least = j;
-            const o = occ[least];
-            if (area > (o.ox1 - o.ox0) * (o.oy1 - o.oy0)) occ[least] = r;
+            for (let j = 1; j < occ.length; j++) if (opaqueArea(occ[j]) < opaqueArea(occ[least])) least = j;
+            if (opaqueArea(r) > opaqueArea(occ[least])) occ[least] = r;
         }
         const p = this.pending;
         const damage = this.damage;
@@ -644,7 +652,7 @@ export class CanvasRenderer implements Renderer {
                 const h = tr.height;
                 // the picture's inset, and the corner of a rounded board
                 let inset = 1;
-                if (look.shape === 'roundRect') inset += Math.min(sp.type === SpriteType.SLICED ? 16 : 12, w / 4, h / 4);
+                if (look.shape === 'roundRect') inset += placeholderCorner(w, h, sp.type === SpriteType.SLICED);
                 else if (look.shape !== 'rect') continue;
                 if (w - inset * 2 > lx1 - lx0 && h - inset * 2 > 0) {
                     lx0 = -tr.anchorX * w + inset;
@@ -1238,7 +1246,7 @@ export class CanvasRenderer implements Renderer {
             ctx.lineTo(x, y + h / 2);
             ctx.closePath();
         } else {
-            const rad = shape === 'capsule' ? Math.min(h / 2, w / 2) : Math.min(sliced ? 16 : 12, w / 4, h / 4);
+            const rad = shape === 'capsule' ? Math.min(h / 2, w / 2) : placeholderCorner(w, h, sliced);
             this.roundRectPath(x, y, w, h, rad);
         }
     }

@@ -207,6 +207,29 @@ describe('loadRemoteImage', () => {
         expect(sprite.spriteFrame?.texture?.path ?? null).toBe(shown);
     });
 
+    it('a picture asked for again while on its way lands once, from the later load', async () => {
+        const { h, res } = boot();
+        // the first load arrives last
+        const made: Texture[] = [];
+        let releaseFirst: () => void = () => {};
+        const firstHeld = new Promise<void>((r) => (releaseFirst = r));
+        assetManager.setRemoteLoader(async (url) => {
+            const t = new Texture('remote', 64, 64);
+            t.path = url;
+            made.push(t);
+            if (made.length === 1) await firstHeld;
+            else releaseFirst();
+            return t;
+        });
+        const sprite = spriteIn(h);
+        res.loadRemoteImage(sprite, 'https://img.example.com/a.png');
+        res.loadRemoteImage(sprite, 'https://img.example.com/a.png');
+        await h.until(() => made.length === 2);
+        await h.settle();
+        expect(sprite.spriteFrame?.texture).toBe(made[1]);
+        expect(made[0].isValid).toBe(false);
+    });
+
     it('keeps the sprite frame and logs when the picture fails', async () => {
         const { h, res } = boot();
         withLoader('fail');

@@ -12,8 +12,9 @@ export const RemoteImageSettings = {
     blockedHost: 'blocked-image.invalid',
 };
 
-/** The address each sprite last asked for. */
-const latestRemote = new WeakMap<Sprite, string>();
+/** The number of each sprite's latest request (an address asked twice is two requests). */
+const latestRemote = new WeakMap<Sprite, number>();
+let remoteAsks = 0;
 
 function reasonOf(err: unknown): string {
     return err instanceof Error ? err.message : String(err);
@@ -106,7 +107,8 @@ export class ResMgr extends ComponentSingleton {
      * latest request may land: a later call, even one that loads nothing, supersedes it.
      */
     loadRemoteImage(sprite: Sprite | null | undefined, url: string): void {
-        if (sprite) latestRemote.set(sprite, url);
+        const ask = ++remoteAsks;
+        if (sprite) latestRemote.set(sprite, ask);
         if (!url) return;
         const lower = url.slice(0, 8).toLowerCase();
         if (lower.startsWith('http://')) url = 'https://' + url.slice(7);
@@ -120,10 +122,9 @@ export class ResMgr extends ComponentSingleton {
         if (host === RemoteImageSettings.blockedHost) return;
         if (!sprite || !sprite.isValid) return;
         const ext = url.indexOf('jpg') >= 0 || url.indexOf('jpeg') >= 0 ? '.jpg' : '.png';
-        const wanted = latestRemote.get(sprite);
         assetManager.loadRemote(url, { ext }, (err: Error | null, texture: Texture | null) => {
             if (!sprite.isValid) return;
-            if (latestRemote.get(sprite) !== wanted) {
+            if (latestRemote.get(sprite) !== ask) {
                 texture?.destroy();
                 return;
             }
