@@ -96,7 +96,7 @@ export class Boss1 extends Component {
             warn('[Boss1] 缺少光束预制体或头部节点=>', head);
             return;
         }
-        const beam = prefab instanceof Node ? instantiate(prefab) : instantiate(prefab);
+        const beam = instantiate(prefab);
         if (!beam) return;
         parent.addChild(beam);
         const bone = this.skeletons(head)[0]?.findBone(HEADS[head].bone) ?? null;

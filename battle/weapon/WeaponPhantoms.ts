@@ -22,7 +22,7 @@ export function spawnWeaponPhantom(
         error('[Weapon] 无法生成分身: 缺少武器预制体、武器栏或数据');
         return null;
     }
-    const node = prefab instanceof Node ? instantiate(prefab) : instantiate(prefab);
+    const node = instantiate(prefab);
     if (!node) return null;
     node.active = false;
     bar.addChild(node);

@@ -95,6 +95,7 @@ function copyValue(v: unknown, map: Map<object, object>, seen: Map<object, unkno
 /** A deep copy of a node tree, or a fresh tree from a prefab. The copy is not in any scene. */
 export function instantiate<T extends Node = Node>(original: T): T;
 export function instantiate(original: NodeFactory): Node;
+export function instantiate(original: Node | NodeFactory): Node;
 export function instantiate(original: Node | NodeFactory): Node | null {
     if (!original) { error('[instantiate] nothing to instantiate'); return null; }
     if (!(original instanceof Node)) {

@@ -129,7 +129,7 @@ export class PoolMgr extends ComponentSingleton {
         const groupNode = this.groupNodeFor(group, true);
         const factory = (): DefaultPoolItem | null => {
             if (!isUsablePrefab(prefab)) return null;
-            const node = prefab instanceof Node ? instantiate(prefab) : instantiate(prefab as NodeFactory);
+            const node = instantiate(prefab);
             if (!node) return null;
             const parent = groupNode && groupNode.isValid ? groupNode : this.getPoolRoot();
             if (parent) parent.addChild(node);
@@ -262,7 +262,7 @@ export class PoolMgr extends ComponentSingleton {
     }
 }
 
-function isUsablePrefab(prefab: PoolPrefab | null | undefined): boolean {
+function isUsablePrefab(prefab: PoolPrefab | null | undefined): prefab is PoolPrefab {
     if (!prefab) return false;
     const v = (prefab as { isValid?: boolean }).isValid;
     return v !== false;

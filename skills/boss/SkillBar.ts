@@ -54,7 +54,7 @@ export class SkillBar extends BossBeam {
         const parent = this.node.parent;
         const prefab = this.pre_hit;
         if (parent && prefab) {
-            const hit = prefab instanceof Node ? instantiate(prefab) : instantiate(prefab);
+            const hit = instantiate(prefab);
             if (hit) {
                 const p = this.node.worldPosition;
                 parent.addChild(hit);
