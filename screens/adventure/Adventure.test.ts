@@ -17,6 +17,7 @@ import { SDKServer } from '../../platform/SDKServer';
 import { RankBossUI } from '../rank/RankBossUI';
 import { BossPunishUI, claimRankReward } from './BossPunishUI';
 import { Adventure, triesLine } from './Adventure';
+import { AdventureDesUI } from './AdventureDesUI';
 import { AdventureUI } from './AdventureUI';
 import { LockDemonTowerUI } from './LockDemonTowerUI';
 import { LockDemonTower_Item, type TowerEntry } from './LockDemonTower_Item';
@@ -268,5 +269,21 @@ describe('the boss fight panel', () => {
         SDKServer.rankboss1 = { id: 'me', count: 201, isget: false };
         expect(claimRankReward(state(2))).toBe(false);
         expect(state(2).RankRewardGot).toBe(false);
+    });
+});
+
+describe('the buttons both mode panels share', () => {
+    it.each([
+        ['the tower', 1, () => openTower(1)],
+        ['the boss fight', 2, () => openBoss()],
+    ] as const)('on %s the grey button says no tries are left, and "?" shows the rules of its own row', async (_what, id, open) => {
+        const p: LockDemonTowerUI | BossPunishUI = await open();
+        p.nd_no!.active = true;
+        env.h.tap(p.nd_no!);
+        expect(env.toasts).toEqual(['挑战次数已用完']);
+        env.h.tap(p.nd_what!);
+        await env.frames(4);
+        const des = env.mgr.getOpenPanel(AdventureDesUI);
+        expect([des?.lbl_title!.string, des?.lbl_des!.string]).toEqual([row(id).Des2, row(id).Des]);
     });
 });
