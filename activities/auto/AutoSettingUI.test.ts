@@ -4,7 +4,6 @@ import { GamePauseManager } from '../../framework/pause/GamePauseManager';
 import { Assembles } from '../../gamedata/config/Assembles';
 import { EAutoType, ESystemId } from '../../gamedata/Enum';
 import { GameInfo } from '../../gamedata/GameBaseData';
-import { DummySDK } from '../../platform/adapters/DummySDK';
 import { EportVideo } from '../../platform/ads/EportVideo';
 import { bindSDK } from '../../platform/SDK';
 import { shippedRows } from '../../battle/player/BattleTestKit';
@@ -12,25 +11,18 @@ import { game, Label } from '../../engine';
 import { AchievementManager } from '../AchievementManager';
 import { DailyTaskManager } from '../DailyTaskManager';
 import { activityEnv, type ActivityEnv } from '../ActivityTestKit';
+import { bindVideoHost, type VideoHost } from '../../screens/home/ScreenTestKit';
 import { AUTO_SWITCHES, AutoSettingUI } from './AutoSettingUI';
 import { AutoTimeEndUI } from './AutoTimeEndUI';
 
 let env: ActivityEnv;
-let videos: number[];
-let watched: boolean;
+let host: VideoHost;
 let notices: string[];
 const owner = {};
 
 beforeEach(async () => {
     env = await activityEnv();
-    const sdk = new DummySDK();
-    videos = [];
-    watched = true;
-    sdk.ShowVideoAd = (placement: number, cb?: ((ok: boolean) => void) | null) => {
-        videos.push(placement);
-        cb?.(watched);
-    };
-    bindSDK(sdk);
+    host = bindVideoHost();
     GameInfo.systemUnlock[ESystemId.AutoBattle] = true;
     GameInfo.autoBattleTime = 600;
     // an auto-battle achievement, so that the hook's count can be seen
@@ -173,7 +165,7 @@ describe('buying time by video', () => {
     it('adds 1800 seconds, counts once for the daily task and the achievement, and starts nothing', async () => {
         const ui = await openSettings();
         await env.tap(ui.nd_ad);
-        expect(videos).toEqual([EportVideo.Id6]);
+        expect(host.videos).toEqual([EportVideo.Id6]);
         expect(GameInfo.autoBattleTime).toBe(2400);
         expect(ui.lbl_time!.string).toBe('00:40:00');
         expect(GameInfo.isAutoBattle).toBe(false);
@@ -183,7 +175,7 @@ describe('buying time by video', () => {
     });
 
     it('an abandoned video changes nothing', async () => {
-        watched = false;
+        host.watched = false;
         const ui = await openSettings();
         await env.tap(ui.nd_ad);
         expect(GameInfo.autoBattleTime).toBe(600);
@@ -197,7 +189,7 @@ describe('buying time by video', () => {
         expect(ui.lbl_time!.string).toBe('00:00:00');
         await env.tap(ui.nd_ad, 4);
         expect([GameInfo.isAutoBattle, GameInfo.autoBattleTime, GameInfo.isAutoBat]).toEqual([true, 1800, false]);
-        expect(videos).toEqual([EportVideo.Id6]);
+        expect(host.videos).toEqual([EportVideo.Id6]);
         expect(DailyTaskManager.Ins.getTaskProgress(1007)).toBe(1);
         expect(AchievementManager.Ins.getAchievementProgress(1100)).toBe(1);
         expect(env.mgr.getOpenPanel(AutoTimeEndUI)).toBeFalsy();

@@ -7,10 +7,9 @@ import { RandomUtils } from '../../framework/utils/RandomUtils';
 import { EItemId } from '../../gamedata/Enum';
 import { GameInfo, PlayerInfo, ShopInfo } from '../../gamedata/GameBaseData';
 import { GameData } from '../../gamedata/GameData';
-import { DummySDK } from '../../platform/adapters/DummySDK';
 import { bindSDK } from '../../platform/SDK';
 import { installFlyValueCredit } from '../../screens/home/FlyValueCredit';
-import { screenEnv, type ScreenEnv } from '../../screens/home/ScreenTestKit';
+import { bindVideoHost, screenEnv, type ScreenEnv, type VideoHost } from '../../screens/home/ScreenTestKit';
 import { GetRes } from '../../screens/reward/GetRes';
 import { Res_Item } from '../../screens/reward/Res_Item';
 import type { ShopOffer } from './ShopOffer';
@@ -21,9 +20,7 @@ import { ItemProbability, ItemProbabilityUI, probabilityRows, ratioText } from '
 import { ShopUI } from './ShopUI';
 
 let env: ScreenEnv;
-/** What the next rewarded video answers. */
-let watched = true;
-let videos: number[] = [];
+let host: VideoHost;
 
 beforeEach(async () => {
     env = await screenEnv();
@@ -31,14 +28,7 @@ beforeEach(async () => {
     GameData.updateChests();
     // the launch installs it in the game
     installFlyValueCredit();
-    watched = true;
-    videos = [];
-    const sdk = new DummySDK();
-    sdk.ShowVideoAd = (placement, cb) => {
-        videos.push(placement);
-        cb?.(watched);
-    };
-    bindSDK(sdk);
+    host = bindVideoHost();
 });
 
 afterEach(() => {
@@ -85,7 +75,7 @@ describe('the purchase rule of both offer rows', () => {
         }
         expect(gains).toEqual([10000, 12000, 14000, 16000, 18000]);
         expect(counters).toEqual(['5/5', '4/5', '3/5', '2/5', '1/5']);
-        expect(videos).toEqual([8, 8, 8, 8, 8]);
+        expect(host.videos).toEqual([8, 8, 8, 8, 8]);
         expect(shown(row)).toEqual(['none']);
         expect(counter(row)).toBeNull();
         env.h.tap(row.nd_no!);
@@ -108,7 +98,7 @@ describe('the purchase rule of both offer rows', () => {
 
     it('an unwatched video counts nothing and gives nothing', async () => {
         const row = await rowOf('Good', 102);
-        watched = false;
+        host.watched = false;
         env.h.tap(row.nd_ad!);
         expect([row.info!.AdNum, row.info!.BuyNum, row.info!.BuyTime, GameInfo.GetItem(EItemId.Id1)]).toEqual([0, 0, 0, 0]);
         expect(shown(row)).toEqual(['ad']);
@@ -252,7 +242,7 @@ describe('the chest', () => {
             await env.seconds(10.05);
         }
         expect([chest.nd_free!.active, chest.nd_ad!.active, chest.nd_wait!.active, chest.nd_key!.active]).toEqual([false, false, false, true]);
-        expect(videos).toEqual(new Array(10).fill(7));
+        expect(host.videos).toEqual(new Array(10).fill(7));
     });
 
     it('with 9 keys the key button toasts "钥匙不足" and draws nothing', async () => {

@@ -1,11 +1,11 @@
 import { Label, Node, Sprite, game, registered } from '../../engine';
 import { EventConst } from '../../framework/event/EventConst';
-import { captionItem, offTap, onTap, playClick, setFrame, toast } from '../../framework/ui/ScreenServices';
+import { offTap, onTap, playClick, toast } from '../../framework/ui/ScreenServices';
 import { UIPanelBase } from '../../framework/ui/UIPanelBase';
 import { DataManager } from '../../gamedata/config/DataManager';
 import { EGameJson } from '../../gamedata/Enum';
 import { GameInfo } from '../../gamedata/GameBaseData';
-import { showAndFly } from './SignUI';
+import { drawRewardCell, showAndFly } from './SignUI';
 
 /** [videos watched today, item id, amount] */
 export type AdMilestone = readonly [number, number, number];
@@ -75,13 +75,7 @@ export class AdRewardUI extends UIPanelBase {
         if (!m) return;
         const no = cell.getChildByName('lbl_no')?.getComponent(Label);
         if (no) no.string = String(m[0]);
-        const item = DataManager.Ins.getItemData(m[1]);
-        if (item) {
-            captionItem(item.Icon, item.Name);
-            setFrame(cell.getChildByName('spr_icon')?.getComponent(Sprite), 'GameRes', 'Item/' + item.Icon);
-        }
-        const value = cell.getChildByName('lbl_value')?.getComponent(Label);
-        if (value) value.string = 'x' + m[2];
+        drawRewardCell(cell, m[1], m[2]);
         const claimed = !!(GameInfo.adReward ?? [])[index];
         const received = cell.getChildByName('nd_received');
         if (received) received.active = claimed;

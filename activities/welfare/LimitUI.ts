@@ -23,7 +23,6 @@ const GUIDES: Partial<Record<SDKType, { text: string; key: string; masked: boole
     [SDKType.TbSDK]: { text: '1.首页左滑找到全部频道', key: 'tb', masked: true },
     [SDKType.BlBlSDK]: { text: '1.点击首页左上方头像打开侧边栏', key: 'blbl', masked: true },
 };
-const GUIDE_KEYS = ['wx', 'tt', 'ks', 'tb', 'blbl'];
 
 export function sidebarGuide(kind: SDKType): { text: string; key: string; masked: boolean } {
     return GUIDES[kind] ?? GUIDES[SDKType.WxSDK]!;
@@ -77,8 +76,8 @@ export class LimitUI extends UIPanelBase {
 
     protected override onBeforeOpen(): void {
         const pictures = this.guidePictures();
-        for (const k of GUIDE_KEYS) {
-            for (const n of pictures[k]) if (n) n.active = false;
+        for (const pair of Object.values(pictures)) {
+            for (const n of pair) if (n) n.active = false;
         }
         const guide = sidebarGuide(BuildSetting.kPlatformSDK);
         if (this.Label1) this.Label1.string = guide.text;

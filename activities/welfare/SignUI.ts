@@ -17,6 +17,17 @@ export function showAndFly(from: Node, id: number, num: number): void {
     game.emit(EventConst.FlyValue, id, from.worldPosition.clone(), num);
 }
 
+/** Fills a reward cell of the welfare panels: the item's picture, and "x" and the amount (empty without one). */
+export function drawRewardCell(cell: Node, id: number | undefined, num: number | undefined): void {
+    const item = id !== undefined ? DataManager.Ins.getItemData(id) : undefined;
+    if (item) {
+        captionItem(item.Icon, item.Name);
+        setFrame(cell.getChildByName('spr_icon')?.getComponent(Sprite), 'GameRes', 'Item/' + item.Icon);
+    }
+    const value = cell.getChildByName('lbl_value')?.getComponent(Label);
+    if (value) value.string = num !== undefined ? 'x' + num : '';
+}
+
 /**
  * Sign-in ("签到"): one reward a day for the first seven days signed, and the same day's reward
  * once more for a video. Days count by signing, not by the calendar.
@@ -72,13 +83,7 @@ export class SignUI extends UIPanelBase {
         const day = cell.getChildByName('lbl_day')?.getComponent(Label);
         if (day) day.string = '第' + MathExt.toChineseNum(index + 1) + '天';
         const row = this.dataArr[index];
-        const item = row ? DataManager.Ins.getItemData(row.ItemId) : undefined;
-        if (item) {
-            captionItem(item.Icon, item.Name);
-            setFrame(cell.getChildByName('spr_icon')?.getComponent(Sprite), 'GameRes', 'Item/' + item.Icon);
-        }
-        const value = cell.getChildByName('lbl_value')?.getComponent(Label);
-        if (value) value.string = row ? 'x' + row.Value : '';
+        drawRewardCell(cell, row?.ItemId, row?.Value);
         const select = cell.getChildByName('nd_select');
         if (select) select.active = SignInfo.signDay === index && SignInfo.Signpro === 0;
         const black = cell.getChildByName('nd_black');

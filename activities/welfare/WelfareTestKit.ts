@@ -5,12 +5,11 @@ import { ResMgr } from '../../framework/res/ResMgr';
 import { StorageMgr, type SaveStorage } from '../../framework/save/StorageMgr';
 import { resolveDefault, settingsByClass, writeField } from '../../framework/save/GData';
 import { SavedClasses } from '../../gamedata/GameBaseData';
-import { DummySDK } from '../../platform/adapters/DummySDK';
 import { bindSDK } from '../../platform/SDK';
+import { bindVideoHost } from '../../screens/home/ScreenTestKit';
 import { activityEnv, type ActivityEnv } from '../ActivityTestKit';
 
 export interface WelfareEnv extends ActivityEnv {
-    sdk: DummySDK;
     /** Placements of the videos asked for. */
     videos: number[];
     /** Whether the next videos are watched to the end. */
@@ -34,22 +33,14 @@ function memoryStore(): SaveStorage {
 export async function welfareEnv(): Promise<WelfareEnv> {
     const env = await activityEnv();
     await env.run(ResMgr.Ins.loadBundle('SDKUI'));
-    const sdk = new DummySDK();
-    const videos: number[] = [];
-    let watched = true;
-    sdk.ShowVideoAd = (placement: number, cb?: ((ok: boolean) => void) | null) => {
-        videos.push(placement);
-        cb?.(watched);
-    };
-    bindSDK(sdk);
+    const host = bindVideoHost();
     StorageMgr.useStorage(memoryStore());
     // the day of the last reset belongs to the store just replaced
     StorageMgr.DailyRefreshDate = null;
     const dispose = env.dispose;
     return Object.assign(env, {
-        sdk,
-        videos,
-        watch(w: boolean) { watched = w; },
+        videos: host.videos,
+        watch(w: boolean) { host.watched = w; },
         setTime(y: number, mo: number, d: number, h = 0, mi = 0, s = 0) {
             env.h.clock.setNow(new Date(y, mo - 1, d, h, mi, s).getTime());
         },

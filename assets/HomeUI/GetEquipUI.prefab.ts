@@ -12,7 +12,7 @@ export default function buildGetEquipUI(): Node {
     addBox(back1, 3000, 3000, rgba(0, 0, 0, 170), 0);
     back1.addComponent(BlockInputEvents);
 
-    const head = titleRibbon(makeNode('nd_title', root, 260, 64, 0, 300), 260, 64);
+    const head = titleRibbon('nd_title', root, 260, 64, 300);
     const title = addLabel(makeNode('lbl_title', head, 260, 64), '获得装备', { size: 40, bold: true, color: rgba(255, 232, 170), outline: rgba(80, 40, 10) });
     title.horizontalAlign = Label.HorizontalAlign.CENTER;
 

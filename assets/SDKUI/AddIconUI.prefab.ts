@@ -1,8 +1,8 @@
 import { type Node } from '../../engine';
 import { AddIconUI } from '../../activities/welfare/AddIconUI';
 import { UILayerType } from '../../framework/ui/UILayerType';
-import { dimBack, labelNode, makeNode, panelFrame, pictureNode, rgba } from '../../screens/home/PrefabParts';
-import { closeCross } from '../GameUI/AutoSetting/AutoParts';
+import { labelNode, pictureNode, rgba } from '../../screens/home/PrefabParts';
+import { closablePanel } from '../GameUI/AutoSetting/AutoParts';
 import { goldPill, stateButton } from '../GameUI/Sign/WelfareParts';
 
 const FRAME_W = 620;
@@ -10,10 +10,7 @@ const FRAME_H = 560;
 
 /** Shortcut reward: the daily gold for entering from the desktop icon, one button. */
 export default function buildAddIconUI(): Node {
-    const root = makeNode('AddIconUI', null, 750, 1334);
-    dimBack('nd_dim', root);
-    const frame = panelFrame(root, FRAME_W, FRAME_H, 0, '桌面入口奖励');
-    closeCross(frame, FRAME_W, FRAME_H);
+    const { root, frame } = closablePanel('AddIconUI', FRAME_W, FRAME_H, '桌面入口奖励');
     pictureNode('spr_desk', frame, 120, 120, 0, 120, 'SDKUI/guide/gameicon', '游戏图标', rgba(255, 220, 150));
     labelNode('lbl_des', frame, 560, 44, 0, 20, '每日从桌面进入可获得', { size: 30, bold: true, color: rgba(120, 80, 40) });
     goldPill(frame, -60, '1000');

@@ -1,8 +1,8 @@
 import { Label, type Node } from '../../engine';
 import { LimitUI } from '../../activities/welfare/LimitUI';
 import { UILayerType } from '../../framework/ui/UILayerType';
-import { addBox, dimBack, labelNode, makeNode, panelFrame, pictureNode, rgba } from '../../screens/home/PrefabParts';
-import { closeCross } from '../GameUI/AutoSetting/AutoParts';
+import { addBox, labelNode, makeNode, pictureNode, rgba } from '../../screens/home/PrefabParts';
+import { closablePanel } from '../GameUI/AutoSetting/AutoParts';
 import { goldPill, stateButton } from '../GameUI/Sign/WelfareParts';
 
 const FRAME_W = 680;
@@ -20,10 +20,7 @@ function guide(frame: Node, key: string, masked: boolean, first: string, second:
 
 /** Side-bar reward: three guide steps with the host's pictures, the reward, one button. */
 export default function buildLimitUI(): Node {
-    const root = makeNode('LimitUI', null, 750, 1334);
-    dimBack('nd_dim', root);
-    const frame = panelFrame(root, FRAME_W, FRAME_H, 0, '侧边栏入口奖励');
-    closeCross(frame, FRAME_W, FRAME_H);
+    const { root, frame } = closablePanel('LimitUI', FRAME_W, FRAME_H, '侧边栏入口奖励');
     labelNode('Label1', frame, 600, 44, 0, 370, '1.下拉微信聊天框', { size: 30, bold: true, color: brown });
     guide(frame, 'wx', true, '聊天列表下拉', '最近使用的小程序');
     guide(frame, 'tt', false, '点击侧边图标', '侧边栏中的小游戏');

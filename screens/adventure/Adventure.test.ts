@@ -7,9 +7,9 @@ import { EGameMode, ESystemId } from '../../gamedata/Enum';
 import { AdventureInfo, GameInfo } from '../../gamedata/GameBaseData';
 import { GameData } from '../../gamedata/GameData';
 import { EportVideo } from '../../platform/Eport';
-import { DummySDK } from '../../platform/adapters/DummySDK';
+import type { DummySDK } from '../../platform/adapters/DummySDK';
 import { SDK, bindSDK } from '../../platform/SDK';
-import { screenEnv, type ScreenEnv } from '../home/ScreenTestKit';
+import { bindVideoHost, screenEnv, type ScreenEnv, type VideoHost } from '../home/ScreenTestKit';
 import { WinUI } from '../result/WinUI';
 import { Battle2UI } from '../Battle2UI';
 import { Battle_BossUI } from '../Battle_BossUI';
@@ -17,13 +17,13 @@ import { SDKServer } from '../../platform/SDKServer';
 import { RankBossUI } from '../rank/RankBossUI';
 import { BossPunishUI, claimRankReward } from './BossPunishUI';
 import { Adventure, triesLine } from './Adventure';
+import { AdventureDesUI } from './AdventureDesUI';
 import { AdventureUI } from './AdventureUI';
 import { LockDemonTowerUI } from './LockDemonTowerUI';
 import { LockDemonTower_Item, type TowerEntry } from './LockDemonTower_Item';
 
 let env: ScreenEnv;
-let watched = true;
-let videos: number[] = [];
+let host: VideoHost;
 
 beforeEach(async () => {
     env = await screenEnv(['HomeUI', 'GameUI']);
@@ -33,14 +33,7 @@ beforeEach(async () => {
     for (const id of [ESystemId.Adventure, ESystemId.LockDemonTower]) GameInfo.systemUnlock[id] = true;
     GameInfo.systemUnlock[ESystemId.LockBoss] = false;
     GameInfo.GameMode = EGameMode.Main;
-    watched = true;
-    videos = [];
-    const sdk = new DummySDK();
-    sdk.ShowVideoAd = (placement, cb) => {
-        videos.push(placement);
-        cb?.(watched);
-    };
-    bindSDK(sdk);
+    host = bindVideoHost();
 });
 
 afterEach(() => {
@@ -140,7 +133,7 @@ describe('the tower', () => {
             labels.push(p.lbl_sweepnum!.node.active ? p.lbl_sweepnum!.string : '');
         }
         expect(getItem.mock.calls).toEqual([[[[401, 20]]], [[[401, 20]]], [[[401, 20]]]]);
-        expect(videos).toEqual([EportVideo.Id9, EportVideo.Id9]);
+        expect(host.videos).toEqual([EportVideo.Id9, EportVideo.Id9]);
         expect(labels).toEqual(['剩余扫荡次数：2', '剩余扫荡次数：1', '剩余扫荡次数：1']);
         expect([p.nd_ad!.active, p.nd_noad!.active]).toEqual([false, true]);
         env.h.tap(p.nd_noad!);
@@ -152,7 +145,7 @@ describe('the tower', () => {
         const p = await openTower(2);
         state(1).FreeSweepNum = 1;
         p.RefreshButton();
-        watched = false;
+        host.watched = false;
         const getItem = vi.spyOn(GameData, 'GetItem1').mockImplementation(() => {});
         env.h.tap(p.nd_ad!);
         expect(getItem).not.toHaveBeenCalled();
@@ -167,7 +160,7 @@ describe('the tower', () => {
         open.mockRestore();
         expect(GameInfo.GameMode).toBe(EGameMode.Tower);
         expect(state(1)).toMatchObject({ FreeNum: 1, ChallengeNum: 1 });
-        expect(videos).toEqual([]);
+        expect(host.videos).toEqual([]);
         expect(env.mgr.getOpenPanel(LockDemonTowerUI)).toBeTruthy();
     });
 
@@ -236,7 +229,7 @@ describe('the boss fight panel', () => {
         expect([p.lbl_num!.string, p.nd_punish!.active]).toEqual(['1/3', true]);
         env.h.tap(p.nd_ad!);
         expect(p.nd_ad!.active).toBe(false);
-        expect(videos).toEqual([EportVideo.Id10, EportVideo.Id10]);
+        expect(host.videos).toEqual([EportVideo.Id10, EportVideo.Id10]);
     });
 
     it.each([
@@ -276,5 +269,21 @@ describe('the boss fight panel', () => {
         SDKServer.rankboss1 = { id: 'me', count: 201, isget: false };
         expect(claimRankReward(state(2))).toBe(false);
         expect(state(2).RankRewardGot).toBe(false);
+    });
+});
+
+describe('the buttons both mode panels share', () => {
+    it.each([
+        ['the tower', 1, () => openTower(1)],
+        ['the boss fight', 2, () => openBoss()],
+    ] as const)('on %s the grey button says no tries are left, and "?" shows the rules of its own row', async (_what, id, open) => {
+        const p: LockDemonTowerUI | BossPunishUI = await open();
+        p.nd_no!.active = true;
+        env.h.tap(p.nd_no!);
+        expect(env.toasts).toEqual(['挑战次数已用完']);
+        env.h.tap(p.nd_what!);
+        await env.frames(4);
+        const des = env.mgr.getOpenPanel(AdventureDesUI);
+        expect([des?.lbl_title!.string, des?.lbl_des!.string]).toEqual([row(id).Des2, row(id).Des]);
     });
 });

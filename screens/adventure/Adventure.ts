@@ -15,31 +15,28 @@ export function systemOfAdventure(id: number): ESystemId {
     return id === 1 ? ESystemId.LockDemonTower : id === 2 ? ESystemId.LockBoss : ESystemId.None;
 }
 
+/** Tries left and in all of a free and a video count, each counting only where it is set. */
+function tally(free: number | null | undefined, freeUsed: number, video: number | null | undefined, videoUsed: number): { left: number; total: number } {
+    let left = 0;
+    let total = 0;
+    if (isSet(free)) {
+        left += free - freeUsed;
+        total += free;
+    }
+    if (isSet(video)) {
+        left += video - videoUsed;
+        total += video;
+    }
+    return { left, total };
+}
+
 /** The tries line of a card, or nothing for a row type that has none. */
 export function triesLine(row: AdventureData, s: AdventureeData): string | null {
     if (row.Type === 1) {
-        let r = 0;
-        let t = 0;
-        if (isSet(row.Challenges)) {
-            r += row.Challenges - s.FreeNum;
-            t += row.Challenges;
-        }
-        if (isSet(row.ADAddChallenges)) {
-            r += row.ADAddChallenges - s.AdNum;
-            t += row.ADAddChallenges;
-        }
-        if (r > 0) return '剩余挑战次数(' + r + '/' + t + ')';
-        r = 0;
-        t = 0;
-        if (isSet(row.FreeSweepTimes)) {
-            r += row.FreeSweepTimes - s.FreeSweepNum;
-            t += row.FreeSweepTimes;
-        }
-        if (isSet(row.ADSweepTimes)) {
-            r += row.ADSweepTimes - s.AdSweepNum;
-            t += row.ADSweepTimes;
-        }
-        return '剩余扫荡次数(' + r + '/' + t + ')';
+        const fights = tally(row.Challenges, s.FreeNum, row.ADAddChallenges, s.AdNum);
+        if (fights.left > 0) return '剩余挑战次数(' + fights.left + '/' + fights.total + ')';
+        const sweeps = tally(row.FreeSweepTimes, s.FreeSweepNum, row.ADSweepTimes, s.AdSweepNum);
+        return '剩余扫荡次数(' + sweeps.left + '/' + sweeps.total + ')';
     }
     if (row.Type === 2) {
         const t = row.Challenges ?? 0;

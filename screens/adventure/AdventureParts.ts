@@ -1,11 +1,13 @@
 import { Node, game, instantiate } from '../../engine';
 import { EventConst } from '../../framework/event/EventConst';
 import { StorageMgr } from '../../framework/save/StorageMgr';
+import { playClick, toast } from '../../framework/ui/ScreenServices';
 import { UIPanelBase } from '../../framework/ui/UIPanelBase';
 import { DataManager } from '../../gamedata/config/DataManager';
 import type { AdventureData } from '../../gamedata/config/TableTypes';
 import { AdventureInfo } from '../../gamedata/GameBaseData';
 import type { AdventureeData } from '../../gamedata/records/SavedRecords';
+import { openPanelByName } from '../../gamedata/rules/Panels';
 import { Item, type ItemCellData } from '../item/Item';
 
 /**
@@ -53,6 +55,18 @@ export abstract class AdventureEntryPanel extends UIPanelBase {
         if (this.nd_red2) this.nd_red2.active = red;
         this.fill();
     }
+
+    /** The grey challenge button: no tries are left today. */
+    onNo(): void {
+        playClick();
+        toast('挑战次数已用完');
+    }
+
+    /** The "?" button: the mode's rules. */
+    onWhat(): void {
+        playClick();
+        openPanelByName('AdventureDesUI', 'GameUI', 'Adventure/AdventureDesUI', { data: this.data });
+    }
 }
 
 /** Puts one item cell per entry into a row (a horizontal layout), reusing the row's cells. */
@@ -90,4 +104,9 @@ export function pairCells(pairs: readonly (readonly number[])[] | null | undefin
 /** Whether a per-day count of the table is set: -1 is unlimited, an empty value or 0 is none. */
 export function isSet(n: number | null | undefined): n is number {
     return typeof n === 'number' && n !== 0;
+}
+
+/** Whether a per-day count of the table leaves a try after `used`: always when unlimited. */
+export function hasLeft(limit: number | null | undefined, used: number): boolean {
+    return limit === -1 || (isSet(limit) && used < limit);
 }

@@ -1,7 +1,7 @@
 import { Label, Node, game, registered } from '../../engine';
 import { EventConst } from '../../framework/event/EventConst';
 import { StorageMgr } from '../../framework/save/StorageMgr';
-import { offTap, onTap, playClick, toast } from '../../framework/ui/ScreenServices';
+import { offTap, onTap, playClick } from '../../framework/ui/ScreenServices';
 import { MathExt } from '../../framework/utils/MathExt';
 import { DataManager } from '../../gamedata/config/DataManager';
 import type { BossPunishData, BossPunishRankRewardData } from '../../gamedata/config/TableTypes';
@@ -14,7 +14,7 @@ import { SDK } from '../../platform/SDK';
 import { SDKServer } from '../../platform/SDKServer';
 import { UIMgr } from '../../framework/ui/UIMgr';
 import { RankBossUI } from '../rank/RankBossUI';
-import { AdventureEntryPanel, fillItemRow, isSet } from './AdventureParts';
+import { AdventureEntryPanel, fillItemRow, hasLeft } from './AdventureParts';
 // The boss battle screen opens by its registered name.
 import '../Battle_BossUI';
 
@@ -124,8 +124,7 @@ export class BossPunishUI extends AdventureEntryPanel {
         }
         if (this.nd_sweep) this.nd_sweep.active = record && left;
         if (this.nd_nosweep) this.nd_nosweep.active = record && !left;
-        const ad = this.data?.ADAddChallenges;
-        if (this.nd_ad) this.nd_ad.active = ad === -1 || (isSet(ad) && s.AdNum < ad);
+        if (this.nd_ad) this.nd_ad.active = hasLeft(this.data?.ADAddChallenges, s.AdNum);
     }
 
     onPunish(): void {
@@ -158,16 +157,6 @@ export class BossPunishUI extends AdventureEntryPanel {
             StorageMgr.SaveAtFrameEnd();
             if (this.isValid) this.RefreshInfo();
         });
-    }
-
-    onNo(): void {
-        playClick();
-        toast('挑战次数已用完');
-    }
-
-    onWhat(): void {
-        playClick();
-        openPanelByName('AdventureDesUI', 'GameUI', 'Adventure/AdventureDesUI', { data: this.data });
     }
 
     async onRank(): Promise<void> {

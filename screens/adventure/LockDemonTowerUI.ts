@@ -11,7 +11,7 @@ import { StorageMgr } from '../../framework/save/StorageMgr';
 import { EportVideo } from '../../platform/Eport';
 import { SDK } from '../../platform/SDK';
 import { Item } from '../item/Item';
-import { AdventureEntryPanel, fillItemRow, pairCells, isSet } from './AdventureParts';
+import { AdventureEntryPanel, fillItemRow, hasLeft, pairCells } from './AdventureParts';
 import type { TowerEntry } from './LockDemonTower_Item';
 // The tower battle screen opens by its registered name.
 import '../Battle2UI';
@@ -112,10 +112,10 @@ export class LockDemonTowerUI extends AdventureEntryPanel {
             this.lbl_sweepnum.node.active = !unlimited;
             if (!unlimited) this.lbl_sweepnum.string = '剩余扫荡次数：' + left;
         };
-        if (row.FreeSweepTimes === -1 || (isSet(row.FreeSweepTimes) && s.FreeSweepNum < row.FreeSweepTimes)) {
+        if (hasLeft(row.FreeSweepTimes, s.FreeSweepNum)) {
             if (this.nd_adimg2) this.nd_adimg2.active = false;
             showLeft(row.FreeSweepTimes === -1);
-        } else if (row.ADSweepTimes === -1 || (isSet(row.ADSweepTimes) && s.AdSweepNum < row.ADSweepTimes)) {
+        } else if (hasLeft(row.ADSweepTimes, s.AdSweepNum)) {
             showLeft(row.ADSweepTimes === -1);
             if (this.nd_adimg2) this.nd_adimg2.active = true;
         } else {
@@ -125,9 +125,9 @@ export class LockDemonTowerUI extends AdventureEntryPanel {
 
         if (this.nd_challenge) this.nd_challenge.active = true;
         if (this.nd_no) this.nd_no.active = false;
-        if (row.Challenges === -1 || (isSet(row.Challenges) && s.FreeNum < row.Challenges)) {
+        if (hasLeft(row.Challenges, s.FreeNum)) {
             if (this.nd_adimg1) this.nd_adimg1.active = false;
-        } else if (row.ADAddChallenges === -1 || (isSet(row.ADAddChallenges) && s.AdNum < row.ADAddChallenges)) {
+        } else if (hasLeft(row.ADAddChallenges, s.AdNum)) {
             if (this.nd_adimg1) this.nd_adimg1.active = true;
         } else {
             if (this.nd_challenge) this.nd_challenge.active = false;
@@ -189,19 +189,9 @@ export class LockDemonTowerUI extends AdventureEntryPanel {
         this.RefreshButton();
     }
 
-    onNo(): void {
-        playClick();
-        toast('挑战次数已用完');
-    }
-
     onNoAd(): void {
         playClick();
         toast('扫荡次数已用完');
-    }
-
-    onWhat(): void {
-        playClick();
-        openPanelByName('AdventureDesUI', 'GameUI', 'Adventure/AdventureDesUI', { data: this.data });
     }
 }
 

@@ -1,10 +1,9 @@
 import { AchievementManager } from '../../activities/AchievementManager';
 import { DailyTaskManager } from '../../activities/DailyTaskManager';
 import { ESystemId } from '../../gamedata/Enum';
-import { GameInfo, SignInfo } from '../../gamedata/GameBaseData';
+import { SignInfo } from '../../gamedata/GameBaseData';
 import { GameData } from '../../gamedata/GameData';
-
-const open = (id: ESystemId): boolean => !!GameInfo.systemUnlock[id];
+import { isSystemUnlocked as open } from '../../gamedata/rules/Unlocks';
 
 /** The seven marks of the home screen's side buttons, by their place in `redArrs`; the drawer's is the last. */
 export const HOME_DOTS: ReadonlyArray<() => boolean> = [

@@ -45,7 +45,8 @@ export function dimBack(name: string, parent: Node, alpha = 160): Node {
  * Puts an opaque ribbon behind a title that stands over a dimmed screen, so that no text of the
  * screen or panel behind reads through the title; the ribbon is the one of the panel frames.
  */
-export function titleRibbon(holder: Node, w: number, h: number, fill: Color = rgba(176, 64, 40), rim: Color = rgba(255, 214, 140)): Node {
+export function titleRibbon(name: string, parent: Node, w: number, h: number, y: number, fill: Color = rgba(176, 64, 40), rim: Color = rgba(255, 214, 140)): Node {
+    const holder = makeNode(name, parent, w, h, 0, y);
     addBox(holder, w, h, fill, h / 2, rim, 4);
     return holder;
 }

@@ -2,8 +2,8 @@ import { type Node } from '../../../engine';
 import { AUTO_SWITCH_TEXTS, AutoSettingUI } from '../../../activities/auto/AutoSettingUI';
 import { UILayerType } from '../../../framework/ui/UILayerType';
 import { leftLabel } from '../../../growth/role/RoleParts';
-import { addBox, button, dimBack, labelNode, makeNode, panelFrame, rgba } from '../../../screens/home/PrefabParts';
-import { closeCross, redDot } from './AutoParts';
+import { addBox, button, labelNode, makeNode, rgba } from '../../../screens/home/PrefabParts';
+import { closablePanel, redDot } from './AutoParts';
 
 const FRAME_W = 640;
 const FRAME_H = 880;
@@ -22,10 +22,7 @@ function switchRow(parent: Node, index: number, y: number): Node {
 
 /** The auto-battle settings: four switches, the time left with the video button, start or stop. */
 export default function buildAutoSettingUI(): Node {
-    const root = makeNode('AutoSettingUI', null, 750, 1334);
-    dimBack('nd_dim', root);
-    const frame = panelFrame(root, FRAME_W, FRAME_H, 0, '自动战斗');
-    closeCross(frame, FRAME_W, FRAME_H);
+    const { root, frame } = closablePanel('AutoSettingUI', FRAME_W, FRAME_H, '自动战斗');
 
     const select = makeNode('nd_autoselect', frame, 560, 430, 0, 140);
     for (let i = 0; i < AUTO_SWITCH_TEXTS.length; i++) switchRow(select, i, 160 - i * 106);

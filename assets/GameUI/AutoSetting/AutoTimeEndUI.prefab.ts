@@ -1,18 +1,15 @@
 import { type Node } from '../../../engine';
 import { AutoTimeEndUI } from '../../../activities/auto/AutoTimeEndUI';
 import { UILayerType } from '../../../framework/ui/UILayerType';
-import { button, dimBack, labelNode, makeNode, panelFrame, rgba } from '../../../screens/home/PrefabParts';
-import { closeCross } from './AutoParts';
+import { button, labelNode, makeNode, rgba } from '../../../screens/home/PrefabParts';
+import { closablePanel } from './AutoParts';
 
 const FRAME_W = 600;
 const FRAME_H = 560;
 
 /** The time-end panel: "时间耗尽", the question, the time left, and "继续" by video. */
 export default function buildAutoTimeEndUI(): Node {
-    const root = makeNode('AutoTimeEndUI', null, 750, 1334);
-    dimBack('nd_dim', root);
-    const frame = panelFrame(root, FRAME_W, FRAME_H, 0, '时间耗尽');
-    closeCross(frame, FRAME_W, FRAME_H);
+    const { root, frame } = closablePanel('AutoTimeEndUI', FRAME_W, FRAME_H, '时间耗尽');
     labelNode('lbl_des', frame, 520, 90, 0, 110, '自动战斗时间已用完 是否继续', { size: 32, bold: true, color: rgba(120, 60, 20), wrap: true });
     const row = makeNode('nd_timerow', frame, 520, 60, 0, 0);
     labelNode('lbl_timename', row, 160, 50, -90, 0, '剩余时间', { size: 30, bold: true, color: rgba(120, 80, 40) });

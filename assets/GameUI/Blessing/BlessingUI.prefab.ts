@@ -2,8 +2,8 @@ import { UIOpacity, type Node } from '../../../engine';
 import { UILayerType } from '../../../framework/ui/UILayerType';
 import { BlessingUI, GRADE_NAMES } from '../../../growth/blessing/BlessingUI';
 import { leftLabel } from '../../../growth/role/RoleParts';
-import { addBox, button, dimBack, labelNode, makeNode, panelFrame, rgba, spriteNode } from '../../../screens/home/PrefabParts';
-import { closeCross, redDot } from '../AutoSetting/AutoParts';
+import { addBox, button, labelNode, makeNode, rgba, spriteNode } from '../../../screens/home/PrefabParts';
+import { closablePanel, redDot } from '../AutoSetting/AutoParts';
 
 const FRAME_W = 680;
 const FRAME_H = 1060;
@@ -29,10 +29,7 @@ function gradeRow(parent: Node, i: number, y: number): void {
 
 /** The blessing level: the two levels, the nine quality odds, and the upgrade in its three views. */
 export default function buildBlessingUI(): Node {
-    const root = makeNode('BlessingUI', null, 750, 1334);
-    dimBack('nd_dim', root);
-    const frame = panelFrame(root, FRAME_W, FRAME_H, 0, '祝福');
-    closeCross(frame, FRAME_W, FRAME_H);
+    const { root, frame } = closablePanel('BlessingUI', FRAME_W, FRAME_H, '祝福');
     labelNode('lbl_level', frame, 300, 48, -150, FRAME_H / 2 - 110, '', { size: 32, bold: true, color: rgba(120, 70, 30) });
     labelNode('lbl_next', frame, 300, 48, 150, FRAME_H / 2 - 110, '', { size: 32, bold: true, color: rgba(40, 130, 60) });
     labelNode('lbl_head', frame, 600, 40, 0, FRAME_H / 2 - 160, '装备品质概率', { size: 26, color: rgba(130, 100, 70) });

@@ -1,23 +1,15 @@
 import { registerPlaceholderCaptions, type Node } from '../../../engine';
 import { UILayerType } from '../../../framework/ui/UILayerType';
 import { BossPunishUI } from '../../../screens/adventure/BossPunishUI';
-import { addBox, button, cellRow, dimBack, labelNode, makeNode, panelFrame, pictureNode, rgba } from '../../../screens/home/PrefabParts';
+import { button, cellRow, labelNode, makeNode, pictureNode, rgba } from '../../../screens/home/PrefabParts';
+import { modeDot, modeFrame } from '../Adventure/AdventureParts';
 import buildItem from '../Item/Item.prefab';
 
 registerPlaceholderCaptions({ 'BossPunish/textures/boss1': '三头蛟' });
 
-function redDot(parent: Node, name: string): Node {
-    const red = makeNode(name, parent, 26, 26, 100, 30);
-    addBox(red, 26, 26, rgba(230, 40, 40), 13);
-    return red;
-}
-
 /** The boss fight's entry: the boss, its rewards, today's best damage and the tries, four buttons. */
 export default function buildBossPunishUI(): Node {
-    const root = makeNode('BossPunishUI', null, 750, 1334);
-    dimBack('nd_dim', root, 200);
-    const frame = panelFrame(root, 720, 1200, 0, '首领讨伐');
-    button('nd_what', frame, 70, 70, 300, 540, '?', rgba(70, 120, 170), 36);
+    const { root, frame } = modeFrame('BossPunishUI', 1200, '首领讨伐');
     labelNode('lbl_name', frame, 400, 60, 0, 450, '', { size: 40, bold: true, color: rgba(150, 40, 30) });
     // the boss only idles here; the display stands in for its model
     const boss = makeNode('Boss1_boss', frame, 360, 360, 0, 230);
@@ -31,13 +23,13 @@ export default function buildBossPunishUI(): Node {
     const ad = button('nd_ad', frame, 80, 60, 200, -215, '+1', rgba(60, 120, 180), 28);
 
     const punish = button('nd_punish', frame, 240, 90, -170, -330, '进入讨伐', rgba(200, 110, 40), 34);
-    const red1 = redDot(punish, 'nd_red1');
+    const red1 = modeDot(punish, 'nd_red1');
     const no = button('nd_no', frame, 240, 90, -170, -330, '进入讨伐', rgba(130, 130, 130), 34);
     no.active = false;
     button('nd_sweep', frame, 240, 90, 170, -330, '快速讨伐', rgba(60, 150, 90), 34).active = false;
     button('nd_nosweep', frame, 240, 90, 170, -330, '快速讨伐', rgba(130, 130, 130), 34).active = false;
     const rank = button('nd_rank', frame, 200, 70, 200, -440, '排行榜', rgba(150, 90, 180), 30);
-    const red2 = redDot(rank, 'nd_red2');
+    const red2 = modeDot(rank, 'nd_red2');
     button('nd_back', frame, 200, 70, -200, -440, '返回', rgba(176, 64, 40), 30);
 
     const panel = root.addComponent(BossPunishUI);

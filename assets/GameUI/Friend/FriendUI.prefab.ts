@@ -1,8 +1,8 @@
 import { type Node } from '../../../engine';
 import { FriendUI } from '../../../activities/welfare/PassUI';
 import { UILayerType } from '../../../framework/ui/UILayerType';
-import { button, dimBack, labelNode, makeNode, panelFrame, rgba, verticalList } from '../../../screens/home/PrefabParts';
-import { closeCross } from '../AutoSetting/AutoParts';
+import { button, labelNode, rgba, verticalList } from '../../../screens/home/PrefabParts';
+import { closablePanel } from '../AutoSetting/AutoParts';
 import buildFriend from './Friend.prefab';
 
 const FRAME_W = 640;
@@ -11,10 +11,7 @@ const brown = rgba(120, 80, 40);
 
 /** Friend assistance: what helpers add for good, the list of helpers, the share button. */
 export default function buildFriendUI(): Node {
-    const root = makeNode('FriendUI', null, 750, 1334);
-    dimBack('nd_dim', root);
-    const frame = panelFrame(root, FRAME_W, FRAME_H, 0, '好友助力');
-    closeCross(frame, FRAME_W, FRAME_H);
+    const { root, frame } = closablePanel('FriendUI', FRAME_W, FRAME_H, '好友助力');
     labelNode('lbl_des', frame, 560, 40, 0, 340, '分享邀请好友助力', { size: 30, bold: true, color: brown });
     labelNode('lbl_forever', frame, 560, 36, 0, 290, '永久增长', { size: 26, color: rgba(200, 90, 30) });
     labelNode('lbl_afk', frame, 260, 36, -140, 245, '挂机时长', { size: 26, color: brown });

@@ -4,17 +4,12 @@ import { VscrollDirType } from '../../../framework/list/List';
 import { verticalList } from '../../../growth/role/RoleParts';
 import { LockDemonTowerUI } from '../../../screens/adventure/LockDemonTowerUI';
 import { Item } from '../../../screens/item/Item';
-import { addBox, button, cellRow, dimBack, labelNode, makeNode, panelFrame, rgba } from '../../../screens/home/PrefabParts';
+import { addBox, button, cellRow, labelNode, makeNode, rgba } from '../../../screens/home/PrefabParts';
+import { modeDot, modeFrame } from '../Adventure/AdventureParts';
 import buildItem from '../Item/Item.prefab';
 import buildLockDemonTowerItem from './LockDemonTower_Item.prefab';
 
 let cell: Prefab | null = null;
-
-function redDot(parent: Node, name: string): Node {
-    const red = makeNode(name, parent, 26, 26, 100, 30);
-    addBox(red, 26, 26, rgba(230, 40, 40), 13);
-    return red;
-}
 
 function videoMark(parent: Node, name: string): Node {
     const mark = makeNode(name, parent, 44, 32, -70, 0);
@@ -26,10 +21,7 @@ function videoMark(parent: Node, name: string): Node {
 
 /** The lock-demon tower: the column of floors, the floor's first-clear and sweep rewards, challenge and sweep. */
 export default function buildLockDemonTowerUI(): Node {
-    const root = makeNode('LockDemonTowerUI', null, 750, 1334);
-    dimBack('nd_dim', root, 200);
-    const frame = panelFrame(root, 720, 1240, 0, '锁妖塔');
-    button('nd_what', frame, 70, 70, 300, 560, '?', rgba(70, 120, 170), 36);
+    const { root, frame } = modeFrame('LockDemonTowerUI', 1240, '锁妖塔');
 
     const sky = makeNode('nd_sky', frame, 400, 640, 0, 210);
     addBox(sky, 400, 640, rgba(40, 50, 80), 12);
@@ -51,12 +43,12 @@ export default function buildLockDemonTowerUI(): Node {
 
     const challenge = button('nd_challenge', frame, 240, 90, -170, -420, '挑战', rgba(200, 110, 40), 36);
     const adimg1 = videoMark(challenge, 'nd_adimg1');
-    const red1 = redDot(challenge, 'nd_red1');
+    const red1 = modeDot(challenge, 'nd_red1');
     const no = button('nd_no', frame, 240, 90, -170, -420, '挑战', rgba(130, 130, 130), 36);
     no.active = false;
     const sweep = button('nd_ad', frame, 240, 90, 190, -420, '扫荡', rgba(60, 150, 90), 36);
     const adimg2 = videoMark(sweep, 'nd_adimg2');
-    const red2 = redDot(sweep, 'nd_red2');
+    const red2 = modeDot(sweep, 'nd_red2');
     const noad = button('nd_noad', frame, 240, 90, 190, -420, '扫荡', rgba(130, 130, 130), 36);
     noad.active = false;
     const left = labelNode('lbl_sweepnum', frame, 300, 36, 190, -490, '', { size: 24, color: rgba(90, 60, 40) });

@@ -2,8 +2,8 @@ import { type Node } from '../../../engine';
 import { OfflineUI } from '../../../activities/welfare/OfflineUI';
 import { UILayerType } from '../../../framework/ui/UILayerType';
 import { leftLabel } from '../../../growth/role/RoleParts';
-import { addBox, button, dimBack, labelNode, makeNode, panelFrame, pictureNode, rgba, spriteNode, verticalList } from '../../../screens/home/PrefabParts';
-import { closeCross } from '../AutoSetting/AutoParts';
+import { addBox, button, labelNode, makeNode, pictureNode, rgba, spriteNode, verticalList } from '../../../screens/home/PrefabParts';
+import { closablePanel } from '../AutoSetting/AutoParts';
 import buildItem from '../Item/Item.prefab';
 import { videoButton } from '../Sign/WelfareParts';
 
@@ -13,10 +13,7 @@ const brown = rgba(120, 80, 40);
 
 /** Idle reward: the stage band and its badges, the gold rate, the extra items, the two times, three buttons. */
 export default function buildOfflineUI(): Node {
-    const root = makeNode('OfflineUI', null, 750, 1334);
-    dimBack('nd_dim', root);
-    const frame = panelFrame(root, FRAME_W, FRAME_H, 0, '挂机奖励');
-    closeCross(frame, FRAME_W, FRAME_H);
+    const { root, frame } = closablePanel('OfflineUI', FRAME_W, FRAME_H, '挂机奖励');
     labelNode('lbl_des', frame, 600, 40, 0, 370, '根据挂机时长获得相应奖励', { size: 28, color: brown });
     labelNode('lbl_level', frame, 600, 44, 0, 318, '当前等级：0', { size: 32, bold: true, color: rgba(200, 90, 30) });
 

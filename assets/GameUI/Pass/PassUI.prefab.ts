@@ -1,8 +1,8 @@
 import { type Node } from '../../../engine';
 import { PassUI } from '../../../activities/welfare/PassUI';
 import { UILayerType } from '../../../framework/ui/UILayerType';
-import { addBox, dimBack, fillBar, labelNode, makeNode, panelFrame, rgba, spriteNode, verticalList } from '../../../screens/home/PrefabParts';
-import { closeCross } from '../AutoSetting/AutoParts';
+import { addBox, fillBar, labelNode, makeNode, rgba, spriteNode, verticalList } from '../../../screens/home/PrefabParts';
+import { closablePanel } from '../AutoSetting/AutoParts';
 import buildPass from './Pass.prefab';
 
 const FRAME_W = 700;
@@ -11,10 +11,7 @@ const TABS = ['通行证', '每日任务', '每周任务', '每期任务'];
 
 /** The pass: its progress, four tabs, the award page with both tracks and the task page. */
 export default function buildPassUI(): Node {
-    const root = makeNode('PassUI', null, 750, 1334);
-    dimBack('nd_dim', root);
-    const frame = panelFrame(root, FRAME_W, FRAME_H, 0, '通行证');
-    closeCross(frame, FRAME_W, FRAME_H);
+    const { root, frame } = closablePanel('PassUI', FRAME_W, FRAME_H, '通行证');
 
     labelNode('lbl_level', frame, 200, 44, -220, 440, '等级 1', { size: 30, bold: true, color: rgba(176, 64, 40) });
     labelNode('lbl_des', frame, 300, 36, 170, 440, '剩余 29天23时', { size: 24, color: rgba(120, 80, 40) });

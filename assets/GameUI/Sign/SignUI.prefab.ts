@@ -1,8 +1,8 @@
 import { type Node } from '../../../engine';
 import { SignUI } from '../../../activities/welfare/SignUI';
 import { UILayerType } from '../../../framework/ui/UILayerType';
-import { button, dimBack, labelNode, makeNode, panelFrame, rgba } from '../../../screens/home/PrefabParts';
-import { closeCross } from '../AutoSetting/AutoParts';
+import { button, labelNode, makeNode, rgba } from '../../../screens/home/PrefabParts';
+import { closablePanel } from '../AutoSetting/AutoParts';
 import { highlight, rewardCell, veil, videoButton } from './WelfareParts';
 
 const FRAME_W = 680;
@@ -19,10 +19,7 @@ function dayCell(parent: Node, index: number, x: number, y: number): void {
 
 /** Sign-in: seven day cells (four over three), the sign button or the video repeat under them. */
 export default function buildSignUI(): Node {
-    const root = makeNode('SignUI', null, 750, 1334);
-    dimBack('nd_dim', root);
-    const frame = panelFrame(root, FRAME_W, FRAME_H, 0, '签到');
-    closeCross(frame, FRAME_W, FRAME_H);
+    const { root, frame } = closablePanel('SignUI', FRAME_W, FRAME_H, '签到');
     labelNode('lbl_tip', frame, 600, 40, 0, 300, '连续签到七天，每天领取丰厚奖励', { size: 26, color: rgba(120, 80, 40) });
     const signs = makeNode('nd_signs', frame, 640, 420, 0, 70);
     for (let i = 0; i < 4; i++) dayCell(signs, i, -240 + i * 160, 105);

@@ -1,8 +1,8 @@
 import { type Node } from '../../../engine';
 import { AdRewardUI } from '../../../activities/welfare/AdRewardUI';
 import { UILayerType } from '../../../framework/ui/UILayerType';
-import { addBox, dimBack, fillBar, labelNode, makeNode, panelFrame, rgba } from '../../../screens/home/PrefabParts';
-import { closeCross } from '../../GameUI/AutoSetting/AutoParts';
+import { addBox, fillBar, labelNode, makeNode, rgba } from '../../../screens/home/PrefabParts';
+import { closablePanel } from '../../GameUI/AutoSetting/AutoParts';
 import { highlight, rewardCell, veil } from '../../GameUI/Sign/WelfareParts';
 
 const FRAME_W = 680;
@@ -21,10 +21,7 @@ function milestone(parent: Node, index: number, x: number): void {
 
 /** Video milestones: today's count, the bar to the last milestone, three rewards. */
 export default function buildAdRewardUI(): Node {
-    const root = makeNode('AdRewardUI', null, 750, 1334);
-    dimBack('nd_dim', root);
-    const frame = panelFrame(root, FRAME_W, FRAME_H, 0, '视频奖励');
-    closeCross(frame, FRAME_W, FRAME_H);
+    const { root, frame } = closablePanel('AdRewardUI', FRAME_W, FRAME_H, '视频奖励');
     labelNode('lbl_des', frame, 600, 40, 0, 230, '累计广告观看次数，领取额外奖励', { size: 28, color: rgba(120, 80, 40) });
     labelNode('lbl_adnum', frame, 600, 44, 0, 170, '今日累计观看：0次', { size: 32, bold: true, color: rgba(200, 90, 30) });
     const bar = fillBar(frame, ['spr_ratio', null], 560, 22, 0, 110, rgba(90, 200, 110));

@@ -2,10 +2,10 @@ import { Prefab, type Node } from '../../../engine';
 import { UILayerType } from '../../../framework/ui/UILayerType';
 import { verticalList } from '../../../growth/role/RoleParts';
 import { RankBossUI } from '../../../screens/rank/RankBossUI';
-import { addBox, button, dimBack, labelNode, makeNode, panelFrame, rgba } from '../../../screens/home/PrefabParts';
+import { button, dimBack, labelNode, makeNode, panelFrame, rgba } from '../../../screens/home/PrefabParts';
 import buildRankBoss from './RankBoss.prefab';
 import buildReward, { REWARD_H } from './Reward.prefab';
-import { ROW_H, ROW_W, boardTab } from './RankParts';
+import { ROW_H, ROW_W, boardTab, ownStrip } from './RankParts';
 
 let bossCell: Prefab | null = null;
 let rewardCell: Prefab | null = null;
@@ -23,15 +23,13 @@ export default function buildRankBossUI(): Node {
 
     const rankPage = makeNode('nd_2', frame, 700, 1000, 0, 0);
     verticalList('List_1', rankPage, ROW_W, LIST_H, 0, LIST_Y, bossCell ??= new Prefab('RankBoss', buildRankBoss), 8);
-    const strip = makeNode('nd_mine', rankPage, 690, ROW_H, 0, -380);
-    addBox(strip, 690, ROW_H, rgba(176, 64, 40, 60), 20, rgba(176, 64, 40), 3);
+    const strip = ownStrip('nd_mine', rankPage, ROW_H, -380);
     labelNode('lbl_rank', strip, 360, 50, -140, 0, '', { size: 32, bold: true, color: rgba(120, 60, 20) }).node.active = false;
     labelNode('lbl_num', strip, 240, 50, 200, 0, '', { size: 32, bold: true, color: rgba(176, 64, 40) }).node.active = false;
 
     const rewardPage = makeNode('nd_3', frame, 700, 1000, 0, 0);
     verticalList('List_2', rewardPage, ROW_W, LIST_H, 0, LIST_Y, rewardCell ??= new Prefab('Reward', buildReward), 8);
-    const info = makeNode('nd_info', rewardPage, 690, ROW_H, 0, -380);
-    addBox(info, 690, ROW_H, rgba(176, 64, 40, 60), 20, rgba(176, 64, 40), 3);
+    const info = ownStrip('nd_info', rewardPage, ROW_H, -380);
     labelNode('lbl_rankYesterday', info, 320, 50, -160, 0, '', { size: 30, bold: true, color: rgba(120, 60, 20) }).node.active = false;
     labelNode('lbl_time', info, 320, 50, 160, 0, '', { size: 30, bold: true, color: rgba(40, 120, 60) });
     rewardPage.active = false;

@@ -36,6 +36,13 @@ export function boardTab(parent: Node, sprite: string, label: string, x: number,
     labelNode(label, tab.node, 210, 70, 0, 0, caption, { size: 32, bold: true, outline: rgba(50, 30, 15) });
 }
 
+/** The strip under a board that holds the player's own row or place. */
+export function ownStrip(name: string, parent: Node, h: number, y: number): Node {
+    const strip = makeNode(name, parent, 690, h, 0, y);
+    addBox(strip, 690, h, rgba(176, 64, 40, 60), 20, rgba(176, 64, 40), 3);
+    return strip;
+}
+
 /** A row's background, its place (number or medal), its avatar and its name. */
 export function rowHead(root: Node, nameX: number, nameW: number): void {
     const bg = makeNode('bg', root, ROW_W, ROW_H);

@@ -5,7 +5,7 @@ import { Rank } from '../../../screens/rank/Rank';
 import { RankUI } from '../../../screens/rank/RankUI';
 import { addBox, button, dimBack, makeNode, panelFrame, rgba } from '../../../screens/home/PrefabParts';
 import buildRank from './Rank.prefab';
-import { ROW_H, ROW_W, boardTab } from './RankParts';
+import { ROW_H, ROW_W, boardTab, ownStrip } from './RankParts';
 
 let cell: Prefab | null = null;
 
@@ -21,8 +21,7 @@ export default function buildRankUI(): Node {
     addBox(tg, 680, 4, rgba(190, 140, 80), 2);
     verticalList('List_sd', frame, ROW_W, 6 * ROW_H + 5 * 8, 0, 100, cell ??= new Prefab('Rank', buildRank), 8);
 
-    const mine = makeNode('nd_self', frame, 690, ROW_H + 20, 0, -330);
-    addBox(mine, 690, ROW_H + 20, rgba(176, 64, 40, 60), 20, rgba(176, 64, 40), 3);
+    const mine = ownStrip('nd_self', frame, ROW_H + 20, -330);
     const self = buildRank();
     self.name = 'Rank_Self';
     mine.addChild(self);

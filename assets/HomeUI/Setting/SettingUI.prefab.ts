@@ -1,8 +1,8 @@
 import { type Node } from '../../../engine';
 import { UILayerType } from '../../../framework/ui/UILayerType';
 import { SettingUI } from '../../../screens/SettingUI';
-import { closeCross } from '../../GameUI/AutoSetting/AutoParts';
-import { addBox, dimBack, labelNode, makeNode, panelFrame, rgba } from '../../../screens/home/PrefabParts';
+import { closablePanel } from '../../GameUI/AutoSetting/AutoParts';
+import { addBox, labelNode, makeNode, rgba } from '../../../screens/home/PrefabParts';
 
 const FRAME_W = 560;
 const FRAME_H = 520;
@@ -25,12 +25,9 @@ function switchRow(parent: Node, name: string, caption: string, on: string, off:
 
 /** "设置": the music row and the sound row, and the close cross. */
 export default function buildSettingUI(): Node {
-    const root = makeNode('SettingUI', null, 750, 1334);
-    dimBack('nd_dim', root);
-    const frame = panelFrame(root, FRAME_W, FRAME_H, 0, '设置');
+    const { root, frame } = closablePanel('SettingUI', FRAME_W, FRAME_H, '设置');
     switchRow(frame, 'nd_music', '音乐', 'nd_closedm', 'nd_opendm', 70);
     switchRow(frame, 'nd_sound', '音效', 'nd_closeds', 'nd_opends', -70);
-    closeCross(frame, FRAME_W, FRAME_H);
     const panel = root.addComponent(SettingUI);
     panel.layerType = UILayerType.POPUP_2;
     return root;
