@@ -46,7 +46,7 @@ export class SystemClick extends Component {
             if (!this.nd_mouse || !this.nd_mouse.isValid) {
                 if (!this.pre_mouse) return;
                 const pre = this.pre_mouse;
-                this.nd_mouse = pre instanceof Node ? instantiate(pre) : instantiate(pre);
+                this.nd_mouse = instantiate(pre);
                 this.nd_mouse.setParent(this.node);
             }
             this.nd_mouse.active = true;
