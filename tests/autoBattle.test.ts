@@ -22,6 +22,7 @@ import { GameInfo } from '../gamedata/GameBaseData';
 import { GameData } from '../gamedata/GameData';
 import { SimulatedVideo } from '../platform/SDKAD';
 import { GetRewardUI } from '../screens/reward/GetRewardUI';
+import { WinUI } from '../screens/result/WinUI';
 import { endGame, openPanel, toHome } from './gameKit';
 
 afterEach(endGame);
@@ -106,7 +107,13 @@ describe('auto-battle through the whole game', () => {
         expect(GameInfo.dailyTaskCompleted[1002]).toBe(true);
         expect(GameInfo.dailyTaskTotalScore).toBe(score + 10);
         expect(GameInfo.achievementProgress[1007]).toBeGreaterThanOrEqual(1000);
+        // From here the battle stands still, so that no stage ends under the panels this test taps:
+        // a victory panel opened with auto-battle off would stay over them and take the taps.
+        GamePauseManager.pauseGame(flown);
+        await h.advanceAsync(1);
         GameInfo.isAutoBattle = false;
+        // one already up (its countdown began while auto-battle was on) moves on by itself
+        expect(await h.until(() => !openPanel(WinUI), 15)).toBe(true);
         await h.advanceAsync(3);
 
         const ach = await show(h, AchievementUI, 'GameUI', 'Achievement/AchievementUI');
@@ -144,6 +151,7 @@ describe('auto-battle through the whole game', () => {
         expect(GameInfo.GetItem(2)).toBe(jade + 100);
         expect(toasts[toasts.length - 1]).toBe('奖励已领取');
 
+        GamePauseManager.resumeGame(flown);
         game.targetOff(flown);
         expect(h.logs.filter((l) => l.level === 'error').map((l) => l.text)).toEqual([]);
     }, 120000);
