@@ -104,19 +104,14 @@ export async function startToHome(h: Harness): Promise<HomeUI> {
 }
 
 /** Taps the home fire button every few frames until `done` holds; false when `seconds` pass first. */
-export async function fireUntil(h: Harness, home: HomeUI, done: () => boolean, seconds: number): Promise<boolean> {
-    const frames = Math.round(seconds * 60);
-    for (let i = 0; i < frames; i++) {
-        if (done()) return true;
-        if (i % 6 === 0) h.tap(home.nd_fire!);
-        await h.advanceAsync(1 / 60);
-    }
-    return done();
+export function fireUntil(h: Harness, home: HomeUI, done: () => boolean, seconds: number): Promise<boolean> {
+    return tapUntil(h, () => h.tap(home.nd_fire!), done, seconds);
 }
 
 /** Taps `fire` every few frames until `done` holds; false when `seconds` pass first. */
 export async function tapUntil(h: Harness, fire: () => void, done: () => boolean, seconds: number): Promise<boolean> {
-    for (let i = 0; i < seconds * 60; i++) {
+    const frames = Math.round(seconds * 60);
+    for (let i = 0; i < frames; i++) {
         if (done()) return true;
         if (i % 6 === 0) fire();
         await h.advanceAsync(1 / 60);

@@ -63,7 +63,11 @@ afterEach(() => {
     LoginSettings.gameServerUrl = savedUrl;
 });
 
-/** Steps frames while real time passes, so that a reply of the socket can come in between. */
+/**
+ * Steps frames while real time passes, so that a reply of the socket can come in between. The
+ * game gives up on a request after 5 s of its own clock; each frame waits long enough in real
+ * time (4 s of frames take 2.4 s at least) that a busy machine's slow reply still beats that.
+ */
 async function untilServed(h: Harness, done: () => boolean, seconds = 4): Promise<boolean> {
     for (let i = 0; i < seconds * 60; i++) {
         if (done()) {
@@ -71,7 +75,7 @@ async function untilServed(h: Harness, done: () => boolean, seconds = 4): Promis
             await h.advanceAsync(0.1);
             return true;
         }
-        await new Promise((r) => setTimeout(r, 2));
+        await new Promise((r) => setTimeout(r, 10));
         await h.advanceAsync(1 / 60);
     }
     return done();

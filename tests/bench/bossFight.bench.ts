@@ -25,14 +25,14 @@ import { EventConst } from '../../framework/event/EventConst';
 import { Singleton } from '../../framework/core/Singleton';
 import { RandomUtils } from '../../framework/utils/RandomUtils';
 import { EGameMode } from '../../gamedata/Enum';
-import { AdventureInfo, GameInfo, PlayerInfo, type WeaponEntry } from '../../gamedata/GameBaseData';
+import { AdventureInfo, GameInfo, PlayerInfo } from '../../gamedata/GameBaseData';
 import { GameData } from '../../gamedata/GameData';
-import type { SkillData } from '../../gamedata/records/SavedRecords';
 import { Battle_BossUI } from '../../screens/Battle_BossUI';
 import { screenEnv } from '../../screens/home/ScreenTestKit';
 import { PlayerSkillManager } from '../../skills/PlayerSkillManager';
 import type { SkillBase } from '../../skills/player/SkillBase';
 import { SkillFactory } from '../../skills/player/SkillFactory';
+import { betweenFrames, carriedSkill, LONG_FLIGHT } from './bench.kit';
 import { grownKinds, heapKinds, takeHeapSnapshot } from './heapKinds';
 
 const WEAPONS = 12;
@@ -43,24 +43,11 @@ const RECAST = 120;
 /** Whole cast rounds, so that both heap readings find the skills at the same point. */
 const WARM_UP = 150 * RECAST;
 const MEASURED = 250 * RECAST;
-// entries that keep the weapons out long: many passes, long stays, many bounces
-const LONG_FLIGHT: Record<number, WeaponEntry[]> = {
-    1: [[2, 100000, 4]],
-    2: [[3, 100000000, 4]],
-    3: [[5, 100000, 4]],
-};
-
-function skillRecord(type: number): SkillData {
-    return { Id: 20001 + 100 * type, Level: 1, Unlock: true, Carry: true, CarryIndex: 0, Fragment: 0, SkillType: type, ActiveSkillID: 0, Icon: '', Name: '' };
-}
-
 const codeKiB = (): number => {
     let n = 0;
     for (const s of getHeapSpaceStatistics()) if (s.space_name.startsWith('code')) n += s.space_used_size;
     return n / 1024;
 };
-
-const nextTask = (): Promise<void> => new Promise<void>((r) => setImmediate(r));
 
 export default async function run(ctx: BenchContext): Promise<void> {
     const env = await screenEnv();
@@ -89,7 +76,7 @@ export default async function run(ctx: BenchContext): Promise<void> {
         if (b.weapons.length !== WEAPONS) throw new Error(`${b.weapons.length} weapons on the bar`);
 
         const skills: SkillBase[] = [];
-        for (let t = 1; t <= 8; t++) skills.push(SkillFactory.createSkill(skillRecord(t))!);
+        for (let t = 1; t <= 8; t++) skills.push(SkillFactory.createSkill(carriedSkill(t))!);
         let hits = 0;
         const countHit = (): void => {
             hits++;
@@ -112,7 +99,7 @@ export default async function run(ctx: BenchContext): Promise<void> {
             if (samples) samples.push((ctx.now() - t0) * 1000);
             // the harness keeps every log line (a beam's hit logs one); the game's heap is measured
             env.h.logs.length = 0;
-            await nextTask();
+            await betweenFrames();
         };
 
         // each skill alone first, the weapons held back: which of them reach the heads

@@ -5,20 +5,9 @@
 import type { Page } from 'playwright-core';
 import type { BenchContext } from '../../engine/testing/bench';
 import { median } from '../../engine/testing/bench';
-import { buildPage, installFrameProbe, launchChromium, serve, type FrameProbe } from '../browser/support';
+import { buildPage, callHook, clickRect, clickThroughStartRoad, installFrameProbe, launchChromium, rectOf, serve, waitForHook, type FrameProbe } from '../browser/support';
 
-interface Rect { x: number; y: number; width: number; height: number }
-interface Hook { rect(n: string): Rect | null; text(n: string): string | null; labels(): string[] }
-
-async function rectOf(page: Page, name: string): Promise<Rect> {
-    await page.waitForFunction((n) => !!(window as unknown as { __testhook: Hook }).__testhook.rect(n), name, { timeout: 30000 });
-    return (await page.evaluate((n) => (window as unknown as { __testhook: Hook }).__testhook.rect(n), name))!;
-}
-
-async function click(page: Page, name: string): Promise<void> {
-    const r = await rectOf(page, name);
-    await page.mouse.click(r.x + r.width / 2, r.y + r.height / 2);
-}
+const at = (page: Page, name: string) => rectOf(page, name, 30, 'bench-main-missing-');
 
 export default async function mainBattleBench(ctx: BenchContext): Promise<void> {
     const server = await serve(await buildPage('bench-main-battle'));
@@ -29,27 +18,12 @@ export default async function mainBattleBench(ctx: BenchContext): Promise<void> 
         page.on('pageerror', (e) => errors.push(e.message));
         await installFrameProbe(page);
         await page.goto(`${server.url}?testhook=1`);
-        const consent = 'GameUI/UILayer_200/ApkPrivacyClause/nd_animObj/Start';
-        const start1 = 'GameUI/UILayer_100/Start1UI';
-        await rectOf(page, consent);
-        await page.waitForTimeout(800);
-        await click(page, consent);
-        await page.waitForFunction(() => (window as unknown as { __testhook: Hook }).__testhook.text('lbl_can') === '可选择（3/3）', undefined, { timeout: 30000 });
-        await page.waitForTimeout(800);
-        await click(page, start1 + '/nd_average');
-        for (let i = 0; i < 3; i++) {
-            await click(page, start1 + '/List_talents/content/id' + i + '/nd_select');
-            await page.waitForTimeout(100);
-        }
-        await click(page, start1 + '/nd_start');
-        await rectOf(page, 'GameUI/UILayer_200/OpeningComicUI/nd_continue');
-        await page.waitForTimeout(700);
-        await page.keyboard.press('Space');
+        await clickThroughStartRoad(page, 'bench-main-missing-');
         // as the browser test does: tap the battle button once the home screen shows its stage
-        await page.waitForFunction(() => (window as unknown as { __testhook: Hook }).__testhook.labels().includes('关卡1-1'), undefined, { timeout: 30000 });
+        await waitForHook(page, "h.labels().includes('关卡1-1')", 30000);
         await page.waitForTimeout(800);
-        await click(page, 'nd_battle');
-        const fire = await rectOf(page, 'nd_fire');
+        await clickRect(page, await at(page, 'nd_battle'));
+        const fire = await at(page, 'nd_fire');
         await page.evaluate(() => {
             const p = (window as unknown as { __probe: FrameProbe }).__probe;
             p.work.length = 0;
@@ -57,9 +31,9 @@ export default async function mainBattleBench(ctx: BenchContext): Promise<void> 
         });
         let won = false;
         for (let i = 0; i < 1500 && !won; i++) {
-            await page.mouse.click(fire.x + fire.width / 2, fire.y + fire.height / 2);
+            await clickRect(page, fire);
             await page.waitForTimeout(120);
-            won = (await page.evaluate(() => (window as unknown as { __testhook: Hook }).__testhook.labels())).includes('战斗胜利');
+            won = (await callHook(page, (h) => h.labels())).includes('战斗胜利');
         }
         const probe = await page.evaluate(() => (window as unknown as { __probe: FrameProbe }).__probe);
         if (errors.length > 0) throw new Error(`main battle bench page failed: ${errors.join('; ')}`);

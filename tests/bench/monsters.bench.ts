@@ -7,6 +7,7 @@ import type { MonsterEntity } from '../../battle/monster/MonsterEntity';
 import { ResMgr } from '../../framework/res/ResMgr';
 import { SkillManager } from '../../skills/monster/SkillManager';
 import { hold, monsterWorld, spawn } from '../monster.kit';
+import { betweenFrames } from './bench.kit';
 
 const MONSTERS = 100;
 const SKILL = 10101;
@@ -43,10 +44,9 @@ export default async function run(ctx: BenchContext): Promise<void> {
         };
         // Between frames the platform runs what the frame queued (sound loads finish): in the
         // browser every frame is its own task; a synchronous loop would only pile them up.
-        const between = (): Promise<void> => new Promise((r) => setImmediate(r));
         for (let i = 0; i < 600; i++) {
             frame(); // warm-up: every monster is casting by now
-            await between();
+            await betweenFrames();
         }
         w.h.logs.length = 0;
 
@@ -55,7 +55,7 @@ export default async function run(ctx: BenchContext): Promise<void> {
             const t0 = ctx.now();
             frame();
             samples.push((ctx.now() - t0) * 1000);
-            await between();
+            await betweenFrames();
         }
         const p95 = samples.slice().sort((x, y) => x - y)[Math.floor(samples.length * 0.95)]!;
         ctx.report('battle frame, 100 monsters casting, median', median(samples), 'µs', '< 1000 µs');
@@ -65,14 +65,14 @@ export default async function run(ctx: BenchContext): Promise<void> {
         const before = ctx.heapUsed();
         for (let i = 0; i < 10000; i++) {
             frame();
-            await between();
+            await betweenFrames();
         }
         ctx.gc();
         const after = ctx.heapUsed();
         ctx.report('heap growth over 10,000 frames', (after - before) / 1024, 'KiB', '≈ 0');
         for (let i = 0; i < 10000; i++) {
             frame();
-            await between();
+            await betweenFrames();
         }
         ctx.gc();
         ctx.report('heap growth over the next 10,000 frames', (ctx.heapUsed() - after) / 1024, 'KiB', '≈ 0');

@@ -7,11 +7,11 @@ import { median, type BenchContext } from '../../engine/testing';
 import type { BattleMonster } from '../../battle/BattleManager';
 import { Singleton } from '../../framework/core/Singleton';
 import { ResMgr } from '../../framework/res/ResMgr';
-import type { SkillData } from '../../gamedata/records/SavedRecords';
 import { PlayerSkillManager } from '../../skills/PlayerSkillManager';
 import type { SkillBase } from '../../skills/player/SkillBase';
 import { SkillFactory } from '../../skills/player/SkillFactory';
 import { battleWorld, buildBattleView } from '../battleFlow.kit';
+import { carriedSkill } from './bench.kit';
 
 const MONSTERS = 100;
 const FIELD_H = 900;
@@ -33,10 +33,6 @@ class Walker implements BattleMonster {
     }
 }
 
-function record(type: number): SkillData {
-    return { Id: 20001 + 100 * type, Level: 1, Unlock: true, Carry: true, CarryIndex: 0, Fragment: 0, SkillType: type, ActiveSkillID: 0, Icon: '', Name: '' };
-}
-
 export default async function run(ctx: BenchContext): Promise<void> {
     const w = await battleWorld();
     try {
@@ -56,7 +52,7 @@ export default async function run(ctx: BenchContext): Promise<void> {
         }
         v.bm.monsters = walkers.slice();
         const skills: SkillBase[] = [];
-        for (let t = 1; t <= 8; t++) skills.push(SkillFactory.createSkill(record(t))!);
+        for (let t = 1; t <= 8; t++) skills.push(SkillFactory.createSkill(carriedSkill(t))!);
         for (const s of skills) await w.h.wait(s.cast());
 
         let frameNo = 0;

@@ -12,10 +12,9 @@ import type { CDPSession, Page } from 'playwright-core';
 import type { BenchContext } from '../../engine/testing/bench';
 import { median } from '../../engine/testing/bench';
 import { join } from 'node:path';
-import { installFrameProbe, launchChromium, OUTPUT, serveLaunchPage, type FrameProbe } from '../browser/support';
+import { clickRect, installFrameProbe, launchChromium, OUTPUT, rectOf as rectOfNode, serveLaunchPage, waitForHook, type FrameProbe, type Rect, type TestHook } from '../browser/support';
 
-interface Rect { x: number; y: number; width: number; height: number }
-interface Hook { rect(n: string): Rect | null; text(n: string): string | null; labels(): string[]; stats(): Record<string, number> }
+interface Hook extends TestHook { stats(): Record<string, number> }
 interface Win { __testhook: Hook; __probe: FrameProbe; __bench: { reward(list: { id: number; num: number }[]): void } }
 
 const DRIVER = `
@@ -28,14 +27,10 @@ const SECONDS = 3;
 const CONSENT = 'GameUI/UILayer_200/ApkPrivacyClause/nd_animObj/Start';
 const START1 = 'GameUI/UILayer_100/Start1UI';
 
-async function rectOf(page: Page, name: string): Promise<Rect> {
-    await page.waitForFunction((n) => !!(window as unknown as Win).__testhook.rect(n), name, { timeout: 60000 });
-    return (await page.evaluate((n) => (window as unknown as Win).__testhook.rect(n), name))!;
-}
+const rectOf = (page: Page, name: string): Promise<Rect> => rectOfNode(page, name, 60, 'bench-throttled-missing-');
 
 async function click(page: Page, name: string): Promise<void> {
-    const r = await rectOf(page, name);
-    await page.mouse.click(r.x + r.width / 2, r.y + r.height / 2);
+    await clickRect(page, await rectOf(page, name));
 }
 
 function percentile(values: number[], p: number): number {
@@ -125,7 +120,7 @@ export default async function throttledBench(ctx: BenchContext): Promise<void> {
         await page.waitForTimeout(1000);
         await measure('consent panel');
         await click(page, CONSENT);
-        await page.waitForFunction(() => (window as unknown as Win).__testhook.text('lbl_can') === '可选择（3/3）', undefined, { timeout: 60000 });
+        await waitForHook(page, "h.text('lbl_can') === '可选择（3/3）'", 60000);
         await page.waitForTimeout(800);
         await click(page, START1 + '/nd_average');
         for (let i = 0; i < 3; i++) {
@@ -145,7 +140,7 @@ export default async function throttledBench(ctx: BenchContext): Promise<void> {
         const fire = await rectOf(page, 'nd_fire');
         await page.waitForTimeout(500);
         await measure('main battle (firing)', async () => {
-            await page.mouse.click(fire.x + fire.width / 2, fire.y + fire.height / 2);
+            await clickRect(page, fire);
         });
         // what a slow phone is left looking at (the scale stays where the slow runs took it)
         await page.screenshot({ path: join(OUTPUT, 'bench-throttled-battle.png') });

@@ -14,19 +14,13 @@ import { createUIEnv } from '../../framework/ui/UITestKit';
 import { RandomUtils } from '../../framework/utils/RandomUtils';
 import { Assembles } from '../../gamedata/config/Assembles';
 import { EAtkType, EWeaponType } from '../../gamedata/Enum';
-import type { WeaponEntry } from '../../gamedata/GameBaseData';
 import FlySwardData from '../../assets/JsonData/FlySwardData.json';
 import FlySwardLvAttData from '../../assets/JsonData/FlySwardLvAttData.json';
+import { LONG_FLIGHT } from './bench.kit';
 
 const MONSTERS = 100;
 const NUMBERS = 50;
 const DT = 1 / 60;
-// Entries that keep every weapon out for the whole run: many passes, a long stay, many bounces.
-const LONG_FLIGHT: Record<number, WeaponEntry[]> = {
-    [EWeaponType.FlySword]: [[2, 100000, 4]],
-    [EWeaponType.Axe]: [[3, 100000000, 4]],
-    [EWeaponType.Dart]: [[5, 100000, 4]],
-};
 
 export default async function run(ctx: BenchContext): Promise<void> {
     const env = createUIEnv();

@@ -9,13 +9,9 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { StartedServer } from '../../tools/serve.mjs';
 import { SaveRecordCodec } from '../../framework/save/SaveRecordCodec';
 import BuildSetting from '../../platform/BuildSetting';
-import { buildPage, clickRect, clickThroughStartRoad, launchChromium, newGamePage, rectOf, ROOT, serve, SHOTS, SKIP_BROWSER, type TestHook as Hook } from './support';
+import { buildPage, callHook, clickRect as click, clickThroughStartRoad, launchChromium, newGamePage, rectOf, ROOT, serve, SHOTS, SKIP_BROWSER, waitForHook } from './support';
 
-const click = clickRect;
-
-async function labels(page: Page): Promise<string[]> {
-    return page.evaluate(() => (window as unknown as { __testhook: Hook }).__testhook.labels());
-}
+const labels = (page: Page): Promise<string[]> => callHook(page, (h) => h.labels());
 
 /** The page's whole web storage. */
 function storage(page: Page): Promise<Record<string, string>> {
@@ -61,7 +57,7 @@ describe.skipIf(SKIP_BROWSER)('stage 1 in the browser', () => {
 
     it('reaches the home screen through the start road', async () => {
         await clickThroughStartRoad(page);
-        await page.waitForFunction(() => (window as unknown as { __testhook: Hook }).__testhook.labels().includes('关卡1-1'));
+        await waitForHook(page, "h.labels().includes('关卡1-1')", 30000);
     });
 
     it('plays stage 1 by clicking the fire button until the victory panel shows', async () => {

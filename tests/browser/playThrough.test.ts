@@ -7,16 +7,12 @@ import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { StartedServer } from '../../tools/serve.mjs';
-import { buildPage, clickRect, clickThroughStartRoad, labelFaults, launchChromium, newGamePage, rectOf as rectOfNode, serve, SHOTS, SKIP_BROWSER, type TestHook as Hook } from './support';
-
-const hook = (page: Page) => page.evaluate.bind(page);
+import { buildPage, callHook, clickRect as click, clickThroughStartRoad, labelFaults, launchChromium, newGamePage, rectOf as rectOfNode, serve, SHOTS, SKIP_BROWSER, waitForHook } from './support';
 
 const rectOf = (page: Page, name: string, seconds = 20) => rectOfNode(page, name, seconds, 'through-missing-');
 
-const labels = (page: Page) => hook(page)(() => (window as unknown as { __testhook: Hook }).__testhook.labels());
-const has = (page: Page, name: string) => hook(page)((n: string) => !!(window as unknown as { __testhook: Hook }).__testhook.rect(n), name);
-
-const click = clickRect;
+const labels = (page: Page) => callHook(page, (h) => h.labels());
+const has = (page: Page, name: string) => callHook(page, (h, n) => !!h.rect(n), name);
 
 describe.skipIf(SKIP_BROWSER)('a new player through stage 3 in the browser', () => {
     let browser: Browser;
@@ -90,7 +86,7 @@ describe.skipIf(SKIP_BROWSER)('a new player through stage 3 in the browser', () 
             await shot('getres');
             const close = await rectOf(page, 'GetRes/nd_close');
             await page.mouse.click(close.x + close.width / 2, close.y + close.height - 40);
-            await page.waitForFunction(() => !(window as unknown as { __testhook: Hook }).__testhook.rect('GetRes'), undefined, { timeout: 5000 });
+            await waitForHook(page, "!h.rect('GetRes')", 5000);
             await shot('battle');
         });
         if (!won) await shot('stage1-no-victory');
@@ -101,8 +97,8 @@ describe.skipIf(SKIP_BROWSER)('a new player through stage 3 in the browser', () 
         await page.waitForTimeout(600);
         await shot(`win${stage - 1}`);
         await click(page, await rectOf(page, 'spr_btnNext'));
-        await page.waitForFunction((s) => (window as unknown as { __testhook: Hook }).__testhook.labels().includes('关卡1-' + s), stage, { timeout: 20000 });
-        await page.waitForFunction(() => !(window as unknown as { __testhook: Hook }).__testhook.labels().includes('战斗胜利'), undefined, { timeout: 20000 });
+        await waitForHook(page, `h.labels().includes('关卡1-${stage}')`, 20000);
+        await waitForHook(page, "!h.labels().includes('战斗胜利')", 20000);
         const won = await fireToVictory(page);
         if (!won) await shot(`stage${stage}-no-victory`);
         expect(won).toBe(true);

@@ -7,7 +7,7 @@ import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { StartedServer } from '../../tools/serve.mjs';
-import { SHOTS, labelFaults, launchChromium, newGamePage, serveLaunchPage, SKIP_BROWSER, type Rect, type TestHook as Hook } from './support';
+import { SHOTS, callGlobal, labelFaults, launchChromium, newGamePage, serveLaunchPage, SKIP_BROWSER, type Rect, type TestHook as Hook } from './support';
 
 
 /** The panels the driver opens itself, not through taps, and why no tap of this page reaches them. */
@@ -26,28 +26,24 @@ const OPENED_DIRECTLY: ReadonlyArray<{ panel: string; why: string }> = [
 
 // Page code: the driver that sets the record up, and opens the panels of OPENED_DIRECTLY.
 const DRIVER = `
-import { director } from '/engine/index.ts';
+import { clock, director, game } from '/engine/index.ts';
 import { BattleManager } from '/battle/BattleManager.ts';
 import { EquipDrop } from '/battle/drop/EquipDrop.ts';
 import { EquipOffers } from '/battle/drop/EquipOffers.ts';
 import { GameData } from '/gamedata/GameData.ts';
 import { DataManager } from '/gamedata/config/DataManager.ts';
-import { GameInfo, MainTaskInfo, MiningInfo, PlayerInfo, SDKInfo } from '/gamedata/GameBaseData.ts';
+import { AdventureInfo, BlessingInfo, GameInfo, MainTaskInfo, MiningInfo, OfflineInfo, PlayerInfo, SDKInfo, SignInfo } from '/gamedata/GameBaseData.ts';
 import { TipsMgr } from '/framework/tips/TipsMgr.ts';
 import { ErrModal } from '/framework/tips/ErrModal.ts';
 import { UIMgr } from '/framework/ui/UIMgr.ts';
 import { EventMgr } from '/framework/event/EventMgr.ts';
 import { DailyTaskManager } from '/activities/DailyTaskManager.ts';
-import { game } from '/engine/index.ts';
 import { PlayerSkillManager } from '/skills/PlayerSkillManager.ts';
 import { HomeUI } from '/screens/HomeUI.ts';
 import { LimitUI } from '/activities/welfare/LimitUI.ts';
 import { AddIconUI } from '/activities/welfare/AddIconUI.ts';
 import { FriendUI } from '/activities/welfare/PassUI.ts';
-import { BlessingInfo, OfflineInfo, SignInfo } from '/gamedata/GameBaseData.ts';
-import { clock } from '/engine/index.ts';
 import { Battle_BossUI } from '/screens/Battle_BossUI.ts';
-import { AdventureInfo } from '/gamedata/GameBaseData.ts';
 import { SkillBar } from '/skills/boss/SkillBar.ts';
 import { LoginSettings } from '/platform/login/LoginSettings.ts';
 import { SDKServer } from '/platform/SDKServer.ts';
@@ -364,11 +360,7 @@ describe.skipIf(SKIP_BROWSER)('every reachable screen in Chromium', () => {
     let url = '';
     const problems: string[] = [];
 
-    const drive = <A, T>(fn: (d: Driver, a: A) => T, arg: A): Promise<T> =>
-        page.evaluate(({ src, a }) => {
-            const f = new Function('d', 'a', 'return (' + src + ')(d, a)') as (d: unknown, a: unknown) => T;
-            return f((window as unknown as { __driver: Driver }).__driver, a);
-        }, { src: fn.toString(), a: arg });
+    const drive = <A, T>(fn: (d: Driver, a: A) => T, arg: A): Promise<T> => callGlobal(page, '__driver', fn, arg);
 
     const waitFor = (pred: string, timeout = 20000) =>
         page.waitForFunction(`(() => { const h = window.__testhook; const d = window.__driver; return !!h && !!d && (${pred}); })()`, undefined, { timeout, polling: 50 });
@@ -379,25 +371,30 @@ describe.skipIf(SKIP_BROWSER)('every reachable screen in Chromium', () => {
         return (await drive((d, n) => d.pathOf(n), name))!;
     }
 
-    /** Waits until the node's rect has stayed the same for a few polls (open animations over). */
-    async function settled(path: string): Promise<Rect> {
-        const key = JSON.stringify(path);
+    /** Waits until `value` (page code over `h` and `d` giving a text, empty while there is nothing
+     *  to read) has read the same for a few polls in a row; `key` names the wait. */
+    async function steady(key: string, value: string): Promise<void> {
+        const k = JSON.stringify(key);
         await page.waitForFunction(
             `(() => {
-                const h = window.__testhook; const r = h && h.rect(${key});
-                const s = window.__settle || (window.__settle = {});
-                const v = r ? [r.x, r.y, r.width, r.height].map(Math.round).join(',') : '';
-                const prev = s[${key}];
-                if (!r || !prev || prev.v !== v) { s[${key}] = { v, n: 0 }; return false; }
+                const h = window.__testhook; const d = window.__driver;
+                const v = (h && d && (${value})) || '';
+                const s = window.__steady || (window.__steady = {});
+                const prev = s[${k}];
+                if (!v || !prev || prev.v !== v) { s[${k}] = { v, n: 0 }; return false; }
                 return ++prev.n >= 6;
             })()`,
             undefined,
             { timeout: 20000, polling: 50 },
         );
-        return (await page.evaluate((p) => {
-            delete (window as unknown as { __settle: Record<string, unknown> }).__settle[p];
-            return (window as unknown as { __testhook: Hook }).__testhook.rect(p);
-        }, path))!;
+        await page.evaluate((x) => delete (window as unknown as { __steady: Record<string, unknown> }).__steady[x], key);
+    }
+
+    /** Waits until the node's rect has stayed the same for a few polls (open animations over). */
+    async function settled(path: string): Promise<Rect> {
+        const p = JSON.stringify(path);
+        await steady('rect ' + path, `(() => { const r = h.rect(${p}); return r ? [r.x, r.y, r.width, r.height].map(Math.round).join(',') : ''; })()`);
+        return (await page.evaluate((x) => (window as unknown as { __testhook: Hook }).__testhook.rect(x), path))!;
     }
 
     async function click(path: string): Promise<void> {
@@ -406,20 +403,8 @@ describe.skipIf(SKIP_BROWSER)('every reachable screen in Chromium', () => {
     }
 
     /** Waits until every node under the named one has stopped moving. */
-    async function still(name: string): Promise<void> {
-        const key = JSON.stringify(name);
-        await page.waitForFunction(
-            `(() => {
-                const d = window.__driver; const v = d && d.layout(${key});
-                const s = window.__still || (window.__still = {});
-                const prev = s[${key}];
-                if (!v || !prev || prev.v !== v) { s[${key}] = { v, n: 0 }; return false; }
-                return ++prev.n >= 6;
-            })()`,
-            undefined,
-            { timeout: 20000, polling: 50 },
-        );
-        await page.evaluate((k) => delete (window as unknown as { __still: Record<string, unknown> }).__still[k], name);
+    function still(name: string): Promise<void> {
+        return steady('layout ' + name, `d.layout(${JSON.stringify(name)})`);
     }
 
     // Every screenshot is also read for labels cut by the screen's edge or drawn over each other;

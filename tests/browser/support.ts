@@ -76,12 +76,18 @@ export interface TestHook {
     frames(): number;
 }
 
+/** Runs `fn` inside the page on the page's global `name` (the test hook, a test page's driver),
+ *  with `arg`; its result comes back serialised. */
+export function callGlobal<G, A, T>(page: Page, name: string, fn: (g: G, arg: A) => T, arg: A): Promise<T> {
+    return page.evaluate(({ src, name, a }) => {
+        const f = new Function('g', 'a', 'return (' + src + ')(g, a)') as (g: unknown, a: unknown) => T;
+        return f((window as unknown as Record<string, unknown>)[name], a);
+    }, { src: fn.toString(), name, a: arg });
+}
+
 /** Runs `fn` inside the page on its test hook, with `arg`; its result comes back serialised. */
 export function callHook<T>(page: Page, fn: (h: TestHook, arg: string) => T, arg = ''): Promise<T> {
-    return page.evaluate(({ src, a }) => {
-        const f = new Function('h', 'a', 'return (' + src + ')(h, a)') as (h: unknown, a: string) => T;
-        return f((window as unknown as { __testhook: TestHook }).__testhook, a);
-    }, { src: fn.toString(), a: arg });
+    return callGlobal(page, '__testhook', fn, arg);
 }
 
 /** Clicks the middle of the named node as the page shows it; fails when the page has no such node. */
@@ -218,7 +224,7 @@ export async function labelFaults(page: Page): Promise<string[]> {
         return { x: r.x, y: r.y, width: r.width, height: r.height };
     });
     // a text on its way in or out (fading under half) is not read yet
-    const boxes = (await page.evaluate(() => (window as unknown as { __testhook: TestHook }).__testhook.labelBoxes())).filter((b) => b.alpha >= 0.5);
+    const boxes = (await callHook(page, (h) => h.labelBoxes())).filter((b) => b.alpha >= 0.5);
     const out: string[] = [];
     const name = (b: LabelBox) => `"${b.text.replace(/\n/g, ' ')}" (${b.path})`;
     for (const b of boxes) {
@@ -247,7 +253,7 @@ export async function rectOf(page: Page, name: string, seconds = 20, shotPrefix 
         await page.screenshot({ path: join(SHOTS, shotPrefix + name.replace(/\//g, '_') + '.png') });
         throw e;
     }
-    return (await page.evaluate((n) => (window as unknown as { __testhook: TestHook }).__testhook.rect(n), name))!;
+    return (await callHook(page, (h, n) => h.rect(n), name))!;
 }
 
 export async function clickRect(page: Page, r: Rect, dy = 0): Promise<void> {
@@ -264,7 +270,7 @@ export async function clickThroughStartRoad(page: Page, shotPrefix?: string): Pr
     // the panel scales in; its buttons are where they stay once that is over
     await page.waitForTimeout(800);
     await clickRect(page, await at(consent));
-    await page.waitForFunction(() => (window as unknown as { __testhook: TestHook }).__testhook.text('lbl_can') === '可选择（3/3）', undefined, { timeout: 30000 });
+    await waitForHook(page, "h.text('lbl_can') === '可选择（3/3）'", 30000);
     await page.waitForTimeout(800);
     await clickRect(page, await at(start1 + '/nd_average'));
     for (let i = 0; i < 3; i++) {

@@ -133,6 +133,12 @@ function build(): Screen {
 
 type Change = (s: Screen) => void;
 
+/** The board redrawn around the plate while the plate stands still: the plate is kept as a picture. */
+function keepPlateAsPicture(s: Screen): void {
+    s.panel.getComponent(Sprite)!.color = new Color(200, 200, 255, 255);
+    director.tick(1 / 60);
+}
+
 /** Each change, or a set-up made before the screen settles and then the change. */
 const CHANGES: Record<string, Change | [Change, Change]> = {
     'position': (s) => s.hero.setPosition(-120, -260),
@@ -200,20 +206,16 @@ const CHANGES: Record<string, Change | [Change, Change]> = {
         s.plate.circle(0, 0, 45);
         s.plate.fill();
     },
-    // the board redrawn around the path while the path stands still makes the path a picture
     'a path kept as a picture, then recoloured': (s) => {
-        s.panel.getComponent(Sprite)!.color = new Color(200, 200, 255, 255);
-        director.tick(1 / 60);
+        keepPlateAsPicture(s);
         (s.plate.color as Color).set(255, 120, 40, 255);
     },
     'a path kept as a picture, then moved with its panel': (s) => {
-        s.panel.getComponent(Sprite)!.color = new Color(200, 200, 255, 255);
-        director.tick(1 / 60);
+        keepPlateAsPicture(s);
         s.panel.setPosition(40, 360);
     },
     'a path kept as a picture, then moved out of the panel': (s) => {
-        s.panel.getComponent(Sprite)!.color = new Color(200, 200, 255, 255);
-        director.tick(1 / 60);
+        keepPlateAsPicture(s);
         s.plate.node.setParent(s.root);
         s.plate.node.setPosition(250, -250);
     },
@@ -243,6 +245,14 @@ function differing(a: Uint8ClampedArray, b: Uint8ClampedArray): number {
     return n;
 }
 
+/** The scene as it stands, drawn whole by a fresh renderer at the game canvas's size. */
+function drawnWhole(): Uint8ClampedArray {
+    const ref = new CanvasRenderer(refCanvas);
+    ref.resize(app.canvas.width, app.canvas.height, 1, 750, 1334);
+    ref.render(director.getScene());
+    return pixels(refCanvas);
+}
+
 function run(name: string): { moved: number; stale: number; idleDrew: boolean; drawnInPart: boolean; drew: boolean } {
     const entry = CHANGES[name] ?? HIDDEN[name];
     if (!entry) throw new Error(`no change named ${name}`);
@@ -263,11 +273,7 @@ function run(name: string): { moved: number; stale: number; idleDrew: boolean; d
     const drawnInPart = st.partialFrames !== partial;
     const drew = st.framesDrawn !== drawnBefore;
     const after = pixels(app.canvas);
-    const ref = new CanvasRenderer(refCanvas);
-    ref.resize(app.canvas.width, app.canvas.height, 1, 750, 1334);
-    ref.render(director.getScene());
-    const whole = pixels(refCanvas);
-    return { moved: differing(before, after), stale: differing(after, whole), idleDrew, drawnInPart, drew };
+    return { moved: differing(before, after), stale: differing(after, drawnWhole()), idleDrew, drawnInPart, drew };
 }
 
 /** Sizes the backing store at `ratio` pixels per window pixel, as the page does when frames come slowly. */
@@ -281,8 +287,7 @@ function sizeAt(ratio: number): void {
 const RESCALES: Record<string, Change> = {
     'nothing else changed': () => {},
     'a path kept as a picture': (s) => {
-        s.panel.getComponent(Sprite)!.color = new Color(200, 200, 255, 255);
-        director.tick(1 / 60);
+        keepPlateAsPicture(s);
         director.tick(1 / 60);
     },
     'a label changed on the same frame': (s) => (s.title.string = '灵石三千'),
@@ -304,11 +309,7 @@ function rescale(name: string, ratio: number): { stale: number; drew: boolean; w
     director.tick(1 / 60);
     const drew = st.framesDrawn !== drawn;
     const picturesPainted = st.picturesPainted - painted;
-    const after = pixels(app.canvas);
-    const ref = new CanvasRenderer(refCanvas);
-    ref.resize(app.canvas.width, app.canvas.height, 1, 750, 1334);
-    ref.render(director.getScene());
-    const stale = differing(after, pixels(refCanvas));
+    const stale = differing(pixels(app.canvas), drawnWhole());
     const width = app.canvas.width;
     sizeAt(2);
     return { stale, drew, width, picturesPainted };
