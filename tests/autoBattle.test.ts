@@ -15,26 +15,21 @@ import { BattleManager } from '../battle/BattleManager';
 import { EventConst } from '../framework/event/EventConst';
 import { GamePauseManager } from '../framework/pause/GamePauseManager';
 import { TipsMgr } from '../framework/tips/TipsMgr';
-import { UIMgr, type PanelClass } from '../framework/ui/UIMgr';
-import type { UIPanelBase } from '../framework/ui/UIPanelBase';
+import { RandomUtils } from '../framework/utils/RandomUtils';
 import { ESystemId } from '../gamedata/Enum';
 import { GameInfo } from '../gamedata/GameBaseData';
 import { GameData } from '../gamedata/GameData';
 import { SimulatedVideo } from '../platform/SDKAD';
 import { GetRewardUI } from '../screens/reward/GetRewardUI';
 import { WinUI } from '../screens/result/WinUI';
-import { endGame, openPanel, toHome } from './gameKit';
+import { endGame, openPanel, showPanel as show, toHome } from './gameKit';
 
-afterEach(endGame);
+afterEach(() => {
+    RandomUtils.setSeed(null);
+    endGame();
+});
 
 const FIGHTING = 2;
-
-async function show<T extends UIPanelBase>(h: Harness, cls: PanelClass<T>, bundle: string, path: string): Promise<T> {
-    void UIMgr.Ins.openPanel(cls, bundle, path);
-    expect(await h.until(() => !!openPanel(cls)?.isVisible(), 5)).toBe(true);
-    await h.advanceAsync(0.3);
-    return openPanel(cls)!;
-}
 
 async function closeRewardPanel(h: Harness): Promise<void> {
     expect(await h.until(() => !!openPanel(GetRewardUI)?.nd_Ok?.activeInHierarchy, 5)).toBe(true);
@@ -45,6 +40,11 @@ async function closeRewardPanel(h: Harness): Promise<void> {
 
 describe('auto-battle through the whole game', () => {
     it('fires by itself, runs out into the end panel, goes on after a video, and its kills pay their claims once', async () => {
+        // spawn places and rolls are drawn: with some draws the ten seconds watched below end a
+        // stage whose reward outweighs the stones spent; and since a level up rebuilds the role at
+        // its normal health (the health set below does not last), a stage of the long run can be
+        // lost, its defeat panel over the claims below. One fixed draw plays the same run every time.
+        RandomUtils.setSeed(1);
         const { h, home } = await toHome();
         const toasts: string[] = [];
         const tips = TipsMgr.Ins;

@@ -1,7 +1,7 @@
 // The home battle on the real game: monster names keep off the screen's fixed parts, and the
 // flying weapons with their trails are clipped to the screen.
 import { afterEach, describe, expect, it } from 'vitest';
-import { Mask, UITransform, type Node } from '../engine';
+import { Mask, UITransform, type Label, type Node } from '../engine';
 import type { Harness } from '../engine/testing';
 import { BattleManager } from '../battle/BattleManager';
 import { MonsterNameGuard } from '../battle/monster/MonsterNameGuard';
@@ -28,45 +28,44 @@ function centre(n: Node): { x: number; y: number } {
     return { x: b.x + b.width / 2, y: b.y + b.height / 2 };
 }
 
+function liveMonster(): MonsterPrefabSetup {
+    return BattleManager.Ins!.getAllMonsters().find((m) => !m.isDead())!.node.getComponent(MonsterPrefabSetup)!;
+}
+
+/** Stands the monster where `text` sits on the middle of `part`: the text must hide; back in the
+ *  open field it must show again. */
+async function expectHiddenOn(monster: MonsterPrefabSetup, text: Label, part: Node): Promise<void> {
+    const lift = centre(text.node).y - monster.node.worldPosition.y;
+    const c = centre(part);
+    monster.node.setWorldPosition(c.x, c.y - lift, 0);
+    await h.advanceAsync(1 / 60);
+    expect(text.enabled).toBe(false);
+    monster.node.setWorldPosition(centre(home.nd_battle!).x, centre(home.BattleArea!).y, 0);
+    await h.advanceAsync(1 / 60);
+    expect(text.enabled).toBe(true);
+}
+
 describe('monster names on the home battle', () => {
     it('a name is hidden while it would touch the drawer, the role line or the task banner, and shows once clear', async () => {
         await inBattle();
-        const monster = BattleManager.Ins!.getAllMonsters().find((m) => !m.isDead())!.node.getComponent(MonsterPrefabSetup)!;
-        const label = monster.lbl_name!;
+        const monster = liveMonster();
         const guard = monster.node.parent!.getComponent(MonsterNameGuard)!;
         expect(guard.keepOut.length).toBeGreaterThan(0);
-        const nameLift = centre(label.node).y - monster.node.worldPosition.y;
-        const parts: [string, Node][] = [['drawer', home.wid_drawer!.node], ['role line', home.lbl_level!.node], ['task banner', home.nd_tasks!]];
         home.nd_tasks!.active = true;
-        for (const [, part] of parts) {
-            // the monster stands so that its name sits on the part's middle
-            const c = centre(part);
-            monster.node.setWorldPosition(c.x, c.y - nameLift, 0);
-            await h.advanceAsync(1 / 60);
-            expect(label.enabled).toBe(false);
-            monster.node.setWorldPosition(centre(home.nd_battle!).x, centre(home.BattleArea!).y, 0);
-            await h.advanceAsync(1 / 60);
-            expect(label.enabled).toBe(true);
-        }
+        // the drawer, the role line, the task banner
+        for (const part of [home.wid_drawer!.node, home.lbl_level!.node, home.nd_tasks!]) await expectHiddenOn(monster, monster.lbl_name!, part);
     });
 });
 
 describe('the type tag of an elite health bar', () => {
     it('is hidden while it would touch the role line, and shows once clear', async () => {
         await inBattle();
-        const monster = BattleManager.Ins!.getAllMonsters().find((m) => !m.isDead())!.node.getComponent(MonsterPrefabSetup)!;
+        const monster = liveMonster();
         BattleManager.Ins!.monsterSpawner!.createHealthBarForMonster(monster);
         const tag = BattleManager.Ins!.monsterSpawner!.getHealthBarForMonster(monster)!.lab_type!;
         tag.string = '精英';
         await h.advanceAsync(1 / 60);
-        const lift = centre(tag.node).y - monster.node.worldPosition.y;
-        const c = centre(home.lbl_level!.node);
-        monster.node.setWorldPosition(c.x, c.y - lift, 0);
-        await h.advanceAsync(1 / 60);
-        expect(tag.enabled).toBe(false);
-        monster.node.setWorldPosition(centre(home.nd_battle!).x, centre(home.BattleArea!).y, 0);
-        await h.advanceAsync(1 / 60);
-        expect(tag.enabled).toBe(true);
+        await expectHiddenOn(monster, tag, home.lbl_level!.node);
     });
 });
 
@@ -95,7 +94,7 @@ describe('hit numbers on the home battle', () => {
 
     it('start over the name, stack a line apart on one monster, and keep off the drawer for their whole rise', async () => {
         await inBattle();
-        const monster = BattleManager.Ins!.getAllMonsters().find((m) => !m.isDead())!.node.getComponent(MonsterPrefabSetup)!;
+        const monster = liveMonster();
         const made: FlyFont[] = [];
         const create = FlyFontManager.Ins.createFlyFont.bind(FlyFontManager.Ins);
         FlyFontManager.Ins.createFlyFont = (...args) => {

@@ -14,7 +14,8 @@ import { MonsterFactory } from '../battle/monster/MonsterFactory';
 import { ComponentSingleton } from '../framework/core/ComponentSingleton';
 import { getFrameworkRootNode, setFrameworkRootNode } from '../framework/core/FrameworkRoot';
 import { Singleton } from '../framework/core/Singleton';
-import { UIMgr } from '../framework/ui/UIMgr';
+import { UIMgr, type PanelClass } from '../framework/ui/UIMgr';
+import type { UIPanelBase } from '../framework/ui/UIPanelBase';
 import { Assembles } from '../gamedata/config/Assembles';
 import { EBottomType, EGameMode } from '../gamedata/Enum';
 import { GameInfo, PlayerInfo } from '../gamedata/GameBaseData';
@@ -75,6 +76,14 @@ export function storeSnapshot(): Map<string, string> {
 export function openPanel<T>(cls: new () => T): T | null {
     if (!getFrameworkRootNode()?.isValid) return null;
     return (UIMgr.Ins?.getOpenPanel(cls as never) ?? null) as T | null;
+}
+
+/** Opens a panel the way its entry button does and waits until it shows and its opening is over. */
+export async function showPanel<T extends UIPanelBase>(h: Harness, cls: PanelClass<T>, bundle: string, path: string): Promise<T> {
+    void UIMgr.Ins.openPanel(cls, bundle, path);
+    expect(await h.until(() => !!openPanel(cls)?.isVisible(), 5)).toBe(true);
+    await h.advanceAsync(0.3);
+    return openPanel(cls)!;
 }
 
 /** From an empty store through consent (where the host asks for it), the new-player screen and the comic to the home screen. */

@@ -10,24 +10,15 @@ import { LimitUI } from '../activities/welfare/LimitUI';
 import { OfflineUI } from '../activities/welfare/OfflineUI';
 import { SignUI } from '../activities/welfare/SignUI';
 import { UIMgr } from '../framework/ui/UIMgr';
-import type { PanelClass } from '../framework/ui/UIMgr';
-import type { UIPanelBase } from '../framework/ui/UIPanelBase';
 import { ESystemId } from '../gamedata/Enum';
 import { GameInfo, OfflineInfo, SDKInfo, SignInfo } from '../gamedata/GameBaseData';
 import { GetRewardUI } from '../screens/reward/GetRewardUI';
-import { endGame, openPanel, restartToHome, storeSnapshot, toHome } from './gameKit';
+import { endGame, openPanel, restartToHome, showPanel as show, storeSnapshot, toHome } from './gameKit';
 
 afterEach(() => endGame());
 
 const HOUR = 3600 * 1000;
 const held = () => [GameInfo.GetItem(1), GameInfo.GetItem(301), GameInfo.GetItem(2)];
-
-async function show<T extends UIPanelBase>(h: Harness, cls: PanelClass<T>, bundle: string, path: string): Promise<T> {
-    void UIMgr.Ins.openPanel(cls, bundle, path);
-    expect(await h.until(() => !!openPanel(cls) && openPanel(cls)!.isVisible(), 5)).toBe(true);
-    await h.advanceAsync(0.3);
-    return openPanel(cls)!;
-}
 
 /** Taps a node, then lets the reward panel come and closes it as a player would. */
 async function tapAndTakeReward(h: Harness, node: Parameters<Harness['tap']>[0]): Promise<void> {

@@ -7,7 +7,7 @@ import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { StartedServer } from '../../tools/serve.mjs';
-import { SHOTS, callGlobal, labelFaults, launchChromium, newGamePage, serveLaunchPage, SKIP_BROWSER, type Rect, type TestHook as Hook } from './support';
+import { SHOTS, callGlobal, callHook, clickRect, labelFaults, launchChromium, newGamePage, serveLaunchPage, SKIP_BROWSER, type Rect } from './support';
 
 
 /** The panels the driver opens itself, not through taps, and why no tap of this page reaches them. */
@@ -392,14 +392,12 @@ describe.skipIf(SKIP_BROWSER)('every reachable screen in Chromium', () => {
 
     /** Waits until the node's rect has stayed the same for a few polls (open animations over). */
     async function settled(path: string): Promise<Rect> {
-        const p = JSON.stringify(path);
-        await steady('rect ' + path, `(() => { const r = h.rect(${p}); return r ? [r.x, r.y, r.width, r.height].map(Math.round).join(',') : ''; })()`);
-        return (await page.evaluate((x) => (window as unknown as { __testhook: Hook }).__testhook.rect(x), path))!;
+        await steady('rect ' + path, `(() => { const r = h.rect(${JSON.stringify(path)}); return r ? [r.x, r.y, r.width, r.height].map(Math.round).join(',') : ''; })()`);
+        return (await callHook(page, (h, p) => h.rect(p), path))!;
     }
 
     async function click(path: string): Promise<void> {
-        const r = await settled(path);
-        await page.mouse.click(r.x + r.width / 2, r.y + r.height / 2);
+        await clickRect(page, await settled(path));
     }
 
     /** Waits until every node under the named one has stopped moving. */
@@ -471,8 +469,8 @@ describe.skipIf(SKIP_BROWSER)('every reachable screen in Chromium', () => {
             await still("OpeningComicUI").catch(() => undefined);
             if (await drive((d) => d.pathOf('OpeningComicUI') === null, 0)) break;
             if (i === 3 || i === 6 || i === 9) await shot(`comic-${i / 3}`);
-            const r = await page.evaluate((p) => (window as unknown as { __testhook: Hook }).__testhook.rect(p), `${comic}/nd_continue`);
-            if (r) await page.mouse.click(r.x + r.width / 2, r.y + r.height / 2);
+            const r = await callHook(page, (h, p) => h.rect(p), `${comic}/nd_continue`);
+            if (r) await clickRect(page, r);
         }
         await pathOf('nd_battle');
     }, 60000);
