@@ -531,6 +531,13 @@ describe.skipIf(SKIP_BROWSER)('every reachable screen in Chromium', () => {
     });
 
     it('the shortage panel when firing without stones', async () => {
+        // the skills of the tests before can have ended the stage; the shortage needs a fight going
+        if (!(await drive((d) => d.fighting() && d.pathOf('WinUI') === null && d.pathOf('FailUI') === null, 0))) {
+            await click(await restartToHome());
+            await waitFor('d.fighting()');
+            // the power popup of the start would stand over the panel in the picture
+            await waitFor(`d.pathOf('ZhanliTip') === null`, 8000).catch(() => undefined);
+        }
         const stones = await drive((d) => d.stones(), 0);
         await drive((d) => d.setStones(0), 0);
         try {

@@ -102,13 +102,18 @@ export function waitForHook(page: Page, pred: string, timeout = 15000): Promise<
     return page.waitForFunction(`(() => { const h = window.__testhook; return !!h && (${pred}); })()`, undefined, { timeout });
 }
 
+/** What the store logs when it finds a new day. */
+const DAY_CHANGE_LINE = '[StorageMgr] 次日刷新';
+
 /** A phone-sized page (390×844 at twice the pixels) whose console errors and uncaught errors are
  *  collected in `problems`; the screenshot folder is made. */
 export async function newGamePage(browser: Browser, problems: string[]): Promise<Page> {
     await mkdir(SHOTS, { recursive: true });
     const page = await browser.newPage({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
     page.on('console', (m) => {
-        if (m.type() === 'error') problems.push(`console: ${m.text()}`);
+        // The store marks a new calendar day with an error-level line by design; a run that goes
+        // past local midnight sees it without anything being wrong.
+        if (m.type() === 'error' && m.text() !== DAY_CHANGE_LINE) problems.push(`console: ${m.text()}`);
     });
     page.on('pageerror', (e) => problems.push(`page: ${e.message}`));
     return page;
