@@ -8,6 +8,8 @@ export default defineConfig({
         globals: false,
         // the game logs a lot on boot; keep the output to failing tests' logs
         silent: 'passed-only',
+        // the bundles of the browser tests, built once for the run
+        globalSetup: ['tests/browser/globalSetup.ts'],
         testTimeout: 60000,
         hookTimeout: 120000,
         env: { TZ: 'Asia/Shanghai' },

@@ -1,11 +1,12 @@
 // Shared by the browser tests and the render benchmark: find Debian's Chromium, build a page
 // with Vite, serve it on 127.0.0.1 and drive it with playwright-core.
 import { existsSync } from 'node:fs';
-import { mkdir, writeFile } from 'node:fs/promises';
+import { mkdir } from 'node:fs/promises';
 import { delimiter, join, resolve } from 'node:path';
 import { chromium, type Browser, type Page } from 'playwright-core';
-import { build, type InlineConfig } from 'vite';
+import type { InlineConfig } from 'vite';
 import { startServer, type StartedServer } from '../../tools/serve.mjs';
+import { buildInto, prebuiltFor, prebuiltLaunchPage, writeLaunchPage } from './builds';
 
 export const ROOT = resolve(decodeURIComponent(new URL('../..', import.meta.url).pathname)); // works under Vitest and the bench runner alike
 export const OUTPUT = join(ROOT, 'test-output');
@@ -45,18 +46,10 @@ export async function launchChromium(): Promise<Browser> {
     return chromium.launch({ executablePath, headless: true, args: chromiumArgs() });
 }
 
-/** Builds a page with the project's Vite config into `outDir` (under test-output/). */
+/** Builds a page with the project's Vite config and the test hook into `outDir` (under
+ *  test-output/); a plain build of a mode, or one of pages the run has built, is the run's bundle. */
 export async function buildPage(outDir: string, extra: InlineConfig = {}): Promise<string> {
-    const dir = join(OUTPUT, outDir);
-    await mkdir(OUTPUT, { recursive: true });
-    await build({
-        root: ROOT,
-        configFile: join(ROOT, 'vite.config.ts'),
-        logLevel: 'error',
-        ...extra,
-        build: { outDir: dir, emptyOutDir: true, sourcemap: false, ...(extra.build ?? {}) },
-    });
-    return dir;
+    return prebuiltFor(extra) ?? buildInto(join(OUTPUT, outDir), extra);
 }
 
 export function serve(dir: string): Promise<StartedServer> {
@@ -119,49 +112,15 @@ export async function newGamePage(browser: Browser, problems: string[]): Promise
     return page;
 }
 
-/**
- * The game page booting the launch scene, with `extra` module code (imports allowed) run
- * before the scene starts. Bundles the later features bring are declared empty until their
- * folders exist.
- */
-export function launchPageHtml(extra = ''): string {
-    return `<!doctype html>
-<html lang="zh-CN">
-<head>
-<meta charset="utf-8" />
-<meta name="viewport" content="width=device-width, initial-scale=1, maximum-scale=1, user-scalable=no" />
-<title>Tarvossa</title>
-<link rel="icon" href="data:," />
-<style>
-html, body { margin: 0; padding: 0; width: 100%; height: 100%; overflow: hidden; background: #0b0d14; }
-#game { position: absolute; display: block; outline: none; touch-action: none; background: #161a26; }
-</style>
-</head>
-<body>
-<canvas id="game" tabindex="0"></canvas>
-<script type="module">
-import { assetManager } from '/engine/index.ts';
-import { createViteSource } from '/engine/assets/viteSource.ts';
-import { bootBrowser } from '/engine/platform/browser.ts';
-import { runLaunchScene } from '/app/launchScene.ts';
-const app = bootBrowser({ canvasId: 'game' });
-assetManager.setSource(createViteSource({ declaredBundles: ['Monsters', 'GameUI', 'GameRes', 'Animation'] }));
-${extra}
-runLaunchScene();
-app.start();
-</script>
-</body>
-</html>
-`;
-}
+export { launchPageHtml } from './launchPages';
 
-/** Writes a launch page with `extra` code under test-output/<name>-page, builds it and serves it. */
+/** Serves the launch page `name` with `extra` code (test-output/<name>-page/index.html): from the
+ *  run's bundle when it holds that page, else built on its own. */
 export async function serveLaunchPage(name: string, extra = ''): Promise<StartedServer> {
-    const dir = join(OUTPUT, name + '-page');
-    await mkdir(dir, { recursive: true });
-    await writeFile(join(dir, 'index.html'), launchPageHtml(extra));
-    const dist = await buildPage(name + '-dist', { build: { rollupOptions: { input: join(dir, 'index.html') } } });
-    return serve(dist);
+    const prebuilt = prebuiltLaunchPage(name, extra);
+    if (prebuilt) return serve(prebuilt);
+    const input = await writeLaunchPage(name, extra);
+    return serve(await buildInto(join(OUTPUT, name + '-dist'), { build: { rollupOptions: { input } } }));
 }
 
 /** What `installFrameProbe` keeps on `window.__probe`: each frame callback's work (ms) and start. */
