@@ -1,8 +1,10 @@
 // The browser adapter: canvas and renderer, window fitting, pointer and key input, web
 // storage, canvas text measurement, Web Audio, page visibility and the frame loop on
 // requestAnimationFrame. The only module besides the renderer that touches the DOM.
+/// <reference types="vite/client" />
+import { setClock, VirtualClock } from '../core/clock';
 import { director, game } from '../core/director';
-import { log, warn } from '../core/log';
+import { error, log, warn } from '../core/log';
 import { createFrameLoop } from './frameLoop';
 import { Vec2, Vec3 } from '../core/math';
 import { profiler } from '../core/profiler';
@@ -125,13 +127,19 @@ export interface BrowserOptions {
     canvasId: string;
     /** Keeps the saved record in memory only, so that nothing tried on the page reaches the device's store. */
     memoryStorage?: boolean;
-    /** Exposes the read-only test hook on `window.__testhook`; by default only when the address asks with `?testhook=1`. */
+    /** Exposes the test hook on `window.__testhook`; by default only when the address asks with
+     *  `?testhook=1`. Only a test build (built with VITE_TEST_HOOK=1) has a hook to expose: the
+     *  build players get ignores both. */
     testHook?: boolean;
     /** Lowers the canvas's resolution when frames come slowly. By default on, unless the address
      *  says `?adaptivescale=0`, or opens the test hook without `?adaptivescale=1` (screenshots
      *  and pixel checks stay at the device's ratio whatever the machine's load). */
     adaptiveScale?: boolean;
 }
+
+/** Whether this is a test build, which carries the test hook: the browser tests' builds define
+ *  the flag, so that every other build drops the hook's code. */
+const TEST_BUILD = import.meta.env.VITE_TEST_HOOK === '1';
 
 /** Sets the engine up for the page: call once before building the first scene. */
 export function bootBrowser(opts: BrowserOptions): BrowserApp {
@@ -149,7 +157,11 @@ export function bootBrowser(opts: BrowserOptions): BrowserApp {
     // frame of the design's shape with bars at the sides; a taller one shows more design height.
     const d0 = view.getDesignResolutionSize();
     view.setMaxAspect(d0.width / d0.height);
-    const wantsHook = opts.testHook ?? query.get('testhook') === '1';
+    const wantsHook = TEST_BUILD && (opts.testHook ?? query.get('testhook') === '1');
+    // `?virtualclock=1` (with the hook): time moves only when the test steps frames through the hook
+    const stepped = wantsHook && query.get('virtualclock') === '1';
+    const virtualClock = stepped ? new VirtualClock(Date.now()) : null;
+    if (virtualClock) setClock(virtualClock);
     const askedScale = query.get('adaptivescale');
     const adaptive = opts.adaptiveScale ?? (askedScale === null ? !wantsHook : askedScale === '1');
     // `?backingscale=1.5` caps the scale from the start (to see what a lowered one looks like and buys)
@@ -249,7 +261,7 @@ export function bootBrowser(opts: BrowserOptions): BrowserApp {
         }
     });
 
-    if (wantsHook) installTestHook(renderer);
+    if (TEST_BUILD && wantsHook) installTestHook(renderer, virtualClock);
 
     const loop = createFrameLoop({
         request: (cb) => requestAnimationFrame(cb),
@@ -259,6 +271,10 @@ export function bootBrowser(opts: BrowserOptions): BrowserApp {
         renderer,
         canvas,
         start(): void {
+            if (virtualClock) {
+                log('[Browser] frames stepped by the test');
+                return;
+            }
             if (loop.running) return;
             loop.start();
             log('[Browser] frame loop started');
@@ -283,8 +299,15 @@ export interface TestHookLabelBox extends TestHookRect {
     alpha: number;
 }
 
-/** What the browser tests may read; nothing in it changes the game. */
+/** What the browser tests may read; nothing in it changes the game but the frames it steps. */
 export interface TestHook {
+    /** True when the page runs on the virtual clock (`?virtualclock=1`): no frame comes but those stepped. */
+    readonly virtual: boolean;
+    /**
+     * Runs `frames` frames of 1/60 s on the virtual clock, stopping early after the first frame at
+     * which `until` (when given) holds; the frames run. Does nothing on the real clock.
+     */
+    step(frames: number, until?: () => boolean): number;
     /** Window rectangle (CSS pixels) of the first active node with this name or path. */
     rect(nameOrPath: string): TestHookRect | null;
     /** Text of the label (or rich text, without tags) on the first node with this name or path. */
@@ -327,10 +350,29 @@ function findNode(root: Node, nameOrPath: string): Node | null {
     return found;
 }
 
-function installTestHook(renderer: CanvasRenderer): void {
+/** The frame the test steps: as long as a frame of a 60 Hz screen. */
+const STEP_DT = 1 / 60;
+
+function installTestHook(renderer: CanvasRenderer, virtualClock: VirtualClock | null): void {
     const tl = new Vec2();
     const br = new Vec2();
     const hook: TestHook = {
+        virtual: virtualClock !== null,
+        step(frames, until) {
+            if (!virtualClock) return 0;
+            let run = 0;
+            while (run < frames) {
+                virtualClock.advance(STEP_DT * 1000);
+                try {
+                    director.tick(STEP_DT);
+                } catch (e) {
+                    error('[Browser] frame failed:', e);
+                }
+                run++;
+                if (until && until()) break;
+            }
+            return run;
+        },
         rect(nameOrPath) {
             const n = findNode(director.getScene(), nameOrPath);
             const t = n ? n.getComponent(UITransform) : null;

@@ -5,7 +5,7 @@
 // record up (screensDriver.ts).
 import { describe, it } from 'vitest';
 import { screenSuite } from './screensKit';
-import { SKIP_BROWSER } from './support';
+import { SKIP_BROWSER, pause } from './support';
 
 describe.skipIf(SKIP_BROWSER)('the adventure and leaderboard screens in Chromium', () => {
     const s = screenSuite('adventure');
@@ -50,11 +50,11 @@ describe.skipIf(SKIP_BROWSER)('the adventure and leaderboard screens in Chromium
         const tower = await pathOf('Battle2UI');
         await waitFor('d.fighting()');
         // once the first wave has walked onto the field
-        await s.page.waitForTimeout(2500);
+        await pause(s.page, 2500);
         await waitFor(`h.labels().some((t) => /^[0-9]+\\/[0-9]+$/.test(t))`);
         // the swords in flight: a role this strong clears a floor within a second or two
         await click(`${tower}/nd_fire`);
-        await s.page.waitForTimeout(300);
+        await pause(s.page, 300);
         await shot('tower-battle');
         await click(`${tower}/wid_top/nd_back`);
         await gone('Battle2UI');
@@ -68,7 +68,7 @@ describe.skipIf(SKIP_BROWSER)('the adventure and leaderboard screens in Chromium
         await click(`${boss}/nd_fire`);
         await drive((d) => d.bossBeam(), 0);
         await waitFor('d.beams() > 0');
-        await s.page.waitForTimeout(250);
+        await pause(s.page, 250);
         await shot('boss');
         await drive((d) => d.bossTimeUp(), 0);
         await pathOf('WinUI');

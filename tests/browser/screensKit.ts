@@ -6,7 +6,10 @@ import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import type { StartedServer } from '../../tools/serve.mjs';
 import { DRIVER, OPENED_DIRECTLY, type Driver, type ScreenGroup } from './screensDriver';
-import { SHOTS, callGlobal, callHook, clickRect, clickThroughStartRoad, labelFaults, launchChromium, newGamePage, serveLaunchPage, type Rect } from './support';
+import { SHOTS, callGlobal, callHook, clickRect, clickThroughStartRoad, labelFaults, launchChromium, newGamePage, serveLaunchPage, stepUntilCode, type Rect } from './support';
+
+/** Frames between two reads of a steady wait on the virtual clock: six reads alike span half a second of play. */
+const STEADY_FRAMES = 5;
 
 export interface ScreenSuite {
     readonly page: Page;
@@ -35,6 +38,8 @@ export interface SuiteOptions {
     beforeOpen?(page: Page): Promise<void>;
     /** Leaves the page on the consent panel of a first start; else it is taken through the start road to home. */
     atConsent?: boolean;
+    /** Runs the page on the real clock (its frame loop); by default the test steps its frames. */
+    realClock?: boolean;
 }
 
 /** Sets up the page of one screen test (call inside its `describe`) and adds its closing checks. */
@@ -43,6 +48,7 @@ export function screenSuite(group: ScreenGroup, opts: SuiteOptions = {}): Screen
     let server: StartedServer;
     let page: Page;
     let url = '';
+    const virtual = !opts.realClock;
     const problems: string[] = [];
     // the faults of all screens of the test are reported together at its end
     const faults: string[] = [];
@@ -50,7 +56,7 @@ export function screenSuite(group: ScreenGroup, opts: SuiteOptions = {}): Screen
     const drive = <A, T>(fn: (d: Driver, a: A) => T, arg: A): Promise<T> => callGlobal(page, '__driver', fn, arg);
 
     const waitFor = (pred: string, timeout = 20000) =>
-        page.waitForFunction(`(() => { const h = window.__testhook; const d = window.__driver; return !!h && !!d && (${pred}); })()`, undefined, { timeout, polling: 50 });
+        page.waitForFunction(stepUntilCode(pred, 'const d = window.__driver; if (!d) return false;'), undefined, { timeout, polling: 'raf' });
 
     async function pathOf(name: string): Promise<string> {
         await waitFor(`d.pathOf(${JSON.stringify(name)}) !== null`);
@@ -58,12 +64,14 @@ export function screenSuite(group: ScreenGroup, opts: SuiteOptions = {}): Screen
     }
 
     /** Waits until `value` (page code over `h` and `d` giving a text, empty while there is nothing
-     *  to read) has read the same for a few polls in a row; `key` names the wait. */
+     *  to read) has read the same for a few polls in a row (on the virtual clock, polls
+     *  STEADY_FRAMES frames apart); `key` names the wait. */
     async function steady(key: string, value: string): Promise<void> {
         const k = JSON.stringify(key);
         await page.waitForFunction(
             `(() => {
                 const h = window.__testhook; const d = window.__driver;
+                if (h && h.virtual) h.step(${STEADY_FRAMES});
                 const v = (h && d && (${value})) || '';
                 const s = window.__steady || (window.__steady = {});
                 const prev = s[${k}];
@@ -71,7 +79,7 @@ export function screenSuite(group: ScreenGroup, opts: SuiteOptions = {}): Screen
                 return ++prev.n >= 6;
             })()`,
             undefined,
-            { timeout: 20000, polling: 50 },
+            { timeout: 20000, polling: virtual ? 'raf' : 50 },
         );
         await page.evaluate((x) => delete (window as unknown as { __steady: Record<string, unknown> }).__steady[x], key);
     }
@@ -106,7 +114,7 @@ export function screenSuite(group: ScreenGroup, opts: SuiteOptions = {}): Screen
         server = await serveLaunchPage('screens', DRIVER);
         page = await newGamePage(browser, problems);
         await opts.beforeOpen?.(page);
-        url = `${server.url}test-output/screens-page/index.html?testhook=1`;
+        url = `${server.url}test-output/screens-page/index.html?testhook=1${virtual ? '&virtualclock=1' : ''}`;
         await page.goto(url);
         await waitFor('h.frames() > 5');
         if (!opts.atConsent) await clickThroughStartRoad(page, 'screens-missing-');

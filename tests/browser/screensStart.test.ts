@@ -6,7 +6,7 @@
 // record up (screensDriver.ts).
 import { describe, expect, it } from 'vitest';
 import { screenSuite } from './screensKit';
-import { SKIP_BROWSER, clickRect, callHook, type Rect } from './support';
+import { SKIP_BROWSER, clickAt, clickRect, callHook, type Rect } from './support';
 
 describe.skipIf(SKIP_BROWSER)('the screens of the start road, the battle and the role in Chromium', () => {
     const s = screenSuite('start', {
@@ -147,7 +147,7 @@ describe.skipIf(SKIP_BROWSER)('the screens of the start road, the battle and the
             await shot('getres');
             const close = await pathOf('nd_close');
             const r = await settled(close);
-            await s.page.mouse.click(r.x + r.width / 2, r.y + r.height - 40);
+            await clickAt(s.page, r.x + r.width / 2, r.y + r.height - 40);
             await gone('GetRes');
         } finally {
             await drive((d, n) => d.setStones(n), Math.max(stones, 200));
@@ -160,12 +160,12 @@ describe.skipIf(SKIP_BROWSER)('the screens of the start road, the battle and the
         await still('GetRewardUI');
         await shot('getreward');
         const row = await settled(await pathOf('nd_items1'));
-        await s.page.mouse.click(row.x + 25, row.y + row.height / 2);
+        await clickAt(s.page, row.x + 25, row.y + row.height / 2);
         await pathOf('ItemInfoUI');
         await still('ItemInfoUI');
         await shot('iteminfo');
         const block = await settled(await pathOf('nd_block'));
-        await s.page.mouse.click(block.x + block.width / 2, block.y + block.height - 40);
+        await clickAt(s.page, block.x + block.width / 2, block.y + block.height - 40);
         await gone('ItemInfoUI');
         await click(`${await pathOf('GetRewardUI')}/nd_Ok`);
         await gone('GetRewardUI');

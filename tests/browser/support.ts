@@ -62,6 +62,10 @@ export interface Rect { x: number; y: number; width: number; height: number }
 export interface LabelBox extends Rect { text: string; path: string; alpha: number }
 
 export interface TestHook {
+    /** True on a page opened with `?virtualclock=1`: its frames come only as the test steps them. */
+    readonly virtual: boolean;
+    /** Steps frames (stopping after the first at which `until` holds); does nothing on the real clock. */
+    step(frames: number, until?: () => boolean): number;
     rect(n: string): Rect | null;
     labelBoxes(): LabelBox[];
     text(n: string): string | null;
@@ -87,12 +91,44 @@ export function callHook<T>(page: Page, fn: (h: TestHook, arg: string) => T, arg
 export async function clickNode(page: Page, name: string): Promise<void> {
     const r = await callHook(page, (h, n) => h.rect(n), name);
     if (!r) throw new Error(`no node "${name}" on the page`);
-    await page.mouse.click(r.x + r.width / 2, r.y + r.height / 2);
+    await clickRect(page, r);
 }
 
-/** Waits until the page's test hook is up and `pred` (code over `h`, the hook) holds. */
+/** Frames a poll of a wait steps at most on a page of the virtual clock (half a second of play). */
+export const FRAMES_PER_POLL = 30;
+
+/**
+ * Page code for a wait: true once `pred` (code over `h`, the hook, and what `scope` declares)
+ * holds. On a page of the virtual clock each poll steps frames until it holds, up to
+ * FRAMES_PER_POLL; between polls the page's loads come in.
+ */
+export function stepUntilCode(pred: string, scope = ''): string {
+    return `(() => { const h = window.__testhook; if (!h) return false; ${scope}
+        const ok = () => !!(${pred});
+        if (ok()) return true;
+        if (h.virtual) h.step(${FRAMES_PER_POLL}, ok);
+        return ok(); })()`;
+}
+
+/** Waits until the page's test hook is up and `pred` (code over `h`, the hook) holds; a page of
+ *  the virtual clock is stepped until then. */
 export function waitForHook(page: Page, pred: string, timeout = 15000): Promise<unknown> {
-    return page.waitForFunction(`(() => { const h = window.__testhook; return !!h && (${pred}); })()`, undefined, { timeout });
+    return page.waitForFunction(stepUntilCode(pred), undefined, { timeout, polling: 'raf' });
+}
+
+/** Steps `frames` frames on a page of the virtual clock; false on a page of the real one. */
+export function step(page: Page, frames: number): Promise<boolean> {
+    return page.evaluate((n) => {
+        const h = (window as unknown as { __testhook?: TestHook }).__testhook;
+        if (!h || !h.virtual) return false;
+        h.step(n);
+        return true;
+    }, frames);
+}
+
+/** Lets `ms` of play pass: stepped on a page of the virtual clock, waited for on the real one. */
+export async function pause(page: Page, ms: number): Promise<void> {
+    if (!(await step(page, Math.max(1, Math.round((ms * 60) / 1000))))) await page.waitForTimeout(ms);
 }
 
 /** What the store logs when it finds a new day. */
@@ -212,7 +248,7 @@ export async function labelFaults(page: Page): Promise<string[]> {
  *  the page held instead when it does not come. */
 export async function rectOf(page: Page, name: string, seconds = 20, shotPrefix = 'play-missing-'): Promise<Rect> {
     try {
-        await page.waitForFunction((n) => !!(window as unknown as { __testhook?: TestHook }).__testhook?.rect(n), name, { timeout: seconds * 1000, polling: 50 });
+        await waitForHook(page, `h.rect(${JSON.stringify(name)})`, seconds * 1000);
     } catch (e) {
         await page.screenshot({ path: join(SHOTS, shotPrefix + name.replace(/\//g, '_') + '.png') });
         throw e;
@@ -220,8 +256,17 @@ export async function rectOf(page: Page, name: string, seconds = 20, shotPrefix 
     return (await callHook(page, (h, n) => h.rect(n), name))!;
 }
 
+/** Clicks the window point (x, y); a page of the virtual clock is stepped two frames, so that
+ *  the game has taken the touch. */
+export async function clickAt(page: Page, x: number, y: number): Promise<void> {
+    await page.mouse.click(x, y);
+    await step(page, 2);
+}
+
+/** Clicks the middle of `r` (`dy` lower); a page of the virtual clock is stepped two frames, so
+ *  that the game has taken the touch. */
 export async function clickRect(page: Page, r: Rect, dy = 0): Promise<void> {
-    await page.mouse.click(r.x + r.width / 2, r.y + r.height / 2 + dy);
+    await clickAt(page, r.x + r.width / 2, r.y + r.height / 2 + dy);
 }
 
 /** A new player's start road as the clicks go: consent, three talents on the new-player screen,
@@ -232,18 +277,19 @@ export async function clickThroughStartRoad(page: Page, shotPrefix?: string): Pr
     const at = (n: string, seconds?: number) => rectOf(page, n, seconds, shotPrefix);
     await at(consent);
     // the panel scales in; its buttons are where they stay once that is over
-    await page.waitForTimeout(800);
+    await pause(page, 800);
     await clickRect(page, await at(consent));
     await waitForHook(page, "h.text('lbl_can') === '可选择（3/3）'", 30000);
-    await page.waitForTimeout(800);
+    await pause(page, 800);
     await clickRect(page, await at(start1 + '/nd_average'));
     for (let i = 0; i < 3; i++) {
         await clickRect(page, await at(start1 + '/List_talents/content/id' + i + '/nd_select'));
-        await page.waitForTimeout(100);
+        await pause(page, 100);
     }
     await clickRect(page, await at(start1 + '/nd_start'));
     await at('GameUI/UILayer_200/OpeningComicUI/nd_continue');
-    await page.waitForTimeout(700);
+    await pause(page, 700);
     await page.keyboard.press('Space');
+    await step(page, 2);
     await at('nd_battle', 30);
 }
