@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { StartedServer } from '../../tools/serve.mjs';
-import { buildPage, callHook, clickNode, launchChromium, newGamePage, serve, SHOTS, SKIP_BROWSER, waitForHook } from './support';
+import { buildPage, callHook, clickNode, launchChromium, newGamePage, serve, SHOTS, SKIP_BROWSER, waitForHook, pause, clickAt } from './support';
 
 describe.skipIf(SKIP_BROWSER)('the entity-world page of the developer kits', () => {
     let browser: Browser;
@@ -20,9 +20,9 @@ describe.skipIf(SKIP_BROWSER)('the entity-world page of the developer kits', () 
         const dist = await buildPage('devkit-ecs-dist', { mode: 'development' });
         server = await serve(dist);
         page = await newGamePage(browser, problems);
-        await page.goto(`${server.url}?devkit=ecs&testhook=1`);
-        // the kit opens once the launch has loaded the game
-        await waitForHook(page, `h.rect('nd_field') !== null`, 40000);
+        await page.goto(`${server.url}?devkit=ecs&testhook=1&virtualclock=1`);
+        // the kit opens once the launch has loaded the game; its world is filled a frame or two later
+        await waitForHook(page, `h.rect('nd_field') !== null && h.labels().includes('敌人5')`, 40000);
     });
 
     afterAll(async () => {
@@ -39,7 +39,7 @@ describe.skipIf(SKIP_BROWSER)('the entity-world page of the developer kits', () 
 
     it('moves the player where the field is tapped, and the buttons answer', async () => {
         const field = await callHook(page, (h) => h.rect('nd_field'));
-        await page.mouse.click(field!.x + field!.width * 0.8, field!.y + field!.height * 0.25);
+        await clickAt(page, field!.x + field!.width * 0.8, field!.y + field!.height * 0.25);
         const f0 = await callHook(page, (h) => h.frames());
         await waitForHook(page, `h.frames() > ${f0 + 150}`); // the walk takes under two seconds
         await click('nd_attack');

@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { StartedServer } from '../../tools/serve.mjs';
-import { buildPage, callHook, launchChromium, newGamePage, serve, SHOTS, SKIP_BROWSER, waitForHook } from './support';
+import { buildPage, callHook, launchChromium, newGamePage, serve, SHOTS, SKIP_BROWSER, waitForHook, pause } from './support';
 
 describe.skipIf(SKIP_BROWSER)('the grid and state-machine pages of the developer kits', () => {
     let browser: Browser;
@@ -24,7 +24,7 @@ describe.skipIf(SKIP_BROWSER)('the grid and state-machine pages of the developer
 
     async function open(kit: string, ready: string): Promise<Page> {
         const page = await newGamePage(browser, problems);
-        await page.goto(`${server.url}?devkit=${kit}&testhook=1`);
+        await page.goto(`${server.url}?devkit=${kit}&testhook=1&virtualclock=1`);
         await waitForHook(page, `h.rect('${ready}') !== null`, 40000);
         return page;
     }

@@ -6,7 +6,7 @@ import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { StartedServer } from '../../tools/serve.mjs';
-import { SHOTS, SKIP_BROWSER, buildPage, callHook, launchChromium, newGamePage, serve, waitForHook } from './support';
+import { SHOTS, SKIP_BROWSER, buildPage, callHook, launchChromium, newGamePage, serve, waitForHook, pause, clickAt } from './support';
 
 /** Texts that only the kits hold. */
 const KIT_TEXTS = ['关卡ID必须是数字！', '主面板状态: 运行中', '邮件红点总数: ', '清理死亡特效对象池', 'GameManager onLoad', '开发工具', '实体世界示例', '网络示例'];
@@ -69,16 +69,16 @@ describe.skipIf(SKIP_BROWSER)('the developer page in Chromium', () => {
     async function click(page: Page, path: string): Promise<void> {
         const r = await callHook(page, (h, p) => h.rect(p), path);
         expect(r, path).not.toBeNull();
-        await page.mouse.click(r!.x + r!.width / 2, r!.y + r!.height / 2);
+        await clickAt(page, r!.x + r!.width / 2, r!.y + r!.height / 2);
     }
 
     const text = (page: Page, path: string): Promise<string | null> => callHook(page, (h, p) => h.text(p), path);
 
     it('?devkit=battle: the console over the home battle starts the typed stage and kills its monsters', async () => {
-        const page = await openKit(`${dev.url}?devkit=battle&testhook=1`);
+        const page = await openKit(`${dev.url}?devkit=battle&testhook=1&virtualclock=1`);
         await waitForHook(page, `(h.text('${CONSOLE}/lbl_status') || '').startsWith('准备就绪')`, 40000);
         expect(await text(page, `${CONSOLE}/lbl_wave`)).toBe('波次: 1/0');
-        await page.waitForTimeout(500);
+        await pause(page, 500);
         await page.screenshot({ path: join(SHOTS, 'devkit-battle-ready.png') });
         await click(page, `${CONSOLE}/eb_stageId`);
         // the text box opens the page's own input over itself on the next frame
@@ -91,11 +91,11 @@ describe.skipIf(SKIP_BROWSER)('the developer page in Chromium', () => {
         await waitForHook(page, `(h.text('${CONSOLE}/lbl_status') || '').startsWith('战斗开始！关卡 2，')`, 15000);
         expect(await text(page, `${CONSOLE}/lbl_status`)).toBe('战斗开始！关卡 2，共 2 波，约 10 个怪物');
         await waitForHook(page, `h.text('${CONSOLE}/lbl_count') !== '怪物数量: 0'`, 15000);
-        await page.waitForTimeout(800);
+        await pause(page, 800);
         await page.screenshot({ path: join(SHOTS, 'devkit-battle-started.png') });
         await click(page, `${CONSOLE}/nd_kill`);
         await waitForHook(page, `h.text('${CONSOLE}/lbl_status') === '已强制杀死所有怪物'`, 5000);
-        await page.waitForTimeout(600);
+        await pause(page, 600);
         await page.screenshot({ path: join(SHOTS, 'devkit-battle-killed.png') });
         // nothing tried here reached the device's store
         expect(await page.evaluate(() => localStorage.length)).toBe(0);
@@ -104,7 +104,7 @@ describe.skipIf(SKIP_BROWSER)('the developer page in Chromium', () => {
     });
 
     it('?devkit=panels: the two demo panels, the counter running', async () => {
-        const page = await openKit(`${dev.url}?devkit=panels&testhook=1`);
+        const page = await openKit(`${dev.url}?devkit=panels&testhook=1&virtualclock=1`);
         await waitForHook(page, `(h.text('lbl_statusText') || '').endsWith('计数: 2')`, 40000);
         await click(page, 'nd_switchAnim');
         await waitForHook(page, `(h.text('lbl_contentText') || '').endsWith('缩放动画')`, 5000);
@@ -116,9 +116,9 @@ describe.skipIf(SKIP_BROWSER)('the developer page in Chromium', () => {
     });
 
     it('?devkit=reddot: the badges of mail and shop, none on the bag', async () => {
-        const page = await openKit(`${dev.url}?devkit=reddot&testhook=1`);
+        const page = await openKit(`${dev.url}?devkit=reddot&testhook=1&virtualclock=1`);
         await waitForHook(page, `h.rect('nd_simulate') !== null`, 40000);
-        await page.waitForTimeout(300);
+        await pause(page, 300);
         await page.screenshot({ path: join(SHOTS, 'devkit-reddot.png') });
         // a badge shows as red at its centre
         const badges = ['nd_mail/RedDot/RedDot', 'nd_shop/RedDot', 'nd_bag/RedDot'].map((p) => `GameUI/UILayer_100/RedDotDemo/${p}`);
@@ -135,7 +135,7 @@ describe.skipIf(SKIP_BROWSER)('the developer page in Chromium', () => {
         }
         expect(red).toEqual([true, true, false]);
         for (let i = 0; i < 4; i++) await click(page, 'nd_simulate');
-        await page.waitForTimeout(300);
+        await pause(page, 300);
         await page.screenshot({ path: join(SHOTS, 'devkit-reddot-stirred.png') });
         await page.close();
         expect(problems).toEqual([]);
@@ -143,12 +143,12 @@ describe.skipIf(SKIP_BROWSER)('the developer page in Chromium', () => {
 
     it('the production page ignores ?devkit= and shows the start road', async () => {
         const page = await newGamePage(browser, problems);
-        await page.goto(`${prod.url}?devkit=battle&testhook=1`);
+        await page.goto(`${prod.url}?devkit=battle&testhook=1&virtualclock=1`);
         await waitForHook(page, `h.rect('${CONSENT_START}') !== null`, 30000);
-        await page.waitForTimeout(500);
+        await pause(page, 500);
         await click(page, CONSENT_START);
         await waitForHook(page, `h.rect('GameUI/UILayer_100/Start1UI') !== null`, 30000);
-        await page.waitForTimeout(500);
+        await pause(page, 500);
         await page.screenshot({ path: join(SHOTS, 'devkit-production-start.png') });
         expect(await callHook(page, (h) => h.rect('BattleTestScene'))).toBeNull();
         expect(await page.evaluate(() => localStorage.getItem('Privacy'))).toBe('true');

@@ -9,7 +9,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { StartedServer } from '../../tools/serve.mjs';
 import { SaveRecordCodec } from '../../framework/save/SaveRecordCodec';
 import BuildSetting from '../../platform/BuildSetting';
-import { buildPage, callHook, clickRect as click, clickThroughStartRoad, launchChromium, newGamePage, rectOf, ROOT, serve, SHOTS, SKIP_BROWSER, waitForHook } from './support';
+import { buildPage, callHook, clickRect as click, clickThroughStartRoad, launchChromium, newGamePage, rectOf, ROOT, serve, SHOTS, SKIP_BROWSER, waitForHook, pause } from './support';
 
 const labels = (page: Page): Promise<string[]> => callHook(page, (h) => h.labels());
 
@@ -47,7 +47,7 @@ describe.skipIf(SKIP_BROWSER)('stage 1 in the browser', () => {
         browser = await launchChromium();
         server = await serve(await buildPage('browser-play-dist'));
         page = await newGamePage(browser, problems);
-        await page.goto(`${server.url}?testhook=1`);
+        await page.goto(`${server.url}?testhook=1&virtualclock=1`);
     });
 
     afterAll(async () => {
@@ -77,14 +77,14 @@ describe.skipIf(SKIP_BROWSER)('stage 1 in the browser', () => {
                 shot = true;
             }
             await click(page, fire);
-            await page.waitForTimeout(100);
+            await pause(page, 100);
         }
         const shown = await labels(page);
         if (!shown.includes('战斗胜利')) await page.screenshot({ path: join(SHOTS, 'play-no-victory.png') });
         expect(shown).toContain('战斗胜利');
         expect(shown).toContain('下一关');
         expect(shown).toContain('元宝');
-        await page.waitForTimeout(600);
+        await pause(page, 600);
         await page.screenshot({ path: join(SHOTS, 'victory.png') });
         expect(shot).toBe(true);
     }, 240000);
@@ -101,10 +101,10 @@ describe.skipIf(SKIP_BROWSER)('stage 1 in the browser', () => {
             localStorage.clear();
             for (const k in saved) localStorage.setItem(k, saved[k]);
         }, atVictory!);
-        await page.goto(`${server.url}?testhook=1`);
+        await page.goto(`${server.url}?testhook=1&virtualclock=1`);
         const start2 = 'GameUI/UILayer_100/Start2UI/nd_start';
         await rectOf(page, start2, 30);
-        await page.waitForTimeout(800);
+        await pause(page, 800);
         await click(page, await rectOf(page, start2));
         await rectOf(page, 'nd_battle', 30);
         await page.screenshot({ path: join(SHOTS, 'reopened-after-victory.png') });

@@ -7,7 +7,7 @@ import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { StartedServer } from '../../tools/serve.mjs';
-import { buildPage, callHook, clickRect as click, clickThroughStartRoad, labelFaults, launchChromium, newGamePage, rectOf as rectOfNode, serve, SHOTS, SKIP_BROWSER, waitForHook } from './support';
+import { buildPage, callHook, clickRect as click, clickThroughStartRoad, labelFaults, launchChromium, newGamePage, rectOf as rectOfNode, serve, SHOTS, SKIP_BROWSER, waitForHook, pause, clickAt } from './support';
 
 const rectOf = (page: Page, name: string, seconds = 20) => rectOfNode(page, name, seconds, 'through-missing-');
 
@@ -31,7 +31,7 @@ describe.skipIf(SKIP_BROWSER)('a new player through stage 3 in the browser', () 
         browser = await launchChromium();
         server = await serve(await buildPage('browser-through-dist'));
         page = await newGamePage(browser, problems);
-        await page.goto(`${server.url}?testhook=1`);
+        await page.goto(`${server.url}?testhook=1&virtualclock=1`);
     }, 180000);
 
     afterAll(async () => {
@@ -51,17 +51,17 @@ describe.skipIf(SKIP_BROWSER)('a new player through stage 3 in the browser', () 
             if (i === 30 && midBattle) await midBattle();
             // a dropped piece is offered on a panel over the field: the player takes it
             if (await has(page, 'GetEquipUI')) {
-                await page.waitForTimeout(600);
+                await pause(page, 600);
                 if (!offerShot) {
                     offerShot = true;
                     await shot('offer');
                 }
                 if (await has(page, 'nd_replace')) await click(page, await rectOf(page, 'nd_replace'));
-                await page.waitForTimeout(400);
+                await pause(page, 400);
                 continue;
             }
             await click(page, fire);
-            await page.waitForTimeout(100);
+            await pause(page, 100);
         }
         return (await labels(page)).includes('战斗胜利');
     }
@@ -72,20 +72,20 @@ describe.skipIf(SKIP_BROWSER)('a new player through stage 3 in the browser', () 
             for (let k = 1; k <= 5; k++) {
                 const tab = `btn${k}`;
                 await click(page, await rectOf(page, `${tab}/nd_open`));
-                await page.waitForTimeout(700);
+                await pause(page, 700);
                 await shot(`tab${k}`);
                 // a locked tab opens nothing and only says what unlocks it
                 if (await has(page, `${tab}/nd_close`)) {
                     await click(page, await rectOf(page, `${tab}/nd_close`));
-                    await page.waitForTimeout(500);
+                    await pause(page, 500);
                 }
             }
             await click(page, await rectOf(page, 'wid_top/nd_value1/nd_add'));
             await rectOf(page, 'GetRes');
-            await page.waitForTimeout(700);
+            await pause(page, 700);
             await shot('getres');
             const close = await rectOf(page, 'GetRes/nd_close');
-            await page.mouse.click(close.x + close.width / 2, close.y + close.height - 40);
+            await clickAt(page, close.x + close.width / 2, close.y + close.height - 40);
             await waitForHook(page, "!h.rect('GetRes')", 5000);
             await shot('battle');
         });
@@ -94,7 +94,7 @@ describe.skipIf(SKIP_BROWSER)('a new player through stage 3 in the browser', () 
     }, 300000);
 
     it.each([2, 3])('goes on to stage %i with "下一关" and wins it', async (stage) => {
-        await page.waitForTimeout(600);
+        await pause(page, 600);
         await shot(`win${stage - 1}`);
         await click(page, await rectOf(page, 'spr_btnNext'));
         await waitForHook(page, `h.labels().includes('关卡1-${stage}')`, 20000);
@@ -103,7 +103,7 @@ describe.skipIf(SKIP_BROWSER)('a new player through stage 3 in the browser', () 
         if (!won) await shot(`stage${stage}-no-victory`);
         expect(won).toBe(true);
         if (stage === 3) {
-            await page.waitForTimeout(600);
+            await pause(page, 600);
             await shot('win3');
         }
     }, 300000);

@@ -6,7 +6,7 @@ import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { StartedServer } from '../../tools/serve.mjs';
-import { SHOTS, callHook, launchChromium, newGamePage, serveLaunchPage, SKIP_BROWSER, waitForHook, type TestHook as Hook } from './support';
+import { SHOTS, callHook, launchChromium, newGamePage, serveLaunchPage, SKIP_BROWSER, waitForHook, type TestHook as Hook, pause, clickAt } from './support';
 
 const CONSENT = 'GameUI/UILayer_200/ApkPrivacyClause/nd_animObj';
 
@@ -34,7 +34,7 @@ describe.skipIf(SKIP_BROWSER)('a bundle whose first reply is not code', () => {
             }
             await route.continue();
         });
-        await page.goto(`${server.url}test-output/retryLoad-page/index.html?testhook=1`);
+        await page.goto(`${server.url}test-output/retryLoad-page/index.html?testhook=1&virtualclock=1`);
         await waitFor('h.frames() > 5');
     }, 180000);
 
@@ -45,13 +45,13 @@ describe.skipIf(SKIP_BROWSER)('a bundle whose first reply is not code', () => {
 
     it('shows the error dialog, and its retry fetches the code again and opens the panel', async () => {
         await waitFor(`h.text('content') === '隐私协议界面加载失败，请检查网络后重试' && h.rect('Ent') !== null`);
-        await page.waitForTimeout(400);
+        await pause(page, 400);
         await page.screenshot({ path: join(SHOTS, 'retryLoad-dialog.png') });
         // A busy machine may still be playing the dialog's opening when the first click lands.
         for (let attempt = 0; attempt < 5; attempt++) {
             const r = await hook((h) => h.rect('Ent'));
             if (!r) break;
-            await page.mouse.click(r.x + r.width / 2, r.y + r.height / 2);
+            await clickAt(page, r.x + r.width / 2, r.y + r.height / 2);
             const gone = await waitFor(`h.rect('Ent') === null`, 3000).then(() => true, () => false);
             if (gone) break;
         }
@@ -59,7 +59,7 @@ describe.skipIf(SKIP_BROWSER)('a bundle whose first reply is not code', () => {
         expect(requests).toHaveLength(2);
         expect(requests[1]).not.toBe(requests[0]);
         await waitFor(`h.rect('Ent') === null`);
-        await page.waitForTimeout(400);
+        await pause(page, 400);
         await page.screenshot({ path: join(SHOTS, 'retryLoad-consent.png') });
         // The one failure the first reply caused, and nothing after the retry.
         const after = problems.filter((p) => !/ApkPrivacyClause|SyntaxError|Unexpected token|资源|加载失败|dynamically imported module/.test(p));

@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { StartedServer } from '../../tools/serve.mjs';
-import { SHOTS, callHook, launchChromium, newGamePage, serveLaunchPage, SKIP_BROWSER, waitForHook, type TestHook as Hook } from './support';
+import { SHOTS, callHook, launchChromium, newGamePage, serveLaunchPage, SKIP_BROWSER, waitForHook, type TestHook as Hook, pause, clickAt } from './support';
 
 
 
@@ -24,7 +24,7 @@ describe.skipIf(SKIP_BROWSER)('the first start in Chromium', () => {
     async function click(path: string): Promise<void> {
         const r = await hook((h, p) => h.rect(p), path);
         expect(r, path).not.toBeNull();
-        await page.mouse.click(r!.x + r!.width / 2, r!.y + r!.height / 2);
+        await clickAt(page, r!.x + r!.width / 2, r!.y + r!.height / 2);
     }
 
     beforeAll(async () => {
@@ -36,7 +36,7 @@ describe.skipIf(SKIP_BROWSER)('the first start in Chromium', () => {
             await new Promise((r) => setTimeout(r, 2500));
             await route.continue();
         });
-        await page.goto(`${server.url}test-output/startRoad-page/index.html?testhook=1`);
+        await page.goto(`${server.url}test-output/startRoad-page/index.html?testhook=1&virtualclock=1`);
         await waitFor('h.frames() > 5');
     }, 180000);
 
@@ -47,12 +47,12 @@ describe.skipIf(SKIP_BROWSER)('the first start in Chromium', () => {
 
     it('shows the consent panel first; accepting it leads to the loading view', async () => {
         await waitFor(`h.rect('${CONSENT}/Start') !== null`);
-        await page.waitForTimeout(500);
+        await pause(page, 500);
         expect(await hook((h) => h.text('GameName'))).toBe('Tarvossa');
         await page.screenshot({ path: join(SHOTS, 'startRoad-consent.png') });
         await click(`${CONSENT}/Start`);
         await waitFor(`(h.text('Lbl_State') || '').startsWith('配置加载中...') && h.rect('Loading/LoadUI/bar_bg') !== null`);
-        await page.waitForTimeout(1200);
+        await pause(page, 1200);
         expect(await hook((h) => h.rect('GameUI/UILayer_100/Start1UI') === null)).toBe(true);
         await page.screenshot({ path: join(SHOTS, 'startRoad-loading.png') });
         expect(await page.evaluate(() => localStorage.getItem('Privacy'))).toBe('true');
@@ -60,7 +60,7 @@ describe.skipIf(SKIP_BROWSER)('the first start in Chromium', () => {
 
     it('the new-player screen takes points and talents, then the comic and home follow', async () => {
         await waitFor(`h.rect('${START1}/nd_start') !== null && h.text('lbl_can') === '可选择（3/3）'`);
-        await page.waitForTimeout(600);
+        await pause(page, 600);
         await page.screenshot({ path: join(SHOTS, 'startRoad-newplayer.png') });
         await click(`${START1}/nd_atts/row0/nd_add`);
         await waitFor(`h.text('lbl_last') === '可分配点数：19'`);
@@ -71,7 +71,7 @@ describe.skipIf(SKIP_BROWSER)('the first start in Chromium', () => {
         await page.screenshot({ path: join(SHOTS, 'startRoad-newplayer-chosen.png') });
         await click(`${START1}/nd_start`);
         await waitFor(`h.rect('GameUI/UILayer_200/OpeningComicUI/nd_continue') !== null`);
-        await page.waitForTimeout(700);
+        await pause(page, 700);
         await page.screenshot({ path: join(SHOTS, 'startRoad-comic.png') });
         for (let i = 0; i < 14; i++) {
             const home = await hook((h) => h.rect('HomeUI') !== null);
@@ -79,12 +79,12 @@ describe.skipIf(SKIP_BROWSER)('the first start in Chromium', () => {
             if (await hook((h) => h.rect('GameUI/UILayer_200/OpeningComicUI/nd_continue') !== null)) {
                 await click('GameUI/UILayer_200/OpeningComicUI/nd_continue');
             }
-            await page.waitForTimeout(600);
+            await pause(page, 600);
         }
         // The road's own part is checked up to the home screen; the home screen is a feature of its own.
         expect(problems).toEqual([]);
         await waitFor(`h.rect('HomeUI') !== null`);
-        await page.waitForTimeout(500);
+        await pause(page, 500);
         await page.screenshot({ path: join(SHOTS, 'startRoad-home.png') });
     });
 });

@@ -116,6 +116,11 @@ export function waitForHook(page: Page, pred: string, timeout = 15000): Promise<
     return page.waitForFunction(stepUntilCode(pred), undefined, { timeout, polling: 'raf' });
 }
 
+/** Whether the page runs on the virtual clock. */
+export function isVirtual(page: Page): Promise<boolean> {
+    return page.evaluate(() => !!(window as unknown as { __testhook?: TestHook }).__testhook?.virtual);
+}
+
 /** Steps `frames` frames on a page of the virtual clock; false on a page of the real one. */
 export function step(page: Page, frames: number): Promise<boolean> {
     return page.evaluate((n) => {
@@ -256,10 +261,36 @@ export async function rectOf(page: Page, name: string, seconds = 20, shotPrefix 
     return (await callHook(page, (h, n) => h.rect(n), name))!;
 }
 
-/** Clicks the window point (x, y); a page of the virtual clock is stepped two frames, so that
- *  the game has taken the touch. */
+/** Waits for the named node and gives its rect once it has stood still for `frames` frames (its
+ *  panel's opening over); on the real clock, for as many polls a frame apart. */
+export async function steadyRectOf(page: Page, name: string, frames = 20, seconds = 20): Promise<Rect> {
+    await rectOf(page, name, seconds);
+    const key = JSON.stringify(name);
+    await page.waitForFunction(
+        `(() => { const h = window.__testhook; const s = window.__steadyRect || (window.__steadyRect = {});
+            const read = () => { const r = h.rect(${key}); return r ? [r.x, r.y, r.width, r.height].map(Math.round).join(',') : ''; };
+            const same = () => { const v = read(); const p = s[${key}]; if (!v || !p || p.v !== v) { s[${key}] = { v, n: 0 }; return false; } return ++p.n >= ${frames}; };
+            if (same()) return true;
+            if (h.virtual) h.step(${frames * 2}, same);
+            return same(); })()`,
+        undefined,
+        { timeout: seconds * 1000, polling: 'raf' },
+    );
+    await page.evaluate((n) => delete (window as unknown as { __steadyRect: Record<string, unknown> }).__steadyRect[n], name);
+    return (await callHook(page, (h, n) => h.rect(n), name))!;
+}
+
+/** Clicks the window point (x, y). On a page of the virtual clock the press lasts a frame, as a
+ *  finger's does, and two frames follow, so that the game has taken the touch. */
 export async function clickAt(page: Page, x: number, y: number): Promise<void> {
-    await page.mouse.click(x, y);
+    if (!(await isVirtual(page))) {
+        await page.mouse.click(x, y);
+        return;
+    }
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    await step(page, 1);
+    await page.mouse.up();
     await step(page, 2);
 }
 
@@ -292,4 +323,6 @@ export async function clickThroughStartRoad(page: Page, shotPrefix?: string): Pr
     await page.keyboard.press('Space');
     await step(page, 2);
     await at('nd_battle', 30);
+    // home comes in with a slide; the battle button takes taps where it stands at the end
+    await steadyRectOf(page, 'nd_battle', 20, 30);
 }
