@@ -10,6 +10,8 @@ export default defineConfig({
         silent: 'passed-only',
         // the bundles of the browser tests, built once for the run
         globalSetup: ['tests/browser/globalSetup.ts'],
+        // an error-level line printed by a test fails it, unless the test says it expects it
+        setupFiles: ['tests/setup/errorGuard.ts'],
         testTimeout: 60000,
         hookTimeout: 120000,
         env: { TZ: 'Asia/Shanghai' },

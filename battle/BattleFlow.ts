@@ -249,7 +249,8 @@ export class BattleFlow {
             for (;;) {
                 try {
                     await this.factory.init(size);
-                    return true;
+                    // false when the factory was torn down while it loaded
+                    return this.factory.isInitialized();
                 } catch (e) {
                     error('[BattleManager] 怪物对象池初始化失败:', e instanceof Error ? e.message : String(e));
                 }

@@ -12,6 +12,7 @@ import { MonsterFactory } from './monster/MonsterFactory';
 import type { MonsterEntity } from './monster/MonsterEntity';
 import { MonsterPrefabSetup } from './monster/MonsterPrefabSetup';
 import { setSpawnerFactory } from './MonsterSpawner';
+import { expectErrorLines } from '../tests/setup/errorGuard';
 
 let world: BattleWorld;
 let view: BattleView;
@@ -120,7 +121,8 @@ describe('failed spawns', () => {
             setSpawnerFactory(() => ({ isInitialized: () => true, createCompleteMonster: () => Promise.resolve(null), recycleMonster: () => {} }));
             return stage(1);
         }],
-    ])('(%s) leave nothing listed, count toward the stage total and let the next wave come', async (_name, rowOf) => {
+    ])('(%s) leave nothing listed, count toward the stage total and let the next wave come', async (name, rowOf) => {
+        if (name === 'a missing monster row') expectErrorLines('[DataManager] 怪物数据有问题=> 99999');
         const before = view.bm.currentKillMonsterNum;
         expect(await spawnWave(rowOf(), 0)).toBe(3);
         await world.h.settle();

@@ -222,6 +222,7 @@ export class MonsterSpawner extends Component {
             return 0;
         }
         this._currentWave = wave;
+        const clears = this._clears;
         const b = battle();
         if (b) b.currentStageMonsterLevel = row.MonsterLv;
         const failedBefore = this._failedSpawns;
@@ -233,6 +234,9 @@ export class MonsterSpawner extends Component {
             for (let i = 0; i < n; i++) normal.push(this.spawnMonster(pool[MathExt.randomInt(0, pool.length)]!, false));
             started += n;
             await Promise.all(normal);
+            // the field may have been cleared while they came (the player left a tower floor, the
+            // battle was reset): the special ones of a wave that is over are not made
+            if (this._clears !== clears || this._currentStageData !== row) return started;
         }
         const specials = row.SpMonsters;
         if (specials) {
@@ -410,7 +414,11 @@ export class MonsterSpawner extends Component {
         }
     }
 
+    /** Counts the clearings of the field, so that a wave begun before one knows it is over. */
+    private _clears = 0;
+
     clearAllMonsters(): void {
+        this._clears++;
         log('[MonsterSpawner] 开始清除所有怪物，当前活跃数量: ' + this._activeMonsters.length);
         this.clearAllHealthBars();
         if (this._activeMonsters.length === 0) {

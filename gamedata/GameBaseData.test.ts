@@ -3,6 +3,7 @@ import { VirtualClock, game, setClock } from '../engine';
 import type { ClockImpl } from '../engine';
 import { EventConst } from '../framework/event/EventConst';
 import { StorageMgr } from '../framework/save/StorageMgr';
+import { TipsMgr } from '../framework/tips/TipsMgr';
 import { EItemId, ESystemId, EWeaponType, isOreId } from './Enum';
 import { BlessingInfo, GameInfo, MiningInfo, PlayerInfo, SDKInfo, SignInfo } from './GameBaseData';
 import { DataManager } from './config/DataManager';
@@ -77,6 +78,9 @@ describe('blessing level', () => {
         [2, 3, [EventConst.ShowUpLight, EventConst.RefreshBlessing]],
         [3, 3, []],
     ])('from level %i goes to %i and never past the last row', (from, to, events) => {
+        // the toast of a raise, on a stand-in for the toast manager of the launched game
+        const show = vi.fn();
+        vi.spyOn(TipsMgr, 'Ins', 'get').mockReturnValue({ show } as unknown as TipsMgr);
         const rows = new Map([1, 2, 3].map((lv) => [lv, { Lv: lv } as BlessLvData]));
         vi.spyOn(DataManager.Ins, 'getBlissingLvMax').mockReturnValue(3);
         vi.spyOn(DataManager.Ins, 'getBlessingLvData').mockImplementation((lv) => rows.get(Number(lv)));
@@ -84,6 +88,7 @@ describe('blessing level', () => {
         expect(BlessingInfo.Data).toEqual({ Lv: from });
         BlessingInfo.LevelUp();
         expect([BlessingInfo.Level, raised, BlessingInfo.Data]).toEqual([to, events, { Lv: to }]);
+        expect(show.mock.calls).toEqual(to > from ? [['祝福等级升级成功!']] : []);
     });
 
     it('gives the row of a level set by a loaded record, not the row read before it', () => {

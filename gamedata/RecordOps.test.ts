@@ -7,6 +7,7 @@ import { Assembles } from './config/Assembles';
 import { GameInfo, OfflineInfo } from './GameBaseData';
 import { GameInfoOps, OfflineOps } from './RecordOps';
 import { NoticeRecorder, at, installClock, installTables, muteLogs, resetRecord } from './rules/RulesTestKit';
+import { expectErrorLines } from '../tests/setup/errorGuard';
 
 let clockV: VirtualClock;
 const START = at(2025, 3, 12, 10);
@@ -129,6 +130,7 @@ describe('idle accrual', () => {
 
 describe('before the tables are in', () => {
     it('the saved accrual and its limit stay, and the constants are read again once loaded', () => {
+        expectErrorLines('[DataManager] 你没导表!!!');
         checkAt(0);
         OfflineOps.AddadAddNum();
         checkAt(80);

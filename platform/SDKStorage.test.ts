@@ -5,6 +5,7 @@ import type { HostObject } from './HostTypes';
 import { SDKStorage } from './SDKStorage';
 import { SDKType } from './SDKType';
 import { fakeHost } from './testing/fakeHosts';
+import { expectErrorLines } from '../tests/setup/errorGuard';
 
 function storageFor(kind: SDKType, host: HostObject | undefined): SDKStorage {
     BuildSetting.kPlatformSDK = kind;
@@ -81,6 +82,7 @@ describe('SDKStorage host reads', () => {
 
 describe('SDKStorage delete and clear', () => {
     it('DelStorage completes after the host answers, success or failure', async () => {
+        expectErrorLines('DelStorage k 失败');
         const failing = fakeHost({ removeStorage: (o: { fail: (e: unknown) => void }) => o.fail({ errMsg: 'no' }) });
         await expect(storageFor(SDKType.WxSDK, failing).DelStorage('k')).resolves.toBeUndefined();
         const ok = fakeHost();

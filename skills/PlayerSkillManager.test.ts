@@ -9,6 +9,7 @@ import { SkillBase } from './player/SkillBase';
 import { CastingSkill } from './player/CastingSkill';
 import { skillClearCount, skillNodeRoster } from './player/SkillStage';
 import { PlayerSkillManager } from './PlayerSkillManager';
+import { expectErrorLines } from '../tests/setup/errorGuard';
 
 const roster = () => PlayerSkillManager.instance;
 let logs: string[] = [];
@@ -90,6 +91,7 @@ describe('a fresh record', () => {
     });
 
     it('a type without a level-1 row gets no record; the others go on', () => {
+        expectErrorLines('[DataManager] 技能数据有问题=> 3 1');
         Assembles.setTable('SkillLvData', Assembles.SkillLvData.data!.filter((r) => r.SkillType !== 3));
         started(1);
         expect(PlayerInfo.Skills.map((s) => s.SkillType)).toEqual([1, 2, 4, 5, 6, 7, 8]);

@@ -8,6 +8,7 @@ import type { MonsterPrefabSetup } from '../battle/monster/MonsterPrefabSetup';
 import { GameInfo } from '../gamedata/GameBaseData';
 import { openPanelByName } from '../gamedata/rules/Panels';
 import { battleWorld, buildBattleView, type BattleView, type BattleWorld } from './battleFlow.kit';
+import { expectErrorLines } from './setup/errorGuard';
 
 const panels = () => vi.mocked(openPanelByName).mock.calls.map((c) => c[0]);
 
@@ -86,6 +87,7 @@ describe('stage 1 from the shipped tables', () => {
 
 describe('a spawn that fails', () => {
     it('counts toward the stage total, so the stage still ends in victory', async () => {
+        expectErrorLines('[DataManager] 怪物数据有问题=> 99999');
         const view = buildBattleView(world.h);
         const bm = view.bm;
         // the second wave draws from a pool whose only monster has no row

@@ -17,6 +17,7 @@ import type { StageData } from '../gamedata/config/TableTypes';
 import { EGameMode } from '../gamedata/Enum';
 import { GameInfo } from '../gamedata/GameBaseData';
 import { openPanelByName } from '../gamedata/rules/Panels';
+import { expectErrorLines } from './setup/errorGuard';
 
 class FakeMonster implements BattleMonster {
     id = '';
@@ -342,6 +343,7 @@ describe('opening a stage id without a usable row', () => {
     });
 
     it('with nothing at or below the id nothing loads and the battle stays as it was', async () => {
+        expectErrorLines('[DataManager] 关卡数据有问题=> 1');
         Assembles.setTable('StageData', [{ ...Assembles.StageData.data![4]!, Id: 5 }]);
         const b = buildBattle();
         await open(b, 3);

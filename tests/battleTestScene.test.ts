@@ -12,6 +12,7 @@ import { shippedRows } from '../battle/player/BattleTestKit';
 import { BattleTestScene, parseStageId } from '../devkits/battle/BattleTestScene';
 import { buildBattleTestView } from '../devkits/battle/BattleTestView';
 import { battleWorld, buildBattleView, type BattleView, type BattleWorld } from './battleFlow.kit';
+import { expectErrorLines } from './setup/errorGuard';
 
 /** A stage of three waves, 3, 5 and 5 ordinary monsters and one special monster in wave 2. */
 const FIXTURE_ID = 9001;
@@ -81,6 +82,7 @@ describe('the battle test console', () => {
     });
 
     it('a stage without a row still starts, and says it has no data', async () => {
+        expectErrorLines('[DataManager] 关卡数据有问题=> 77777');
         await start('77777');
         expect(status()).toBe('战斗开始！但无法获取关卡 77777 的数据');
         expect(GameInfo.currentLevelId).toBe(77777);

@@ -42,6 +42,7 @@ import { SettingUI } from '../screens/SettingUI';
 import { SystemClick } from '../screens/SystemClick';
 import { WinUI } from '../screens/result/WinUI';
 import { endGame, fireUntil, openPanel, restartToHome, storeSnapshot, toHome } from './gameKit';
+import { expectErrorLines } from './setup/errorGuard';
 
 let h: Harness;
 let home: HomeUI;
@@ -452,6 +453,7 @@ describe('developer keys in a development build', () => {
     });
 
     it('9 raises the account and skips, with a log line each, the equipment the tables lack', async () => {
+        expectErrorLines('[DataManager] 装备等级表没有=>');
         await devHome();
         key(KeyCode.DIGIT_9);
         expect([PlayerInfo.Level, PlayerInfo.GradeLevel, BlessingInfo.Level, SDKInfo.VideoEndNum, MainTaskInfo.TaskIndex]).toEqual([200, 17, 12, 1000, 1000]);

@@ -4,6 +4,7 @@ import type { MonsterEntity } from '../battle/monster/MonsterEntity';
 import { EntityPoolMgr } from '../framework/entity/EntityPoolMgr';
 import { PoolMgr } from '../framework/pool/PoolMgr';
 import { monsterWorld, spawn, type MonsterWorld } from './monster.kit';
+import { expectErrorLines } from './setup/errorGuard';
 
 let w: MonsterWorld;
 
@@ -42,6 +43,7 @@ describe('pool sizing', () => {
 
 describe('making monsters', () => {
     it('a monster id without a row fails and leaves both pools as they were', async () => {
+        expectErrorLines('[DataManager] 怪物数据有问题=> 99999');
         await w.h.wait(MonsterFactory.Ins.init(30));
         const before = [entities(), nodes()];
         expect(MonsterFactory.Ins.createMonster(99999, 1)).toBeNull();

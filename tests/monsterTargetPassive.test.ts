@@ -15,6 +15,7 @@ import { SkillElementProcessor } from '../skills/monster/SkillElementProcessor';
 import { SkillManager } from '../skills/monster/SkillManager';
 import { TargetSelector } from '../skills/monster/TargetSelector';
 import { endGame, fireUntil, openPanel, toHome } from './gameKit';
+import { expectErrorLines } from './setup/errorGuard';
 
 afterEach(() => {
     vi.restoreAllMocks();
@@ -26,6 +27,7 @@ const battle = () => BattleManager.Ins!;
 
 describe('a target rule and a passive skill in a real stage', () => {
     it('the strike selects the player through the scene walk, the passive logs, the stage is won', async () => {
+        expectErrorLines('[DataManager] 战斗效果数据有问题=> 10010');
         const { h, home } = await toHome();
         h.tap(home.nd_battle!);
         expect(await h.until(() => battle().getBattleState() === FIGHTING && battle().monsters.length > 0, 5)).toBe(true);

@@ -22,6 +22,7 @@ import { FailUI } from '../screens/result/FailUI';
 import { GetItemUI } from '../screens/reward/GetItemUI';
 import { WinUI } from '../screens/result/WinUI';
 import { bootGame, endGame, openPanel, startToHome, tapUntil, toHome, trainedRole } from './gameKit';
+import { expectErrorLines } from './setup/errorGuard';
 
 afterEach(endGame);
 
@@ -178,6 +179,7 @@ describe('every way out', () => {
             expect(adventure(1).ModeId).toBe(1);
         }],
         ['a boss fight without its row', async (h) => {
+            expectErrorLines('[DataManager] boss表有问题=> 999');
             AdventureInfo.AdventureData = { ...adventure(2), ModeId: 999 };
             GameData.ChangeGameMode(EGameMode.BossPunish);
             void UIMgr.Ins!.openPanel(Battle_BossUI, 'GameUI', 'Battle_Boss/Battle_BossUI');

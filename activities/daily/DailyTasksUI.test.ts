@@ -6,6 +6,7 @@ import { DailyTaskManager } from '../DailyTaskManager';
 import { DailyTask } from './DailyTask';
 import { DailyTasksUI, resetCountdownText } from './DailyTasksUI';
 import { daychest_Item } from './daychest_Item';
+import { expectErrorLines } from '../../tests/setup/errorGuard';
 
 let env: ActivityEnv;
 
@@ -85,6 +86,7 @@ describe('the score and its chests', () => {
     });
 
     it('a chest of an item without a row shows no reward and says so', async () => {
+        expectErrorLines('[DataManager] 道具表没有=> 9999');
         const ui = await openPanel();
         const m = markers(ui)[0];
         m.init([20, 9999, 5], 0);

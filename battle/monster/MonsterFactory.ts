@@ -46,6 +46,8 @@ export class MonsterFactory extends Singleton {
 
     override Name = 'MonsterFactory';
     private _prefab: Prefab | null = null;
+    /** Counts the factory's teardowns: a start whose prefab comes in after one builds nothing. */
+    private _epoch = 0;
 
     /** The bound entity of a monster node, if any. */
     static getEntityFromNode(node: Node | null | undefined): MonsterEntity | null {
@@ -83,7 +85,11 @@ export class MonsterFactory extends Singleton {
         this._initin = true;
         try {
             log('[MonsterFactory] 初始化管理器组件');
+            const epoch = this._epoch;
             const prefab = await this.loadPrefab();
+            // torn down while the prefab was on its way (the battle view went): the framework the
+            // pools live in may be gone too, and whoever waits has gone with the view
+            if (epoch !== this._epoch) return;
             if (!prefab) {
                 error('[MonsterFactory] 怪物预制体加载失败: GameRes/Monsters/guai');
                 this._initin = false;
@@ -329,6 +335,7 @@ export class MonsterFactory extends Singleton {
         this._initialized = false;
         this._initin = false;
         this._initinCal.delete(this.Name);
+        this._epoch++;
     }
 
     debugPoolStatus(): void {

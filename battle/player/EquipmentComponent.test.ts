@@ -7,6 +7,7 @@ import { EEquipType, EMainTaskType } from '../../gamedata/Enum';
 import { MainTaskInfo, PlayerInfo, type EquipData } from '../../gamedata/GameBaseData';
 import { freshBattleWorld } from './BattleTestKit';
 import { PlayerEntity } from './PlayerEntity';
+import { expectErrorLines } from '../../tests/setup/errorGuard';
 
 const piece = (Id: number, BaseAttr: [number, number][] = [[1, 100]], AddAttr: [number, number][] = []): EquipData => ({ Id, Level: 1, BaseAttr, AddAttr });
 
@@ -48,6 +49,7 @@ describe('wearing pieces', () => {
     });
 
     it('a piece without a table row is refused and nothing changes', () => {
+        expectErrorLines('[DataManager] 装备表没有=> 9999');
         const eq = player().Equipment!;
         expect(eq.equipItem(piece(9999))).toBeUndefined();
         expect(eq.getAllEquippedItems()).toEqual([]);

@@ -90,7 +90,10 @@ export class PlayerEntity extends BaseBattleEntity {
 
     get gradeNextLvData(): HeroGradeLvAttData | null {
         if (this._gradeNextData === undefined) {
-            this._gradeNextData = DataManager.Ins.getHeroGradeLvData(PlayerInfo.GradeLevel + 1) ?? null;
+            // at the last realm there is no next row, and nothing is missing: no lookup to fail
+            const table = Assembles.HeroGradeLvAttData;
+            const atLast = table.data !== undefined && !table.filterOne((r) => Number(r.Lv) > PlayerInfo.GradeLevel);
+            this._gradeNextData = atLast ? null : (DataManager.Ins.getHeroGradeLvData(PlayerInfo.GradeLevel + 1) ?? null);
         }
         return this._gradeNextData;
     }

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { MathExt } from './MathExt';
 import { RandomUtils } from './RandomUtils';
+import { expectErrorLines } from '../../tests/setup/errorGuard';
 
 afterEach(() => {
     RandomUtils.setSource(null);
@@ -150,6 +151,7 @@ describe('list helpers', () => {
     });
 
     it('refuses more unique numbers than the range holds', () => {
+        expectErrorLines('[MathExt] 要求的不重复数字数量(4)超过了可能的范围(3)');
         expect(MathExt.randomUniqueNumbers(0, 3, 4)).toBeUndefined();
         RandomUtils.setSeed(3);
         const got = MathExt.randomUniqueNumbers(10, 15, 5)!;
@@ -157,6 +159,7 @@ describe('list helpers', () => {
     });
 
     it('reports division by zero with no result', () => {
+        expectErrorLines('[MathExt] 除数不能为零');
         expect(MathExt.calculateMultiples(7, 0)).toBeUndefined();
         expect(MathExt.calculateMultiples(-7, 2)).toEqual({ multiples: -4, remainder: -1 });
     });

@@ -13,6 +13,7 @@ import { GameInfo, MainTaskInfo, PlayerInfo } from '../GameBaseData';
 import { ChangeItem, ChangeItems, EnoughItem, GetItem1, InitResource, buildRewardView } from './Items';
 import { openPanelByName } from './Panels';
 import { NoticeRecorder, at, fakeBattle, fakePlayer, installClock, installTables, muteLogs, resetRecord } from './RulesTestKit';
+import { expectErrorLines } from '../../tests/setup/errorGuard';
 
 let notices: NoticeRecorder;
 
@@ -246,6 +247,7 @@ describe('starting resources', () => {
 
 describe('an item without a table row', () => {
     it('changes nothing', () => {
+        expectErrorLines('[DataManager] 道具表没有=> 999');
         expect(ChangeItem(999, 5)).toBeUndefined();
         expect(GameInfo.itemList[999]).toBeUndefined();
     });

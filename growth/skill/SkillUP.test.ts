@@ -11,6 +11,7 @@ import { PlayerSkillManager } from '../../skills/PlayerSkillManager';
 import { roleEnv, type RoleEnv } from '../role/RoleTestKit';
 import { SkillUP, amountCostText, fragmentCostText } from './SkillUP';
 import { SkillUpInfo } from './SkillUpInfo';
+import { expectErrorLines } from '../../tests/setup/errorGuard';
 
 let env: RoleEnv;
 let events: string[];
@@ -140,6 +141,7 @@ describe('raising a level', () => {
     });
 
     it('logs a missing next row and shows no button', async () => {
+        expectErrorLines('[DataManager] 技能数据有问题=> 1 2');
         const rows = (shippedRows('SkillLvData') as SkillLvData[]).filter((r) => !(r.SkillType === 1 && r.SkillLv === 2));
         Assembles.setTable('SkillLvData', rows);
         PlayerSkillManager.instance.Init();

@@ -12,7 +12,10 @@ import { Assembles } from '../../gamedata/config/Assembles';
 import { resetRecord } from '../../gamedata/rules/RulesTestKit';
 import type { CombatSelectTargetData } from '../../gamedata/config/TableTypes';
 import shippedRows from '../../assets/JsonData/CombatSelectTargetData.json';
+import heroRows from '../../assets/JsonData/HeroData.json';
+import gradeRows from '../../assets/JsonData/HeroGradeLvAttData.json';
 import { TargetSelector, battleEntityOfNode } from './TargetSelector';
+import { expectErrorLines } from '../../tests/setup/errorGuard';
 
 /** A rule row; the fixture rows below override only what they test. */
 const rule = (ID: number, over: Partial<CombatSelectTargetData>): CombatSelectTargetData => ({
@@ -95,6 +98,9 @@ beforeEach(() => {
     Singleton.instances.clear();
     resetRecord();
     Assembles.setTable('CombatSelectTargetData', ROWS);
+    // the player's attributes are read from its tables
+    Assembles.setTable('HeroData', heroRows as never);
+    Assembles.setTable('HeroGradeLvAttData', gradeRows as never);
     f = buildScene();
     f.h.logs.length = 0;
 });
@@ -173,6 +179,7 @@ describe('RANDOM ranking', () => {
 
 describe('refusals', () => {
     it('a missing row gives its error and nobody', () => {
+        expectErrorLines('[DataManager] 目标选择配置数据有问题=> 999');
         expect(selector.selectTargets(999, f.player)).toEqual([]);
         expect(f.h.logged('找不到目标选择配置: 999', 'error')).toHaveLength(1);
         expect(f.h.logged('选择目标')).toEqual([]);

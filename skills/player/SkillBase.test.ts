@@ -14,6 +14,7 @@ import { sdfb_Skill } from './sdfb_Skill';
 import { SkillFactory } from './SkillFactory';
 import { wjqf_Skill } from './wjqf_Skill';
 import { zrzf_Skill } from './zrzf_Skill';
+import { expectErrorLines } from '../../tests/setup/errorGuard';
 
 let logs: string[] = [];
 
@@ -93,6 +94,7 @@ describe('what a skill reads from its rows', () => {
     });
 
     it('changes through the object are changes of the saved record', () => {
+        expectErrorLines('[DataManager] 技能数据有问题=> 3 0');
         const rec = { ...record(3), Unlock: false, Level: 0 };
         const s = new sdfb_Skill(rec);
         expect(s.configData).toBeNull();
@@ -105,6 +107,7 @@ describe('what a skill reads from its rows', () => {
     });
 
     it('without an asset row the name is "未知技能" and the error names the class', () => {
+        expectErrorLines('[DataManager] 你没导表!!!');
         Assembles.setTable('PlayerSkillAssetsData', Assembles.PlayerSkillAssetsData.data!.filter((r) => r.ID !== 10601));
         const s = new aycj_Skill(record(7));
         expect([s.name, s.icon, s.description]).toEqual(['未知技能', '', '']);

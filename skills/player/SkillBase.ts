@@ -1,5 +1,6 @@
 import { error, js, log } from '../../engine';
 import { currentPlayer } from '../../battle/entity/BattleLink';
+import { Assembles } from '../../gamedata/config/Assembles';
 import { DataManager } from '../../gamedata/config/DataManager';
 import type { PlayerSkillAssetsData, SkillLvData } from '../../gamedata/config/TableTypes';
 import type { SkillData } from '../../gamedata/records/SavedRecords';
@@ -97,7 +98,9 @@ export class SkillBase {
     }
 
     canUpgrade(): boolean {
-        return !!DataManager.Ins.getSkillLvData(this._skillData.SkillType, this._skillData.Level + 1);
+        // the top level has no next row, which is no fault of the tables: asked without a lookup that logs one
+        const { SkillType: type, Level: level } = this._skillData;
+        return Assembles.SkillLvData.filterOne((r) => Number(r.SkillType) === Number(type) && Number(r.SkillLv) === level + 1) !== undefined;
     }
 
     upgrade(): boolean {
