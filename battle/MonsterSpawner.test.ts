@@ -52,6 +52,15 @@ async function spawnWave(row: StageData, wave: number): Promise<number> {
 }
 
 describe('a wave', () => {
+    it('cleared while its ordinary monsters come in brings none of its special ones', async () => {
+        view.spawner.setStageData(stage(4));
+        const done = view.spawner.spawnWave(0);
+        // the battle is left (a tower floor given up, a reset) before the first spawns have settled
+        view.spawner.clearAllMonsters();
+        expect(await world.h.wait(done)).toBe(5);
+        expect(registeredIds().filter((id) => id === 201)).toEqual([]);
+    });
+
     it('of stage 4 brings its 5 monsters of id 102 and then the elite 201 with a bar labelled 精英', async () => {
         expect(await spawnWave(stage(4), 0)).toBe(6);
         expect(registeredIds()).toEqual([102, 102, 102, 102, 102, 201]);

@@ -39,6 +39,15 @@ describe('pool sizing', () => {
         await w.h.wait(Promise.all([a, b]));
         expect([MonsterFactory.Ins.isInitialized(), entities().total]).toEqual([true, 50]);
     });
+
+    it('a factory torn down while its prefab comes in builds no pool; the next init builds them', async () => {
+        const first = MonsterFactory.Ins.init(30);
+        MonsterFactory.Ins.destroy();
+        await w.h.wait(first);
+        expect([MonsterFactory.Ins.isInitialized(), EntityPoolMgr.Ins.getPoolStats(MONSTER_ENTITY_POOL) ?? null]).toEqual([false, null]);
+        await w.h.wait(MonsterFactory.Ins.init(30));
+        expect([MonsterFactory.Ins.isInitialized(), entities().total, nodes().total]).toEqual([true, 50, 50]);
+    });
 });
 
 describe('making monsters', () => {
