@@ -3,6 +3,7 @@
 // as their cool-downs end, their effects kill the monsters through the monsters' own damage
 // entry, and the stage is won without a single weapon launched.
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { BattleState } from '../battle/BattleComponentType';
 import { BattleManager } from '../battle/BattleManager';
 import { MonsterPrefabSetup } from '../battle/monster/MonsterPrefabSetup';
 import { EventConst } from '../framework/event/EventConst';
@@ -19,9 +20,6 @@ afterEach(() => {
     RandomUtils.setSeed(null);
     endGame();
 });
-
-const FIGHTING = 2;
-const VICTORY = 3;
 
 describe('auto-battle releases the carried skills', () => {
     it('five skills release themselves in stage 1 and win it through the real damage path', async () => {
@@ -48,10 +46,10 @@ describe('auto-battle releases the carried skills', () => {
         const battle = BattleManager.Ins!;
         const fire = vi.spyOn(battle, 'fireWeapon');
         expect(h.tap(home.nd_battle!)).toBe(true);
-        expect(await h.until(() => battle.getBattleState() === FIGHTING, 5)).toBe(true);
+        expect(await h.until(() => battle.getBattleState() === BattleState.Fighting, 5)).toBe(true);
         expect(casts).toEqual([]);
 
-        expect(await h.until(() => battle.getBattleState() === VICTORY || !!openPanel(WinUI), 120)).toBe(true);
+        expect(await h.until(() => battle.getBattleState() === BattleState.Victory || !!openPanel(WinUI), 120)).toBe(true);
         // the ones whose cool-down ended before the last kill released themselves, each once per cool-down
         expect(casts.length).toBeGreaterThanOrEqual(3);
         expect(casts.every((slot) => slot >= 0 && slot < 5)).toBe(true);

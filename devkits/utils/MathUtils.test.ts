@@ -130,7 +130,11 @@ describe('MathUtils numerals', () => {
     });
 
     it('the framework writes 10 to 19 from 十 and goes past 9999', () => {
-        expect([FrameworkMathExt.convertToChinaNum(15), MathUtils.convertToChinaNum(15)]).toEqual(['十五', '一十五']);
+        h = createHarness();
+        const both = (n: number) => [FrameworkMathExt.convertToChinaNum(n), MathUtils.convertToChinaNum(n)];
+        expect([10, 15, 19].map(both)).toEqual([['十', '一十'], ['十五', '一十五'], ['十九', '一十九']]);
+        // past the kit's last number only the framework still writes one
+        expect([10000, 12345, 20300].map(both)).toEqual([['一万', ''], ['一万二千三百四十五', ''], ['二万零三百', '']]);
     });
 });
 

@@ -25,12 +25,17 @@ describe('a weapon record', () => {
         expect(w.reinforceLevel).toBe(2);
     });
 
-    it('rates the sum of its attributes: 0 without any, 10 after one reinforcement', () => {
-        const w = sword();
-        expect(w.getRating()).toBe(0);
-        w.reinforce();
-        expect(w.attributes).toEqual({ attack: 0, durability: 10 });
-        expect(w.getRating()).toBe(10);
+    // the ratings worked out by hand from what the reinforcements make of the attributes
+    it.each([
+        ['without attributes at 0', {}, 0, 0],
+        ['without attributes, reinforced once, at 10 (attack 0, durability 10)', {}, 1, 10],
+        ['of 100/50, reinforced twice, at 212 (132 + 80)', { attack: 100, durability: 50 }, 2, 212],
+        ['of attributes a reinforcement leaves alone at their sum, 7.5', { crit: 3, speed: 4.5 }, 0, 7.5],
+        ['of those, reinforced once, at 17.5 (3 + 4.5 + attack 0 + durability 10)', { crit: 3, speed: 4.5 }, 1, 17.5],
+    ])('rates a weapon %s', (_what, attributes, times, rating) => {
+        const w = sword({ attributes });
+        for (let i = 0; i < times; i++) w.reinforce();
+        expect(w.getRating()).toBeCloseTo(rating, 9);
     });
 });
 

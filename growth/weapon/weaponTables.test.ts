@@ -4,7 +4,6 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { freshBattleWorld, shippedRows } from '../../battle/player/BattleTestKit';
 import { WeaponComponent } from '../../battle/player/WeaponComponent';
 import { RandomUtils } from '../../framework/utils/RandomUtils';
-import { MathExt } from '../../framework/utils/MathExt';
 import type { FlySwardData, FlySwardLvAttData, WeaponAddAttGrpData, WeaponChooseData } from '../../gamedata/config/TableTypes';
 
 const bands = shippedRows('FlySwardData') as FlySwardData[];
@@ -104,9 +103,14 @@ describe('entry pools', () => {
         beforeEach(() => freshBattleWorld(7));
         afterEach(() => RandomUtils.setSource(null));
 
-        it('the top tier 1175-1200 never yields 1200, and reaches 1199', () => {
+        it('a draw of the top tier 1175-1200 of group 1001 never yields 1200, and reaches 1175 and 1199', () => {
+            // the tier weighs 5 of the group's 425: some 500 of these draws are of it
+            const rules = new WeaponComponent();
             const seen = new Set<number>();
-            for (let i = 0; i < 3000; i++) seen.add(MathExt.randomInt(1175, 1200));
+            for (let i = 0; i < 40000; i++) {
+                const [type, value, color] = rules.drawEntry(1001)!;
+                if (type === 1 && color === 4) seen.add(value);
+            }
             expect(seen.has(1200)).toBe(false);
             expect([Math.min(...seen), Math.max(...seen)]).toEqual([1175, 1199]);
         });

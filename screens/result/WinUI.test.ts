@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { BattleManager } from '../../battle/BattleManager';
 import { EAutoType, EGameMode } from '../../gamedata/Enum';
 import { GameInfo } from '../../gamedata/GameBaseData';
@@ -73,8 +73,11 @@ describe('the defeat panel', () => {
 
     it('outside the main stages shows only the confirm button', async () => {
         GameInfo.GameMode = EGameMode.Tower;
+        // the mode is the game's own global: set back whatever the checks find
+        onTestFinished(() => {
+            GameInfo.GameMode = EGameMode.Main;
+        });
         const fail = await env.open(FailUI, 'GameUI', 'Fail/FailUI');
         expect([fail.spr_UpLevel!.active, fail.spr_Begin!.active, fail.nd_ok!.active]).toEqual([false, false, true]);
-        GameInfo.GameMode = EGameMode.Main;
     });
 });
