@@ -1,0 +1,96 @@
+// The whole game headless: each of the eight player skills carried in the skill row, tapped in a
+// real stage once its cool-down is over, and seen to work: its hits land on the monsters, or (the
+// nature blessing) the player's health comes back.
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { game } from '../engine';
+import { BattleState } from '../battle/BattleComponentType';
+import { BattleManager } from '../battle/BattleManager';
+import { MonsterPrefabSetup } from '../battle/monster/MonsterPrefabSetup';
+import { EventConst } from '../framework/event/EventConst';
+import { PlayerInfo } from '../gamedata/GameBaseData';
+import { RandomUtils } from '../framework/utils/RandomUtils';
+import { PlayerSkillManager } from '../skills/PlayerSkillManager';
+import { endGame, toHome } from './gameKit';
+
+afterEach(() => {
+    RandomUtils.setSeed(null);
+    endGame();
+});
+
+/** The skill types by the row's five slots: two rounds, the second in the first three slots. */
+const ROUNDS: readonly (readonly number[])[] = [
+    [1, 2, 3, 4, 5],
+    [6, 7, 8],
+];
+const NATURE_BLESSING = 8;
+/** Below this height (design units, the monsters walk down) a monster has left the entry band. */
+const MIDFIELD_Y = 650;
+
+describe('the eight skills cast from the skill row in a stage', () => {
+    it('each lands its hits on the monsters, and the nature blessing restores health', async () => {
+        RandomUtils.setSeed(1);
+        const { h, home } = await toHome();
+        const battle = BattleManager.Ins!;
+        const player = battle.playerPrefab!.playerEntity!;
+        const roster = PlayerSkillManager.instance;
+        PlayerInfo.Level = 60;
+        for (let type = 1; type <= 8; type++) expect(roster.unlockSkill(type)).toBe(true);
+        for (let slot = 1; slot < 5; slot++) expect(roster.unlockSlot(slot).success).toBe(true);
+
+        // every hit lands in full through the monsters' own damage entry; they stand it, so that
+        // the stage lasts all eight casts
+        const landed: number[] = [];
+        const takeDamage = MonsterPrefabSetup.prototype.takeDamage;
+        vi.spyOn(MonsterPrefabSetup.prototype, 'takeDamage').mockImplementation(function (this: MonsterPrefabSetup, amount, atkType) {
+            const a = this.monsterEntity?.getAttributes();
+            if (a) {
+                a.maxHp = Math.max(a.maxHp, 1e12);
+                a.hp = a.maxHp;
+            }
+            const taken = takeDamage.call(this, amount, atkType);
+            landed.push(taken);
+            return taken;
+        });
+        const healHp = player.healHp.bind(player);
+        const restored: number[] = [];
+        vi.spyOn(player, 'healHp').mockImplementation((amount?: number) => {
+            const before = player.attributes.hp;
+            healHp(amount);
+            restored.push(player.attributes.hp - before);
+        });
+
+        expect(h.tap(home.nd_battle!)).toBe(true);
+        expect(await h.until(() => battle.getBattleState() === BattleState.Fighting, 5)).toBe(true);
+        player.attributes.attack = 1000;
+        player.attributes.maxHp = 1e9;
+        player.attributes.hp = 1e9;
+
+        const seen: Record<number, string> = {};
+        for (const round of ROUNDS) {
+            for (const s of PlayerInfo.Skills.filter((r) => r.Carry)) roster.unequipSkill(s.Id);
+            round.forEach((type, slot) => expect(roster.equipSkill(type, slot)).toEqual({ success: true, message: '装备成功' }));
+            game.emit(EventConst.RefreshSkillSlotList);
+            for (let slot = 0; slot < round.length; slot++) {
+                const type = round[slot]!;
+                const button = home.myUseSkill[slot]!;
+                // the effects of the casts before are over, so that what lands is this one's, and a
+                // monster has walked into the middle of the field, where the meteors fall
+                const inField = () => battle.getAllMonsters().some((m) => !m.isDead() && m.node.worldPosition.y < MIDFIELD_Y);
+                expect(await h.until(() => !button.isCooling && roster.getActiveSkillNodeCount() === 0 && inField(), 60)).toBe(true);
+                // held there by a full slow for the cast
+                for (const m of battle.getAllMonsters()) {
+                    const a = (m as unknown as MonsterPrefabSetup).monsterEntity?.getAttributes() as { eff3?: number } | undefined;
+                    if (a) a.eff3 = 10000;
+                }
+                player.attributes.hp = 5e8;
+                const [hitsBefore, healsBefore] = [landed.length, restored.length];
+                expect(h.tap(button.spr_skillIcon!.node)).toBe(true);
+                expect(button.isCooling).toBe(true);
+                const worked = () => (type === NATURE_BLESSING ? restored.slice(healsBefore).some((d) => d > 0) : landed.slice(hitsBefore).some((d) => d > 0));
+                seen[type] = (await h.until(worked, 8)) ? 'worked' : 'nothing';
+                expect(battle.getBattleState()).toBe(BattleState.Fighting);
+            }
+        }
+        expect(seen).toEqual({ 1: 'worked', 2: 'worked', 3: 'worked', 4: 'worked', 5: 'worked', 6: 'worked', 7: 'worked', 8: 'worked' });
+    }, 120_000);
+});
