@@ -1,11 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { wireProgressHooks } from '../activities/ProgressWiring';
 
 vi.mock('./rules/Panels', () => ({ openPanelByName: vi.fn(), getOpenPanelByName: vi.fn(() => null), showToast: vi.fn() }));
 
 import type { VirtualClock } from '../engine';
-import { AchievementTrigger } from '../activities/AchievementTrigger';
-import { DailyTaskTrigger } from '../activities/DailyTaskTrigger';
 import { setRulesBattle } from './rules/Battle';
 import { Singleton } from '../framework/core/Singleton';
 import { EventConst } from '../framework/event/EventConst';
@@ -15,7 +12,7 @@ import { BlessingInfo, GameInfo, MiningInfo } from './GameBaseData';
 import { GameTime } from './GameTime';
 import { OfflineOps } from './RecordOps';
 import { openPanelByName, showToast } from './rules/Panels';
-import { NoticeRecorder, at, fakePlayer, installClock, installTables, muteLogs, resetRecord } from './rules/RulesTestKit';
+import { NoticeRecorder, at, fakePlayer, installClock, installTables, muteLogs, recordProgress, resetRecord } from './rules/RulesTestKit';
 
 let clockV: VirtualClock;
 
@@ -37,8 +34,11 @@ function makeClock(): { gt: GameTime; step: (dt: number, frames?: number) => voi
     };
 }
 
+/** The calls the clock made to the progress port. */
+let progressCalls: string[] = [];
+
 beforeEach(() => {
-    wireProgressHooks();
+    progressCalls = recordProgress();
     clockV = installClock(at(2025, 3, 12, 10));
     muteLogs();
     resetRecord();
@@ -82,20 +82,23 @@ describe('once-a-second pass', () => {
 });
 
 describe('online time', () => {
-    function spyMinutes(): number[][] {
-        const calls: number[][] = [];
-        vi.spyOn(DailyTaskTrigger, 'onOnlineTime').mockImplementation((m) => void calls.push([0, m]));
-        vi.spyOn(AchievementTrigger, 'onOnlineTime').mockImplementation((m) => void calls.push([1, m]));
-        return calls;
+    /** The minutes reported from now on: [0, m] to the daily tasks, [1, m] to the achievements. */
+    function spyMinutes(): () => number[][] {
+        const from = progressCalls.length;
+        return () =>
+            progressCalls.slice(from).flatMap((c) => {
+                const m = /^(dailyTasks|achievements)\.onOnlineTime\((.*)\)$/.exec(c);
+                return m ? [[m[1] === 'dailyTasks' ? 0 : 1, Number(m[2])]] : [];
+            });
     }
 
     it('59.9 seconds report nothing; the frame past 60 reports one minute and keeps the rest', () => {
         const calls = spyMinutes();
         const { gt, step } = makeClock();
         step(0.1, 599);
-        expect(calls).toEqual([]);
+        expect(calls()).toEqual([]);
         step(0.5);
-        expect(calls).toEqual([[0, 1], [1, 1]]);
+        expect(calls()).toEqual([[0, 1], [1, 1]]);
         expect(gt.onlineTimeAccumulator).toBeCloseTo(0.4, 5);
         expect(GameInfo.onlineTime).toBeCloseTo(60.4, 5);
     });
@@ -107,7 +110,7 @@ describe('online time', () => {
         const calls = spyMinutes();
         const { gt, step } = makeClock();
         step(dt, frames);
-        expect(calls).toEqual(expected);
+        expect(calls()).toEqual(expected);
         expect(gt.onlineTimeAccumulator).toBeCloseTo(30, 5);
     });
 });

@@ -1,10 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { wireProgressHooks } from '../../activities/ProgressWiring';
 
 vi.mock('./Panels', () => ({ openPanelByName: vi.fn(), getOpenPanelByName: vi.fn(() => null), showToast: vi.fn() }));
 
-import { AchievementTrigger } from '../../activities/AchievementTrigger';
-import { DailyTaskTrigger } from '../../activities/DailyTaskTrigger';
 import { setRulesBattle } from './Battle';
 import { Singleton } from '../../framework/core/Singleton';
 import { EventConst } from '../../framework/event/EventConst';
@@ -12,13 +9,15 @@ import { RandomUtils } from '../../framework/utils/RandomUtils';
 import { GameInfo, MainTaskInfo, PlayerInfo } from '../GameBaseData';
 import { ChangeItem, ChangeItems, EnoughItem, GetItem1, InitResource, buildRewardView } from './Items';
 import { openPanelByName } from './Panels';
-import { NoticeRecorder, at, fakeBattle, fakePlayer, installClock, installTables, muteLogs, resetRecord } from './RulesTestKit';
+import { NoticeRecorder, at, fakeBattle, fakePlayer, installClock, installTables, muteLogs, recordProgress, resetRecord } from './RulesTestKit';
 import { expectErrorLines } from '../../tests/setup/errorGuard';
 
 let notices: NoticeRecorder;
+/** The calls the rules made to the progress port. */
+let progressCalls: string[];
 
 beforeEach(() => {
-    wireProgressHooks();
+    progressCalls = recordProgress();
     installClock(at(2025, 3, 12, 10));
     muteLogs();
     resetRecord();
@@ -122,21 +121,20 @@ describe('notices of an item change', () => {
 
 describe('progress hooks of an item change', () => {
     const hooks = [
-        [DailyTaskTrigger, 'onGetGold'], [DailyTaskTrigger, 'onGetJade'], [AchievementTrigger, 'onGetJade'],
-        [DailyTaskTrigger, 'onConsumeGold'], [AchievementTrigger, 'onConsumeGold'],
-        [DailyTaskTrigger, 'onConsumeJade'], [AchievementTrigger, 'onConsumeJade'],
-        [DailyTaskTrigger, 'onConsumeSkillStone'], [AchievementTrigger, 'onConsumeSkillStone'],
-    ] as const;
+        'dailyTasks.onGetGold', 'dailyTasks.onGetJade', 'achievements.onGetJade',
+        'dailyTasks.onConsumeGold', 'achievements.onConsumeGold',
+        'dailyTasks.onConsumeJade', 'achievements.onConsumeJade',
+        'dailyTasks.onConsumeSkillStone', 'achievements.onConsumeSkillStone',
+    ];
 
-    function spyHooks(): string[] {
-        const calls: string[] = [];
-        for (const [cls, name] of hooks) {
-            const owner = cls === DailyTaskTrigger ? 'Daily' : 'Achievement';
-            vi.spyOn(cls as unknown as Record<string, (n: number) => void>, name).mockImplementation((n: number) => {
-                calls.push(owner + '.' + name + '(' + n + ')');
-            });
-        }
-        return calls;
+    /** The item hooks the rules call from now on, as "Daily.onGetGold(100)", read by the function returned. */
+    function spyHooks(): () => string[] {
+        const from = progressCalls.length;
+        return () =>
+            progressCalls
+                .slice(from)
+                .filter((c) => hooks.includes(c.slice(0, c.indexOf('('))))
+                .map((c) => c.replace(/^dailyTasks\./, 'Daily.').replace(/^achievements\./, 'Achievement.'));
     }
 
     it.each([
@@ -151,14 +149,14 @@ describe('progress hooks of an item change', () => {
         const calls = spyHooks();
         GameInfo.itemList[id as number] = 1000;
         ChangeItem(id as number, amount as number);
-        expect(calls).toEqual(expected);
+        expect(calls()).toEqual(expected);
     });
 
     it('a chest calls no hook itself; the jade inside it does', () => {
         const calls = spyHooks();
         RandomUtils.setSource(() => 0);
         ChangeItem(402, 1);
-        expect(calls).toEqual(['Daily.onGetJade(8)', 'Achievement.onGetJade(8)']);
+        expect(calls()).toEqual(['Daily.onGetJade(8)', 'Achievement.onGetJade(8)']);
     });
 });
 

@@ -1,11 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { wireProgressHooks } from '../../activities/ProgressWiring';
 
 vi.mock('./Panels', () => ({ openPanelByName: vi.fn(), getOpenPanelByName: vi.fn(() => null), showToast: vi.fn() }));
 
 import type { VirtualClock } from '../../engine';
-import { AchievementManager } from '../../activities/AchievementManager';
-import { DailyTaskManager } from '../../activities/DailyTaskManager';
 import { setRulesBattle } from './Battle';
 import { Singleton } from '../../framework/core/Singleton';
 import { EventConst } from '../../framework/event/EventConst';
@@ -27,13 +24,16 @@ import {
     updateChests,
     updateShop,
 } from './Refresh';
-import { NoticeRecorder, at, fakeBattle, installClock, installTables, muteLogs, resetRecord } from './RulesTestKit';
+import { NoticeRecorder, at, fakeBattle, installClock, installTables, muteLogs, recordProgress, resetRecord } from './RulesTestKit';
 
 let clockV: VirtualClock;
 let logs: string[];
 
+/** The calls the rules made to the progress port (the activities fill it in the game). */
+let progressCalls: string[] = [];
+
 beforeEach(() => {
-    wireProgressHooks();
+    progressCalls = recordProgress();
     clockV = installClock(at(2025, 3, 12, 10));
     logs = muteLogs();
     resetRecord();
@@ -161,18 +161,19 @@ describe('refresh checks before the tables are in', () => {
 
 describe('start of the play day', () => {
     it('counts one login per calendar day however often the screens open', () => {
-        DailyTaskManager.Ins; // the real manager counts through the hooks
+        const logins = () => progressCalls.filter((c) => c.endsWith('.onPlayerLogin()'));
         initDailyTaskSystem();
         initDailyTaskSystem();
         clockV.setNow(at(2025, 3, 12, 23, 59));
         initDailyTaskSystem();
         expect(GameInfo.loginDate).toBe('20250312');
-        expect(AchievementManager.Ins.getAchievementProgress(1001)).toBe(1);
-        expect(DailyTaskManager.Ins.getTaskStatus(1001)).toBe(2);
+        expect(logins()).toEqual(['dailyTasks.onPlayerLogin()', 'achievements.onPlayerLogin()']);
+        // each start first lets the daily tasks begin a new play day
+        expect(progressCalls.filter((c) => c === 'checkDailyReset()')).toHaveLength(3);
         clockV.setNow(at(2025, 3, 13, 0, 0, 5));
         initDailyTaskSystem();
         expect(GameInfo.loginDate).toBe('20250313');
-        expect(AchievementManager.Ins.getAchievementProgress(1001)).toBe(2);
+        expect(logins()).toHaveLength(4);
     });
 
     it('gives every halo its seen flag', () => {

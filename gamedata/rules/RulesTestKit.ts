@@ -8,6 +8,7 @@ import { Assembles } from '../config/Assembles';
 import { bindRecordView } from '../config/RecordView';
 import { GameInfo, PlayerInfo, SavedClasses } from '../GameBaseData';
 import type { BattleView, PlayerEntityView } from './Battle';
+import { useProgressHooks, type AchievementHooks, type DailyTaskHooks } from '../ports/ProgressHooks';
 
 /** Local (Asia/Shanghai) time as milliseconds. */
 export function at(y: number, mo: number, d: number, h = 0, mi = 0, s = 0, ms = 0): number {
@@ -206,4 +207,22 @@ export function fakeBattle(parts: Partial<BattleView> = {}): BattleView {
         showFireEffect: () => undefined,
         ...parts,
     };
+}
+
+/**
+ * A stand-in for the progress port (the activities' triggers fill it in the game): every call
+ * is kept, in order, as "achievements.onGetJade(30)", "dailyTasks.onOnlineTime(1)",
+ * "checkDailyReset()".
+ */
+export function recordProgress(): string[] {
+    const calls: string[] = [];
+    const keep = (owner: string): unknown =>
+        new Proxy({}, { get: (_t, name) => (...args: unknown[]) => void calls.push(`${owner}.${String(name)}(${args.join(',')})`) });
+    useProgressHooks({
+        achievements: keep('achievements') as AchievementHooks,
+        dailyTasks: keep('dailyTasks') as DailyTaskHooks,
+        checkDailyReset: () => void calls.push('checkDailyReset()'),
+        pauseAchievementRefresh: (paused) => void calls.push(`pauseAchievementRefresh(${paused})`),
+    });
+    return calls;
 }
