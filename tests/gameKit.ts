@@ -2,7 +2,7 @@
 // from an empty store to the home screen, and the teardown that leaves the next test a game
 // that has never run. Only tests import this module.
 import { expect } from 'vitest';
-import { sys } from '../engine';
+import { sys, type Node } from '../engine';
 import type { BundleSource } from '../engine/assets/source';
 import { createHarness, type Harness } from '../engine/testing';
 import { createLaunchScene } from '../app/launchScene';
@@ -81,6 +81,15 @@ export function openPanel<T>(cls: new () => T): T | null {
 /** Opens a panel the way its entry button does and waits until it shows and its opening is over. */
 export async function showPanel<T extends UIPanelBase>(h: Harness, cls: PanelClass<T>, bundle: string, path: string): Promise<T> {
     void UIMgr.Ins.openPanel(cls, bundle, path);
+    expect(await h.until(() => !!openPanel(cls)?.isVisible(), 5)).toBe(true);
+    await h.advanceAsync(0.3);
+    return openPanel(cls)!;
+}
+
+/** Taps a node (an entry button) and waits until the panel it opens shows and its opening is over. */
+export async function tapPanel<T extends UIPanelBase>(h: Harness, entry: Node | null, cls: PanelClass<T>): Promise<T> {
+    expect(entry?.activeInHierarchy).toBe(true);
+    expect(h.tap(entry!)).toBe(true);
     expect(await h.until(() => !!openPanel(cls)?.isVisible(), 5)).toBe(true);
     await h.advanceAsync(0.3);
     return openPanel(cls)!;

@@ -1,7 +1,8 @@
 // The welfare panels in the whole game: a player leaves with a stage reached, comes back hours
 // later, takes the idle reward at the stage's rates, signs in, takes the side-bar and shortcut
-// rewards of the web host once each, and after a save past midnight is offered them again.
-// The home entry buttons are not wired yet, so the panels are opened as those entries will.
+// rewards of the web host once each, and after a save past midnight is offered them again. Each
+// panel is opened by the tap on its home entry (the host's two on a development build, which
+// shows them on the web).
 import { afterEach, describe, expect, it } from 'vitest';
 import { Game, game } from '../engine';
 import type { Harness } from '../engine/testing';
@@ -10,10 +11,12 @@ import { LimitUI } from '../activities/welfare/LimitUI';
 import { OfflineUI } from '../activities/welfare/OfflineUI';
 import { SignUI } from '../activities/welfare/SignUI';
 import { UIMgr } from '../framework/ui/UIMgr';
+import BuildSetting from '../platform/BuildSetting';
 import { ESystemId } from '../gamedata/Enum';
 import { GameInfo, OfflineInfo, SDKInfo, SignInfo } from '../gamedata/GameBaseData';
 import { GetRewardUI } from '../screens/reward/GetRewardUI';
-import { endGame, openPanel, restartToHome, showPanel as show, storeSnapshot, toHome } from './gameKit';
+import { HomeUI } from '../screens/HomeUI';
+import { endGame, openPanel, restartToHome, storeSnapshot, tapPanel, toHome } from './gameKit';
 
 afterEach(() => endGame());
 
@@ -41,7 +44,11 @@ describe('the welfare panels in a whole game', () => {
 
         // back five hours later: the cap of four hours has been reached
         const back = await restartToHome(storeSnapshot(), left + 5 * HOUR);
-        const offline = await show(back, OfflineUI, 'GameUI', 'Offline/OfflineUI');
+        const home = openPanel(HomeUI)!;
+        expect(BuildSetting.IsDev).toBe(true);
+        // the host's two entries come up once the host has answered
+        expect(await back.until(() => !!home.Limit?.activeInHierarchy && !!home.AddIcon?.activeInHierarchy, 2)).toBe(true);
+        const offline = await tapPanel(back, home.nd_online, OfflineUI);
         expect([offline.lbl_timenow!.string, offline.lbl_timenext!.string, offline.lbl_speed!.string]).toEqual(['04:00:00', '00:00:00', '80/h']);
         const drops = OfflineInfo.guajiReward.map((d) => [d.id, d.num]);
         expect(drops.reduce((n, d) => n + d[1], 0)).toBe(12);
@@ -54,7 +61,7 @@ describe('the welfare panels in a whole game', () => {
         expect(offline.lbl_timenow!.string).toMatch(/^00:00:0[0-2]$/);
         await back.wait(offline.close());
 
-        const sign = await show(back, SignUI, 'GameUI', 'Sign/SignUI');
+        const sign = await tapPanel(back, home.nd_sign, SignUI);
         before = held();
         await tapAndTakeReward(back, sign.nd_sign!);
         expect(held()[1] - before[1]).toBe(500);
@@ -63,10 +70,10 @@ describe('the welfare panels in a whole game', () => {
 
         const captions: string[] = [];
         const takeHostRewards = async () => {
-            const limit = await show(back, LimitUI, 'SDKUI', 'LimitUI');
+            const limit = await tapPanel(back, home.Limit, LimitUI);
             captions.push(limit.lbl_clo!.string);
             await tapAndTakeReward(back, limit.btn_clo!.node);
-            const icon = await show(back, AddIconUI, 'SDKUI', 'AddIconUI');
+            const icon = await tapPanel(back, home.AddIcon, AddIconUI);
             captions.push(icon.lbl_clo!.string);
             await tapAndTakeReward(back, icon.btn_clo!.node);
         };
@@ -91,7 +98,7 @@ describe('the welfare panels in a whole game', () => {
         await takeHostRewards();
         expect(captions).toEqual(['领取奖励', '添加桌面']);
         expect(held()[0] - before[0]).toBe(2000);
-        const next = await show(back, SignUI, 'GameUI', 'Sign/SignUI');
+        const next = await tapPanel(back, home.nd_sign, SignUI);
         expect(next.nd_sign!.active).toBe(true);
     }, 90000);
 });
