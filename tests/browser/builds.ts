@@ -1,6 +1,6 @@
 // The bundles every browser test serves, made once per run by the global setup: the game page,
-// the launch pages and the test pages in one production bundle, the game page in one development
-// bundle. Both carry the test hook (`TEST_HOOK_DEFINE`); the build players get (`npm run build`)
+// the launch pages and the test pages in one production bundle, the game page and the launch
+// pages in one development bundle. Both carry the test hook (`TEST_HOOK_DEFINE`); the build players get (`npm run build`)
 // does not. A test asking for a bundle this run has not made (a page of its own) builds it.
 import { createHash } from 'node:crypto';
 import { existsSync, readFileSync } from 'node:fs';
@@ -65,7 +65,8 @@ export async function prebuildAll(): Promise<string> {
         prodInputs.push(await writeLaunchPage(name, extra));
         launch[name] = digest(extra);
     }
-    const devInputs = [join(ROOT, 'index.html')];
+    // the launch pages also in development, where the game shows what a shipped build hides
+    const devInputs = [join(ROOT, 'index.html'), ...prodInputs.filter((f) => f.includes('-page'))];
     await Promise.all([
         buildInto(join(PREBUILT, 'production'), { build: { rollupOptions: { input: prodInputs } } }),
         buildInto(join(PREBUILT, 'development'), { mode: 'development', build: { rollupOptions: { input: devInputs } } }),
@@ -107,8 +108,8 @@ export function prebuiltFor(extra: InlineConfig): string | null {
     return wanted.every((f) => have.has(relative(ROOT, resolve(ROOT, f)))) ? join(PREBUILT, which) : null;
 }
 
-/** The production bundle of this run when it holds the launch page `name` with this very `extra`. */
-export function prebuiltLaunchPage(name: string, extra: string): string | null {
+/** The bundle of `mode` of this run when it holds the launch page `name` with this very `extra`. */
+export function prebuiltLaunchPage(name: string, extra: string, mode: BuildMode = 'production'): string | null {
     const m = current();
-    return m && m.launch[name] === digest(extra) ? join(PREBUILT, 'production') : null;
+    return m && m.launch[name] === digest(extra) ? join(PREBUILT, mode) : null;
 }

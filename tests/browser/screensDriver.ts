@@ -15,8 +15,6 @@ export const OPENED_DIRECTLY: ReadonlyArray<{ panel: string; group: ScreenGroup;
     { panel: 'GetRewardUI', group: 'start', why: 'a reward of three kinds in one row, to see its layout; claims reach the panel by taps below' },
     { panel: 'GetItemUI', group: 'start', why: 'a chest item given as a reward; the shop chest reaches the same panel by taps below' },
     { panel: 'ZhanliTip', group: 'start', why: 'the power popup with a chosen gain, beside a toast; a power change shows it in play' },
-    { panel: 'LimitUI', group: 'home', why: 'its button shows only on hosts that report a side bar; the web host reports none' },
-    { panel: 'AddIconUI', group: 'home', why: 'its button shows only on hosts that can add a desktop icon; the web host cannot' },
     { panel: 'FriendUI', group: 'home', why: 'no button of the game opens it yet' },
 ];
 
@@ -36,8 +34,6 @@ import { EventMgr } from '/framework/event/EventMgr.ts';
 import { DailyTaskManager } from '/activities/DailyTaskManager.ts';
 import { PlayerSkillManager } from '/skills/PlayerSkillManager.ts';
 import { HomeUI } from '/screens/HomeUI.ts';
-import { LimitUI } from '/activities/welfare/LimitUI.ts';
-import { AddIconUI } from '/activities/welfare/AddIconUI.ts';
 import { FriendUI } from '/activities/welfare/PassUI.ts';
 import { Battle_BossUI } from '/screens/Battle_BossUI.ts';
 import { SkillBar } from '/skills/boss/SkillBar.ts';
@@ -208,7 +204,7 @@ window.__driver = {
         EventMgr.Ins.emit('RefreshSystem');
     },
     // The welfare panels, each in a state that shows most of it.
-    // (the ones with an entry on the home screen are then tapped; the host-only ones opened)
+    // (the ones with an entry on the home screen are then tapped; the one without opened)
     welfare: (name) => {
         const ui = UIMgr.Ins;
         if (name === 'SignUI') {
@@ -224,10 +220,6 @@ window.__driver = {
             OfflineInfo.CheckAfkdata();
             OfflineInfo.guajiTime -= 9000;
             OfflineInfo.guajiReward = [{ id: 302, num: 2 }, { id: 101, num: 5 }];
-        } else if (name === 'LimitUI') {
-            direct(name, () => void ui.openPanel(LimitUI, 'SDKUI', 'LimitUI'));
-        } else if (name === 'AddIconUI') {
-            direct(name, () => void ui.openPanel(AddIconUI, 'SDKUI', 'AddIconUI'));
         } else if (name === 'FriendUI') {
             direct(name, () => void ui.openPanel(FriendUI, 'GameUI', 'Friend/FriendUI'));
         }

@@ -8,7 +8,7 @@ import { screenSuite } from './screensKit';
 import { SKIP_BROWSER } from './support';
 
 describe.skipIf(SKIP_BROWSER)('the welfare, home entry and skill screens in Chromium', () => {
-    const s = screenSuite('home');
+    const s = screenSuite('home', { development: true });
     const { drive, waitFor, pathOf, settled, click, still, shot, gone, restartToHome } = s;
 
     // the panel, and the home entry a player taps for it (none: no tap of this page reaches it)
@@ -16,8 +16,9 @@ describe.skipIf(SKIP_BROWSER)('the welfare, home entry and skill screens in Chro
         ['sign', 'SignUI', 'nd_sign'],
         ['adreward', 'AdRewardUI', 'nd_adreward'],
         ['offline', 'OfflineUI', 'nd_online'],
-        ['limit', 'LimitUI', null],
-        ['addicon', 'AddIconUI', null],
+        // the host's two entries show on the web in a development build
+        ['limit', 'LimitUI', 'Limit'],
+        ['addicon', 'AddIconUI', 'AddIcon'],
         ['pass', 'PassUI', 'nd_pass'],
         ['friend', 'FriendUI', null],
     ])('the welfare panel %s', async (shotName, panel, entry) => {

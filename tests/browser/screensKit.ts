@@ -40,6 +40,8 @@ export interface SuiteOptions {
     atConsent?: boolean;
     /** Runs the page on the real clock (its frame loop); by default the test steps its frames. */
     realClock?: boolean;
+    /** Serves the page of the development bundle, which shows what a shipped build hides. */
+    development?: boolean;
 }
 
 /** Sets up the page of one screen test (call inside its `describe`) and adds its closing checks. */
@@ -111,7 +113,7 @@ export function screenSuite(group: ScreenGroup, opts: SuiteOptions = {}): Screen
 
     beforeAll(async () => {
         browser = await launchChromium();
-        server = await serveLaunchPage('screens', DRIVER);
+        server = await serveLaunchPage('screens', DRIVER, opts.development ? 'development' : 'production');
         page = await newGamePage(browser, problems);
         await opts.beforeOpen?.(page);
         url = `${server.url}test-output/screens-page/index.html?testhook=1${virtual ? '&virtualclock=1' : ''}`;

@@ -155,13 +155,14 @@ export async function newGamePage(browser: Browser, problems: string[]): Promise
 
 export { launchPageHtml } from './launchPages';
 
-/** Serves the launch page `name` with `extra` code (test-output/<name>-page/index.html): from the
- *  run's bundle when it holds that page, else built on its own. */
-export async function serveLaunchPage(name: string, extra = ''): Promise<StartedServer> {
-    const prebuilt = prebuiltLaunchPage(name, extra);
+/** Serves the launch page `name` with `extra` code (test-output/<name>-page/index.html), built in
+ *  `mode`: from the run's bundle when it holds that page, else built on its own. */
+export async function serveLaunchPage(name: string, extra = '', mode: 'production' | 'development' = 'production'): Promise<StartedServer> {
+    const prebuilt = prebuiltLaunchPage(name, extra, mode);
     if (prebuilt) return serve(prebuilt);
     const input = await writeLaunchPage(name, extra);
-    return serve(await buildInto(join(OUTPUT, name + '-dist'), { build: { rollupOptions: { input } } }));
+    const dir = name + (mode === 'development' ? '-dev-dist' : '-dist');
+    return serve(await buildInto(join(OUTPUT, dir), { mode, build: { rollupOptions: { input } } }));
 }
 
 /** What `installFrameProbe` keeps on `window.__probe`: each frame callback's work (ms) and start. */
