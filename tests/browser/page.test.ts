@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { StartedServer } from '../../tools/serve.mjs';
-import { buildPage, launchChromium, newGamePage, serve, SHOTS, SKIP_BROWSER, type TestHook as Hook } from './support';
+import { buildPage, callHook, clickRect, launchChromium, newGamePage, serve, SHOTS, SKIP_BROWSER, waitForHook, type TestHook as Hook } from './support';
 
 describe.skipIf(SKIP_BROWSER)('the game page in Chromium', () => {
     let browser: Browser;
@@ -76,6 +76,28 @@ describe.skipIf(SKIP_BROWSER)('the game page in Chromium', () => {
         await plain.waitForTimeout(200);
         expect(await plain.evaluate(() => 'testhook' in window || '__testhook' in window)).toBe(false);
         await plain.close();
+    });
+
+    it('on the virtual clock no frame comes but those the test steps, and a tap is taken on the next one', async () => {
+        const v = await newGamePage(browser, problems);
+        await v.goto(`${server.url}?testhook=1&demo=1&virtualclock=1`);
+        await waitForHook(v, "h.rect('btn_demo') !== null && h.text('lbl_count') === '点击次数：0'");
+        const frames = () => callHook(v, (h) => h.frames());
+        const before = await frames();
+        // ten frames of the browser pass, and none of the game's
+        await v.evaluate(() => new Promise<void>((done) => {
+            let n = 0;
+            const next = () => (++n >= 10 ? done() : requestAnimationFrame(next));
+            requestAnimationFrame(next);
+        }));
+        expect(await frames()).toBe(before);
+        expect(await callHook(v, (h) => h.step(30))).toBe(30);
+        expect(await frames()).toBe(before + 30);
+        // a step stops after the first frame at which its condition holds
+        expect(await callHook(v, (h, f) => h.step(100, () => h.frames() >= Number(f) + 5), String(before + 30))).toBe(5);
+        await clickRect(v, (await callHook(v, (h) => h.rect('btn_demo')))!);
+        expect(await callHook(v, (h) => h.text('lbl_count'))).toBe('点击次数：1');
+        await v.close();
     });
 
     it('no error reaches the console', () => {
