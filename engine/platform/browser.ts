@@ -2,6 +2,7 @@
 // storage, canvas text measurement, Web Audio, page visibility and the frame loop on
 // requestAnimationFrame. The only module besides the renderer that touches the DOM.
 /// <reference types="vite/client" />
+import { assetManager } from '../assets/assetManager';
 import { setClock, VirtualClock } from '../core/clock';
 import { director, game } from '../core/director';
 import { error, log, warn } from '../core/log';
@@ -308,6 +309,9 @@ export interface TestHook {
      * which `until` (when given) holds; the frames run. Does nothing on the real clock.
      */
     step(frames: number, until?: () => boolean): number;
+    /** Loads in flight: a test on the virtual clock lets them come in before it steps on, as the
+     *  headless harness does between its frames. */
+    pending(): number;
     /** Window rectangle (CSS pixels) of the first active node with this name or path. */
     rect(nameOrPath: string): TestHookRect | null;
     /** Text of the label (or rich text, without tags) on the first node with this name or path. */
@@ -372,6 +376,9 @@ function installTestHook(renderer: CanvasRenderer, virtualClock: VirtualClock | 
                 if (until && until()) break;
             }
             return run;
+        },
+        pending() {
+            return assetManager.pendingCount;
         },
         rect(nameOrPath) {
             const n = findNode(director.getScene(), nameOrPath);

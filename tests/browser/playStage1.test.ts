@@ -9,7 +9,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { StartedServer } from '../../tools/serve.mjs';
 import { SaveRecordCodec } from '../../framework/save/SaveRecordCodec';
 import BuildSetting from '../../platform/BuildSetting';
-import { buildPage, callHook, clickRect as click, clickThroughStartRoad, launchChromium, newGamePage, rectOf, ROOT, serve, SHOTS, SKIP_BROWSER, waitForHook, pause } from './support';
+import { buildPage, callHook, clickRect as click, clickThroughStartRoad, launchChromium, newGamePage, rectOf, ROOT, serve, SHOTS, SKIP_BROWSER, waitForHook, pause, seedPageRandom } from './support';
 
 const labels = (page: Page): Promise<string[]> => callHook(page, (h) => h.labels());
 
@@ -47,6 +47,8 @@ describe.skipIf(SKIP_BROWSER)('stage 1 in the browser', () => {
         browser = await launchChromium();
         server = await serve(await buildPage('browser-play-dist'));
         page = await newGamePage(browser, problems);
+        // the stage's spawns and rolls drawn the same on every run
+        await seedPageRandom(page, 1);
         await page.goto(`${server.url}?testhook=1&virtualclock=1`);
     });
 

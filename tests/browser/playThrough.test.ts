@@ -7,7 +7,7 @@ import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { StartedServer } from '../../tools/serve.mjs';
-import { buildPage, callHook, clickRect as click, clickThroughStartRoad, labelFaults, launchChromium, newGamePage, rectOf as rectOfNode, serve, SHOTS, SKIP_BROWSER, waitForHook, pause, clickAt } from './support';
+import { buildPage, callHook, clickRect as click, clickThroughStartRoad, labelFaults, launchChromium, newGamePage, rectOf as rectOfNode, serve, SHOTS, SKIP_BROWSER, waitForHook, pause, clickAt, seedPageRandom } from './support';
 
 const rectOf = (page: Page, name: string, seconds = 20) => rectOfNode(page, name, seconds, 'through-missing-');
 
@@ -31,6 +31,8 @@ describe.skipIf(SKIP_BROWSER)('a new player through stage 3 in the browser', () 
         browser = await launchChromium();
         server = await serve(await buildPage('browser-through-dist'));
         page = await newGamePage(browser, problems);
+        // the spawns, drops and rolls of the three stages drawn the same on every run
+        await seedPageRandom(page, 2);
         await page.goto(`${server.url}?testhook=1&virtualclock=1`);
     }, 180000);
 

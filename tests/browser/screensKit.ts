@@ -73,7 +73,8 @@ export function screenSuite(group: ScreenGroup, opts: SuiteOptions = {}): Screen
         await page.waitForFunction(
             `(() => {
                 const h = window.__testhook; const d = window.__driver;
-                if (h && h.virtual) h.step(${STEADY_FRAMES});
+                // no frame while a load is in flight, and no read counted either
+                if (h && h.virtual) { if (h.pending() > 0) return false; h.step(${STEADY_FRAMES}, () => h.pending() > 0); }
                 const v = (h && d && (${value})) || '';
                 const s = window.__steady || (window.__steady = {});
                 const prev = s[${k}];

@@ -40,6 +40,9 @@ describe.skipIf(SKIP_BROWSER)('the screens of the start road, the battle and the
 
     it('the loading view, the new-player screen and the comic pages', async () => {
         await waitFor(`(h.text('Lbl_State') || '') !== '' && h.rect('Loading/LoadUI/bar_bg') !== null`);
+        // half a second of the view, its fade-in over; the held screen's load stays in flight
+        // meanwhile, so the frames are stepped without waiting for it
+        await callHook(s.page, (h) => h.step(30));
         await shot('loading');
         await s.page.evaluate(() => ((window as unknown as { __shotLoading: boolean }).__shotLoading = true));
         await waitFor(`h.text('lbl_can') === '可选择（3/3）'`);

@@ -66,6 +66,8 @@ export interface TestHook {
     readonly virtual: boolean;
     /** Steps frames (stopping after the first at which `until` holds); does nothing on the real clock. */
     step(frames: number, until?: () => boolean): number;
+    /** Loads in flight. */
+    pending(): number;
     rect(n: string): Rect | null;
     labelBoxes(): LabelBox[];
     text(n: string): string | null;
@@ -100,13 +102,14 @@ export const FRAMES_PER_POLL = 30;
 /**
  * Page code for a wait: true once `pred` (code over `h`, the hook, and what `scope` declares)
  * holds. On a page of the virtual clock each poll steps frames until it holds, up to
- * FRAMES_PER_POLL; between polls the page's loads come in.
+ * FRAMES_PER_POLL; a load that starts stops the stepping, and no frame is stepped while one is in
+ * flight (the headless harness lets loads come in between its frames alike).
  */
 export function stepUntilCode(pred: string, scope = ''): string {
     return `(() => { const h = window.__testhook; if (!h) return false; ${scope}
         const ok = () => !!(${pred});
         if (ok()) return true;
-        if (h.virtual) h.step(${FRAMES_PER_POLL}, ok);
+        if (h.virtual && h.pending() === 0) h.step(${FRAMES_PER_POLL}, () => ok() || h.pending() > 0);
         return ok(); })()`;
 }
 
@@ -121,19 +124,42 @@ export function isVirtual(page: Page): Promise<boolean> {
     return page.evaluate(() => !!(window as unknown as { __testhook?: TestHook }).__testhook?.virtual);
 }
 
-/** Steps `frames` frames on a page of the virtual clock; false on a page of the real one. */
-export function step(page: Page, frames: number): Promise<boolean> {
-    return page.evaluate((n) => {
-        const h = (window as unknown as { __testhook?: TestHook }).__testhook;
-        if (!h || !h.virtual) return false;
-        h.step(n);
-        return true;
-    }, frames);
+/** Steps `frames` frames on a page of the virtual clock, letting each load that starts come in
+ *  before the next frame; false on a page of the real one. */
+export async function step(page: Page, frames: number): Promise<boolean> {
+    for (let left = frames; left > 0; ) {
+        const ran = await page.evaluate(async (n) => {
+            const h = (window as unknown as { __testhook?: TestHook }).__testhook;
+            if (!h || !h.virtual) return -1;
+            // a load in flight comes in before the game moves on (looked at a browser frame apart)
+            for (let i = 0; h.pending() > 0 && i < 1200; i++) await new Promise((r) => requestAnimationFrame(r));
+            return h.step(n, () => h.pending() > 0);
+        }, left);
+        if (ran < 0) return false;
+        left -= ran;
+    }
+    // what the last frames started to load is drawn before the test looks
+    await page.evaluate(async () => {
+        const h = (window as unknown as { __testhook: TestHook }).__testhook;
+        let waited = false;
+        for (let i = 0; h.pending() > 0 && i < 1200; i++, waited = true) await new Promise((r) => requestAnimationFrame(r));
+        if (waited) h.step(1);
+    });
+    return true;
 }
 
 /** Lets `ms` of play pass: stepped on a page of the virtual clock, waited for on the real one. */
 export async function pause(page: Page, ms: number): Promise<void> {
     if (!(await step(page, Math.max(1, Math.round((ms * 60) / 1000))))) await page.waitForTimeout(ms);
+}
+
+/** Makes the page's `Math.random` a fixed sequence from `seed` (from its first script on): with
+ *  the virtual clock a long run then plays the same way every time. */
+export async function seedPageRandom(page: Page, seed: number): Promise<void> {
+    await page.addInitScript((s0: number) => {
+        let s = s0 % 2147483647 || 1;
+        Math.random = () => (s = (s * 16807) % 2147483647) / 2147483647;
+    }, seed);
 }
 
 /** What the store logs when it finds a new day. */
@@ -272,7 +298,7 @@ export async function steadyRectOf(page: Page, name: string, frames = 20, second
             const read = () => { const r = h.rect(${key}); return r ? [r.x, r.y, r.width, r.height].map(Math.round).join(',') : ''; };
             const same = () => { const v = read(); const p = s[${key}]; if (!v || !p || p.v !== v) { s[${key}] = { v, n: 0 }; return false; } return ++p.n >= ${frames}; };
             if (same()) return true;
-            if (h.virtual) h.step(${frames * 2}, same);
+            if (h.virtual && h.pending() === 0) h.step(${frames * 2}, () => same() || h.pending() > 0);
             return same(); })()`,
         undefined,
         { timeout: seconds * 1000, polling: 'raf' },
