@@ -333,13 +333,10 @@ export async function clickThroughStartRoad(page: Page, shotPrefix?: string): Pr
     const consent = 'GameUI/UILayer_200/ApkPrivacyClause/nd_animObj/Start';
     const start1 = 'GameUI/UILayer_100/Start1UI';
     const at = (n: string, seconds?: number) => rectOf(page, n, seconds, shotPrefix);
-    await at(consent);
-    // the panel scales in; its buttons are where they stay once that is over
-    await pause(page, 800);
-    await clickRect(page, await at(consent));
+    // the panels scale in; their buttons are where they stay once that is over
+    await clickRect(page, await steadyRectOf(page, consent, 20, 30));
     await waitForHook(page, "h.text('lbl_can') === '可选择（3/3）'", 30000);
-    await pause(page, 800);
-    await clickRect(page, await at(start1 + '/nd_average'));
+    await clickRect(page, await steadyRectOf(page, start1 + '/nd_average', 20, 30));
     for (let i = 0; i < 3; i++) {
         await clickRect(page, await at(start1 + '/List_talents/content/id' + i + '/nd_select'));
         await pause(page, 100);
