@@ -52,7 +52,9 @@ describe.skipIf(SKIP_BROWSER)('the first start in Chromium', () => {
         await page.screenshot({ path: join(SHOTS, 'startRoad-consent.png') });
         await click(`${CONSENT}/Start`);
         await waitFor(`(h.text('Lbl_State') || '').startsWith('配置加载中...') && h.rect('Loading/LoadUI/bar_bg') !== null`);
-        await pause(page, 1200);
+        // 1.2 s of play while the new-player screen's code is held back: stepped without waiting
+        // for it, the loading view stays
+        await hook((h) => h.step(72));
         expect(await hook((h) => h.rect('GameUI/UILayer_100/Start1UI') === null)).toBe(true);
         await page.screenshot({ path: join(SHOTS, 'startRoad-loading.png') });
         expect(await page.evaluate(() => localStorage.getItem('Privacy'))).toBe('true');
