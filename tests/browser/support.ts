@@ -125,27 +125,25 @@ export function isVirtual(page: Page): Promise<boolean> {
 }
 
 /** Steps `frames` frames on a page of the virtual clock, letting each load that starts come in
- *  before the next frame; false on a page of the real one. */
-export async function step(page: Page, frames: number): Promise<boolean> {
-    for (let left = frames; left > 0; ) {
-        const ran = await page.evaluate(async (n) => {
-            const h = (window as unknown as { __testhook?: TestHook }).__testhook;
-            if (!h || !h.virtual) return -1;
-            // a load in flight comes in before the game moves on (looked at a browser frame apart)
-            for (let i = 0; h.pending() > 0 && i < 1200; i++) await new Promise((r) => requestAnimationFrame(r));
-            return h.step(n, () => h.pending() > 0);
-        }, left);
-        if (ran < 0) return false;
-        left -= ran;
-    }
-    // what the last frames started to load is drawn before the test looks
-    await page.evaluate(async () => {
-        const h = (window as unknown as { __testhook: TestHook }).__testhook;
-        let waited = false;
-        for (let i = 0; h.pending() > 0 && i < 1200; i++, waited = true) await new Promise((r) => requestAnimationFrame(r));
-        if (waited) h.step(1);
-    });
-    return true;
+ *  before the next frame, and what the last frames started to load come in and be drawn before
+ *  the test looks; false on a page of the real one. */
+export function step(page: Page, frames: number): Promise<boolean> {
+    return page.evaluate(async (n) => {
+        const h = (window as unknown as { __testhook?: TestHook }).__testhook;
+        if (!h || !h.virtual) return false;
+        // a load in flight comes in before the game moves on (looked at a browser frame apart)
+        const idle = async (): Promise<boolean> => {
+            let waited = false;
+            for (let i = 0; h.pending() > 0 && i < 1200; i++, waited = true) await new Promise((r) => requestAnimationFrame(r));
+            return waited;
+        };
+        for (let left = n; left > 0; ) {
+            await idle();
+            left -= h.step(left, () => h.pending() > 0);
+        }
+        if (await idle()) h.step(1);
+        return true;
+    }, frames);
 }
 
 /** Lets `ms` of play pass: stepped on a page of the virtual clock, waited for on the real one. */
