@@ -1,6 +1,7 @@
 import { clock, game } from '../engine';
 import { EventConst } from '../framework/event/EventConst';
 import { GDataClass, GDataField } from '../framework/save/GData';
+import { StorageMgr } from '../framework/save/StorageMgr';
 import { TipsMgr } from '../framework/tips/TipsMgr';
 import { DataManager } from './config/DataManager';
 import type { BlessLvData } from './config/TableTypes';
@@ -89,6 +90,12 @@ export class SDKInfo {
     }
 
     static FirstLoginReporting(): void {}
+
+    /** Counts one interstitial the host showed; the count is saved at the end of the frame. */
+    static InterstitialShown(): void {
+        SDKInfo.InterstitialAdNum += 1;
+        StorageMgr.SaveAtFrameEnd();
+    }
 
     /** Counts one rewarded video watched to the end. */
     static FirstVideoReporting(): void {

@@ -662,6 +662,21 @@ export default class SDKWrapped extends Component {
 
     ShowCustomAd(_a?: unknown, _b?: unknown): void {}
     HideCustomAd(): void {}
+    // Custom, game-banner and side ad units no host of this game fills; callers may ask freely.
+    ShowCustom1Ad(_a?: unknown, _b?: unknown): void {}
+    HideCustom1Ad(): void {}
+    ShowCustom2Ad(_a?: unknown, _b?: unknown): void {}
+    HideCustom2Ad(): void {}
+    ShowCustomsWAd(): void {}
+    HideCustomsWAd(): void {}
+    ShowCustomsLAd(): void {}
+    HideCustomsLAd(): void {}
+    ShowCustomsRAd(): void {}
+    HideCustomsRAd(): void {}
+    ShowCustom_DemstAd(): void {}
+    HideCustom_DemstAd(): void {}
+    ShowGameBannerAd(): void {}
+    HideGameBannerAd(): void {}
     ShowGameClubButton(_node?: Node | null): void {}
     HideGameClubButton(): void {}
     ShowFeedback(_node?: Node | null): void {}

@@ -4,6 +4,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { director, js, sys } from '../engine';
 import { ErrModal } from '../framework/tips/ErrModal';
 import { UIMgr } from '../framework/ui/UIMgr';
+import { StorageMgr } from '../framework/save/StorageMgr';
 import { SDKInfo } from '../gamedata/GameBaseData';
 import { hostRectOver } from '../platform/HostRect';
 import { SDK } from '../platform/SDK';
@@ -56,6 +57,32 @@ describe('on a WeChat host', () => {
         expect([kit.objects('club').length, kit.objects('feedback').length]).toEqual([1, 1]);
         // the game's own storage went to the host
         expect(kit.members).toContain('setStorage');
+    });
+});
+
+describe('an interstitial on a WeChat host', () => {
+    it('that shows is counted in the saved record and saved in the same frame', async () => {
+        kit = installFakeHost('wx', {
+            ...baseMembers(),
+            getSystemInfoSync: reply({ SDKVersion: '3.3.0', screenWidth: 360, screenHeight: 780 }),
+            createInterstitialAd: make('inter'),
+        });
+        const h = bootGame();
+        await startToHome(h);
+        const before = SDKInfo.InterstitialAdNum;
+        SDK.Insertid = 'ins-1';
+        // the first interstitial waits 300 seconds after the start
+        SDK.Entertime -= 301;
+        SDK.ShowInterstitialAd();
+        const [inter] = kit.objects('inter');
+        inter.fire('onLoad');
+        await h.advanceAsync(1 / 60);
+        expect(inter.calls).toContain('show');
+        expect(SDKInfo.InterstitialAdNum).toBe(before + 1);
+        // what the store holds now is what a start after a killed page would read
+        SDKInfo.InterstitialAdNum = -1;
+        expect(StorageMgr.Ins.LoadByClass(SDKInfo)).toBe(true);
+        expect(SDKInfo.InterstitialAdNum).toBe(before + 1);
     });
 });
 
