@@ -2,6 +2,7 @@ import { clock, game, log } from '../engine';
 import { Rankdata, Rankdata1, basesql, rankrewardsql } from './RankTypes';
 import BuildSetting from './BuildSetting';
 import { LoginSettings } from './login/LoginSettings';
+import { reachableServer } from './http';
 import { SDK, hasSDK } from './SDK';
 import { SDKEvent } from './SDKEvent';
 
@@ -212,8 +213,7 @@ export class SDKServer {
 
     /** A build without a ranking server keeps its address on a reserved ".invalid" host. */
     static get hasServer(): boolean {
-        const m = /^[a-z]+:\/\/([^/:?#]+)/i.exec(LoginSettings.gameServerUrl);
-        return !!m && !m[1].toLowerCase().endsWith('.invalid');
+        return reachableServer(LoginSettings.gameServerUrl);
     }
 
     private static on(): boolean {

@@ -1,19 +1,22 @@
 // Whole-game runs on the fake mini-game host and the fake native shell: the real launch, the
 // real screens, the host answering as the test says.
 import { afterEach, describe, expect, it } from 'vitest';
-import { director, js, sys } from '../engine';
+import { Label, director, js, sys } from '../engine';
 import { ErrModal } from '../framework/tips/ErrModal';
 import { UIMgr } from '../framework/ui/UIMgr';
 import { StorageMgr } from '../framework/save/StorageMgr';
 import { SDKInfo } from '../gamedata/GameBaseData';
 import { hostRectOver } from '../platform/HostRect';
 import { SDK } from '../platform/SDK';
-import { FakeNativeShell, baseMembers, installFakeHost, make, reply, type FakeHostKit } from '../platform/testing/fakeHosts';
+import { FakeNativeShell, ask, baseMembers, installFakeHost, make, reply, type FakeHostKit } from '../platform/testing/fakeHosts';
+import { LoginSettings } from '../platform/login/LoginSettings';
+import { LOGIN_GO_ON } from '../platform/SDKLogin';
 import { GetRes } from '../screens/reward/GetRes';
 import { bootGame, endGame, openPanel, startToHome } from './gameKit';
 
 let kit: (FakeHostKit & { remove: () => void }) | null = null;
 let shell: FakeNativeShell | null = null;
+const shippedGameServer = LoginSettings.gameServerUrl;
 const savedWindow = { w: sys.windowSize.width, h: sys.windowSize.height, r: sys.pixelRatio };
 
 afterEach(() => {
@@ -57,6 +60,44 @@ describe('on a WeChat host', () => {
         expect([kit.objects('club').length, kit.objects('feedback').length]).toEqual([1, 1]);
         // the game's own storage went to the host
         expect(kit.members).toContain('setStorage');
+    });
+});
+
+describe('on an Alipay host whose game server cannot be reached', () => {
+    it('the failed login exchange offers a retry, and going on without an id leads to the home screen', async () => {
+        LoginSettings.gameServerUrl = 'https://game.example.com/';
+        kit = installFakeHost('my', {
+            ...baseMembers(),
+            getAuthCode: ask(),
+            request: ask(),
+        });
+        try {
+            const h = bootGame();
+            expect(await h.until(() => kit!.waiting('getAuthCode') === 1, 10)).toBe(true);
+            kit.answer('getAuthCode', 'success', { authCode: 'AUTH-1' });
+            expect(await h.until(() => kit!.waiting('request') === 1, 2)).toBe(true);
+            kit.answer('request', 'fail', { errMsg: 'request:fail network' });
+            expect(await h.until(() => !!openPanel(ErrModal)?.isVisible(), 5)).toBe(true);
+            const dialog = openPanel(ErrModal)!;
+            expect([dialog.title!.string, dialog.Clo!.getComponentInChildren(Label)!.string]).toEqual(['登录失败', LOGIN_GO_ON]);
+            await h.advanceAsync(0.3);
+            h.tap(dialog.Clo!);
+            expect(await h.until(() => h.findAll((n) => !!n.getComponent(ErrModal)).length === 0, 3)).toBe(true);
+            const home = await startToHome(h);
+            expect([home.isInit, SDK.openId]).toEqual([true, '']);
+            // one exchange only: the next try is the next start's
+            expect(kit.argsOf('request')).toHaveLength(1);
+        } finally {
+            LoginSettings.gameServerUrl = shippedGameServer;
+        }
+    });
+
+    it('with the shipped server on a reserved host no exchange is tried and the start goes straight on', async () => {
+        kit = installFakeHost('my', { ...baseMembers(), getAuthCode: ask(), request: ask() });
+        const h = bootGame();
+        const home = await startToHome(h);
+        expect([home.isInit, SDK.openId, openPanel(ErrModal)]).toEqual([true, '', null]);
+        expect(kit.argsOf('getAuthCode').length + kit.argsOf('request').length).toBe(0);
     });
 });
 
