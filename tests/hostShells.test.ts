@@ -101,6 +101,30 @@ describe('on an Alipay host whose game server cannot be reached', () => {
     });
 });
 
+describe('a host that lacks a member the start calls', () => {
+    const without = (name: string): Record<string, unknown> => {
+        const m = baseMembers();
+        delete m[name];
+        return m;
+    };
+    it.each<[string, 'wx' | 'my', Record<string, unknown>, string]>([
+        ['WeChat without updateShareMenu', 'wx', without('updateShareMenu'), 'updateShareMenu'],
+        ['WeChat without onShareAppMessage', 'wx', without('onShareAppMessage'), 'onShareAppMessage'],
+        ['WeChat without showShareMenu', 'wx', without('showShareMenu'), 'showShareMenu'],
+        ['WeChat without onShow', 'wx', without('onShow'), 'onShow'],
+        ['WeChat without onHide', 'wx', without('onHide'), 'onHide'],
+        ['Taobao without the interactive kit', 'my', { ...baseMembers(), tb: {} }, 'tb.getInteractiveSDK'],
+        ['Taobao whose interactive kit has no channel tag', 'my', { ...baseMembers(), tb: { getInteractiveSDK: () => ({}) } }, 'tbsdk.getChannelTag'],
+    ])('%s starts to the home screen with one log line naming it', async (_n, name, members, missing) => {
+        kit = installFakeHost(name, members);
+        const h = bootGame();
+        const home = await startToHome(h);
+        expect(home.isInit).toBe(true);
+        expect(h.logs.filter((l) => l.text.startsWith('[SDK] 宿主缺少接口')).map((l) => [l.level, l.text])).toEqual([['warn', '[SDK] 宿主缺少接口: ' + missing]]);
+        expect(h.logs.filter((l) => l.level === 'error').map((l) => l.text)).toEqual([]);
+    });
+});
+
 describe('an interstitial on a WeChat host', () => {
     it('that shows is counted in the saved record and saved in the same frame', async () => {
         kit = installFakeHost('wx', {
