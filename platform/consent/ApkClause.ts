@@ -4,7 +4,7 @@ import { UIMgr } from '../../framework/ui/UIMgr';
 import { UIPanelBase } from '../../framework/ui/UIPanelBase';
 import { AgreementRows, PrivacyRows, type LegalRow } from './ConsentTexts';
 
-/** Width of one paragraph of a legal text: inside the 670-wide scroll view of the 700-wide panel. */
+/** Width of one paragraph of a legal text: inside the 690-wide scroll view of the 720-wide panel. */
 export const ROW_WIDTH = 650;
 
 /**
