@@ -41,7 +41,7 @@ export function fromLimit(sdk: SDKWrapped): boolean {
         case SDKType.BlBlSDK: return scene === '021036';
         case SDKType.WxSDK: return scene === '1089' || scene === '1001';
         case SDKType.KsSDK: return sdk.from === 'sidebar_new';
-        // a page without a side bar never comes from one
+        // a page comes from a side bar only where it claims one (the development build)
         case SDKType.DummySDK: return BuildSetting.WebHostFeatures;
         case SDKType.TbSDK: {
             const tag = sdk.tbtagInfo;
