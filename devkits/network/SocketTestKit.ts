@@ -29,12 +29,21 @@ export interface TestWsServer {
     readonly stalled: Socket[];
     /** Drops every open connection without a close handshake. */
     dropAll(): void;
+    /** Stops reading every open connection, so a close the client asks for stays unanswered. */
+    holdReading(): void;
+    /** Reads them again: a held close is answered. */
+    resumeReading(): void;
     close(): Promise<void>;
 }
 
 function frameOf(data: RawData, binary: boolean): Frame {
     const buf = Array.isArray(data) ? Buffer.concat(data) : Buffer.from(data as ArrayBuffer);
     return { text: buf.toString('utf8'), binary };
+}
+
+/** The TCP socket under a server-side connection (the library keeps it unexported). */
+function rawSocket(ws: WebSocket): Socket {
+    return (ws as unknown as { _socket: Socket })._socket;
 }
 
 export async function startWsServer(mode: ServerMode = 'echo'): Promise<TestWsServer> {
@@ -73,6 +82,12 @@ export async function startWsServer(mode: ServerMode = 'echo'): Promise<TestWsSe
         stalled,
         dropAll() {
             for (const c of clients) c.terminate();
+        },
+        holdReading() {
+            for (const c of clients) rawSocket(c).pause();
+        },
+        resumeReading() {
+            for (const c of clients) rawSocket(c).resume();
         },
         close() {
             for (const c of clients) c.terminate();
