@@ -269,6 +269,6 @@ export abstract class BaseSkill implements ISkill {
 
     /** Skills are built from records by the skill factory; this does not restore one. */
     fromJSON(_saved: SkillSaved | SkillConfig): void {
-        error('[BaseSkill] fromJSON: Method not implemented.');
+        error('Method not implemented.');
     }
 }
