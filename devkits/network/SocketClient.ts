@@ -17,7 +17,7 @@ export interface ISocketOptions {
     pingTimeout?: number;
     /** Send byte frames (and take received byte frames as byte arrays); false sends text frames. */
     binaryType?: boolean;
-    /** Milliseconds a connect request may take; 0 or less: no limit. */
+    /** Milliseconds a connect request, or one reconnect attempt, may take; 0 or less: no limit. */
     connectTimeout?: number;
 }
 
