@@ -182,7 +182,7 @@ describe('a spoiled record never locks the player out', () => {
             if (spoiled.text === '') expect(errors).toEqual([]);
             else {
                 expect(errors).toHaveLength(1);
-                expect(errors[0]).toMatch(/^\[StorageMgr\] 加载类 /);
+                expect(errors[0]).toMatch(/^加载类 /);
                 expect(errors[0]).toContain(name);
                 for (const f of spoiled.fields ?? []) expect(errors[0]).toContain(f + '(');
                 expect(sys.localStorage.getItem(keyOf(name) + BACKUP_SUFFIX)).toBe(spoiled.text);

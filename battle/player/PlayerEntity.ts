@@ -358,7 +358,7 @@ export class PlayerEntity extends BaseBattleEntity {
 /** The level row looked up by the record's own level (the lookups' bound view may lag behind). */
 function heroLevelRow(level: number): HeroLvAttData | null {
     const row = Assembles.HeroLvAttData.filterOne((r) => r.Lv === level);
-    if (!row) error('[PlayerEntity] 没有角色等级=>', level);
+    if (!row) error('没有角色等级=>', level);
     return row ?? null;
 }
 

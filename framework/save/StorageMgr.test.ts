@@ -274,7 +274,7 @@ describe('a record with fields of the wrong kind', () => {
         expect(store.data.get(KEY(name) + BACKUP_SUFFIX)).toBe(text);
         const errors = logged('error', '');
         expect(errors).toHaveLength(1);
-        expect(errors[0]).toMatch(new RegExp('^\\[StorageMgr\\] 加载类 ' + name + ' '));
+        expect(errors[0]).toMatch(new RegExp('^加载类 ' + name + ' '));
         for (const f of bad) expect(errors[0]).toContain(f + '(');
         expect(SignInfo.signDay).toBe(4);
         expect(store.record(name)).toMatchObject(expected); // the next save writes sound values
@@ -337,7 +337,7 @@ describe('next-day reset', () => {
         expect([SignInfo.signDay, GameInfo.loginNum]).toEqual([5, 9]);
         const resetAt = Number(store.data.get(DAY_KEY));
         expect(new Date(resetAt).getDate()).toBe(1);
-        expect(logged('error', '[StorageMgr] 次日刷新')).toHaveLength(1);
+        expect(logged('error', '次日刷新')).toEqual(['次日刷新']);
 
         h.advance(5); // later the same day: nothing more
         expect(logged('error', '次日刷新')).toHaveLength(1);
@@ -395,7 +395,7 @@ describe('an unreadable record', () => {
         expect(store.data.get(KEY('GameInfo') + BACKUP_SUFFIX)).toBe(text);
         const errors = logged('error', KEY('GameInfo'));
         expect(errors).toHaveLength(1);
-        expect(errors[0]).toMatch(/^\[StorageMgr\] /);
+        expect(errors[0]).toMatch(/^加载类 /);
         expect(errors[0]).toContain(BACKUP_SUFFIX);
         expect(GameInfo.loginNum).toBe(0);
         expect(SignInfo.signDay).toBe(4); // the other classes load normally

@@ -193,7 +193,7 @@ export class StorageMgr extends ComponentSingleton {
         StorageMgr._active = this;
         this.startAutoSave();
         this.loadAllClassData();
-        log(TAG + '初始化完成');
+        log('初始化完成');
     }
 
     startAutoSave(): void {
@@ -256,7 +256,7 @@ export class StorageMgr extends ComponentSingleton {
         if (!key) return false;
         const text = StorageMgr.read(key);
         if (text === null) {
-            log(TAG + '未找到类 ' + key + ' 的存储数据，使用默认值');
+            log('未找到类 ' + key + ' 的存储数据，使用默认值');
             StorageMgr.DefaultValue(false, settings);
             return false;
         }
@@ -265,7 +265,7 @@ export class StorageMgr extends ComponentSingleton {
             // A record of another version is replaced by defaults; the old text stays aside.
             const aside = StorageMgr.keepAside(key, text);
             if (isVersionText(version)) {
-                warn(TAG + '类 ' + key + ' 数据版本不匹配: ' + version + ' != ' + SAVE_VERSION + '，原数据已备份到 ' + aside);
+                warn('类 ' + key + ' 数据版本不匹配: ' + version + ' != ' + SAVE_VERSION + '，原数据已备份到 ' + aside);
                 StorageMgr.DefaultValue(false, settings);
                 return false;
             }
@@ -278,7 +278,7 @@ export class StorageMgr extends ComponentSingleton {
             // unreadable text is kept aside first so the player's progress is not gone for good.
             const why = decoded.ok ? '内容不是对象' : decoded.error;
             const aside = StorageMgr.keepAside(key, text);
-            error(TAG + '加载类 ' + key + ' 数据出错: ' + why + '，原数据已备份到 ' + aside + '，使用默认值');
+            error('加载类 ' + key + ' 数据出错: ' + why + '，原数据已备份到 ' + aside + '，使用默认值');
             StorageMgr.DefaultValue(false, settings);
             return false;
         }
@@ -305,11 +305,11 @@ export class StorageMgr extends ComponentSingleton {
         if (misfits) {
             const aside = StorageMgr.keepAside(key, text);
             error(
-                TAG + '加载类 ' + (registeredClasses.get(cls)?.storageKey ?? cls.name) + ' (' + key + ') 数据出错: 字段类型不符 ' +
+                '加载类 ' + (registeredClasses.get(cls)?.storageKey ?? cls.name) + ' (' + key + ') 数据出错: 字段类型不符 ' +
                     misfits.join(', ') + '，这些字段使用默认值，原数据已备份到 ' + aside,
             );
         }
-        log(TAG + '已加载类 ' + key + ' 数据, 共 ' + settings.length + ' 个属性');
+        log('已加载类 ' + key + ' 数据, 共 ' + settings.length + ' 个属性');
         return true;
     }
 
@@ -358,7 +358,7 @@ export class StorageMgr extends ComponentSingleton {
         const settings = settingsByClass.get(cls);
         const key = StorageMgr.GetClassStorageKey(cls);
         if (!settings || settings.length === 0 || !key) {
-            warn(TAG + '未找到类型 ' + (cls.name || String(cls)) + ' 的存储设置');
+            warn('未找到类型 ' + (cls.name || String(cls)) + ' 的存储设置');
             return false;
         }
         const record: Record<string, unknown> = {};
@@ -403,7 +403,7 @@ export class StorageMgr extends ComponentSingleton {
         StorageMgr.NowDate.setTime(now);
         StorageMgr.DailyDate.setTime(stored);
         if (StorageMgr.Num_Time(StorageMgr.NowDate) > StorageMgr.Num_Time(StorageMgr.DailyDate)) {
-            error(TAG + '次日刷新');
+            error('次日刷新');
             // Listeners run before the reset and still see the old day's values.
             game.emit(HostEvent.次日刷新);
             StorageMgr.ApplyDefaultValue(true);
@@ -436,14 +436,14 @@ export class StorageMgr extends ComponentSingleton {
         if (key) void StorageMgr.storage?.DelStorage(key);
         const settings = settingsByClass.get(cls) ?? [];
         for (let i = 0; i < settings.length; i++) writeField(cls, settings[i].FieldName, resolveDefault(settings[i]));
-        log(TAG + '已清除类 ' + (registeredClasses.get(cls)?.storageKey ?? cls.name) + ' 的存储数据');
+        log('已清除类 ' + (registeredClasses.get(cls)?.storageKey ?? cls.name) + ' 的存储数据');
         return true;
     }
 
     ClearAllData(): void {
         StorageMgr.storage?.ClearStorage();
         StorageMgr.ApplyDefaultValue(false);
-        log(TAG + '已清除所有存储数据');
+        log('已清除所有存储数据');
     }
 
     static Clamp(value: number, min: number, max: number): number {

@@ -145,7 +145,7 @@ describe('raising a level', () => {
         PlayerSkillManager.instance.Init();
         stock(10, 0);
         const ui = await openAt(1);
-        expect(env.h.logs.some((l) => l.text.includes('nextSkillLvinfo is null'))).toBe(true);
+        expect(env.h.logs.some((l) => l.text === 'nextSkillLvinfo is null 1 2')).toBe(true);
         expect([ui.spr_btn1!.node.active, ui.spr_btn2!.node.active]).toEqual([false, false]);
     });
 });

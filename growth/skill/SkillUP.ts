@@ -128,7 +128,7 @@ export class SkillUP extends UIPanelBase {
         if (this.nd_nextskillupinfo) this.nd_nextskillupinfo.active = true;
         const next = DataManager.Ins.getSkillLvData(type, row.SkillLv + 1);
         if (!next) {
-            log('[SkillUP] nextSkillLvinfo is null', type, row.SkillLv + 1);
+            log('nextSkillLvinfo is null', type, row.SkillLv + 1);
             return;
         }
         this.block(this.nd_nextskillupinfo)?.Init(next);
