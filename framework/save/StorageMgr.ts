@@ -17,6 +17,9 @@ import {
 } from './GData';
 import { DROP, type Misfit, shapesOf } from './RecordShape';
 import { SaveRecordCodec } from './SaveRecordCodec';
+import { TipsMgr } from '../tips/TipsMgr';
+import { UILayerType } from '../ui/UILayerType';
+import { UIMgr } from '../ui/UIMgr';
 
 /** What the store needs of the key-value storage; the platform facade provides it. */
 export interface SaveStorage {
@@ -34,6 +37,9 @@ export interface SaveStorage {
 export const BACKUP_SUFFIX = '_Unreadable';
 
 const TAG = '[StorageMgr] ';
+
+/** What the player is told, once, when the storage refuses to keep the progress. */
+export const SAVE_REFUSED_NOTICE = '存储空间不足，进度暂时无法保存，请勿关闭游戏';
 
 /** How a class's record was found at load. */
 export type RecordState = 'read' | 'missing' | 'unreadable' | 'otherVersion';
@@ -119,7 +125,19 @@ export class StorageMgr extends ComponentSingleton {
     };
     private readonly _onFrameEnd = (): void => {
         if (StorageMgr._saveDue) this.Save();
+        if (StorageMgr._noticeDue) StorageMgr.tellPlayer();
     };
+
+    /** Set when writes start being refused; the notice waits for a screen to show it on. */
+    private static _noticeDue = false;
+
+    private static tellPlayer(): void {
+        const layer = UIMgr.current()?.getLayerRoot(UILayerType.SYSTEM_6);
+        if (!layer || !TipsMgr.hasInstance()) return;
+        StorageMgr._noticeDue = false;
+        log(TAG + '已提示玩家: ' + SAVE_REFUSED_NOTICE);
+        void TipsMgr.Ins?.show(SAVE_REFUSED_NOTICE, { duration: 3 });
+    }
 
     /** Set by `SaveAtFrameEnd`; cleared by every save. */
     private static _saveDue = false;
@@ -166,6 +184,8 @@ export class StorageMgr extends ComponentSingleton {
         if (ok) {
             if (refused.size > 0 && refused.delete(key)) log(TAG + '写入 ' + key + ' 已恢复');
         } else if (!refused.has(key)) {
+            // The player is told once while writes are refused; again only after they landed.
+            if (refused.size === 0) StorageMgr._noticeDue = true;
             refused.add(key);
             error(TAG + '写入 ' + key + ' 失败' + why + '，数据保留在内存中，下次保存重试');
         }
@@ -234,6 +254,8 @@ export class StorageMgr extends ComponentSingleton {
         director.off(Director.EVENT_AFTER_UPDATE, this._onFrameEnd, this);
         if (StorageMgr._active === this) StorageMgr._active = null;
         StorageMgr._saveDue = false;
+        StorageMgr._noticeDue = false;
+        StorageMgr._refusedKeys.clear();
         super.onDestroy();
     }
 
