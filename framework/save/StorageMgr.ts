@@ -39,7 +39,7 @@ export const BACKUP_SUFFIX = '_Unreadable';
 const TAG = '[StorageMgr] ';
 
 /** What the player is told, once, when the storage refuses to keep the progress. */
-export const SAVE_REFUSED_NOTICE = '存储空间不足，进度暂时无法保存，请勿关闭游戏';
+export const SAVE_REFUSED_NOTICE = '存储空间不足，进度暂时无法保存';
 
 /** How a class's record was found at load. */
 export type RecordState = 'read' | 'missing' | 'unreadable' | 'otherVersion';
