@@ -290,8 +290,8 @@ describe('a record with fields of the wrong kind', () => {
         ['"NaN" and null in the adventures', 'AdventureInfo', '{"AdventureList":[{"Id":1,"ChallengeNum":"NaN","ModeId":4},null]}', ['AdventureList[0].ChallengeNum', 'AdventureList[1]'], { AdventureList: [{ Id: 1, ChallengeNum: 0, ModeId: 4 }] }],
         ['a broken piece and a broken entry', 'PlayerInfo', '{"Level":4,"Equips":[null,{"Id":"x"}],"Weapons":[{"Type":1,"Level":2,"Entry":[[1,"a",2]]},7]}', ['Equips[1].Id', 'Weapons[0].Entry[0][1]', 'Weapons[1]'], { Level: 4, Equips: [null, null], Weapons: [{ Type: 1, Level: 2, Entry: [] }, { Type: 0, Level: 0 }] }],
         ['an order without its time', 'MiningInfo', '{"Stamina":3,"Mining":{"101":{"num":5},"102":{"num":1,"time":9.5}}}', ['Mining.101.time'], { Stamina: 3, Mining: { 102: { num: 1, time: 9.5 } } }],
-        ['negative counts and ids', 'GameInfo', '{"itemList":{"1":-113456},"alreadyLevelId":-123456,"currentLevelId":-3}', ['itemList.1', 'alreadyLevelId', 'currentLevelId'], { itemList: { 1: 0 }, alreadyLevelId: 0, currentLevelId: 1 }],
-        ['a fractional and a huge level', 'PlayerInfo', '{"Level":2.5,"GradeLevel":1e308}', ['Level', 'GradeLevel'], { Level: 2, GradeLevel: Number.MAX_SAFE_INTEGER }],
+        ['negative counts', 'GameInfo', '{"itemList":{"1":-113456},"dailyAdNum":-2,"alreadyLevelId":4}', ['itemList.1', 'dailyAdNum'], { itemList: { 1: 0 }, dailyAdNum: 0, alreadyLevelId: 4 }],
+        ['a fractional and a huge count', 'SDKInfo', '{"InterstitialAdNum":2.5,"VideoEndNum":1e308}', ['InterstitialAdNum', 'VideoEndNum'], { InterstitialAdNum: 2, VideoEndNum: Number.MAX_SAFE_INTEGER }],
         ['a number for a title', 'PlayerInfo', '{"Level":3,"Title":12,"Exp":-4}', ['Title', 'Exp'], { Level: 3, Exp: 0 }],
     ])('(%s) repairs only those values, keeps the text aside and names their paths', (_, name, json, bad, expected) => {
         const store = new MemoryStorage();

@@ -1,8 +1,9 @@
 // The shapes the saved classes' fields are loaded against, down to the members of the plain
 // records in their lists and maps. Numbers are the record's weak spot: a count or an id that is
 // negative, fractional or huge would be read and written back as it is, so each is declared by
-// what it counts. Levels and stage ids are whole numbers here; whether a table has their row is
-// judged once the tables are in (`rules/RecordIds.ts`).
+// what it counts. Levels and stage ids are only numbers here: which of them is sound depends on
+// the rows of their tables, and those are judged once the tables are in (`rules/RecordIds.ts`),
+// so that a spoiled id is moved once, to a value that has a row.
 
 import {
     amount,
@@ -29,8 +30,8 @@ const count0 = or(whole(), () => 0);
 const time = amount();
 const time0 = or(amount(), () => 0);
 const flag0 = or(bool(), () => false);
-/** A level that starts at 1. */
-const level = whole(1);
+/** A level or stage id: any number here, moved to one with a table row once the tables are in. */
+const tableId = num();
 /** -1 for "none", else from 0. */
 const orNone = whole(-1);
 
@@ -104,8 +105,8 @@ const shapes: Record<string, Record<string, Shape>> = {
         loginDate: str(),
         skillList: list(any()),
         formationList: list(any()),
-        currentLevelId: level,
-        alreadyLevelId: count,
+        currentLevelId: tableId,
+        alreadyLevelId: tableId,
         equipDropValue: time,
         itemList: counts,
         systemUnlock: flags,
@@ -125,11 +126,11 @@ const shapes: Record<string, Record<string, Shape>> = {
         isAutoBattle: bool(),
         AutoBattle: flags,
     },
-    BlessingInfo: { Level: level, UpgradeTime: time, AdWaitTime: time },
+    BlessingInfo: { Level: tableId, UpgradeTime: time, AdWaitTime: time },
     PlayerInfo: {
-        GradeLevel: count,
+        GradeLevel: tableId,
         GradeReward: list(flag0),
-        Level: level,
+        Level: tableId,
         Exp: time,
         Title: nullable(str()),
         // one place per slot: a misfit piece leaves its slot empty
