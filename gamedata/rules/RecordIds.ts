@@ -11,6 +11,11 @@ import { BlessingInfo, GameInfo, PlayerInfo } from '../GameBaseData';
 
 /** The id among `ids` nearest to `v` (the lower one on a tie); `v` itself when it is one. */
 function nearest(ids: readonly number[], v: number): number {
+    // Far outside the rows every distance rounds to the same double: the end rows answer there.
+    const lo = Math.min(...ids);
+    const hi = Math.max(...ids);
+    if (v <= lo) return lo;
+    if (v >= hi) return hi;
     let best = ids[0];
     for (const id of ids) {
         if (id === v) return v;
