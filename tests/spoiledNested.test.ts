@@ -86,6 +86,9 @@ const LISTS: Inject[] = [
     ['PlayerInfo', 'Equips', '"x"', null],
     ['PlayerInfo', 'Weapons', '5', { Type: EWeaponType.Seed, Level: 0 }],
     ['PlayerInfo', 'Weapons', '{"Type":1,"Level":' + INF + '}', { Type: EWeaponType.Seed, Level: 0 }],
+    // lists inside the records of a list
+    ['PlayerInfo', 'Equips', '{"Id":1101,"Level":1,"BaseAttr":[[1,null],[2,30]],"AddAttr":[["x",1]]}', { Id: 1101, Level: 1, BaseAttr: [[2, 30]], AddAttr: [] }],
+    ['PlayerInfo', 'Weapons', '{"Type":1,"Level":2,"Entry":[[1,"a",2],[3,' + INF + ',1]]}', { Type: 1, Level: 2, Entry: [] }],
     ['PlayerInfo', 'Skills', '{"Id":"a"}', DROPPED],
     ['PlayerInfo', 'ViewedSkillTypes', 'true', DROPPED],
     ['PlayerInfo', 'ViewedSkillTypes', '"NaN"', DROPPED],
@@ -106,6 +109,9 @@ const MAPS: Inject[] = [
     ['PlayerInfo', 'SkillSlots', '"x"', DROPPED],
     ['MiningInfo', 'Mining', '{"num":1}', DROPPED],
     ['ShopInfo', 'GoodsList', '5', DROPPED],
+    // a list inside the record of a map
+    ['ShopInfo', 'GoodsList', '{"RefreshTime":5,"Goods":[{"Id":3,"BuyNum":"x","FreeNum":1},7]}', { RefreshTime: 5, Goods: [{ Id: 3, BuyNum: 0, FreeNum: 1 }] }],
+    ['MiningInfo', 'Mining', '{"num":-2,"time":30}', { num: 0, time: 30 }],
 ];
 
 describe('a spoiled value inside a list or map', () => {
@@ -132,7 +138,7 @@ describe('a spoiled value inside a list or map', () => {
             expect(errors[0]).toContain(name);
             expect(errors[0]).toContain(path);
             expect(sys.localStorage.getItem(keyOf(name) + BACKUP_SUFFIX)).toBe(text);
-            const want = repaired === DROPPED ? before : [...(before as unknown[]), repaired];
+            const want = repaired === DROPPED ? before : kind === 'list' ? [...(before as unknown[]), repaired] : { ...(before as object), 999: repaired };
             expect(loaded.get(classOf(name))![field]).toEqual(want);
             expectUntouched(loaded, name, field);
         },

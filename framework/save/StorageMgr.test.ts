@@ -323,6 +323,30 @@ describe('a record with fields of the wrong kind', () => {
     });
 });
 
+describe('a store that lacks whole records', () => {
+    it('logs the plain line for each missing one and warns once that the store is incomplete', () => {
+        const store = new MemoryStorage();
+        store.data.set(VERSION_KEY, '1.0.0');
+        for (const name of names) if (name !== 'GameInfo' && name !== 'ShopInfo') store.put(name, {});
+        boot(store, at('2025-03-10T09:00:00'));
+        expect(logged('log', '未找到类 ')).toEqual([
+            '[StorageMgr] 未找到类 ' + KEY('GameInfo') + ' 的存储数据，使用默认值',
+            '[StorageMgr] 未找到类 ' + KEY('ShopInfo') + ' 的存储数据，使用默认值',
+        ]);
+        const warned = logged('warn', '');
+        expect(warned).toHaveLength(1);
+        expect(warned[0]).toContain('GameInfo, ShopInfo');
+        expect(StorageMgr.RecordStateOf(classNamed('GameInfo'))).toBe('missing');
+        expect(StorageMgr.RecordStateOf(classNamed('PlayerInfo'))).toBe('read');
+        expect(logged('error', '')).toEqual([]);
+    });
+
+    it('a first start, where every record is missing, warns of nothing', () => {
+        boot(new MemoryStorage(), at('2025-03-10T09:00:00'));
+        expect(logged('warn', '')).toEqual([]);
+    });
+});
+
 describe('a record that lacks a member', () => {
     it('gives only that field its default and ignores members nothing registers', () => {
         const store = new MemoryStorage();
