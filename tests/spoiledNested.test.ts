@@ -78,6 +78,8 @@ const DROPPED = Symbol('dropped');
 // slots) keeps its place with a default; any other is left out. In maps the entry goes.
 const LISTS: Inject[] = [
     ['OfflineInfo', 'guajiReward', '{"id":1,"num":"5"}', DROPPED],
+    ['GameInfo', 'skillList', '"x"', DROPPED],
+    ['GameInfo', 'formationList', '{}', DROPPED],
     ['GameInfo', 'adReward', '"x"', 0],
     ['GameInfo', 'adReward', 'null', 0],
     ['GameInfo', 'adReward', INF, 0],

@@ -103,8 +103,9 @@ const shapes: Record<string, Record<string, Shape>> = {
         loginNum: count,
         onlineTime: time,
         loginDate: str(),
-        skillList: list(any()),
-        formationList: list(any()),
+        // ids; nothing reads these lists, they are carried from older records
+        skillList: list(count),
+        formationList: list(count),
         currentLevelId: tableId,
         alreadyLevelId: tableId,
         equipDropValue: time,
