@@ -21,6 +21,7 @@ import { SDKServer } from '../platform/SDKServer';
 import { GameLoading } from './GameLoading';
 import { wireRankRecords } from './RankWiring';
 import { installPanelLoadFailureDialog } from '../platform/login/ErrorDialog';
+import { settleReturningPlayer } from '../gamedata/rules/ReturningPlayer';
 
 /** The start-up steps, in the order they are reached. */
 export enum LaunchStep {
@@ -122,6 +123,7 @@ export class GameLaunch extends Component {
         this.reach(LaunchStep.HealthAdviceDone);
 
         await OrvikFramework.Ins.init({ enableDebugLog: true, enablePerformanceMonitor: true, autoSaveInterval: 5 });
+        settleReturningPlayer();
         // The lookups read the role level and stage from the record that the save store has just loaded.
         bindRecordView({ roleLevel: () => PlayerInfo.Level, currentLevelId: () => GameInfo.currentLevelId });
         MathExt.setIdSource((n) => SDK.RandomString(n));

@@ -1,4 +1,4 @@
-import { clock, game } from '../engine';
+import { clock, error, game } from '../engine';
 import { EventConst } from '../framework/event/EventConst';
 import { GDataClass, GDataField } from '../framework/save/GData';
 import { StorageMgr } from '../framework/save/StorageMgr';
@@ -21,6 +21,7 @@ import type {
     WeaponData,
 } from './records/SavedRecords';
 import { progress } from './ports/ProgressHooks';
+import './records/RecordShapes';
 
 export type {
     AdventureeData,
@@ -194,7 +195,13 @@ export class GameInfo {
     /** Adds a signed amount; no bound, callers check stock first. */
     static SetItem(id: number, amount: number): void {
         const list = GameInfo.itemList;
-        list[id] = (list[id] ?? 0) + amount;
+        const held = list[id] ?? 0;
+        // A text here would be joined, not added, and saved as the player's stock.
+        if (typeof held !== 'number' || !Number.isFinite(held) || typeof amount !== 'number' || !Number.isFinite(amount)) {
+            error('[GameInfo] 物品 ' + id + ' 数量不是数字: ' + JSON.stringify(held) + ' + ' + JSON.stringify(amount) + '，未改动');
+            return;
+        }
+        list[id] = held + amount;
     }
 
     /** An id never held gets a 0 entry, so it appears in the record from then on. */

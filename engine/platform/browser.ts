@@ -88,16 +88,24 @@ class BrowserEnvironment implements Environment {
 }
 
 function webStorage(): KeyValueStore {
+    let s: Storage;
     try {
-        const s = window.localStorage;
-        const probe = '__probe__';
-        s.setItem(probe, '1');
-        s.removeItem(probe);
-        return s;
+        s = window.localStorage;
+        s.getItem('__probe__');
     } catch {
         warn('[Browser] web storage is not available; saves last until the page closes');
         return new MemoryStorage();
     }
+    // A full store (or one that refuses writes for a while) can still be read: the saved game is
+    // in it. Its users are told of each refused write and try again, so it is kept all the same.
+    try {
+        const probe = '__probe__';
+        s.setItem(probe, '1');
+        s.removeItem(probe);
+    } catch {
+        warn('[Browser] web storage refuses writes for now; what it holds is read, and writes are tried again');
+    }
+    return s;
 }
 
 function canvasMeasurer(): TextMeasurer {
