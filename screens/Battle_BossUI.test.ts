@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { KeyCode, setLogSink, type EventKeyboard } from '../engine';
 import { Boss1 } from '../battle/boss/Boss1';
+import { headShare } from '../battle/boss/BossComponent';
 import { EBossIndex } from '../battle/boss/BossTypes';
 import { BattleManager } from '../battle/BattleManager';
 import { EventConst } from '../framework/event/EventConst';
@@ -75,13 +76,31 @@ describe('boss heads', () => {
         [EBossIndex.zhong, 100, 140],
         [EBossIndex.zuo, 100, 90],
         [EBossIndex.you, 1, 1],
+        // whole hits whose product with the share is whole: no point may be lost to the fraction
+        [EBossIndex.zhong, 2600, 3640],
+        [EBossIndex.zhong, 5, 7],
+        [EBossIndex.zhong, 35, 49],
+        [EBossIndex.zhong, 9995, 13993],
+        [EBossIndex.zuo, 10, 9],
+        [EBossIndex.zuo, 9990, 8991],
     ])('%s takes a hit of %i as %i into the total and the bar', async (index, amount, added) => {
         const ui = await openFight();
         const head = ui.bossComArr.find((h) => h.index === index)!;
         const before = GameData.bossRatio;
         expect(head.takeDamage(amount).actualDamage).toBe(added);
         expect(GameData.bossRatio - before).toBe(added);
-        expect(ui.lbl_ratio!.string).toBe(GameData.bossRatio + '/1600');
+        expect(ui.lbl_ratio!.string).toBe(bossBarState(GameData.bossRatio).ratio);
+    });
+
+    it('count every point of whole hits from 1 to 10000 on each head', () => {
+        const lost: string[] = [];
+        for (const [head, tenths] of [[EBossIndex.zhong, 14], [EBossIndex.zuo, 9], [EBossIndex.you, 9]] as const) {
+            for (let n = 1; n <= 10000; n++) {
+                const whole = n * tenths;
+                if (headShare(head, n) !== (whole - (whole % 10)) / 10) lost.push(head + ' ' + n);
+            }
+        }
+        expect(lost).toEqual([]);
     });
 
     it('join the monster list after the reset and the fight starts; a head never dies and has no attributes', async () => {
