@@ -10,6 +10,7 @@ import { EAtkType, EGameMode, EItemId, EMainTaskType } from '../gamedata/Enum';
 import { GameData } from '../gamedata/GameData';
 import { GameInfo } from '../gamedata/GameBaseData';
 import { progress } from '../gamedata/ports/ProgressHooks';
+import { settleTowerWin } from '../gamedata/rules/Fight';
 import { askRetry } from '../platform/login/ErrorDialog';
 import type { WeaponView } from '../gamedata/rules/Battle';
 import { BattleComponentType, BattleState } from './BattleComponentType';
@@ -422,6 +423,8 @@ export class BattleFlow {
             return;
         }
         if (GameInfo.GameMode !== EGameMode.Main) {
+            // booked in the frame of the victory: a page closed on the panel keeps the floor and the reward
+            if (GameInfo.GameMode === EGameMode.Tower) settleTowerWin();
             this.host.openResultPanel('WinUI', 'GameUI', 'Win/WinUI');
             return;
         }

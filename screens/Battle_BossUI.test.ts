@@ -11,6 +11,7 @@ import { MathExt } from '../framework/utils/MathExt';
 import { EGameMode } from '../gamedata/Enum';
 import { AdventureInfo, GameInfo } from '../gamedata/GameBaseData';
 import { GameData } from '../gamedata/GameData';
+import * as Items from '../gamedata/rules/Items';
 import BuildSetting from '../platform/BuildSetting';
 import { SDKType } from '../platform/SDKType';
 import { SkillBar } from '../skills/boss/SkillBar';
@@ -243,22 +244,29 @@ describe('the fight', () => {
         expect(BattleManager.Ins!.getBattleState()).toBe(IDLE);
     });
 
-    it("the player's death opens the victory panel once, and closing it pays once", async () => {
+    it("the player's death books the fight at once and opens the victory panel once; the timer and the close pay nothing more", async () => {
         const ui = await openFight();
         ui.bossCom!.takeDamage(5000);
         const p = BattleManager.Ins!.playerPrefab!.playerEntity!;
+        const credit = vi.spyOn(Items, 'ChangeItems');
+        const reveal = vi.spyOn(Items, 'GetItem');
         p.takeDamage(p.attributes.hp + p.attributes.maxHp * 10);
+        // booked in the frame of the death, before any panel shows
+        expect(credit.mock.calls).toEqual([[[[402, 2]]]]);
+        expect(ui.info!.ModeRecord).toBe(GameData.bossRatio);
+        expect(ui.lbl_reward!.string).toBe('x2');
         await env.frames(3);
         const win = env.mgr.getOpenPanel(WinUI)!;
         expect(win).toBeTruthy();
+        expect(win.rewards.map((r) => [r.iteminfo.Id, r.num])).toEqual([[402, 2]]);
         await env.seconds(61);
         expect(env.mgr.getOpenPanel(WinUI)).toBe(win);
-        const chests = vi.spyOn(GameData, 'GetItem1');
+        win.OnBackClick();
         win.OnBackClick();
         await env.seconds(1);
-        expect(chests.mock.calls).toEqual([[[[402, 2]]]]);
+        expect(credit).toHaveBeenCalledTimes(1);
+        expect(reveal.mock.calls.map((c) => c[0])).toEqual([[{ id: 402, num: 2 }]]);
         expect(ui.isValid).toBe(false);
-        expect(AdventureInfo.AdventureData!.ModeRecord).toBe(GameData.bossRatio);
     });
 
     it.each([

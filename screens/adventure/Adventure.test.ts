@@ -13,6 +13,7 @@ import { bindVideoHost, screenEnv, type ScreenEnv, type VideoHost } from '../hom
 import { WinUI } from '../result/WinUI';
 import { Battle2UI } from '../Battle2UI';
 import { Battle_BossUI } from '../Battle_BossUI';
+import { beginFight, settleTowerWin } from '../../gamedata/rules/Fight';
 import { SDKServer } from '../../platform/SDKServer';
 import { RankBossUI } from '../rank/RankBossUI';
 import { BossPunishUI, claimRankReward } from './BossPunishUI';
@@ -170,7 +171,8 @@ describe('the tower', () => {
         const top = DataManager.Ins.getLockDemonTowerDataById(200)!;
         const paid: number[] = [];
         for (let k = 0; k < 2; k++) {
-            GameInfo.GameMode = EGameMode.Tower;
+            beginFight(EGameMode.Tower, state(1));
+            settleTowerWin();
             const win = await env.open(WinUI, 'GameUI', 'Win/WinUI');
             paid.push(win.rewards.length);
             env.h.tap(win.nd_Ok!);

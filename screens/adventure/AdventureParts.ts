@@ -7,6 +7,7 @@ import { DataManager } from '../../gamedata/config/DataManager';
 import type { AdventureData } from '../../gamedata/config/TableTypes';
 import { AdventureInfo } from '../../gamedata/GameBaseData';
 import type { AdventureeData } from '../../gamedata/records/SavedRecords';
+import { adventureEntry } from '../../gamedata/rules/Fight';
 import { openPanelByName } from '../../gamedata/rules/Panels';
 import { Item, type ItemCellData } from '../item/Item';
 
@@ -49,7 +50,8 @@ export abstract class AdventureEntryPanel extends UIPanelBase {
 
     Init(): void {
         this.data = DataManager.Ins.getAdventureDataById(this.adventureId) ?? null;
-        this.info = AdventureInfo.AdventureData;
+        // the panel's own entry, not whichever card was tapped last
+        this.info = adventureEntry(this.adventureId) ?? AdventureInfo.AdventureData;
         const red = !!this.info && !this.info.Joined;
         if (this.nd_red1) this.nd_red1.active = red;
         if (this.nd_red2) this.nd_red2.active = red;

@@ -8,6 +8,7 @@ import type { BossPunishData, BossPunishRankRewardData } from '../../gamedata/co
 import { EGameMode } from '../../gamedata/Enum';
 import { GameData } from '../../gamedata/GameData';
 import type { AdventureeData } from '../../gamedata/records/SavedRecords';
+import { beginFight } from '../../gamedata/rules/Fight';
 import { openPanelByName } from '../../gamedata/rules/Panels';
 import { EportVideo } from '../../platform/Eport';
 import { SDK } from '../../platform/SDK';
@@ -132,7 +133,7 @@ export class BossPunishUI extends AdventureEntryPanel {
         if (!this.info) return;
         this.info.ChallengeNum += 1;
         StorageMgr.SaveAtFrameEnd();
-        GameData.ChangeGameMode(EGameMode.BossPunish);
+        beginFight(EGameMode.BossPunish, this.info);
         openPanelByName('Battle_BossUI', 'GameUI', 'Battle_Boss/Battle_BossUI');
         this.RefreshInfo();
     }
