@@ -55,9 +55,9 @@ describe('a panel takes the taps on its area', () => {
         expect(heard).toEqual(expected);
     });
 
-    it('a tap on a band reaches the backdrop that closes the panel on a tap on empty ground, once', () => {
+    it.each(['touch-start', 'touch-end'])('a tap on a band reaches the backdrop that closes the panel on a tap on empty ground (on its %s), once', (phase) => {
         const root = box('Popup', layer, 750, 1334);
-        listening('backdrop', root, 750, 1334);
+        box('backdrop', root, 750, 1334).on(phase, () => heard.push('backdrop'));
         listening('frame', root, 600, 600);
         guardPanelTouches(root, layer);
         guardPanelTouches(root, layer);

@@ -3,7 +3,7 @@ import { Node, UITransform, Vec3, view, type EventTouch } from '../../engine';
 /** Name of the node that takes a panel's stray taps; the panel's first child, under all its own. */
 export const TOUCH_GUARD = 'nd_touchGuard';
 
-const STOPPED = ['touch-start', 'touch-move', 'touch-cancel'];
+const STOPPED = ['touch-move', 'touch-cancel'];
 const tmp = new Vec3();
 
 /** Whether a box of that size covers the design area (a full-screen panel or backdrop). */
@@ -22,7 +22,8 @@ function backdropOf(root: Node, guard: Node): Node | null {
     for (let i = c.length - 1; i >= 0; i--) {
         const n = c[i];
         if (n === guard || !n.activeInHierarchy) continue;
-        if (coversDesign(n.getComponent(UITransform)) && n.hasEventListener('touch-end')) return n;
+        if (!coversDesign(n.getComponent(UITransform))) continue;
+        if (n.hasEventListener('touch-start') || n.hasEventListener('touch-end')) return n;
     }
     return null;
 }
@@ -58,10 +59,18 @@ export function guardPanelTouches(root: Node, layer: Node | null): void {
         guard.setPosition(r.x + r.width / 2, r.y + r.height / 2, 0);
     }
     for (const t of STOPPED) guard.on(t, stop);
+    // a backdrop may answer the start of a touch or its end: it hears both
+    let back: Node | null = null;
+    guard.on('touch-start', (e: EventTouch) => {
+        e.propagationStopped = true;
+        back = backdropOf(root, guard);
+        if (back) back.emit('touch-start', e);
+    });
     guard.on('touch-end', (e: EventTouch) => {
         e.propagationStopped = true;
-        const back = backdropOf(root, guard);
-        if (back) back.emit('touch-end', e);
+        const to = back;
+        back = null;
+        if (to && to.isValid && to.activeInHierarchy) to.emit('touch-end', e);
     });
     root.insertChild(guard, 0);
 }

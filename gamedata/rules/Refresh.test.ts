@@ -112,14 +112,15 @@ describe('shop refresh', () => {
         expect(ShopInfo.GoodsList.Shop101.Goods.map((g) => g.Id)).toEqual([201]);
     });
 
-    it('only a refresh of the normal shop answers true', () => {
+    it('a refresh of any open shop answers true, so the panels showing its goods are told', () => {
         updateShop();
         const goods = ShopInfo.GoodsList.Shop101.Goods[0];
         Object.assign(goods, { BuyNum: 4, AdNum: 4, BuyTime: 99 });
         ShopInfo.GoodsList.Shop1.RefreshTime = at(2025, 3, 13, 1); // the normal shop is not due
         clockV.setNow(at(2025, 3, 13, 2));
-        expect(updateShop()).toBe(false);
+        expect(updateShop()).toBe(true);
         expect(goods).toMatchObject({ BuyNum: 0, AdNum: 0, BuyTime: 99 });
+        expect(updateShop()).toBe(false);
         clockV.setNow(at(2025, 3, 14, 0));
         expect(updateShop()).toBe(true);
     });

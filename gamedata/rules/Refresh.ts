@@ -6,7 +6,7 @@ import { SDKServer } from '../../platform/SDKServer';
 import { Assembles } from '../config/Assembles';
 import type { TableName } from '../config/TableTypes';
 import { DataManager } from '../config/DataManager';
-import { EGameMode, EShopType } from '../Enum';
+import { EGameMode } from '../Enum';
 import { AdventureInfo, GameInfo, ShopInfo, type AdventureeData, type ChestData, type GoodData } from '../GameBaseData';
 import { battle } from './Battle';
 import { getOpenPanelByName } from './Panels';
@@ -138,7 +138,7 @@ export function updateShop(): boolean {
     if (!shops || !allGoods) return false;
     const states = ShopInfo.GoodsList;
     const now = clock.now();
-    let normalRefreshed = false;
+    let refreshed = false;
     for (let i = 0; i < shops.length; i++) {
         const shop = shops[i];
         if (shop.UnOpen === 1) continue;
@@ -151,7 +151,8 @@ export function updateShop(): boolean {
         const due = JudgeRefreshTime(entry.RefreshTime, shop.RefreshType, shop.RefreshTime);
         if (due) {
             entry.RefreshTime = now;
-            if (shop.ID == EShopType.Normal) normalRefreshed = true;
+            // every shop's goods are shown somewhere (the shop, the shortage panel's offers)
+            refreshed = true;
         }
         const goods = entry.Goods;
         for (let k = 0; k < allGoods.length; k++) {
@@ -182,7 +183,7 @@ export function updateShop(): boolean {
         for (let i = 0; i < shops.length && !open; i++) open = shops[i].UnOpen !== 1 && String(shops[i].ID) === id;
         if (!open) delete states[key];
     }
-    return normalRefreshed;
+    return refreshed;
 }
 
 function freshAdventure(id: number, now: number): AdventureeData {
@@ -200,6 +201,7 @@ function freshAdventure(id: number, now: number): AdventureeData {
         Joined: false,
         TopCleared: false,
         RankRewardGot: false,
+        RankRewardDay: 0,
     };
 }
 

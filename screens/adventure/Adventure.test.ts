@@ -274,6 +274,23 @@ describe('the boss fight panel', () => {
     });
 });
 
+describe("yesterday's standing after midnight", () => {
+    it.each<[string, { count: number; day: number }, boolean]>([
+        ['the standing paid, fetched again with its claim lost on the server', { count: 3, day: 20240101 }, false],
+        ['the next day\'s standing, the same place', { count: 3, day: 20240102 }, true],
+    ])('%s pays %s', (_what, next, pays) => {
+        const getItem = vi.spyOn(GameData, 'GetItem1').mockImplementation(() => {});
+        vi.spyOn(SDKServer, 'Save').mockImplementation(() => {});
+        SDKServer.rankboss1 = { id: 'me', count: 3, isget: false, day: 20240101 };
+        expect(claimRankReward(state(2))).toBe(true);
+        // midnight: the day's flag goes back, the standing may come again unchanged
+        state(2).RankRewardGot = false;
+        SDKServer.rankboss1 = { id: 'me', isget: false, ...next };
+        expect(claimRankReward(state(2))).toBe(pays);
+        expect(getItem).toHaveBeenCalledTimes(pays ? 2 : 1);
+    });
+});
+
 describe('the buttons both mode panels share', () => {
     it.each([
         ['the tower', 1, () => openTower(1)],

@@ -37,9 +37,16 @@ export abstract class AdventureEntryPanel extends UIPanelBase {
 
     protected override onAfterOpen(): void {
         this.registerEvent();
+        // the day's reset (and a fight started or booked) redraws the tries and the buttons
+        game.on(EventConst.RefreshAdventure, this.followEntry, this);
+    }
+
+    private followEntry(): void {
+        if (this.isValid && !this.isClosing()) this.Init();
     }
 
     protected override onBeforeClose(): void {
+        game.off(EventConst.RefreshAdventure, this.followEntry, this);
         if (this.info) {
             this.info.Joined = true;
             StorageMgr.SaveAtFrameEnd();

@@ -36,9 +36,12 @@ export function rankTier(place: number): BossPunishRankRewardData | null {
 export function claimRankReward(entry: AdventureeData | null): boolean {
     const standing = SDKServer.rankboss1;
     if (!entry || !standing || standing.isget || entry.RankRewardGot || !standing.count) return false;
+    // the standing of a board day is paid once, whatever day it is fetched on again
+    if (standing.day && entry.RankRewardDay === standing.day) return false;
     const tier = rankTier(standing.count);
     if (!tier) return false;
     entry.RankRewardGot = true;
+    if (standing.day) entry.RankRewardDay = standing.day;
     standing.isget = true;
     GameData.GetItem1(tier.Reward);
     StorageMgr.SaveAtFrameEnd();
