@@ -1,6 +1,6 @@
 // The adventure hub's cards and the lock-demon tower panel: tries, locks, sweeps and the top floor.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { game } from '../../engine';
+import { Label, game } from '../../engine';
 import { EventConst } from '../../framework/event/EventConst';
 import { DataManager } from '../../gamedata/config/DataManager';
 import { EGameMode, ESystemId } from '../../gamedata/Enum';
@@ -208,12 +208,15 @@ describe('the boss fight panel', () => {
     });
 
     it.each([
-        ['6200 reaches only the first tier (strictly below)', 6200, [[[[402, 1]]]]],
-        ['6201 reaches the second', 6201, [[[[402, 2]]]]],
-        ['1500 reaches none: the try is used, nothing paid', 1500, []],
-    ])('a sweep at %s', async (_what, record, grants) => {
+        ['6200 reaches only the first tier (strictly below)', 6200, [[[[402, 1]]]], '快速讨伐'],
+        ['6201 reaches the second', 6201, [[[[402, 2]]]], '快速讨伐'],
+        ['1601 reaches the first', 1601, [[[[402, 1]]]], '快速讨伐'],
+        ['1600 reaches none: the button says so; the try is used, nothing paid', 1600, [], '未达奖励'],
+        ['1500 reaches none: the button says so; the try is used, nothing paid', 1500, [], '未达奖励'],
+    ])('a sweep at %s', async (_what, record, grants, caption) => {
         state(2).ModeRecord = record;
         const p = await openBoss();
+        expect(p.nd_sweep!.getChildByName('lbl_caption')!.getComponent(Label)!.string).toBe(caption);
         const getItem = vi.spyOn(GameData, 'GetItem1').mockImplementation(() => {});
         env.h.tap(p.nd_sweep!);
         expect(getItem.mock.calls).toEqual(grants);

@@ -22,6 +22,11 @@ import '../Battle_BossUI';
 /** Row id of the boss fight in the adventure table. */
 const BOSS_ID = 2;
 
+/** The sweep button's caption: what the day's best damage pays, or that it reaches no tier. */
+export function sweepCaption(record: number): string {
+    return DataManager.Ins.getBossPunishRewardData(record) ? '快速讨伐' : '未达奖励';
+}
+
 /** The rank reward tier of a place, or nothing outside every tier. */
 export function rankTier(place: number): BossPunishRankRewardData | null {
     const tiers = DataManager.Ins.getConfigData('BossPunishRankRewardData') as BossPunishRankRewardData[];
@@ -127,6 +132,10 @@ export class BossPunishUI extends AdventureEntryPanel {
             if (record) this.lbl_lasthurt.string = '今日最高伤害：' + MathExt.convertNumber(s.ModeRecord);
         }
         if (this.nd_sweep) this.nd_sweep.active = record && left;
+        // A best damage not past the first threshold reaches no tier: the sweep still takes a try
+        // and pays nothing, and the button says so before the tap.
+        const caption = this.nd_sweep?.getChildByName('lbl_caption')?.getComponent(Label);
+        if (caption) caption.string = sweepCaption(s.ModeRecord);
         if (this.nd_nosweep) this.nd_nosweep.active = record && !left;
         if (this.nd_ad) this.nd_ad.active = hasLeft(this.data?.ADAddChallenges, s.AdNum);
     }
