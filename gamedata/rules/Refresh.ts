@@ -1,11 +1,7 @@
-import { clock, game, log } from '../../engine';
-import { EventConst } from '../../framework/event/EventConst';
-import { StorageMgr } from '../../framework/save/StorageMgr';
+import { clock, log } from '../../engine';
 import { DateUtils } from '../../framework/utils/DateUtils';
-import { SDKServer } from '../../platform/SDKServer';
 import { Assembles } from '../config/Assembles';
 import type { TableName } from '../config/TableTypes';
-import { DataManager } from '../config/DataManager';
 import { EGameMode } from '../Enum';
 import { AdventureInfo, GameInfo, ShopInfo, type AdventureeData, type ChestData, type GoodData } from '../GameBaseData';
 import { battle } from './Battle';
@@ -254,26 +250,6 @@ export function ChangeGameMode(mode: EGameMode): void {
 
 /** The running boss fight's total damage; the boss screen resets it to 0 when it opens. */
 export const bossState: { bossRatio: number } = { bossRatio: 0 };
-
-export function TowerWin(): void {
-    const entry = AdventureInfo.AdventureData;
-    if (entry) {
-        const next = entry.ModeId + 1;
-        if (DataManager.Ins.getLockDemonTowerDataById(next)) entry.ModeId = next;
-        // The top floor stays the one offered; winning it again pays no first-clear reward.
-        else entry.TopCleared = true;
-    }
-    StorageMgr.SaveAtFrameEnd();
-    game.emit(EventConst.RefreshTower);
-}
-
-export function RecordBossPunish(): void {
-    const entry = AdventureInfo.AdventureData;
-    if (entry && entry.ModeRecord < bossState.bossRatio) entry.ModeRecord = bossState.bossRatio;
-    StorageMgr.SaveAtFrameEnd();
-    SDKServer.Save();
-    game.emit(EventConst.RefreshBossPunish);
-}
 
 /**
  * The earliest moment at which one of the chest, shop or adventure states
