@@ -127,6 +127,8 @@ export class MonsterSpawner extends Component {
     _defaultMoveSpeed = DEFAULT_SPEED;
     /** Spawns of this stage that put no monster on the field; each counts as settled. */
     _failedSpawns = 0;
+    /** Counts clears of the field: a spawn still loading when one happens is taken back. */
+    private _clearGen = 0;
 
     // Reused by the per-frame draw-order pass.
     private readonly _layerScratch: ActiveMonsterRecord[] = [];
@@ -222,6 +224,7 @@ export class MonsterSpawner extends Component {
             return 0;
         }
         this._currentWave = wave;
+        const gen = this._clearGen;
         const b = battle();
         if (b) b.currentStageMonsterLevel = row.MonsterLv;
         const failedBefore = this._failedSpawns;
@@ -233,6 +236,8 @@ export class MonsterSpawner extends Component {
             for (let i = 0; i < n; i++) normal.push(this.spawnMonster(pool[MathExt.randomInt(0, pool.length)]!, false));
             started += n;
             await Promise.all(normal);
+            // cleared meanwhile (a reset, another stage): the rest of the wave is not brought in
+            if (gen !== this._clearGen) return started;
         }
         const specials = row.SpMonsters;
         if (specials) {
@@ -251,6 +256,7 @@ export class MonsterSpawner extends Component {
 
     async spawnMonster(monsterId: number, special: boolean): Promise<void> {
         const stage = this._currentStageData;
+        const gen = this._clearGen;
         const row = DataManager.Ins.getMonsterData(monsterId);
         if (!row) {
             log('[MonsterSpawner] 找不到怪物数据: ' + monsterId);
@@ -260,8 +266,9 @@ export class MonsterSpawner extends Component {
         const spawnType = special ? (row.Type >= MonsterType.BOSS ? MonsterType.BOSS : MonsterType.ELITE) : row.Type;
         if (spawnType === MonsterType.BOSS) battle()?.ShowBossLX?.();
         const point = this.getRandomSpawnPosition();
-        const ok = await this.createMonsterAt(monsterId, spawnType, point);
-        if (!ok) this.onSpawnFailed(monsterId, stage);
+        const ok = await this.createMonsterAt(monsterId, spawnType, point, gen);
+        // a spawn outlived by a clear is neither on the field nor a failure of the stage now running
+        if (!ok && gen === this._clearGen) this.onSpawnFailed(monsterId, stage);
     }
 
     /** A spawn that put nothing on the field counts toward the stage total, or the stage could never end. */
@@ -278,7 +285,7 @@ export class MonsterSpawner extends Component {
     }
 
     /** True when the monster is on the field and listed. */
-    async createMonsterAt(monsterId: number, spawnType: number, point: Vec3): Promise<boolean> {
+    async createMonsterAt(monsterId: number, spawnType: number, point: Vec3, gen = this._clearGen): Promise<boolean> {
         const factory = factoryProvider();
         let pair: { entity: BaseBattleEntity; node: Node } | null = null;
         try {
@@ -294,6 +301,11 @@ export class MonsterSpawner extends Component {
         const { entity, node } = pair;
         if (!node || !node.isValid) {
             error('[MonsterSpawner] 创建的怪物节点无效: ' + monsterId);
+            return false;
+        }
+        if (gen !== this._clearGen) {
+            // the field was cleared while this one was being made: it would join a stage not its own
+            factory.recycleMonster(spawnType, entity, node);
             return false;
         }
         const setup = node.getComponent(MonsterPrefabSetup);
@@ -411,6 +423,7 @@ export class MonsterSpawner extends Component {
     }
 
     clearAllMonsters(): void {
+        this._clearGen++;
         log('[MonsterSpawner] 开始清除所有怪物，当前活跃数量: ' + this._activeMonsters.length);
         this.clearAllHealthBars();
         if (this._activeMonsters.length === 0) {

@@ -363,6 +363,10 @@ export class SDKServer {
             found.id = id;
             found.count = i + 1;
             found.isget = row.isget === true;
+            // the standing fetched is the board of the day before the fetch
+            const d = new Date(now);
+            d.setDate(d.getDate() - 1);
+            found.day = d.getFullYear() * 10000 + (d.getMonth() + 1) * 100 + d.getDate();
             break;
         }
         SDKServer.rankboss1 = found;

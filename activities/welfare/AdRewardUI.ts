@@ -47,10 +47,13 @@ export class AdRewardUI extends UIPanelBase {
 
     protected override onAfterOpen(): void {
         onTap(this.nd_back, this.OnBackClick, this);
+        // left open past midnight, the panel shows the new day's videos
+        game.on(EventConst.DayChanged, this.Init, this);
     }
 
     protected override onBeforeClose(): void {
         offTap(this.nd_back, this.OnBackClick, this);
+        game.off(EventConst.DayChanged, this.Init, this);
         const cells = this.cells();
         for (let i = 0; i < cells.length && i < this._cellTaps.length; i++) offTap(cells[i], this._cellTaps[i], this);
     }

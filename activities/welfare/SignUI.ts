@@ -59,12 +59,15 @@ export class SignUI extends UIPanelBase {
         onTap(this.nd_back, this.OnBackClick, this);
         onTap(this.nd_sign, this.onSign, this);
         onTap(this.nd_ad, this.onAd, this);
+        // left open past midnight, the panel offers the new day's sign-in
+        game.on(EventConst.DayChanged, this.Init, this);
     }
 
     removeEvent(): void {
         offTap(this.nd_back, this.OnBackClick, this);
         offTap(this.nd_sign, this.onSign, this);
         offTap(this.nd_ad, this.onAd, this);
+        game.off(EventConst.DayChanged, this.Init, this);
         const cells = this.cells();
         for (let i = 0; i < cells.length && i < this._cellTaps.length; i++) offTap(cells[i], this._cellTaps[i], this);
     }

@@ -8,6 +8,7 @@ import { EAtkType, EGameJson, EGameMode, EMainTaskType } from '../../gamedata/En
 import { GameData } from '../../gamedata/GameData';
 import { GameInfo, PlayerInfo } from '../../gamedata/GameBaseData';
 import { openPanelByName } from '../../gamedata/rules/Panels';
+import { settleBossFight } from '../../gamedata/rules/Fight';
 import { BattleState } from '../BattleComponentType';
 import { BaseBattleEntity } from '../entity/BaseBattleEntity';
 import { currentBattle } from '../entity/BattleLink';
@@ -273,6 +274,8 @@ export class PlayerEntity extends BaseBattleEntity {
         battle?.backAllWeapons();
         if (GameInfo.GameMode === EGameMode.BossPunish) {
             battle?.setState(BattleState.Idle);
+            // booked now: a page closed on the victory panel keeps the reward and the record
+            settleBossFight();
             openPanelByName('WinUI', 'GameUI', 'Win/WinUI');
         }
     }

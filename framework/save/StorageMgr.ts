@@ -2,6 +2,7 @@ import { Director, Game, registered, clock, director, error, game, log, warn } f
 import { ComponentSingleton } from '../core/ComponentSingleton';
 import { frameworkHost } from '../core/FrameworkHost';
 import { GAME_NAME, SAVE_VERSION } from '../core/GameIdentity';
+import { EventConst } from '../event/EventConst';
 import { HostEvent } from '../event/HostEvent';
 import {
     ClassRegistration,
@@ -500,6 +501,8 @@ export class StorageMgr extends ComponentSingleton {
             // Listeners run before the reset and still see the old day's values.
             game.emit(HostEvent.次日刷新);
             StorageMgr.ApplyDefaultValue(true);
+            // the panels that show the day's values draw the new day
+            game.emit(EventConst.DayChanged);
         }
     }
 

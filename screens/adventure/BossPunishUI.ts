@@ -8,6 +8,7 @@ import type { BossPunishData, BossPunishRankRewardData } from '../../gamedata/co
 import { EGameMode } from '../../gamedata/Enum';
 import { GameData } from '../../gamedata/GameData';
 import type { AdventureeData } from '../../gamedata/records/SavedRecords';
+import { beginFight } from '../../gamedata/rules/Fight';
 import { openPanelByName } from '../../gamedata/rules/Panels';
 import { EportVideo } from '../../platform/Eport';
 import { SDK } from '../../platform/SDK';
@@ -20,6 +21,11 @@ import '../Battle_BossUI';
 
 /** Row id of the boss fight in the adventure table. */
 const BOSS_ID = 2;
+
+/** The sweep button's caption: what the day's best damage pays, or that it reaches no tier. */
+export function sweepCaption(record: number): string {
+    return DataManager.Ins.getBossPunishRewardData(record) ? '快速讨伐' : '未达奖励';
+}
 
 /** The rank reward tier of a place, or nothing outside every tier. */
 export function rankTier(place: number): BossPunishRankRewardData | null {
@@ -35,9 +41,12 @@ export function rankTier(place: number): BossPunishRankRewardData | null {
 export function claimRankReward(entry: AdventureeData | null): boolean {
     const standing = SDKServer.rankboss1;
     if (!entry || !standing || standing.isget || entry.RankRewardGot || !standing.count) return false;
+    // the standing of a board day is paid once, whatever day it is fetched on again
+    if (standing.day && entry.RankRewardDay === standing.day) return false;
     const tier = rankTier(standing.count);
     if (!tier) return false;
     entry.RankRewardGot = true;
+    if (standing.day) entry.RankRewardDay = standing.day;
     standing.isget = true;
     GameData.GetItem1(tier.Reward);
     StorageMgr.SaveAtFrameEnd();
@@ -123,6 +132,10 @@ export class BossPunishUI extends AdventureEntryPanel {
             if (record) this.lbl_lasthurt.string = '今日最高伤害：' + MathExt.convertNumber(s.ModeRecord);
         }
         if (this.nd_sweep) this.nd_sweep.active = record && left;
+        // A best damage not past the first threshold reaches no tier: the sweep still takes a try
+        // and pays nothing, and the button says so before the tap.
+        const caption = this.nd_sweep?.getChildByName('lbl_caption')?.getComponent(Label);
+        if (caption) caption.string = sweepCaption(s.ModeRecord);
         if (this.nd_nosweep) this.nd_nosweep.active = record && !left;
         if (this.nd_ad) this.nd_ad.active = hasLeft(this.data?.ADAddChallenges, s.AdNum);
     }
@@ -132,7 +145,7 @@ export class BossPunishUI extends AdventureEntryPanel {
         if (!this.info) return;
         this.info.ChallengeNum += 1;
         StorageMgr.SaveAtFrameEnd();
-        GameData.ChangeGameMode(EGameMode.BossPunish);
+        beginFight(EGameMode.BossPunish, this.info);
         openPanelByName('Battle_BossUI', 'GameUI', 'Battle_Boss/Battle_BossUI');
         this.RefreshInfo();
     }

@@ -6,6 +6,7 @@ import { DataManager } from '../../gamedata/config/DataManager';
 import type { LockDemonTowerData } from '../../gamedata/config/TableTypes';
 import { EGameMode } from '../../gamedata/Enum';
 import { GameData } from '../../gamedata/GameData';
+import { beginFight } from '../../gamedata/rules/Fight';
 import { openPanelByName } from '../../gamedata/rules/Panels';
 import { StorageMgr } from '../../framework/save/StorageMgr';
 import { EportVideo } from '../../platform/Eport';
@@ -155,7 +156,8 @@ export class LockDemonTowerUI extends AdventureEntryPanel {
 
     ChallengeFunc(): void {
         StorageMgr.SaveAtFrameEnd();
-        GameData.ChangeGameMode(EGameMode.Tower);
+        if (!this.info) return;
+        beginFight(EGameMode.Tower, this.info);
         openPanelByName('Battle2UI', 'HomeUI', 'Battle2UI');
         this.RefreshButton();
     }
