@@ -1,0 +1,119 @@
+import { Node, clock, log } from '../../engine';
+import { StorageMgr } from '../save/StorageMgr';
+import { UIPanelBase } from './UIPanelBase';
+
+/**
+ * The one rule of every button that spends or pays: a press acts once. While its action has not
+ * answered (a video still playing, a result still coming) the button takes no press, and after
+ * the answer it rests a moment, so a double tap, a bouncing finger or a press that lands on the
+ * button that took the first one's place never becomes a second purchase.
+ *
+ * The state is shared by every paid button of one panel (or of one owner outside a panel): a
+ * button that replaces another in place cannot take the press meant for the one it replaced.
+ * What the action pays it reads from the record at the press, never from a card drawn earlier.
+ */
+
+/** Milliseconds a panel's paid buttons rest after an action answered. */
+export const PAID_REST_MS = 500;
+
+/** An action that answers at once (returns nothing) or when its promise settles (a video). */
+export type PaidAction = () => void | PromiseLike<unknown>;
+
+interface Gate {
+    /** An action has been started and has not answered yet. */
+    pending: boolean;
+    /** Clock time (ms) before which the gate takes no press. */
+    until: number;
+}
+
+const gates = new WeakMap<object, Gate>();
+/** Per owner, the tap listener bound for each of its actions, so a rebind replaces it. */
+const listeners = new WeakMap<object, Map<PaidAction, (...args: unknown[]) => void>>();
+/** Every name a paid button was bound under; a test walks them. */
+const boundNames = new Set<string>();
+
+function gateKey(node: Node, owner: object): object {
+    for (let n: Node | null = node; n; n = n.parent) {
+        const panel = n.getComponent(UIPanelBase);
+        if (panel) return panel;
+    }
+    return owner;
+}
+
+function gateOf(key: object): Gate {
+    let g = gates.get(key);
+    if (!g) {
+        g = { pending: false, until: -Infinity };
+        gates.set(key, g);
+    }
+    return g;
+}
+
+/** Whether the panel (or owner) of this button would take a press now. */
+export function paidButtonOpen(node: Node, owner: object): boolean {
+    const g = gates.get(gateKey(node, owner));
+    return !g || (!g.pending && clock.now() >= g.until);
+}
+
+function press(node: Node, name: string, action: PaidAction, owner: object): void {
+    const gate = gateOf(gateKey(node, owner));
+    if (gate.pending || clock.now() < gate.until) {
+        log('[PaidButton] 操作进行中, 忽略重复点击=>', name);
+        return;
+    }
+    gate.pending = true;
+    let answered = false;
+    const answer = (): void => {
+        if (answered) return;
+        answered = true;
+        gate.pending = false;
+        gate.until = clock.now() + PAID_REST_MS;
+        // what the action changed is the player's: it outlives a page closed right after
+        StorageMgr.SaveAtFrameEnd();
+    };
+    let result: void | PromiseLike<unknown>;
+    try {
+        result = action.call(owner);
+    } catch (e) {
+        answer();
+        throw e;
+    }
+    if (result && typeof (result as PromiseLike<unknown>).then === 'function') (result as PromiseLike<unknown>).then(answer, answer);
+    else answer();
+}
+
+/**
+ * Binds a paid button's tap to `action` on `owner`; binding the same action of the same owner
+ * again (on a redraw) replaces the earlier binding. `name` names the button for the tests.
+ */
+export function onPaidTap(node: Node | null | undefined, name: string, action: PaidAction, owner: object): void {
+    if (!node || !node.isValid) return;
+    boundNames.add(name);
+    let byAction = listeners.get(owner);
+    if (!byAction) {
+        byAction = new Map();
+        listeners.set(owner, byAction);
+    }
+    let cb = byAction.get(action);
+    if (!cb) {
+        cb = () => press(node, name, action, owner);
+        byAction.set(action, cb);
+    }
+    node.off(Node.EventType.TOUCH_END, cb, owner);
+    node.on(Node.EventType.TOUCH_END, cb, owner);
+}
+
+export function offPaidTap(node: Node | null | undefined, action: PaidAction, owner: object): void {
+    const cb = listeners.get(owner)?.get(action);
+    if (cb && node && node.isValid) node.off(Node.EventType.TOUCH_END, cb, owner);
+}
+
+/** The names paid buttons have been bound under in this page's life. */
+export function paidButtonNames(): ReadonlySet<string> {
+    return boundNames;
+}
+
+/** Wraps a video request as an answer: the promise settles when the video's callback has run. */
+export function whenAnswered(start: (done: () => void) => void): Promise<void> {
+    return new Promise<void>((resolve) => start(resolve));
+}
