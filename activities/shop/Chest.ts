@@ -11,7 +11,7 @@ import { openPanelByName } from '../../gamedata/rules/Panels';
 import { EportVideo } from '../../platform/ads/EportVideo';
 import { SDK, hasSDK } from '../../platform/SDK';
 import { captionItem, playClick, rebindTaps, setFrame, toast } from '../../framework/ui/ScreenServices';
-import { onPaidTap, whenAnswered } from '../../framework/ui/PaidButton';
+import { onPaidTap, whenAnswered, type PaidAnswer } from '../../framework/ui/PaidButton';
 import { coolDownLeft, freeOrVideo, openShortage, waitText, wayOpen, type OfferWay } from './ShopOffer';
 // the panels a chest opens by name (the shortage panel comes with the home screen)
 import './ChestOpenUI';
@@ -231,7 +231,7 @@ export class Chest extends Component {
      * A video watched to the end pays its draw from the record even when the row went meanwhile
      * (the shop closed or rebuilt): the player has watched for it.
      */
-    onAd(): Promise<void> | void {
+    onAd(): PaidAnswer | void {
         playClick();
         const row = this.data;
         if (!row || !hasSDK() || this.way !== 'ad' || !this.canDraw()) return;

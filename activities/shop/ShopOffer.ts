@@ -11,7 +11,7 @@ import { EportVideo } from '../../platform/ads/EportVideo';
 import { SDK, hasSDK } from '../../platform/SDK';
 import type { ItemRenderBase } from '../../framework/list/ItemRenderBase';
 import { captionItem, playClick, rebindTaps, setFrame, toast } from '../../framework/ui/ScreenServices';
-import { onPaidTap, whenAnswered } from '../../framework/ui/PaidButton';
+import { onPaidTap, whenAnswered, type PaidAnswer } from '../../framework/ui/PaidButton';
 
 /**
  * A limit of a way of getting something: -1 unlimited, 0 (or nothing) off,
@@ -259,7 +259,7 @@ export abstract class ShopOffer extends Component {
      * A video watched to the end buys from the record even when the row went meanwhile (the
      * shop rebuilt at midnight, the panel closed): the player has watched for it.
      */
-    onAd(): Promise<void> | void {
+    onAd(): PaidAnswer | void {
         playClick();
         const row = this.data;
         if (!row || !hasSDK()) return;

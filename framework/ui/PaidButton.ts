@@ -16,8 +16,13 @@ import { UIPanelBase } from './UIPanelBase';
 /** Milliseconds a panel's paid buttons rest after an action answered. */
 export const PAID_REST_MS = 500;
 
-/** An action that answers at once (returns nothing) or when its promise settles (a video). */
-export type PaidAction = () => void | PromiseLike<unknown>;
+/** The answer of an action that finishes later (a video): it tells when it has come. */
+export interface PaidAnswer {
+    onAnswer(cb: () => void): void;
+}
+
+/** An action that answers at once (returns nothing) or later, through the answer it returns. */
+export type PaidAction = () => void | PaidAnswer;
 
 interface Gate {
     /** An action has been started and has not answered yet. */
@@ -71,14 +76,14 @@ function press(node: Node, name: string, action: PaidAction, owner: object): voi
         // what the action changed is the player's: it outlives a page closed right after
         StorageMgr.SaveAtFrameEnd();
     };
-    let result: void | PromiseLike<unknown>;
+    let result: void | PaidAnswer;
     try {
         result = action.call(owner);
     } catch (e) {
         answer();
         throw e;
     }
-    if (result && typeof (result as PromiseLike<unknown>).then === 'function') (result as PromiseLike<unknown>).then(answer, answer);
+    if (result && typeof result.onAnswer === 'function') result.onAnswer(answer);
     else answer();
 }
 
@@ -113,7 +118,22 @@ export function paidButtonNames(): ReadonlySet<string> {
     return boundNames;
 }
 
-/** Wraps a video request as an answer: the promise settles when the video's callback has run. */
-export function whenAnswered(start: (done: () => void) => void): Promise<void> {
-    return new Promise<void>((resolve) => start(resolve));
+/**
+ * Wraps a request (a video) as an answer: `start` gets the function its callback calls once it
+ * has run. An answer given at once (a host that answers within the request) counts at once.
+ */
+export function whenAnswered(start: (done: () => void) => void): PaidAnswer {
+    let done = false;
+    const waiting: Array<() => void> = [];
+    start(() => {
+        if (done) return;
+        done = true;
+        for (const cb of waiting.splice(0)) cb();
+    });
+    return {
+        onAnswer(cb: () => void): void {
+            if (done) cb();
+            else waiting.push(cb);
+        },
+    };
 }

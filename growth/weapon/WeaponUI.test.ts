@@ -1,6 +1,7 @@
 // The weapon tab: the slot list's four kinds of card, buying, strengthening, breaking and
 // forging, on the shipped tables with a current battle and its player.
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { PAID_REST_MS } from '../../framework/ui/PaidButton';
 import { game, registeredCaption, type Label, type Node } from '../../engine';
 import type { BattleFixture } from '../../battle/drop/EquipTestKit';
 import { EventConst } from '../../framework/event/EventConst';
@@ -225,7 +226,8 @@ describe('strengthening', () => {
         const ui = await openWeapons();
         const card = cells(ui)[0]!;
         expect(text(card.lbl_strengthen)).toBe('强化（92%）');
-        for (let i = 0; i < fails; i++) await tap(card.nd_strengthen);
+        // each attempt a press of its own, after the one before has rested
+        for (let i = 0; i < fails; i++) await tap(card.nd_strengthen, Math.ceil((PAID_REST_MS / 1000) * 60) + 1);
         expect(text(card.lbl_strengthen)).toBe(caption);
         expect(PlayerInfo.Weapons[0]).toMatchObject({ Level: 3, AddRate: bonus });
         expect(GameInfo.GetItem(EItemId.Id1)).toBe(10000 - 240 * fails);
