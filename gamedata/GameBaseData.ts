@@ -1,6 +1,7 @@
 import { clock, game } from '../engine';
 import { EventConst } from '../framework/event/EventConst';
 import { GDataClass, GDataField } from '../framework/save/GData';
+import { StorageMgr } from '../framework/save/StorageMgr';
 import { TipsMgr } from '../framework/tips/TipsMgr';
 import { DataManager } from './config/DataManager';
 import type { BlessLvData } from './config/TableTypes';
@@ -238,6 +239,7 @@ export class BlessingInfo {
     static LevelUp(): void {
         if (!DataManager.Ins.getBlessingLvData(BlessingInfo.Level + 1)) return;
         BlessingInfo.Level += 1;
+        StorageMgr.SaveAtFrameEnd();
         progress().achievements.onBlessLevel(BlessingInfo.Level);
         BlessingInfo._data = null;
         progress().dailyTasks.onBlessLevel();

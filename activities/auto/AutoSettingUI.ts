@@ -5,7 +5,7 @@ import { StringExt } from '../../framework/utils/StringExt';
 import { EAutoType } from '../../gamedata/Enum';
 import { GameInfo } from '../../gamedata/GameBaseData';
 import { offTap, onTap, playClick, toast } from '../../framework/ui/ScreenServices';
-import { buyAutoBattleTime } from './AutoBattleTime';
+import { buyAutoBattleTime, setAutoBattle, toggleAutoItem } from './AutoBattleTime';
 import { AutoPanel } from './AutoPanel';
 
 /** The switches in row order. */
@@ -163,7 +163,7 @@ export class AutoSettingUI extends AutoPanel {
             toast('自动战斗时间不足');
             return;
         }
-        GameInfo.isAutoBattle = true;
+        setAutoBattle(true);
         this.startLock();
     }
 
@@ -175,7 +175,7 @@ export class AutoSettingUI extends AutoPanel {
     /** Switches auto-battle off, with the lock. */
     closeFunc(): void {
         if (!GameInfo.isAutoBattle) return;
-        GameInfo.isAutoBattle = false;
+        setAutoBattle(false);
         this.startLock();
     }
 
@@ -191,7 +191,7 @@ export class AutoSettingUI extends AutoPanel {
 
     onSelect(type: EAutoType): void {
         playClick();
-        GameInfo.AutoBattle[type] = !GameInfo.AutoBattle[type];
+        toggleAutoItem(type);
         this.RefreshAutoSet(type);
         if (!GameInfo.isAutoSelect && GameInfo.isAutoBattle) this.closeFunc();
         else this.RefreshOpenBtn();
