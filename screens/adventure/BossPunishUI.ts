@@ -2,7 +2,7 @@ import { Label, Node, game, registered } from '../../engine';
 import { EventConst } from '../../framework/event/EventConst';
 import { StorageMgr } from '../../framework/save/StorageMgr';
 import { offTap, onTap, playClick } from '../../framework/ui/ScreenServices';
-import { offPaidTap, onPaidTap, whenAnswered, type PaidAction, type PaidAnswer } from '../../framework/ui/PaidButton';
+import { offPaidTap, onPaidTap, whenAnswered, type PaidAnswer } from '../../framework/ui/PaidButton';
 import { MathExt } from '../../framework/utils/MathExt';
 import { DataManager } from '../../gamedata/config/DataManager';
 import type { BossPunishData, BossPunishRankRewardData } from '../../gamedata/config/TableTypes';
@@ -72,15 +72,6 @@ export class BossPunishUI extends AdventureEntryPanel {
         this.RefreshInfo();
     }
 
-    /** The buttons that spend a try or buy one: one press, one try. */
-    private paidTaps(): [Node | null, string, PaidAction][] {
-        return [
-            [this.nd_punish, 'boss.fight', this.onPunish],
-            [this.nd_sweep, 'boss.sweep', this.onSweep],
-            [this.nd_ad, 'boss.addTry', this.onAd],
-        ];
-    }
-
     private taps(): [Node | null, () => void][] {
         return [
             [this.nd_back, this.OnBackClick],
@@ -93,13 +84,18 @@ export class BossPunishUI extends AdventureEntryPanel {
 
     registerEvent(): void {
         for (const [n, cb] of this.taps()) onTap(n, cb, this);
-        for (const [n, name, cb] of this.paidTaps()) onPaidTap(n, name, cb, this);
+        // the buttons that spend a try or buy one: one press, one try
+        onPaidTap(this.nd_punish, 'boss.fight', this.onPunish, this);
+        onPaidTap(this.nd_sweep, 'boss.sweep', this.onSweep, this);
+        onPaidTap(this.nd_ad, 'boss.addTry', this.onAd, this);
         game.on(EventConst.RefreshBossPunish, this.RefreshInfo, this);
     }
 
     removeEvent(): void {
         for (const [n, cb] of this.taps()) offTap(n, cb, this);
-        for (const [n, , cb] of this.paidTaps()) offPaidTap(n, cb, this);
+        offPaidTap(this.nd_punish, this.onPunish, this);
+        offPaidTap(this.nd_sweep, this.onSweep, this);
+        offPaidTap(this.nd_ad, this.onAd, this);
         game.off(EventConst.RefreshBossPunish, this.RefreshInfo, this);
     }
 

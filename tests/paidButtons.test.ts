@@ -1,0 +1,330 @@
+// Every button that spends or pays, in the whole game, pressed as impatient fingers press: once,
+// twice in one frame, twice two frames apart, three times six frames apart. Each pattern pays what
+// one press pays. Then one press, the store read one frame after its gain, and the game started
+// again from that store: the gain is there, and nothing more is paid. Presses land on the spot
+// where the button was, so a button that took its place is pressed too.
+import { readFileSync, readdirSync, statSync } from 'node:fs';
+import { join } from 'node:path';
+import { afterEach, describe, expect, it } from 'vitest';
+import { UITransform, type Node } from '../engine';
+import { touchDispatcher } from '../engine/input/TouchDispatcher';
+import type { Harness } from '../engine/testing';
+import { Chest } from '../activities/shop/Chest';
+import { Good } from '../activities/shop/Good';
+import { ShopUI } from '../activities/shop/ShopUI';
+import { SignUI } from '../activities/welfare/SignUI';
+import { StorageMgr } from '../framework/save/StorageMgr';
+import { paidButtonNames } from '../framework/ui/PaidButton';
+import { UIMgr, type PanelClass } from '../framework/ui/UIMgr';
+import type { UIPanelBase } from '../framework/ui/UIPanelBase';
+import { RandomUtils } from '../framework/utils/RandomUtils';
+import { EItemId } from '../gamedata/Enum';
+import { AdventureInfo, GameInfo, PlayerInfo, ShopInfo, SignInfo } from '../gamedata/GameBaseData';
+import { GameData } from '../gamedata/GameData';
+import type { AdventureeData } from '../gamedata/records/SavedRecords';
+import { WeaponChooseUI } from '../growth/weapon/WeaponChooseUI';
+import { WeaponUI } from '../growth/weapon/WeaponUI';
+import { cells } from '../growth/weapon/WeaponTestKit';
+import { SimulatedVideo } from '../platform/SDKAD';
+import { BossPunishUI } from '../screens/adventure/BossPunishUI';
+import { LockDemonTowerUI } from '../screens/adventure/LockDemonTowerUI';
+import { endGame, openPanel, restartToHome, storeSnapshot, toHome } from './gameKit';
+
+let booted = false;
+
+afterEach(() => {
+    RandomUtils.setSource(null);
+    SimulatedVideo.outcome = 'watched';
+    if (booted) endGame();
+    booted = false;
+});
+
+interface PaidCase {
+    /** The name the button is bound under. */
+    name: string;
+    /** Changes the fresh record so that one press pays (run once; the store is taken after it). */
+    setup(h: Harness): Promise<void> | void;
+    /** Opens the button's panel on a started game; the node whose spot the presses hit. */
+    open(h: Harness): Promise<Node>;
+    /** What a press changes in the record (and whether a panel a press would open is open). */
+    measure(): unknown;
+    /** What a next start must find as the press left it; the measure when not given. */
+    kept?(): unknown;
+}
+
+async function shown<T extends UIPanelBase>(h: Harness, cls: PanelClass<T>, bundle: string, path: string, ready: (p: T) => boolean = () => true): Promise<T> {
+    void UIMgr.Ins.openPanel(cls, bundle, path);
+    expect(await h.until(() => !!openPanel(cls)?.isVisible() && ready(openPanel(cls)!), 5)).toBe(true);
+    await h.advanceAsync(0.4);
+    return openPanel(cls)!;
+}
+
+const weapons = (h: Harness) => shown(h, WeaponUI, 'HomeUI', 'Weapon/WeaponUI', (ui) => cells(ui).length > 0);
+const shop = (h: Harness) => shown(h, ShopUI, 'GameUI', 'Shop/ShopUI', (ui) => (ui.nd_goods?.children.length ?? 0) > 0);
+const sign = (h: Harness) => shown(h, SignUI, 'GameUI', 'Sign/SignUI');
+const good = (ui: ShopUI, id: number) => ui.nd_goods!.children.map((n) => n.getComponent(Good)!).find((g) => g.data?.ID === id)!;
+const chest = (ui: ShopUI) => ui.nd_chests!.children[0]!.getComponent(Chest)!;
+const adventure = (id: number): AdventureeData => AdventureInfo.AdventureList.find((a) => a.Id === id)!;
+
+async function tower(h: Harness): Promise<LockDemonTowerUI> {
+    AdventureInfo.AdventureData = adventure(1);
+    return shown(h, LockDemonTowerUI, 'GameUI', 'LockDemonTower/LockDemonTowerUI');
+}
+
+async function boss(h: Harness): Promise<BossPunishUI> {
+    AdventureInfo.AdventureData = adventure(2);
+    return shown(h, BossPunishUI, 'GameUI', 'BossPunish/BossPunishUI');
+}
+
+const item = (id: number) => GameInfo.GetItem(id);
+const offer = (id: number) => ShopInfo.GoodsList['Shop1']!.Goods.find((g) => g.Id === id)!;
+const chestCount = () => ShopInfo.ChestsList[0]!;
+
+/** A role of the shop's level with the chest listed (its counters are made by the clock's refresh). */
+async function shopRole(h: Harness): Promise<void> {
+    PlayerInfo.Level = 20;
+    await h.advanceAsync(1.5);
+    expect(ShopInfo.ChestsList.length).toBeGreaterThan(0);
+}
+
+const CASES: PaidCase[] = [
+    {
+        name: 'weapon.buySlot',
+        setup: () => {
+            PlayerInfo.Level = 2;
+            GameData.ChangeItem(EItemId.Id1, 10000);
+        },
+        // the buy card's spot where the new slot's forge button will stand
+        open: async (h) => cells(await weapons(h))[1]!.nd_forge!,
+        measure: () => [item(EItemId.Id1), PlayerInfo.Weapons.length, !!openPanel(WeaponChooseUI)],
+    },
+    {
+        name: 'weapon.forge',
+        setup: () => void PlayerInfo.Weapons.push({ Type: 0, Level: 0 }),
+        open: async (h) => cells(await weapons(h))[1]!.nd_forge!,
+        measure: () => [UIMgr.Ins.getOpenPanel(WeaponChooseUI) ? 1 : 0, PlayerInfo.Weapons.map((w) => w.Level)],
+        // it only opens the forge panel, which a next start does not reopen
+        kept: () => PlayerInfo.Weapons.map((w) => w.Level),
+    },
+    {
+        name: 'weapon.strengthen',
+        setup: () => {
+            PlayerInfo.Weapons = [{ Type: 1, Level: 5 }];
+            GameData.ChangeItem(EItemId.Id1, 10000);
+        },
+        open: async (h) => {
+            RandomUtils.setSource(() => 0);
+            return cells(await weapons(h))[0]!.nd_strengthen!;
+        },
+        measure: () => [item(EItemId.Id1), PlayerInfo.Weapons[0]!.Level],
+    },
+    {
+        name: 'weapon.break',
+        setup: () => {
+            PlayerInfo.Weapons = [{ Type: 1, Level: 10 }];
+            GameData.ChangeItem(101, 5);
+            GameData.ChangeItem(102, 5);
+        },
+        open: async (h) => cells(await weapons(h))[0]!.nd_break!,
+        measure: () => [item(101), item(102), PlayerInfo.Weapons[0]!.Level],
+    },
+    {
+        name: 'offer.free',
+        setup: shopRole,
+        open: async (h) => good(await shop(h), 101).nd_free!,
+        measure: () => [item(EItemId.Id301), offer(101).FreeNum, offer(101).BuyNum],
+    },
+    {
+        name: 'offer.video',
+        setup: shopRole,
+        open: async (h) => good(await shop(h), 102).nd_ad!,
+        measure: () => [item(EItemId.Id1), offer(102).AdNum, offer(102).BuyNum],
+    },
+    {
+        name: 'offer.pay',
+        setup: async (h) => {
+            await shopRole(h);
+            GameData.ChangeItem(EItemId.Id2, 1000);
+        },
+        open: async (h) => good(await shop(h), 108).nd_pay!,
+        measure: () => [item(EItemId.Id2), item(EItemId.Id1), offer(108).PayNum],
+    },
+    {
+        name: 'chest.free',
+        setup: shopRole,
+        open: async (h) => {
+            RandomUtils.setSource(() => 0.99);
+            return chest(await shop(h)).nd_free!;
+        },
+        measure: () => [item(EItemId.Id301), chestCount().OpenNum, chestCount().FreeNum, chestCount().AdNum],
+    },
+    {
+        name: 'chest.video',
+        setup: async (h) => {
+            await shopRole(h);
+            chestCount().FreeNum = 1;
+        },
+        open: async (h) => {
+            RandomUtils.setSource(() => 0.99);
+            return chest(await shop(h)).nd_ad!;
+        },
+        measure: () => [item(EItemId.Id301), chestCount().OpenNum, chestCount().AdNum],
+    },
+    {
+        name: 'chest.key',
+        setup: async (h) => {
+            await shopRole(h);
+            GameData.ChangeItem(EItemId.Id310, 100);
+        },
+        open: async (h) => {
+            RandomUtils.setSource(() => 0.99);
+            return chest(await shop(h)).nd_key!;
+        },
+        measure: () => [item(EItemId.Id310), item(EItemId.Id301), chestCount().OpenNum],
+    },
+    {
+        // the video button takes the sign button's place
+        name: 'sign.sign',
+        setup: () => {},
+        open: async (h) => (await sign(h)).nd_sign!,
+        measure: () => [SignInfo.signDay, SignInfo.Signpro, item(EItemId.Id301)],
+    },
+    {
+        name: 'sign.video',
+        setup: () => {
+            SignInfo.signDay = 1;
+            SignInfo.Signpro = 1;
+        },
+        open: async (h) => (await sign(h)).nd_ad!,
+        measure: () => [SignInfo.signDay, SignInfo.Signpro, item(EItemId.Id301)],
+    },
+    {
+        name: 'tower.challenge',
+        setup: () => {},
+        open: async (h) => (await tower(h)).nd_challenge!,
+        measure: () => [adventure(1).FreeNum, adventure(1).AdNum, adventure(1).ChallengeNum],
+    },
+    {
+        name: 'tower.sweep',
+        setup: () => void (adventure(1).ModeId = 3),
+        open: async (h) => (await tower(h)).nd_ad!,
+        measure: () => [item(401), adventure(1).FreeSweepNum, adventure(1).AdSweepNum, adventure(1).SweepNum],
+    },
+    {
+        name: 'boss.fight',
+        setup: () => {},
+        open: async (h) => (await boss(h)).nd_punish!,
+        measure: () => [adventure(2).ChallengeNum, adventure(2).SweepNum],
+    },
+    {
+        name: 'boss.sweep',
+        setup: () => void (adventure(2).ModeRecord = 5000000),
+        open: async (h) => {
+            // the sweep's reward holds a random box, opened as it is credited
+            RandomUtils.setSource(() => 0.5);
+            return (await boss(h)).nd_sweep!;
+        },
+        measure: () => [adventure(2).ChallengeNum, adventure(2).SweepNum, { ...GameInfo.itemList }],
+    },
+    {
+        name: 'boss.addTry',
+        setup: () => {},
+        open: async (h) => (await boss(h)).nd_ad!,
+        measure: () => [adventure(2).AdNum],
+    },
+];
+
+/** The centre of a node on the screen, where a finger presses it (the node may be hidden). */
+function spotOf(node: Node): [number, number] {
+    const box = node.getComponent(UITransform)!.getBoundingBoxToWorld();
+    return [box.x + box.width / 2, box.y + box.height / 2];
+}
+
+/** Frames between the presses of each pattern: [] is one press, [0] two in one frame, and so on. */
+const PATTERNS: ReadonlyArray<[string, number[]]> = [
+    ['twice in one frame', [0]],
+    ['twice two frames apart', [2]],
+    ['three times six frames apart', [6, 6]],
+];
+
+async function press(h: Harness, at: [number, number], gaps: readonly number[]): Promise<void> {
+    touchDispatcher.tap(at[0], at[1]);
+    for (const gap of gaps) {
+        if (gap > 0) await h.advanceAsync(gap / 60);
+        touchDispatcher.tap(at[0], at[1]);
+    }
+}
+
+/** Long enough for a video to end and its answer to be paid. */
+const ANSWER_SECONDS = 3;
+
+const json = (v: unknown) => JSON.stringify(v);
+
+function faults(h: Harness): string[] {
+    return h.logs.filter((l) => l.level === 'error').map((l) => l.text);
+}
+
+describe('every paid button pays once per press', () => {
+    it('every paid button of the game has a row here', () => {
+        const names = new Set<string>();
+        const walk = (dir: string): void => {
+            for (const f of readdirSync(dir)) {
+                const p = join(dir, f);
+                if (statSync(p).isDirectory()) {
+                    if (f !== 'node_modules' && f !== 'tests' && !f.startsWith('.')) walk(p);
+                } else if (p.endsWith('.ts') && !p.endsWith('.test.ts')) {
+                    for (const m of readFileSync(p, 'utf8').matchAll(/onPaidTap\([^,]+,\s*'([^']+)'/g)) names.add(m[1]!);
+                }
+            }
+        };
+        walk(join(__dirname, '..'));
+        expect([...names].sort()).toEqual(CASES.map((c) => c.name).sort());
+    });
+
+    it.each(CASES.map((c) => [c.name, c] as const))('%s', async (_name, c) => {
+        booted = true;
+        const { h } = await toHome();
+        await c.setup(h);
+        StorageMgr.Ins.Save();
+        const base = storeSnapshot();
+
+        // one press: what it pays is the measure for every other pattern
+        let g = await restartToHome(base);
+        let node = await c.open(g);
+        const at = spotOf(node);
+        const before = json(c.measure());
+        await press(g, at, []);
+        await g.advanceAsync(ANSWER_SECONDS);
+        const once = json(c.measure());
+        expect(once, 'one press changes something').not.toBe(before);
+        expect(paidButtonNames().has(c.name)).toBe(true);
+        expect(faults(g)).toEqual([]);
+
+        for (const [what, gaps] of PATTERNS) {
+            g = await restartToHome(base);
+            node = await c.open(g);
+            expect(json(c.measure()), what).toBe(before);
+            await press(g, spotOf(node), gaps);
+            await g.advanceAsync(ANSWER_SECONDS);
+            expect(json(c.measure()), what).toBe(once);
+            expect(faults(g), what).toEqual([]);
+        }
+
+        // one press, the store one frame after its gain, and a start from that store
+        g = await restartToHome(base);
+        node = await c.open(g);
+        await press(g, spotOf(node), []);
+        expect(await g.until(() => json(c.measure()) !== before, ANSWER_SECONDS)).toBe(true);
+        await g.advanceAsync(1 / 60);
+        const stored = storeSnapshot();
+        expect(json(c.measure())).toBe(once);
+        const kept = json((c.kept ?? c.measure)());
+        // the page is killed here; what the old page still had under way is let finish first
+        await g.advanceAsync(1);
+        g = await restartToHome(stored);
+        expect(json((c.kept ?? c.measure)()), 'after the next start').toBe(kept);
+        await g.advanceAsync(ANSWER_SECONDS);
+        expect(json((c.kept ?? c.measure)()), 'nothing more is paid').toBe(kept);
+        expect(faults(g)).toEqual([]);
+    }, 120000);
+});
