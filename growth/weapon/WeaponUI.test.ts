@@ -308,6 +308,58 @@ describe('breaking', () => {
     });
 });
 
+describe('a card not yet redrawn pays by the record as it is at the tap', () => {
+    const gold = () => GameInfo.GetItem(EItemId.Id1);
+    const ores = () => [GameInfo.GetItem(101), GameInfo.GetItem(102)];
+    // the handlers are called directly, as a press that passed the paid buttons' rule would
+    it.each<[string, WeaponData[], Record<number, number>, (ui: WeaponUI) => void, () => unknown, () => unknown]>([
+        [
+            'a second buy on the old buy card buys nothing (not the first slot again at its price)',
+            [{ Type: 1, Level: 1 }],
+            { [EItemId.Id1]: 1000 },
+            (ui) => {
+                const buy = cells(ui)[1]!;
+                buy.onAdd();
+                buy.onAdd();
+            },
+            () => [gold(), PlayerInfo.Weapons.length],
+            () => [1000 - 200, 2],
+        ],
+        [
+            'a second break before the card is redrawn pays no ores and raises nothing',
+            [{ Type: 1, Level: 10 }],
+            { 101: 5, 102: 5 },
+            (ui) => {
+                const card = cells(ui)[0]!;
+                card.onBreak();
+                card.onBreak();
+            },
+            () => [...ores(), PlayerInfo.Weapons[0]!.Level],
+            () => [4, 4, 11],
+        ],
+        [
+            'a strengthen on a card still drawn at the break pays the raised level in gold, not the ores',
+            [{ Type: 1, Level: 10 }],
+            { 101: 5, 102: 5, [EItemId.Id1]: 10000 },
+            (ui) => {
+                const card = cells(ui)[0]!;
+                card.onBreak();
+                card.onStrengthen();
+            },
+            () => [...ores(), PlayerInfo.Weapons[0]!.Level, gold()],
+            () => [4, 4, 12, 10000 - DataManager.Ins.getWeaponLvData(1, 11)!.Consume![0]![1]!],
+        ],
+    ])('%s', async (_what, records, stock, act, read, expected) => {
+        PlayerInfo.Level = 2;
+        PlayerInfo.Weapons = records;
+        for (const [id, n] of Object.entries(stock)) GameInfo.SetItem(Number(id), n);
+        rolls(0);
+        const ui = await openWeapons();
+        act(ui);
+        expect(read()).toEqual(expected());
+    });
+});
+
 describe('recasting and refining', () => {
     it.each<['nd_recast' | 'nd_succinct', PanelClass<WeaponRecastUI | WeaponSuccinctUI>]>([
         ['nd_recast', WeaponRecastUI],
