@@ -18,7 +18,7 @@ function button(parent: Node | null, name: string): Node {
 }
 
 /** A panel holding two buttons, each counting the presses its action took. */
-function panel(): { a: Node; b: Node; owner: object; count: { a: number; b: number } } {
+function panel(): { a: Node; b: Node; owner: { a(): void; b(): void }; count: { a: number; b: number } } {
     const root = new Node('panel');
     root.addComponent(UIPanelBase);
     h.scene.addChild(root);
@@ -59,12 +59,12 @@ describe('a paid button acts once per press', () => {
             h.tap(p.b);
         }, { a: 1, b: 0 }],
         ['binding again on a redraw leaves one listener', (p) => {
-            onPaidTap(p.a, 'probe.a', p.owner.a as () => void, p.owner);
-            onPaidTap(p.a, 'probe.a', p.owner.a as () => void, p.owner);
+            onPaidTap(p.a, 'probe.a', p.owner.a, p.owner);
+            onPaidTap(p.a, 'probe.a', p.owner.a, p.owner);
             h.tap(p.a);
         }, { a: 1, b: 0 }],
         ['an unbound button takes no press', (p) => {
-            offPaidTap(p.a, p.owner.a as () => void, p.owner);
+            offPaidTap(p.a, p.owner.a, p.owner);
             h.tap(p.a);
         }, { a: 0, b: 0 }],
     ])('%s', (_what, act, expected) => {
