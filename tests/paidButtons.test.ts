@@ -6,7 +6,7 @@
 import { readFileSync, readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
-import { UITransform, type Node } from '../engine';
+import { UITransform, clock, type Node } from '../engine';
 import { touchDispatcher } from '../engine/input/TouchDispatcher';
 import type { Harness } from '../engine/testing';
 import { Chest } from '../activities/shop/Chest';
@@ -19,9 +19,10 @@ import { UIMgr, type PanelClass } from '../framework/ui/UIMgr';
 import type { UIPanelBase } from '../framework/ui/UIPanelBase';
 import { RandomUtils } from '../framework/utils/RandomUtils';
 import { EItemId } from '../gamedata/Enum';
-import { AdventureInfo, GameInfo, PlayerInfo, ShopInfo, SignInfo } from '../gamedata/GameBaseData';
+import { AdventureInfo, BlessingInfo, GameInfo, PlayerInfo, ShopInfo, SignInfo } from '../gamedata/GameBaseData';
 import { GameData } from '../gamedata/GameData';
 import type { AdventureeData } from '../gamedata/records/SavedRecords';
+import { BlessingUI } from '../growth/blessing/BlessingUI';
 import { WeaponChooseUI } from '../growth/weapon/WeaponChooseUI';
 import { WeaponUI } from '../growth/weapon/WeaponUI';
 import { cells } from '../growth/weapon/WeaponTestKit';
@@ -86,6 +87,9 @@ async function shopRole(h: Harness): Promise<void> {
     await h.advanceAsync(1.5);
     expect(ShopInfo.ChestsList.length).toBeGreaterThan(0);
 }
+
+const blessing = (h: Harness) => shown(h, BlessingUI, 'GameUI', 'Blessing/BlessingUI');
+const blessingState = () => [BlessingInfo.Level, BlessingInfo.UpgradeTime, BlessingInfo.AdWaitTime > 0, item(EItemId.Id1), item(EItemId.Id302)];
 
 const CASES: PaidCase[] = [
     {
@@ -225,6 +229,32 @@ const CASES: PaidCase[] = [
             return (await boss(h)).nd_sweep!;
         },
         measure: () => [adventure(2).ChallengeNum, adventure(2).SweepNum, { ...GameInfo.itemList }],
+    },
+    {
+        // the running upgrade's speed-up takes the upgrade button's place
+        name: 'blessing.upgrade',
+        setup: () => {
+            GameData.ChangeItem(EItemId.Id1, 100000);
+            GameData.ChangeItem(EItemId.Id302, 100);
+        },
+        open: async (h) => (await blessing(h)).nd_upgrade!,
+        measure: blessingState,
+    },
+    {
+        name: 'blessing.speedUp',
+        setup: () => {
+            GameData.ChangeItem(EItemId.Id1, 100000);
+            GameData.ChangeItem(EItemId.Id302, 100);
+            BlessingInfo.UpgradeTime = clock.now() + 600 * 1000;
+        },
+        open: async (h) => (await blessing(h)).nd_accelerate!,
+        measure: blessingState,
+    },
+    {
+        name: 'blessing.videoSpeedUp',
+        setup: () => void (BlessingInfo.UpgradeTime = clock.now() + 7200 * 1000),
+        open: async (h) => (await blessing(h)).nd_adaccelerate!,
+        measure: blessingState,
     },
     {
         name: 'boss.addTry',
