@@ -24,6 +24,8 @@ import { GameData } from '../gamedata/GameData';
 import type { AdventureeData } from '../gamedata/records/SavedRecords';
 import { BlessingUI } from '../growth/blessing/BlessingUI';
 import { WeaponChooseUI } from '../growth/weapon/WeaponChooseUI';
+import { WeaponRecastUI } from '../growth/weapon/WeaponRecastUI';
+import { STONE_ID, TICKET_ID, WeaponSuccinctUI } from '../growth/weapon/WeaponSuccinctUI';
 import { WeaponUI } from '../growth/weapon/WeaponUI';
 import { cells } from '../growth/weapon/WeaponTestKit';
 import { SimulatedVideo } from '../platform/SDKAD';
@@ -53,8 +55,8 @@ interface PaidCase {
     kept?(): unknown;
 }
 
-async function shown<T extends UIPanelBase>(h: Harness, cls: PanelClass<T>, bundle: string, path: string, ready: (p: T) => boolean = () => true): Promise<T> {
-    void UIMgr.Ins.openPanel(cls, bundle, path);
+async function shown<T extends UIPanelBase>(h: Harness, cls: PanelClass<T>, bundle: string, path: string, ready: (p: T) => boolean = () => true, data?: unknown): Promise<T> {
+    void UIMgr.Ins.openPanel(cls, bundle, path, data);
     expect(await h.until(() => !!openPanel(cls)?.isVisible() && ready(openPanel(cls)!), 5)).toBe(true);
     await h.advanceAsync(0.4);
     return openPanel(cls)!;
@@ -90,6 +92,16 @@ async function shopRole(h: Harness): Promise<void> {
 
 const blessing = (h: Harness) => shown(h, BlessingUI, 'GameUI', 'Blessing/BlessingUI');
 const blessingState = () => [BlessingInfo.Level, BlessingInfo.UpgradeTime, BlessingInfo.AdWaitTime > 0, item(EItemId.Id1), item(EItemId.Id302)];
+
+const ORES = [101, 102, 103, 104, 105, 106, 107];
+const ores = () => ORES.map(item);
+/** A weapon panel opened for the record of a slot, with the first type chosen where it asks for one. */
+async function weaponPanel<T extends UIPanelBase>(h: Harness, cls: PanelClass<T>, bundle: string, path: string, slot: number): Promise<T> {
+    const ui = await shown(h, cls, bundle, path, () => true, { weapon: PlayerInfo.Weapons[slot] });
+    GameData.weaponIndex = 0;
+    RandomUtils.setSource(() => 0.3);
+    return ui;
+}
 
 const CASES: PaidCase[] = [
     {
@@ -131,6 +143,34 @@ const CASES: PaidCase[] = [
         },
         open: async (h) => cells(await weapons(h))[0]!.nd_break!,
         measure: () => [item(101), item(102), PlayerInfo.Weapons[0]!.Level],
+    },
+    {
+        name: 'weapon.forgeConfirm',
+        setup: () => {
+            PlayerInfo.Weapons.push({ Type: 0, Level: 0 });
+            for (const id of ORES) GameData.ChangeItem(id, 5);
+        },
+        open: async (h) => (await weaponPanel(h, WeaponChooseUI, 'GameUI', 'WeaponChoose/WeaponChooseUI', 1)).nd_bingo!,
+        measure: () => [ores(), PlayerInfo.Weapons],
+    },
+    {
+        name: 'weapon.recast',
+        setup: () => {
+            PlayerInfo.Weapons = [{ Type: 1, Level: 20, Entry: [[7, 300, 1]] }];
+            for (const id of ORES) GameData.ChangeItem(id, 50);
+        },
+        open: async (h) => (await weaponPanel(h, WeaponRecastUI, 'GameUI', 'WeaponChoose/WeaponRecastUI', 0)).nd_bingo!,
+        measure: () => [ores(), PlayerInfo.Weapons],
+    },
+    {
+        name: 'weapon.refine',
+        setup: () => {
+            PlayerInfo.Weapons = [{ Type: 1, Level: 20, Entry: [[7, 300, 1], [8, 300, 1]] }];
+            GameData.ChangeItem(STONE_ID, 30);
+            GameData.ChangeItem(TICKET_ID, 20);
+        },
+        open: async (h) => (await weaponPanel(h, WeaponSuccinctUI, 'HomeUI', 'Weapon/WeaponSuccinctUI', 0)).nd_succinct!,
+        measure: () => [item(STONE_ID), item(TICKET_ID), PlayerInfo.Weapons],
     },
     {
         name: 'offer.free',
