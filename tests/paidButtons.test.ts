@@ -28,7 +28,9 @@ import { WeaponRecastUI } from '../growth/weapon/WeaponRecastUI';
 import { STONE_ID, TICKET_ID, WeaponSuccinctUI } from '../growth/weapon/WeaponSuccinctUI';
 import { WeaponUI } from '../growth/weapon/WeaponUI';
 import { cells } from '../growth/weapon/WeaponTestKit';
+import { SkillUP } from '../growth/skill/SkillUP';
 import { SimulatedVideo } from '../platform/SDKAD';
+import { PlayerSkillManager } from '../skills/PlayerSkillManager';
 import { BossPunishUI } from '../screens/adventure/BossPunishUI';
 import { LockDemonTowerUI } from '../screens/adventure/LockDemonTowerUI';
 import { endGame, openPanel, restartToHome, storeSnapshot, toHome } from './gameKit';
@@ -103,6 +105,22 @@ async function weaponPanel<T extends UIPanelBase>(h: Harness, cls: PanelClass<T>
     return ui;
 }
 
+const FRAGMENT = 201;
+const skill = () => PlayerInfo.Skills.find((k) => k.SkillType === 1)!;
+/** The first skill at `level`, with fragments and gold for many raises. */
+function skillAt(level: number): void {
+    PlayerInfo.Level = 36;
+    PlayerSkillManager.instance.checkAndUpdateSkillUnlocks();
+    skill().Level = level;
+    GameData.ChangeItem(FRAGMENT, 10000);
+    GameData.ChangeItem(EItemId.Id1, 1000000);
+}
+const skillPanel = async (h: Harness) => {
+    PlayerSkillManager.instance.refresh();
+    const ui = await shown(h, SkillUP, 'GameUI', 'Skill/SkillUP', () => true, { SkillInfo: { lv: skill().Level, skillType: 1 } });
+    return ui;
+};
+
 const CASES: PaidCase[] = [
     {
         name: 'weapon.buySlot',
@@ -171,6 +189,19 @@ const CASES: PaidCase[] = [
         },
         open: async (h) => (await weaponPanel(h, WeaponSuccinctUI, 'HomeUI', 'Weapon/WeaponSuccinctUI', 0)).nd_succinct!,
         measure: () => [item(STONE_ID), item(TICKET_ID), PlayerInfo.Weapons],
+    },
+    {
+        name: 'skill.upgrade',
+        setup: () => skillAt(8),
+        open: async (h) => (await skillPanel(h)).spr_btn1!.node,
+        measure: () => [skill().Level, item(FRAGMENT), item(EItemId.Id1)],
+    },
+    {
+        // the upgrade button comes back in the breakthrough button's place
+        name: 'skill.breakthrough',
+        setup: () => skillAt(10),
+        open: async (h) => (await skillPanel(h)).spr_btn2!.node,
+        measure: () => [skill().Level, item(FRAGMENT), item(EItemId.Id1)],
     },
     {
         name: 'offer.free',
