@@ -12,6 +12,7 @@ import type { Harness } from '../engine/testing';
 import { Chest } from '../activities/shop/Chest';
 import { Good } from '../activities/shop/Good';
 import { ShopUI } from '../activities/shop/ShopUI';
+import { OfflineUI } from '../activities/welfare/OfflineUI';
 import { SignUI } from '../activities/welfare/SignUI';
 import { StorageMgr } from '../framework/save/StorageMgr';
 import { paidButtonNames } from '../framework/ui/PaidButton';
@@ -19,7 +20,7 @@ import { UIMgr, type PanelClass } from '../framework/ui/UIMgr';
 import type { UIPanelBase } from '../framework/ui/UIPanelBase';
 import { RandomUtils } from '../framework/utils/RandomUtils';
 import { EItemId } from '../gamedata/Enum';
-import { AdventureInfo, BlessingInfo, GameInfo, PlayerInfo, ShopInfo, SignInfo } from '../gamedata/GameBaseData';
+import { AdventureInfo, BlessingInfo, GameInfo, OfflineInfo, PlayerInfo, ShopInfo, SignInfo } from '../gamedata/GameBaseData';
 import { GameData } from '../gamedata/GameData';
 import type { AdventureeData } from '../gamedata/records/SavedRecords';
 import { BlessingUI } from '../growth/blessing/BlessingUI';
@@ -121,6 +122,19 @@ const skillPanel = async (h: Harness) => {
     return ui;
 };
 
+/** Five hours away at the first idle band: past the four-hour cap, so a press pays the cap whenever it lands. */
+async function awayFiveHours(h: Harness): Promise<void> {
+    GameInfo.currentLevelId = 20;
+    await h.advanceAsync(1.5);
+    const now = Math.floor(clock.now() / 1000);
+    OfflineInfo.guajiTime = now - 5 * 3600;
+    // no random drop falls due while the test runs
+    OfflineInfo.guajiRandomTime = now + 24 * 3600;
+    OfflineInfo.guajiReward = [];
+}
+const offline = (h: Harness) => shown(h, OfflineUI, 'GameUI', 'Offline/OfflineUI');
+const idleState = () => [item(EItemId.Id1), item(EItemId.Id301), item(EItemId.Id2), OfflineInfo.adAddNum];
+
 const CASES: PaidCase[] = [
     {
         name: 'weapon.buySlot',
@@ -202,6 +216,24 @@ const CASES: PaidCase[] = [
         setup: () => skillAt(10),
         open: async (h) => (await skillPanel(h)).spr_btn2!.node,
         measure: () => [skill().Level, item(FRAGMENT), item(EItemId.Id1)],
+    },
+    {
+        name: 'offline.claim',
+        setup: awayFiveHours,
+        open: async (h) => (await offline(h)).nd_receive!,
+        measure: idleState,
+    },
+    {
+        name: 'offline.doubleClaim',
+        setup: awayFiveHours,
+        open: async (h) => (await offline(h)).nd_double!,
+        measure: idleState,
+    },
+    {
+        name: 'offline.moreTime',
+        setup: awayFiveHours,
+        open: async (h) => (await offline(h)).nd_add!,
+        measure: idleState,
     },
     {
         name: 'offer.free',
