@@ -9,6 +9,8 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { UITransform, clock, type Node } from '../engine';
 import { touchDispatcher } from '../engine/input/TouchDispatcher';
 import type { Harness } from '../engine/testing';
+import { AutoSettingUI } from '../activities/auto/AutoSettingUI';
+import { AutoTimeEndUI } from '../activities/auto/AutoTimeEndUI';
 import { Chest } from '../activities/shop/Chest';
 import { Good } from '../activities/shop/Good';
 import { ShopUI } from '../activities/shop/ShopUI';
@@ -20,11 +22,12 @@ import { UIMgr, type PanelClass } from '../framework/ui/UIMgr';
 import type { UIPanelBase } from '../framework/ui/UIPanelBase';
 import { RandomUtils } from '../framework/utils/RandomUtils';
 import { EItemId } from '../gamedata/Enum';
-import { AdventureInfo, BlessingInfo, GameInfo, OfflineInfo, PlayerInfo, ShopInfo, SignInfo } from '../gamedata/GameBaseData';
+import { AdventureInfo, BlessingInfo, GameInfo, MiningInfo, OfflineInfo, PlayerInfo, ShopInfo, SignInfo } from '../gamedata/GameBaseData';
 import { GameData } from '../gamedata/GameData';
 import type { AdventureeData } from '../gamedata/records/SavedRecords';
 import { BlessingUI } from '../growth/blessing/BlessingUI';
 import { WeaponChooseUI } from '../growth/weapon/WeaponChooseUI';
+import { RestoreStaminaUI } from '../growth/weapon/RestoreStaminaUI';
 import { WeaponRecastUI } from '../growth/weapon/WeaponRecastUI';
 import { STONE_ID, TICKET_ID, WeaponSuccinctUI } from '../growth/weapon/WeaponSuccinctUI';
 import { WeaponUI } from '../growth/weapon/WeaponUI';
@@ -234,6 +237,25 @@ const CASES: PaidCase[] = [
         setup: awayFiveHours,
         open: async (h) => (await offline(h)).nd_add!,
         measure: idleState,
+    },
+    {
+        name: 'stamina.video',
+        setup: () => void (MiningInfo.Stamina = 0),
+        open: async (h) => (await shown(h, RestoreStaminaUI, 'HomeUI', 'Weapon/RestoreStaminaUI')).nd_ad!,
+        measure: () => [MiningInfo.Stamina],
+    },
+    {
+        name: 'auto.videoTime',
+        setup: () => void (GameInfo.autoBattleTime = 0),
+        open: async (h) => (await shown(h, AutoSettingUI, 'GameUI', 'AutoSetting/AutoSettingUI')).nd_ad!,
+        measure: () => [Math.round(GameInfo.autoBattleTime / 60), GameInfo.isAutoBattle],
+    },
+    {
+        name: 'auto.timeEndVideo',
+        setup: () => void (GameInfo.autoBattleTime = 0),
+        open: async (h) => (await shown(h, AutoTimeEndUI, 'GameUI', 'AutoSetting/AutoTimeEndUI')).nd_ad!,
+        // the time runs down once the video switched auto-battle on: whole minutes are kept
+        measure: () => [Math.round(GameInfo.autoBattleTime / 60), GameInfo.isAutoBattle],
     },
     {
         name: 'offer.free',

@@ -33,9 +33,10 @@ export function toggleAutoItem(type: EAutoType): void {
  * for the daily task and the achievement, and runs `then`. The time is added even when the
  * panel that asked was closed meanwhile: the player has watched for it.
  */
-export function buyAutoBattleTime(seconds: number, then: () => void, start = false): void {
-    if (!hasSDK()) return;
+export function buyAutoBattleTime(seconds: number, then: () => void, start = false, answered?: () => void): void {
+    if (!hasSDK()) return answered?.();
     SDK.ShowVideoAd(EportVideo.Id6, (watched: boolean) => {
+        answered?.();
         if (!watched) return;
         DailyTaskTrigger.onAutoBattle();
         AchievementTrigger.onAutoBattle();

@@ -5,6 +5,7 @@ import { StringExt } from '../../framework/utils/StringExt';
 import { EAutoType } from '../../gamedata/Enum';
 import { GameInfo } from '../../gamedata/GameBaseData';
 import { offTap, onTap, playClick, toast } from '../../framework/ui/ScreenServices';
+import { offPaidTap, onPaidTap, whenAnswered, type PaidAnswer } from '../../framework/ui/PaidButton';
 import { buyAutoBattleTime, setAutoBattle, toggleAutoItem } from './AutoBattleTime';
 import { AutoPanel } from './AutoPanel';
 
@@ -55,7 +56,7 @@ export class AutoSettingUI extends AutoPanel {
         onTap(this.nd_open, this.onOpen, this);
         onTap(this.nd_close, this.onClose, this);
         onTap(this.nd_wait, this.onWait, this);
-        onTap(this.nd_ad, this.onAd, this);
+        onPaidTap(this.nd_ad, 'auto.videoTime', this.onAd, this);
         onTap(this.nd_noopen, this.onNoOpen, this);
     }
 
@@ -64,7 +65,7 @@ export class AutoSettingUI extends AutoPanel {
         offTap(this.nd_open, this.onOpen, this);
         offTap(this.nd_close, this.onClose, this);
         offTap(this.nd_wait, this.onWait, this);
-        offTap(this.nd_ad, this.onAd, this);
+        offPaidTap(this.nd_ad, this.onAd, this);
         offTap(this.nd_noopen, this.onNoOpen, this);
         const rows = this.rows();
         for (let i = 0; i < rows.length && i < this._rowTaps.length; i++) offTap(this.selectBox(rows[i]), this._rowTaps[i], this);
@@ -197,11 +198,13 @@ export class AutoSettingUI extends AutoPanel {
         else this.RefreshOpenBtn();
     }
 
-    onAd(): void {
+    onAd(): PaidAnswer {
         playClick();
-        buyAutoBattleTime(this.adTime, () => {
-            if (this.isValid) this.RefreshTime();
-        });
+        return whenAnswered((answered) =>
+            buyAutoBattleTime(this.adTime, () => {
+                if (this.isValid) this.RefreshTime();
+            }, false, answered),
+        );
     }
 }
 
