@@ -54,12 +54,6 @@ function gateOf(key: object): Gate {
     return g;
 }
 
-/** Whether the panel (or owner) of this button would take a press now. */
-export function paidButtonOpen(node: Node, owner: object): boolean {
-    const g = gates.get(gateKey(node, owner));
-    return !g || (!g.pending && clock.now() >= g.until);
-}
-
 function press(node: Node, name: string, action: PaidAction, owner: object): void {
     const gate = gateOf(gateKey(node, owner));
     if (gate.pending || clock.now() < gate.until) {
