@@ -239,9 +239,11 @@ export class Chest extends Component {
             SDK.ShowVideoAd(EportVideo.Id7, (watched: boolean) => {
                 const info = chestCounters(row.ID);
                 if (watched && info && wayOpen(row.ADDrawTimes, info.AdNum)) {
-                    info.AdNum += 1;
-                    info.BuyTime = clock.now();
                     const done = openChest(row, 1);
+                    if (done) {
+                        info.AdNum += 1;
+                        info.BuyTime = clock.now();
+                    }
                     if (done && this.isValid) {
                         this.lastOpening = done;
                         this.RefreshDraw();
