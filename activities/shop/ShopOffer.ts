@@ -241,7 +241,7 @@ export abstract class ShopOffer extends Component {
     }
 
     /** One purchase by `way`; the row then shows the counters as they now stand. */
-    BuyGoodFunc(way: 'free' | 'ad' | 'pay' = 'free'): void {
+    BuyGoodFunc(way: 'free' | 'ad' | 'pay'): void {
         const row = this.data;
         if (!row) return;
         buyOffer(this.shopId, row, way, this.node.worldPosition.clone(), () => this.onBought());
