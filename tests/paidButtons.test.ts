@@ -32,6 +32,7 @@ import { WeaponRecastUI } from '../growth/weapon/WeaponRecastUI';
 import { STONE_ID, TICKET_ID, WeaponSuccinctUI } from '../growth/weapon/WeaponSuccinctUI';
 import { WeaponUI } from '../growth/weapon/WeaponUI';
 import { cells } from '../growth/weapon/WeaponTestKit';
+import { RoleUI } from '../growth/role/RoleUI';
 import { SkillUP } from '../growth/skill/SkillUP';
 import { SimulatedVideo } from '../platform/SDKAD';
 import { PlayerSkillManager } from '../skills/PlayerSkillManager';
@@ -256,6 +257,17 @@ const CASES: PaidCase[] = [
         open: async (h) => (await shown(h, AutoTimeEndUI, 'GameUI', 'AutoSetting/AutoTimeEndUI')).nd_ad!,
         // the time runs down once the video switched auto-battle on: whole minutes are kept
         measure: () => [Math.round(GameInfo.autoBattleTime / 60), GameInfo.isAutoBattle],
+    },
+    {
+        name: 'realm.breakthrough',
+        setup: () => {
+            // capped at the first realm with experience stored, every requirement claimed
+            PlayerInfo.Level = 5;
+            PlayerInfo.Exp = 100000;
+            PlayerInfo.GradeReward = [true, true, true];
+        },
+        open: async (h) => (await shown(h, RoleUI, 'HomeUI', 'Role/RoleUI')).nd_dujie!,
+        measure: () => [PlayerInfo.GradeLevel, PlayerInfo.Level, PlayerInfo.GradeReward],
     },
     {
         name: 'offer.free',
