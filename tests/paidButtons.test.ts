@@ -31,7 +31,13 @@ import { RestoreStaminaUI } from '../growth/weapon/RestoreStaminaUI';
 import { WeaponRecastUI } from '../growth/weapon/WeaponRecastUI';
 import { STONE_ID, TICKET_ID, WeaponSuccinctUI } from '../growth/weapon/WeaponSuccinctUI';
 import { WeaponUI } from '../growth/weapon/WeaponUI';
-import { cells } from '../growth/weapon/WeaponTestKit';
+import { cells, listCells } from '../growth/weapon/WeaponTestKit';
+import { DJTask } from '../growth/role/DJTask';
+import { DailyTasksUI } from '../activities/daily/DailyTasksUI';
+import { AdRewardUI } from '../activities/welfare/AdRewardUI';
+import { AchievementBox } from '../activities/achievement/AchievementBox';
+import { AchievementUI } from '../activities/achievement/AchievementUI';
+import { DataManager } from '../gamedata/config/DataManager';
 import { RoleUI } from '../growth/role/RoleUI';
 import { SkillUP } from '../growth/skill/SkillUP';
 import { SimulatedVideo } from '../platform/SDKAD';
@@ -138,6 +144,16 @@ async function awayFiveHours(h: Harness): Promise<void> {
 }
 const offline = (h: Harness) => shown(h, OfflineUI, 'GameUI', 'Offline/OfflineUI');
 const idleState = () => [item(EItemId.Id1), item(EItemId.Id301), item(EItemId.Id2), OfflineInfo.adAddNum];
+
+/** The first achievement of the table, reached and not yet claimed. */
+function reachedAchievement(): void {
+    const row = DataManager.Ins.getAllAchievementData()[0]!;
+    GameInfo.achievementProgress[row.ID] = row.Value;
+    GameInfo.achievementCompleted[row.ID] = false;
+}
+const firstAchievement = () => DataManager.Ins.getAllAchievementData()[0]!;
+const achievements = (h: Harness) => shown(h, AchievementUI, 'GameUI', 'Achievement/AchievementUI', (ui) => (ui.List_achievement?.content?.node.children.length ?? 0) > 0);
+const achievementState = () => [GameInfo.achievementCompleted[firstAchievement().ID] === true, { ...GameInfo.itemList }];
 
 const CASES: PaidCase[] = [
     {
@@ -268,6 +284,53 @@ const CASES: PaidCase[] = [
         },
         open: async (h) => (await shown(h, RoleUI, 'HomeUI', 'Role/RoleUI')).nd_dujie!,
         measure: () => [PlayerInfo.GradeLevel, PlayerInfo.Level, PlayerInfo.GradeReward],
+    },
+    {
+        name: 'realm.claim',
+        setup: () => void (PlayerInfo.Level = 5),
+        open: async (h) => listCells((await shown(h, RoleUI, 'HomeUI', 'Role/RoleUI')).List_tasks!.content!.node, DJTask)[0]!.node,
+        measure: () => [item(EItemId.Id1), PlayerInfo.GradeReward],
+    },
+    {
+        name: 'daily.scoreChest',
+        setup: () => void (GameInfo.dailyTaskTotalScore = 20),
+        open: async (h) => (await shown(h, DailyTasksUI, 'GameUI', 'DailyTasks/DailyTasksUI')).nd_daychests!.children[0]!,
+        measure: () => [item(EItemId.Id2), GameInfo.dailyTaskScoreRewards],
+    },
+    {
+        name: 'adReward.claim',
+        setup: () => void (GameInfo.dailyAdNum = 3),
+        open: async (h) => (await shown(h, AdRewardUI, 'HomeUI', 'AdReward/AdRewardUI')).nd_rewards!.children[0]!,
+        measure: () => [item(EItemId.Id2), GameInfo.adReward],
+    },
+    {
+        name: 'achievement.claim',
+        setup: reachedAchievement,
+        open: async (h) => {
+            const ui = await achievements(h);
+            const box = listCells(ui.List_achievement!.content!.node, AchievementBox).find((b) => b.nd_receive?.active)!;
+            return box.nd_receive!;
+        },
+        measure: achievementState,
+    },
+    {
+        name: 'achievement.claimAll',
+        setup: reachedAchievement,
+        open: async (h) => (await achievements(h)).nd_claimAll!,
+        measure: achievementState,
+    },
+    {
+        name: 'mining.start',
+        setup: () => void (MiningInfo.Stamina = 15),
+        open: async (h) => {
+            const ui = await weapons(h);
+            RandomUtils.setSource(() => 0.5);
+            ui.onPage2();
+            await h.advanceAsync(0.2);
+            return ui.nd_ores!.children[0]!;
+        },
+        // the ore gathered, or still gathering: the order holds what it will bring
+        measure: () => [MiningInfo.Stamina, item(101) + (MiningInfo.Mining[101]?.num ?? 0)],
     },
     {
         name: 'offer.free',

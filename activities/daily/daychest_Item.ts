@@ -5,7 +5,8 @@ import { bindView, markViewOwner } from '../../framework/ui/UIView';
 import { DataManager } from '../../gamedata/config/DataManager';
 import { GameInfo } from '../../gamedata/GameBaseData';
 import { GameData } from '../../gamedata/GameData';
-import { captionItem, offTap, onTap, playClick, setFrame, toast } from '../../framework/ui/ScreenServices';
+import { captionItem, playClick, setFrame, toast } from '../../framework/ui/ScreenServices';
+import { offPaidTap, onPaidTap } from '../../framework/ui/PaidButton';
 import { DailyTaskManager, type ScoreChest } from '../DailyTaskManager';
 
 const GREY = new Color(128, 128, 128);
@@ -45,11 +46,11 @@ export class daychest_Item extends Component {
     }
 
     protected override onEnable(): void {
-        onTap(this.node, this.onChestClick, this);
+        onPaidTap(this.node, 'daily.scoreChest', this.onChestClick, this, 'own');
     }
 
     protected override onDisable(): void {
-        offTap(this.node, this.onChestClick, this);
+        offPaidTap(this.node, this.onChestClick, this);
     }
 
     init(config: ScoreChest, index: number): void {

@@ -74,6 +74,23 @@ describe('a paid button acts once per press', () => {
         expect(paidButtonNames().has('probe.a')).toBe(true);
     });
 
+    it('claim buttons of a list keep their own rule: one row does not hold up the next, nor its own bounce', () => {
+        const root = new Node('panel');
+        root.addComponent(UIPanelBase);
+        h.scene.addChild(root);
+        const counts = [0, 0];
+        const owner = { rows: [() => void counts[0]!++, () => void counts[1]!++] };
+        const rows = [0, 1].map((i) => {
+            const n = button(root, 'row' + i);
+            onPaidTap(n, 'probe.row', owner.rows[i]!, owner, 'own');
+            return n;
+        });
+        h.tap(rows[0]!);
+        h.tap(rows[1]!);
+        h.tap(rows[0]!);
+        expect(counts).toEqual([1, 1]);
+    });
+
     it('an action that answers later shuts its panel until the answer, and rests after it', () => {
         const root = new Node('panel');
         root.addComponent(UIPanelBase);

@@ -10,6 +10,8 @@ import { UIPanelBase } from './UIPanelBase';
  *
  * The state is shared by every paid button of one panel (or of one owner outside a panel): a
  * button that replaces another in place cannot take the press meant for the one it replaced.
+ * A button of a list whose rows claim each their own reward keeps a state of its own instead
+ * (`own`), so claiming one row does not hold up the next.
  * What the action pays it reads from the record at the press, never from a card drawn earlier.
  */
 
@@ -37,7 +39,11 @@ const listeners = new WeakMap<object, Map<PaidAction, (...args: unknown[]) => vo
 /** Every name a paid button was bound under; a test walks them. */
 const boundNames = new Set<string>();
 
-function gateKey(node: Node, owner: object): object {
+/** Whose state a button follows: its panel's, or (for a row's own claim) the button's own. */
+export type PaidScope = 'panel' | 'own';
+
+function gateKey(node: Node, owner: object, scope: PaidScope): object {
+    if (scope === 'own') return node;
     for (let n: Node | null = node; n; n = n.parent) {
         const panel = n.getComponent(UIPanelBase);
         if (panel) return panel;
@@ -54,8 +60,8 @@ function gateOf(key: object): Gate {
     return g;
 }
 
-function press(node: Node, name: string, action: PaidAction, owner: object): void {
-    const gate = gateOf(gateKey(node, owner));
+function press(node: Node, name: string, action: PaidAction, owner: object, scope: PaidScope): void {
+    const gate = gateOf(gateKey(node, owner, scope));
     if (gate.pending || clock.now() < gate.until) {
         log('[PaidButton] 操作进行中, 忽略重复点击=>', name);
         return;
@@ -85,7 +91,7 @@ function press(node: Node, name: string, action: PaidAction, owner: object): voi
  * Binds a paid button's tap to `action` on `owner`; binding the same action of the same owner
  * again (on a redraw) replaces the earlier binding. `name` names the button for the tests.
  */
-export function onPaidTap(node: Node | null | undefined, name: string, action: PaidAction, owner: object): void {
+export function onPaidTap(node: Node | null | undefined, name: string, action: PaidAction, owner: object, scope: PaidScope = 'panel'): void {
     if (!node || !node.isValid) return;
     boundNames.add(name);
     let byAction = listeners.get(owner);
@@ -95,7 +101,7 @@ export function onPaidTap(node: Node | null | undefined, name: string, action: P
     }
     let cb = byAction.get(action);
     if (!cb) {
-        cb = () => press(node, name, action, owner);
+        cb = () => press(node, name, action, owner, scope);
         byAction.set(action, cb);
     }
     node.off(Node.EventType.TOUCH_END, cb, owner);
