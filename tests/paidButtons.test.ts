@@ -502,8 +502,12 @@ describe('every paid button pays once per press', () => {
                 const p = join(dir, f);
                 if (statSync(p).isDirectory()) {
                     if (f !== 'node_modules' && f !== 'tests' && !f.startsWith('.')) walk(p);
-                } else if (p.endsWith('.ts') && !p.endsWith('.test.ts')) {
-                    for (const m of readFileSync(p, 'utf8').matchAll(/onPaidTap\([^,]+,\s*'([^']+)'/g)) names.add(m[1]!);
+                } else if (p.endsWith('.ts') && !p.endsWith('.test.ts') && !p.endsWith('PaidButton.ts')) {
+                    const text = readFileSync(p, 'utf8');
+                    const named = [...text.matchAll(/onPaidTap\([^,]+,\s*'([^']+)'/g)];
+                    // every binding names its button in place, so none escapes this table
+                    expect(named.length, p).toBe(text.split('onPaidTap(').length - 1);
+                    for (const m of named) names.add(m[1]!);
                 }
             }
         };
