@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Node } from '../../engine';
 import { createHarness, type Harness } from '../../engine/testing';
-import { PAID_REST_MS, offPaidTap, onPaidTap, paidButtonNames, whenAnswered } from './PaidButton';
+import { PAID_ANSWER_LIMIT_MS, PAID_REST_MS, offPaidTap, onPaidTap, paidButtonNames, whenAnswered } from './PaidButton';
 import { UIPanelBase } from './UIPanelBase';
 
 let h: Harness;
@@ -117,6 +117,36 @@ describe('a paid button acts once per press', () => {
         rest();
         h.tap(n);
         expect(started).toBe(2);
+    });
+
+    it('an answer that never comes shuts the panel no longer than the limit; its late arrival ends no later press', () => {
+        const root = new Node('panel');
+        root.addComponent(UIPanelBase);
+        h.scene.addChild(root);
+        const answers: Array<() => void> = [];
+        const owner = {
+            video() {
+                return whenAnswered((done) => void answers.push(done));
+            },
+        };
+        const n = button(root, 'video');
+        onPaidTap(n, 'probe.lost', owner.video, owner);
+        h.tap(n);
+        h.clock.advance(PAID_ANSWER_LIMIT_MS - 1000);
+        h.tap(n);
+        expect(answers).toHaveLength(1);
+        h.clock.advance(1000);
+        h.tap(n);
+        expect(answers).toHaveLength(2);
+        // the first video's answer turns up now: the second is still awaited
+        answers[0]!();
+        h.advance(1);
+        h.tap(n);
+        expect(answers).toHaveLength(2);
+        answers[1]!();
+        rest();
+        h.tap(n);
+        expect(answers).toHaveLength(3);
     });
 
     it('an answer given within the request counts at once; buttons of two owners outside a panel keep their own rule', () => {

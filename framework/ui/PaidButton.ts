@@ -1,4 +1,4 @@
-import { Node, clock, log } from '../../engine';
+import { Node, clock, log, warn } from '../../engine';
 import { StorageMgr } from '../save/StorageMgr';
 import { UIPanelBase } from './UIPanelBase';
 
@@ -18,6 +18,12 @@ import { UIPanelBase } from './UIPanelBase';
 /** Milliseconds a panel's paid buttons rest after an action answered. */
 export const PAID_REST_MS = 500;
 
+/**
+ * Longest wait for an answer (ms): a host that never reports the end of a video must not shut a
+ * panel, which may be kept and shown again, for the rest of the session.
+ */
+export const PAID_ANSWER_LIMIT_MS = 120000;
+
 /** The answer of an action that finishes later (a video): it tells when it has come. */
 export interface PaidAnswer {
     onAnswer(cb: () => void): void;
@@ -29,6 +35,10 @@ export type PaidAction = () => void | PaidAnswer;
 interface Gate {
     /** An action has been started and has not answered yet. */
     pending: boolean;
+    /** Clock time (ms) at which the pending action started. */
+    since: number;
+    /** Counts the presses taken, so a late answer of an earlier one cannot end a later one. */
+    press: number;
     /** Clock time (ms) before which the gate takes no press. */
     until: number;
 }
@@ -54,7 +64,7 @@ function gateKey(node: Node, owner: object, scope: PaidScope): object {
 function gateOf(key: object): Gate {
     let g = gates.get(key);
     if (!g) {
-        g = { pending: false, until: -Infinity };
+        g = { pending: false, since: 0, press: 0, until: -Infinity };
         gates.set(key, g);
     }
     return g;
@@ -62,14 +72,21 @@ function gateOf(key: object): Gate {
 
 function press(node: Node, name: string, action: PaidAction, owner: object, scope: PaidScope): void {
     const gate = gateOf(gateKey(node, owner, scope));
-    if (gate.pending || clock.now() < gate.until) {
+    const now = clock.now();
+    if (gate.pending && now - gate.since >= PAID_ANSWER_LIMIT_MS) {
+        warn('[PaidButton] 操作长时间没有结果, 按钮重新可用=>', name);
+        gate.pending = false;
+    }
+    if (gate.pending || now < gate.until) {
         log('[PaidButton] 操作进行中, 忽略重复点击=>', name);
         return;
     }
     gate.pending = true;
+    gate.since = now;
+    const mine = ++gate.press;
     let answered = false;
     const answer = (): void => {
-        if (answered) return;
+        if (answered || gate.press !== mine) return;
         answered = true;
         gate.pending = false;
         gate.until = clock.now() + PAID_REST_MS;
