@@ -161,7 +161,11 @@ export class BattleFlow {
         const main = GameInfo.GameMode === EGameMode.Main;
         let target = id;
         for (;;) {
-            if (main) GameInfo.currentLevelId = target;
+            if (main && GameInfo.currentLevelId !== target) {
+                GameInfo.currentLevelId = target;
+                // the stage the player chose is where the next start opens
+                StorageMgr.SaveAtFrameEnd();
+            }
             let row: StageData | undefined;
             let below = 0;
             for (let i = 0; i < rows.length; i++) {

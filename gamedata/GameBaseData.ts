@@ -252,6 +252,7 @@ export class BlessingInfo {
     static LevelUp(): void {
         if (!DataManager.Ins.getBlessingLvData(BlessingInfo.Level + 1)) return;
         BlessingInfo.Level += 1;
+        StorageMgr.SaveAtFrameEnd();
         progress().achievements.onBlessLevel(BlessingInfo.Level);
         BlessingInfo._data = null;
         progress().dailyTasks.onBlessLevel();

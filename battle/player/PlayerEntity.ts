@@ -24,6 +24,7 @@ import {
     type PlayerAttributes,
 } from './PlayerAttributes';
 import { playUISound, showPowerTip } from './PlayerFeedback';
+import { StorageMgr } from '../../framework/save/StorageMgr';
 import { WeaponComponent } from './WeaponComponent';
 import { progress } from '../../gamedata/ports/ProgressHooks';
 import { playerSkills, type PlayerSkillsPort } from '../../gamedata/ports/PlayerSkills';
@@ -280,7 +281,11 @@ export class PlayerEntity extends BaseBattleEntity {
         }
     }
 
-    addExperience(amount: number): boolean {
+    /**
+     * Turns experience into levels up to the realm's cap. `tip` false leaves the power popup to
+     * a caller that shows the whole gain of a larger change in one popup.
+     */
+    addExperience(amount: number, tip = true): boolean {
         const before = this.getPower(this.attributes);
         PlayerInfo.Exp += amount;
         let gained = false;
@@ -296,7 +301,10 @@ export class PlayerEntity extends BaseBattleEntity {
         }
         game.emit(EventConst.RefreshLevel);
         game.emit(EventConst.RefreshWeaponAtt);
-        if (gained) showPowerTip(before, this.getPower(this.attributes) - before);
+        if (gained) {
+            StorageMgr.SaveAtFrameEnd();
+            if (tip) showPowerTip(before, this.getPower(this.attributes) - before);
+        }
         return gained;
     }
 
@@ -324,8 +332,10 @@ export class PlayerEntity extends BaseBattleEntity {
         this.resetAttributes();
         progress().dailyTasks.onTranscend();
         progress().achievements.onTranscend();
-        // Experience stored while capped now pays for levels up to the new cap.
-        this.addExperience(0);
+        // Experience stored while capped now pays for levels up to the new cap. The realm and
+        // the levels it frees are one change: one popup shows their whole gain.
+        this.addExperience(0, false);
+        StorageMgr.SaveAtFrameEnd();
         showPowerTip(before, this.getPower(this.attributes) - before);
     }
 

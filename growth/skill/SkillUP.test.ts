@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { PAID_REST_MS } from '../../framework/ui/PaidButton';
 import { Label, game } from '../../engine';
 import { EventConst } from '../../framework/event/EventConst';
 import { EItemId } from '../../gamedata/Enum';
@@ -118,6 +119,8 @@ describe('raising a level', () => {
         ui.refreshInfo(1, 1);
         expect(ui.isok).toBe(false);
         stock(10, 0);
+        // a press of its own, after the refused one has rested
+        await env.seconds(PAID_REST_MS / 1000);
         await tap(ui);
         expect([record().Level, GameInfo.GetItem(FRAGMENT)]).toEqual([2, 0]);
     });

@@ -1,3 +1,4 @@
+import { onPaidTap } from '../../framework/ui/PaidButton';
 import { registered, game, log } from '../../engine';
 import { DailyTaskTrigger } from '../../activities/DailyTaskTrigger';
 import { EventConst } from '../../framework/event/EventConst';
@@ -52,6 +53,10 @@ export class WeaponRecastUI extends ChoosePanel {
             if (now.nd_select) now.nd_select.active = false;
         }
         this.InitChoice(this.consume);
+    }
+
+    protected override bindConfirm(): void {
+        onPaidTap(this.nd_bingo, 'weapon.recast', this.onBingo, this);
     }
 
     override onBingo(): void {

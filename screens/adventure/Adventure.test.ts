@@ -1,5 +1,6 @@
 // The adventure hub's cards and the lock-demon tower panel: tries, locks, sweeps and the top floor.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { PAID_REST_MS } from '../../framework/ui/PaidButton';
 import { Label, game } from '../../engine';
 import { EventConst } from '../../framework/event/EventConst';
 import { DataManager } from '../../gamedata/config/DataManager';
@@ -132,6 +133,7 @@ describe('the tower', () => {
         for (let i = 0; i < 3; i++) {
             env.h.tap(p.nd_ad!);
             labels.push(p.lbl_sweepnum!.node.active ? p.lbl_sweepnum!.string : '');
+            env.h.advance(PAID_REST_MS / 1000);
         }
         expect(getItem.mock.calls).toEqual([[[[401, 20]]], [[[401, 20]]], [[[401, 20]]]]);
         expect(host.videos).toEqual([EportVideo.Id9, EportVideo.Id9]);
@@ -232,6 +234,7 @@ describe('the boss fight panel', () => {
         expect(env.toasts).toEqual(['挑战次数已用完', '挑战次数已用完']);
         env.h.tap(p.nd_ad!);
         expect([p.lbl_num!.string, p.nd_punish!.active]).toEqual(['1/3', true]);
+        env.h.advance(PAID_REST_MS / 1000);
         env.h.tap(p.nd_ad!);
         expect(p.nd_ad!.active).toBe(false);
         expect(host.videos).toEqual([EportVideo.Id10, EportVideo.Id10]);

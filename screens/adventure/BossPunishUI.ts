@@ -2,6 +2,7 @@ import { Label, Node, game, registered } from '../../engine';
 import { EventConst } from '../../framework/event/EventConst';
 import { StorageMgr } from '../../framework/save/StorageMgr';
 import { offTap, onTap, playClick } from '../../framework/ui/ScreenServices';
+import { offPaidTap, onPaidTap, whenAnswered, type PaidAnswer } from '../../framework/ui/PaidButton';
 import { MathExt } from '../../framework/utils/MathExt';
 import { DataManager } from '../../gamedata/config/DataManager';
 import type { BossPunishData, BossPunishRankRewardData } from '../../gamedata/config/TableTypes';
@@ -83,9 +84,6 @@ export class BossPunishUI extends AdventureEntryPanel {
     private taps(): [Node | null, () => void][] {
         return [
             [this.nd_back, this.OnBackClick],
-            [this.nd_punish, this.onPunish],
-            [this.nd_sweep, this.onSweep],
-            [this.nd_ad, this.onAd],
             [this.nd_no, this.onNo],
             [this.nd_what, this.onWhat],
             [this.nd_nosweep, this.onNo],
@@ -95,11 +93,18 @@ export class BossPunishUI extends AdventureEntryPanel {
 
     registerEvent(): void {
         for (const [n, cb] of this.taps()) onTap(n, cb, this);
+        // the buttons that spend a try or buy one: one press, one try
+        onPaidTap(this.nd_punish, 'boss.fight', this.onPunish, this);
+        onPaidTap(this.nd_sweep, 'boss.sweep', this.onSweep, this);
+        onPaidTap(this.nd_ad, 'boss.addTry', this.onAd, this);
         game.on(EventConst.RefreshBossPunish, this.RefreshInfo, this);
     }
 
     removeEvent(): void {
         for (const [n, cb] of this.taps()) offTap(n, cb, this);
+        offPaidTap(this.nd_punish, this.onPunish, this);
+        offPaidTap(this.nd_sweep, this.onSweep, this);
+        offPaidTap(this.nd_ad, this.onAd, this);
         game.off(EventConst.RefreshBossPunish, this.RefreshInfo, this);
     }
 
@@ -140,9 +145,16 @@ export class BossPunishUI extends AdventureEntryPanel {
         if (this.nd_ad) this.nd_ad.active = hasLeft(this.data?.ADAddChallenges, s.AdNum);
     }
 
+    /** A try is left today, by the record as it is at the tap. */
+    private tryLeft(): boolean {
+        const { used, limit } = this.limits();
+        return used < limit;
+    }
+
     onPunish(): void {
         playClick();
         if (!this.info) return;
+        if (!this.tryLeft()) return this.RefreshInfo();
         this.info.ChallengeNum += 1;
         StorageMgr.SaveAtFrameEnd();
         beginFight(EGameMode.BossPunish, this.info);
@@ -153,6 +165,7 @@ export class BossPunishUI extends AdventureEntryPanel {
     onSweep(): void {
         playClick();
         if (!this.info) return;
+        if (!this.tryLeft()) return this.RefreshInfo();
         this.info.SweepNum += 1;
         const tier = DataManager.Ins.getBossPunishRewardData(this.info.ModeRecord);
         if (tier && tier.Reward) GameData.GetItem1([tier.Reward]);
@@ -160,16 +173,19 @@ export class BossPunishUI extends AdventureEntryPanel {
         this.RefreshInfo();
     }
 
-    onAd(): void {
+    onAd(): PaidAnswer | void {
         playClick();
         const s = this.info;
         if (!s) return;
-        SDK.ShowVideoAd(EportVideo.Id10, (watched: boolean) => {
-            if (!watched) return;
-            s.AdNum += 1;
-            StorageMgr.SaveAtFrameEnd();
-            if (this.isValid) this.RefreshInfo();
-        });
+        return whenAnswered((answered) =>
+            SDK.ShowVideoAd(EportVideo.Id10, (watched: boolean) => {
+                answered();
+                if (!watched) return;
+                s.AdNum += 1;
+                StorageMgr.SaveAtFrameEnd();
+                if (this.isValid) this.RefreshInfo();
+            }),
+        );
     }
 
     async onRank(): Promise<void> {
