@@ -12,6 +12,8 @@ import { input, InputEventType } from '../input/input';
 import { touchDispatcher, TouchPhase } from '../input/TouchDispatcher';
 import { BackingScaleController } from '../render/BackingScale';
 import { CanvasRenderer } from '../render/CanvasRenderer';
+// the engine's own kinds of drawn component, each with the pipe that draws it
+import '../render/pipes';
 import { HorizontalTextAlignment, Label, VerticalTextAlignment } from '../ui/Label';
 import { Mask } from '../ui/Mask';
 import { UIOpacity } from '../ui/UIOpacity';
