@@ -1,7 +1,11 @@
 // Frame cost on a slow phone: the real page in Chromium with its CPU slowed down through the
 // DevTools protocol (4 and 6 times, and unslowed for reference), over the screens a new player
 // meets: the consent panel, the new-player screen with its talents, the idle home screen, the
-// main battle of stage 1 played by its fire button, and a panel open over that battle.
+// main battle of stage 1 played by its fire button (and once more at 6x after the backing scale
+// had time to settle), a panel open over that battle, a tower floor and the boss fight; and the
+// start: how long after navigation the consent button can be tapped (the build loaded afresh at
+// each rate, from the browser's cache), and how long after a returning player's tap on the second
+// start's button the home screen shows.
 // For each: frames per second (lowest and median half-second window), the frame callback's work
 // (median and 95th percentile), how many of the frames drew anything and how much of the canvas
 // a frame drew on average, and the backing store's scale (backing pixels per window pixel) the
@@ -109,7 +113,22 @@ export default async function throttledBench(ctx: BenchContext): Promise<void> {
         const cdp: CDPSession = await page.context().newCDPSession(page);
         const adaptive = process.env.BENCH_ADAPTIVE_SCALE === '0' ? '0' : '1';
         const cap = process.env.BENCH_BACKING_SCALE ? `&backingscale=${encodeURIComponent(process.env.BENCH_BACKING_SCALE)}` : '';
-        await page.goto(`${server.url}test-output/bench-throttled-page/index.html?testhook=1&adaptivescale=${adaptive}${cap}`);
+        const address = `${server.url}test-output/bench-throttled-page/index.html?testhook=1&adaptivescale=${adaptive}${cap}`;
+        /** Milliseconds from the page's navigation until the named node can be tapped. */
+        const shownAfter = async (name: string): Promise<number> => {
+            await page.waitForFunction((n) => !!(window as unknown as Win).__testhook?.rect(n), name, { timeout: 60000, polling: 16 });
+            return page.evaluate(() => performance.now());
+        };
+        const startRows: string[] = [];
+        // a new player's first screen, loaded afresh at each rate (the consent is not given yet)
+        for (const rate of [1, 4, 6]) {
+            await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+            await page.goto(address);
+            const ms = await shownAfter(CONSENT);
+            ctx.report(`start: consent tappable @${rate}x`, ms, 'ms', rate === 4 ? '<= 1000 ms' : undefined);
+            startRows.push(`consent tappable       ${String(rate).padStart(2)}x  ${ms.toFixed(0).padStart(6)} ms after navigation`);
+        }
+        await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
 
         /** Measures the page as it stands at each rate; `act` runs alongside (the fire button). */
         const measure = async (name: string, act?: () => Promise<void>, rates: readonly number[] = RATES): Promise<void> => {
@@ -200,9 +219,22 @@ export default async function throttledBench(ctx: BenchContext): Promise<void> {
         await measure('panel over battle');
 
         // the tower and the boss fight, reached from a second start as a returning player
-        await page.goto(`${server.url}test-output/bench-throttled-page/index.html?testhook=1&adaptivescale=${adaptive}${cap}`);
-        await click(page, (await pathOf(page, 'Start2UI')) + '/nd_start');
-        await rectOf(page, 'nd_battle');
+        // a returning player: from the tap on the second start's button to the home screen
+        for (const rate of [1, 4, 6]) {
+            await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+            await page.goto(address);
+            const start = (await pathOf(page, 'Start2UI')) + '/nd_start';
+            const r = await rectOf(page, start);
+            await page.waitForTimeout(500);
+            await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+            const tapped = await page.evaluate(() => performance.now());
+            await clickRect(page, r);
+            const ms = (await shownAfter('nd_battle')) - tapped;
+            ctx.report(`start: home after the tap @${rate}x`, ms, 'ms', rate === 4 ? '<= 1500 ms' : undefined);
+            startRows.push(`home after the tap     ${String(rate).padStart(2)}x  ${ms.toFixed(0).padStart(6)} ms`);
+        }
+        await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+        await page.waitForTimeout(1000);
         await page.evaluate(() => (window as unknown as Win).__bench.adventures());
         await click(page, (await pathOf(page, 'btn5')) + '/nd_open');
         await click(page, (await pathOf(page, 'AdventureUI')) + '/List_adventure/content/id0');
@@ -225,6 +257,8 @@ export default async function throttledBench(ctx: BenchContext): Promise<void> {
         if (errors.length > 0) throw new Error(`throttled bench page failed: ${errors.join('; ')}`);
         console.log('\nscreen                 rate  fps min  med  work ms med    p95  drawn  in part  canvas  scale');
         for (const r of rows) console.log(r);
+        console.log('');
+        for (const r of startRows) console.log(r);
     } finally {
         await browser.close();
         await server.close();
