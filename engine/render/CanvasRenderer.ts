@@ -208,8 +208,37 @@ export class CanvasRenderer implements Renderer {
      */
     private collect(node: Node, parentAlpha: number, serial: number): void {
         if (!node.active) return;
+        let rec = node._renderData as NodeRecord | null;
+        if (!rec) {
+            rec = newRecord();
+            node._renderData = rec;
+        }
+        if (rec.classRev !== node._visualRev) this.classify(rec, node);
+        const alpha = parentAlpha * rec.ownAlpha;
+        if (alpha <= 0.001) return;
+        this._stats.nodes++;
+        const clips = rec.clip !== null;
+        const draws = rec.draws;
+        if (draws || clips) {
+            this.track(rec, node, node.components, rec.box, clips, alpha, serial, this.list.length);
+            this.list.push(rec);
+            this.ops.push((clips ? OP_CLIP : 0) | (draws ? OP_DRAW : 0));
+        }
+        const kids = node.children;
+        if (clips) this.clipDepth++;
+        for (let i = 0; i < kids.length; i++) this.collect(kids[i], alpha, serial);
+        if (clips) {
+            this.clipDepth--;
+            this.list.push(rec);
+            this.ops.push(OP_UNCLIP);
+            rec.end = this.list.length - 1;
+        }
+    }
+
+    /** Reads what the node's components make of it into its record (again after each change to it). */
+    private classify(rec: NodeRecord, node: Node): void {
         const comps = node.components;
-        let alpha = parentAlpha;
+        let ownAlpha = 1;
         let clip: Component | null = null;
         let clipRole: ClipRole | null = null;
         let box: NodeBox | null = null;
@@ -224,37 +253,18 @@ export class CanvasRenderer implements Renderer {
             if (!role) continue;
             if (role.role === 'box') box = c as unknown as NodeBox;
             else if (!c.enabled) continue;
-            else if (role.role === 'opacity') alpha *= role.factor(c);
+            else if (role.role === 'opacity') ownAlpha *= role.factor(c);
             else {
                 clip = c;
                 clipRole = role;
             }
         }
-        if (alpha <= 0.001) return;
-        this._stats.nodes++;
-        const clips = clip !== null && box !== null;
-        let rec: NodeRecord | null = null;
-        if (draws || clips) {
-            rec = node._renderData as NodeRecord | null;
-            if (!rec) {
-                rec = newRecord();
-                node._renderData = rec;
-            }
-            rec.clip = clips ? clip : null;
-            rec.clipRole = clips ? clipRole : null;
-            this.track(rec, node, comps, box, clips, alpha, serial, this.list.length);
-            this.list.push(rec);
-            this.ops.push((clips ? OP_CLIP : 0) | (draws ? OP_DRAW : 0));
-        }
-        const kids = node.children;
-        if (clips) this.clipDepth++;
-        for (let i = 0; i < kids.length; i++) this.collect(kids[i], alpha, serial);
-        if (clips) {
-            this.clipDepth--;
-            this.list.push(rec!);
-            this.ops.push(OP_UNCLIP);
-            rec!.end = this.list.length - 1;
-        }
+        rec.classRev = node._visualRev;
+        rec.draws = draws;
+        rec.ownAlpha = ownAlpha;
+        rec.box = box;
+        rec.clip = box ? clip : null;
+        rec.clipRole = box ? clipRole : null;
     }
 
     private track(rec: NodeRecord, node: Node, comps: readonly Component[], tr: NodeBox | null, clips: boolean, alpha: number, serial: number, idx: number): void {
@@ -268,7 +278,6 @@ export class CanvasRenderer implements Renderer {
         const maskMoved = wasShown && rec.masked !== masked;
         rec.masked = masked;
         rec.node = node;
-        rec.box = tr;
         rec.seen = serial;
         // Its box follows from what its stamp covers and its matrix: a node drawn last frame with
         // neither changed keeps it (a whole frame, after a resize say, measures every box anew).

@@ -39,6 +39,11 @@ export interface NodeRecord extends DrawnAs, DeviceBox {
     /** The component that clips the subtree, and its role (null: none). */
     clip: Component | null;
     clipRole: ClipRole | null;
+    /** What its components make of it, as of its change stamp `classRev`: whether it draws, its
+     *  own opacity (its opacity components' product). Every change to a component stamps the node. */
+    classRev: number;
+    draws: boolean;
+    ownAlpha: number;
     /** The frame serial it was last listed in. */
     seen: number;
     /** For a clip: the list index of the entry that ends it. */
@@ -62,6 +67,9 @@ export function newRecord(): NodeRecord {
         box: null,
         clip: null,
         clipRole: null,
+        classRev: -1,
+        draws: false,
+        ownAlpha: 1,
         rev: -1,
         alpha: -1,
         a: 0,
