@@ -482,6 +482,23 @@ describe('drawing only what changed', () => {
             expect(paints(next()).length).toBeGreaterThan(0);
         });
 
+        it('leave out, for a change over the board, the background and whatever the board covers', () => {
+            addBox('under', 375, 667);
+            addPath('board', 375, 667);
+            const over = addBox('over', 350, 640);
+            next();
+            over.node.setPosition(360, 640);
+            const cs = next();
+            const fills = cs.filter((c) => c.on === 'main' && c.op === 'fillRect');
+            // no background: the board's picture and the box over it are all that is drawn there
+            expect(fills).toEqual([]);
+            expect(paints(cs)).toEqual(['drawImage', 'drawImage']);
+            // one that reaches past the board's edge is drawn on the background again, with what is under it
+            over.node.setPosition(600, 640);
+            const past = next();
+            expect(past.some((c) => c.on === 'main' && c.op === 'fillRect')).toBe(true);
+        });
+
         it('are drawn for a node raised over the board, and for one sunk under it', () => {
             const under = addBox('under', 375, 667);
             const board = addPath('board', 375, 667);

@@ -174,7 +174,7 @@ export class CanvasRenderer implements Renderer {
         if (!partial) {
             s.pixelsDrawn += cw * ch;
             ctx.fillRect(0, 0, cw, ch);
-            this.drawList(list, ops, 0, 0, cw, ch);
+            this.drawList(list, ops, 0, 0, 0, cw, ch);
             return;
         }
         s.partialFrames++;
@@ -193,12 +193,25 @@ export class CanvasRenderer implements Renderer {
             ctx.beginPath();
             ctx.rect(x0, y0, x1 - x0, y1 - y0);
             ctx.clip();
-            ctx.fillStyle = this.background;
-            ctx.fillRect(x0, y0, x1 - x0, y1 - y0);
-            this.drawList(list, ops, x0, y0, x1, y1);
+            // what lies under an opaque node covering the whole rectangle would only be painted over
+            const from = this.lastCovering(list, ops, x0, y0, x1, y1);
+            if (from < 0) {
+                ctx.fillStyle = this.background;
+                ctx.fillRect(x0, y0, x1 - x0, y1 - y0);
+            }
+            this.drawList(list, ops, Math.max(0, from), x0, y0, x1, y1);
             ctx.restore();
             this.saves--;
         }
+    }
+
+    /** The list index of the last node drawn with opaque paint over the whole rectangle, outside any mask; -1: none. */
+    private lastCovering(list: NodeRecord[], ops: number[], x0: number, y0: number, x1: number, y1: number): number {
+        for (let i = list.length - 1; i >= 0; i--) {
+            const r = list[i];
+            if (ops[i] === OP_DRAW && !r.masked && r.ox0 <= x0 && r.oy0 <= y0 && r.ox1 >= x1 && r.oy1 >= y1 && r.ox1 > r.ox0) return i;
+        }
+        return -1;
     }
 
     /**
@@ -387,11 +400,11 @@ export class CanvasRenderer implements Renderer {
         rec.oy1 = Math.floor(Math.max(ay, by)) - 1;
     }
 
-    /** Draws the listed nodes that reach into the device rectangle (`x0`, `y0`)–(`x1`, `y1`). */
-    private drawList(list: NodeRecord[], ops: number[], x0: number, y0: number, x1: number, y1: number): void {
+    /** Draws the listed nodes from index `from` on that reach into the device rectangle (`x0`, `y0`)–(`x1`, `y1`). */
+    private drawList(list: NodeRecord[], ops: number[], from: number, x0: number, y0: number, x1: number, y1: number): void {
         const pc = this.pc;
         const ctx = pc.main;
-        for (let i = 0; i < list.length; i++) {
+        for (let i = from; i < list.length; i++) {
             const rec = list[i];
             const op = ops[i];
             if (op === OP_UNCLIP) {
