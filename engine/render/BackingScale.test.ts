@@ -164,6 +164,20 @@ describe('BackingScaleController', () => {
             expect(third).toBeLessThanOrEqual(14);
         });
 
+        it('is back at the full scale after a reset, with the short wait', () => {
+            const c = dropped();
+            run(c, 16.7, 10.5);
+            run(c, 30, 2.1);
+            expect(c.scale).toBe(1);
+            expect(c.reset()).toBe(true);
+            expect(c.scale).toBe(2);
+            expect(c.reset()).toBe(false);
+            expect(untilChange(c, 30)).toBeLessThanOrEqual(2.1);
+            const back = untilChange(c, 16.7);
+            expect(back).toBeGreaterThanOrEqual(9.8);
+            expect(back).toBeLessThanOrEqual(14);
+        });
+
         it('steps up one halving at a time from the lowest scale on a ratio-3 screen', () => {
             const c = new BackingScaleController(3);
             c.frame(true);

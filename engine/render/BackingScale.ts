@@ -92,6 +92,16 @@ export class BackingScaleController {
         this.restart();
     }
 
+    /** Back to the full scale with nothing learnt, as at the start; true when the scale changed. */
+    reset(): boolean {
+        const was = this.scale;
+        this.drops = 0;
+        this.backoff = 1;
+        this.trying = false;
+        this.restart();
+        return this.scale !== was;
+    }
+
     /** Call once a frame, after drawing it; true when the scale changed (resize the canvas). */
     frame(drew: boolean): boolean {
         const now = clock.now();

@@ -9,7 +9,8 @@
 // For each: frames per second (lowest and median half-second window), the frame callback's work
 // (median and 95th percentile), how many of the frames drew anything and how much of the canvas
 // a frame drew on average, and the backing store's scale (backing pixels per window pixel) the
-// page had reached at the end of the run: it lowers it when frames come slowly. The address's
+// page had reached at the end of the run: it lowers it when frames come slowly (each battle starts
+// each rate from the full scale, through the test hook, whatever the screens before it left). The address's
 // `adaptivescale` follows BENCH_ADAPTIVE_SCALE (default 1; 0 measures at the device's ratio), and
 // BENCH_BACKING_SCALE, when given, caps the scale from the start (what a lowered one buys).
 import type { CDPSession, Page } from 'playwright-core';
@@ -18,7 +19,7 @@ import { median } from '../../engine/testing/bench';
 import { join } from 'node:path';
 import { clickRect, installFrameProbe, launchChromium, OUTPUT, rectOf as rectOfNode, serveLaunchPage, waitForHook, type FrameProbe, type Rect, type TestHook } from '../browser/support';
 
-interface Hook extends TestHook { stats(): Record<string, number> }
+interface Hook extends TestHook { stats(): Record<string, number>; restoreBackingScale(): void }
 interface Bench {
     reward(list: { id: number; num: number }[]): void;
     pathOf(name: string): string | null;
@@ -130,9 +131,11 @@ export default async function throttledBench(ctx: BenchContext): Promise<void> {
         }
         await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
 
-        /** Measures the page as it stands at each rate; `act` runs alongside (the fire button). */
-        const measure = async (name: string, act?: () => Promise<void>, rates: readonly number[] = RATES): Promise<void> => {
+        /** Measures the page as it stands at each rate; `act` runs alongside (the fire button); with
+         *  `fullScale` each rate starts from the full backing scale a player starts at. */
+        const measure = async (name: string, act?: () => Promise<void>, rates: readonly number[] = RATES, fullScale = false): Promise<void> => {
             for (const rate of rates) {
+                if (fullScale) await page.evaluate(() => (window as unknown as Win).__testhook.restoreBackingScale());
                 await cdp.send('Emulation.setCPUThrottlingRate', { rate });
                 await page.waitForTimeout(300);
                 const before = await page.evaluate(() => (window as unknown as Win).__testhook.stats());
@@ -202,7 +205,7 @@ export default async function throttledBench(ctx: BenchContext): Promise<void> {
         const firing = (r: Rect) => async () => {
             await clickRect(page, r);
         };
-        await measure('main battle (firing)', firing(fire));
+        await measure('main battle (firing)', firing(fire), RATES, true);
         // long enough at the slow rate for the adaptive scale to have judged two windows
         await cdp.send('Emulation.setCPUThrottlingRate', { rate: 6 });
         const settleEnd = Date.now() + 5000;
@@ -243,7 +246,7 @@ export default async function throttledBench(ctx: BenchContext): Promise<void> {
         const tower = await pathOf(page, 'Battle2UI');
         await page.waitForFunction(() => (window as unknown as Win).__bench.fighting(), undefined, { timeout: 60000, polling: 50 });
         await page.waitForTimeout(1500);
-        await measure('tower battle (firing)', firing(await rectOf(page, tower + '/nd_fire')), [1, 6]);
+        await measure('tower battle (firing)', firing(await rectOf(page, tower + '/nd_fire')), [1, 6], true);
         await click(page, tower + '/wid_top/nd_back');
         await page.waitForFunction(() => (window as unknown as Win).__bench.pathOf('Battle2UI') === null, undefined, { timeout: 60000, polling: 50 });
         await click(page, towerPanel + '/nd_frame/nd_back');
@@ -253,7 +256,7 @@ export default async function throttledBench(ctx: BenchContext): Promise<void> {
         const boss = await pathOf(page, 'Battle_BossUI');
         await page.waitForFunction(() => (window as unknown as Win).__bench.fighting(), undefined, { timeout: 60000, polling: 50 });
         await page.waitForTimeout(1000);
-        await measure('boss fight (firing)', firing(await rectOf(page, boss + '/nd_fire')), [1, 6]);
+        await measure('boss fight (firing)', firing(await rectOf(page, boss + '/nd_fire')), [1, 6], true);
         if (errors.length > 0) throw new Error(`throttled bench page failed: ${errors.join('; ')}`);
         console.log('\nscreen                 rate  fps min  med  work ms med    p95  drawn  in part  canvas  scale');
         for (const r of rows) console.log(r);
