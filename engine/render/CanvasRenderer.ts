@@ -21,9 +21,8 @@ import { emptyStats, type Renderer, type RenderStats } from './Renderer';
 /** How many of the largest unchanged opaque nodes hide the changes drawn under them. */
 const OCCLUDERS_MAX = 4;
 
-const OP_DRAW = 1;
-const OP_CLIP = 2;
-const OP_UNCLIP = 4;
+/** What a list entry does: draw its node, open the node's clip, close it. */
+const OP_DRAW = 1, OP_CLIP = 2, OP_UNCLIP = 4;
 
 /** Above this share of the canvas changed, a frame is drawn whole rather than clipped. */
 const PARTIAL_SHARE_MAX = 0.6;
