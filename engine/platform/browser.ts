@@ -12,6 +12,8 @@ import { input, InputEventType } from '../input/input';
 import { touchDispatcher, TouchPhase } from '../input/TouchDispatcher';
 import { BackingScaleController } from '../render/BackingScale';
 import { CanvasRenderer } from '../render/CanvasRenderer';
+// the engine's own kinds of drawn component, each with the pipe that draws it
+import '../render/pipes';
 import { HorizontalTextAlignment, Label, VerticalTextAlignment } from '../ui/Label';
 import { Mask } from '../ui/Mask';
 import { UIOpacity } from '../ui/UIOpacity';
@@ -257,7 +259,9 @@ export function bootBrowser(opts: BrowserOptions): BrowserApp {
         }
     });
 
-    if (wantsHook) installTestHook(renderer);
+    if (wantsHook) installTestHook(renderer, () => {
+        if (backing.reset()) sizeCanvas();
+    });
 
     const loop = createFrameLoop({
         request: (cb) => requestAnimationFrame(cb),
@@ -307,6 +311,9 @@ export interface TestHook {
     /** Frames ticked so far. */
     frames(): number;
     stats(): Record<string, number>;
+    /** Gives the canvas back the full backing scale and forgets what the adaptive scale learnt
+     *  (a bench measures each screen from the start a player would have). */
+    restoreBackingScale(): void;
 }
 
 /** The node at a full path, else the first active node with that name, or (for a path) the first
@@ -335,7 +342,7 @@ function findNode(root: Node, nameOrPath: string): Node | null {
     return found;
 }
 
-function installTestHook(renderer: CanvasRenderer): void {
+function installTestHook(renderer: CanvasRenderer, restoreBackingScale: () => void): void {
     const tl = new Vec2();
     const br = new Vec2();
     const hook: TestHook = {
@@ -413,6 +420,7 @@ function installTestHook(renderer: CanvasRenderer): void {
         stats() {
             return { ...renderer.stats };
         },
+        restoreBackingScale,
     };
     Object.defineProperty(window, '__testhook', { value: Object.freeze(hook), writable: false, configurable: false });
 }
