@@ -19,6 +19,7 @@ import BuildSetting from '../platform/BuildSetting';
 import { SDK, hasSDK } from '../platform/SDK';
 import type SDKWrapped from '../platform/SDKWrapped';
 import { SDKType } from '../platform/SDKType';
+import { expText } from '../growth/role/RoleHeader';
 import { PlayerSkillManager } from '../skills/PlayerSkillManager';
 import { Bottom } from './Bottom';
 import { BattleFlow, currentBattle, type PlayerEntityLike } from './home/BattleLink';
@@ -327,8 +328,8 @@ export class HomeUI extends UIPanelBase {
         if (p) {
             if (this.lbl_level) this.lbl_level.string = 'LV.' + p.level;
             const need = p.levelData?.Exp ?? 0;
-            if (this.lbl_exp) this.lbl_exp.string = Math.round(p.exp) + '/' + need;
-            if (this.spr_expratio) this.spr_expratio.fillRange = need > 0 ? Math.max(0, Math.min(1, p.exp / need)) : 0;
+            if (this.lbl_exp) this.lbl_exp.string = expText(p.exp, need, p.levelCapped);
+            if (this.spr_expratio) this.spr_expratio.fillRange = p.levelCapped ? 1 : need > 0 ? Math.max(0, Math.min(1, p.exp / need)) : 0;
         }
         this.RefreshTitle();
         this.RefreshComBat();
