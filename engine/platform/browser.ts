@@ -299,6 +299,22 @@ export interface TestHook {
     /** Frames ticked so far. */
     frames(): number;
     stats(): Record<string, number>;
+    /** Window rectangles of the active children of the first active node with this name or path. */
+    childRects(nameOrPath: string): TestHookRect[];
+    /**
+     * Every label of a "lbl_" node (a text the screen fills from its data) that stands shown (active,
+     * enabled, not faded out): its path, its text, the window rectangle of its node's box and the
+     * size its text is drawn at, in window pixels.
+     */
+    boundLabels(): TestHookBoundLabel[];
+}
+
+export interface TestHookBoundLabel {
+    path: string;
+    text: string;
+    box: TestHookRect;
+    textWidth: number;
+    textHeight: number;
 }
 
 /** The node at a full path, else the first active node with that name, or (for a path) the first
@@ -330,6 +346,12 @@ function findNode(root: Node, nameOrPath: string): Node | null {
 function installTestHook(renderer: CanvasRenderer): void {
     const tl = new Vec2();
     const br = new Vec2();
+    const windowRect = (t: UITransform): TestHookRect => {
+        const b = t.getBoundingBoxToWorld();
+        view.designToWindow(b.x, b.y + b.height, tl);
+        view.designToWindow(b.x + b.width, b.y, br);
+        return { x: tl.x, y: tl.y, width: br.x - tl.x, height: br.y - tl.y };
+    };
     const hook: TestHook = {
         rect(nameOrPath) {
             const n = findNode(director.getScene(), nameOrPath);
@@ -401,6 +423,34 @@ function installTestHook(renderer: CanvasRenderer): void {
         },
         frames() {
             return director.getTotalFrames();
+        },
+        childRects(nameOrPath) {
+            const n = findNode(director.getScene(), nameOrPath);
+            const out: TestHookRect[] = [];
+            for (const c of n ? n.children : []) {
+                const t = c.activeInHierarchy ? c.getComponent(UITransform) : null;
+                if (t) out.push(windowRect(t));
+            }
+            return out;
+        },
+        boundLabels() {
+            const out: TestHookBoundLabel[] = [];
+            const scale = view.designToWindow(1, 0, tl).x - view.designToWindow(0, 0, br).x;
+            const visit = (n: Node, path: string, alpha: number): void => {
+                if (!n.activeInHierarchy) return;
+                const op = n.getComponent(UIOpacity);
+                const seen = alpha * (op ? op.opacity / 255 : 1);
+                if (seen < 0.05) return;
+                const l = n.getComponent(Label);
+                const t = n.getComponent(UITransform);
+                if (l && l.enabled && t && n.name.startsWith('lbl_') && l.color.a * seen >= 13) {
+                    const ws = Math.abs(n.worldScale.x) * scale;
+                    out.push({ path, text: l.string, box: windowRect(t), textWidth: l.textLayout.textWidth * ws, textHeight: l.textLayout.textHeight * Math.abs(n.worldScale.y) * scale });
+                }
+                for (const c of n.children) visit(c, path + '/' + c.name, seen);
+            };
+            for (const c of director.getScene().children) visit(c, c.name, 1);
+            return out;
         },
         stats() {
             return { ...renderer.stats };

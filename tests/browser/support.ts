@@ -74,6 +74,8 @@ export interface TestHook {
     text(n: string): string | null;
     labels(): string[];
     frames(): number;
+    childRects(n: string): Rect[];
+    boundLabels(): BoundLabel[];
 }
 
 /** Runs `fn` inside the page on the page's global `name` (the test hook, a test page's driver),
@@ -287,4 +289,59 @@ export async function clickThroughStartRoad(page: Page, shotPrefix?: string): Pr
     await page.waitForTimeout(700);
     await page.keyboard.press('Space');
     await at('nd_battle', 30);
+}
+
+/** What the page's test hook gives for a label filled from the screen's data. */
+interface BoundLabel { path: string; text: string; box: Rect; textWidth: number; textHeight: number }
+
+/**
+ * Texts a screen fills from its data ("lbl_" nodes) that stand shown with nothing in them, or
+ * whose text is drawn larger than their box (it runs past the box's edge, over what is beside
+ * it). Empty when every one reads.
+ */
+export async function boundLabelFaults(page: Page): Promise<string[]> {
+    const labels = await callHook(page, (h) => h.boundLabels());
+    const out: string[] = [];
+    for (const l of labels) {
+        if (l.text.trim() === '') out.push(`empty: ${l.path}`);
+        else if (l.textWidth > l.box.width + SLACK || l.textHeight > l.box.height + SLACK) out.push(`runs out of its box: "${l.text.replace(/\n/g, ' ')}" (${l.path})`);
+    }
+    return out;
+}
+
+/**
+ * The fixed parts of the battle screens (the entries, the drawer, the main task, the stage header
+ * and role line, the equipment cells and the fire button, the skill row), which must never stand
+ * over a monster.
+ */
+export const HUD_PARTS: readonly string[] = [
+    'nd_stage', 'nd_role', 'wid_drawer', 'nd_tasks',
+    'nd_pause', 'nd_rank', 'nd_pass', 'nd_online', 'nd_blessing', 'nd_autoset',
+    'Limit', 'AddIcon', 'Share', 'Feedback', 'Club',
+    'nd_equips', 'nd_fire', 'nd_value3', 'nd_skills', 'wid_top/nd_back',
+];
+
+const overlaps = (a: Rect, b: Rect) =>
+    Math.min(a.x + a.width, b.x + b.width) - Math.max(a.x, b.x) > SLACK && Math.min(a.y + a.height, b.y + b.height) - Math.max(a.y, b.y) > SLACK;
+
+/** Monsters on the field (the bodies in the monster container) that a fixed part of the screen
+ *  covers. The equipment cells count each on its own. */
+export async function monsterUnderHudFaults(page: Page): Promise<string[]> {
+    const monsters = await callHook(page, (h) => h.childRects('monsterContainer'));
+    if (monsters.length === 0) return [];
+    const parts: Array<[string, Rect]> = [];
+    for (const name of HUD_PARTS) {
+        if (name === 'nd_equips') {
+            const cells = await callHook(page, (h, n) => h.childRects(n), name);
+            cells.forEach((r, i) => parts.push([`${name}/${i + 1}`, r]));
+            continue;
+        }
+        const r = await callHook(page, (h, n) => h.rect(n), name);
+        if (r && r.width > 0 && r.height > 0) parts.push([name, r]);
+    }
+    const out: string[] = [];
+    monsters.forEach((m, i) => {
+        for (const [name, r] of parts) if (overlaps(m, r)) out.push(`monster ${i} under ${name}`);
+    });
+    return out;
 }
