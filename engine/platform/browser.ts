@@ -12,6 +12,8 @@ import { input, InputEventType } from '../input/input';
 import { touchDispatcher, TouchPhase } from '../input/TouchDispatcher';
 import { BackingScaleController } from '../render/BackingScale';
 import { CanvasRenderer } from '../render/CanvasRenderer';
+import { placeholderFor } from '../render/placeholder';
+import { Sprite } from '../ui/Sprite';
 import { HorizontalTextAlignment, Label, VerticalTextAlignment } from '../ui/Label';
 import { Mask } from '../ui/Mask';
 import { UIOpacity } from '../ui/UIOpacity';
@@ -307,6 +309,16 @@ export interface TestHook {
      * size its text is drawn at, in window pixels.
      */
     boundLabels(): TestHookBoundLabel[];
+    /** Every shown sprite drawn as a placeholder (no art): its node's path, its picture's path and the look it is drawn with. */
+    placeholderSprites(): TestHookPlaceholderSprite[];
+}
+
+export interface TestHookPlaceholderSprite {
+    path: string;
+    picture: string;
+    shape: string;
+    /** "#RRGGBB" of the placeholder's fill. */
+    colour: string;
 }
 
 export interface TestHookBoundLabel {
@@ -431,6 +443,23 @@ function installTestHook(renderer: CanvasRenderer): void {
                 const t = c.activeInHierarchy ? c.getComponent(UITransform) : null;
                 if (t) out.push(windowRect(t));
             }
+            return out;
+        },
+        placeholderSprites() {
+            const out: TestHookPlaceholderSprite[] = [];
+            const hex = (v: number): string => v.toString(16).padStart(2, '0');
+            const visit = (n: Node, path: string): void => {
+                if (!n.activeInHierarchy) return;
+                const sp = n.getComponent(Sprite);
+                const frame = sp && sp.enabled ? sp.spriteFrame : null;
+                if (frame && (frame.placeholder || !frame.texture)) {
+                    const picture = frame.path || frame.name;
+                    const look = placeholderFor(picture);
+                    out.push({ path, picture, shape: look.shape, colour: ('#' + hex(look.r) + hex(look.g) + hex(look.b)).toUpperCase() });
+                }
+                for (const c of n.children) visit(c, path + '/' + c.name);
+            };
+            for (const c of director.getScene().children) visit(c, c.name);
             return out;
         },
         boundLabels() {

@@ -6,6 +6,7 @@ import { delimiter, join, resolve } from 'node:path';
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { build, type InlineConfig } from 'vite';
 import { startServer, type StartedServer } from '../../tools/serve.mjs';
+import { itemLookOfPath } from '../../framework/ui/ItemLooks';
 
 export const ROOT = resolve(decodeURIComponent(new URL('../..', import.meta.url).pathname)); // works under Vitest and the bench runner alike
 export const OUTPUT = join(ROOT, 'test-output');
@@ -76,6 +77,7 @@ export interface TestHook {
     frames(): number;
     childRects(n: string): Rect[];
     boundLabels(): BoundLabel[];
+    placeholderSprites(): Array<{ path: string; picture: string; shape: string; colour: string }>;
 }
 
 /** Runs `fn` inside the page on the page's global `name` (the test hook, a test page's driver),
@@ -344,4 +346,25 @@ export async function monsterUnderHudFaults(page: Page): Promise<string[]> {
         for (const [name, r] of parts) if (overlaps(m, r)) out.push(`monster ${i} under ${name}`);
     });
     return out;
+}
+
+/** Item pictures on the page drawn otherwise than the one table of item looks gives them. */
+export async function itemLookFaults(page: Page): Promise<string[]> {
+    const sprites = await callHook(page, (h) => h.placeholderSprites());
+    const out: string[] = [];
+    for (const s of sprites) {
+        const look = itemLookOfPath(s.picture);
+        if (look && (look.shape !== s.shape || look.colour.toUpperCase() !== s.colour)) out.push(`${s.picture} drawn as ${s.shape} ${s.colour}, not ${look.shape} ${look.colour} (${s.path})`);
+    }
+    return out;
+}
+
+/** Everything the screens test reads on each of its screenshots, by kind. */
+export async function screenFaults(page: Page): Promise<{ labels: string[]; data: string[]; field: string[]; items: string[] }> {
+    return {
+        labels: await labelFaults(page),
+        data: await boundLabelFaults(page),
+        field: await monsterUnderHudFaults(page),
+        items: await itemLookFaults(page),
+    };
 }
