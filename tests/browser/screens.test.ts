@@ -151,6 +151,8 @@ window.__driver = {
         await sp.spawnMonster(101, true);
         await sp.createMonsterAt(301, 3, sp.getRandomSpawnPosition());
     },
+    // some monster of the field has reached the wall
+    atWall: () => BattleManager.Ins.monsterSpawner._activeMonsters.some((r) => r.node.isValid && r.node.position.y <= BattleManager.Ins.monsterSpawner.targetLineY() + 10),
     // a shot would find a target now (the battle running, a monster in reach)
     attackable: () => BattleManager.Ins.getBattleState() !== 1 /* Idle */ && BattleManager.Ins.hasAttackableMonster(),
     // A player of level 20 with a sword of grade 3, an axe on its break level, a bought slot and
@@ -338,6 +340,7 @@ interface Driver {
     skillNodes(): number;
     monsters(): number;
     crowd(): Promise<void>;
+    atWall(): boolean;
     attackable(): boolean;
     weapons(): void;
     achievements(): void;
@@ -501,7 +504,7 @@ describe.skipIf(SKIP_BROWSER)('every reachable screen in Chromium', () => {
         await drive((d) => d.crowd(), 0);
         await page.waitForTimeout(1500);
         await shot('home-crowd');
-        await page.waitForTimeout(4000);
+        await waitFor('d.atWall()', 30000);
         await shot('home-crowd-wall');
         await drive((d) => d.power(12345, 678), 0);
         await drive((d) => d.toast('灵石不足'), 0);
