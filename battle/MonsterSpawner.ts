@@ -310,6 +310,7 @@ export class MonsterSpawner extends Component {
         const target = new Vec3(x, this.targetLineY(), 0);
         const fsm = entity.getComponent<MonsterFSMComponent>(BattleComponentType.FSM) ?? null;
         if (fsm) {
+            fsm.laneX = (at: number) => (node.isValid ? this.laneX(at, node) : at);
             fsm.setMoveTarget(target);
             const attrs = entity.getAttributes();
             entity.setAttributes(attrs);

@@ -327,6 +327,10 @@ export interface TestHookBoundLabel {
     box: TestHookRect;
     textWidth: number;
     textHeight: number;
+    /** Lines the text is broken into, and its font size in window pixels (a closing mark may hang
+     *  past a broken line's end by up to one character). */
+    lines: number;
+    fontSize: number;
 }
 
 /** The node at a full path, else the first active node with that name, or (for a path) the first
@@ -474,7 +478,8 @@ function installTestHook(renderer: CanvasRenderer): void {
                 const t = n.getComponent(UITransform);
                 if (l && l.enabled && t && n.name.startsWith('lbl_') && l.color.a * seen >= 13) {
                     const ws = Math.abs(n.worldScale.x) * scale;
-                    out.push({ path, text: l.string, box: windowRect(t), textWidth: l.textLayout.textWidth * ws, textHeight: l.textLayout.textHeight * Math.abs(n.worldScale.y) * scale });
+                    const layout = l.textLayout;
+                    out.push({ path, text: l.string, box: windowRect(t), textWidth: layout.textWidth * ws, textHeight: layout.textHeight * Math.abs(n.worldScale.y) * scale, lines: layout.lines.length, fontSize: layout.fontSize * ws });
                 }
                 for (const c of n.children) visit(c, path + '/' + c.name, seen);
             };

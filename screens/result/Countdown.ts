@@ -29,10 +29,17 @@ export class Countdown {
         this.djs = from;
         const label = this.line();
         if (!autoChallengeOn()) {
-            if (label) label.string = '';
+            if (label) {
+                label.string = '';
+                // nothing to count: the line does not stand empty on the panel
+                label.node.active = false;
+            }
             return;
         }
-        if (label) label.string = this.text(this.djs);
+        if (label) {
+            label.node.active = true;
+            label.string = this.text(this.djs);
+        }
         this.running = true;
         this.owner.schedule(this.tick, 1, 9);
     }

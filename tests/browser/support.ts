@@ -294,7 +294,7 @@ export async function clickThroughStartRoad(page: Page, shotPrefix?: string): Pr
 }
 
 /** What the page's test hook gives for a label filled from the screen's data. */
-interface BoundLabel { path: string; text: string; box: Rect; textWidth: number; textHeight: number }
+interface BoundLabel { path: string; text: string; box: Rect; textWidth: number; textHeight: number; lines: number; fontSize: number }
 
 /**
  * Texts a screen fills from its data ("lbl_" nodes) that stand shown with nothing in them, or
@@ -306,7 +306,8 @@ export async function boundLabelFaults(page: Page): Promise<string[]> {
     const out: string[] = [];
     for (const l of labels) {
         if (l.text.trim() === '') out.push(`empty: ${l.path}`);
-        else if (l.textWidth > l.box.width + SLACK || l.textHeight > l.box.height + SLACK) out.push(`runs out of its box: "${l.text.replace(/\n/g, ' ')}" (${l.path})`);
+        // a closing mark of a broken text hangs past its line's end by design
+        else if (l.textWidth > l.box.width + SLACK + (l.lines > 1 ? l.fontSize : 0) || l.textHeight > l.box.height + SLACK) out.push(`runs out of its box: "${l.text.replace(/\n/g, ' ')}" (${l.path})`);
     }
     return out;
 }
