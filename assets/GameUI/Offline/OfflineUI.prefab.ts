@@ -20,7 +20,7 @@ export default function buildOfflineUI(): Node {
     const bq = makeNode('nd_bq', frame, 620, 70, 0, 250);
     for (let k = 1; k <= 4; k++) {
         const badge = spriteNode('spr_bq' + k, bq, 140, 60, -225 + (k - 1) * 150, 0);
-        labelNode('lbl_lv' + k, badge.node, 140, 60, 0, 0, '', { size: 26, bold: true, color: rgba(90, 50, 20) });
+        labelNode('lbl_lv' + k, badge.node, 140, 60, 0, 0, '', { size: 26, bold: true, color: rgba(255, 240, 210), outline: rgba(40, 24, 10) });
     }
 
     const rate = makeNode('nd_rate', frame, 600, 60, 0, 170);
