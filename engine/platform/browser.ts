@@ -301,8 +301,8 @@ export interface TestHook {
     /** Frames ticked so far. */
     frames(): number;
     stats(): Record<string, number>;
-    /** Window rectangles of the active children of the first active node with this name or path. */
-    childRects(nameOrPath: string): TestHookRect[];
+    /** Window rectangles of the active children of the first active node with this name or path, with their names. */
+    childRects(nameOrPath: string): Array<TestHookRect & { name: string }>;
     /**
      * Every label of a "lbl_" node (a text the screen fills from its data) that stands shown (active,
      * enabled, not faded out): its path, its text, the window rectangle of its node's box and the
@@ -442,10 +442,10 @@ function installTestHook(renderer: CanvasRenderer): void {
         },
         childRects(nameOrPath) {
             const n = findNode(director.getScene(), nameOrPath);
-            const out: TestHookRect[] = [];
+            const out: Array<TestHookRect & { name: string }> = [];
             for (const c of n ? n.children : []) {
                 const t = c.activeInHierarchy ? c.getComponent(UITransform) : null;
-                if (t) out.push(windowRect(t));
+                if (t) out.push({ name: c.name, ...windowRect(t) });
             }
             return out;
         },

@@ -66,6 +66,13 @@ export class Countdown {
 export abstract class CountdownPanel extends UIPanelBase {
     lbl_djs: Label | null = null;
 
+    /** No countdown on this panel: its line is empty and stands hidden. */
+    protected clearCountdownLine(): void {
+        if (!this.lbl_djs) return;
+        this.lbl_djs.string = '';
+        this.lbl_djs.node.active = false;
+    }
+
     private _countdown: Countdown | null = null;
     /** Made on first use, so that a copied panel never shares its template's timer. */
     get countdown(): Countdown {

@@ -75,7 +75,7 @@ export interface TestHook {
     text(n: string): string | null;
     labels(): string[];
     frames(): number;
-    childRects(n: string): Rect[];
+    childRects(n: string): Array<Rect & { name: string }>;
     boundLabels(): BoundLabel[];
     placeholderSprites(): Array<{ path: string; picture: string; shape: string; colour: string }>;
 }
@@ -324,13 +324,17 @@ export const HUD_PARTS: readonly string[] = [
     'nd_equips', 'nd_fire', 'nd_value3', 'nd_skills', 'wid_top/nd_back',
 ];
 
+/** The root name of a monster's node (the monster prefab's). */
+const MONSTER_NODE = 'guai';
+
 const overlaps = (a: Rect, b: Rect) =>
     Math.min(a.x + a.width, b.x + b.width) - Math.max(a.x, b.x) > SLACK && Math.min(a.y + a.height, b.y + b.height) - Math.max(a.y, b.y) > SLACK;
 
 /** Monsters on the field (the bodies in the monster container) that a fixed part of the screen
  *  covers. The equipment cells count each on its own. */
 export async function monsterUnderHudFaults(page: Page): Promise<string[]> {
-    const monsters = await callHook(page, (h) => h.childRects('monsterContainer'));
+    // the container also holds the skills' effects that fly among the monsters
+    const monsters = (await callHook(page, (h) => h.childRects('monsterContainer'))).filter((r) => r.name === MONSTER_NODE);
     if (monsters.length === 0) return [];
     const parts: Array<[string, Rect]> = [];
     for (const name of HUD_PARTS) {
