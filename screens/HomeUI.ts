@@ -404,6 +404,8 @@ export class HomeUI extends UIPanelBase {
     /** The stage being opened: the button stays hidden meanwhile, so that a second tap cannot
      *  start the opening over (each would clear the field again and hold the fight back). */
     private opening: Promise<void> | null = null;
+    /** A tap came before the monster pools were in: the stage opens once they are. */
+    private waitingForMonsters = false;
     /** Set when the screen comes up: a saved auto-battle picks its fight up again. */
     private resumeAuto = false;
 
@@ -416,7 +418,14 @@ export class HomeUI extends UIPanelBase {
         const b = currentBattle();
         if (!MonsterFactory.Ins.isInitialized()) {
             toast('怪物加载中...');
-            void b?.ensureMonsterFactory();
+            // the tap is kept: the stage opens as soon as the monsters are in
+            if (b && !this.waitingForMonsters) {
+                this.waitingForMonsters = true;
+                void b.ensureMonsterFactory().then((ok) => {
+                    this.waitingForMonsters = false;
+                    if (ok && this.isValid && this.node.activeInHierarchy && currentBattle() === b && b.getBattleState() === BattleFlow.Idle) this.startStage();
+                });
+            }
             return;
         }
         if (b && b.openLevel) {

@@ -199,4 +199,20 @@ describe('a fight started again: after a reload, and from the battle button', ()
         expect([started, taps]).toEqual([true, 1]);
         expect(again.logs.filter((l) => l.level === 'error').map((l) => l.text)).toEqual([]);
     }, 60000);
+
+    it('a tap before the monsters are in says so, and the stage opens by itself once they are', async () => {
+        const { h, home } = await toHome();
+        MonsterFactory.Ins.destroy();
+        const toasts: string[] = [];
+        const tips = TipsMgr.Ins;
+        const realShow = tips.show.bind(tips);
+        tips.show = (text, options) => {
+            toasts.push(text);
+            return realShow(text, options);
+        };
+        h.tap(home.nd_battle!);
+        expect(toasts).toEqual(['怪物加载中...']);
+        expect(await h.until(() => BattleManager.Ins!.getBattleState() === FIGHTING, 10)).toBe(true);
+        expect(home.nd_battle!.active).toBe(false);
+    }, 60000);
 });
