@@ -317,10 +317,12 @@ export class MonsterSpawner extends Component {
         }
         const container = this.monsterContainer && this.monsterContainer.isValid ? this.monsterContainer : this.node;
         container.addChild(node);
-        node.setPosition(point.x, point.y, point.z);
-        const target = new Vec3(point.x, this.targetLineY(), 0);
+        const x = this.laneX(point.x, node);
+        node.setPosition(x, point.y, point.z);
+        const target = new Vec3(x, this.targetLineY(), 0);
         const fsm = entity.getComponent<MonsterFSMComponent>(BattleComponentType.FSM) ?? null;
         if (fsm) {
+            fsm.laneX = (at: number) => (node.isValid ? this.laneX(at, node) : at);
             fsm.setMoveTarget(target);
             const attrs = entity.getAttributes();
             entity.setAttributes(attrs);
@@ -345,6 +347,24 @@ export class MonsterSpawner extends Component {
         const t = this.monsterContainer?.isValid ? this.monsterContainer.getComponent(UITransform) : null;
         if (!t) return out.set(world);
         return t.convertToNodeSpaceAR(world, out);
+    }
+
+    /**
+     * A spawn place's x (container space) moved so that the whole of the monster's body, at its
+     * scale, stays inside the spawn region's width: the region is the lane the screen keeps clear
+     * of its fixed parts, and a monster walks straight down from where it comes in.
+     */
+    laneX(x: number, node: Node): number {
+        const b = this._spawnBounds;
+        if (!(b.width > 0)) return x;
+        const t = node.getComponent(UITransform);
+        const half = t ? (t.width * Math.abs(node.scale.x)) / 2 : 0;
+        const world = this.toContainer(new Vec3(b.left, 0, 0), new Vec3()).x;
+        const left = world + half;
+        const right = world + b.width - half;
+        // a monster wider than the lane stands in its middle
+        if (left > right) return (left + right) / 2;
+        return Math.min(right, Math.max(left, x));
     }
 
     getRandomSpawnPosition(): Vec3 {

@@ -426,6 +426,19 @@ describe('first-use hints', () => {
     });
 });
 
+describe('first-use hints, several due at once', () => {
+    it('show one hand, the latest system\'s, and the next one once it is tapped', async () => {
+        await boot();
+        for (const id of [ESystemId.SignIn, ESystemId.Bless, ESystemId.DailyTask, ESystemId.Achievement, ESystemId.Offline]) GameInfo.systemUnlock[id] = true;
+        EventMgr.Ins.emit(EventConst.RefreshSystem);
+        const shown = () => h.findAll((n) => !!n.getComponent(SystemClick)?.nd_mouse?.activeInHierarchy).map((n) => n.getComponent(SystemClick)!.systemId);
+        expect(shown()).toEqual([ESystemId.Offline]);
+        h.tap(home.nd_online!);
+        await h.advanceAsync(0.5);
+        expect(shown()).toEqual([ESystemId.Achievement]);
+    });
+});
+
 describe('developer keys in a development build', () => {
     const key = (code: number) => home.onKeyUp({ keyCode: code } as EventKeyboard);
 

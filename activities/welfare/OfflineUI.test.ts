@@ -77,6 +77,16 @@ describe('the idle claim at row 1 (80 gold, 13 stones, 11 jade an hour)', () => 
         // nothing to double now: no video is offered for it
         expect(ui.nd_double!.active).toBe(false);
     });
+
+    it.each([
+        ['nothing gathered yet', 0, true],
+        ['an hour gathered', 3600, false],
+    ])('the extra rewards with %s: a line says so only when the list is empty', async (_what, seconds, empty) => {
+        away(seconds);
+        const ui = await open();
+        expect(ui.lbl_none!.node.active).toBe(empty);
+        expect(ui.lbl_none!.string).not.toBe('');
+    });
 });
 
 describe('no video for nothing', () => {

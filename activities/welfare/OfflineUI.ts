@@ -28,6 +28,7 @@ export class OfflineUI extends UIPanelBase {
     lbl_lv4: Label | null = null;
     lbl_speed: Label | null = null;
     List_items: List | null = null;
+    lbl_none: Label | null = null;
     lbl_timenow: Label | null = null;
     lbl_timenext: Label | null = null;
     nd_add: Node | null = null;
@@ -98,6 +99,7 @@ export class OfflineUI extends UIPanelBase {
         // No video for a claim that would pay nothing.
         if (this.nd_double) this.nd_double.active = offlineClaimPairs(hoursOf(this.time), 1).length > 0;
         const items = offlineListItems(hoursOf(this.time));
+        if (this.lbl_none) this.lbl_none.node.active = items.length === 0;
         const key = listKey(items);
         if (key === this._shown) return;
         const rebuild = items.length !== this._count;

@@ -80,6 +80,12 @@ export class PlayerEntity extends BaseBattleEntity {
         return PlayerInfo.Exp;
     }
 
+    /** At the realm's top level: experience is stored until the breakthrough turns it into levels. */
+    get levelCapped(): boolean {
+        const grade = this.gradeLvData;
+        return !!grade && PlayerInfo.Level >= grade.LvMax;
+    }
+
     get levelData(): HeroLvAttData | null {
         if (this._levelData === undefined) this._levelData = heroLevelRow(PlayerInfo.Level);
         return this._levelData;

@@ -1,7 +1,7 @@
 // The adventure hub's cards and the lock-demon tower panel: tries, locks, sweeps and the top floor.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PAID_REST_MS } from '../../framework/ui/PaidButton';
-import { Label, game } from '../../engine';
+import { Label, UITransform, game } from '../../engine';
 import { EventConst } from '../../framework/event/EventConst';
 import { DataManager } from '../../gamedata/config/DataManager';
 import { EGameMode, ESystemId } from '../../gamedata/Enum';
@@ -310,5 +310,10 @@ describe('the buttons both mode panels share', () => {
         await env.frames(4);
         const des = env.mgr.getOpenPanel(AdventureDesUI);
         expect([des?.lbl_title!.string, des?.lbl_des!.string]).toEqual([row(id).Des2, row(id).Des]);
+        // every rule line is drawn whole inside the text's box
+        const drawn = des!.lbl_des!.textLayout;
+        const box = des!.lbl_des!.node.getComponent(UITransform)!;
+        expect(drawn.lines.join('')).toBe(row(id).Des.replace(/\n/g, ''));
+        expect(drawn.textHeight).toBeLessThanOrEqual(box.height);
     });
 });

@@ -56,7 +56,7 @@ export class WinUI extends CountdownPanel {
         } else {
             this.setActive(this.nd_Ok, true);
             this.setActive(this.spr_btnNext, false);
-            if (this.lbl_djs) this.lbl_djs.string = '';
+            this.clearCountdownLine();
         }
         this.setActive(this.nd_gxhd, false);
         this.setActive(this.nd_zdsl, true);

@@ -7,7 +7,7 @@ import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { StartedServer } from '../../tools/serve.mjs';
-import { SHOTS, callGlobal, callHook, clickRect, labelFaults, launchChromium, newGamePage, serveLaunchPage, SKIP_BROWSER, type Rect } from './support';
+import { SHOTS, callGlobal, callHook, clickRect, launchChromium, newGamePage, screenFaults, serveLaunchPage, SKIP_BROWSER, type Rect } from './support';
 
 
 /** The panels the driver opens itself, not through taps, and why no tap of this page reaches them. */
@@ -144,6 +144,15 @@ window.__driver = {
     castSkill: (i) => PlayerSkillManager.instance.useSkill(i),
     skillNodes: () => PlayerSkillManager.instance.getActiveSkillNodeCount(),
     monsters: () => BattleManager.Ins.getAllMonsters().filter((m) => !m.isDead()).length,
+    // a crowded wave: ten monsters, an elite and a boss come in at once
+    crowd: async () => {
+        const sp = BattleManager.Ins.monsterSpawner;
+        for (let i = 0; i < 10; i++) await sp.spawnMonster(101 + (i % 5), false);
+        await sp.spawnMonster(101, true);
+        await sp.createMonsterAt(301, 3, sp.getRandomSpawnPosition());
+    },
+    // some monster of the field has reached the wall
+    atWall: () => BattleManager.Ins.monsterSpawner._activeMonsters.some((r) => r.node.isValid && r.node.position.y <= BattleManager.Ins.monsterSpawner.targetLineY() + 10),
     // a shot would find a target now (the battle running, a monster in reach)
     attackable: () => BattleManager.Ins.getBattleState() !== 1 /* Idle */ && BattleManager.Ins.hasAttackableMonster(),
     // A player of level 20 with a sword of grade 3, an axe on its break level, a bought slot and
@@ -330,6 +339,8 @@ interface Driver {
     castSkill(slot: number): void;
     skillNodes(): number;
     monsters(): number;
+    crowd(): Promise<void>;
+    atWall(): boolean;
     attackable(): boolean;
     weapons(): void;
     achievements(): void;
@@ -405,12 +416,17 @@ describe.skipIf(SKIP_BROWSER)('every reachable screen in Chromium', () => {
         return steady('layout ' + name, `d.layout(${JSON.stringify(name)})`);
     }
 
-    // Every screenshot is also read for labels cut by the screen's edge or drawn over each other;
-    // the faults of all screens are reported together at the end.
+    // Every screenshot is also read for labels cut by the screen's edge or drawn over each other,
+    // texts filled from data that show nothing or run out of their box, monsters under a fixed
+    // part of the screen, and item pictures off the one table of item looks; the faults of all
+    // screens are reported together at the end.
     const faults: string[] = [];
+    const seen: { data: string[]; field: string[]; items: string[] } = { data: [], field: [], items: [] };
     const shot = async (name: string) => {
         await page.screenshot({ path: join(SHOTS, `screens-${name}.png`) });
-        for (const f of await labelFaults(page)) faults.push(`${name}: ${f}`);
+        const found = await screenFaults(page);
+        for (const f of found.labels) faults.push(`${name}: ${f}`);
+        for (const kind of ['data', 'field', 'items'] as const) for (const f of found[kind]) seen[kind].push(`${name}: ${f}`);
     };
     const gone = (name: string) => waitFor(`d.pathOf(${JSON.stringify(name)}) === null`);
 
@@ -484,6 +500,12 @@ describe.skipIf(SKIP_BROWSER)('every reachable screen in Chromium', () => {
         await settled(fire);
         await waitFor(`h.labels().some((t) => /^[0-9]+\\/[0-9]+$/.test(t))`);
         await shot('home-battle');
+        // a crowded wave on its way down to the wall, and at it
+        await drive((d) => d.crowd(), 0);
+        await page.waitForTimeout(1500);
+        await shot('home-crowd');
+        await waitFor('d.atWall()', 30000);
+        await shot('home-crowd-wall');
         await drive((d) => d.power(12345, 678), 0);
         await drive((d) => d.toast('灵石不足'), 0);
         await pathOf('ZhanliTip');
@@ -862,6 +884,13 @@ describe.skipIf(SKIP_BROWSER)('every reachable screen in Chromium', () => {
         await settled(`${tower}/nd_frame/nd_ad`);
         await still('LockDemonTowerUI');
         await shot('tower');
+        // its rules, in lines from the adventure table
+        await click(`${tower}/nd_frame/nd_what`);
+        const rules = await pathOf('AdventureDesUI');
+        await still('AdventureDesUI');
+        await shot('tower-rules');
+        await click(`${rules}/nd_frame/nd_back`);
+        await gone('AdventureDesUI');
         await click(`${tower}/nd_frame/nd_ad`);
         await waitFor(`d.pathOf('GetRewardUI') !== null || d.pathOf('GetItemUI') !== null`);
         await still(await drive((d) => (d.pathOf('GetRewardUI') ? 'GetRewardUI' : 'GetItemUI'), 0));
@@ -1059,6 +1088,14 @@ describe.skipIf(SKIP_BROWSER)('every reachable screen in Chromium', () => {
 
     it('no label on any screen is cut by the edge or drawn over another', () => {
         expect(faults).toEqual([]);
+    });
+
+    it.each([
+        ['every text filled from data shows something, inside its box', 'data'],
+        ['no monster stands under a fixed part of a battle screen', 'field'],
+        ['every item picture wears its look from the one table', 'items'],
+    ] as const)('on every screen: %s', (_what, kind) => {
+        expect(seen[kind]).toEqual([]);
     });
 
     it('no error reaches the console', () => {
