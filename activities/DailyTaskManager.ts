@@ -1,5 +1,6 @@
 import { clock, error, game, log } from '../engine';
 import { Singleton } from '../framework/core/Singleton';
+import { StorageMgr } from '../framework/save/StorageMgr';
 import { EventConst } from '../framework/event/EventConst';
 import { GameInfo } from '../gamedata/GameBaseData';
 import { EGameJson } from '../gamedata/Enum';
@@ -198,6 +199,7 @@ export class DailyTaskManager extends Singleton {
         }
         done[row.ID] = true;
         GameInfo.dailyTaskTotalScore = (GameInfo.dailyTaskTotalScore ?? 0) + (isNumber(row.Rewards) ? row.Rewards : 0);
+        StorageMgr.SaveAtFrameEnd();
         game.emit(EventConst.RefreshDailyTask);
         return true;
     }
@@ -223,6 +225,7 @@ export class DailyTaskManager extends Singleton {
         }
         if (announce) showToast('恭喜获得【' + this.getItemName(itemId) + ' x' + amount + '】');
         flags[index] = true;
+        StorageMgr.SaveAtFrameEnd();
         game.emit(EventConst.RefreshDailyTask);
         return true;
     }

@@ -6,7 +6,7 @@ import { SkillManager } from '../skills/monster/SkillManager';
 import { wirePlayerSkills } from '../skills/PlayerSkillManager';
 import { wireProgressHooks } from '../activities/ProgressWiring';
 import { bindRecordView } from '../gamedata/config/RecordView';
-import { GameInfo, GameSettings, PlayerInfo } from '../gamedata/GameBaseData';
+import { GameInfo, GameSettings, PlayerInfo, SDKInfo } from '../gamedata/GameBaseData';
 import { AudioMgr } from '../framework/audio/AudioMgr';
 import { TipsMgr } from '../framework/tips/TipsMgr';
 import { MathExt } from '../framework/utils/MathExt';
@@ -14,12 +14,14 @@ import { OrvikFramework } from '../framework/OrvikFramework';
 import { ResMgr } from '../framework/res/ResMgr';
 import BuildSetting from '../platform/BuildSetting';
 import { setLaunchAnchor } from '../platform/LaunchRef';
+import { useAdTally } from '../platform/ads/AdTally';
 import { SDK } from '../platform/SDK';
 import { SDKInterface } from '../platform/SDKInterface';
 import { SDKServer } from '../platform/SDKServer';
 import { GameLoading } from './GameLoading';
 import { wireRankRecords } from './RankWiring';
 import { installPanelLoadFailureDialog } from '../platform/login/ErrorDialog';
+import { settleReturningPlayer } from '../gamedata/rules/ReturningPlayer';
 
 /** The start-up steps, in the order they are reached. */
 export enum LaunchStep {
@@ -121,6 +123,7 @@ export class GameLaunch extends Component {
         this.reach(LaunchStep.HealthAdviceDone);
 
         await OrvikFramework.Ins.init({ enableDebugLog: true, enablePerformanceMonitor: true, autoSaveInterval: 5 });
+        settleReturningPlayer();
         // The lookups read the role level and stage from the record that the save store has just loaded.
         bindRecordView({ roleLevel: () => PlayerInfo.Level, currentLevelId: () => GameInfo.currentLevelId });
         MathExt.setIdSource((n) => SDK.RandomString(n));
@@ -161,6 +164,7 @@ export class GameLaunch extends Component {
     /** The lower layers' ports that only the launch can fill. */
     private fillPorts(): void {
         AudioMgr.useVolumes(GameSettings);
+        useAdTally({ interstitialShown: () => SDKInfo.InterstitialShown() });
         wireProgressHooks();
         wirePlayerSkills();
         wireRankRecords();

@@ -23,6 +23,7 @@ import { HomeUI } from '../screens/HomeUI';
 import { wrapLabel } from './views/StartKit';
 import { Start1UI } from './Start1UI';
 import { Start2UI } from './Start2UI';
+import { settleRecordIds } from '../gamedata/rules/RecordIds';
 
 /** Points per second that the shown percentage creeps up by. */
 const CREEP_PER_SECOND = 30;
@@ -191,6 +192,7 @@ export class GameLoading extends Component {
             await this.askRetry('配置加载失败', '配置表加载失败，请检查网络后重试');
         }
         this.reach('Tables');
+        settleRecordIds();
         await this.mustLoadBundle('HomeUI');
         const res = ResMgr.Ins;
         const stage = DataManager.Ins.getStageData();

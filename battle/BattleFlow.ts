@@ -10,6 +10,7 @@ import { EAtkType, EGameMode, EItemId, EMainTaskType } from '../gamedata/Enum';
 import { GameData } from '../gamedata/GameData';
 import { GameInfo } from '../gamedata/GameBaseData';
 import { progress } from '../gamedata/ports/ProgressHooks';
+import { settleTowerWin } from '../gamedata/rules/Fight';
 import { askRetry } from '../platform/login/ErrorDialog';
 import type { WeaponView } from '../gamedata/rules/Battle';
 import { BattleComponentType, BattleState } from './BattleComponentType';
@@ -101,6 +102,11 @@ export class BattleFlow {
     bossComponent: BattleMonster | null = null;
     poolCheckTimer = 0;
     poolCheckInterval = 5;
+    /**
+     * Counts stage starts and resets. A start waits between its steps; a newer start or a reset
+     * makes it stop at its next step, so two starts never run their clean-ups into each other.
+     */
+    private _startGen = 0;
 
 
     constructor(readonly host: BattleFlowHost) {}
@@ -155,7 +161,11 @@ export class BattleFlow {
         const main = GameInfo.GameMode === EGameMode.Main;
         let target = id;
         for (;;) {
-            if (main) GameInfo.currentLevelId = target;
+            if (main && GameInfo.currentLevelId !== target) {
+                GameInfo.currentLevelId = target;
+                // the stage the player chose is where the next start opens
+                StorageMgr.SaveAtFrameEnd();
+            }
             let row: StageData | undefined;
             let below = 0;
             for (let i = 0; i < rows.length; i++) {
@@ -173,26 +183,37 @@ export class BattleFlow {
         }
     }
 
+    /** True while the start numbered `gen` is still the latest and its controller lives. */
+    private isCurrentStart(gen: number): boolean {
+        return gen === this._startGen && this.host.isValid;
+    }
+
     async openLevel(id: number, fullReset?: boolean): Promise<void> {
         warn(`[BattleManager] 开启关卡: ${id}`);
+        const gen = ++this._startGen;
         const row = this.resolveStage(id);
         if (!row) return;
         try {
             this.currentStageData = row;
             this.forceStopAllMonsterActivities();
             await this.host.wait(STAGE_ROW_WAIT.stop);
+            if (!this.isCurrentStart(gen)) return;
             const full = fullReset ?? this.shouldPerformFullReset(row.Id, row);
             this.host.view.monsterSpawner?.switchStage(row);
             log(`[BattleManager] 执行重置，完全重置: ${full}`);
             await this.reset(full);
+            if (!this.isCurrentStart(gen)) return;
             await this.host.wait(STAGE_ROW_WAIT.reset);
+            if (!this.isCurrentStart(gen)) return;
             const active = this.host.view.monsterSpawner?.getActiveMonsterCount() ?? 0;
             if (active > 0 || this.monsters.length > 0) {
                 warn('[BattleManager] 重置后仍有残留资源，执行强制清理');
                 await this.clearAllMonsters(true);
                 this.monsters.length = 0;
+                if (!this.isCurrentStart(gen)) return;
             }
             await this.host.wait(STAGE_ROW_WAIT.start);
+            if (!this.isCurrentStart(gen)) return;
             this.startBattle();
             log(`[BattleManager] 关卡 ${row.Id} 启动完成`);
         } catch (e) {
@@ -265,6 +286,8 @@ export class BattleFlow {
     }
 
     async ResetBattle(): Promise<void> {
+        // a stage start still waiting between its steps is called off
+        this._startGen++;
         this.forceStopAllMonsterActivities();
         this.battleState = BattleState.Idle;
         await this.clearAllMonsters(true);
@@ -423,13 +446,18 @@ export class BattleFlow {
             return;
         }
         if (GameInfo.GameMode !== EGameMode.Main) {
+            // booked in the frame of the victory: a page closed on the panel keeps the floor and the reward
+            if (GameInfo.GameMode === EGameMode.Tower) settleTowerWin();
             this.host.openResultPanel('WinUI', 'GameUI', 'Win/WinUI');
             return;
         }
         const current = GameInfo.currentLevelId;
         if (current <= GameInfo.alreadyLevelId) {
             warn(`[BattleManager] 当前关卡小于等于记录关卡: ${current} <= ${GameInfo.alreadyLevelId}`);
+            const gen = this._startGen;
             await this.waitForCompleteRecycle();
+            // a stage started meanwhile (a tap on the battle button) is the one that runs
+            if (!this.isCurrentStart(gen)) return;
             await this.openLevel(current + 1);
             return;
         }

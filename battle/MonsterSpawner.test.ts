@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 vi.mock('../gamedata/rules/Panels', () => ({ openPanelByName: vi.fn(), getOpenPanelByName: vi.fn(() => null), showToast: vi.fn() }));
 
-import { Node } from '../engine';
+import { Node, UITransform } from '../engine';
+import { RandomUtils } from '../framework/utils/RandomUtils';
 import { Assembles } from '../gamedata/config/Assembles';
 import type { MonsterData, StageData } from '../gamedata/config/TableTypes';
 import { battleWorld, buildBattleView, type BattleView, type BattleWorld } from '../tests/battleFlow.kit';
@@ -98,6 +99,23 @@ describe('a wave', () => {
         const bar = barOf(view.bm.monsters[0]);
         expect(bar).not.toBeNull();
         expect(bar!.lab_type!.string).toBe('');
+    });
+
+    it('keeps every body, a boss\'s at its scale too, inside the spawn region\'s width from where it comes in to the target line', async () => {
+        // a narrow region, the draws at both of its edges
+        view.spawner.spawnRegion!.getComponent(UITransform)!.setContentSize(300, 120);
+        view.spawner.computeBounds();
+        const draws = [0, 0.999];
+        let n = 0;
+        vi.spyOn(RandomUtils, 'random').mockImplementation(() => draws[n++ % 2]!);
+        await spawnWave(stage(4), 2);
+        const region = view.spawner.spawnRegion!.getComponent(UITransform)!.getBoundingBoxToWorld();
+        expect(view.spawner._activeMonsters.length).toBe(16);
+        for (const r of view.spawner._activeMonsters) {
+            const body = r.node.getComponent(UITransform)!.getBoundingBoxToWorld();
+            expect([body.xMin >= region.xMin - 0.01, body.xMax <= region.xMax + 0.01]).toEqual([true, true]);
+            expect(r.fsmComponent!.getTargetPosition().x).toBe(r.node.position.x);
+        }
     });
 
     it('gives each monster a target straight below on the target line and its wave index', async () => {

@@ -127,6 +127,8 @@ export class MonsterSpawner extends Component {
     _defaultMoveSpeed = DEFAULT_SPEED;
     /** Spawns of this stage that put no monster on the field; each counts as settled. */
     _failedSpawns = 0;
+    /** Counts clears of the field: a spawn still loading when one happens is taken back. */
+    private _clearGen = 0;
 
     // Reused by the per-frame draw-order pass.
     private readonly _layerScratch: ActiveMonsterRecord[] = [];
@@ -222,7 +224,7 @@ export class MonsterSpawner extends Component {
             return 0;
         }
         this._currentWave = wave;
-        const clears = this._clears;
+        const gen = this._clearGen;
         const b = battle();
         if (b) b.currentStageMonsterLevel = row.MonsterLv;
         const failedBefore = this._failedSpawns;
@@ -234,9 +236,8 @@ export class MonsterSpawner extends Component {
             for (let i = 0; i < n; i++) normal.push(this.spawnMonster(pool[MathExt.randomInt(0, pool.length)]!, false));
             started += n;
             await Promise.all(normal);
-            // the field may have been cleared while they came (the player left a tower floor, the
-            // battle was reset): the special ones of a wave that is over are not made
-            if (this._clears !== clears || this._currentStageData !== row) return started;
+            // cleared meanwhile (a reset, another stage): the rest of the wave is not brought in
+            if (gen !== this._clearGen) return started;
         }
         const specials = row.SpMonsters;
         if (specials) {
@@ -255,6 +256,7 @@ export class MonsterSpawner extends Component {
 
     async spawnMonster(monsterId: number, special: boolean): Promise<void> {
         const stage = this._currentStageData;
+        const gen = this._clearGen;
         const row = DataManager.Ins.getMonsterData(monsterId);
         if (!row) {
             log('[MonsterSpawner] 找不到怪物数据: ' + monsterId);
@@ -264,8 +266,9 @@ export class MonsterSpawner extends Component {
         const spawnType = special ? (row.Type >= MonsterType.BOSS ? MonsterType.BOSS : MonsterType.ELITE) : row.Type;
         if (spawnType === MonsterType.BOSS) battle()?.ShowBossLX?.();
         const point = this.getRandomSpawnPosition();
-        const ok = await this.createMonsterAt(monsterId, spawnType, point);
-        if (!ok) this.onSpawnFailed(monsterId, stage);
+        const ok = await this.createMonsterAt(monsterId, spawnType, point, gen);
+        // a spawn outlived by a clear is neither on the field nor a failure of the stage now running
+        if (!ok && gen === this._clearGen) this.onSpawnFailed(monsterId, stage);
     }
 
     /** A spawn that put nothing on the field counts toward the stage total, or the stage could never end. */
@@ -282,7 +285,7 @@ export class MonsterSpawner extends Component {
     }
 
     /** True when the monster is on the field and listed. */
-    async createMonsterAt(monsterId: number, spawnType: number, point: Vec3): Promise<boolean> {
+    async createMonsterAt(monsterId: number, spawnType: number, point: Vec3, gen = this._clearGen): Promise<boolean> {
         const factory = factoryProvider();
         let pair: { entity: BaseBattleEntity; node: Node } | null = null;
         try {
@@ -300,6 +303,11 @@ export class MonsterSpawner extends Component {
             error('[MonsterSpawner] 创建的怪物节点无效: ' + monsterId);
             return false;
         }
+        if (gen !== this._clearGen) {
+            // the field was cleared while this one was being made: it would join a stage not its own
+            factory.recycleMonster(spawnType, entity, node);
+            return false;
+        }
         const setup = node.getComponent(MonsterPrefabSetup);
         if (!setup) {
             error('[MonsterSpawner] 怪物预制体设置组件无效: ' + monsterId);
@@ -309,10 +317,12 @@ export class MonsterSpawner extends Component {
         }
         const container = this.monsterContainer && this.monsterContainer.isValid ? this.monsterContainer : this.node;
         container.addChild(node);
-        node.setPosition(point.x, point.y, point.z);
-        const target = new Vec3(point.x, this.targetLineY(), 0);
+        const x = this.laneX(point.x, node);
+        node.setPosition(x, point.y, point.z);
+        const target = new Vec3(x, this.targetLineY(), 0);
         const fsm = entity.getComponent<MonsterFSMComponent>(BattleComponentType.FSM) ?? null;
         if (fsm) {
+            fsm.laneX = (at: number) => (node.isValid ? this.laneX(at, node) : at);
             fsm.setMoveTarget(target);
             const attrs = entity.getAttributes();
             entity.setAttributes(attrs);
@@ -337,6 +347,24 @@ export class MonsterSpawner extends Component {
         const t = this.monsterContainer?.isValid ? this.monsterContainer.getComponent(UITransform) : null;
         if (!t) return out.set(world);
         return t.convertToNodeSpaceAR(world, out);
+    }
+
+    /**
+     * A spawn place's x (container space) moved so that the whole of the monster's body, at its
+     * scale, stays inside the spawn region's width: the region is the lane the screen keeps clear
+     * of its fixed parts, and a monster walks straight down from where it comes in.
+     */
+    laneX(x: number, node: Node): number {
+        const b = this._spawnBounds;
+        if (!(b.width > 0)) return x;
+        const t = node.getComponent(UITransform);
+        const half = t ? (t.width * Math.abs(node.scale.x)) / 2 : 0;
+        const world = this.toContainer(new Vec3(b.left, 0, 0), new Vec3()).x;
+        const left = world + half;
+        const right = world + b.width - half;
+        // a monster wider than the lane stands in its middle
+        if (left > right) return (left + right) / 2;
+        return Math.min(right, Math.max(left, x));
     }
 
     getRandomSpawnPosition(): Vec3 {
@@ -414,11 +442,8 @@ export class MonsterSpawner extends Component {
         }
     }
 
-    /** Counts the clearings of the field, so that a wave begun before one knows it is over. */
-    private _clears = 0;
-
     clearAllMonsters(): void {
-        this._clears++;
+        this._clearGen++;
         log('[MonsterSpawner] 开始清除所有怪物，当前活跃数量: ' + this._activeMonsters.length);
         this.clearAllHealthBars();
         if (this._activeMonsters.length === 0) {

@@ -3,12 +3,13 @@
 // the game through its normal launch, on an in-memory store, and shows that kit where the start
 // screens would open. A kit joins by a module of its own, `devkits/<folder>/<name>.devkit.ts`,
 // whose default export is a `DevKit`; the module's name is the one the address asks for.
-import { Label, log, sys, type Node } from '../engine';
+import { Label, assetManager, log, sys, type Node } from '../engine';
 import { useStartStandIn, type GameLoading } from '../app/GameLoading';
 import { runLaunchScene } from '../app/launchScene';
 import { addBox, addLabel, makeNode, rgba } from '../framework/ui/PrefabKit';
 import { UILayerType } from '../framework/ui/UILayerType';
 import { UIMgr } from '../framework/ui/UIMgr';
+import { withKitAssets } from './kitAssets';
 
 export interface DevKit {
     /**
@@ -69,6 +70,7 @@ export function runDevKit(name: string, query: URLSearchParams = new URLSearchPa
     const load = kitLoaders().get(name) ?? null;
     log('[DevKitPage] 开发工具: ' + name + (load ? '' : '（未找到）'));
     sys.localStorage.setItem('Privacy', 'true');
+    assetManager.setSource(withKitAssets(assetManager.getSource()));
     useStartStandIn(async (loading) => {
         if (!load) {
             showKitList(name);

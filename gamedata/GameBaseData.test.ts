@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { VirtualClock, game, setClock } from '../engine';
+import { VirtualClock, game, setClock, setLogSink } from '../engine';
 import type { ClockImpl } from '../engine';
 import { EventConst } from '../framework/event/EventConst';
 import { StorageMgr } from '../framework/save/StorageMgr';
@@ -120,6 +120,25 @@ describe('item and tap counts', () => {
         GameInfo.SetItem(EItemId.Id1, 25);
         expect(GameInfo.GetItem(EItemId.Id302)).toBe(0);
         expect(GameInfo.itemList).toEqual({ 301: -2, 1: 75, 302: 0 });
+    });
+
+    it.each([
+        ['a text held', { 1: 'x500360' }, 1, 10000],
+        ['a text added', { 1: 40 }, 1, '10000'],
+        ['an infinite amount', { 1: 40 }, 1, Infinity],
+        ['NaN held', { 1: NaN }, 1, 5],
+    ])('SetItem refuses to add to or with a non-number (%s), with one error line', (_, held, id, add) => {
+        GameInfo.itemList = { ...held } as Record<number, number>;
+        const lines: string[] = [];
+        const prev = setLogSink((level, args) => level === 'error' && lines.push(args.join(' ')));
+        try {
+            GameInfo.SetItem(id, add as number);
+        } finally {
+            setLogSink(prev);
+        }
+        expect(GameInfo.itemList).toEqual(held);
+        expect(lines).toHaveLength(1);
+        expect(lines[0]).toContain('[GameInfo] 物品 ' + id);
     });
 
     it('counts taps only on unlocked systems', () => {

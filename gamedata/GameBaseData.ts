@@ -1,6 +1,7 @@
-import { clock, game } from '../engine';
+import { clock, error, game } from '../engine';
 import { EventConst } from '../framework/event/EventConst';
 import { GDataClass, GDataField } from '../framework/save/GData';
+import { StorageMgr } from '../framework/save/StorageMgr';
 import { TipsMgr } from '../framework/tips/TipsMgr';
 import { DataManager } from './config/DataManager';
 import type { BlessLvData } from './config/TableTypes';
@@ -20,6 +21,7 @@ import type {
     WeaponData,
 } from './records/SavedRecords';
 import { progress } from './ports/ProgressHooks';
+import './records/RecordShapes';
 
 export type {
     AdventureeData,
@@ -89,6 +91,12 @@ export class SDKInfo {
     }
 
     static FirstLoginReporting(): void {}
+
+    /** Counts one interstitial the host showed; the count is saved at the end of the frame. */
+    static InterstitialShown(): void {
+        SDKInfo.InterstitialAdNum += 1;
+        StorageMgr.SaveAtFrameEnd();
+    }
 
     /** Counts one rewarded video watched to the end. */
     static FirstVideoReporting(): void {
@@ -187,7 +195,13 @@ export class GameInfo {
     /** Adds a signed amount; no bound, callers check stock first. */
     static SetItem(id: number, amount: number): void {
         const list = GameInfo.itemList;
-        list[id] = (list[id] ?? 0) + amount;
+        const held = list[id] ?? 0;
+        // A text here would be joined, not added, and saved as the player's stock.
+        if (typeof held !== 'number' || !Number.isFinite(held) || typeof amount !== 'number' || !Number.isFinite(amount)) {
+            error('[GameInfo] 物品 ' + id + ' 数量不是数字: ' + JSON.stringify(held) + ' + ' + JSON.stringify(amount) + '，未改动');
+            return;
+        }
+        list[id] = held + amount;
     }
 
     /** An id never held gets a 0 entry, so it appears in the record from then on. */
@@ -238,6 +252,7 @@ export class BlessingInfo {
     static LevelUp(): void {
         if (!DataManager.Ins.getBlessingLvData(BlessingInfo.Level + 1)) return;
         BlessingInfo.Level += 1;
+        StorageMgr.SaveAtFrameEnd();
         progress().achievements.onBlessLevel(BlessingInfo.Level);
         BlessingInfo._data = null;
         progress().dailyTasks.onBlessLevel();

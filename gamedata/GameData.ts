@@ -126,12 +126,6 @@ export class GameData {
     static ChangeGameMode(mode: EGameMode): void {
         Refresh.ChangeGameMode(mode);
     }
-    static TowerWin(): void {
-        Refresh.TowerWin();
-    }
-    static RecordBossPunish(): void {
-        Refresh.RecordBossPunish();
-    }
     static get bossRatio(): number {
         return Refresh.bossState.bossRatio;
     }

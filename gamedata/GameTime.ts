@@ -9,6 +9,7 @@ import { BattleStateIdle, BattleStateNone, battle, playerEntity, type WeaponView
 import { ChangeItem } from './rules/Items';
 import { openPanelByName, showToast } from './rules/Panels';
 import { updateAllRed } from './rules/RedDots';
+import { mendAdventureModes } from './rules/Fight';
 import { nextRefreshDue, updateAdventure, updateChests, updateShop } from './rules/Refresh';
 import { judgeSystemUnlock } from './rules/Unlocks';
 import { progress } from './ports/ProgressHooks';
@@ -212,7 +213,9 @@ export class GameTime extends Component {
         const chests = updateChests();
         const shops = updateShop();
         if (chests || shops) game.emit(EventConst.RefreshShop);
-        if (updateAdventure()) game.emit(EventConst.RefreshAdventure);
+        const adventures = updateAdventure();
+        // a stored floor or boss that names no row would keep its fight from ever opening
+        if (mendAdventureModes() || adventures) game.emit(EventConst.RefreshAdventure);
         this._refreshDueAt = nextRefreshDue();
     }
 }

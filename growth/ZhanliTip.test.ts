@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { Label, UITransform } from '../engine';
 import { createHarness, type Harness } from '../engine/testing';
 import buildZhanliTip from '../assets/HomeUI/ZhanliTip.prefab';
 import { MathExt } from '../framework/utils/MathExt';
@@ -40,6 +41,23 @@ describe('ZhanliTip count', () => {
             expect(numbers).toEqual([...numbers].sort((a, b) => a - b));
         }
         expect(node.isValid).toBe(true);
+    });
+
+    it.each([
+        [12345, 678],
+        [1000, 29550],
+        [9876543, 98765432],
+    ])('power %i and a rise of %i are drawn inside the banner', (power, increase) => {
+        const { node, tip } = showPopup(power, increase);
+        h.step(3, 1 / 60);
+        const banner = node.getComponent(UITransform)!.getBoundingBoxToWorld();
+        for (const l of [tip.Zhanli_Label!, tip.Addnum_Label!]) {
+            const t = l.node.getComponent(UITransform)!;
+            const box = t.getBoundingBoxToWorld();
+            const left = l.horizontalAlign === Label.HorizontalAlign.LEFT ? box.xMin : box.center.x - l.textLayout.textWidth / 2;
+            expect(left).toBeGreaterThanOrEqual(banner.xMin);
+            expect(left + l.textLayout.textWidth).toBeLessThanOrEqual(banner.xMax - 8);
+        }
     });
 
     it('writes the increase behind a "+" with three cut digits', () => {

@@ -11,6 +11,16 @@ function isProductionBuild(): boolean {
     return import.meta.env?.PROD === true;
 }
 
+/**
+ * True in a build made for players: Vite's production mode (`vite build`). A development build
+ * (the dev server, or a build made with `mode: 'development'`), a test run and plain Node are not.
+ * The mode, not `PROD`, tells it: a build made from inside a test run keeps that run's NODE_ENV.
+ */
+function isShippedBuild(): boolean {
+    // Written out in full so the bundler can replace it; `?.` keeps plain Node working.
+    return import.meta.env?.MODE === 'production';
+}
+
 /** App ids of the published builds, one per host variant; xiaomi's is still unset. */
 const VariantAppIds = {
     wx1: 'wx_tarvossa_main',
@@ -38,6 +48,13 @@ export default class BuildSetting {
     static readonly Version: string = SAVE_VERSION;
     /** Gates developer-only keys: true in dev builds and test runs, false in the shipped web build. */
     static readonly IsDev: boolean = !isProductionBuild();
+    /**
+     * Whether the web adapter (the page and the editor preview) answers share, game circle,
+     * feedback, desktop shortcut and side bar as present. A web page has none of them, so the
+     * shipped page answers false and shows none of their buttons or rewards; a development build
+     * answers true, so that every panel behind them stays reachable for testing.
+     */
+    static WebHostFeatures: boolean = !isShippedBuild();
     static readonly CDNUrl: string = 'https://cdn.tarvossa.invalid/remote/';
 
     /** Launch settings (copied in by `GameLaunch` before the adapter starts). */

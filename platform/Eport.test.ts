@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { Node, game } from '../engine';
+import { Component, Node, game } from '../engine';
 import { createHarness, type Harness } from '../engine/testing';
 import BuildSetting from './BuildSetting';
 import { Eport, EportVideo, GameEventId, NewEventId } from './Eport';
@@ -9,6 +9,8 @@ import { SDKType } from './SDKType';
 import { fakeHost, installHostGlobals, type FakeHost } from './testing/fakeHosts';
 
 let h: Harness | null = null;
+
+class Probe extends Component {}
 let restore: (() => void) | null = null;
 
 afterEach(() => {
@@ -31,7 +33,7 @@ interface Started {
 }
 
 /** Starts the platform layer on a WeChat host that offers `uma` and a global error hook. */
-async function startOnHost(): Promise<Started> {
+async function startOnHost(rethrowHookErrors = true): Promise<Started> {
     const sent: unknown[][] = [];
     let hostError: ((e: unknown) => void) | null = null;
     const wx = fakeHost({
@@ -39,7 +41,7 @@ async function startOnHost(): Promise<Started> {
         onError: (cb: (e: unknown) => void) => { hostError = cb; },
     });
     restore = installHostGlobals({ wx });
-    const hh = createHarness();
+    const hh = createHarness({ rethrowHookErrors });
     h = hh;
     const node = new Node('GameLaunch');
     hh.scene.addChild(node);
@@ -135,6 +137,15 @@ describe('global errors', () => {
         const { sent } = await startOnHost();
         game.emit('onError', detail);
         expect(sent).toEqual([['onError', { v1: text }]]);
+    });
+
+    it('a fault that an engine guard catches on every frame is sent as "onError" once', async () => {
+        const { h: hh, sent } = await startOnHost(false);
+        const faulty = new Node('Faulty');
+        hh.scene.addChild(faulty);
+        faulty.addComponent(Probe).schedule(() => { throw new TypeError('x is undefined'); }, 0);
+        await hh.advanceAsync(0.2);
+        expect(sent).toEqual([['onError', { v1: expect.stringMatching(/^\[Scheduler\] Faulty<Probe>\..* failed: TypeError: x is undefined$/) }]]);
     });
 
     it('before start-up has chosen an adapter an error is only written to the console', () => {

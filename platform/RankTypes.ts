@@ -37,6 +37,8 @@ export class rankrewardsql {
     isget?: boolean;
     /** 1-based place. */
     count?: number;
+    /** The board's day (10000 × year + 100 × month + day, local), set by the client on fetching yesterday's standing. */
+    day?: number;
 }
 
 /** A boss-board result: the rows and the player's own row. */

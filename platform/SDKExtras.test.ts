@@ -308,3 +308,18 @@ describe('cloud ranking', () => {
         expect(kit!.members.filter((m) => m === 'postMessage')).toHaveLength(1);
     });
 });
+
+describe('the ad units no host of the game fills', () => {
+    const members = [
+        'ShowCustom1Ad', 'HideCustom1Ad', 'ShowCustom2Ad', 'HideCustom2Ad', 'ShowCustomsWAd', 'HideCustomsWAd',
+        'ShowCustomsLAd', 'HideCustomsLAd', 'ShowCustomsRAd', 'HideCustomsRAd', 'ShowCustom_DemstAd', 'HideCustom_DemstAd',
+        'ShowGameBannerAd', 'HideGameBannerAd',
+    ] as const;
+
+    it('answer every call on WeChat without asking the host anything', async () => {
+        const { sdk, kit } = await on(WxSDK, 'wx', { createCustomAd: call(), createBannerAd: call() });
+        const asked = kit.log.length;
+        for (const m of members) expect(sdk[m](), m).toBeUndefined();
+        expect(kit.log.slice(asked)).toEqual([]);
+    });
+});

@@ -41,7 +41,8 @@ export function fromLimit(sdk: SDKWrapped): boolean {
         case SDKType.BlBlSDK: return scene === '021036';
         case SDKType.WxSDK: return scene === '1089' || scene === '1001';
         case SDKType.KsSDK: return sdk.from === 'sidebar_new';
-        case SDKType.DummySDK: return true;
+        // a page comes from a side bar only where it claims one (the development build)
+        case SDKType.DummySDK: return BuildSetting.WebHostFeatures;
         case SDKType.TbSDK: {
             const tag = sdk.tbtagInfo;
             return !!tag && tag.tag === 'ceiling' && field(tag.extra, 'raw') === 'mini_ceiling';

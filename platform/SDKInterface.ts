@@ -1,4 +1,4 @@
-import { Component, registered, error, game, log } from '../engine';
+import { Component, Game, registered, error, game, log } from '../engine';
 import BuildSetting from './BuildSetting';
 import { Eport } from './Eport';
 import { HostPlatform, runningPlatform } from './HostPlatform';
@@ -94,7 +94,7 @@ export class SDKInterface extends Component {
                 Eport.onError(text);
             });
         }
-        game.on('onError', this.onGlobalError, this);
+        game.on(Game.EVENT_ERROR, this.onGlobalError, this);
     }
 
     private onGlobalError(detail: unknown): void {

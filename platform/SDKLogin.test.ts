@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Node, sys } from '../engine';
+import { Label, Node, sys } from '../engine';
 import { ErrModal } from '../framework/tips/ErrModal';
 import { createUIEnv, type UIEnv } from '../framework/ui/UITestKit';
 import BuildSetting from './BuildSetting';
@@ -9,6 +9,9 @@ import { KsSDK } from './adapters/KsSDK';
 import { ToutiaoSDK } from './adapters/ToutiaoSDK';
 import { ZfbSDK } from './adapters/ZfbSDK';
 import { ApkPrivacyClause } from './consent/ApkPrivacyClause';
+import { showErrorDialog } from './login/ErrorDialog';
+import { LoginSettings } from './login/LoginSettings';
+import { LOGIN_GO_ON } from './SDKLogin';
 import { bindSDK } from './SDK';
 import { SDKType } from './SDKType';
 import type SDKWrapped from './SDKWrapped';
@@ -17,7 +20,15 @@ import { fakeHost, installHostGlobals } from './testing/fakeHosts';
 let env: UIEnv | null = null;
 let restore: (() => void) | null = null;
 
+const shippedServers = { ...LoginSettings };
+
+/** Login servers of this test (the shipped build has a game server on a reserved ".invalid" host). */
+function servers(set: Partial<typeof LoginSettings>): void {
+    Object.assign(LoginSettings, set);
+}
+
 afterEach(() => {
+    Object.assign(LoginSettings, shippedServers);
     env?.dispose();
     env = null;
     restore?.();
@@ -149,6 +160,7 @@ describe('a login server reply that cannot be read', () => {
         ['the bilibili session server', BlBlSDK, 'bl', { login: done }, 'get', { openid: 'bl-7' }, 'bl-7'],
         ['the Alipay game server', ZfbSDK, 'my', { getAuthCode: done }, 'post', { msg: { openId: 'zfb-7' } }, 'zfb-7'],
     ] as const)('from %s shows the error dialog, and "确定" logs in again', async (_n, cls, global, calls, verb, goodReply, id) => {
+        servers({ gameServerUrl: 'https://game.example.com/' });
         restore = installHostGlobals({ [global]: fakeHost({ ...calls }) });
         const sdk = await adapter(cls as unknown as (new () => SDKWrapped) & { kind: SDKType });
         const replies: unknown[] = [undefined, goodReply];
@@ -164,6 +176,67 @@ describe('a login server reply that cannot be read', () => {
         await env!.frames(3);
         expect([finished, sdk.openId, request.mock.calls.length]).toEqual([true, id, 2]);
         expect(env!.h.logs.some((l) => l.text.includes('LOGIN-CODE'))).toBe(false);
+    });
+});
+
+describe('going on without an id', () => {
+    const fail = (o: { fail: (e: unknown) => void }) => o.fail({ errMsg: 'network down' });
+    const code = (o: { success: (r: unknown) => void }) => o.success({ code: 'LOGIN-CODE', authCode: 'LOGIN-CODE' });
+    it.each([
+        ['a Kuaishou login the host refuses', KsSDK, 'ks', { login: fail }, null],
+        ['a Bilibili exchange that gets no reply', BlBlSDK, 'bl', { login: code }, 'get'],
+        ['an Alipay exchange that gets no reply', ZfbSDK, 'my', { getAuthCode: code }, 'post'],
+    ] as const)('after %s: the dialog\'s other button ends the login without an id and leaves nothing behind', async (_n, cls, global, calls, verb) => {
+        servers({ gameServerUrl: 'https://game.example.com/' });
+        restore = installHostGlobals({ [global]: fakeHost({ ...calls }) });
+        const sdk = await adapter(cls as unknown as (new () => SDKWrapped) & { kind: SDKType });
+        if (verb) vi.spyOn(sdk, verb).mockImplementation(() => Promise.resolve(undefined));
+        const exit = vi.spyOn(sdk, 'Exit');
+        let finished = false;
+        void sdk.Login().then(() => (finished = true));
+        await env!.seconds(0.5);
+        const dialog = env!.mgr.getOpenPanel(ErrModal)!;
+        expect(dialog.Clo!.getComponentInChildren(Label)!.string).toBe(LOGIN_GO_ON);
+        env!.h.tap(dialog.Clo!);
+        await env!.frames(3);
+        expect([finished, sdk.openId, exit.mock.calls.length]).toEqual([true, '', 0]);
+        await env!.seconds(0.5);
+        expect(env!.mgr.getOpenPanel(ErrModal)).toBeUndefined();
+        // nothing is stored, so the next start logs in again
+        expect(sys.localStorage.getItem('openId') ?? '').toBe('');
+    });
+
+    it('the dialog of a start-up fault that has no way on still leaves the game from its close button', async () => {
+        const sdk = await adapter(DummySDK);
+        const exit = vi.spyOn(sdk, 'Exit').mockImplementation(() => undefined);
+        showErrorDialog('资源加载失败', '界面加载失败，请检查网络后重试', () => undefined);
+        await env!.seconds(0.5);
+        const dialog = env!.mgr.getOpenPanel(ErrModal)!;
+        expect(dialog.Clo!.getComponentInChildren(Label)!.string).toBe('退出');
+        env!.h.tap(dialog.Clo!);
+        expect(exit).toHaveBeenCalledTimes(1);
+    });
+});
+
+describe('a login exchange with a server the build does not have', () => {
+    it.each([
+        ['Alipay, whose game server is the shipped reserved host', ZfbSDK, 'my', {}, ['getAuthCode']],
+        ['Bilibili, with its exchange service on a reserved host', BlBlSDK, 'bl', { bilibiliServiceUrl: 'https://miniapp.example.invalid/' }, []],
+    ] as const)('%s: is not tried, and the login completes at once without an id', async (_n, cls, global, set, notAsked) => {
+        servers(set);
+        const asked: string[] = [];
+        const host = fakeHost({
+            login: (o: { success: (r: unknown) => void }) => { asked.push('login'); o.success({ code: 'LOGIN-CODE' }); },
+            getAuthCode: (o: { success: (r: unknown) => void }) => { asked.push('getAuthCode'); o.success({ authCode: 'A' }); },
+        });
+        restore = installHostGlobals({ [global]: host });
+        const sdk = await adapter(cls as unknown as (new () => SDKWrapped) & { kind: SDKType });
+        const get = vi.spyOn(sdk, 'get');
+        const post = vi.spyOn(sdk, 'post');
+        expect(await settles(sdk.Login(), 3)).toBe(true);
+        expect([sdk.openId, get.mock.calls.length, post.mock.calls.length]).toEqual(['', 0, 0]);
+        for (const m of notAsked) expect(asked).not.toContain(m);
+        expect(env!.mgr.getOpenPanel(ErrModal)).toBeUndefined();
     });
 });
 

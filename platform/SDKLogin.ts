@@ -5,8 +5,8 @@ import BuildSetting from './BuildSetting';
 import { ApkPrivacyClause } from './consent/ApkPrivacyClause';
 import { hostRectOver } from './HostRect';
 import { HostObject, globalHost, jsonText, offers } from './HostTypes';
-import { httpGet, httpPost, loggableUrl, redact, withQuery } from './http';
-import { askRetry, showErrorDialog } from './login/ErrorDialog';
+import { httpGet, httpPost, loggableUrl, reachableServer, redact, withQuery } from './http';
+import { askRetry, askRetryOrGoOn, showErrorDialog } from './login/ErrorDialog';
 import { LoginSettings } from './login/LoginSettings';
 import { SDKType } from './SDKType';
 import type SDKWrapped from './SDKWrapped';
@@ -117,12 +117,16 @@ function present(v: unknown): boolean {
 /** A road's outcome: done (with or without an id), or failed in a way the player should see. */
 type RoadResult = 'done' | 'failed';
 
+/** The error dialog's way into the game without an id. */
+export const LOGIN_GO_ON = '暂不登录';
+
 // ---- login ----
 
 /**
  * The login of the running host. Completes once the player has an id or the host's road has
  * ended; a road that fails (the host refuses, answers what cannot be read, or never answers)
- * shows the error dialog, whose "确定" tries again and whose "退出" leaves the game.
+ * shows the error dialog, whose "确定" tries again and whose other button goes on without an
+ * id: the game is fully playable without one, and the next start logs in again.
  */
 export async function Login(sdk: SDKWrapped): Promise<void> {
     for (;;) {
@@ -134,8 +138,18 @@ export async function Login(sdk: SDKWrapped): Promise<void> {
             result = 'failed';
         }
         if (result === 'done') return;
-        await askRetry('登录失败', '是否重新登录');
+        if ((await askRetryOrGoOn('登录失败', '是否重新登录', LOGIN_GO_ON)) === 'goOn') {
+            log('[SDK] 暂不登录, 下次启动时重新登录');
+            return;
+        }
     }
+}
+
+/** A login exchange with a server the build does not have ends the road at once, without an id. */
+function noExchangeServer(url: string): boolean {
+    if (reachableServer(url)) return false;
+    log('[SDK] 本版本没有登录服务器, 不换取登录凭证: ' + loggableUrl(url));
+    return true;
 }
 
 async function loginRoad(sdk: SDKWrapped): Promise<RoadResult> {
@@ -225,6 +239,7 @@ async function bilibiliLogin(sdk: SDKWrapped): Promise<RoadResult> {
     const a = await callHost(globalHost('bl'), 'login');
     if (!a.ok) return loginFailed('登陆失败', a);
     log('登陆成功,获取到 登录信息');
+    if (noExchangeServer(LoginSettings.bilibiliServiceUrl)) return 'done';
     const code = field(a.res, 'code');
     const url = withQuery(LoginSettings.bilibiliServiceUrl + 'api/sns/jscode2session', {
         appid: BuildSetting.appid,
@@ -294,6 +309,8 @@ async function quickGameLogin(sdk: SDKWrapped, kind: SDKType): Promise<RoadResul
 }
 
 async function alipayLogin(sdk: SDKWrapped): Promise<RoadResult> {
+    // the auth code serves only the exchange: without its server the host is not asked for one
+    if (noExchangeServer(LoginSettings.gameServerUrl)) return 'done';
     const a = await callHost(sdk.Getenv, 'getAuthCode', { scopes: 'auth_base' });
     if (!a.ok) return loginFailed('getAuthCode 调用失败', a);
     log('getAuthCode 成功');

@@ -2,6 +2,7 @@ import { clock, game, log } from '../engine';
 import { Rankdata, Rankdata1, basesql, rankrewardsql } from './RankTypes';
 import BuildSetting from './BuildSetting';
 import { LoginSettings } from './login/LoginSettings';
+import { reachableServer } from './http';
 import { SDK, hasSDK } from './SDK';
 import { SDKEvent } from './SDKEvent';
 
@@ -212,8 +213,7 @@ export class SDKServer {
 
     /** A build without a ranking server keeps its address on a reserved ".invalid" host. */
     static get hasServer(): boolean {
-        const m = /^[a-z]+:\/\/([^/:?#]+)/i.exec(LoginSettings.gameServerUrl);
-        return !!m && !m[1].toLowerCase().endsWith('.invalid');
+        return reachableServer(LoginSettings.gameServerUrl);
     }
 
     private static on(): boolean {
@@ -363,6 +363,10 @@ export class SDKServer {
             found.id = id;
             found.count = i + 1;
             found.isget = row.isget === true;
+            // the standing fetched is the board of the day before the fetch
+            const d = new Date(now);
+            d.setDate(d.getDate() - 1);
+            found.day = d.getFullYear() * 10000 + (d.getMonth() + 1) * 100 + d.getDate();
             break;
         }
         SDKServer.rankboss1 = found;

@@ -13,6 +13,8 @@ export const SHARE_MIN_AWAY_MS = 3500;
 /** What sharing needs of the adapter that owns it. */
 export interface ShareHost extends HostSource {
     readonly tbsdk: HostObject | undefined;
+    /** Whether the adapter offers sharing at all. */
+    readonly SupportShare: boolean;
 }
 
 function toast(text: string): void {
@@ -51,8 +53,15 @@ export class SDKShare {
         const desc = BuildSetting.ShareGameName;
         const imageUrl = BuildSetting.ShareimageUrl;
         if (!host) {
-            toast('分享成功');
-            this.Shareend(true);
+            // Nothing to share through: only a build that offers the share (the development
+            // page) plays it as done; elsewhere no success is claimed for what did not happen.
+            if (this.source.SupportShare) {
+                toast('分享成功');
+                this.Shareend(true);
+            } else {
+                log('[SDK] 当前环境不支持分享');
+                this.Shareend(false);
+            }
             return;
         }
         const report = { success: () => this.Shareend(true), fail: () => this.Shareend(false) };

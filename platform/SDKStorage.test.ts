@@ -99,6 +99,30 @@ describe('SDKStorage delete and clear', () => {
     });
 });
 
+describe('SDKStorage refused writes', () => {
+    it('reads back what it could not write and writes it with the next write that lands', () => {
+        const s = storageFor(SDKType.DummySDK, undefined);
+        const real = sys.localStorage.setItem.bind(sys.localStorage);
+        let refuse = true;
+        sys.localStorage.setItem = (k: string, v: string) => {
+            if (refuse) throw new Error('QuotaExceededError');
+            real(k, v);
+        };
+        try {
+            expect(s.SetStorage('Privacy', 'true')).toBe(false);
+            expect(s.SetStorage('openId', 'abc')).toBe(false);
+            expect([s.GetStorage('Privacy'), s.GetStorage('openId'), sys.localStorage.getItem('Privacy')]).toEqual(['true', 'abc', null]);
+            refuse = false;
+            expect(s.SetStorage('register', 'true')).toBe(true);
+            expect(['Privacy', 'openId', 'register'].map((k) => sys.localStorage.getItem(k))).toEqual(['true', 'abc', 'true']);
+            void s.DelStorage('openId');
+            expect(s.GetStorage('openId')).toBeNull();
+        } finally {
+            sys.localStorage.setItem = real;
+        }
+    });
+});
+
 describe('SDKStorage vibration', () => {
     it.each([
         ['Douyin short', SDKType.ToutiaoSDK, true, 'short', []],

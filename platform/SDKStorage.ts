@@ -18,6 +18,9 @@ export class SDKStorage {
     /** Vibration allowed. */
     Vibrate: boolean = true;
 
+    /** Writes the store refused, by key: read back from here, and written as soon as a write lands. */
+    private readonly pending = new Map<string, string>();
+
     constructor(private readonly source: HostSource) {}
 
     /** The host object when the host's own storage applies; nothing for web storage. */
@@ -28,6 +31,8 @@ export class SDKStorage {
     }
 
     GetStorage(key: string): string | null {
+        const held = this.pending.get(key);
+        if (held !== undefined) return held;
         const host = this.hostStore();
         if (!host) return webStorage().getItem(key);
         const kind = BuildSetting.kPlatformSDK;
@@ -52,6 +57,22 @@ export class SDKStorage {
 
     /** False when the store refused the write (full, or storage turned off): the caller keeps the value and tries again. */
     SetStorage(key: string, value: string): boolean {
+        if (!this.put(key, value)) {
+            // Kept for this run, so that what was set is what is read (consent, the player id).
+            this.pending.set(key, value);
+            return false;
+        }
+        this.pending.delete(key);
+        if (this.pending.size > 0) {
+            for (const [k, v] of [...this.pending]) {
+                if (!this.put(k, v)) break;
+                this.pending.delete(k);
+            }
+        }
+        return true;
+    }
+
+    private put(key: string, value: string): boolean {
         const host = this.hostStore();
         try {
             if (host && offers(host, 'setStorage')) host.setStorage({ key, data: value });
@@ -63,6 +84,7 @@ export class SDKStorage {
     }
 
     DelStorage(key: string): Promise<void> {
+        this.pending.delete(key);
         const host = this.hostStore();
         if (!host || !offers(host, 'removeStorage')) {
             webStorage().removeItem(key);
@@ -95,6 +117,7 @@ export class SDKStorage {
     }
 
     ClearStorage(): void {
+        this.pending.clear();
         const host = this.hostStore();
         if (!host || !offers(host, 'clearStorageSync')) {
             webStorage().clear();

@@ -2,7 +2,7 @@ import { Component, Game, Node, registered, clock, director, error, game, log, s
 import { hex_md5 } from '../framework/utils/md5';
 import BuildSetting from './BuildSetting';
 import * as Conversion from './ConversionReport';
-import { HostObject, jsonText, offers } from './HostTypes';
+import { HostObject, hostCall, jsonText, offers } from './HostTypes';
 import { getLaunchAnchor } from './LaunchRef';
 import { TipsMgr } from '../framework/tips/TipsMgr';
 import { SDKAD } from './SDKAD';
@@ -159,10 +159,10 @@ export default class SDKWrapped extends Component {
     private initHostExtras(host: HostObject): void {
         if (offers(host, 'getUpdateManager')) {
             const um: HostObject | undefined = host.getUpdateManager();
-            if (um && offers(um, 'onUpdateReady')) um.onUpdateReady(() => um.applyUpdate());
+            if (um && offers(um, 'onUpdateReady')) um.onUpdateReady(() => hostCall(um, 'applyUpdate', [], 'updateManager.applyUpdate'));
         }
         if (offers(host, 'triggerGC') && offers(host, 'onMemoryWarning')) {
-            host.onMemoryWarning(() => host.triggerGC());
+            host.onMemoryWarning(() => hostCall(host, 'triggerGC'));
         }
         if (offers(host, 'setKeepScreenOn')) host.setKeepScreenOn({ keepScreenOn: true });
         if (offers(host, 'getWindowInfo')) this.SystemInfo = host.getWindowInfo();
@@ -184,8 +184,8 @@ export default class SDKWrapped extends Component {
         }
 
         if (BuildSetting.kPlatformSDK === SDKType.TbSDK) {
-            this.tbsdk = host.tb.getInteractiveSDK();
-            this.tbtagInfo = this.tbsdk ? this.tbsdk.getChannelTag() : undefined;
+            this.tbsdk = hostCall(host.tb, 'getInteractiveSDK', [], 'tb.getInteractiveSDK');
+            this.tbtagInfo = this.tbsdk ? hostCall(this.tbsdk, 'getChannelTag', [], 'tbsdk.getChannelTag') : undefined;
             if (this.tbtagInfo) log('tbtagInfo', jsonText(this.tbtagInfo));
         }
     }
@@ -194,8 +194,8 @@ export default class SDKWrapped extends Component {
         const kind = BuildSetting.kPlatformSDK;
         const imageUrl = BuildSetting.ShareimageUrl;
         if (kind === SDKType.WxSDK || kind === SDKType.QQSDK) {
-            host.updateShareMenu({ withShareTicket: true });
-            host.onShareAppMessage(() => ({ imageUrl }));
+            hostCall(host, 'updateShareMenu', [{ withShareTicket: true }]);
+            hostCall(host, 'onShareAppMessage', [() => ({ imageUrl })]);
         } else if (offers(host, 'onShareAppMessage')) {
             if (kind === SDKType.BlBlSDK) {
                 const name = BuildSetting.ShareGameName ?? '';
@@ -205,9 +205,9 @@ export default class SDKWrapped extends Component {
             }
         }
         if (kind === SDKType.WxSDK) {
-            host.showShareMenu({ menus: ['shareAppMessage', 'shareTimeline'] });
+            hostCall(host, 'showShareMenu', [{ menus: ['shareAppMessage', 'shareTimeline'] }]);
         } else if (kind === SDKType.QQSDK) {
-            host.showShareMenu({ showShareItems: ['qq', 'qzone', 'wechatFriends', 'wechatMoment'] });
+            hostCall(host, 'showShareMenu', [{ showShareItems: ['qq', 'qzone', 'wechatFriends', 'wechatMoment'] }]);
             if (offers(host, 'onAddToFavorites')) {
                 host.onAddToFavorites(() => ({ title: '添加收藏标题', imageUrl: '', query: 'a=1&b=2' }));
             }
@@ -260,15 +260,15 @@ export default class SDKWrapped extends Component {
         }
         const kind = BuildSetting.kPlatformSDK;
         if (kind === SDKType.HuaWeiSDK) this.submitPlayerEvent(String(clock.now()), 'GAMEBEGIN');
-        host.onShow((res: unknown) => {
+        hostCall(host, 'onShow', [(res: unknown) => {
             this.submitPlayerEvent(String(clock.now()), 'GAMEBEGIN');
             this.onShow(res as HostObject | string);
             this.Share?.Show();
-        });
-        host.onHide((res: unknown) => {
+        }]);
+        hostCall(host, 'onHide', [(res: unknown) => {
             this.submitPlayerEvent(this.transactionId, 'GAMEEND');
             this.onHide(res as HostObject | string);
-        });
+        }]);
         if (offers(host, 'offAudioInterruptionEnd')) host.offAudioInterruptionEnd();
         if (offers(host, 'onAudioInterruptionEnd')) host.onAudioInterruptionEnd(() => this.onShow('音频中断结束'));
         if (offers(host, 'offAudioInterruptionBegin')) host.offAudioInterruptionBegin();
@@ -662,6 +662,21 @@ export default class SDKWrapped extends Component {
 
     ShowCustomAd(_a?: unknown, _b?: unknown): void {}
     HideCustomAd(): void {}
+    // Custom, game-banner and side ad units no host of this game fills; callers may ask freely.
+    ShowCustom1Ad(_a?: unknown, _b?: unknown): void {}
+    HideCustom1Ad(): void {}
+    ShowCustom2Ad(_a?: unknown, _b?: unknown): void {}
+    HideCustom2Ad(): void {}
+    ShowCustomsWAd(): void {}
+    HideCustomsWAd(): void {}
+    ShowCustomsLAd(): void {}
+    HideCustomsLAd(): void {}
+    ShowCustomsRAd(): void {}
+    HideCustomsRAd(): void {}
+    ShowCustom_DemstAd(): void {}
+    HideCustom_DemstAd(): void {}
+    ShowGameBannerAd(): void {}
+    HideGameBannerAd(): void {}
     ShowGameClubButton(_node?: Node | null): void {}
     HideGameClubButton(): void {}
     ShowFeedback(_node?: Node | null): void {}

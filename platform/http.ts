@@ -143,3 +143,14 @@ export function httpPost(url: string, body?: Record<string, unknown> | null): Pr
     const text = body === undefined || body === null ? '{}' : JSON.stringify(body);
     return request('POST', url, text, body ?? {});
 }
+
+/**
+ * Whether a request to the address can reach anything: a build without a server of its own keeps
+ * the address on a reserved ".invalid" host, which no request is sent to.
+ */
+export function reachableServer(url: string): boolean {
+    const m = /^[a-z]+:\/\/([^/:?#]+)/i.exec(url);
+    if (!m) return false;
+    const host = m[1].toLowerCase();
+    return host !== 'invalid' && !host.endsWith('.invalid');
+}

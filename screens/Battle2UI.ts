@@ -2,7 +2,8 @@ import { Node, Widget, error, game, registered } from '../engine';
 import { EventConst } from '../framework/event/EventConst';
 import { DataManager } from '../gamedata/config/DataManager';
 import type { LockDemonTowerData, StageData } from '../gamedata/config/TableTypes';
-import { AdventureInfo } from '../gamedata/GameBaseData';
+import { EGameMode } from '../gamedata/Enum';
+import { fightFor, type FightTicket } from '../gamedata/rules/Fight';
 import { GameData } from '../gamedata/GameData';
 import { BattleDisplay, TOWER_DISPLAY, setWidgetOffset } from './battle/BattleDisplay';
 import { BattleScreen, leaveToMain } from './battle/BattleScreen';
@@ -22,12 +23,16 @@ export class Battle2UI extends BattleScreen {
     stageConfig: StageData | null = null;
 
     readonly display = new BattleDisplay(this, TOWER_DISPLAY);
+    /** The fight this screen runs, fixed when it opened. */
+    fight: FightTicket | null = null;
     /** Set when the floor cannot be fought: the opening steps stop and the screen leaves. */
     private broken = false;
 
     protected override onBeforeOpen(): void {
         setWidgetOffset(this.wid_top, 'top', longScreenExtra(80));
-        const floor = AdventureInfo.AdventureData?.ModeId ?? 0;
+        // the floor is the one the fight began on, whatever entry was tapped since
+        this.fight = fightFor(EGameMode.Tower);
+        const floor = this.fight?.modeId ?? 0;
         this.towerConfig = DataManager.Ins.getLockDemonTowerDataById(floor) ?? null;
         this.stageConfig = this.towerConfig ? DataManager.Ins.getStageDataById(this.towerConfig.StageID) ?? null : null;
         if (!this.towerConfig || !this.stageConfig) {

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { KeyCode, setLogSink, type EventKeyboard } from '../engine';
 import { Boss1 } from '../battle/boss/Boss1';
+import { headShare } from '../battle/boss/BossComponent';
 import { EBossIndex } from '../battle/boss/BossTypes';
 import { BattleManager } from '../battle/BattleManager';
 import { EventConst } from '../framework/event/EventConst';
@@ -10,6 +11,7 @@ import { MathExt } from '../framework/utils/MathExt';
 import { EGameMode } from '../gamedata/Enum';
 import { AdventureInfo, GameInfo } from '../gamedata/GameBaseData';
 import { GameData } from '../gamedata/GameData';
+import * as Items from '../gamedata/rules/Items';
 import BuildSetting from '../platform/BuildSetting';
 import { SDKType } from '../platform/SDKType';
 import { SkillBar } from '../skills/boss/SkillBar';
@@ -75,13 +77,31 @@ describe('boss heads', () => {
         [EBossIndex.zhong, 100, 140],
         [EBossIndex.zuo, 100, 90],
         [EBossIndex.you, 1, 1],
+        // whole hits whose product with the share is whole: no point may be lost to the fraction
+        [EBossIndex.zhong, 2600, 3640],
+        [EBossIndex.zhong, 5, 7],
+        [EBossIndex.zhong, 35, 49],
+        [EBossIndex.zhong, 9995, 13993],
+        [EBossIndex.zuo, 10, 9],
+        [EBossIndex.zuo, 9990, 8991],
     ])('%s takes a hit of %i as %i into the total and the bar', async (index, amount, added) => {
         const ui = await openFight();
         const head = ui.bossComArr.find((h) => h.index === index)!;
         const before = GameData.bossRatio;
         expect(head.takeDamage(amount).actualDamage).toBe(added);
         expect(GameData.bossRatio - before).toBe(added);
-        expect(ui.lbl_ratio!.string).toBe(GameData.bossRatio + '/1600');
+        expect(ui.lbl_ratio!.string).toBe(bossBarState(GameData.bossRatio).ratio);
+    });
+
+    it('count every point of whole hits from 1 to 10000 on each head', () => {
+        const lost: string[] = [];
+        for (const [head, tenths] of [[EBossIndex.zhong, 14], [EBossIndex.zuo, 9], [EBossIndex.you, 9]] as const) {
+            for (let n = 1; n <= 10000; n++) {
+                const whole = n * tenths;
+                if (headShare(head, n) !== (whole - (whole % 10)) / 10) lost.push(head + ' ' + n);
+            }
+        }
+        expect(lost).toEqual([]);
     });
 
     it('join the monster list after the reset and the fight starts; a head never dies and has no attributes', async () => {
@@ -224,22 +244,29 @@ describe('the fight', () => {
         expect(BattleManager.Ins!.getBattleState()).toBe(IDLE);
     });
 
-    it("the player's death opens the victory panel once, and closing it pays once", async () => {
+    it("the player's death books the fight at once and opens the victory panel once; the timer and the close pay nothing more", async () => {
         const ui = await openFight();
         ui.bossCom!.takeDamage(5000);
         const p = BattleManager.Ins!.playerPrefab!.playerEntity!;
+        const credit = vi.spyOn(Items, 'ChangeItems');
+        const reveal = vi.spyOn(Items, 'GetItem');
         p.takeDamage(p.attributes.hp + p.attributes.maxHp * 10);
+        // booked in the frame of the death, before any panel shows
+        expect(credit.mock.calls).toEqual([[[[402, 2]]]]);
+        expect(ui.info!.ModeRecord).toBe(GameData.bossRatio);
+        expect(ui.lbl_reward!.string).toBe('x2');
         await env.frames(3);
         const win = env.mgr.getOpenPanel(WinUI)!;
         expect(win).toBeTruthy();
+        expect(win.rewards.map((r) => [r.iteminfo.Id, r.num])).toEqual([[402, 2]]);
         await env.seconds(61);
         expect(env.mgr.getOpenPanel(WinUI)).toBe(win);
-        const chests = vi.spyOn(GameData, 'GetItem1');
+        win.OnBackClick();
         win.OnBackClick();
         await env.seconds(1);
-        expect(chests.mock.calls).toEqual([[[[402, 2]]]]);
+        expect(credit).toHaveBeenCalledTimes(1);
+        expect(reveal.mock.calls.map((c) => c[0])).toEqual([[{ id: 402, num: 2 }]]);
         expect(ui.isValid).toBe(false);
-        expect(AdventureInfo.AdventureData!.ModeRecord).toBe(GameData.bossRatio);
     });
 
     it.each([

@@ -7,7 +7,9 @@ import { UIMgr } from '../framework/ui/UIMgr';
 import { StringExt } from '../framework/utils/StringExt';
 import { DataManager } from '../gamedata/config/DataManager';
 import type { BossPunishData } from '../gamedata/config/TableTypes';
-import { AdventureInfo, type AdventureeData } from '../gamedata/GameBaseData';
+import { EGameMode } from '../gamedata/Enum';
+import type { AdventureeData } from '../gamedata/GameBaseData';
+import { fightFor, settleBossFight, ticketEntry, type FightTicket } from '../gamedata/rules/Fight';
 import { GameData } from '../gamedata/GameData';
 import BuildSetting from '../platform/BuildSetting';
 import { SDKType } from '../platform/SDKType';
@@ -29,6 +31,13 @@ export interface BossBarState {
     fill: number;
     ratio: string;
     reward: string;
+}
+
+/** How many chests a booked fight paid. */
+function paidCount(t: FightTicket): number {
+    let n = 0;
+    for (const p of t.paid) n += p[1] ?? 0;
+    return n;
 }
 
 function colourOf(id: number): number {
@@ -80,6 +89,8 @@ export class Battle_BossUI extends BattleScreen {
     bossCom: BossComponent | null = null;
     nd_eff: Node | null = null;
     info: AdventureeData | null = null;
+    /** The fight this screen runs, fixed when it opened. */
+    fight: FightTicket | null = null;
     bossData: BossPunishData | null = null;
     /** Seconds since the fight's first update. */
     time = 0;
@@ -93,10 +104,12 @@ export class Battle_BossUI extends BattleScreen {
 
     protected override onBeforeOpen(): void {
         GameData.bossRatio = 0;
-        this.info = AdventureInfo.AdventureData;
-        this.bossData = this.info ? DataManager.Ins.getBossData(this.info.ModeId) ?? null : null;
+        // the entry and the boss are the ones the fight began on, whatever was tapped since
+        this.fight = fightFor(EGameMode.BossPunish);
+        this.info = this.fight ? ticketEntry(this.fight) : null;
+        this.bossData = this.fight ? DataManager.Ins.getBossData(this.fight.modeId) ?? null : null;
         if (!this.bossData) {
-            error('[Battle_BossUI] 首领数据不存在=>', this.info?.ModeId);
+            error('[Battle_BossUI] 首领数据不存在=>', this.fight?.modeId);
             this.broken = true;
             leaveToMain(this);
             return;
@@ -156,7 +169,8 @@ export class Battle_BossUI extends BattleScreen {
         }
         if (this.spr_ratio2) this.spr_ratio2.fillRange = s.fill;
         if (this.lbl_ratio) this.lbl_ratio.string = s.ratio;
-        if (this.lbl_reward) this.lbl_reward.string = s.reward;
+        // once booked, the label tells the chests paid, as the victory panel lists them
+        if (this.lbl_reward) this.lbl_reward.string = this.fight?.settled ? 'x' + paidCount(this.fight) : s.reward;
     }
 
     /** Remaining time as minutes and seconds. */
@@ -172,12 +186,14 @@ export class Battle_BossUI extends BattleScreen {
     override registerEvent(): void {
         super.registerEvent();
         game.on(EventConst.RefreshBossHp, this.RefreshBossHp, this);
+        game.on(EventConst.RefreshBossPunish, this.RefreshBossHp, this);
         input.on('keyup', this.onKeyUp, this);
     }
 
     override removeEvent(): void {
         super.removeEvent();
         game.off(EventConst.RefreshBossHp, this.RefreshBossHp, this);
+        game.off(EventConst.RefreshBossPunish, this.RefreshBossHp, this);
         input.off('keyup', this.onKeyUp, this);
     }
 
@@ -194,6 +210,8 @@ export class Battle_BossUI extends BattleScreen {
             this.isInit = false;
             b.setState(BattleFlow.Idle);
             b.backAllWeapons();
+            settleBossFight(this.fight, GameData.bossRatio);
+            this.RefreshBossHp();
             const mgr = UIMgr.current();
             if (mgr) void mgr.openPanel(WinUI, 'GameUI', 'Win/WinUI');
         }

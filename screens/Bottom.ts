@@ -6,6 +6,8 @@ import type { BottomBtn } from './BottomBtn';
 /** The bottom tab bar: hands each of its five tabs its type when it opens. */
 @registered('Bottom')
 export class Bottom extends UIPanelBase {
+    /** Laid over the screens of the tabs: its empty ground is theirs. */
+    override seeThrough = true;
     BottomBtn_btn1: BottomBtn | null = null;
     BottomBtn_btn2: BottomBtn | null = null;
     BottomBtn_btn3: BottomBtn | null = null;

@@ -19,9 +19,10 @@ import BuildSetting from '../platform/BuildSetting';
 import { SDK, hasSDK } from '../platform/SDK';
 import type SDKWrapped from '../platform/SDKWrapped';
 import { SDKType } from '../platform/SDKType';
+import { expText } from '../growth/role/RoleHeader';
 import { PlayerSkillManager } from '../skills/PlayerSkillManager';
 import { Bottom } from './Bottom';
-import { currentBattle, type PlayerEntityLike } from './home/BattleLink';
+import { BattleFlow, currentBattle, type PlayerEntityLike } from './home/BattleLink';
 import { installFlyValueCredit } from './home/FlyValueCredit';
 import { handleDevKey } from './home/DevKeys';
 import { DRAWER_DOT, HOME_DOTS, drawerWanted } from './home/HomeDots';
@@ -184,6 +185,7 @@ export class HomeUI extends UIPanelBase {
         this.registerEvent();
         GameData.initDailyTaskSystem();
         this.RefreshMyUseSkill();
+        this.resumeAuto = true;
     }
 
     protected override onBeforeClose(): void {
@@ -302,7 +304,7 @@ export class HomeUI extends UIPanelBase {
     }
 
     onExitBattle(): void {
-        if (this.nd_battle) this.nd_battle.active = true;
+        if (this.nd_battle) this.nd_battle.active = !this.opening;
         if (this.nd_skills) this.nd_skills.active = false;
         for (const s of this.myUseSkill) s.enterDefaultCD(false);
     }
@@ -326,8 +328,8 @@ export class HomeUI extends UIPanelBase {
         if (p) {
             if (this.lbl_level) this.lbl_level.string = 'LV.' + p.level;
             const need = p.levelData?.Exp ?? 0;
-            if (this.lbl_exp) this.lbl_exp.string = Math.round(p.exp) + '/' + need;
-            if (this.spr_expratio) this.spr_expratio.fillRange = need > 0 ? Math.max(0, Math.min(1, p.exp / need)) : 0;
+            if (this.lbl_exp) this.lbl_exp.string = expText(p.exp, need, p.levelCapped);
+            if (this.spr_expratio) this.spr_expratio.fillRange = p.levelCapped ? 1 : need > 0 ? Math.max(0, Math.min(1, p.exp / need)) : 0;
         }
         this.RefreshTitle();
         this.RefreshComBat();
@@ -396,6 +398,19 @@ export class HomeUI extends UIPanelBase {
 
     onBattle(): void {
         playClick();
+        this.startStage();
+    }
+
+    /** The stage being opened: the button stays hidden meanwhile, so that a second tap cannot
+     *  start the opening over (each would clear the field again and hold the fight back). */
+    private opening: Promise<void> | null = null;
+    /** A tap came before the monster pools were in: the stage opens once they are. */
+    private waitingForMonsters = false;
+    /** Set when the screen comes up: a saved auto-battle picks its fight up again. */
+    private resumeAuto = false;
+
+    private startStage(): void {
+        if (this.opening) return;
         if (!GameData.EnoughItem(EItemId.Id301, -1)) {
             openShortage({ itemid: EItemId.Id301 });
             return;
@@ -403,11 +418,46 @@ export class HomeUI extends UIPanelBase {
         const b = currentBattle();
         if (!MonsterFactory.Ins.isInitialized()) {
             toast('怪物加载中...');
-            void b?.ensureMonsterFactory();
+            // the tap is kept: the stage opens as soon as the monsters are in
+            if (b && !this.waitingForMonsters) {
+                this.waitingForMonsters = true;
+                void b.ensureMonsterFactory().then((ok) => {
+                    this.waitingForMonsters = false;
+                    if (ok && this.isValid && this.node.activeInHierarchy && currentBattle() === b && b.getBattleState() === BattleFlow.Idle) this.startStage();
+                });
+            }
             return;
         }
-        if (b && b.openLevel) void b.openLevel(GameInfo.currentLevelId);
+        if (b && b.openLevel) {
+            const run = b.openLevel(GameInfo.currentLevelId).finally(() => {
+                if (this.opening !== run) return;
+                this.opening = null;
+                // an opening that did not end in a fight gives the button back
+                if (this.isValid && currentBattle()?.getBattleState() === BattleFlow.Idle) this.onExitBattle();
+            });
+            this.opening = run;
+        }
         game.emit(EventConst.EnterBattle);
+    }
+
+    /**
+     * Auto-battle saved on with time left, and the field idle as every start leaves it: the fight
+     * starts as the battle button would, once the monster pools are in (without the button's sound,
+     * and without the shortage panel, which the button shows when tapped).
+     */
+    private resumeAutoBattle(): void {
+        if (!this.resumeAuto || this.opening) return;
+        const b = currentBattle();
+        if (!b || !GameInfo.isAutoBat || !(GameInfo.autoBattleTime > 0) || b.getBattleState() !== BattleFlow.Idle || !GameData.EnoughItem(EItemId.Id301, -1)) {
+            this.resumeAuto = false;
+            return;
+        }
+        if (!MonsterFactory.Ins.isInitialized()) {
+            void b.ensureMonsterFactory();
+            return;
+        }
+        this.resumeAuto = false;
+        this.startStage();
     }
 
     onFire(): void {
@@ -432,7 +482,9 @@ export class HomeUI extends UIPanelBase {
     // ---- per frame ----
 
     protected override update(dt: number): void {
-        if (this.isInit) this.display.update(dt);
+        if (!this.isInit) return;
+        this.display.update(dt);
+        this.resumeAutoBattle();
     }
 
     // ---- skill row ----

@@ -16,19 +16,39 @@ export class SystemClick extends Component {
     pre_mouse: Prefab | Node | null = null;
     nd_mouse: Node | null = null;
 
+    /** The hints on screen now: of those due, only the most urgent shows its hand. */
+    private static readonly live = new Set<SystemClick>();
+
     protected override onEnable(): void {
         this.unlisten();
         onTap(this.node, this.onClick, this);
         EventMgr.Ins.on(EventConst.RefreshSystem, this.RefreshSystem, this);
+        SystemClick.live.add(this);
         this.RefreshSystem();
     }
 
     protected override onDisable(): void {
         this.unlisten();
+        SystemClick.live.delete(this);
+        SystemClick.showMostUrgent();
     }
 
     protected override onDestroy(): void {
         this.unlisten();
+        SystemClick.live.delete(this);
+    }
+
+    /**
+     * Several hands pointing at once point nowhere: only the hint of the system that opened last
+     * in the game's progression (the highest system id) shows, the others wait their turn.
+     */
+    private static showMostUrgent(): void {
+        let chosen: SystemClick | null = null;
+        for (const c of SystemClick.live) {
+            if (!c.nd_mouse || !c.nd_mouse.isValid || !c.node.activeInHierarchy) continue;
+            if (!chosen || c.systemId > chosen.systemId) chosen = c;
+        }
+        for (const c of SystemClick.live) if (c.nd_mouse && c.nd_mouse.isValid) c.nd_mouse.active = c === chosen;
     }
 
     private unlisten(): void {
@@ -54,6 +74,7 @@ export class SystemClick extends Component {
             this.nd_mouse.destroy();
             this.nd_mouse = null;
         }
+        SystemClick.showMostUrgent();
     }
 
     onClick(): void {

@@ -36,6 +36,8 @@ interface Flight {
  */
 @registered('Top')
 export class Top extends UIPanelBase implements FlyValueView {
+    /** Laid over the screens of the tabs: its empty ground is theirs. */
+    override seeThrough = true;
     wid_top: Widget | null = null;
     nd_value1: Node | null = null;
     nd_value2: Node | null = null;

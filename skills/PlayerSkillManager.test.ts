@@ -95,7 +95,7 @@ describe('a fresh record', () => {
         Assembles.setTable('SkillLvData', Assembles.SkillLvData.data!.filter((r) => r.SkillType !== 3));
         started(1);
         expect(PlayerInfo.Skills.map((s) => s.SkillType)).toEqual([1, 2, 4, 5, 6, 7, 8]);
-        expect(logs).toContain('[PlayerSkillManager] 找不到技能类型 3 的1级数据');
+        expect(logs).toContain('找不到技能类型 3 的1级数据');
     });
 });
 
@@ -129,7 +129,7 @@ describe('unlocks by role level', () => {
     it('unlockSkill of a type without a record says so and answers false', () => {
         started(1);
         expect(roster().unlockSkill(9)).toBe(false);
-        expect(logs).toContain('[PlayerSkillManager] 解锁技能失败，技能数据不存在');
+        expect(logs).toContain('解锁技能失败，技能数据不存在');
     });
 
     it('tells the unlock level of each type from the skill-type constant', () => {
@@ -241,7 +241,7 @@ describe('upgrades', () => {
     it('a type without level rows counts as level 1 at most, with a warning', () => {
         started(1);
         expect(roster().getSkillMaxLevel(12)).toBe(1);
-        expect(logs).toContain('[PlayerSkillManager] 技能类型12没有找到任何数据');
+        expect(logs).toContain('技能类型12没有找到任何数据');
     });
 });
 

@@ -136,7 +136,7 @@ export class PlayerSkillManager extends Singleton implements PlayerSkillsPort, S
             if (this.recordOf(type)) continue;
             const row = DataManager.Ins.getSkillLvData(type, 1);
             if (!row) {
-                warn(TAG + '找不到技能类型 ' + type + ' 的1级数据');
+                warn('找不到技能类型 ' + type + ' 的1级数据');
                 continue;
             }
             const assets = row.SkillId ? DataManager.Ins.getPlayerSkillAssetsById(row.SkillId) : undefined;
@@ -231,7 +231,7 @@ export class PlayerSkillManager extends Singleton implements PlayerSkillsPort, S
         let n = 0;
         for (const row of DataManager.Ins.getAllSkillLvData()) if (row.SkillType === type) n++;
         if (n === 0) {
-            warn(TAG + '技能类型' + type + '没有找到任何数据');
+            warn('技能类型' + type + '没有找到任何数据');
             n = 1;
         }
         this._maxLevels.set(type, n);
@@ -312,7 +312,7 @@ export class PlayerSkillManager extends Singleton implements PlayerSkillsPort, S
     unlockSkill(skillType: number): boolean {
         const rec = this.recordOf(skillType);
         if (!rec) {
-            error(TAG + '解锁技能失败，技能数据不存在');
+            error('解锁技能失败，技能数据不存在');
             return false;
         }
         rec.Unlock = true;

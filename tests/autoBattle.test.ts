@@ -12,8 +12,10 @@ import { AutoTimeEndUI } from '../activities/auto/AutoTimeEndUI';
 import { DailyTasksUI } from '../activities/daily/DailyTasksUI';
 import { daychest_Item } from '../activities/daily/daychest_Item';
 import { BattleManager } from '../battle/BattleManager';
+import { MonsterFactory } from '../battle/monster/MonsterFactory';
 import { EventConst } from '../framework/event/EventConst';
 import { GamePauseManager } from '../framework/pause/GamePauseManager';
+import { StorageMgr } from '../framework/save/StorageMgr';
 import { TipsMgr } from '../framework/tips/TipsMgr';
 import { RandomUtils } from '../framework/utils/RandomUtils';
 import { ESystemId } from '../gamedata/Enum';
@@ -21,8 +23,9 @@ import { GameInfo } from '../gamedata/GameBaseData';
 import { GameData } from '../gamedata/GameData';
 import { SimulatedVideo } from '../platform/SDKAD';
 import { GetRewardUI } from '../screens/reward/GetRewardUI';
+import { HomeUI } from '../screens/HomeUI';
 import { WinUI } from '../screens/result/WinUI';
-import { endGame, openPanel, showPanel as show, toHome } from './gameKit';
+import { endGame, openPanel, restartToHome, showPanel as show, storeSnapshot, tapUntil, toHome } from './gameKit';
 
 afterEach(() => {
     RandomUtils.setSeed(null);
@@ -155,4 +158,61 @@ describe('auto-battle through the whole game', () => {
         game.targetOff(flown);
         expect(h.logs.filter((l) => l.level === 'error').map((l) => l.text)).toEqual([]);
     }, 120000);
+});
+
+describe('a fight started again: after a reload, and from the battle button', () => {
+    it('auto-battle saved on picks its fight up once the home screen is back, and spends its time again', async () => {
+        // saved as a page left in the middle of an auto-battle holds it (the fight itself is not saved)
+        await toHome();
+        GameInfo.systemUnlock[ESystemId.AutoBattle] = true;
+        GameInfo.isAutoBattle = true;
+        StorageMgr.Ins.Save(true);
+
+        const again = await restartToHome(storeSnapshot());
+        const bm = () => BattleManager.Ins!;
+        expect(GameInfo.isAutoBattle).toBe(true);
+        expect(await again.until(() => bm().getBattleState() === FIGHTING, 10)).toBe(true);
+        expect(openPanel(HomeUI)!.nd_battle!.active).toBe(false);
+        const left = GameInfo.autoBattleTime;
+        await again.advanceAsync(2);
+        expect(GameInfo.autoBattleTime).toBeLessThan(left - 1);
+        expect(again.logs.filter((l) => l.level === 'error').map((l) => l.text)).toEqual([]);
+    }, 60000);
+
+    it('with auto-battle off nothing starts by itself, and the battle button taken every tenth of a second starts the fight at its first tap', async () => {
+        await toHome();
+        StorageMgr.Ins.Save(true);
+        const again = await restartToHome(storeSnapshot());
+        const bm = () => BattleManager.Ins!;
+        const button = openPanel(HomeUI)!.nd_battle!;
+        await again.until(() => MonsterFactory.Ins.isInitialized(), 10);
+        await again.advanceAsync(2);
+        expect(bm().getBattleState()).not.toBe(FIGHTING);
+        expect(button.active).toBe(true);
+        // taps at the pace of an impatient player, while the button shows
+        let taps = 0;
+        const started = await tapUntil(again, () => {
+            if (!button.activeInHierarchy) return;
+            taps++;
+            again.tap(button);
+        }, () => bm().getBattleState() === FIGHTING, 3);
+        expect([started, taps]).toEqual([true, 1]);
+        expect(again.logs.filter((l) => l.level === 'error').map((l) => l.text)).toEqual([]);
+    }, 60000);
+
+    it('a tap before the monsters are in says so, and the stage opens by itself once they are', async () => {
+        const { h, home } = await toHome();
+        MonsterFactory.Ins.destroy();
+        const toasts: string[] = [];
+        const tips = TipsMgr.Ins;
+        const realShow = tips.show.bind(tips);
+        tips.show = (text, options) => {
+            toasts.push(text);
+            return realShow(text, options);
+        };
+        h.tap(home.nd_battle!);
+        expect(toasts).toEqual(['怪物加载中...']);
+        expect(await h.until(() => BattleManager.Ins!.getBattleState() === FIGHTING, 10)).toBe(true);
+        expect(home.nd_battle!.active).toBe(false);
+    }, 60000);
 });

@@ -25,7 +25,7 @@ describe('auto-battle releases the carried skills', () => {
     it('five skills release themselves in stage 1 and win it through the real damage path', async () => {
         // spawn places and rolls are drawn, and how soon the field is cleared decides how many
         // cool-downs end before it: one fixed draw keeps the count the same on every run
-        RandomUtils.setSeed(1);
+        RandomUtils.setSeed(2);
         const { h, home } = await toHome();
         const roster = PlayerSkillManager.instance;
         PlayerInfo.Level = 60;

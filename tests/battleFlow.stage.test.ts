@@ -108,3 +108,31 @@ describe('a spawn that fails', () => {
         }
     });
 });
+
+describe('a wave still loading when the field is cleared', () => {
+    it.each([0, 1, 3])('brings none of its monsters, specials included, onto the field cleared %i frames later', async (frames) => {
+        const view = buildBattleView(world.h);
+        const bm = view.bm;
+        const { Assembles } = await import('../gamedata/config/Assembles');
+        const row = Assembles.StageData.data!.find((r) => r.Id === 1)!;
+        const saved = row.SpMonsters;
+        row.SpMonsters = [[101, 2, 1]];
+        try {
+            await world.h.wait(bm.openLevel(1));
+            await view.spawner.clearAllMonsters();
+            bm.monsters.length = 0;
+            const wave = view.spawner.spawnWave(0);
+            for (let i = 0; i < frames; i++) world.h.step(1);
+            // what a reset does: the field cleared, the stage's monster level gone
+            view.spawner.clearAllMonsters();
+            bm.currentStageMonsterLevel = 0;
+            await world.h.wait(wave);
+            await world.h.settle(10);
+            expect([view.spawner.getActiveMonsterCount(), bm.monsters.length]).toEqual([0, 0]);
+            expect(view.spawner.getFailedSpawnCount()).toBe(0);
+            expect(world.h.logs.filter((l) => l.level === 'error').map((l) => l.text)).toEqual([]);
+        } finally {
+            row.SpMonsters = saved;
+        }
+    });
+});

@@ -7,7 +7,7 @@ vi.mock('../gamedata/rules/Panels', () => ({ openPanelByName: vi.fn(), getOpenPa
 import { BattleState } from '../battle/BattleComponentType';
 import { Assembles } from '../gamedata/config/Assembles';
 import type { StageData } from '../gamedata/config/TableTypes';
-import { GameInfo } from '../gamedata/GameBaseData';
+import { GameInfo, SavedClasses } from '../gamedata/GameBaseData';
 import { shippedRows } from '../battle/player/BattleTestKit';
 import { BattleTestScene, parseStageId } from '../devkits/battle/BattleTestScene';
 import { buildBattleTestView } from '../devkits/battle/BattleTestView';
@@ -81,11 +81,35 @@ describe('the battle test console', () => {
         expect(scene.waveLabel!.string).toBe('波次: 1/3');
     });
 
-    it('a stage without a row still starts, and says it has no data', async () => {
-        expectErrorLines('[DataManager] 关卡数据有问题=> 77777');
-        await start('77777');
-        expect(status()).toBe('战斗开始！但无法获取关卡 77777 的数据');
-        expect(GameInfo.currentLevelId).toBe(77777);
+    it.each(['9999', '-3', '0', '77777x'])('%j names no stage: refused with a message, nothing written, nothing started', async (text) => {
+        const record = (): string => JSON.stringify(SavedClasses.map((c) => ({ ...c })));
+        const before = record();
+        const consoleErrors = vi.spyOn(console, 'error');
+        await start(text);
+        world.h.step(2);
+        expect(consoleErrors).not.toHaveBeenCalled();
+        consoleErrors.mockRestore();
+        expect(status()).toBe(`关卡 ${parseStageId(text)} 不存在，未开始战斗`);
+        expect(record()).toBe(before);
+        expect(world.h.logged('', 'error')).toEqual([]);
+        expect(view.bm.getBattleState()).not.toBe(BattleState.Fighting);
+        scene.onKillButtonClick();
+        expect(status()).toBe('请先开始战斗！');
+    });
+
+    it('a start after a refused id, and a second start, each begin at wave 1 of the stage typed', async () => {
+        await start('9999');
+        await start('1');
+        expect(await world.h.until(() => view.bm.getAllMonsters().length === 3, 10)).toBe(true);
+        scene.onKillButtonClick();
+        expect(await world.h.until(() => view.bm.getCurrentWave() === 1, 10)).toBe(true);
+        world.h.step(1);
+        expect(scene.waveLabel!.string).toBe('波次: 2/2');
+        scene.stageIdInput!.string = String(FIXTURE_ID);
+        const second = scene.onStartButtonClick();
+        expect(scene.waveLabel!.string).toBe('波次: 1/3');
+        await world.h.wait(second);
+        expect([GameInfo.currentLevelId, status()]).toEqual([FIXTURE_ID, `战斗开始！关卡 ${FIXTURE_ID}，共 3 波，约 14 个怪物`]);
     });
 
     it('counts the battle\'s monsters each frame; the kill button kills them and names the next wave', async () => {

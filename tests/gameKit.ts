@@ -20,6 +20,7 @@ import { Assembles } from '../gamedata/config/Assembles';
 import { EBottomType, EGameMode } from '../gamedata/Enum';
 import { GameInfo, PlayerInfo } from '../gamedata/GameBaseData';
 import { GameData } from '../gamedata/GameData';
+import { clearFight } from '../gamedata/rules/Fight';
 import { Talent } from '../growth/Talent';
 import BuildSetting from '../platform/BuildSetting';
 import { ApkPrivacyClause } from '../platform/consent/ApkPrivacyClause';
@@ -47,6 +48,7 @@ export function endGame(): void {
     Singleton.instances.clear();
     BattleManager.Ins = null;
     GameInfo.GameMode = EGameMode.Main;
+    clearFight();
     // the screens' selections live as long as the page; a next start in a test gets the fresh ones
     GameData.bottomType = EBottomType.Main;
     GameData.weaponIndex = -1;

@@ -339,6 +339,25 @@ describe('host buttons', () => {
         }
     });
 
+    it('the shipped web page shows none of them, and a share asked for anyway claims no success', async () => {
+        const devAnswers = BuildSetting.WebHostFeatures;
+        BuildSetting.WebHostFeatures = false;
+        try {
+            await boot();
+            await h.advanceAsync(0.05);
+            expect(shown()).toEqual([false, false, false, false, false, false]);
+            const outcome: boolean[] = [];
+            SDK.ShareGame((ok) => outcome.push(ok));
+            await h.advanceAsync(0.1);
+            expect(outcome).toEqual([false]);
+            expect(toasts).not.toContain('分享成功');
+            // no side bar to come from, no shortcut to add
+            expect([SDK.From_Limit, await SDK.navigateToScene(), await SDK.AddIcon()]).toEqual([false, false, false]);
+        } finally {
+            BuildSetting.WebHostFeatures = devAnswers;
+        }
+    });
+
     it('the ranking entry shows only in builds with the ranking', async () => {
         await boot();
         expect(home.nd_rank!.active).toBe(BuildSetting.OpenRank);
@@ -405,6 +424,19 @@ describe('first-use hints', () => {
         home.Show();
         EventMgr.Ins.emit(EventConst.RefreshSystem);
         expect(hint.nd_mouse).toBeNull();
+    });
+});
+
+describe('first-use hints, several due at once', () => {
+    it('show one hand, the latest system\'s, and the next one once it is tapped', async () => {
+        await boot();
+        for (const id of [ESystemId.SignIn, ESystemId.Bless, ESystemId.DailyTask, ESystemId.Achievement, ESystemId.Offline]) GameInfo.systemUnlock[id] = true;
+        EventMgr.Ins.emit(EventConst.RefreshSystem);
+        const shown = () => h.findAll((n) => !!n.getComponent(SystemClick)?.nd_mouse?.activeInHierarchy).map((n) => n.getComponent(SystemClick)!.systemId);
+        expect(shown()).toEqual([ESystemId.Offline]);
+        h.tap(home.nd_online!);
+        await h.advanceAsync(0.5);
+        expect(shown()).toEqual([ESystemId.Achievement]);
     });
 });
 

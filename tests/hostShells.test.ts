@@ -1,18 +1,22 @@
 // Whole-game runs on the fake mini-game host and the fake native shell: the real launch, the
 // real screens, the host answering as the test says.
 import { afterEach, describe, expect, it } from 'vitest';
-import { director, js, sys } from '../engine';
+import { Label, director, js, sys } from '../engine';
 import { ErrModal } from '../framework/tips/ErrModal';
 import { UIMgr } from '../framework/ui/UIMgr';
+import { StorageMgr } from '../framework/save/StorageMgr';
 import { SDKInfo } from '../gamedata/GameBaseData';
 import { hostRectOver } from '../platform/HostRect';
 import { SDK } from '../platform/SDK';
-import { FakeNativeShell, baseMembers, installFakeHost, make, reply, type FakeHostKit } from '../platform/testing/fakeHosts';
+import { FakeNativeShell, ask, baseMembers, installFakeHost, make, reply, type FakeHostKit } from '../platform/testing/fakeHosts';
+import { LoginSettings } from '../platform/login/LoginSettings';
+import { LOGIN_GO_ON } from '../platform/SDKLogin';
 import { GetRes } from '../screens/reward/GetRes';
 import { bootGame, endGame, openPanel, startToHome } from './gameKit';
 
 let kit: (FakeHostKit & { remove: () => void }) | null = null;
 let shell: FakeNativeShell | null = null;
+const shippedGameServer = LoginSettings.gameServerUrl;
 const savedWindow = { w: sys.windowSize.width, h: sys.windowSize.height, r: sys.pixelRatio };
 
 afterEach(() => {
@@ -56,6 +60,94 @@ describe('on a WeChat host', () => {
         expect([kit.objects('club').length, kit.objects('feedback').length]).toEqual([1, 1]);
         // the game's own storage went to the host
         expect(kit.members).toContain('setStorage');
+    });
+});
+
+describe('on an Alipay host whose game server cannot be reached', () => {
+    it('the failed login exchange offers a retry, and going on without an id leads to the home screen', async () => {
+        LoginSettings.gameServerUrl = 'https://game.example.com/';
+        kit = installFakeHost('my', {
+            ...baseMembers(),
+            getAuthCode: ask(),
+            request: ask(),
+        });
+        try {
+            const h = bootGame();
+            expect(await h.until(() => kit!.waiting('getAuthCode') === 1, 10)).toBe(true);
+            kit.answer('getAuthCode', 'success', { authCode: 'AUTH-1' });
+            expect(await h.until(() => kit!.waiting('request') === 1, 2)).toBe(true);
+            kit.answer('request', 'fail', { errMsg: 'request:fail network' });
+            expect(await h.until(() => !!openPanel(ErrModal)?.isVisible(), 5)).toBe(true);
+            const dialog = openPanel(ErrModal)!;
+            expect([dialog.title!.string, dialog.Clo!.getComponentInChildren(Label)!.string]).toEqual(['登录失败', LOGIN_GO_ON]);
+            await h.advanceAsync(0.3);
+            h.tap(dialog.Clo!);
+            expect(await h.until(() => h.findAll((n) => !!n.getComponent(ErrModal)).length === 0, 3)).toBe(true);
+            const home = await startToHome(h);
+            expect([home.isInit, SDK.openId]).toEqual([true, '']);
+            // one exchange only: the next try is the next start's
+            expect(kit.argsOf('request')).toHaveLength(1);
+        } finally {
+            LoginSettings.gameServerUrl = shippedGameServer;
+        }
+    });
+
+    it('with the shipped server on a reserved host no exchange is tried and the start goes straight on', async () => {
+        kit = installFakeHost('my', { ...baseMembers(), getAuthCode: ask(), request: ask() });
+        const h = bootGame();
+        const home = await startToHome(h);
+        expect([home.isInit, SDK.openId, openPanel(ErrModal)]).toEqual([true, '', null]);
+        expect(kit.argsOf('getAuthCode').length + kit.argsOf('request').length).toBe(0);
+    });
+});
+
+describe('a host that lacks a member the start calls', () => {
+    const without = (name: string): Record<string, unknown> => {
+        const m = baseMembers();
+        delete m[name];
+        return m;
+    };
+    it.each<[string, 'wx' | 'my', Record<string, unknown>, string]>([
+        ['WeChat without updateShareMenu', 'wx', without('updateShareMenu'), 'updateShareMenu'],
+        ['WeChat without onShareAppMessage', 'wx', without('onShareAppMessage'), 'onShareAppMessage'],
+        ['WeChat without showShareMenu', 'wx', without('showShareMenu'), 'showShareMenu'],
+        ['WeChat without onShow', 'wx', without('onShow'), 'onShow'],
+        ['WeChat without onHide', 'wx', without('onHide'), 'onHide'],
+        ['Taobao without the interactive kit', 'my', { ...baseMembers(), tb: {} }, 'tb.getInteractiveSDK'],
+        ['Taobao whose interactive kit has no channel tag', 'my', { ...baseMembers(), tb: { getInteractiveSDK: () => ({}) } }, 'tbsdk.getChannelTag'],
+    ])('%s starts to the home screen with one log line naming it', async (_n, name, members, missing) => {
+        kit = installFakeHost(name, members);
+        const h = bootGame();
+        const home = await startToHome(h);
+        expect(home.isInit).toBe(true);
+        expect(h.logs.filter((l) => l.text.startsWith('[SDK] 宿主缺少接口')).map((l) => [l.level, l.text])).toEqual([['warn', '[SDK] 宿主缺少接口: ' + missing]]);
+        expect(h.logs.filter((l) => l.level === 'error').map((l) => l.text)).toEqual([]);
+    });
+});
+
+describe('an interstitial on a WeChat host', () => {
+    it('that shows is counted in the saved record and saved in the same frame', async () => {
+        kit = installFakeHost('wx', {
+            ...baseMembers(),
+            getSystemInfoSync: reply({ SDKVersion: '3.3.0', screenWidth: 360, screenHeight: 780 }),
+            createInterstitialAd: make('inter'),
+        });
+        const h = bootGame();
+        await startToHome(h);
+        const before = SDKInfo.InterstitialAdNum;
+        SDK.Insertid = 'ins-1';
+        // the first interstitial waits 300 seconds after the start
+        SDK.Entertime -= 301;
+        SDK.ShowInterstitialAd();
+        const [inter] = kit.objects('inter');
+        inter.fire('onLoad');
+        await h.advanceAsync(1 / 60);
+        expect(inter.calls).toContain('show');
+        expect(SDKInfo.InterstitialAdNum).toBe(before + 1);
+        // what the store holds now is what a start after a killed page would read
+        SDKInfo.InterstitialAdNum = -1;
+        expect(StorageMgr.Ins.LoadByClass(SDKInfo)).toBe(true);
+        expect(SDKInfo.InterstitialAdNum).toBe(before + 1);
     });
 });
 

@@ -5,52 +5,24 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { strToU8, zipSync } from 'fflate';
 import { sys } from '../engine';
-import type { Harness } from '../engine/testing';
-import { OpeningComicUI } from '../app/OpeningComicUI';
-import { Start1UI } from '../app/Start1UI';
-import { Start2UI } from '../app/Start2UI';
 import { readField, resolveDefault, settingsByClass, type SavedClass } from '../framework/save/GData';
-import { SaveRecordCodec } from '../framework/save/SaveRecordCodec';
 import { BACKUP_SUFFIX, StorageMgr } from '../framework/save/StorageMgr';
 import { SavedClasses } from '../gamedata/GameBaseData';
-import { Talent } from '../growth/Talent';
-import BuildSetting from '../platform/BuildSetting';
-import { ApkPrivacyClause } from '../platform/consent/ApkPrivacyClause';
-import { HomeUI } from '../screens/HomeUI';
-import { bootGame, endGame, openPanel as open, storeSnapshot, toHome } from './gameKit';
-
-const keyOf = (name: string): string => 'GameSave_' + BuildSetting.GameName + '_' + name;
-
-type Fields = Record<string, unknown>;
+import { bootGame, endGame } from './gameKit';
+import { type Fields, decoded, keyOf, pack, reachHomeAndSettle, soundStore } from './spoiledSave.kit';
 
 /** A store the game wrote itself: the start road, a minute at home, saved. */
 let sound: Map<string, string>;
 /** Each class's record as that store holds it. */
 let soundRecords: Record<string, Fields>;
 
-function decoded(text: string | undefined): Fields {
-    const r = SaveRecordCodec.DecodeRecord(text);
-    if (!r.ok) throw new Error(r.error);
-    return r.value as Fields;
-}
-
 beforeAll(async () => {
-    const { h } = await toHome();
-    await h.advanceAsync(6);
-    StorageMgr.Ins.Save(true);
-    sound = storeSnapshot();
-    endGame();
+    sound = await soundStore();
     soundRecords = {};
     for (const cls of SavedClasses) soundRecords[cls.name] = decoded(sound.get(keyOf(cls.name)));
 }, 60000);
 
 afterEach(endGame);
-
-function pack(json: string): string {
-    const r = SaveRecordCodec.EncodeRecord(json);
-    if (!r.ok) throw new Error(r.error);
-    return r.text;
-}
 
 /** The class's fields as stored, with the default for a field the record leaves out. */
 function storedFields(cls: SavedClass): Fields {
@@ -133,28 +105,6 @@ const CASES = SavedClasses.flatMap((cls) =>
     FORMS.filter(([, , kind]) => hasDefault(cls, kind)).map(([form, make]) => [cls.name, form, cls as SavedClass, make] as const),
 );
 
-/** Whatever the store leads to (consent, new-player screen, comic, welcome screen), on to home. */
-async function reachHome(h: Harness): Promise<boolean> {
-    for (let i = 0; i < 200; i++) {
-        const home = open(HomeUI);
-        if (home && home.isInit) return true;
-        const consent = open(ApkPrivacyClause);
-        const s1 = open(Start1UI);
-        const s2 = open(Start2UI);
-        const comic = open(OpeningComicUI);
-        if (consent?.Start) h.tap(consent.Start);
-        else if (s1) {
-            s1.onAverage();
-            await h.advanceAsync(0.5);
-            for (const c of h.findAll((n) => !!n.getComponent(Talent) && n.activeInHierarchy).slice(0, 3)) h.tap(c.getComponent(Talent)!.nd_select!);
-            s1.onStart();
-        } else if (s2?.nd_start) h.tap(s2.nd_start);
-        else if (comic) comic.onKeyUp();
-        await h.advanceAsync(0.1);
-    }
-    return false;
-}
-
 describe('a spoiled record never locks the player out', () => {
     it.each(CASES)('%s, %s: boots to home with the record kept aside and every other class as stored', async (name, _form, cls, make) => {
         const spoiled = make(cls)!;
@@ -173,16 +123,13 @@ describe('a spoiled record never locks the player out', () => {
             for (const [k, v] of sound) sys.localStorage.setItem(k, v);
             sys.localStorage.setItem(keyOf(name), spoiled.text);
 
-            expect(await reachHome(h)).toBe(true);
-            // the loading road goes on behind the home screen: let it end inside this test
-            expect(await h.until(() => h.logged('全部资源加载完成').length > 0, 20)).toBe(true);
-            await h.settle();
+            await reachHomeAndSettle(h);
 
             const errors = h.logs.filter((l) => l.level === 'error').map((l) => l.text);
             if (spoiled.text === '') expect(errors).toEqual([]);
             else {
                 expect(errors).toHaveLength(1);
-                expect(errors[0]).toMatch(/^\[StorageMgr\] 加载类 /);
+                expect(errors[0]).toMatch(/^加载类 /);
                 expect(errors[0]).toContain(name);
                 for (const f of spoiled.fields ?? []) expect(errors[0]).toContain(f + '(');
                 expect(sys.localStorage.getItem(keyOf(name) + BACKUP_SUFFIX)).toBe(spoiled.text);

@@ -68,7 +68,7 @@ describe('a table still on its way', () => {
         const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
         const before = GameInfo.GetItem(301);
         expect(DataManager.Ins.getItemData(301)).toBeUndefined();
-        expect(errors).toHaveBeenCalledWith('[DataManager]', '配置表尚未加载=>', 'ItemData', 301);
+        expect(errors).toHaveBeenCalledWith('配置表尚未加载=>', 'ItemData', 301);
         expect(GameData.ChangeItem(301, 5)).toBeUndefined();
         expect(GameInfo.GetItem(301)).toBe(before);
         expect(errors.mock.calls.some((c) => String(c[0]).includes('道具表尚未加载'))).toBe(true);

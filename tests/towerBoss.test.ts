@@ -80,15 +80,15 @@ describe('tower floor and boss fight from the home screen', () => {
         expect(BattleManager.Ins).not.toBe(home.node.getComponentInChildren(BattleManager));
         expect(tower.lbl_levelname!.string).toBe(DataManager.Ins.getStageDataById(floor.StageID)!.Name);
         const stones = GameInfo.GetItem(301);
+        const before = floor.Reward2.map(([id]) => GameInfo.GetItem(id!));
         expect(await tapUntil(h, () => h.tap(tower.nd_fire!), () => !!openPanel(WinUI), 120)).toBe(true);
         // the tower's fire spends no stone
         expect(GameInfo.GetItem(301)).toBe(stones);
-        const before = floor.Reward2.map(([id]) => GameInfo.GetItem(id!));
         await h.advanceAsync(0.5);
         h.tap(openPanel(WinUI)!.nd_Ok!);
         expect(await h.until(() => !openPanel(WinUI) && !openPanel(Battle2UI), 5)).toBe(true);
         await h.advanceAsync(0.2);
-        // Reward2 is paid on closing (some of it may be a chest opened into its drops)
+        // Reward2 is paid (some of it may be a chest opened into its drops)
         const after = floor.Reward2.map(([id]) => GameInfo.GetItem(id!));
         expect(after.some((n, i) => n > before[i]!)).toBe(true);
         expect(adventure(1).ModeId).toBe(2);
@@ -98,6 +98,8 @@ describe('tower floor and boss fight from the home screen', () => {
         expect(GameData.bossRatio).toBe(0);
         expect(boss.lbl_time!.string).toBe('01:00');
         expect(boss.lbl_reward!.string).toBe('x1');
+        // what the player holds before the fight ends: the result is booked at its end
+        const held: Record<number, number> = { ...GameInfo.itemList };
         const ok = await tapUntil(h, () => h.tap(boss.nd_fire!), () => !!openPanel(WinUI), 70);
         expect(ok).toBe(true);
         const total = GameData.bossRatio;
@@ -107,11 +109,10 @@ describe('tower floor and boss fight from the home screen', () => {
         const win = openPanel(WinUI)!;
         expect(win.rewards.map((r) => [r.iteminfo.Id, r.num])).toEqual([tier.Reward]);
         await h.advanceAsync(0.5);
-        const held: Record<number, number> = { ...GameInfo.itemList };
         h.tap(win.nd_Ok!);
         expect(await h.until(() => !openPanel(WinUI) && !openPanel(Battle_BossUI), 5)).toBe(true);
         await h.advanceAsync(0.2);
-        // the tier's chests are opened at once and shown in the chest reveal, their contents credited
+        // the tier's chests were opened when the fight ended; closing shows them in the chest reveal
         expect(await h.until(() => !!openPanel(GetItemUI), 5)).toBe(true);
         expect(GameInfo.GetItem(tier.Reward[0]!)).toBe(held[tier.Reward[0]!] ?? 0);
         const gained = Object.keys(GameInfo.itemList).map(Number).filter((id) => GameInfo.GetItem(id) > (held[id] ?? 0));

@@ -6,6 +6,7 @@ import type { Harness } from '../engine/testing';
 import { BattleManager } from '../battle/BattleManager';
 import { currentPlayer } from '../battle/entity/BattleLink';
 import type { Weapon } from '../battle/weapon/Weapon';
+import { PAID_REST_MS } from '../framework/ui/PaidButton';
 import { RandomUtils } from '../framework/utils/RandomUtils';
 import { DataManager } from '../gamedata/config/DataManager';
 import { EItemId, EWeaponType } from '../gamedata/Enum';
@@ -34,7 +35,8 @@ async function openWeaponTab(h: Harness): Promise<WeaponUI> {
     return openPanel(WeaponUI)!;
 }
 
-async function tapAndSettle(h: Harness, node: Node | null | undefined, seconds = 0.2): Promise<void> {
+/** A tap, then time for it to settle and for the panel's paid buttons to take the next press. */
+async function tapAndSettle(h: Harness, node: Node | null | undefined, seconds = PAID_REST_MS / 1000 + 0.1): Promise<void> {
     h.tap(node!);
     await h.advanceAsync(seconds);
 }

@@ -5,6 +5,7 @@ import { DataManager } from '../../gamedata/config/DataManager';
 import { GameData } from '../../gamedata/GameData';
 import { openPanelByName } from '../../gamedata/rules/Panels';
 import { captionItem, offTap, onTap, playClick, setFrame } from '../../framework/ui/ScreenServices';
+import { offPaidTap, onPaidTap } from '../../framework/ui/PaidButton';
 import {
     AchievementManager, STATUS_CLAIMABLE, STATUS_CLAIMED, STATUS_UNFINISHED, type AchievementRow,
 } from '../AchievementManager';
@@ -45,12 +46,12 @@ export class AchievementBox extends ItemRenderBase {
     nd_nofinish: Node | null = null;
 
     protected override onEnable(): void {
-        onTap(this.nd_receive, this.onReceiveClick, this);
+        onPaidTap(this.nd_receive, 'achievement.claim', this.onReceiveClick, this, 'own');
         onTap(this.spr_item?.node, this.onClick, this);
     }
 
     protected override onDisable(): void {
-        offTap(this.nd_receive, this.onReceiveClick, this);
+        offPaidTap(this.nd_receive, this.onReceiveClick, this);
         offTap(this.spr_item?.node, this.onClick, this);
     }
 

@@ -6,6 +6,7 @@ import { DataManager } from '../../gamedata/config/DataManager';
 import { GameData } from '../../gamedata/GameData';
 import { mergeInto } from '../../gamedata/rules/Items';
 import { offTap, onTap, playClick, toast } from '../../framework/ui/ScreenServices';
+import { offPaidTap, onPaidTap } from '../../framework/ui/PaidButton';
 import { AchievementManager, STATUS_CLAIMABLE, STATUS_UNFINISHED, type AchievementRow } from '../AchievementManager';
 import { sortByStatus } from '../ProgressRows';
 
@@ -72,13 +73,13 @@ export class AchievementUI extends UIPanelBase {
 
     registerEvent(): void {
         onTap(this.nd_back, this.OnBackClick, this);
-        onTap(this.nd_claimAll, this.onClaimAllRewards, this);
+        onPaidTap(this.nd_claimAll, 'achievement.claimAll', this.onClaimAllRewards, this);
         game.on(EventConst.RefreshAchievement, this.onAchievementRefresh, this);
     }
 
     removeEvent(): void {
         offTap(this.nd_back, this.OnBackClick, this);
-        offTap(this.nd_claimAll, this.onClaimAllRewards, this);
+        offPaidTap(this.nd_claimAll, this.onClaimAllRewards, this);
         game.off(EventConst.RefreshAchievement, this.onAchievementRefresh, this);
     }
 

@@ -5,7 +5,8 @@ import { StringExt } from '../../framework/utils/StringExt';
 import { EAutoType } from '../../gamedata/Enum';
 import { GameInfo } from '../../gamedata/GameBaseData';
 import { offTap, onTap, playClick, toast } from '../../framework/ui/ScreenServices';
-import { buyAutoBattleTime } from './AutoBattleTime';
+import { offPaidTap, onPaidTap, whenAnswered, type PaidAnswer } from '../../framework/ui/PaidButton';
+import { buyAutoBattleTime, setAutoBattle, toggleAutoItem } from './AutoBattleTime';
 import { AutoPanel } from './AutoPanel';
 
 /** The switches in row order. */
@@ -55,7 +56,7 @@ export class AutoSettingUI extends AutoPanel {
         onTap(this.nd_open, this.onOpen, this);
         onTap(this.nd_close, this.onClose, this);
         onTap(this.nd_wait, this.onWait, this);
-        onTap(this.nd_ad, this.onAd, this);
+        onPaidTap(this.nd_ad, 'auto.videoTime', this.onAd, this);
         onTap(this.nd_noopen, this.onNoOpen, this);
     }
 
@@ -64,7 +65,7 @@ export class AutoSettingUI extends AutoPanel {
         offTap(this.nd_open, this.onOpen, this);
         offTap(this.nd_close, this.onClose, this);
         offTap(this.nd_wait, this.onWait, this);
-        offTap(this.nd_ad, this.onAd, this);
+        offPaidTap(this.nd_ad, this.onAd, this);
         offTap(this.nd_noopen, this.onNoOpen, this);
         const rows = this.rows();
         for (let i = 0; i < rows.length && i < this._rowTaps.length; i++) offTap(this.selectBox(rows[i]), this._rowTaps[i], this);
@@ -163,7 +164,7 @@ export class AutoSettingUI extends AutoPanel {
             toast('自动战斗时间不足');
             return;
         }
-        GameInfo.isAutoBattle = true;
+        setAutoBattle(true);
         this.startLock();
     }
 
@@ -175,7 +176,7 @@ export class AutoSettingUI extends AutoPanel {
     /** Switches auto-battle off, with the lock. */
     closeFunc(): void {
         if (!GameInfo.isAutoBattle) return;
-        GameInfo.isAutoBattle = false;
+        setAutoBattle(false);
         this.startLock();
     }
 
@@ -191,17 +192,19 @@ export class AutoSettingUI extends AutoPanel {
 
     onSelect(type: EAutoType): void {
         playClick();
-        GameInfo.AutoBattle[type] = !GameInfo.AutoBattle[type];
+        toggleAutoItem(type);
         this.RefreshAutoSet(type);
         if (!GameInfo.isAutoSelect && GameInfo.isAutoBattle) this.closeFunc();
         else this.RefreshOpenBtn();
     }
 
-    onAd(): void {
+    onAd(): PaidAnswer {
         playClick();
-        buyAutoBattleTime(this.adTime, () => {
-            if (this.isValid) this.RefreshTime();
-        });
+        return whenAnswered((answered) =>
+            buyAutoBattleTime(this.adTime, () => {
+                if (this.isValid) this.RefreshTime();
+            }, false, answered),
+        );
     }
 }
 

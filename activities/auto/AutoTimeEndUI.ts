@@ -1,6 +1,7 @@
 import { Label, Node, registered } from '../../engine';
 import { GameInfo } from '../../gamedata/GameBaseData';
 import { offTap, onTap, playClick } from '../../framework/ui/ScreenServices';
+import { offPaidTap, onPaidTap, whenAnswered, type PaidAnswer } from '../../framework/ui/PaidButton';
 import { buyAutoBattleTime } from './AutoBattleTime';
 import { AutoPanel } from './AutoPanel';
 import { autoTimeText } from './AutoSettingUI';
@@ -19,23 +20,25 @@ export class AutoTimeEndUI extends AutoPanel {
 
     protected override onAfterOpen(): void {
         onTap(this.nd_back, this.OnBackClick, this);
-        onTap(this.nd_ad, this.onAd, this);
+        onPaidTap(this.nd_ad, 'auto.timeEndVideo', this.onAd, this);
     }
 
     protected override removeEvent(): void {
         offTap(this.nd_back, this.OnBackClick, this);
-        offTap(this.nd_ad, this.onAd, this);
+        offPaidTap(this.nd_ad, this.onAd, this);
     }
 
     override Init(): void {
         if (this.lbl_time) this.lbl_time.string = autoTimeText(GameInfo.autoBattleTime);
     }
 
-    onAd(): void {
+    onAd(): PaidAnswer {
         playClick();
-        buyAutoBattleTime(this.adTime, () => {
-            if (this.isValid) void this.close();
-        }, true);
+        return whenAnswered((answered) =>
+            buyAutoBattleTime(this.adTime, () => {
+                if (this.isValid) void this.close();
+            }, true, answered),
+        );
     }
 }
 

@@ -42,7 +42,7 @@ const look = (m: daychest_Item) => ({
 });
 
 describe('the score and its chests', () => {
-    it('at 55 points: the 20 and 40 chests glow, 60 stands white, markers at 20 % steps of the bar', async () => {
+    it('at 55 points: the 20 and 40 chests glow, 60 stands unlit in wood (its caption readable), markers at 20 % steps of the bar', async () => {
         const ui = await openPanel();
         expect(ui.lbl_dayvalue!.string).toBe('55');
         expect(ui.spr_dayratio!.fillRange).toBeCloseTo(0.55);
@@ -54,7 +54,7 @@ describe('the score and its chests', () => {
         expect(ms.slice(0, 3).map(look)).toEqual([
             { glow: true, received: false, chest: '#ffd700', score: '#00ff00' },
             { glow: true, received: false, chest: '#ffd700', score: '#00ff00' },
-            { glow: false, received: false, chest: '#ffffff', score: '#ffffff' },
+            { glow: false, received: false, chest: '#966437', score: '#ffffff' },
         ]);
     });
 

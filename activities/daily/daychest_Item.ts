@@ -5,13 +5,16 @@ import { bindView, markViewOwner } from '../../framework/ui/UIView';
 import { DataManager } from '../../gamedata/config/DataManager';
 import { GameInfo } from '../../gamedata/GameBaseData';
 import { GameData } from '../../gamedata/GameData';
-import { captionItem, offTap, onTap, playClick, setFrame, toast } from '../../framework/ui/ScreenServices';
+import { captionItem, playClick, setFrame, toast } from '../../framework/ui/ScreenServices';
+import { offPaidTap, onPaidTap } from '../../framework/ui/PaidButton';
 import { DailyTaskManager, type ScoreChest } from '../DailyTaskManager';
 
 const GREY = new Color(128, 128, 128);
 const GOLD = new Color(255, 215, 0);
 const GREEN = new Color(0, 255, 0);
 const WHITE = new Color(255, 255, 255);
+/** An unreached chest: wood, dark enough that the chest's light caption stays readable on it. */
+const WOOD = new Color(150, 100, 55);
 
 function isTriple(v: unknown): v is ScoreChest {
     return Array.isArray(v) && v.length >= 3 && v.slice(0, 3).every((n) => typeof n === 'number' && Number.isFinite(n));
@@ -43,11 +46,11 @@ export class daychest_Item extends Component {
     }
 
     protected override onEnable(): void {
-        onTap(this.node, this.onChestClick, this);
+        onPaidTap(this.node, 'daily.scoreChest', this.onChestClick, this, 'own');
     }
 
     protected override onDisable(): void {
-        offTap(this.node, this.onChestClick, this);
+        offPaidTap(this.node, this.onChestClick, this);
     }
 
     init(config: ScoreChest, index: number): void {
@@ -66,7 +69,7 @@ export class daychest_Item extends Component {
         const mgr = DailyTaskManager.Ins;
         const claimed = !!(GameInfo.dailyTaskScoreRewards ?? [])[this.rewardIndex];
         const claimable = mgr.canClaimScoreReward(this.rewardIndex);
-        if (this.spr_chest) this.spr_chest.color = claimed ? GREY : claimable ? GOLD : WHITE;
+        if (this.spr_chest) this.spr_chest.color = claimed ? GREY : claimable ? GOLD : WOOD;
         if (this.nd_effect) this.nd_effect.active = claimable;
         if (this.nd_received) this.nd_received.active = claimed;
         if (this.lbl_score) this.lbl_score.color = claimed ? GREY : mgr.getTotalScore() >= need ? GREEN : WHITE;

@@ -11,7 +11,8 @@ import { openPanelByName } from '../../gamedata/rules/Panels';
 import { EportVideo } from '../../platform/ads/EportVideo';
 import { SDK, hasSDK } from '../../platform/SDK';
 import { captionItem, playClick, rebindTaps, setFrame, toast } from '../../framework/ui/ScreenServices';
-import { coolDownLeft, freeOrVideo, openShortage, waitText, type OfferWay } from './ShopOffer';
+import { onPaidTap, whenAnswered, type PaidAnswer } from '../../framework/ui/PaidButton';
+import { coolDownLeft, freeOrVideo, openShortage, waitText, wayOpen, type OfferWay } from './ShopOffer';
 // the panels a chest opens by name (the shortage panel comes with the home screen)
 import './ChestOpenUI';
 import './ItemProbabilityUI';
@@ -40,6 +41,35 @@ export function rollGroup(group: number, n: number): Array<[number, number]> {
         out.push([Number(row.Item[0]), Number(row.Item[1])]);
     }
     return out;
+}
+
+/** The saved counters of a chest, as the record holds them now; null when it has none. */
+export function chestCounters(chestId: number): ChestData | null {
+    const list = ShopInfo.ChestsList;
+    for (let i = 0; i < list.length; i++) if (list[i].Id == chestId) return list[i];
+    return null;
+}
+
+/**
+ * One opening of n draws of a chest, decided and paid from the record: the group follows the
+ * saved count, the count and the items go into the record in this one step, and the opening
+ * panel only shows them. Null (nothing counted) when the chest or its group has nothing.
+ */
+export function openChest(row: LotteryData, n: number): { group: number; items: Array<[number, number]> } | null {
+    const info = chestCounters(row.ID);
+    const config = DataManager.Ins.getDrawData(row.DrawID);
+    if (!info || !config) return null;
+    const group = nextGroup(config, info.OpenNum);
+    if (DataManager.Ins.getDrawOddsData(group).length === 0) {
+        log('[Chest] 抽奖组没有奖励=>', group);
+        return null;
+    }
+    const items = rollGroup(group, n);
+    info.OpenNum += n;
+    const gains = GameData.ChangeItems(items);
+    const data: ChestOpenData = { items, gains };
+    openPanelByName('ChestOpenUI', 'GameUI', 'Shop/ChestOpenUI', data);
+    return { group, items };
 }
 
 /** What the opening panel is given: the pairs drawn and what crediting them gave. */
@@ -108,11 +138,11 @@ export class Chest extends Component {
         if (this.lbl_name) this.lbl_name.string = row.Name;
         this.RefreshDraw();
         this.RefreshButton();
+        onPaidTap(this.nd_free, 'chest.free', this.onFree, this);
+        onPaidTap(this.nd_ad, 'chest.video', this.onAd, this);
+        onPaidTap(this.nd_key, 'chest.key', this.onKey, this);
         rebindTaps(this, [
-            [this.nd_free, this.onFree],
-            [this.nd_ad, this.onAd],
             [this.nd_wait, this.onWait],
-            [this.nd_key, this.onKey],
             [this.nd_what, this.onWhat],
         ]);
         game.off(EventConst.RefreshValue, this.RefreshPay, this);
@@ -174,20 +204,12 @@ export class Chest extends Component {
         return false;
     }
 
-    /**
-     * One opening of n draws, all from the group chosen before it. The count and the items
-     * go into the record in this one step, so a close during the animation loses nothing.
-     */
+    /** One opening of n draws; the row then shows the counters as they now stand. */
     DrawFunc(n: number): void {
-        const info = this.info;
-        if (!info) return;
-        const group = this.drawId;
-        const items = rollGroup(group, n);
-        info.OpenNum += n;
-        this.lastOpening = { group, items };
-        const gains = GameData.ChangeItems(items);
-        const data: ChestOpenData = { items, gains };
-        openPanelByName('ChestOpenUI', 'GameUI', 'Shop/ChestOpenUI', data);
+        const row = this.data;
+        if (!row) return;
+        const done = openChest(row, n);
+        if (done) this.lastOpening = done;
         this.RefreshDraw();
         this.RefreshButton();
     }
@@ -195,21 +217,42 @@ export class Chest extends Component {
     onFree(): void {
         playClick();
         const row = this.data;
-        const info = this.info;
-        if (!row || !info || this.way !== 'free' || !this.canDraw()) return;
+        const info = row ? chestCounters(row.ID) : null;
+        if (!row || !info || !this.canDraw()) return;
+        if (!wayOpen(row.FreeDrawTimes, info.FreeNum)) {
+            this.RefreshButton();
+            return;
+        }
         info.FreeNum += 1;
         this.DrawFunc(1);
     }
 
-    onAd(): void {
+    /**
+     * A video watched to the end pays its draw from the record even when the row went meanwhile
+     * (the shop closed or rebuilt): the player has watched for it.
+     */
+    onAd(): PaidAnswer | void {
         playClick();
-        if (!hasSDK() || this.way !== 'ad' || !this.canDraw()) return;
-        SDK.ShowVideoAd(EportVideo.Id7, (watched: boolean) => {
-            if (!watched || !this.isValid || !this.info) return;
-            this.info.AdNum += 1;
-            this.info.BuyTime = clock.now();
-            this.DrawFunc(1);
-        });
+        const row = this.data;
+        if (!row || !hasSDK() || this.way !== 'ad' || !this.canDraw()) return;
+        return whenAnswered((answered) =>
+            SDK.ShowVideoAd(EportVideo.Id7, (watched: boolean) => {
+                const info = chestCounters(row.ID);
+                if (watched && info && wayOpen(row.ADDrawTimes, info.AdNum)) {
+                    const done = openChest(row, 1);
+                    if (done) {
+                        info.AdNum += 1;
+                        info.BuyTime = clock.now();
+                    }
+                    if (done && this.isValid) {
+                        this.lastOpening = done;
+                        this.RefreshDraw();
+                        this.RefreshButton();
+                    }
+                }
+                answered();
+            }),
+        );
     }
 
     onKey(): void {
@@ -217,11 +260,13 @@ export class Chest extends Component {
         const row = this.data;
         const key = this.costConfig;
         if (!row || !key || !this.canDraw()) return;
-        if (!GameData.EnoughItem(key.Id, -this.costNum)) {
+        // the price as the chest row gives it now, checked against the keys held now
+        const cost = (Number(row.Cost[1]) || 0) * (Number(row.DrawTimes) || 0);
+        if (!GameData.EnoughItem(key.Id, -cost)) {
             openShortage(key.Id);
             return;
         }
-        GameData.ChangeItem(key.Id, -this.costNum);
+        GameData.ChangeItem(key.Id, -cost);
         this.DrawFunc(row.DrawTimes);
     }
 

@@ -1,5 +1,6 @@
 // The shop's offers and the shortage panel's offers under one purchase rule, the chest's groups
 // over a day of draws, the odds panel, and a refresh while the shop is open.
+import { PAID_REST_MS } from '../../framework/ui/PaidButton';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { game } from '../../engine';
 import { EventConst } from '../../framework/event/EventConst';
@@ -122,6 +123,8 @@ describe('the purchase rule of both offer rows', () => {
         for (let i = 0; i < 3; i++) {
             env.h.tap(row.nd_pay!);
             seen.push(counter(row));
+            // the next purchase is a new decision, not the bounce of this tap
+            await env.seconds(PAID_REST_MS / 1000);
         }
         expect(seen).toEqual([0, 1, 2, 3].map((k) => limit - k + '/' + limit));
         expect(GameInfo.GetItem(EItemId.Id2)).toBe(0);

@@ -1,4 +1,4 @@
-import { Component, Label, Node, Sprite, clock, game, log } from '../../engine';
+import { Component, Label, Node, Sprite, clock, game, log, type Vec3 } from '../../engine';
 import { EventConst } from '../../framework/event/EventConst';
 import { bindView } from '../../framework/ui/UIView';
 import { StringExt } from '../../framework/utils/StringExt';
@@ -11,6 +11,7 @@ import { EportVideo } from '../../platform/ads/EportVideo';
 import { SDK, hasSDK } from '../../platform/SDK';
 import type { ItemRenderBase } from '../../framework/list/ItemRenderBase';
 import { captionItem, playClick, rebindTaps, setFrame, toast } from '../../framework/ui/ScreenServices';
+import { onPaidTap, whenAnswered, type PaidAnswer } from '../../framework/ui/PaidButton';
 
 /**
  * A limit of a way of getting something: -1 unlimited, 0 (or nothing) off,
@@ -100,6 +101,36 @@ export function findOffer(shopId: number, offerId: number): GoodData | null {
 }
 
 /**
+ * One purchase of an offer, decided and counted on the record as it is now: the way must still
+ * be open, its count and the period's count go up, and the amount is shown and flown in (the
+ * fly-in credits it at once). `from` is where the row stands, or null when the row is gone.
+ * The amount bought, or 0 when nothing was.
+ */
+export function buyOffer(shopId: number, row: ShopGoodsData, way: 'free' | 'ad' | 'pay', from: Vec3 | null, beforeCredit?: () => void): number {
+    const info = findOffer(shopId, row.ID);
+    if (!info) return 0;
+    if (way === 'free') {
+        if (!wayOpen(row.FreeBuyCount, info.FreeNum)) return 0;
+        info.FreeNum += 1;
+    } else if (way === 'ad') {
+        if (!wayOpen(row.AdBuyCount, info.AdNum)) return 0;
+        info.AdNum += 1;
+        info.BuyTime = clock.now();
+    } else {
+        const price = row.NeddNum ?? 0;
+        if (!row.NeedId || !wayOpen(row.BuyCount, info.PayNum) || !GameData.EnoughItem(row.NeedId, -price)) return 0;
+        info.PayNum += 1;
+        GameData.ChangeItem(row.NeedId, -price);
+    }
+    const amount = offerAmount(row, info);
+    info.BuyNum += 1;
+    GameData.GetItem([{ id: row.ItemID, num: amount }]);
+    beforeCredit?.();
+    game.emit(EventConst.FlyValue, row.ItemID, from, amount);
+    return amount;
+}
+
+/**
  * One offer row with the purchase rule every shop shares: free first, then
  * videos with their cool-down, then pay, then sold out. A purchase is in the
  * record at the tap: the fly-in that announces it credits it at once.
@@ -155,11 +186,11 @@ export abstract class ShopOffer extends Component {
         if (this.lbl_name) this.lbl_name.string = item ? item.Name : '';
         this.RefreshItem();
         this.RefreshButton();
+        onPaidTap(this.nd_free, 'offer.free', this.onFree, this);
+        onPaidTap(this.nd_ad, 'offer.video', this.onAd, this);
+        onPaidTap(this.nd_pay, 'offer.pay', this.onPay, this);
         rebindTaps(this, [
-            [this.nd_free, this.onFree],
-            [this.nd_ad, this.onAd],
             [this.nd_wait, this.onWait],
-            [this.nd_pay, this.onPay],
             [this.nd_no, this.onNo],
         ]);
         this.afterSetData(index);
@@ -209,49 +240,47 @@ export abstract class ShopOffer extends Component {
         if (Math.ceil(coolDownLeft(this.info.BuyTime, this.data.ADBuyCD, clock.now())) !== this.waitShown) this.RefreshButton();
     }
 
-    BuyGoodFunc(): void {
+    /** One purchase by `way`; the row then shows the counters as they now stand. */
+    BuyGoodFunc(way: 'free' | 'ad' | 'pay'): void {
         const row = this.data;
-        const info = this.info;
-        if (!row || !info) return;
-        const amount = offerAmount(row, info);
-        GameData.GetItem([{ id: row.ItemID, num: amount }]);
-        this.onBought();
-        game.emit(EventConst.FlyValue, row.ItemID, this.node.worldPosition.clone(), amount);
-        info.BuyNum += 1;
+        if (!row) return;
+        buyOffer(this.shopId, row, way, this.node.worldPosition.clone(), () => this.onBought());
         this.RefreshItem();
         this.RefreshButton();
     }
 
     onFree(): void {
         playClick();
-        if (!this.info || !this.data || !wayOpen(this.data.FreeBuyCount, this.info.FreeNum)) return;
-        this.info.FreeNum += 1;
-        this.BuyGoodFunc();
+        if (!this.info || !this.data) return;
+        this.BuyGoodFunc('free');
     }
 
-    onAd(): void {
+    /**
+     * A video watched to the end buys from the record even when the row went meanwhile (the
+     * shop rebuilt at midnight, the panel closed): the player has watched for it.
+     */
+    onAd(): PaidAnswer | void {
         playClick();
-        if (!hasSDK()) return;
-        SDK.ShowVideoAd(EportVideo.Id8, (watched: boolean) => {
-            if (!watched || !this.isValid || !this.info) return;
-            this.info.AdNum += 1;
-            this.info.BuyTime = clock.now();
-            this.BuyGoodFunc();
-        });
+        const row = this.data;
+        if (!row || !hasSDK()) return;
+        const shop = this.shopId;
+        return whenAnswered((answered) =>
+            SDK.ShowVideoAd(EportVideo.Id8, (watched: boolean) => {
+                if (watched) {
+                    if (this.isValid) this.BuyGoodFunc('ad');
+                    else buyOffer(shop, row, 'ad', null);
+                }
+                answered();
+            }),
+        );
     }
 
     onPay(): void {
         playClick();
         const row = this.data;
         if (!row || !this.info || !row.NeedId) return;
-        const price = row.NeddNum ?? 0;
-        if (GameData.EnoughItem(row.NeedId, -price)) {
-            this.info.PayNum += 1;
-            GameData.ChangeItem(row.NeedId, -price);
-            this.BuyGoodFunc();
-        } else {
-            openShortage(row.NeedId);
-        }
+        if (GameData.EnoughItem(row.NeedId, -(row.NeddNum ?? 0))) this.BuyGoodFunc('pay');
+        else openShortage(row.NeedId);
     }
 
     onWait(): void {

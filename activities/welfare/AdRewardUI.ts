@@ -1,6 +1,7 @@
 import { Label, Node, Sprite, game, registered } from '../../engine';
 import { EventConst } from '../../framework/event/EventConst';
 import { offTap, onTap, playClick, toast } from '../../framework/ui/ScreenServices';
+import { offPaidTap, onPaidTap } from '../../framework/ui/PaidButton';
 import { UIPanelBase } from '../../framework/ui/UIPanelBase';
 import { DataManager } from '../../gamedata/config/DataManager';
 import { EGameJson } from '../../gamedata/Enum';
@@ -47,12 +48,15 @@ export class AdRewardUI extends UIPanelBase {
 
     protected override onAfterOpen(): void {
         onTap(this.nd_back, this.OnBackClick, this);
+        // left open past midnight, the panel shows the new day's videos
+        game.on(EventConst.DayChanged, this.Init, this);
     }
 
     protected override onBeforeClose(): void {
         offTap(this.nd_back, this.OnBackClick, this);
+        game.off(EventConst.DayChanged, this.Init, this);
         const cells = this.cells();
-        for (let i = 0; i < cells.length && i < this._cellTaps.length; i++) offTap(cells[i], this._cellTaps[i], this);
+        for (let i = 0; i < cells.length && i < this._cellTaps.length; i++) offPaidTap(cells[i], this._cellTaps[i], this);
     }
 
     private cells(): readonly Node[] {
@@ -69,7 +73,7 @@ export class AdRewardUI extends UIPanelBase {
 
     RefreshReward(cell: Node, index: number): void {
         const tap = this._cellTaps[index] ?? (this._cellTaps[index] = () => this.onClickReward(index, cell.getChildByName('nd_received')));
-        offTap(cell, tap, this);
+        offPaidTap(cell, tap, this);
         const m = this.adRewardArr[index];
         cell.active = !!m;
         if (!m) return;
@@ -81,7 +85,7 @@ export class AdRewardUI extends UIPanelBase {
         if (received) received.active = claimed;
         const bingo = cell.getChildByName('nd_bingo');
         if (bingo) bingo.active = !claimed && (GameInfo.dailyAdNum ?? 0) >= m[0];
-        onTap(cell, tap, this);
+        onPaidTap(cell, 'adReward.claim', tap, this, 'own');
     }
 
     onClickReward(index: number, received: Node | null): void {

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { PAID_REST_MS } from '../../framework/ui/PaidButton';
 import { GameInfo, OfflineInfo } from '../../gamedata/GameBaseData';
 import { EportVideo } from '../../platform/ads/EportVideo';
 import { OfflineUI } from './OfflineUI';
@@ -45,7 +46,8 @@ describe('the idle claim at row 1 (80 gold, 13 stones, 11 jade an hour)', () => 
 
     it('eight cap videos raise the cap to 12 hours for good and hide the button', async () => {
         const ui = await open();
-        for (let i = 0; i < 8; i++) await env.tap(ui.nd_add);
+        // each video a press of its own, after the one before has rested
+        for (let i = 0; i < 8; i++) await env.tap(ui.nd_add, Math.ceil((PAID_REST_MS / 1000) * 60) + 1);
         expect(env.videos).toEqual(new Array(8).fill(EportVideo.Id11));
         expect([OfflineInfo.adAddNum, OfflineInfo.AutoRewardMaxTime, ui.nd_add!.active]).toEqual([8, 12 * 3600, false]);
         await env.run(ui.close());
@@ -74,6 +76,16 @@ describe('the idle claim at row 1 (80 gold, 13 stones, 11 jade an hour)', () => 
         expect(OfflineInfo.guajiTime).toBe(START / 1000 + 2 * 3600);
         // nothing to double now: no video is offered for it
         expect(ui.nd_double!.active).toBe(false);
+    });
+
+    it.each([
+        ['nothing gathered yet', 0, true],
+        ['an hour gathered', 3600, false],
+    ])('the extra rewards with %s: a line says so only when the list is empty', async (_what, seconds, empty) => {
+        away(seconds);
+        const ui = await open();
+        expect(ui.lbl_none!.node.active).toBe(empty);
+        expect(ui.lbl_none!.string).not.toBe('');
     });
 });
 

@@ -2,6 +2,7 @@ import { Label, Node, Sprite, registered } from '../../engine';
 import type { List } from '../../framework/list/List';
 import { offTap, onTap, playClick, setFrame } from '../../framework/ui/ScreenServices';
 import { UIPanelBase } from '../../framework/ui/UIPanelBase';
+import { offPaidTap, onPaidTap, whenAnswered, type PaidAnswer } from '../../framework/ui/PaidButton';
 import { StringExt } from '../../framework/utils/StringExt';
 import { OfflineInfo } from '../../gamedata/GameBaseData';
 import { EportVideo } from '../../platform/ads/EportVideo';
@@ -27,6 +28,7 @@ export class OfflineUI extends UIPanelBase {
     lbl_lv4: Label | null = null;
     lbl_speed: Label | null = null;
     List_items: List | null = null;
+    lbl_none: Label | null = null;
     lbl_timenow: Label | null = null;
     lbl_timenext: Label | null = null;
     nd_add: Node | null = null;
@@ -60,17 +62,17 @@ export class OfflineUI extends UIPanelBase {
 
     registerEvent(): void {
         onTap(this.nd_back, this.OnBackClick, this);
-        onTap(this.nd_add, this.Onnd_add, this);
-        onTap(this.nd_receive, this.Onnd_receive, this);
-        onTap(this.nd_double, this.Onnd_double, this);
+        onPaidTap(this.nd_add, 'offline.moreTime', this.Onnd_add, this);
+        onPaidTap(this.nd_receive, 'offline.claim', this.Onnd_receive, this);
+        onPaidTap(this.nd_double, 'offline.doubleClaim', this.Onnd_double, this);
         this.schedule(this.Update, 1);
     }
 
     removeEvent(): void {
         offTap(this.nd_back, this.OnBackClick, this);
-        offTap(this.nd_add, this.Onnd_add, this);
-        offTap(this.nd_receive, this.Onnd_receive, this);
-        offTap(this.nd_double, this.Onnd_double, this);
+        offPaidTap(this.nd_add, this.Onnd_add, this);
+        offPaidTap(this.nd_receive, this.Onnd_receive, this);
+        offPaidTap(this.nd_double, this.Onnd_double, this);
         this.unschedule(this.Update);
     }
 
@@ -97,6 +99,7 @@ export class OfflineUI extends UIPanelBase {
         // No video for a claim that would pay nothing.
         if (this.nd_double) this.nd_double.active = offlineClaimPairs(hoursOf(this.time), 1).length > 0;
         const items = offlineListItems(hoursOf(this.time));
+        if (this.lbl_none) this.lbl_none.node.active = items.length === 0;
         const key = listKey(items);
         if (key === this._shown) return;
         const rebuild = items.length !== this._count;
@@ -135,31 +138,37 @@ export class OfflineUI extends UIPanelBase {
         this.GetItem(hoursOf(this.time), 1);
     }
 
-    Onnd_double(): void {
+    Onnd_double(): PaidAnswer | void {
         playClick();
         if (!hasSDK()) return;
-        SDK.ShowVideoAd(EportVideo.Id12, (watched: boolean) => {
-            if (!watched) return;
-            // Watched to the end: the double claim is paid even if the panel went meanwhile.
-            if (!this.isValid) {
-                claimOffline(hoursOf(accruedSeconds()), 2);
-                return;
-            }
-            this.Update();
-            this.GetItem(hoursOf(this.time), 2);
-        });
+        return whenAnswered((answered) =>
+            SDK.ShowVideoAd(EportVideo.Id12, (watched: boolean) => {
+                answered();
+                if (!watched) return;
+                // Watched to the end: the double claim is paid even if the panel went meanwhile.
+                if (!this.isValid) {
+                    claimOffline(hoursOf(accruedSeconds()), 2);
+                    return;
+                }
+                this.Update();
+                this.GetItem(hoursOf(this.time), 2);
+            }),
+        );
     }
 
-    Onnd_add(): void {
+    Onnd_add(): PaidAnswer | void {
         playClick();
         if (!hasSDK()) return;
-        SDK.ShowVideoAd(EportVideo.Id11, (watched: boolean) => {
-            if (!watched) return;
-            OfflineInfo.AddadAddNum();
-            if (!this.isValid) return;
-            this.Update();
-            this.RefUI();
-        });
+        return whenAnswered((answered) =>
+            SDK.ShowVideoAd(EportVideo.Id11, (watched: boolean) => {
+                answered();
+                if (!watched) return;
+                OfflineInfo.AddadAddNum();
+                if (!this.isValid) return;
+                this.Update();
+                this.RefUI();
+            }),
+        );
     }
 }
 

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { PAID_REST_MS } from '../../framework/ui/PaidButton';
 import { Label } from '../../engine';
 import { ESystemId } from '../../gamedata/Enum';
 import { GameInfo, SignInfo } from '../../gamedata/GameBaseData';
@@ -55,6 +56,8 @@ describe('sign-in over the days', () => {
             log.push(visits[k] + ':' + buttons(ui));
             if (ui.nd_sign!.active) await env.tap(ui.nd_sign);
             if (k === 2) {
+                // the video button took the sign button's place: it takes a press once the sign has rested
+                await env.seconds(PAID_REST_MS / 1000);
                 await env.tap(ui.nd_ad);
                 expect(env.videos).toEqual([EportVideo.Id3]);
                 expect(env.mgr.getOpenPanel(SignUI)).toBeFalsy();

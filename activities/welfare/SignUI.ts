@@ -2,6 +2,7 @@ import { Label, Node, Sprite, game, registered } from '../../engine';
 import { EventConst } from '../../framework/event/EventConst';
 import { captionItem, offTap, onTap, playClick, setFrame } from '../../framework/ui/ScreenServices';
 import { UIPanelBase } from '../../framework/ui/UIPanelBase';
+import { offPaidTap, onPaidTap, whenAnswered, type PaidAnswer } from '../../framework/ui/PaidButton';
 import { MathExt } from '../../framework/utils/MathExt';
 import { DataManager } from '../../gamedata/config/DataManager';
 import type { SignData } from '../../gamedata/config/TableTypes';
@@ -57,14 +58,19 @@ export class SignUI extends UIPanelBase {
 
     registerEvent(): void {
         onTap(this.nd_back, this.OnBackClick, this);
-        onTap(this.nd_sign, this.onSign, this);
-        onTap(this.nd_ad, this.onAd, this);
+        // the video button takes the sign button's place: one rule for both, so the second tap
+        // of a double tap on the sign button starts no video
+        onPaidTap(this.nd_sign, 'sign.sign', this.onSign, this);
+        onPaidTap(this.nd_ad, 'sign.video', this.onAd, this);
+        // left open past midnight, the panel offers the new day's sign-in
+        game.on(EventConst.DayChanged, this.Init, this);
     }
 
     removeEvent(): void {
         offTap(this.nd_back, this.OnBackClick, this);
-        offTap(this.nd_sign, this.onSign, this);
-        offTap(this.nd_ad, this.onAd, this);
+        offPaidTap(this.nd_sign, this.onSign, this);
+        offPaidTap(this.nd_ad, this.onAd, this);
+        game.off(EventConst.DayChanged, this.Init, this);
         const cells = this.cells();
         for (let i = 0; i < cells.length && i < this._cellTaps.length; i++) offTap(cells[i], this._cellTaps[i], this);
     }
@@ -121,21 +127,24 @@ export class SignUI extends UIPanelBase {
         game.emit(EventConst.RefreshSign);
     }
 
-    onAd(): void {
+    onAd(): PaidAnswer | void {
         playClick();
         if (SignInfo.Signpro !== 1 || !hasSDK()) return;
-        SDK.ShowVideoAd(EportVideo.Id3, (watched: boolean) => {
-            // A second answer, or one after the day was doubled elsewhere, pays nothing.
-            if (!watched || SignInfo.Signpro !== 1) return;
-            const row = this.dataArr[SignInfo.signDay - 1];
-            if (row && this.isValid) showAndFly(this.node, row.ItemId, row.Value);
-            else if (row) GameData.GetItem1([[row.ItemId, row.Value]]);
-            SignInfo.sign2();
-            game.emit(EventConst.RefreshSign);
-            if (!this.isValid) return;
-            playClick('close');
-            void this.close();
-        });
+        return whenAnswered((answered) =>
+            SDK.ShowVideoAd(EportVideo.Id3, (watched: boolean) => {
+                answered();
+                // A second answer, or one after the day was doubled elsewhere, pays nothing.
+                if (!watched || SignInfo.Signpro !== 1) return;
+                const row = this.dataArr[SignInfo.signDay - 1];
+                if (row && this.isValid) showAndFly(this.node, row.ItemId, row.Value);
+                else if (row) GameData.GetItem1([[row.ItemId, row.Value]]);
+                SignInfo.sign2();
+                game.emit(EventConst.RefreshSign);
+                if (!this.isValid) return;
+                playClick('close');
+                void this.close();
+            }),
+        );
     }
 }
 

@@ -1,4 +1,4 @@
-import { Animation, Graphics, Node, Widget, registerPlaceholderCaptions } from '../../engine';
+import { Animation, Graphics, Node, Overflow, UITransform, Widget, registerPlaceholderCaptions } from '../../engine';
 import { UILayerType } from '../../framework/ui/UILayerType';
 import { ESystemId } from '../../gamedata/Enum';
 import { DRAWER_CLOSED, HomeUI } from '../../screens/HomeUI';
@@ -159,19 +159,25 @@ function buildSideButtons(root: Node): SideFields {
         redDot('nd_red6', arrow, 14, 44),
     ];
 
-    // ---- the main task, a banner on the field's lower left, clear of the right columns ----
-    const tasks = makeNode('nd_tasks', root, 420, 76, -155, -150);
-    addBox(tasks, 420, 72, rgba(30, 22, 16, 210), 18, rgba(226, 186, 96), 2);
-    const eff = makeNode('nd_taskeff', tasks, 428, 84);
-    addBox(eff, 428, 82, rgba(255, 220, 120, 70), 22, rgba(255, 230, 140), 4);
+    // ---- the main task, a card on the ground left of the player: behind the wall, below the
+    // weapon bar and above the skill row, so that it never stands over the field ----
+    const TASK_W = 176;
+    const TASK_H = 132;
+    const tasks = makeNode('nd_tasks', root, TASK_W, TASK_H, -192, -380);
+    addBox(tasks, TASK_W, TASK_H - 4, rgba(30, 22, 16, 210), 16, rgba(226, 186, 96), 2);
+    const eff = makeNode('nd_taskeff', tasks, TASK_W + 8, TASK_H + 8);
+    addBox(eff, TASK_W + 8, TASK_H + 6, rgba(255, 220, 120, 70), 20, rgba(255, 230, 140), 4);
     eff.addComponent(Animation);
     eff.active = false;
-    labelNode('lbl_tasktitle', tasks, 70, 40, -168, 0, '主线', { size: 24, bold: true, color: rgba(255, 210, 120) });
-    const taskName = labelNode('lbl_taskname', tasks, 200, 36, -32, 12, '', { size: 22, bold: true, color: rgba(255, 245, 225) });
-    const taskRatio = labelNode('lbl_taskratio', tasks, 200, 30, -32, -18, '', { size: 22, bold: true, color: rgba(231, 27, 27) });
-    const reward = spriteNode('spr_taskreward', tasks, 54, 54, 120, 4);
-    const rewardNum = labelNode('lbl_taskvalue', tasks, 80, 28, 172, -14, '', { size: 22, bold: true, color: rgba(255, 255, 255), outline: rgba(0, 0, 0) });
-    const taskRed = redDot('nd_taskred', tasks, 200, 28);
+    labelNode('lbl_tasktitle', tasks, 60, 34, -52, 40, '主线', { size: 24, bold: true, color: rgba(255, 210, 120) });
+    const taskName = labelNode('lbl_taskname', tasks, TASK_W - 12, 32, 0, 2, '', { size: 20, bold: true, color: rgba(255, 245, 225) });
+    // a long task name is drawn smaller inside the card rather than past its edge
+    taskName.overflow = Overflow.SHRINK;
+    taskName.node.getComponent(UITransform)!.setContentSize(TASK_W - 12, 32);
+    const taskRatio = labelNode('lbl_taskratio', tasks, TASK_W - 12, 30, 0, -36, '', { size: 22, bold: true, color: rgba(231, 27, 27) });
+    const reward = spriteNode('spr_taskreward', tasks, 40, 40, 22, 40);
+    const rewardNum = labelNode('lbl_taskvalue', tasks, 56, 28, 64, 38, '', { size: 20, bold: true, color: rgba(255, 255, 255), outline: rgba(0, 0, 0) });
+    const taskRed = redDot('nd_taskred', tasks, TASK_W / 2 - 8, TASK_H / 2 - 8);
     tasks.active = false;
 
     return {

@@ -7,8 +7,17 @@ import { FlyFontManager } from '../float/FlyFontManager';
 import type { Boss1 } from './Boss1';
 import { EBossIndex } from './BossTypes';
 
-/** Share of a hit that a head takes: the middle head is the weak spot. */
-const TAKEN: Readonly<Record<EBossIndex, number>> = { [EBossIndex.zhong]: 1.4, [EBossIndex.zuo]: 0.9, [EBossIndex.you]: 0.9 };
+/**
+ * Share of a hit that a head takes, in tenths: the middle head is the weak spot. Kept whole,
+ * because 1.4 as a binary fraction lies just below itself and a whole hit times it would floor
+ * one point short about one time in thirty.
+ */
+const TAKEN_TENTHS: Readonly<Record<EBossIndex, number>> = { [EBossIndex.zhong]: 14, [EBossIndex.zuo]: 9, [EBossIndex.you]: 9 };
+
+/** What a head takes of a hit, before the floor of one point. */
+export function headShare(head: EBossIndex, amount: number): number {
+    return Math.floor((amount * TAKEN_TENTHS[head]) / 10);
+}
 
 /**
  * One head of the boss as a damage target: it sits in the battle's monster list, never dies,
@@ -22,7 +31,7 @@ export class BossComponent extends Component {
     id = '';
 
     static hurtRatio(head: EBossIndex): number {
-        return TAKEN[head];
+        return TAKEN_TENTHS[head] / 10;
     }
 
     Init(): void {
@@ -35,9 +44,8 @@ export class BossComponent extends Component {
     }
 
     takeDamage(amount: number, hitKind: EAtkType = EAtkType.None): { actualDamage: number } {
-        const scaled = amount * TAKEN[this.index];
         this.boss?.Hit(this.index);
-        const actual = Math.max(1, Math.floor(scaled));
+        const actual = Math.max(1, headShare(this.index, amount));
         FlyFontManager.Ins.createFlyFont(this.node.worldPosition, actual, hitKind);
         GameData.bossRatio += actual;
         game.emit(EventConst.RefreshBossHp);

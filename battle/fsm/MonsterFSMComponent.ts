@@ -243,6 +243,9 @@ export class MonsterFSMComponent extends BattleFSMComponent {
         return this._nodeRef;
     }
 
+    /** Keeps an x of the monster's inside the lane it walks (the spawner gives it); none: any x. */
+    laneX: ((x: number) => number) | null = null;
+
     setMoveTarget(point: Vec3): void {
         this._moveTarget.set(point.x, point.y, point.z);
         if (this._currentState === BattleState.WALK) this.getStateImpl<MonsterWalkState>(BattleState.WALK)?.setMoveTarget(this._moveTarget);

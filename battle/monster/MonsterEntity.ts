@@ -80,7 +80,7 @@ export class MonsterEntity extends BaseBattleEntity {
 
     initFromData(row: MonsterData | null | undefined, lvRow?: MonsterLvAttData | null): void {
         if (!row) {
-            error('[MonsterEntity] 初始化怪物失败: 无效的怪物数据');
+            error('初始化怪物失败: 无效的怪物数据');
             return;
         }
         this._monsterId = row.Id;

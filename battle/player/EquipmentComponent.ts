@@ -1,6 +1,7 @@
 import { game, warn } from '../../engine';
 import { BaseComponent } from '../../framework/entity/BaseComponent';
 import { EventConst } from '../../framework/event/EventConst';
+import { StorageMgr } from '../../framework/save/StorageMgr';
 import { DataManager } from '../../gamedata/config/DataManager';
 import { EEquipType, EMainTaskType } from '../../gamedata/Enum';
 import { GameData } from '../../gamedata/GameData';
@@ -63,6 +64,8 @@ export class EquipmentComponent extends BaseComponent {
         const before = player ? player.getPower(player.attributes) : 0;
         const old = equips[row.Type - 1] ?? null;
         equips[row.Type - 1] = record;
+        // the offer that gave the piece is used up: the piece must be in the store with it
+        StorageMgr.SaveAtFrameEnd();
         player?.resetAttributes();
         game.emit(EventConst.RefreshHp);
         GameData.CompleteTask(EMainTaskType.BlueEquip);
@@ -76,6 +79,7 @@ export class EquipmentComponent extends BaseComponent {
         const old = equips[slotType - 1] ?? null;
         if (!old) return null;
         equips[slotType - 1] = null;
+        StorageMgr.SaveAtFrameEnd();
         return old;
     }
 

@@ -8,6 +8,7 @@ import { EAtkType, EGameJson, EGameMode, EMainTaskType } from '../../gamedata/En
 import { GameData } from '../../gamedata/GameData';
 import { GameInfo, PlayerInfo } from '../../gamedata/GameBaseData';
 import { openPanelByName } from '../../gamedata/rules/Panels';
+import { settleBossFight } from '../../gamedata/rules/Fight';
 import { BattleState } from '../BattleComponentType';
 import { BaseBattleEntity } from '../entity/BaseBattleEntity';
 import { currentBattle } from '../entity/BattleLink';
@@ -23,6 +24,7 @@ import {
     type PlayerAttributes,
 } from './PlayerAttributes';
 import { playUISound, showPowerTip } from './PlayerFeedback';
+import { StorageMgr } from '../../framework/save/StorageMgr';
 import { WeaponComponent } from './WeaponComponent';
 import { progress } from '../../gamedata/ports/ProgressHooks';
 import { playerSkills, type PlayerSkillsPort } from '../../gamedata/ports/PlayerSkills';
@@ -76,6 +78,12 @@ export class PlayerEntity extends BaseBattleEntity {
 
     get exp(): number {
         return PlayerInfo.Exp;
+    }
+
+    /** At the realm's top level: experience is stored until the breakthrough turns it into levels. */
+    get levelCapped(): boolean {
+        const grade = this.gradeLvData;
+        return !!grade && PlayerInfo.Level >= grade.LvMax;
     }
 
     get levelData(): HeroLvAttData | null {
@@ -276,11 +284,17 @@ export class PlayerEntity extends BaseBattleEntity {
         battle?.backAllWeapons();
         if (GameInfo.GameMode === EGameMode.BossPunish) {
             battle?.setState(BattleState.Idle);
+            // booked now: a page closed on the victory panel keeps the reward and the record
+            settleBossFight();
             openPanelByName('WinUI', 'GameUI', 'Win/WinUI');
         }
     }
 
-    addExperience(amount: number): boolean {
+    /**
+     * Turns experience into levels up to the realm's cap. `tip` false leaves the power popup to
+     * a caller that shows the whole gain of a larger change in one popup.
+     */
+    addExperience(amount: number, tip = true): boolean {
         const before = this.getPower(this.attributes);
         PlayerInfo.Exp += amount;
         let gained = false;
@@ -296,7 +310,10 @@ export class PlayerEntity extends BaseBattleEntity {
         }
         game.emit(EventConst.RefreshLevel);
         game.emit(EventConst.RefreshWeaponAtt);
-        if (gained) showPowerTip(before, this.getPower(this.attributes) - before);
+        if (gained) {
+            StorageMgr.SaveAtFrameEnd();
+            if (tip) showPowerTip(before, this.getPower(this.attributes) - before);
+        }
         return gained;
     }
 
@@ -324,8 +341,10 @@ export class PlayerEntity extends BaseBattleEntity {
         this.resetAttributes();
         progress().dailyTasks.onTranscend();
         progress().achievements.onTranscend();
-        // Experience stored while capped now pays for levels up to the new cap.
-        this.addExperience(0);
+        // Experience stored while capped now pays for levels up to the new cap. The realm and
+        // the levels it frees are one change: one popup shows their whole gain.
+        this.addExperience(0, false);
+        StorageMgr.SaveAtFrameEnd();
         showPowerTip(before, this.getPower(this.attributes) - before);
     }
 
@@ -361,7 +380,7 @@ export class PlayerEntity extends BaseBattleEntity {
 /** The level row looked up by the record's own level (the lookups' bound view may lag behind). */
 function heroLevelRow(level: number): HeroLvAttData | null {
     const row = Assembles.HeroLvAttData.filterOne((r) => r.Lv === level);
-    if (!row) error('[PlayerEntity] 没有角色等级=>', level);
+    if (!row) error('没有角色等级=>', level);
     return row ?? null;
 }
 

@@ -97,11 +97,14 @@ describe('entry texts', () => {
     });
 
     it.each([
-        [[], [{ eff: '(突破至2阶段后解锁)', color: '#666666' }]],
-        [[[1, 1050, 2]], [{ eff: '伤害范围扩大10.5%', color: '#37f369' }, { eff: '(突破至3阶段后解锁)', color: '#666666' }]],
-        [[[1, 1050, 2], [8, 800, 4], [2, 1, 4]], [{ eff: '伤害范围扩大10.5%', color: '#37f369' }, { eff: '暴击率提升8%', color: '#ef42ff' }, { eff: '额外飞行次数1', color: '#ef42ff' }]],
-    ])('a weapon with entries %j is described as %j', (entries, lines) => {
-        expect(weapons.getWeaponEntryDesc(sword(31, entries as WeaponEntry[]))).toEqual(lines);
+        [5, [], [{ eff: '(突破至2阶段后解锁)', color: '#666666' }]],
+        [15, [[1, 1050, 2]], [{ eff: '伤害范围扩大10.5%', color: '#37f369' }, { eff: '(突破至3阶段后解锁)', color: '#666666' }]],
+        [31, [[1, 1050, 2], [8, 800, 4], [2, 1, 4]], [{ eff: '伤害范围扩大10.5%', color: '#37f369' }, { eff: '暴击率提升8%', color: '#ef42ff' }, { eff: '额外飞行次数1', color: '#ef42ff' }]],
+        // short of the entries of its grade: no line points back to a grade already passed
+        [31, [], []],
+        [55, [[1, 1050, 2]], [{ eff: '伤害范围扩大10.5%', color: '#37f369' }]],
+    ])('a weapon of level %i with entries %j is described as %j', (level, entries, lines) => {
+        expect(weapons.getWeaponEntryDesc(sword(level, entries as WeaponEntry[]))).toEqual(lines);
     });
 });
 

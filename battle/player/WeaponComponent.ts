@@ -161,7 +161,10 @@ export class WeaponComponent extends BaseComponent {
         }
         if (lines.length < MAX_ENTRY_LINES) {
             const grade = DataManager.Ins.getWeaponGradeByEntryNum(lines.length + 1);
-            lines.push({ eff: '(突破至' + grade + '阶段后解锁)', color: LOCKED_LINE_COLOR });
+            // only a grade still ahead unlocks anything: a record short of the entries its grade
+            // gives (an old save, a weapon given at a level) would otherwise point back to one passed
+            const own = DataManager.Ins.getWeaponDataByLevel(record.Type, record.Level)?.Grade ?? 0;
+            if (grade > own) lines.push({ eff: '(突破至' + grade + '阶段后解锁)', color: LOCKED_LINE_COLOR });
         }
         return lines;
     }

@@ -1,6 +1,7 @@
 import { Button, Component, EditBox, Label, Node, registered } from '../../engine';
 import { BattleManager } from '../../battle/BattleManager';
 import type { MonsterSpawner } from '../../battle/MonsterSpawner';
+import { Assembles } from '../../gamedata/config/Assembles';
 import { DataManager } from '../../gamedata/config/DataManager';
 import type { StageData } from '../../gamedata/config/TableTypes';
 import { GameInfo } from '../../gamedata/GameBaseData';
@@ -19,6 +20,11 @@ export function stageSummary(row: StageData): { waves: number; monsters: number 
     const sp = row.SpMonsters ?? [];
     for (let i = 0; i < sp.length; i++) if (sp[i] && sp[i].length >= 2) monsters += sp[i][1];
     return { waves: row.MonsterWave ?? 0, monsters };
+}
+
+/** The stage row of an id, looked up without the table's missing-row error. */
+function stageRow(id: number): StageData | undefined {
+    return Assembles.StageData.filterOne((r) => Number(r.Id) === id);
 }
 
 /**
@@ -57,28 +63,41 @@ export class BattleTestScene extends Component {
     }
 
     async onStartButtonClick(): Promise<void> {
+        let id = this.currentStageId;
         if (this.stageIdInput) {
-            const id = parseStageId(this.stageIdInput.string);
-            if (id === null) {
+            const typed = parseStageId(this.stageIdInput.string);
+            if (typed === null) {
                 this.updateStatusLabel('关卡ID必须是数字！');
                 return;
             }
-            this.currentStageId = id;
+            id = typed;
+        }
+        // The id becomes the player's saved current stage: one without a stage row would leave
+        // the record pointing nowhere (the player's level and unlocks are read from it), so it
+        // is refused before anything is written.
+        const row = stageRow(id);
+        if (!row) {
+            this.updateStatusLabel(`关卡 ${id} 不存在，未开始战斗`);
+            return;
         }
         const bm = BattleManager.Ins;
         if (!bm) {
             this.updateStatusLabel('没有正在使用的战斗控制器');
             return;
         }
+        this.currentStageId = id;
+        // the previous battle's wave does not stand while this one is being set up
+        this.currentWave = 0;
+        this.updateWaveLabel(0, stageSummary(row).waves);
         GameInfo.currentLevelId = this.currentStageId;
         await bm.initBattle(this.currentStageId);
         if (!this.isValid) return;
         bm.startBattle();
         this.isBattleStarted = true;
         this.currentWave = 0;
-        const row = DataManager.Ins.getStageData();
-        if (row) {
-            const { waves, monsters } = stageSummary(row);
+        const current = DataManager.Ins.getStageData();
+        if (current) {
+            const { waves, monsters } = stageSummary(current);
             this.updateWaveLabel(0, waves);
             this.updateStatusLabel(`战斗开始！关卡 ${this.currentStageId}，共 ${waves} 波，约 ${monsters} 个怪物`);
             // the spawner reads its region when it starts: this reaches only one not yet started

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Node, Prefab, Vec3 } from '../../engine';
+import { Node, Prefab, Vec3, assetManager } from '../../engine';
 import { GameLaunch } from '../../app/GameLaunch';
 import { Singleton } from '../../framework/core/Singleton';
 import { PoolMgr } from '../../framework/pool/PoolMgr';
@@ -8,6 +8,7 @@ import { UILayerType } from '../../framework/ui/UILayerType';
 import { createUIEnv, type UIEnv } from '../../framework/ui/UITestKit';
 import { DIE_POOL_ID, EffectDie } from './EffectDie';
 import EffectDieManager from './EffectDieManager';
+import { withKitAssets } from '../kitAssets';
 
 /** The launch component's timer without the launch road. */
 class QuietLaunch extends GameLaunch {
@@ -19,6 +20,7 @@ let launch: QuietLaunch;
 
 beforeEach(async () => {
     env = createUIEnv();
+    assetManager.setSource(withKitAssets(assetManager.getSource()));
     Singleton.instances.clear();
     ResMgr.Ins.init();
     await PoolMgr.Ins.init();

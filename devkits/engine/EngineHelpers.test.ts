@@ -152,6 +152,11 @@ describe('SpineMgr', () => {
         return mgr;
     }
 
+    it('is not registered under a name, while the other helper components are', () => {
+        expect(js.getClassByName('SpineMgr')).toBeFalsy();
+        expect([js.getClassByName('Opacity3D'), js.getClassByName('BaseUIComponent')]).toEqual([Opacity3D, BaseUIComponent]);
+    });
+
     it('keeps the first instance; a second removes itself on load', () => {
         h = createHarness();
         const first = manager('a');
@@ -161,7 +166,7 @@ describe('SpineMgr', () => {
         expect(second.isValid).toBe(false);
         expect(second.node.isValid).toBe(true);
         first.Init();
-        expect(h.logged('管理器初始完成...')).toHaveLength(1);
+        expect(h.logs.map((l) => [l.level, l.text])).toContainEqual(['log', '管理器初始完成...']);
     });
 
     it('plays a cached skeleton on track 0; a missing address or skeleton logs and answers none', () => {
@@ -174,11 +179,11 @@ describe('SpineMgr', () => {
         h.scene.addChild(target);
 
         expect(mgr.playSpineAnimation(target, 'missing.json', 'run')).toBeNull();
-        expect(h.logged('Spine data for URL missing.json not found in cache.')).toHaveLength(1);
+        expect(h.logs.map((l) => [l.level, l.text])).toContainEqual(['warn', 'Spine data for URL missing.json not found in cache.']);
         const plain = new Node('plain');
         h.scene.addChild(plain);
         expect(mgr.playSpineAnimation(plain, 'hero.json', 'run')).toBeNull();
-        expect(h.logged('Spine component not found on node.')).toHaveLength(1);
+        expect(h.logs.map((l) => [l.level, l.text])).toContainEqual(['warn', 'Spine component not found on node.']);
 
         expect(mgr.playSpineAnimation(target, 'hero.json', 'run', false)).toBe(skeleton);
         expect([skeleton.premultipliedAlpha, skeleton.skeletonData, skeleton.getCurrent(0)?.animation.name, skeleton.getCurrent(0)?.loop]).toEqual([false, data, 'run', false]);

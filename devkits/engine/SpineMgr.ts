@@ -1,7 +1,9 @@
-import { Component, Skeleton, log, registered, warn, type Node, type SkeletonData } from '../../engine';
+import { Component, Skeleton, log, warn, type Node, type SkeletonData } from '../../engine';
 
-/** Plays skeletal animations from a cache of skeleton data keyed by address. One instance. */
-@registered('SpineMgr')
+/**
+ * Plays skeletal animations from a cache of skeleton data keyed by address. One instance. It is
+ * added from code only, so it is not registered under a name for the editor.
+ */
 export class SpineMgr extends Component {
     static Ins: SpineMgr | null = null;
 
@@ -22,19 +24,19 @@ export class SpineMgr extends Component {
     }
 
     Init(): void {
-        log('[SpineMgr] 管理器初始完成...');
+        log('管理器初始完成...');
     }
 
     /** Starts `animation` on track 0 of the node's skeleton with the cached data of `url`; none when either is missing. */
     playSpineAnimation(node: Node, url: string, animation: string, loop = true): Skeleton | null {
         const data = this.spineCache.get(url);
         if (!data) {
-            warn('[SpineMgr] Spine data for URL ' + url + ' not found in cache.');
+            warn('Spine data for URL ' + url + ' not found in cache.');
             return null;
         }
         const skeleton = node.getComponent(Skeleton);
         if (!skeleton) {
-            warn('[SpineMgr] Spine component not found on node.');
+            warn('Spine component not found on node.');
             return null;
         }
         skeleton.premultipliedAlpha = false;

@@ -73,7 +73,7 @@ describe('Fsm', () => {
     it('logs an unknown id and changes nothing: the state stays current and is not left', () => {
         const { fsm, journal } = machine([1, 2]);
         fsm.changeState(9);
-        expect(lines.some((l) => l.includes('状态9不存在'))).toBe(true);
+        expect(lines).toContain('状态9不存在');
         fsm.update(0.1);
         fsm.changeState(2);
         expect(journal).toEqual(['enter 1', 'update 1 0.1', 'leave 1', 'enter 2']);

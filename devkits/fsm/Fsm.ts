@@ -64,7 +64,7 @@ export class Fsm<TOwner = unknown> {
         const next = this.getState(id);
         // Leaving first for an unknown id would leave a state current that has already left.
         if (!next) {
-            error(`[Fsm] 状态${id}不存在`);
+            error(`状态${id}不存在`);
             return;
         }
         cur?.leave();

@@ -1,4 +1,4 @@
-import { Component, Label, Node, registered, warn } from '../../engine';
+import { Component, Label, Node, UITransform, registered, warn } from '../../engine';
 import { StateMachineMgr } from '../../framework/fsm/StateMachineMgr';
 import { addBox, addLabel, makeNode, rgba } from '../../framework/ui/PrefabKit';
 import { PLAYER_MACHINE, PlayerFSM } from './PlayerFSM';
@@ -18,6 +18,7 @@ export function buildFsmDevView(): Node {
     addLabel(makeNode('lbl_player', hero, 60, 30), '玩家', { size: 22, color: rgba(40, 30, 20) });
     const player = hero.addComponent(PlayerFSM);
     player.moveSpeed = 120;
+    hero.addComponent(KeepInField);
 
     const status = addLabel(makeNode('lbl_state', view, 680, 40, 0, -590), '', { size: 30, color: rgba(255, 255, 255) });
     status.node.addComponent(StateReadout).label = status;
@@ -38,6 +39,26 @@ export function showFsmVisualizer(view: Node): StateVisualizer | null {
         return null;
     }
     return new StateVisualizer(sm, holder);
+}
+
+/**
+ * Holds its node inside its parent's box. The sample player walks without limits; on this page
+ * it would walk out of its field and over the legend and the visualiser, so the page pulls it
+ * back after every frame's move.
+ */
+@registered('FsmKeepInField')
+export class KeepInField extends Component {
+    protected override lateUpdate(): void {
+        const own = this.node.getComponent(UITransform);
+        const field = this.node.parent?.getComponent(UITransform);
+        if (!own || !field) return;
+        const maxX = Math.max(0, (field.width - own.width) / 2);
+        const maxY = Math.max(0, (field.height - own.height) / 2);
+        const p = this.node.position;
+        const x = Math.min(maxX, Math.max(-maxX, p.x));
+        const y = Math.min(maxY, Math.max(-maxY, p.y));
+        if (x !== p.x || y !== p.y) this.node.setPosition(x, y, p.z);
+    }
 }
 
 /** Names the player machine's current and previous states under the field. */

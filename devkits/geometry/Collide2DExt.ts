@@ -20,11 +20,11 @@ export class Collide2DExt {
     /** Edges included. */
     static isPointInRectangle(point: readonly number[], rect: readonly number[]): boolean {
         if (!point || point.length !== 2) {
-            error('[Collide2DExt] 点坐标数组长度必须为2:', point);
+            error('点坐标数组长度必须为2:', point);
             return false;
         }
         if (!rect || rect.length !== 4) {
-            error('[Collide2DExt] 矩形数组长度必须为4:', rect);
+            error('矩形数组长度必须为4:', rect);
             return false;
         }
         const [px, py] = point as [number, number];
@@ -35,11 +35,11 @@ export class Collide2DExt {
     /** Even-odd rule: a point on a lower edge counts as inside, one on an upper edge as outside. */
     static isPointInPolygon(point: readonly number[], polygon: readonly number[]): boolean {
         if (!point || point.length !== 2) {
-            error('[Collide2DExt] 点坐标数组长度必须为2:', point);
+            error('点坐标数组长度必须为2:', point);
             return false;
         }
         if (!validPolygon(polygon)) {
-            error(`[Collide2DExt] ${POLYGON_FORMAT}:`, polygon);
+            error(`${POLYGON_FORMAT}:`, polygon);
             return false;
         }
         const px = point[0]!;
@@ -62,7 +62,7 @@ export class Collide2DExt {
     /** Separating axes; polygons that only touch collide. */
     static isPolygonCollidePolygon(a: readonly number[], b: readonly number[]): boolean {
         if (!validPolygon(a) || !validPolygon(b)) {
-            error(`[Collide2DExt] ${POLYGON_FORMAT}`);
+            error(POLYGON_FORMAT);
             return false;
         }
         return !Collide2DExt.separatedByEdgeOf(a, a, b) && !Collide2DExt.separatedByEdgeOf(b, a, b);
@@ -84,7 +84,7 @@ export class Collide2DExt {
     /** Shoelace formula. */
     static calculatePolygonArea(polygon: readonly number[]): number {
         if (!validPolygon(polygon)) {
-            error(`[Collide2DExt] ${POLYGON_FORMAT}:`, polygon);
+            error(`${POLYGON_FORMAT}:`, polygon);
             return 0;
         }
         const n = polygon.length;
@@ -96,7 +96,7 @@ export class Collide2DExt {
     /** Moves the polygon in place and answers the same list. */
     static translatePolygon(polygon: number[], dx: number, dy: number): number[] {
         if (!polygon || polygon.length < 2 || polygon.length % 2 !== 0) {
-            error(`[Collide2DExt] ${POLYGON_FORMAT}:`, polygon);
+            error(`${POLYGON_FORMAT}:`, polygon);
             return polygon;
         }
         for (let i = 0; i < polygon.length; i += 2) {
@@ -109,7 +109,7 @@ export class Collide2DExt {
     /** A new list, turned counter-clockwise about the origin. */
     static rotatePolygon(polygon: readonly number[], degrees: number): number[] {
         if (!polygon || polygon.length < 2 || polygon.length % 2 !== 0) {
-            error(`[Collide2DExt] ${POLYGON_FORMAT}:`, polygon);
+            error(`${POLYGON_FORMAT}:`, polygon);
             return polygon ? polygon.slice() : [];
         }
         const r = (degrees * Math.PI) / 180;
@@ -193,7 +193,7 @@ export class Collide2DExt {
         const a = y2 - y1;
         const b = x1 - x2;
         if (a === 0 && b === 0) {
-            error('[Collide2DExt] 无法计算点到直线的距离：两个点重合，无法定义直线');
+            error('无法计算点到直线的距离：两个点重合，无法定义直线');
             return 0;
         }
         const c = x2 * y1 - x1 * y2;

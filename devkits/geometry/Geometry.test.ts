@@ -68,15 +68,15 @@ describe('Collide2DExt', () => {
     });
 
     it.each([
-        ['a point of 3 numbers', () => Collide2DExt.isPointInRectangle([1, 2, 3], [0, 0, 1, 1]), false, '[Collide2DExt] 点坐标数组长度必须为2:'],
-        ['a rectangle of 3 numbers', () => Collide2DExt.isPointInRectangle([1, 2], [0, 0, 1]), false, '[Collide2DExt] 矩形数组长度必须为4:'],
-        ['a two-vertex polygon', () => Collide2DExt.calculatePolygonArea([0, 0, 1, 1]), 0, '[Collide2DExt] 多边形坐标数组格式错误'],
-        ['an odd polygon in the overlap test', () => Collide2DExt.isPolygonCollidePolygon(SQUARE, [0, 0, 1, 1, 2]), false, '[Collide2DExt] 多边形坐标数组格式错误'],
-        ['coinciding line points', () => Collide2DExt.calculateDistanceFromPointToLine(1, 1, 2, 2, 2, 2), 0, '[Collide2DExt] 无法计算点到直线的距离'],
+        ['a point of 3 numbers', () => Collide2DExt.isPointInRectangle([1, 2, 3], [0, 0, 1, 1]), false, '点坐标数组长度必须为2: [1,2,3]'],
+        ['a rectangle of 3 numbers', () => Collide2DExt.isPointInRectangle([1, 2], [0, 0, 1]), false, '矩形数组长度必须为4: [0,0,1]'],
+        ['a two-vertex polygon', () => Collide2DExt.calculatePolygonArea([0, 0, 1, 1]), 0, '多边形坐标数组格式错误，应为 [x1, y1, x2, y2, ..., xn, yn]: [0,0,1,1]'],
+        ['an odd polygon in the overlap test', () => Collide2DExt.isPolygonCollidePolygon(SQUARE, [0, 0, 1, 1, 2]), false, '多边形坐标数组格式错误，应为 [x1, y1, x2, y2, ..., xn, yn]'],
+        ['coinciding line points', () => Collide2DExt.calculateDistanceFromPointToLine(1, 1, 2, 2, 2, 2), 0, '无法计算点到直线的距离：两个点重合，无法定义直线'],
     ])('refuses %s with a log line', (_n, run, expected, line) => {
         const hh = harness();
         expect(run()).toBe(expected);
-        expect(hh.logged(line, 'error')).toHaveLength(1);
+        expect(hh.logs.filter((l) => l.level === 'error').map((l) => l.text)).toEqual([line]);
     });
 
     describe('circle against a turned rectangle (centre and two edge middles)', () => {

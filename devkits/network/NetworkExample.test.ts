@@ -81,6 +81,26 @@ describe('the example against a local echo server', () => {
         expect(looks(example)).toEqual([true, false, false]);
     });
 
+    it('after 断开 the page shows the close and connects again; a send refused meanwhile says so', async () => {
+        const { s, example } = await connectedExample();
+        h.tap('btn_send');
+        await until(() => status(example) === '收到玩家信息: ID=123456', 'the echo');
+        expect(h.tap('btn_disconnect')).toBe(true);
+        // the close is under way: the send button is still there, and the socket refuses
+        expect(h.tap('btn_send')).toBe(true);
+        expect(status(example)).toBe('发送失败: 连接未建立');
+        expect(h.logged('[SocketClient] 连接未建立，无法发送消息', 'warn')).toHaveLength(1);
+        await until(() => status(example) === '连接已关闭', '连接已关闭');
+        expect(looks(example)).toEqual([true, false, false]);
+        expect(h.tap('btn_connect')).toBe(true);
+        await until(() => status(example) === '已连接', 'the reconnect');
+        expect(looks(example)).toEqual([false, true, true]);
+        h.tap('btn_send');
+        await until(() => status(example) === '收到玩家信息: ID=123456', 'the second echo');
+        expect(s.clients).toHaveLength(2);
+        expect(s.frames.map((f) => JSON.parse(f.text).header.cmd)).toEqual([101, 101]);
+    });
+
     it('a server that never answers shows the time-out, then "连接失败", and the connect button comes back', async () => {
         const s = await startStallServer();
         server = s;

@@ -88,6 +88,7 @@ export class NetworkExample extends Component {
         const notices: [string, EventCallback][] = [
             [NetworkEvent.CONNECTED, this.onConnected],
             [NetworkEvent.DISCONNECTED, this.onDisconnected],
+            [NetworkEvent.CLOSED, this.onClosed],
             [NetworkEvent.ERROR, this.onError],
             [GameHandlerEvent.PLAYER_INFO_UPDATED, this.onPlayerInfo],
         ];
@@ -129,8 +130,9 @@ export class NetworkExample extends Component {
     }
 
     _onSendMsgClick(): void {
-        NetworkMgr.Ins.send(GameCmdID.PLAYER_INFO, { playerId: 123456, timestamp: clock.now() }, NetworkExample.SOCKET_ID);
-        this.show('已发送消息');
+        const sent = NetworkMgr.Ins.send(GameCmdID.PLAYER_INFO, { playerId: 123456, timestamp: clock.now() }, NetworkExample.SOCKET_ID);
+        // a refused send must not read as one that went out
+        this.show(sent ? '已发送消息' : '发送失败: 连接未建立');
     }
 
     private onConnected(): void {
@@ -140,6 +142,12 @@ export class NetworkExample extends Component {
 
     private onDisconnected(notice: DisconnectNotice): void {
         this.show('连接断开: ' + (notice?.reason ?? ''));
+        this.setConnected(false);
+    }
+
+    /** A close the page asked for: the page says so and can connect again. */
+    private onClosed(): void {
+        this.show('连接已关闭');
         this.setConnected(false);
     }
 

@@ -267,6 +267,72 @@ describe('reconnecting', () => {
         expect(named(heard, 'network_reconnecting')).toEqual([{ url: s.url, attempt: 1 }, { url: s.url, attempt: 1 }]);
     });
 
+    it('a server that stops answering handshakes: each attempt times out, the waits hear false, the back-off goes on', async () => {
+        const s = await wsServer('echo');
+        const heard = hearNetwork();
+        const c = client(s.url, { maxReconnectAttempts: 2 });
+        await connected(c);
+        s.stalling = true;
+        s.dropAll();
+        await until(() => named(heard, 'network_disconnected').length === 1, 'the drop');
+        const waits: ReturnType<typeof track<boolean>>[] = [];
+        for (let i = 1; i <= 2; i++) {
+            clk.advance(3000);
+            await until(() => s.stalled.length === i, 'handshake ' + i);
+            expect(c.getState()).toBe(SocketState.CONNECTING);
+            const wait = track(c.connect());
+            waits.push(wait);
+            clk.advance(9999);
+            await settleIO();
+            expect(wait.settled).toBe(false);
+            clk.advance(1);
+            await until(() => wait.settled, 'the wait during attempt ' + i);
+            expect(wait.value).toBe(false);
+            expect(c.getState()).toBe(SocketState.FAILED);
+        }
+        expect(named(heard, 'network_reconnecting').map((a) => (a as { attempt: number }).attempt)).toEqual([1, 2]);
+        expect(named(heard, 'network_error')).toEqual([{ url: s.url, error: '连接超时' }, { url: s.url, error: '连接超时' }]);
+        expect(logs.lines.filter((l) => l.level === 'error' && l.text === '[SocketClient] 连接超时: ' + s.url)).toHaveLength(2);
+        // the attempts are spent: nothing more comes by itself, and a connect of the caller's own is answered
+        clk.advance(60000);
+        await settleIO();
+        expect(named(heard, 'network_reconnecting')).toHaveLength(2);
+        expect(named(heard, 'network_closed')).toEqual([]);
+        const late = track(c.connect());
+        clk.advance(10000);
+        await until(() => late.settled, 'the late wait');
+        expect(late.value).toBe(false);
+        s.stalling = false;
+        await connected(c);
+    });
+
+    it('a stalled reconnect is followed by one that opens once the server answers again', async () => {
+        const s = await wsServer('echo');
+        const heard = hearNetwork();
+        const c = client(s.url);
+        await connected(c);
+        s.stalling = true;
+        s.dropAll();
+        await until(() => named(heard, 'network_disconnected').length === 1, 'the drop');
+        clk.advance(3000);
+        await until(() => s.stalled.length === 1, 'the stalled handshake');
+        clk.advance(10000);
+        await until(() => named(heard, 'network_error').length === 1, 'the time-out');
+        s.stalling = false;
+        clk.advance(2999);
+        await settleIO();
+        expect(named(heard, 'network_reconnecting')).toHaveLength(1);
+        clk.advance(1);
+        const wait = track(c.connect());
+        await until(() => wait.settled, 'the second attempt');
+        expect(wait.value).toBe(true);
+        expect(c.isConnected()).toBe(true);
+        expect(named(heard, 'network_reconnecting').map((a) => (a as { attempt: number }).attempt)).toEqual([1, 2]);
+        // the abandoned socket of the first attempt reports nothing
+        expect(named(heard, 'network_connected')).toHaveLength(2);
+        expect(named(heard, 'network_disconnected')).toHaveLength(1);
+    });
+
     it('close cancels a scheduled reconnect', async () => {
         const s = await wsServer('echo');
         const heard = hearNetwork();

@@ -17,7 +17,7 @@ export interface ISocketOptions {
     pingTimeout?: number;
     /** Send byte frames (and take received byte frames as byte arrays); false sends text frames. */
     binaryType?: boolean;
-    /** Milliseconds a connect request may take; 0 or less: no limit. */
+    /** Milliseconds a connect request, or one reconnect attempt, may take; 0 or less: no limit. */
     connectTimeout?: number;
 }
 
@@ -112,9 +112,7 @@ export class SocketClient {
         this.state = SocketState.CONNECTING;
         this.reconnectAttempts = 0;
         this.createSocket();
-        if (this.opts.connectTimeout > 0 && this.state === SocketState.CONNECTING) {
-            this.connectTimer = clock.setTimeout(() => this.onConnectTimeout(), this.opts.connectTimeout);
-        }
+        this.startConnectTimer();
         return wait;
     }
 
@@ -269,12 +267,29 @@ export class SocketClient {
 
     // --- timers ---
 
+    private startConnectTimer(): void {
+        clock.clearTimeout(this.connectTimer);
+        this.connectTimer = null;
+        if (this.opts.connectTimeout > 0 && this.state === SocketState.CONNECTING) {
+            this.connectTimer = clock.setTimeout(() => this.onConnectTimeout(), this.opts.connectTimeout);
+        }
+    }
+
     private onConnectTimeout(): void {
         this.connectTimer = null;
         if (this.state !== SocketState.CONNECTING) return;
         error('[SocketClient] 连接超时: ' + this.opts.url);
         this.onError(CONNECT_TIMEOUT_TEXT);
-        this.closeSocket();
+        if (this.reconnectAttempts === 0) {
+            this.closeSocket();
+            return;
+        }
+        // A reconnect whose handshake never completes would otherwise hold the client in
+        // CONNECTING for good: the attempt is dropped like a failed one and the back-off goes on.
+        this.dropSocket();
+        this.stopTimers();
+        const max = this.opts.maxReconnectAttempts;
+        if (this.opts.autoReconnect && (max <= 0 || this.reconnectAttempts < max)) this.scheduleReconnect();
     }
 
     private startHeartbeat(): void {
@@ -316,6 +331,8 @@ export class SocketClient {
         log('[SocketClient] 正在重连: ' + this.opts.url + ' (尝试 ' + attempt + '/' + this.maxText() + ')');
         this.state = SocketState.CONNECTING;
         this.createSocket();
+        // every attempt, not only the first, is answered within the connect time-out
+        this.startConnectTimer();
         EventMgr.Ins.emit(NetworkEvent.RECONNECTING, { url: this.opts.url, attempt });
     }
 

@@ -23,8 +23,16 @@ export interface TestWsServer {
     mode: ServerMode;
     /** While false the handshake is refused (HTTP 503), so a reconnect fails. */
     accepting: boolean;
+    /** While true a handshake is taken in and never answered, so a reconnect hangs. */
+    stalling: boolean;
+    /** Handshakes taken in and left unanswered while stalling. */
+    readonly stalled: Socket[];
     /** Drops every open connection without a close handshake. */
     dropAll(): void;
+    /** Stops reading every open connection, so a close the client asks for stays unanswered. */
+    holdReading(): void;
+    /** Reads them again: a held close is answered. */
+    resumeReading(): void;
     close(): Promise<void>;
 }
 
@@ -33,14 +41,24 @@ function frameOf(data: RawData, binary: boolean): Frame {
     return { text: buf.toString('utf8'), binary };
 }
 
+/** The TCP socket under a server-side connection (the library keeps it unexported). */
+function rawSocket(ws: WebSocket): Socket {
+    return (ws as unknown as { _socket: Socket })._socket;
+}
+
 export async function startWsServer(mode: ServerMode = 'echo'): Promise<TestWsServer> {
-    const state = { mode, accepting: true };
+    const state = { mode, accepting: true, stalling: false };
     const frames: Frame[] = [];
     const clients: WebSocket[] = [];
+    const stalled: Socket[] = [];
     const wss = new WebSocketServer({
         host: '127.0.0.1',
         port: 0,
-        verifyClient: (_info, done) => done(state.accepting, 503),
+        verifyClient: (info, done) => {
+            if (!state.stalling) return done(state.accepting, 503);
+            info.req.socket.on('error', () => undefined);
+            stalled.push(info.req.socket);
+        },
     });
     await new Promise<void>((r) => wss.once('listening', () => r()));
     wss.on('connection', (ws) => {
@@ -59,11 +77,21 @@ export async function startWsServer(mode: ServerMode = 'echo'): Promise<TestWsSe
         set mode(m: ServerMode) { state.mode = m; },
         get accepting() { return state.accepting; },
         set accepting(v: boolean) { state.accepting = v; },
+        get stalling() { return state.stalling; },
+        set stalling(v: boolean) { state.stalling = v; },
+        stalled,
         dropAll() {
             for (const c of clients) c.terminate();
         },
+        holdReading() {
+            for (const c of clients) rawSocket(c).pause();
+        },
+        resumeReading() {
+            for (const c of clients) rawSocket(c).resume();
+        },
         close() {
             for (const c of clients) c.terminate();
+            for (const s of stalled) s.destroy();
             return new Promise<void>((r) => wss.close(() => r()));
         },
     };

@@ -81,6 +81,12 @@ export function payCost(skill: ISkill): void {
     }
 }
 
+/** What one target bears for a skill's buffs after an application: the copies themselves. */
+export interface AppliedBuffs {
+    target: BaseEntity;
+    buffs: IBuff[];
+}
+
 /**
  * A skill record: level, cool-down, cost, target kind, effects and buffs. The skill's buffs are
  * templates: every target of `applyBuffs` bears its own copy, so each can be removed on its own.
@@ -157,8 +163,13 @@ export abstract class BaseSkill implements ISkill {
      * "SKILL_BUFF_APPLIED" carries the copy that took hold.
      */
     applyBuffs(targets?: readonly BaseEntity[]): boolean {
-        if (!targets || targets.length === 0 || this.buffs.length === 0) return false;
-        let any = false;
+        return this.applyBuffsTo(targets).length > 0;
+    }
+
+    /** `applyBuffs`, answering what each target now bears for it (targets that took nothing left out). */
+    protected applyBuffsTo(targets?: readonly BaseEntity[]): AppliedBuffs[] {
+        const applied: AppliedBuffs[] = [];
+        if (!targets || targets.length === 0 || this.buffs.length === 0) return applied;
         for (let i = 0; i < this.buffs.length; i++) {
             const buff = this.buffs[i];
             buff.source = this.owner;
@@ -169,14 +180,16 @@ export abstract class BaseSkill implements ISkill {
                 copy.source = this.owner;
                 copy.target = target;
                 const holder = target.getComponent(ComponentType.BUFF);
-                const ok = holder instanceof BuffComponent ? holder.addBuff(copy) : copy.apply();
-                if (ok) {
-                    any = true;
+                const borne = holder instanceof BuffComponent ? holder.addBuffBorne(copy) : copy.apply() ? copy : null;
+                if (borne) {
+                    let entry = applied.find((a) => a.target === target);
+                    if (!entry) applied.push((entry = { target, buffs: [] }));
+                    if (!entry.buffs.includes(borne)) entry.buffs.push(borne);
                     EventMgr.Ins.emit(SkillEvents.SKILL_BUFF_APPLIED, this.owner, this, copy, target);
                 }
             }
         }
-        return any;
+        return applied;
     }
 
     startCooldown(): void {
@@ -256,6 +269,6 @@ export abstract class BaseSkill implements ISkill {
 
     /** Skills are built from records by the skill factory; this does not restore one. */
     fromJSON(_saved: SkillSaved | SkillConfig): void {
-        error('[BaseSkill] fromJSON: Method not implemented.');
+        error('Method not implemented.');
     }
 }

@@ -47,7 +47,15 @@ export class BuffComponent extends BaseComponent {
     }
 
     addBuff(buff: IBuff | null | undefined): boolean {
-        if (!buff) return false;
+        return this.addBuffBorne(buff) !== null;
+    }
+
+    /**
+     * `addBuff`, answering the buff the entity bears for it: the one given, the independent copy
+     * made of it, or the held buff that it refreshed or stacked; none when it was not taken.
+     */
+    addBuffBorne(buff: IBuff | null | undefined): IBuff | null {
+        if (!buff) return null;
         const held = this._buffs.get(buff.id);
         let entering = buff;
         if (held) {
@@ -55,31 +63,36 @@ export class BuffComponent extends BaseComponent {
                 case BuffStackType.REFRESH:
                     held.refresh();
                     EventMgr.Ins.emit(BuffEvents.BUFF_REFRESHED, this.entity, held);
-                    return true;
+                    return held;
                 case BuffStackType.STACK:
                     if (held.stacks < held.maxStacks) {
                         held.addStack(1);
                         EventMgr.Ins.emit(BuffEvents.BUFF_STACKED, this.entity, held);
                     }
-                    return true;
+                    return held;
                 case BuffStackType.INDEPENDENT: {
                     const copy = BuffFactory.clone(buff, buff.source, buff.target);
-                    if (!copy) return false;
+                    if (!copy) return null;
                     copy.id = this.freeCopyId(buff.id);
                     entering = copy;
                     break;
                 }
                 default:
-                    return false;
+                    return null;
             }
         }
         this.store(entering);
         if (!entering.apply()) {
             this.forget(entering);
-            return false;
+            return null;
         }
         EventMgr.Ins.emit(BuffEvents.BUFF_ADDED, this.entity, entering);
-        return true;
+        return entering;
+    }
+
+    /** Takes off exactly this buff, when the entity still bears it (not another of its id). */
+    removeBorne(buff: IBuff, force = false): boolean {
+        return this._buffs.get(buff.id) === buff && this.removeBuff(buff.id, force);
     }
 
     /**

@@ -1,6 +1,6 @@
 import type { BaseEntity } from '../../framework/entity/BaseEntity';
 import { EventMgr } from '../../framework/event/EventMgr';
-import { BaseSkill } from './BaseSkill';
+import { BaseSkill, type AppliedBuffs } from './BaseSkill';
 import { SkillType, type SkillConfig } from './ISkill';
 import { SkillEvents } from './KitEvents';
 
@@ -15,6 +15,8 @@ export type ActivationCondition = (owner: BaseEntity) => boolean;
 export class PassiveSkill2 extends BaseSkill {
     protected _active = false;
     protected _condition: ActivationCondition | null;
+    /** The buff copies the last activation put on the owner, handed to the listeners that remove them. */
+    protected _applied: AppliedBuffs[] = [];
 
     constructor(config: SkillConfig = {}) {
         super(config);
@@ -63,13 +65,17 @@ export class PassiveSkill2 extends BaseSkill {
         if (owner) {
             const only = [owner];
             this.applyEffects(only);
-            this.applyBuffs(only);
+            this._applied = this.applyBuffsTo(only);
         }
         EventMgr.Ins.emit(SkillEvents.SKILL_PASSIVE_ACTIVATED, owner, this);
         return true;
     }
 
-    /** Takes the effects off the owner and asks listeners to take its buffs off. */
+    /**
+     * Takes the effects off the owner and asks listeners to take its buffs off. Each target bears
+     * its own copy of a buff, so the notice carries the copies this skill put on, per target:
+     * the templates alone would leave a listener nothing to find.
+     */
     deactivate(): boolean {
         if (!this._active) return false;
         this._active = false;
@@ -77,7 +83,9 @@ export class PassiveSkill2 extends BaseSkill {
         if (owner) {
             const only = [owner];
             for (let i = 0; i < this.effects.length; i++) this.effects[i].remove(owner, only);
-            EventMgr.Ins.emit(SkillEvents.SKILL_PASSIVE_BUFFS_REMOVE, owner, this);
+            const applied = this._applied;
+            this._applied = [];
+            EventMgr.Ins.emit(SkillEvents.SKILL_PASSIVE_BUFFS_REMOVE, owner, this, applied);
         }
         EventMgr.Ins.emit(SkillEvents.SKILL_PASSIVE_DEACTIVATED, owner, this);
         return true;

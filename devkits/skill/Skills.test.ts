@@ -4,9 +4,13 @@ import type { BaseEntity } from '../../framework/entity/BaseEntity';
 import { ActiveSkill } from './ActiveSkill';
 import { BaseBuff } from './BaseBuff';
 import { BuffComponent } from './BuffComponent';
+import type { AppliedBuffs } from './BaseSkill';
 import { BuffFactory } from './BuffFactory';
 import { EffectFactory } from './EffectFactory';
+import type { IBuff } from './IBuff';
 import type { SkillConfig } from './ISkill';
+import { ComponentType } from '../../framework/entity/ComponentType';
+import { EventMgr } from '../../framework/event/EventMgr';
 import { addKitComponent } from './KitComponents';
 import { BuffEvents, SkillEvents } from './KitEvents';
 import { PassiveSkill2 } from './PassiveSkill2';
@@ -302,6 +306,51 @@ describe('PassiveSkill2', () => {
         expect(names(heard)).toEqual([SkillEvents.SKILL_PASSIVE_ACTIVATED, SkillEvents.SKILL_PASSIVE_BUFFS_REMOVE, SkillEvents.SKILL_PASSIVE_DEACTIVATED]);
         expect(effect.journal).toEqual(['apply:' + owner.uid, 'remove:' + owner.uid]);
         expect(p.deactivate()).toBe(false);
+    });
+
+    it.each([
+        ['a bare owner', false],
+        ['an owner with a buff component', true],
+    ])('three on/off cycles with %s: the notice names the copies put on, and a listener removing them leaves none', (_what, withHolder) => {
+        BuffFactory.registerBuffClass('buff', BaseBuff);
+        const owner = entity();
+        const holder = withHolder ? addKitComponent(owner, BuffComponent) : null;
+        // what the owner bears, as the buffs announce it
+        const borne = new Set<IBuff>();
+        EventMgr.Ins.on(BuffEvents.BUFF_ADDED, (t: unknown, b: IBuff) => { if (t === owner) borne.add(b); }, 'bearer');
+        EventMgr.Ins.on(BuffEvents.BUFF_REMOVED, (t: unknown, b: IBuff) => { if (t === owner) borne.delete(b); }, 'bearer');
+        const other = new BaseBuff({ id: 'other', target: owner });
+        if (holder) holder.addBuff(other);
+        else other.apply();
+        const removed: IBuff[][] = [];
+        EventMgr.Ins.on(SkillEvents.SKILL_PASSIVE_BUFFS_REMOVE, (_o: unknown, _s: unknown, applied: AppliedBuffs[]) => {
+            const round: IBuff[] = [];
+            for (const { target, buffs } of applied) {
+                const h = target.getComponent(ComponentType.BUFF);
+                for (const b of buffs) {
+                    expect(h instanceof BuffComponent ? h.removeBorne(b, true) : b.remove(true)).toBe(true);
+                    round.push(b);
+                }
+            }
+            removed.push(round);
+        }, 'remover');
+        let on = true;
+        const p = new PassiveSkill2({ id: 'p', owner, buffs: [new BaseBuff({ id: 'guard' }), new BaseBuff({ id: 'swift' })], activationCondition: () => on });
+        const applied = hear(SkillEvents.SKILL_BUFF_APPLIED);
+        p.update(0);
+        for (let cycle = 0; cycle < 3; cycle++) {
+            on = false;
+            p.update(0);
+            on = true;
+            p.update(0);
+        }
+        on = false;
+        p.update(0);
+        const put = applied.map((x) => x[3] as IBuff);
+        expect(put.map((b) => b.id)).toEqual(['guard', 'swift', 'guard', 'swift', 'guard', 'swift', 'guard', 'swift']);
+        expect(removed).toEqual([[put[0], put[1]], [put[2], put[3]], [put[4], put[5]], [put[6], put[7]]]);
+        expect([...borne]).toEqual([other]);
+        if (holder) expect(holder.getAllBuffs()).toEqual([other]);
     });
 
     it('a condition that is not callable is none; a copy keeps the condition but not cost or cool-down', () => {

@@ -166,8 +166,8 @@ describe('SpatialHash cells', () => {
 
     it.each([
         ['the current value', 50, 50, []],
-        ['−5', -5, 50, ['[SpatialHash] 单元格大小必须大于0']],
-        ['0', 0, 50, ['[SpatialHash] 单元格大小必须大于0']],
+        ['−5', -5, 50, ['单元格大小必须大于0']],
+        ['0', 0, 50, ['单元格大小必须大于0']],
         ['10', 10, 10, []],
     ])('setting cellSize to %s', (_n, size, expected, expectedLogs) => {
         const h = new SpatialHash<P>(50);

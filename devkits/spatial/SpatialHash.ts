@@ -37,7 +37,7 @@ export class SpatialHash<T extends SpatialItem = SpatialItem> {
 
     private static validSize(size: number): boolean {
         if (!(size > 0) || !Number.isFinite(size)) {
-            error('[SpatialHash] 单元格大小必须大于0');
+            error('单元格大小必须大于0');
             return false;
         }
         return true;

@@ -113,7 +113,7 @@ describe('DateTimeUtils parts and arithmetic', () => {
         const h = createHarness();
         try {
             expect(DateTimeUtils.getDatePart(local(2024, 3, 5), 'week')).toBeUndefined();
-            expect(h.logged('未知的日期部分: week', 'error').map((l) => l.text)).toEqual(['[DateTimeUtils] 未知的日期部分: week']);
+            expect(h.logged('未知的日期部分: week', 'error').map((l) => l.text)).toEqual(['未知的日期部分: week']);
         } finally {
             h.dispose();
         }

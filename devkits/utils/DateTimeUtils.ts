@@ -119,7 +119,7 @@ export class DateTimeUtils {
             case 'minute': return d.getMinutes();
             case 'second': return d.getSeconds();
             default:
-                error('[DateTimeUtils] 未知的日期部分: ' + part);
+                error('未知的日期部分: ' + part);
                 return undefined;
         }
     }

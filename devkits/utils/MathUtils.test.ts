@@ -81,7 +81,7 @@ describe('MathUtils lists and draws', () => {
         draws(0.99);
         expect(MathUtils.randomArray(['a', 'b', 'c'])).toBe('c');
         expect([MathUtils.randomArray([]), MathUtils.randomArray(null)]).toEqual([undefined, undefined]);
-        expect(h.logged('[MathUtils] 数组为空或未定义')).toHaveLength(2);
+        expect(h.logs.filter((l) => l.text === '数组为空或未定义')).toHaveLength(2);
     });
 
     it('shuffle swaps from the last index down, in place', () => {

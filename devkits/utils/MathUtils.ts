@@ -31,7 +31,7 @@ export class MathUtils {
     /** One element, each with equal chance; none for an empty list. */
     static randomArray<T>(list: readonly T[] | null | undefined): T | undefined {
         if (!list || list.length === 0) {
-            warn('[MathUtils] 数组为空或未定义');
+            warn('数组为空或未定义');
             return undefined;
         }
         return list[Math.floor(RandomUtils.random() * list.length)];
@@ -69,7 +69,7 @@ export class MathUtils {
     static randomUniqueNumbers(min: number, max: number, count: number): number[] {
         const range = max - min;
         if (count > range) {
-            warn('[MathUtils] 要求的不重复数字数量(' + count + ')超过了可能的范围(' + range + ')');
+            warn('要求的不重复数字数量(' + count + ')超过了可能的范围(' + range + ')');
             return [];
         }
         const out: number[] = [];

@@ -6,6 +6,7 @@ import { EventTarget } from './EventTarget';
 import { Node } from './Node';
 import { Scene } from './Scene';
 import { error, warn } from './log';
+import { forgetAnnouncedFaults, setFaultListener } from './guard';
 import { runtime, processDestroyQueue } from './runtime';
 import { scheduler, type Scheduler } from './Scheduler';
 import { beginFrame, lateUpdatePhase, resetLifecycle, startPhase, updatePhase } from './lifecycle';
@@ -185,6 +186,7 @@ export class Director extends EventTarget {
         this._dt = 0;
         this._deferred.length = 0;
         this._inputPump = null;
+        forgetAnnouncedFaults();
         this._renderer = null;
         scheduler.unscheduleAll();
         tweenSystem.clear();
@@ -203,6 +205,8 @@ export class Game extends EventTarget {
     /** The page is being closed, reloaded or put away by the browser: the last moment to keep anything. */
     static readonly EVENT_PAGE_HIDE = 'pagehide';
     static readonly EVENT_GAME_INITED = 'game_inited';
+    /** A fault that a guard caught (once per place and message per session); the argument is its text. */
+    static readonly EVENT_ERROR = 'onError';
     /** Target frames per second. */
     frameRate = 60;
     /** The drawing surface in the browser (set by the platform layer); null in Node. */
@@ -225,3 +229,6 @@ export class Game extends EventTarget {
 }
 
 export const game = new Game();
+
+// Every caught fault reaches the game's global error listeners, which report it.
+setFaultListener((place, message) => game.emit(Game.EVENT_ERROR, place + ' failed: ' + message));

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { Component } from './Component';
 import { Node } from './Node';
-import { director } from './director';
+import { director, game, Game } from './director';
 import { EventTarget } from './EventTarget';
 import { tween } from './tween';
 import { createFrameLoop } from '../platform/frameLoop';
@@ -68,19 +68,61 @@ describe('a throwing callback does not stop the frame', () => {
     });
 });
 
+describe('a caught fault is announced on the global event target', () => {
+    it('once per place and message in a session, whatever catches it, also when a listener throws', () => {
+        h = createHarness({ rethrowHookErrors: false });
+        const heard: unknown[] = [];
+        game.on(Game.EVENT_ERROR, (text: unknown) => heard.push(text));
+        game.on(Game.EVENT_ERROR, boom);
+        const owner = new Node('Owner');
+        h.scene.addChild(owner);
+        const comp = owner.addComponent(Probe);
+        comp.schedule(boom, 0);
+        comp.scheduleOnce(() => { throw new Error('other'); }, 0);
+        tween({ name: 'Fader' }).call(boom).start();
+        h.step(3);
+        game.removeAll(Game.EVENT_ERROR);
+        expect(heard).toEqual([
+            '[Scheduler] Owner<Probe>.boom failed: Error: boom',
+            expect.stringMatching(/^\[Scheduler\] Owner<Probe>\..* failed: Error: other$/),
+            '[Tween] Fader.call failed: Error: boom',
+        ]);
+    });
+
+    it('a new session announces a fault it has seen before', () => {
+        const run = (): unknown[] => {
+            h?.dispose();
+            h = createHarness({ rethrowHookErrors: false });
+            const heard: unknown[] = [];
+            game.on(Game.EVENT_ERROR, (text: unknown) => heard.push(text));
+            const owner = new Node('Owner');
+            h.scene.addChild(owner);
+            owner.addComponent(Probe).scheduleOnce(boom, 0);
+            h.step();
+            game.removeAll(Game.EVENT_ERROR);
+            return heard;
+        };
+        expect([run().length, run().length]).toEqual([1, 1]);
+    });
+});
+
 describe('the page frame loop', () => {
     it('asks for the next frame even when a tick throws', () => {
         const pending: ((t: number) => void)[] = [];
         const source = { request: (cb: (t: number) => void) => pending.push(cb), cancel: () => { pending.length = 0; } };
         h = createHarness({ rethrowHookErrors: true });
         const ticks: number[] = [];
+        const announced: unknown[] = [];
+        game.on(Game.EVENT_ERROR, (t: unknown) => announced.push(t), announced);
         const loop = createFrameLoop(source, (dt) => { ticks.push(dt); if (ticks.length === 2) throw new Error('tick'); });
         loop.start();
         for (let f = 0; f < 4; f++) pending.shift()!(f * 16);
         expect(ticks).toHaveLength(4);
         expect(pending).toHaveLength(1);
         expect(h.logged('[Browser] frame failed:', 'error')).toHaveLength(1);
+        expect(announced).toEqual(['[Browser] frame failed: Error: tick']);
         loop.stop();
+        game.targetOff(announced);
         expect(pending).toHaveLength(0);
     });
 

@@ -20,8 +20,49 @@ export function ownerName(owner: unknown): string {
     return String(owner);
 }
 
-/** Logs a callback that threw; `tag` is the engine part that called it, `what` names the callback. */
+/** Hears each distinct caught fault: where it was caught and its message. */
+export type FaultListener = (place: string, message: string) => void;
+
+let faultListener: FaultListener | null = null;
+/** Place and message of every fault announced in this session, so a fault of every frame is announced once. */
+const announced = new Set<string>();
+let announcing = false;
+
+/** Sets who hears the caught faults (the engine's global event target); `null` stops it. */
+export function setFaultListener(fn: FaultListener | null): void { faultListener = fn; }
+
+/** A new session (a fresh director) announces every fault anew. */
+export function forgetAnnouncedFaults(): void { announced.clear(); }
+
+function faultMessage(e: unknown): string {
+    if (e instanceof Error) return e.name + ': ' + e.message;
+    return typeof e === 'string' ? e : String(e);
+}
+
+/**
+ * Tells the listener of a fault a guard caught, once per place and message. A fault raised while
+ * the listener itself runs is not announced again, so a failing listener cannot loop.
+ */
+export function announceFault(place: string, e: unknown): void {
+    if (!faultListener || announcing) return;
+    const message = faultMessage(e);
+    const key = place + '\n' + message;
+    if (announced.has(key)) return;
+    announced.add(key);
+    announcing = true;
+    try {
+        faultListener(place, message);
+    } catch {
+        // the listener's own fault has been logged by its own guard; the caller's frame goes on
+    } finally {
+        announcing = false;
+    }
+}
+
+/** Logs a callback that threw and announces it; `tag` is the engine part that called it, `what` names the callback. */
 export function reportCallbackError(tag: string, owner: unknown, what: string, e: unknown): void {
-    error(`[${tag}] ${ownerName(owner)}.${what} failed:`, e);
+    const place = `[${tag}] ${ownerName(owner)}.${what}`;
+    error(place + ' failed:', e);
+    announceFault(place, e);
     if (rethrowHookErrors) throw e;
 }

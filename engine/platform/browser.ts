@@ -15,6 +15,10 @@ import { input, InputEventType } from '../input/input';
 import { touchDispatcher, TouchPhase } from '../input/TouchDispatcher';
 import { BackingScaleController } from '../render/BackingScale';
 import { CanvasRenderer } from '../render/CanvasRenderer';
+// the engine's own kinds of drawn component, each with the pipe that draws it
+import '../render/pipes';
+import { placeholderFor } from '../render/placeholder';
+import { Sprite } from '../ui/Sprite';
 import { HorizontalTextAlignment, Label, VerticalTextAlignment } from '../ui/Label';
 import { Mask } from '../ui/Mask';
 import { UIOpacity } from '../ui/UIOpacity';
@@ -91,16 +95,24 @@ class BrowserEnvironment implements Environment {
 }
 
 function webStorage(): KeyValueStore {
+    let s: Storage;
     try {
-        const s = window.localStorage;
-        const probe = '__probe__';
-        s.setItem(probe, '1');
-        s.removeItem(probe);
-        return s;
+        s = window.localStorage;
+        s.getItem('__probe__');
     } catch {
         warn('[Browser] web storage is not available; saves last until the page closes');
         return new MemoryStorage();
     }
+    // A full store (or one that refuses writes for a while) can still be read: the saved game is
+    // in it. Its users are told of each refused write and try again, so it is kept all the same.
+    try {
+        const probe = '__probe__';
+        s.setItem(probe, '1');
+        s.removeItem(probe);
+    } catch {
+        warn('[Browser] web storage refuses writes for now; what it holds is read, and writes are tried again');
+    }
+    return s;
 }
 
 function canvasMeasurer(): TextMeasurer {
@@ -262,7 +274,9 @@ export function bootBrowser(opts: BrowserOptions): BrowserApp {
         }
     });
 
-    if (TEST_BUILD && wantsHook) installTestHook(renderer, virtualClock);
+    if (TEST_BUILD && wantsHook) installTestHook(renderer, virtualClock, () => {
+        if (backing.reset()) sizeCanvas();
+    });
 
     const loop = createFrameLoop({
         request: (cb) => requestAnimationFrame(cb),
@@ -326,6 +340,39 @@ export interface TestHook {
     /** Frames ticked so far. */
     frames(): number;
     stats(): Record<string, number>;
+    /** Gives the canvas back the full backing scale and forgets what the adaptive scale learnt
+     *  (a bench measures each screen from the start a player would have). */
+    restoreBackingScale(): void;
+    /** Window rectangles of the active children of the first active node with this name or path, with their names. */
+    childRects(nameOrPath: string): Array<TestHookRect & { name: string }>;
+    /**
+     * Every label of a "lbl_" node (a text the screen fills from its data) that stands shown (active,
+     * enabled, not faded out): its path, its text, the window rectangle of its node's box and the
+     * size its text is drawn at, in window pixels.
+     */
+    boundLabels(): TestHookBoundLabel[];
+    /** Every shown sprite drawn as a placeholder (no art): its node's path, its picture's path and the look it is drawn with. */
+    placeholderSprites(): TestHookPlaceholderSprite[];
+}
+
+export interface TestHookPlaceholderSprite {
+    path: string;
+    picture: string;
+    shape: string;
+    /** "#RRGGBB" of the placeholder's fill. */
+    colour: string;
+}
+
+export interface TestHookBoundLabel {
+    path: string;
+    text: string;
+    box: TestHookRect;
+    textWidth: number;
+    textHeight: number;
+    /** Lines the text is broken into, and its font size in window pixels (a closing mark may hang
+     *  past a broken line's end by up to one character). */
+    lines: number;
+    fontSize: number;
 }
 
 /** The node at a full path, else the first active node with that name, or (for a path) the first
@@ -357,9 +404,15 @@ function findNode(root: Node, nameOrPath: string): Node | null {
 /** The frame the test steps: as long as a frame of a 60 Hz screen. */
 const STEP_DT = 1 / 60;
 
-function installTestHook(renderer: CanvasRenderer, virtualClock: VirtualClock | null): void {
+function installTestHook(renderer: CanvasRenderer, virtualClock: VirtualClock | null, restoreBackingScale: () => void): void {
     const tl = new Vec2();
     const br = new Vec2();
+    const windowRect = (t: UITransform): TestHookRect => {
+        const b = t.getBoundingBoxToWorld();
+        view.designToWindow(b.x, b.y + b.height, tl);
+        view.designToWindow(b.x + b.width, b.y, br);
+        return { x: tl.x, y: tl.y, width: br.x - tl.x, height: br.y - tl.y };
+    };
     const hook: TestHook = {
         virtual: virtualClock !== null,
         step(frames, until) {
@@ -451,9 +504,56 @@ function installTestHook(renderer: CanvasRenderer, virtualClock: VirtualClock | 
         frames() {
             return director.getTotalFrames();
         },
+        childRects(nameOrPath) {
+            const n = findNode(director.getScene(), nameOrPath);
+            const out: Array<TestHookRect & { name: string }> = [];
+            for (const c of n ? n.children : []) {
+                const t = c.activeInHierarchy ? c.getComponent(UITransform) : null;
+                if (t) out.push({ name: c.name, ...windowRect(t) });
+            }
+            return out;
+        },
+        placeholderSprites() {
+            const out: TestHookPlaceholderSprite[] = [];
+            const hex = (v: number): string => v.toString(16).padStart(2, '0');
+            const visit = (n: Node, path: string): void => {
+                if (!n.activeInHierarchy) return;
+                const sp = n.getComponent(Sprite);
+                const frame = sp && sp.enabled ? sp.spriteFrame : null;
+                if (frame && (frame.placeholder || !frame.texture)) {
+                    const picture = frame.path || frame.name;
+                    const look = placeholderFor(picture);
+                    out.push({ path, picture, shape: look.shape, colour: ('#' + hex(look.r) + hex(look.g) + hex(look.b)).toUpperCase() });
+                }
+                for (const c of n.children) visit(c, path + '/' + c.name);
+            };
+            for (const c of director.getScene().children) visit(c, c.name);
+            return out;
+        },
+        boundLabels() {
+            const out: TestHookBoundLabel[] = [];
+            const scale = view.designToWindow(1, 0, tl).x - view.designToWindow(0, 0, br).x;
+            const visit = (n: Node, path: string, alpha: number): void => {
+                if (!n.activeInHierarchy) return;
+                const op = n.getComponent(UIOpacity);
+                const seen = alpha * (op ? op.opacity / 255 : 1);
+                if (seen < 0.05) return;
+                const l = n.getComponent(Label);
+                const t = n.getComponent(UITransform);
+                if (l && l.enabled && t && n.name.startsWith('lbl_') && l.color.a * seen >= 13) {
+                    const ws = Math.abs(n.worldScale.x) * scale;
+                    const layout = l.textLayout;
+                    out.push({ path, text: l.string, box: windowRect(t), textWidth: layout.textWidth * ws, textHeight: layout.textHeight * Math.abs(n.worldScale.y) * scale, lines: layout.lines.length, fontSize: layout.fontSize * ws });
+                }
+                for (const c of n.children) visit(c, path + '/' + c.name, seen);
+            };
+            for (const c of director.getScene().children) visit(c, c.name, 1);
+            return out;
+        },
         stats() {
             return { ...renderer.stats };
         },
+        restoreBackingScale,
     };
     Object.defineProperty(window, '__testhook', { value: Object.freeze(hook), writable: false, configurable: false });
 }

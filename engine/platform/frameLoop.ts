@@ -2,6 +2,7 @@
 // The next frame is asked for before the tick runs: whatever one tick does (even throw past
 // every guard), the game keeps getting frames.
 
+import { announceFault } from '../core/guard';
 import { error } from '../core/log';
 
 export interface FrameSource {
@@ -29,6 +30,7 @@ export function createFrameLoop(source: FrameSource, tick: (dt: number) => void)
             tick(dt);
         } catch (e) {
             error('[Browser] frame failed:', e);
+            announceFault('[Browser] frame', e);
         }
     };
     return {

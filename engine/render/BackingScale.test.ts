@@ -84,13 +84,110 @@ describe('BackingScaleController', () => {
         expect(c.scale).toBe(1);
     });
 
-    it('does not go back up after a long run of fast frames at the lowered scale', () => {
-        const c = new BackingScaleController(2);
-        c.frame(true);
-        run(c, 30, 2.1);
-        expect(c.scale).toBe(1);
-        expect(run(c, 16.7, 120)).toBe(0);
-        expect(c.scale).toBe(1);
+    describe('going back up', () => {
+        /** A controller on a ratio-2 screen that was slow once and dropped to 1. */
+        function dropped(): BackingScaleController {
+            const c = new BackingScaleController(2);
+            c.frame(true);
+            expect(run(c, 30, 2.1)).toBe(1);
+            expect(c.scale).toBe(1);
+            return c;
+        }
+
+        it('comes back after ten seconds of frames at the display rate, not before', () => {
+            const c = dropped();
+            expect(run(c, 16.7, 9.5)).toBe(0);
+            expect(c.scale).toBe(1);
+            expect(run(c, 16.7, 1)).toBe(1);
+            expect(c.scale).toBe(2);
+            // and holds there while frames stay fast
+            expect(run(c, 16.7, 60)).toBe(0);
+            expect(c.scale).toBe(2);
+        });
+
+        it.each([
+            ['a slow spell among them', () => [[16.7, 6], [30, 2], [16.7, 8]]],
+            ['a pause among them', () => [[16.7, 6], [5000, 5], [16.7, 8]]],
+            ['frames that draw nothing', () => []],
+        ] as const)('counts the fast span anew after %s', (name, spans) => {
+            const c = dropped();
+            if (name === 'frames that draw nothing') {
+                expect(run(c, 16.7, 60, false)).toBe(0);
+            } else {
+                for (const [ms, seconds] of spans()) expect(run(c, ms, seconds)).toBe(0);
+            }
+            expect(c.scale).toBe(1);
+        });
+
+        it('waits twice as long before each try the higher scale could not hold, so it does not flicker', () => {
+            const c = dropped();
+            const ups: number[] = [];
+            let t = 0;
+            // a device that is fast at 1 and slow at 2, for ten minutes
+            for (let i = 0; i < 600 * 60; i++) {
+                const ms = c.scale > 1 ? 30 : 16.7;
+                vc.advance(ms);
+                t += ms;
+                if (c.frame(true) && c.scale > 1) ups.push(Math.round(t / 1000));
+            }
+            const gaps = ups.slice(1).map((u, i) => u - ups[i]!);
+            expect(ups.length).toBeGreaterThanOrEqual(4);
+            expect(ups.length).toBeLessThanOrEqual(7);
+            for (let i = 1; i < gaps.length; i++) expect(gaps[i]).toBeGreaterThanOrEqual(Math.min(gaps[i - 1]! * 2 - 4, 160));
+            expect(c.scale).toBe(1);
+        });
+
+        /** Seconds of frames `ms` apart until the scale changes (Infinity: not within `max`). */
+        function untilChange(c: BackingScaleController, ms: number, max = 120): number {
+            for (let t = ms; t <= max * 1000; t += ms) {
+                vc.advance(ms);
+                if (c.frame(true)) return t / 1000;
+            }
+            return Infinity;
+        }
+
+        it('waits the short time again once a try held', () => {
+            const c = dropped();
+            expect(untilChange(c, 16.7)).toBeGreaterThanOrEqual(9.8);
+            // the try fails: down again within a window, and the next try waits twice as long
+            expect(untilChange(c, 30)).toBeLessThanOrEqual(2.1);
+            const second = untilChange(c, 16.7);
+            expect(second).toBeGreaterThanOrEqual(20);
+            expect(second).toBeLessThanOrEqual(24);
+            // this one holds
+            expect(run(c, 16.7, 5)).toBe(0);
+            expect(c.scale).toBe(2);
+            // slow again later: back down, and up after the short wait
+            expect(untilChange(c, 30)).toBeLessThanOrEqual(2.1);
+            const third = untilChange(c, 16.7);
+            expect(third).toBeGreaterThanOrEqual(10);
+            expect(third).toBeLessThanOrEqual(14);
+        });
+
+        it('is back at the full scale after a reset, with the short wait', () => {
+            const c = dropped();
+            run(c, 16.7, 10.5);
+            run(c, 30, 2.1);
+            expect(c.scale).toBe(1);
+            expect(c.reset()).toBe(true);
+            expect(c.scale).toBe(2);
+            expect(c.reset()).toBe(false);
+            expect(untilChange(c, 30)).toBeLessThanOrEqual(2.1);
+            const back = untilChange(c, 16.7);
+            expect(back).toBeGreaterThanOrEqual(9.8);
+            expect(back).toBeLessThanOrEqual(14);
+        });
+
+        it('steps up one halving at a time from the lowest scale on a ratio-3 screen', () => {
+            const c = new BackingScaleController(3);
+            c.frame(true);
+            run(c, 30, 4.2);
+            expect(c.scale).toBe(1);
+            run(c, 16.7, 10.5);
+            expect(c.scale).toBe(1.5);
+            run(c, 16.7, 10.5);
+            expect(c.scale).toBe(3);
+        });
     });
 
     it('stays at the device ratio when pinned', () => {

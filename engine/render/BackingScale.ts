@@ -14,9 +14,13 @@
 // mean by well under a millisecond; a pause (a tab in the background, a debugger, a long load)
 // starts the window over.
 //
-// It never goes back up in a session: at the lowered scale frames come at the display's rate,
-// and an interval capped by the display says nothing of whether the higher scale would hold;
-// trying would cost a slow window each time it failed, over and over.
+// A lowered scale is not kept for the rest of the session: what was slow may have been a busy
+// moment (a load, another tab, a crowded wave). Once drawn frames have come at the display's
+// rate for a long while (10 s), the scale goes back up one step. At the lowered scale an interval
+// capped by the display cannot show whether the higher one would hold, so going up is a try: when
+// the first window judged after it is slow, the scale comes down again and the wait before the
+// next try doubles (up to 16 times), so a device that cannot hold the higher scale pays a slow
+// window rarely rather than flickering between the two; a try that holds resets the wait.
 
 import { clock } from '../core/clock';
 
@@ -29,18 +33,35 @@ export interface BackingScaleOptions {
     pauseMs?: number;
     /** What one step multiplies the scale by. */
     factor?: number;
+    /** Drawn frames must come fast for this long, in ms, before the scale goes back up a step. */
+    recoverMs?: number;
+    /** A mean frame interval at or below this over that span is fast, in ms. */
+    fastMs?: number;
 }
+
+/** The most the wait before another try to go back up grows, as a multiple of `recoverMs`. */
+const BACKOFF_MAX = 16;
 
 export class BackingScaleController {
     private readonly windowMs: number;
     private readonly slowMs: number;
     private readonly pauseMs: number;
     private readonly factor: number;
+    private readonly recoverMs: number;
+    private readonly fastMs: number;
     private ceiling = 1;
     private drops = 0;
     private last = -1;
     private spanMs = 0;
     private frames = 0;
+    /** At a lowered scale: the fast span so far, and the window being judged (its length and frames). */
+    private upFastMs = 0;
+    private upWindowMs = 0;
+    private upFrames = 0;
+    /** The wait before the next try to go back up is `recoverMs` times this. */
+    private backoff = 1;
+    /** True from a step back up until the first window judged after it. */
+    private trying = false;
     /** False keeps the scale at the ceiling (tests that compare pictures pin it). */
     enabled: boolean;
 
@@ -49,6 +70,8 @@ export class BackingScaleController {
         this.slowMs = opts.slowMs ?? 19;
         this.pauseMs = opts.pauseMs ?? 100;
         this.factor = opts.factor ?? 0.5;
+        this.recoverMs = opts.recoverMs ?? 10000;
+        this.fastMs = opts.fastMs ?? 17.5;
         this.enabled = enabled;
         this.setCeiling(ceiling);
     }
@@ -69,29 +92,69 @@ export class BackingScaleController {
         this.restart();
     }
 
+    /** Back to the full scale with nothing learnt, as at the start; true when the scale changed. */
+    reset(): boolean {
+        const was = this.scale;
+        this.drops = 0;
+        this.backoff = 1;
+        this.trying = false;
+        this.restart();
+        return this.scale !== was;
+    }
+
     /** Call once a frame, after drawing it; true when the scale changed (resize the canvas). */
     frame(drew: boolean): boolean {
         const now = clock.now();
         const dt = this.last < 0 ? 0 : now - this.last;
         this.last = now;
-        if (!this.enabled || this.scale <= 1) return false;
+        if (!this.enabled) return false;
         if (dt >= this.pauseMs || dt <= 0) {
             if (dt > 0) this.restart();
             return false;
         }
         if (!drew) return false;
+        if (this.drops > 0 && this.recover(dt)) return true;
+        if (this.scale <= 1) return false;
         this.spanMs += dt;
         this.frames++;
         if (this.spanMs < this.windowMs) return false;
         const lower = this.spanMs > this.slowMs * this.frames;
-        this.restart();
-        if (!lower) return false;
+        const tried = this.trying;
+        this.trying = false;
+        this.spanMs = 0;
+        this.frames = 0;
+        if (!lower) {
+            if (tried) this.backoff = 1;
+            return false;
+        }
+        if (tried) this.backoff = Math.min(BACKOFF_MAX, this.backoff * 2);
         this.drops++;
+        this.restart();
+        return true;
+    }
+
+    /** Counts a drawn frame towards going back up a step; true when it went. */
+    private recover(dt: number): boolean {
+        this.upWindowMs += dt;
+        this.upFrames++;
+        // judged a window at a time, as going down is: one slow frame does not undo the span
+        if (this.upWindowMs < this.windowMs) return false;
+        const fast = this.upWindowMs <= this.fastMs * this.upFrames;
+        this.upFastMs = fast ? this.upFastMs + this.upWindowMs : 0;
+        this.upWindowMs = 0;
+        this.upFrames = 0;
+        if (this.upFastMs < this.recoverMs * this.backoff) return false;
+        this.drops--;
+        this.trying = true;
+        this.restart();
         return true;
     }
 
     private restart(): void {
         this.spanMs = 0;
         this.frames = 0;
+        this.upFastMs = 0;
+        this.upWindowMs = 0;
+        this.upFrames = 0;
     }
 }

@@ -16,6 +16,9 @@ import { Graphics } from '../ui/Graphics';
 import { UIOpacity } from '../ui/UIOpacity';
 import { Mask } from '../ui/Mask';
 import { CanvasRenderer } from './CanvasRenderer';
+import './pipes';
+import { registerRenderPipe } from './pipe';
+import { UIRenderer } from '../ui/UIRenderer';
 import { registerPlaceholderCaptions, registerPlaceholderShape } from './placeholder';
 
 installHarnessHooks();
@@ -479,6 +482,23 @@ describe('drawing only what changed', () => {
             expect(paints(next()).length).toBeGreaterThan(0);
         });
 
+        it('leave out, for a change over the board, the background and whatever the board covers', () => {
+            addBox('under', 375, 667);
+            addPath('board', 375, 667);
+            const over = addBox('over', 350, 640);
+            next();
+            over.node.setPosition(360, 640);
+            const cs = next();
+            const fills = cs.filter((c) => c.on === 'main' && c.op === 'fillRect');
+            // no background: the board's picture and the box over it are all that is drawn there
+            expect(fills).toEqual([]);
+            expect(paints(cs)).toEqual(['drawImage', 'drawImage']);
+            // one that reaches past the board's edge is drawn on the background again, with what is under it
+            over.node.setPosition(600, 640);
+            const past = next();
+            expect(past.some((c) => c.on === 'main' && c.op === 'fillRect')).toBe(true);
+        });
+
         it('are drawn for a node raised over the board, and for one sunk under it', () => {
             const under = addBox('under', 375, 667);
             const board = addPath('board', 375, 667);
@@ -490,6 +510,63 @@ describe('drawing only what changed', () => {
             const sunk = next();
             // where it showed over the board, the board is drawn again
             expect(paints(sunk).length).toBeGreaterThan(0);
+        });
+    });
+
+    describe('a kind of its own', () => {
+        /** A component no engine module knows of: a square seal, opaque, in its colour. */
+        class Seal extends UIRenderer {
+            readonly renderKind = 'seal';
+        }
+        registerRenderPipe<Seal>('seal', {
+            bounds(_c, box, _m, out) {
+                if (box) out.local(-box.anchorX * box.width, -box.anchorY * box.height, (1 - box.anchorX) * box.width, (1 - box.anchorY) * box.height);
+            },
+            opaque(_c, box, out) {
+                if (!box) return false;
+                out.set([-box.anchorX * box.width, -box.anchorY * box.height, (1 - box.anchorX) * box.width, (1 - box.anchorY) * box.height]);
+                return true;
+            },
+            draw(c, box, m, _alpha, pc) {
+                if (!box) return;
+                pc.setDown(m);
+                pc.ctx.fillStyle = `seal ${c.color.r}`;
+                pc.ctx.fillRect(-box.anchorX * box.width, -(1 - box.anchorY) * box.height, box.width, box.height);
+            },
+        });
+
+        function addSeal(x: number, y: number): Seal {
+            const n = new Node('seal');
+            h.scene.addChild(n);
+            n.addComponent(UITransform).setContentSize(300, 300);
+            n.setPosition(x, y);
+            return n.addComponent(Seal);
+        }
+        const sealFills = (cs: Call[]) => cs.filter((c) => c.on === 'main' && c.op === 'fillRect' && c.args[2] === 300);
+
+        it('is drawn, measured for the damage and repainted on a change, by its registered pipe alone', () => {
+            const seal = addSeal(375, 667);
+            expect(sealFills(next()).length).toBe(1);
+            expect(next()).toEqual([]);
+            seal.color = new Color(9, 9, 9, 255);
+            const cs = next();
+            expect(renderer.stats.partialFrames).toBe(1);
+            // drawn again through a clip that holds its whole box, and nowhere else
+            const clips = cs.filter((c) => c.op === 'rect').map((c) => c.args as number[]);
+            expect(clips.length).toBe(1);
+            const [x, y, w, hh] = clips[0]!;
+            expect(x <= 225 && y <= 1334 - 817 && x + w >= 525 && y + hh >= 1334 - 517 && w < 320).toBe(true);
+            expect(sealFills(cs).length).toBe(1);
+        });
+
+        it('hides a change under it by the opaque box its pipe gives', () => {
+            const under = addBox('under', 375, 667);
+            addSeal(375, 667);
+            next();
+            under.node.setPosition(380, 660);
+            expect(next()).toEqual([]);
+            under.node.setPosition(700, 660);
+            expect(paints(next()).length).toBeGreaterThan(0);
         });
     });
 });

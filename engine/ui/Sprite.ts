@@ -37,8 +37,6 @@ export class Sprite extends UIRenderer {
     private _fillRange = 0;
     private readonly _fillCenter = new Vec2(0.5, 0.5);
     sizeMode: SizeMode = SizeMode.TRIMMED;
-    /** @internal the renderer's cached picture of this sprite; never cloned meaningfully */
-    _renderCache: unknown = null;
     private _grayscale = false;
     trim = true;
 

@@ -1,5 +1,5 @@
-// Base of every component the renderer draws. The kind tells the renderer which drawing
-// routine to use without a chain of instanceof tests.
+// Base of every component the renderer draws. The kind names the pipe registered to measure
+// and draw it (engine/render/pipe.ts), so the renderer needs no chain of instanceof tests.
 import { Component } from '../core/Component';
 import { Color } from '../core/math';
 import { visualChanged } from '../core/runtime';
@@ -43,7 +43,8 @@ export class DrawnColor extends Color {
 }
 
 export abstract class UIRenderer extends Component {
-    abstract readonly renderKind: RenderKind;
+    /** Which registered pipe draws it: one of `RenderKind`, or a kind of its own. */
+    abstract readonly renderKind: RenderKind | string;
     /** @internal */ _color = new DrawnColor(255, 255, 255, 255);
 
     /** Tint; alpha multiplies the node's opacity. Assigning copies the value. */

@@ -43,6 +43,8 @@ export class EventConst {
     static readonly CloseAttTip = 'CloseAttTip';
     static readonly RefreshShop = 'RefreshShop';
     static readonly RefreshAdventure = 'RefreshAdventure';
+    /** The day's saved values went back to their defaults (after "次日刷新", which still sees the old day). */
+    static readonly DayChanged = 'DayChanged';
     static readonly RefreshSkillSlotList = 'RefreshSkillSlotList';
     static readonly RefreshSkillList = 'RefreshSkillList';
     static readonly UseSkill = 'UseSkill';

@@ -145,7 +145,7 @@ describe('EventMgr removal', () => {
 describe('EventConst', () => {
     it('every name is its own text', () => {
         const names = Object.keys(EventConst);
-        expect(names).toHaveLength(47);
+        expect(names).toHaveLength(48);
         for (const k of names) expect((EventConst as unknown as Record<string, string>)[k]).toBe(k);
     });
 

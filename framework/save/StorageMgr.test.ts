@@ -274,20 +274,76 @@ describe('a record with fields of the wrong kind', () => {
         expect(store.data.get(KEY(name) + BACKUP_SUFFIX)).toBe(text);
         const errors = logged('error', '');
         expect(errors).toHaveLength(1);
-        expect(errors[0]).toMatch(new RegExp('^\\[StorageMgr\\] 加载类 ' + name + ' '));
+        expect(errors[0]).toMatch(new RegExp('^加载类 ' + name + ' '));
         for (const f of bad) expect(errors[0]).toContain(f + '(');
         expect(SignInfo.signDay).toBe(4);
         expect(store.record(name)).toMatchObject(expected); // the next save writes sound values
     });
 
+    // Inside lists and maps the same rules hold: a misfit element is left out or keeps its
+    // place with a default, a number out of range takes the nearest sound one; one line names
+    // every path, the text is kept aside and the rest of the record loads as stored.
+    it.each([
+        ['a text inside the item map', 'GameInfo', '{"loginNum":7,"itemList":{"1":"x500360","2":40}}', ['itemList.1'], { loginNum: 7, itemList: { 2: 40 } }],
+        ['null and a text in a list of places', 'GameInfo', '{"adReward":[1,null,"2"],"dailyAdNum":2}', ['adReward[1]', 'adReward[2]'], { adReward: [1, 0, 0], dailyAdNum: 2 }],
+        ['an infinity in a shop good', 'ShopInfo', '{"GoodsList":{"Shop1":{"RefreshTime":5,"Goods":[{"Id":3,"BuyNum":1e999,"FreeNum":1}]}},"ChestsList":[]}', ['GoodsList.Shop1.Goods[0].BuyNum'], { GoodsList: { Shop1: { RefreshTime: 5, Goods: [{ Id: 3, BuyNum: 0, FreeNum: 1 }] } } }],
+        ['"NaN" and null in the adventures', 'AdventureInfo', '{"AdventureList":[{"Id":1,"ChallengeNum":"NaN","ModeId":4},null]}', ['AdventureList[0].ChallengeNum', 'AdventureList[1]'], { AdventureList: [{ Id: 1, ChallengeNum: 0, ModeId: 4 }] }],
+        ['a broken piece and a broken entry', 'PlayerInfo', '{"Level":4,"Equips":[null,{"Id":"x"}],"Weapons":[{"Type":1,"Level":2,"Entry":[[1,"a",2]]},7]}', ['Equips[1].Id', 'Weapons[0].Entry[0][1]', 'Weapons[1]'], { Level: 4, Equips: [null, null], Weapons: [{ Type: 1, Level: 2, Entry: [] }, { Type: 0, Level: 0 }] }],
+        ['an order without its time', 'MiningInfo', '{"Stamina":3,"Mining":{"101":{"num":5},"102":{"num":1,"time":9.5}}}', ['Mining.101.time'], { Stamina: 3, Mining: { 102: { num: 1, time: 9.5 } } }],
+        ['negative counts', 'GameInfo', '{"itemList":{"1":-113456},"dailyAdNum":-2,"alreadyLevelId":4}', ['itemList.1', 'dailyAdNum'], { itemList: { 1: 0 }, dailyAdNum: 0, alreadyLevelId: 4 }],
+        ['a fractional and a huge count', 'SDKInfo', '{"InterstitialAdNum":2.5,"VideoEndNum":1e308}', ['InterstitialAdNum', 'VideoEndNum'], { InterstitialAdNum: 2, VideoEndNum: Number.MAX_SAFE_INTEGER }],
+        ['a number for a title', 'PlayerInfo', '{"Level":3,"Title":12,"Exp":-4}', ['Title', 'Exp'], { Level: 3, Exp: 0 }],
+    ])('(%s) repairs only those values, keeps the text aside and names their paths', (_, name, json, bad, expected) => {
+        const store = new MemoryStorage();
+        store.data.set(VERSION_KEY, '1.0.0');
+        store.put(name, json);
+        const text = store.data.get(KEY(name))!;
+        store.put('SignInfo', { signDay: 4, Signpro: 0 });
+        boot(store, at('2025-03-10T09:00:00'));
+
+        expect(fieldsOf(classNamed(name))).toMatchObject(expected);
+        expect(store.data.get(KEY(name) + BACKUP_SUFFIX)).toBe(text);
+        const errors = logged('error', '');
+        expect(errors).toHaveLength(1);
+        expect(errors[0]).toMatch(new RegExp('^加载类 ' + name + ' '));
+        for (const f of bad) expect(errors[0]).toContain(f + '(');
+        expect(errors[0].match(/\(应为/g)).toHaveLength(bad.length);
+        expect(SignInfo.signDay).toBe(4);
+        expect(store.record(name)).toMatchObject(expected);
+    });
+
     it('leaves fields without a default as they were stored', () => {
         const store = new MemoryStorage();
         store.data.set(VERSION_KEY, '1.0.0');
-        store.put('PlayerInfo', { Level: 3, Title: 12 });
+        store.put('PlayerInfo', { Level: 3, Title: '筑基期' });
         boot(store, at('2025-03-10T09:00:00'));
-        expect([PlayerInfo.Level, PlayerInfo.Title]).toEqual([3, 12]);
+        expect([PlayerInfo.Level, PlayerInfo.Title]).toEqual([3, '筑基期']);
         expect(store.data.has(KEY('PlayerInfo') + BACKUP_SUFFIX)).toBe(false);
         expect(logged('error', '')).toEqual([]);
+    });
+});
+
+describe('a store that lacks whole records', () => {
+    it('logs the plain line for each missing one and warns once that the store is incomplete', () => {
+        const store = new MemoryStorage();
+        store.data.set(VERSION_KEY, '1.0.0');
+        for (const name of names) if (name !== 'GameInfo' && name !== 'ShopInfo') store.put(name, {});
+        boot(store, at('2025-03-10T09:00:00'));
+        expect(logged('log', '未找到类 ')).toEqual([
+            '未找到类 ' + KEY('GameInfo') + ' 的存储数据，使用默认值',
+            '未找到类 ' + KEY('ShopInfo') + ' 的存储数据，使用默认值',
+        ]);
+        const warned = logged('warn', '');
+        expect(warned).toHaveLength(1);
+        expect(warned[0]).toContain('GameInfo, ShopInfo');
+        expect(StorageMgr.RecordStateOf(classNamed('GameInfo'))).toBe('missing');
+        expect(StorageMgr.RecordStateOf(classNamed('PlayerInfo'))).toBe('read');
+        expect(logged('error', '')).toEqual([]);
+    });
+
+    it('a first start, where every record is missing, warns of nothing', () => {
+        boot(new MemoryStorage(), at('2025-03-10T09:00:00'));
+        expect(logged('warn', '')).toEqual([]);
     });
 });
 
@@ -337,7 +393,7 @@ describe('next-day reset', () => {
         expect([SignInfo.signDay, GameInfo.loginNum]).toEqual([5, 9]);
         const resetAt = Number(store.data.get(DAY_KEY));
         expect(new Date(resetAt).getDate()).toBe(1);
-        expect(logged('error', '[StorageMgr] 次日刷新')).toHaveLength(1);
+        expect(logged('error', '次日刷新')).toEqual(['次日刷新']);
 
         h.advance(5); // later the same day: nothing more
         expect(logged('error', '次日刷新')).toHaveLength(1);
@@ -355,16 +411,34 @@ describe('next-day reset', () => {
         expect(store.record('SignInfo')).toEqual({ signDay: 5, Signpro: 0 });
     });
 
-    it('after the clock is set back nothing resets until the day after the stored day', () => {
+    it('a stored day later than today is taken as today, so the next day resets as usual', () => {
         const store = new MemoryStorage();
         store.data.set(VERSION_KEY, '1.0.0');
-        store.data.set(DAY_KEY, String(at('2025-03-11T10:00:00')));
+        const future = String(at('2026-03-11T10:00:00'));
+        store.data.set(DAY_KEY, future);
         store.put('SignInfo', { signDay: 2, Signpro: 1 });
-        const { h } = boot(store, at('2025-03-10T23:59:58'));
-        h.advance(5); // 11 March: the stored day itself
+        const { h } = boot(store, at('2025-03-10T23:59:50'));
+        const errors = logged('error', '');
+        expect(errors).toHaveLength(1);
+        expect(errors[0]).toContain(DAY_KEY);
+        expect(store.data.get(DAY_KEY + BACKUP_SUFFIX)).toBe(future);
+        expect(store.data.get(DAY_KEY)).toBe(String(at('2025-03-10T23:59:50')));
+        expect(SignInfo.Signpro).toBe(1); // today's fields are today's
+        h.advance(15); // 11 March
+        expect(SignInfo.Signpro).toBe(0);
+    });
+
+    it('after the clock is set back within a day nothing resets until the next day', () => {
+        const store = new MemoryStorage();
+        store.data.set(VERSION_KEY, '1.0.0');
+        store.data.set(DAY_KEY, String(at('2025-03-10T22:00:00')));
+        store.put('SignInfo', { signDay: 2, Signpro: 1 });
+        const { h } = boot(store, at('2025-03-10T08:00:00'));
+        expect(logged('error', '')).toEqual([]);
+        h.advance(5);
         expect(SignInfo.Signpro).toBe(1);
-        jumpTo(h, at('2025-03-11T23:59:58'));
-        h.advance(5); // 12 March
+        jumpTo(h, at('2025-03-11T08:00:00'));
+        h.advance(5);
         expect(SignInfo.Signpro).toBe(0);
     });
 
@@ -395,7 +469,7 @@ describe('an unreadable record', () => {
         expect(store.data.get(KEY('GameInfo') + BACKUP_SUFFIX)).toBe(text);
         const errors = logged('error', KEY('GameInfo'));
         expect(errors).toHaveLength(1);
-        expect(errors[0]).toMatch(/^\[StorageMgr\] /);
+        expect(errors[0]).toMatch(/^加载类 /);
         expect(errors[0]).toContain(BACKUP_SUFFIX);
         expect(GameInfo.loginNum).toBe(0);
         expect(SignInfo.signDay).toBe(4); // the other classes load normally

@@ -2,6 +2,7 @@ import { Director, Game, registered, clock, director, error, game, log, warn } f
 import { ComponentSingleton } from '../core/ComponentSingleton';
 import { frameworkHost } from '../core/FrameworkHost';
 import { GAME_NAME, SAVE_VERSION } from '../core/GameIdentity';
+import { EventConst } from '../event/EventConst';
 import { HostEvent } from '../event/HostEvent';
 import {
     ClassRegistration,
@@ -15,7 +16,11 @@ import {
     settingsByClass,
     writeField,
 } from './GData';
+import { DROP, type Misfit, shapesOf } from './RecordShape';
 import { SaveRecordCodec } from './SaveRecordCodec';
+import { TipsMgr } from '../tips/TipsMgr';
+import { UILayerType } from '../ui/UILayerType';
+import { UIMgr } from '../ui/UIMgr';
 
 /** What the store needs of the key-value storage; the platform facade provides it. */
 export interface SaveStorage {
@@ -33,6 +38,12 @@ export interface SaveStorage {
 export const BACKUP_SUFFIX = '_Unreadable';
 
 const TAG = '[StorageMgr] ';
+
+/** What the player is told, once, when the storage refuses to keep the progress. */
+export const SAVE_REFUSED_NOTICE = '存储空间不足，进度暂时无法保存';
+
+/** How a class's record was found at load. */
+export type RecordState = 'read' | 'missing' | 'unreadable' | 'otherVersion';
 
 /** Backup keys per record; past the last one, the last is reused. */
 const MAX_BACKUPS = 20;
@@ -97,6 +108,9 @@ export class StorageMgr extends ComponentSingleton {
     /** Storage used instead of the platform facade (tests, tools); null means the facade. */
     private static _storage: SaveStorage | null = null;
     private static _noStorageReported = false;
+    /** What the load found of each class, and the text it read (repairs made later keep it aside). */
+    private static readonly _loadState = new Map<SavedClass, RecordState>();
+    private static readonly _loadedText = new Map<SavedClass, string>();
     /** Last packed text of each class with the JSON it was packed from. */
     private static readonly _packed = new Map<SavedClass, { json: string; text: string }>();
 
@@ -112,7 +126,19 @@ export class StorageMgr extends ComponentSingleton {
     };
     private readonly _onFrameEnd = (): void => {
         if (StorageMgr._saveDue) this.Save();
+        if (StorageMgr._noticeDue) StorageMgr.tellPlayer();
     };
+
+    /** Set when writes start being refused; the notice waits for a screen to show it on. */
+    private static _noticeDue = false;
+
+    private static tellPlayer(): void {
+        const layer = UIMgr.current()?.getLayerRoot(UILayerType.SYSTEM_6);
+        if (!layer || !TipsMgr.hasInstance()) return;
+        StorageMgr._noticeDue = false;
+        log(TAG + '已提示玩家: ' + SAVE_REFUSED_NOTICE);
+        void TipsMgr.Ins?.show(SAVE_REFUSED_NOTICE, { duration: 3 });
+    }
 
     /** Set by `SaveAtFrameEnd`; cleared by every save. */
     private static _saveDue = false;
@@ -159,6 +185,8 @@ export class StorageMgr extends ComponentSingleton {
         if (ok) {
             if (refused.size > 0 && refused.delete(key)) log(TAG + '写入 ' + key + ' 已恢复');
         } else if (!refused.has(key)) {
+            // The player is told once while writes are refused; again only after they landed.
+            if (refused.size === 0) StorageMgr._noticeDue = true;
             refused.add(key);
             error(TAG + '写入 ' + key + ' 失败' + why + '，数据保留在内存中，下次保存重试');
         }
@@ -193,7 +221,7 @@ export class StorageMgr extends ComponentSingleton {
         StorageMgr._active = this;
         this.startAutoSave();
         this.loadAllClassData();
-        log(TAG + '初始化完成');
+        log('初始化完成');
     }
 
     startAutoSave(): void {
@@ -227,6 +255,8 @@ export class StorageMgr extends ComponentSingleton {
         director.off(Director.EVENT_AFTER_UPDATE, this._onFrameEnd, this);
         if (StorageMgr._active === this) StorageMgr._active = null;
         StorageMgr._saveDue = false;
+        StorageMgr._noticeDue = false;
+        StorageMgr._refusedKeys.clear();
         super.onDestroy();
     }
 
@@ -245,7 +275,9 @@ export class StorageMgr extends ComponentSingleton {
             );
         }
         for (const cls of registeredClasses.keys()) this.LoadByClass(cls);
+        StorageMgr.warnIncomplete();
         StorageMgr.Version = SAVE_VERSION;
+        StorageMgr.checkFutureDay();
         this.Save();
     }
 
@@ -255,17 +287,21 @@ export class StorageMgr extends ComponentSingleton {
         const settings = settingsByClass.get(cls) ?? [];
         if (!key) return false;
         const text = StorageMgr.read(key);
+        StorageMgr._loadedText.delete(cls);
         if (text === null) {
-            log(TAG + '未找到类 ' + key + ' 的存储数据，使用默认值');
+            log('未找到类 ' + key + ' 的存储数据，使用默认值');
+            StorageMgr._loadState.set(cls, 'missing');
             StorageMgr.DefaultValue(false, settings);
             return false;
         }
+        StorageMgr._loadedText.set(cls, text);
         const version = StorageMgr.Version;
         if (version !== SAVE_VERSION) {
             // A record of another version is replaced by defaults; the old text stays aside.
             const aside = StorageMgr.keepAside(key, text);
             if (isVersionText(version)) {
-                warn(TAG + '类 ' + key + ' 数据版本不匹配: ' + version + ' != ' + SAVE_VERSION + '，原数据已备份到 ' + aside);
+                warn('类 ' + key + ' 数据版本不匹配: ' + version + ' != ' + SAVE_VERSION + '，原数据已备份到 ' + aside);
+                StorageMgr._loadState.set(cls, 'otherVersion');
                 StorageMgr.DefaultValue(false, settings);
                 return false;
             }
@@ -278,12 +314,15 @@ export class StorageMgr extends ComponentSingleton {
             // unreadable text is kept aside first so the player's progress is not gone for good.
             const why = decoded.ok ? '内容不是对象' : decoded.error;
             const aside = StorageMgr.keepAside(key, text);
-            error(TAG + '加载类 ' + key + ' 数据出错: ' + why + '，原数据已备份到 ' + aside + '，使用默认值');
+            error('加载类 ' + key + ' 数据出错: ' + why + '，原数据已备份到 ' + aside + '，使用默认值');
+            StorageMgr._loadState.set(cls, 'unreadable');
             StorageMgr.DefaultValue(false, settings);
             return false;
         }
+        StorageMgr._loadState.set(cls, 'read');
         const members = record as Record<string, unknown>;
-        let misfits: string[] | null = null;
+        const shapes = shapesOf(registeredClasses.get(cls)?.storageKey ?? '');
+        const misfits: Misfit[] = [];
         for (let i = 0; i < settings.length; i++) {
             const s = settings[i];
             if (!Object.prototype.hasOwnProperty.call(members, s.FieldName)) {
@@ -292,25 +331,80 @@ export class StorageMgr extends ComponentSingleton {
             }
             const value = members[s.FieldName];
             const fallback = resolveDefault(s);
+            const shape = shapes?.[s.FieldName];
+            if (shape) {
+                // Down to the elements: what the shape cannot repair takes the field's default.
+                const fitted = shape.fit(value, s.FieldName, misfits);
+                writeField(cls, s.FieldName, fitted === DROP ? fallback : fitted);
+                continue;
+            }
             const wanted = kindOf(fallback);
             // A value of another kind than the default would break the code that reads the
             // field (and be written back at every save): it takes the default instead.
             if (wanted !== null && kindOf(value) !== wanted) {
-                (misfits ??= []).push(s.FieldName + '(应为' + KIND_NAMES[wanted] + ')');
+                misfits.push({ path: s.FieldName, want: KIND_NAMES[wanted] });
                 writeField(cls, s.FieldName, fallback);
             } else {
                 writeField(cls, s.FieldName, value);
             }
         }
-        if (misfits) {
-            const aside = StorageMgr.keepAside(key, text);
-            error(
-                TAG + '加载类 ' + (registeredClasses.get(cls)?.storageKey ?? cls.name) + ' (' + key + ') 数据出错: 字段类型不符 ' +
-                    misfits.join(', ') + '，这些字段使用默认值，原数据已备份到 ' + aside,
-            );
-        }
-        log(TAG + '已加载类 ' + key + ' 数据, 共 ' + settings.length + ' 个属性');
+        if (misfits.length > 0) StorageMgr.ReportRepairs(cls, misfits, '字段类型不符');
+        log('已加载类 ' + key + ' 数据, 共 ' + settings.length + ' 个属性');
         return true;
+    }
+
+    /** What the load found of the class's record; nothing before the store has loaded it. */
+    static RecordStateOf(cls: SavedClass): RecordState | undefined {
+        return StorageMgr._loadState.get(cls);
+    }
+
+    /**
+     * One error line for repairs made to a class's loaded record (at load, or by a rule that can
+     * only judge a value once the tables are in), naming each path; the text read at load is
+     * kept aside before the next save replaces it.
+     */
+    static ReportRepairs(cls: SavedClass, misfits: readonly Misfit[], what = '字段不合理'): void {
+        if (misfits.length === 0) return;
+        const key = StorageMgr.GetClassStorageKey(cls);
+        const text = StorageMgr._loadedText.get(cls);
+        const aside = key && text !== undefined ? StorageMgr.keepAside(key, text) : null;
+        error(
+            '加载类 ' + (registeredClasses.get(cls)?.storageKey ?? cls.name) + ' (' + key + ') 数据出错: ' + what + ' ' +
+                misfits.map((m) => m.path + '(应为' + m.want + ')').join(', ') + '，这些值已改为可用值' +
+                (aside ? '，原数据已备份到 ' + aside : ''),
+        );
+    }
+
+    /** Records missing beside present ones: a store that lost some keys, not a first start. */
+    private static warnIncomplete(): void {
+        const missing: string[] = [];
+        let present = 0;
+        for (const [cls, reg] of registeredClasses) {
+            if (StorageMgr._loadState.get(cls) === 'missing') missing.push(reg.storageKey);
+            else present++;
+        }
+        if (missing.length > 0 && present > 0) {
+            warn(TAG + '存档不完整: 缺少 ' + missing.join(', ') + '，这些类使用默认值，其余 ' + present + ' 个类照常读取');
+        }
+    }
+
+    /**
+     * A stored day later than today (a clock that was set forward, then back) would hold the
+     * daily fields until that day came round: it is taken as today.
+     */
+    private static checkFutureDay(): void {
+        const stored = StorageMgr.DailyRefreshDate ? parseInt(StorageMgr.DailyRefreshDate, 10) : NaN;
+        if (!Number.isFinite(stored)) return;
+        const now = clock.now();
+        StorageMgr.NowDate.setTime(now);
+        StorageMgr.DailyDate.setTime(stored);
+        const storedDay = StorageMgr.Num_Time(StorageMgr.DailyDate);
+        if (!Number.isNaN(storedDay) && !(storedDay > StorageMgr.Num_Time(StorageMgr.NowDate))) return;
+        error(
+            TAG + '加载 ' + StorageMgr.DailyRefreshDateName + ' 出错: 每日刷新日期 ' + storedDay + ' 晚于今天，按今天处理，原值已备份到 ' +
+                StorageMgr.keepAside(StorageMgr.DailyRefreshDateName, StorageMgr.DailyRefreshDate!),
+        );
+        StorageMgr.DailyRefreshDate = String(now);
     }
 
     private static hasAnyRecord(): boolean {
@@ -358,7 +452,7 @@ export class StorageMgr extends ComponentSingleton {
         const settings = settingsByClass.get(cls);
         const key = StorageMgr.GetClassStorageKey(cls);
         if (!settings || settings.length === 0 || !key) {
-            warn(TAG + '未找到类型 ' + (cls.name || String(cls)) + ' 的存储设置');
+            warn('未找到类型 ' + (cls.name || String(cls)) + ' 的存储设置');
             return false;
         }
         const record: Record<string, unknown> = {};
@@ -403,10 +497,12 @@ export class StorageMgr extends ComponentSingleton {
         StorageMgr.NowDate.setTime(now);
         StorageMgr.DailyDate.setTime(stored);
         if (StorageMgr.Num_Time(StorageMgr.NowDate) > StorageMgr.Num_Time(StorageMgr.DailyDate)) {
-            error(TAG + '次日刷新');
+            error('次日刷新');
             // Listeners run before the reset and still see the old day's values.
             game.emit(HostEvent.次日刷新);
             StorageMgr.ApplyDefaultValue(true);
+            // the panels that show the day's values draw the new day
+            game.emit(EventConst.DayChanged);
         }
     }
 
@@ -436,14 +532,14 @@ export class StorageMgr extends ComponentSingleton {
         if (key) void StorageMgr.storage?.DelStorage(key);
         const settings = settingsByClass.get(cls) ?? [];
         for (let i = 0; i < settings.length; i++) writeField(cls, settings[i].FieldName, resolveDefault(settings[i]));
-        log(TAG + '已清除类 ' + (registeredClasses.get(cls)?.storageKey ?? cls.name) + ' 的存储数据');
+        log('已清除类 ' + (registeredClasses.get(cls)?.storageKey ?? cls.name) + ' 的存储数据');
         return true;
     }
 
     ClearAllData(): void {
         StorageMgr.storage?.ClearStorage();
         StorageMgr.ApplyDefaultValue(false);
-        log(TAG + '已清除所有存储数据');
+        log('已清除所有存储数据');
     }
 
     static Clamp(value: number, min: number, max: number): number {

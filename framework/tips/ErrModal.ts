@@ -6,6 +6,17 @@ import { UIPanelBase } from '../ui/UIPanelBase';
 export interface ErrModalData {
     title: string;
     content: string;
+    /** The close button's caption when it goes on instead of leaving the game (`GoOn`). */
+    goOn?: string;
+}
+
+/** The closing button of the prefab, "退出", unless a dialog goes on instead. */
+const EXIT_CAPTION = '退出';
+
+/** A dialog's way on without what failed: the close button's caption and what it runs. */
+export interface ErrModalGoOn {
+    caption: string;
+    cal: () => void;
 }
 
 /** Blocking dialog with a title, a text, a confirm and an exit button (bundle "SDKUI"). */
@@ -13,6 +24,8 @@ export interface ErrModalData {
 export class ErrModal extends UIPanelBase {
     /** Confirm callback of the last `Show`. */
     static Cal: (() => void) | null = null;
+    /** When set, the close button runs it (and closes the dialog) instead of leaving the game. */
+    static GoOn: (() => void) | null = null;
 
     /** "title" */
     title: Label | null = null;
@@ -23,9 +36,10 @@ export class ErrModal extends UIPanelBase {
     /** "Clo": the exit button. */
     Clo: Node | null = null;
 
-    static Show(title: string, content = '请退出重启！', cal: (() => void) | null = null): void {
+    static Show(title: string, content = '请退出重启！', cal: (() => void) | null = null, goOn: ErrModalGoOn | null = null): void {
         ErrModal.Cal = cal ?? null;
-        const data: ErrModalData = { title, content };
+        ErrModal.GoOn = goOn ? goOn.cal : null;
+        const data: ErrModalData = goOn ? { title, content, goOn: goOn.caption } : { title, content };
         void UIMgr.Ins?.openPanel(ErrModal, 'SDKUI', '', data);
     }
 
@@ -35,6 +49,8 @@ export class ErrModal extends UIPanelBase {
         const data = this._panelData as ErrModalData | null | undefined;
         if (this.title) this.title.string = data?.title ?? '';
         if (this.content) this.content.string = data?.content ?? '';
+        const caption = this.Clo?.getComponentInChildren(Label);
+        if (caption) caption.string = data?.goOn ?? EXIT_CAPTION;
     }
 
     protected override onBeforeClose(): void {
@@ -43,13 +59,21 @@ export class ErrModal extends UIPanelBase {
     }
 
     onEnt(): void {
+        ErrModal.GoOn = null;
         void this.close();
         const cal = ErrModal.Cal;
         if (cal) cal();
     }
 
     onClo(): void {
-        frameworkHost().exit();
+        const goOn = ErrModal.GoOn;
+        if (!goOn) {
+            frameworkHost().exit();
+            return;
+        }
+        ErrModal.GoOn = null;
+        void this.close();
+        goOn();
     }
 }
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { Label, MemorySource, Node, UIOpacity } from '../../engine';
+import { Label, MemorySource, Node, UIOpacity, UITransform } from '../../engine';
 import { ResMgr } from '../res/ResMgr';
 import { UILayerType } from '../ui/UILayerType';
 import { createUIEnv, type UIEnv } from '../ui/UITestKit';
@@ -76,6 +76,21 @@ describe('toasts', () => {
         void tips.show('当前没有可以攻击的怪物');
         await env.frames(1);
         expect(layer.children.filter((n) => n.active)).toHaveLength(1);
+    });
+
+    it.each([
+        ['a short line', '任务未完成'],
+        ['the longest line the game shows', '网页无法由游戏关闭，请直接关闭浏览器标签页'],
+    ])('%s is drawn inside the strip', async (_what, text) => {
+        void tips.show(text);
+        await env.frames(1);
+        const node = layer.children[0];
+        const label = node.getChildByName('lbl_des')!.getComponent(Label)!;
+        await env.frames(1);
+        const strip = node.getComponent(UITransform)!;
+        expect(label.textLayout.lines.join('')).toBe(text);
+        expect(label.textLayout.textWidth).toBeLessThanOrEqual(strip.width - 20);
+        expect(label.textLayout.textHeight).toBeLessThanOrEqual(strip.height);
     });
 
     it('an empty text still shows an empty toast for its full time', async () => {

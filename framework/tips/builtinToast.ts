@@ -1,4 +1,4 @@
-import { Prefab, type Node } from '../../engine';
+import { Label, Prefab, UITransform, type Node } from '../../engine';
 import { addBox, addLabel, makeNode, rgba } from '../ui/PrefabKit';
 
 let prefab: Prefab | null = null;
@@ -17,6 +17,9 @@ export function buildTipsPrefab(): Node {
     const root = makeNode('tipsPrefab', null, 620, 76);
     addBox(root, 620, 76, rgba(20, 24, 30, 200), 38, rgba(214, 182, 110, 160), 2);
     const text = makeNode('lbl_des', root, 580, 60);
-    addLabel(text, '', { size: 30, color: rgba(255, 246, 224) });
+    const label = addLabel(text, '', { size: 30, color: rgba(255, 246, 224) });
+    // a long line is drawn smaller inside the strip rather than past its ends
+    label.overflow = Label.Overflow.SHRINK;
+    text.getComponent(UITransform)!.setContentSize(580, 60);
     return root;
 }

@@ -4,6 +4,8 @@ import { ComponentSingleton } from '../core/ComponentSingleton';
 import { ResMgr } from '../res/ResMgr';
 import { TipsMgr } from '../tips/TipsMgr';
 import { UIMgr, type PanelClass } from './UIMgr';
+import { registerItemLooks } from './ItemLooks';
+import { registerTabLooks } from './TabLooks';
 
 /**
  * Small services every screen uses. The managers are looked up without being
@@ -45,6 +47,9 @@ export function rebindTaps(owner: object, buttons: ReadonlyArray<readonly [Node 
 }
 
 const captioned = new Set<string>();
+// every picture of an item wears the item's one look, whichever screen shows it
+registerItemLooks();
+registerTabLooks();
 
 /** Without art, an item's placeholder picture reads as the item's name. */
 export function captionItem(icon: string, name: string): void {

@@ -4,6 +4,7 @@ import { ComponentSingleton } from '../core/ComponentSingleton';
 import { UILayerPrefix, UILayerType, UILayerValues } from './UILayerType';
 import type { UIPanelBase } from './UIPanelBase';
 import { UIPanelPool } from './UIPanelPool';
+import { guardPanelTouches } from './TouchGuard';
 
 /** A panel class as passed to the manager; its key is its registered component name. */
 export type PanelClass<T extends UIPanelBase = UIPanelBase> = (new () => T) & { prototype: T };
@@ -121,6 +122,8 @@ export class UIMgr extends ComponentSingleton {
             return null;
         }
         layer.addChild(panel.node);
+        // a panel takes the taps on its area, so none reaches the panels under it
+        if (!panel.seeThrough) guardPanelTouches(panel.node, layer);
         await panel.open(data);
         if (panel.isClosing() || !panel.isValid) {
             // Closed while opening: its close already left the records; recording it now would

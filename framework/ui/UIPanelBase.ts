@@ -30,6 +30,12 @@ export class UIPanelBase extends Component {
     openAnimType: UIAnimationType = UIAnimationType.NONE;
     /** "面板关闭动画类型" */
     closeAnimType: UIAnimationType = UIAnimationType.NONE;
+    /**
+     * A panel takes every tap on its area (the whole screen for one that covers the design area),
+     * so nothing under it hears a tap on its open ground. A heads-up display laid over another
+     * screen, whose empty ground belongs to the screen beneath, says so here.
+     */
+    seeThrough = false;
 
     protected _visible = false;
     protected _panelData: any = undefined;

@@ -33,7 +33,7 @@ describe('ColorExt.hexToColor', () => {
         ['#zzzzzz', '无效的十六进制颜色代码'],
     ])('%s gives white and a complaint', (text, complaint) => {
         expect(rgba(ColorExt.hexToColor(text))).toEqual([255, 255, 255, 255]);
-        expect(lines.some((l) => l.includes(complaint))).toBe(true);
+        expect(lines.map((l) => l.split(' ')[0])).toEqual([complaint]);
     });
 
     it('a caller that tints its colour does not change the next caller\'s', () => {
@@ -60,6 +60,6 @@ describe('ColorExt arithmetic', () => {
     it('a missing colour gives white and a complaint', () => {
         expect(ColorExt.colorToHex(null)).toBe('#ffffff');
         expect(rgba(ColorExt.adjustBrightness(undefined, 2))).toEqual([255, 255, 255, 255]);
-        expect(lines.filter((l) => l.includes('无效的颜色对象')).length).toBe(2);
+        expect(lines).toEqual(['无效的颜色对象', '无效的颜色对象']);
     });
 });

@@ -11,7 +11,7 @@ export class ColorExt {
 
     static hexToColor(text: unknown): Color {
         if (typeof text !== 'string' || text === '') {
-            warn('[ColorExt] 无效的十六进制颜色代码', text);
+            warn('无效的十六进制颜色代码', text);
             return new Color(255, 255, 255, 255);
         }
         let key = text.toLowerCase().trim();
@@ -19,11 +19,11 @@ export class ColorExt {
         const cached = ColorExt._cache.get(key);
         if (cached) return cached.clone();
         if (key.length !== 3 && key.length !== 6 && key.length !== 8) {
-            warn('[ColorExt] 无效的十六进制颜色代码长度', text);
+            warn('无效的十六进制颜色代码长度', text);
             return new Color(255, 255, 255, 255);
         }
         if (!/^[0-9a-f]+$/.test(key)) {
-            warn('[ColorExt] 无效的十六进制颜色代码', text);
+            warn('无效的十六进制颜色代码', text);
             return new Color(255, 255, 255, 255);
         }
         let r: number, g: number, b: number, a = 255;
@@ -54,7 +54,7 @@ export class ColorExt {
 
     static colorToHex(colour: Color | null | undefined, withAlpha = false): string {
         if (!colour) {
-            warn('[ColorExt] 无效的颜色对象');
+            warn('无效的颜色对象');
             return '#ffffff';
         }
         const h = (n: number) => (n < 16 ? '0' : '') + Math.round(n).toString(16);
@@ -80,6 +80,6 @@ export class ColorExt {
 }
 
 function invalidColour(): Color {
-    warn('[ColorExt] 无效的颜色对象');
+    warn('无效的颜色对象');
     return new Color(255, 255, 255, 255);
 }

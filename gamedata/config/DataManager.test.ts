@@ -40,7 +40,7 @@ describe('whole tables', () => {
 
     it('logs a name that is no table and gives an empty list', () => {
         expect(dm().getConfigData('HeadData')).toEqual([]);
-        expect(errors).toHaveBeenCalledWith('[DataManager]', '没有该配置表=>', 'HeadData');
+        expect(errors).toHaveBeenCalledWith('没有该配置表=>', 'HeadData');
     });
 
     it('gives an empty list for a table not loaded yet', () => {
@@ -71,9 +71,9 @@ describe('single rows by id, level and type', () => {
 
     it('logs the text and the keys when nothing matches, and gives nothing', () => {
         expect(dm().getMonsterLvAttData(3, 7)).toBeUndefined();
-        expect(errors).toHaveBeenCalledWith('[DataManager]', '怪物数据有问题=>', 3, 7);
+        expect(errors).toHaveBeenCalledWith('怪物数据有问题=>', 3, 7);
         expect(dm().getStageDataById(99)).toBeUndefined();
-        expect(errors).toHaveBeenCalledWith('[DataManager]', '关卡数据有问题=>', 99);
+        expect(errors).toHaveBeenCalledWith('关卡数据有问题=>', 99);
     });
 
     it('finds achievements by type exactly, unlike the other lookups', () => {
@@ -89,7 +89,7 @@ describe('single rows by id, level and type', () => {
         expect(dm().getHeroLevelData()!.Exp).toBe(135);
         level(6);
         expect(dm().getHeroLevelData()).toBeUndefined();
-        expect(errors).toHaveBeenCalledWith('[DataManager]', '没有角色等级=>', 6);
+        expect(errors).toHaveBeenCalledWith('没有角色等级=>', 6);
     });
 
     it('gives game constants by id, and nothing with a log for a missing one', () => {
@@ -97,7 +97,7 @@ describe('single rows by id, level and type', () => {
         expect(dm().getGameJsonById(25)).toBe(15);
         expect(dm().getGameJsonById(3)).toEqual([100, 200]);
         expect(dm().getGameJsonById(31)).toBeUndefined();
-        expect(errors).toHaveBeenCalledWith('[DataManager]', '你没导表!!!', 31);
+        expect(errors).toHaveBeenCalledWith('你没导表!!!', 31);
     });
 });
 

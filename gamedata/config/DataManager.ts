@@ -19,7 +19,7 @@ function same(a: unknown, b: unknown): boolean {
 }
 
 function missing(text: string, ...keys: unknown[]): void {
-    console.error('[DataManager]', text, ...keys);
+    console.error(text, ...keys);
 }
 
 function first<R>(table: DataBase<R>, pred: (row: R) => boolean, text: string | null, ...keys: unknown[]): R | undefined {

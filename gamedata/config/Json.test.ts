@@ -51,6 +51,29 @@ describe('Init1', () => {
         expect(asked).toEqual([]);
     });
 
+    it('asks for every table before the first has come, and ends when the last has', async () => {
+        const asked: string[] = [];
+        const pending: (() => void)[] = [];
+        const source: TableSource = {
+            load(name) {
+                asked.push(name);
+                return new Promise((resolve) => pending.push(() => resolve([{ name }])));
+            },
+        };
+        let failed: string[] | null = null;
+        void Json.Init1(source).then((f) => { failed = f; });
+        await Promise.resolve();
+        expect(asked).toEqual([...Assembles.List]);
+        // the tables come back in the opposite order
+        for (const release of pending.slice(1).reverse()) release();
+        for (let i = 0; i < 10; i++) await Promise.resolve();
+        expect(failed).toBeNull();
+        pending[0]!();
+        for (let i = 0; i < 10; i++) await Promise.resolve();
+        expect(failed).toEqual([]);
+        expect(Assembles.StageData.data).toEqual([{ name: 'StageData' }]);
+    });
+
     it('reports the tables that could not be loaded, leaves them empty and goes on with the rest', async () => {
         const { source } = fakeSource(['MonsterData']);
         expect(await Json.Init1(source)).toEqual(['MonsterData']);

@@ -18,18 +18,18 @@ export class Json {
     }
 
     /**
-     * Loads every table of `Assembles.List` that is still unset, one after the
-     * other in list order. Completes with the names that could not be loaded
-     * (empty when all are there); those tables stay empty.
+     * Loads every table of `Assembles.List` that is still unset, all at once (asked in list
+     * order): each load waits for frames of its own, and one after the other they kept a
+     * returning player's home waiting on the tables for seconds on a slow phone. Completes with
+     * the names that could not be loaded, in list order (empty when all are there); those tables
+     * stay empty.
      */
     static async Init1(from?: TableSource): Promise<string[]> {
         const src = from ?? currentSource();
         const start = clock.now();
-        const failed: string[] = [];
-        for (const name of Assembles.List) {
-            const ok = await Assembles.get(name).data_sync(name, src);
-            if (!ok) failed.push(name);
-        }
+        const names = Assembles.List;
+        const done = await Promise.all(names.map((name) => Assembles.get(name).data_sync(name, src)));
+        const failed = names.filter((_, i) => !done[i]);
         console.log('[Json.Init1完成] 耗时: ' + (clock.now() - start));
         if (failed.length > 0) console.error('[Json]', '配置表缺失=>', failed.join(','));
         return failed;

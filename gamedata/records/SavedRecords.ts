@@ -96,6 +96,11 @@ export interface AdventureeData {
     TopCleared: boolean;
     /** Boss fight: yesterday's rank reward was paid today (the server's flag may be lost). */
     RankRewardGot: boolean;
+    /**
+     * Boss fight: the board day whose standing was last paid. Kept across refreshes, so a
+     * standing paid once (its claim lost on the server) pays nothing after midnight.
+     */
+    RankRewardDay?: number;
 }
 
 /** One idle drop gathered so far. */

@@ -7,7 +7,6 @@ import { setRulesBattle } from './Battle';
 import { Singleton } from '../../framework/core/Singleton';
 import { EventConst } from '../../framework/event/EventConst';
 import { usePlayerSkills } from '../ports/PlayerSkills';
-import { SDKServer } from '../../platform/SDKServer';
 import { Assembles } from '../config/Assembles';
 import { EGameMode } from '../Enum';
 import { AdventureInfo, GameInfo, ShopInfo } from '../GameBaseData';
@@ -16,9 +15,6 @@ import {
     ChangeGameMode,
     GetNextRefreshTime,
     JudgeRefreshTime,
-    RecordBossPunish,
-    TowerWin,
-    bossState,
     initDailyTaskSystem,
     updateAdventure,
     updateChests,
@@ -112,14 +108,15 @@ describe('shop refresh', () => {
         expect(ShopInfo.GoodsList.Shop101.Goods.map((g) => g.Id)).toEqual([201]);
     });
 
-    it('only a refresh of the normal shop answers true', () => {
+    it('a refresh of any open shop answers true, so the panels showing its goods are told', () => {
         updateShop();
         const goods = ShopInfo.GoodsList.Shop101.Goods[0];
         Object.assign(goods, { BuyNum: 4, AdNum: 4, BuyTime: 99 });
         ShopInfo.GoodsList.Shop1.RefreshTime = at(2025, 3, 13, 1); // the normal shop is not due
         clockV.setNow(at(2025, 3, 13, 2));
-        expect(updateShop()).toBe(false);
+        expect(updateShop()).toBe(true);
         expect(goods).toMatchObject({ BuyNum: 0, AdNum: 0, BuyTime: 99 });
+        expect(updateShop()).toBe(false);
         clockV.setNow(at(2025, 3, 14, 0));
         expect(updateShop()).toBe(true);
     });
@@ -210,36 +207,4 @@ describe('game modes', () => {
     });
 });
 
-describe('adventure results', () => {
-    let notices: NoticeRecorder;
-    beforeEach(() => {
-        updateAdventure();
-        notices = new NoticeRecorder().listen([EventConst.RefreshTower, EventConst.RefreshBossPunish]);
-    });
-    afterEach(() => notices.dispose());
 
-    it.each([
-        ['floor 1', 1, 2],
-        ['the top floor', 3, 3],
-    ])('a tower win on %s moves to floor %i', (_name, floor, next) => {
-        AdventureInfo.AdventureData = AdventureInfo.AdventureList[0];
-        AdventureInfo.AdventureData.ModeId = floor;
-        TowerWin();
-        expect(AdventureInfo.AdventureList[0].ModeId).toBe(next);
-        expect(notices.names()).toEqual([EventConst.RefreshTower]);
-    });
-
-    it.each([
-        ['a new best', 500, 900, 900],
-        ['below the day record', 500, 100, 500],
-    ])('a boss fight with %s', (_name, record, damage, kept) => {
-        const save = vi.spyOn(SDKServer, 'Save').mockImplementation(() => {});
-        AdventureInfo.AdventureData = AdventureInfo.AdventureList[1];
-        AdventureInfo.AdventureData.ModeRecord = record;
-        bossState.bossRatio = damage;
-        RecordBossPunish();
-        expect(AdventureInfo.AdventureList[1].ModeRecord).toBe(kept);
-        expect(save).toHaveBeenCalledTimes(1);
-        expect(notices.names()).toEqual([EventConst.RefreshBossPunish]);
-    });
-});

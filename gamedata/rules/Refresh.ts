@@ -1,12 +1,8 @@
-import { clock, game, log } from '../../engine';
-import { EventConst } from '../../framework/event/EventConst';
-import { StorageMgr } from '../../framework/save/StorageMgr';
+import { clock, log } from '../../engine';
 import { DateUtils } from '../../framework/utils/DateUtils';
-import { SDKServer } from '../../platform/SDKServer';
 import { Assembles } from '../config/Assembles';
 import type { TableName } from '../config/TableTypes';
-import { DataManager } from '../config/DataManager';
-import { EGameMode, EShopType } from '../Enum';
+import { EGameMode } from '../Enum';
 import { AdventureInfo, GameInfo, ShopInfo, type AdventureeData, type ChestData, type GoodData } from '../GameBaseData';
 import { battle } from './Battle';
 import { getOpenPanelByName } from './Panels';
@@ -138,7 +134,7 @@ export function updateShop(): boolean {
     if (!shops || !allGoods) return false;
     const states = ShopInfo.GoodsList;
     const now = clock.now();
-    let normalRefreshed = false;
+    let refreshed = false;
     for (let i = 0; i < shops.length; i++) {
         const shop = shops[i];
         if (shop.UnOpen === 1) continue;
@@ -151,7 +147,8 @@ export function updateShop(): boolean {
         const due = JudgeRefreshTime(entry.RefreshTime, shop.RefreshType, shop.RefreshTime);
         if (due) {
             entry.RefreshTime = now;
-            if (shop.ID == EShopType.Normal) normalRefreshed = true;
+            // every shop's goods are shown somewhere (the shop, the shortage panel's offers)
+            refreshed = true;
         }
         const goods = entry.Goods;
         for (let k = 0; k < allGoods.length; k++) {
@@ -182,7 +179,7 @@ export function updateShop(): boolean {
         for (let i = 0; i < shops.length && !open; i++) open = shops[i].UnOpen !== 1 && String(shops[i].ID) === id;
         if (!open) delete states[key];
     }
-    return normalRefreshed;
+    return refreshed;
 }
 
 function freshAdventure(id: number, now: number): AdventureeData {
@@ -200,6 +197,7 @@ function freshAdventure(id: number, now: number): AdventureeData {
         Joined: false,
         TopCleared: false,
         RankRewardGot: false,
+        RankRewardDay: 0,
     };
 }
 
@@ -252,26 +250,6 @@ export function ChangeGameMode(mode: EGameMode): void {
 
 /** The running boss fight's total damage; the boss screen resets it to 0 when it opens. */
 export const bossState: { bossRatio: number } = { bossRatio: 0 };
-
-export function TowerWin(): void {
-    const entry = AdventureInfo.AdventureData;
-    if (entry) {
-        const next = entry.ModeId + 1;
-        if (DataManager.Ins.getLockDemonTowerDataById(next)) entry.ModeId = next;
-        // The top floor stays the one offered; winning it again pays no first-clear reward.
-        else entry.TopCleared = true;
-    }
-    StorageMgr.SaveAtFrameEnd();
-    game.emit(EventConst.RefreshTower);
-}
-
-export function RecordBossPunish(): void {
-    const entry = AdventureInfo.AdventureData;
-    if (entry && entry.ModeRecord < bossState.bossRatio) entry.ModeRecord = bossState.bossRatio;
-    StorageMgr.SaveAtFrameEnd();
-    SDKServer.Save();
-    game.emit(EventConst.RefreshBossPunish);
-}
 
 /**
  * The earliest moment at which one of the chest, shop or adventure states

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { PAID_REST_MS } from '../../framework/ui/PaidButton';
 import { Label, Node, UIOpacity, clock, director } from '../../engine';
 import { game } from '../../engine';
 import { EventConst } from '../../framework/event/EventConst';
@@ -131,6 +132,8 @@ describe('speeding up', () => {
         await tap(ui.nd_accelerate);
         expect(env.mgr.getOpenPanel(GetRes)?.['_panelData']).toEqual({ itemid: EItemId.Id302 });
         await env.run(env.mgr.getOpenPanel(GetRes)!.close());
+        // the next press is a new one, after the first has rested
+        await env.seconds(PAID_REST_MS / 1000);
         setItem(EItemId.Id302, n + 3);
         BlessingInfo.UpgradeTime = clock.now() + left * 1000;
         ui.RefreshUpgradeNode();
@@ -147,6 +150,7 @@ describe('speeding up', () => {
         host.watched = false;
         await tap(ui.nd_adaccelerate);
         expect([host.videos, BlessingInfo.AdWaitTime, ui.nd_adaccelerate!.active]).toEqual([[EportVideo.Id6], 0, true]);
+        await env.seconds(PAID_REST_MS / 1000);
         const end = BlessingInfo.UpgradeTime;
         host.watched = true;
         await tap(ui.nd_adaccelerate, 1);

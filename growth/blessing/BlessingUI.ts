@@ -2,6 +2,7 @@ import { Label, Node, Sprite, UIOpacity, clock, game, log, registered, tween } f
 import { EventConst } from '../../framework/event/EventConst';
 import { UIPanelBase } from '../../framework/ui/UIPanelBase';
 import { offTap, onTap, playClick } from '../../framework/ui/ScreenServices';
+import { offPaidTap, onPaidTap, whenAnswered, type PaidAnswer } from '../../framework/ui/PaidButton';
 import { StringExt } from '../../framework/utils/StringExt';
 import { setItemIcon } from '../ItemIcon';
 import { DataManager } from '../../gamedata/config/DataManager';
@@ -97,22 +98,24 @@ export class BlessingUI extends UIPanelBase {
     }
 
     private controls(): Array<[Node | null, () => void]> {
-        return [
-            [this.nd_back, this.onBack],
-            [this.nd_upgrade, this.onUpgrade],
-            [this.nd_accelerate, this.onAccelerate],
-            [this.nd_adaccelerate, this.onAdAccelerate],
-        ];
+        return [[this.nd_back, this.onBack]];
     }
 
     protected override onAfterOpen(): void {
         for (const [n, cb] of this.controls()) onTap(n, cb, this);
+        // the running upgrade's speed-ups take the upgrade button's place
+        onPaidTap(this.nd_upgrade, 'blessing.upgrade', this.onUpgrade, this);
+        onPaidTap(this.nd_accelerate, 'blessing.speedUp', this.onAccelerate, this);
+        onPaidTap(this.nd_adaccelerate, 'blessing.videoSpeedUp', this.onAdAccelerate, this);
         game.on(EventConst.RefreshBlessing, this.refreshRedDot, this);
         game.on(EventConst.ShowUpLight, this.ShowUpLight, this);
     }
 
     protected override onBeforeClose(): void {
         for (const [n, cb] of this.controls()) offTap(n, cb, this);
+        offPaidTap(this.nd_upgrade, this.onUpgrade, this);
+        offPaidTap(this.nd_accelerate, this.onAccelerate, this);
+        offPaidTap(this.nd_adaccelerate, this.onAdAccelerate, this);
         game.off(EventConst.RefreshBlessing, this.refreshRedDot, this);
         game.off(EventConst.ShowUpLight, this.ShowUpLight, this);
     }
@@ -255,16 +258,19 @@ export class BlessingUI extends UIPanelBase {
         this.isAD(false);
     }
 
-    onAdAccelerate(): void {
+    onAdAccelerate(): PaidAnswer | void {
         playClick();
         if (!(BlessingInfo.UpgradeTime > 0) || BlessingInfo.AdWaitTime > 0) return;
         if (!hasSDK()) {
             log('[BlessingUI] 没有平台接口, 无法播放视频');
             return;
         }
-        SDK.ShowVideoAd(EportVideo.Id6, (watched: boolean) => {
-            if (watched) this.isAD(true);
-        });
+        return whenAnswered((answered) =>
+            SDK.ShowVideoAd(EportVideo.Id6, (watched: boolean) => {
+                answered();
+                if (watched) this.isAD(true);
+            }),
+        );
     }
 
     /** Applies a speed-up that has been paid for: a watched video, or the tickets. */

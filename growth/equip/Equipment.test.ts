@@ -141,8 +141,9 @@ describe('the buttons of the offered card', () => {
         expect(PlayerInfo.Equips[0]).toBe(offered);
     });
 
-    it('forging does nothing', () => {
+    it('the forge button, which has nothing behind it, is not shown, and a tap on it does nothing', () => {
         const { c, calls } = card(piece(1, 1, 50));
+        expect([c.nd_forge!.activeInHierarchy, c.nd_breakdown!.activeInHierarchy, c.nd_replace!.activeInHierarchy]).toEqual([false, true, true]);
         h.tap(c.nd_forge!);
         expect(calls).toEqual([]);
     });

@@ -117,6 +117,11 @@ export class Equipment extends ItemRenderBase {
         if (this.lbl_quality) {
             this.lbl_quality.string = GameData.qualityStr[quality] ?? '';
             this.lbl_quality.color = ColorExt.hexToColor(GameData.qualityColor[quality] ?? '#FFFFFF');
+            // the card is drawn in the quality's own light colour: the quality's dark edge keeps
+            // its name readable on it
+            this.lbl_quality.enableOutline = true;
+            this.lbl_quality.outlineWidth = 2;
+            this.lbl_quality.outlineColor = ColorExt.hexToColor(GameData.qualityOutColor[quality] ?? '#42707F');
         }
         setFrame(this.spr_bg, 'GameRes', qualityFrame('CommonUI/kuang', quality));
         this.Equip_equip?.SetEquipData(piece, row ? row.Type : undefined, false);

@@ -6,7 +6,8 @@ import { PlayerInfo } from '../../gamedata/GameBaseData';
 import { GameData } from '../../gamedata/GameData';
 import { RealmRequirementKind, requirementEnd, requirementValue } from '../../gamedata/rules/Realm';
 import { captionItem } from '../../framework/ui/ScreenServices';
-import { offTap, onTap, playClick, setFrame, toast } from '../../framework/ui/ScreenServices';
+import { playClick, setFrame, toast } from '../../framework/ui/ScreenServices';
+import { onPaidTap } from '../../framework/ui/PaidButton';
 
 /** One breakthrough requirement: [kind, target, reward item id, reward count]. */
 export type RealmRequirement = readonly number[];
@@ -96,8 +97,7 @@ export class DJTask extends ItemRenderBase {
             if (l.enableOutline) l.outlineColor = new Color().fromHEX(OUTLINE[look]);
         }
         setFrame(this.spr_kuang, 'HomeUI', 'Role/DUJIE/kuang' + (look + 1));
-        offTap(this.node, this.onClick, this);
-        onTap(this.node, this.onClick, this);
+        onPaidTap(this.node, 'realm.claim', this.onClick, this, 'own');
     }
 
     onClick(): void {

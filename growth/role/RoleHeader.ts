@@ -19,6 +19,15 @@ const DESIGN_H = 1334;
 const SKELETON_SCENES = ['cj', 'cj2'];
 
 /** A rate in parts of 10000 as a percentage in its shortest form ("5", "12.5"). */
+/**
+ * The experience bar's text: held/needed, or, at the realm's top level, that the bar is full with
+ * what is stored for the breakthrough (it may pass the row's need, which "held/needed" would show
+ * as a count that cannot be).
+ */
+export function expText(exp: number, need: number, capped: boolean): string {
+    return capped ? '已满（存' + Math.round(exp) + '）' : Math.round(exp) + '/' + need;
+}
+
 export function percentText(parts: number): string {
     return String((Number(parts) || 0) / 100);
 }
@@ -112,9 +121,9 @@ export class RoleHeader extends Component {
         if (!p) return;
         if (this.lbl_level) this.lbl_level.string = 'LV.' + p.level;
         const need = p.levelData?.Exp ?? 0;
-        if (this.lbl_exp) this.lbl_exp.string = Math.round(p.exp) + '/' + need;
+        if (this.lbl_exp) this.lbl_exp.string = expText(p.exp, need, p.levelCapped);
         // Held at the realm's cap the experience can pass the row's need: the bar stays full.
-        if (this.spr_expratio) this.spr_expratio.fillRange = need > 0 ? Math.min(1, Math.max(0, p.exp / need)) : 0;
+        if (this.spr_expratio) this.spr_expratio.fillRange = p.levelCapped ? 1 : need > 0 ? Math.min(1, Math.max(0, p.exp / need)) : 0;
     }
 
     RefreshTitle(): void {

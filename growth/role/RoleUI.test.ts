@@ -66,14 +66,15 @@ describe('the role header', () => {
         expect(childTexts(ui.header!.nd_atts)[2]).toBe(text);
     });
 
-    it('reads 1500/1000 with a full bar while the level is held at the realm cap', async () => {
+    it('reads full, with the experience stored for the breakthrough, while the level is held at the realm cap', async () => {
         const rows = (shippedRows('HeroLvAttData') as HeroLvAttData[]).map((r) => (r.Lv === 5 ? { ...r, Exp: 1000 } : r));
         Assembles.setTable('HeroLvAttData', rows);
         PlayerInfo.Level = 5;
         PlayerInfo.Exp = 1500;
         env.player.resetLevelData();
         const ui = await openRole();
-        expect(ui.header!.lbl_exp!.string).toBe('1500/1000');
+        expect(env.player.levelCapped).toBe(true);
+        expect(ui.header!.lbl_exp!.string).toBe('已满（存1500）');
         expect(ui.header!.spr_expratio!.fillRange).toBe(1);
     });
 

@@ -8,6 +8,7 @@ import { EMainTaskType, ESystemId } from '../../gamedata/Enum';
 import { GameInfo, PlayerInfo } from '../../gamedata/GameBaseData';
 import { GameData } from '../../gamedata/GameData';
 import { offTap, onTap, playClick, setFrame, toast } from '../../framework/ui/ScreenServices';
+import { offPaidTap, onPaidTap } from '../../framework/ui/PaidButton';
 import { realmAttRows } from './DJAtt';
 import { RoleHeader, fitLowerPanel, percentText } from './RoleHeader';
 import './DJTask';
@@ -89,7 +90,6 @@ export class RoleUI extends UIPanelBase {
             [this.spr_page1?.node, this.onPage1],
             [this.spr_page2?.node, this.onPage2],
             [this.header?.nd_more, this.onMore],
-            [this.nd_dujie, this.onDuJie],
         ];
     }
 
@@ -98,6 +98,7 @@ export class RoleUI extends UIPanelBase {
         game.on(EventConst.RefreshFaZhen, this.RefreshFaZhen, this);
         game.on(EventConst.RefreshDuJieRed, this.RefreshRed, this);
         for (const [node, cb] of this.tabs()) onTap(node, cb, this);
+        onPaidTap(this.nd_dujie, 'realm.breakthrough', this.onDuJie, this);
     }
 
     removeEvent(): void {
@@ -105,6 +106,7 @@ export class RoleUI extends UIPanelBase {
         game.off(EventConst.RefreshFaZhen, this.RefreshFaZhen, this);
         game.off(EventConst.RefreshDuJieRed, this.RefreshRed, this);
         for (const [node, cb] of this.tabs()) offTap(node, cb, this);
+        offPaidTap(this.nd_dujie, this.onDuJie, this);
     }
 
     Init(): void {

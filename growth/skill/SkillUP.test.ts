@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { PAID_REST_MS } from '../../framework/ui/PaidButton';
 import { Label, game } from '../../engine';
 import { EventConst } from '../../framework/event/EventConst';
 import { EItemId } from '../../gamedata/Enum';
@@ -119,6 +120,8 @@ describe('raising a level', () => {
         ui.refreshInfo(1, 1);
         expect(ui.isok).toBe(false);
         stock(10, 0);
+        // a press of its own, after the refused one has rested
+        await env.seconds(PAID_REST_MS / 1000);
         await tap(ui);
         expect([record().Level, GameInfo.GetItem(FRAGMENT)]).toEqual([2, 0]);
     });
@@ -147,7 +150,7 @@ describe('raising a level', () => {
         PlayerSkillManager.instance.Init();
         stock(10, 0);
         const ui = await openAt(1);
-        expect(env.h.logs.some((l) => l.text.includes('nextSkillLvinfo is null'))).toBe(true);
+        expect(env.h.logs.some((l) => l.text === 'nextSkillLvinfo is null 1 2')).toBe(true);
         expect([ui.spr_btn1!.node.active, ui.spr_btn2!.node.active]).toEqual([false, false]);
     });
 });

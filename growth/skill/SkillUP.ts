@@ -1,7 +1,8 @@
 import { Label, Node, RichText, Sprite, game, log, registered } from '../../engine';
 import { EventConst } from '../../framework/event/EventConst';
 import { UIPanelBase } from '../../framework/ui/UIPanelBase';
-import { offTap, onTap, playClick, toast } from '../../framework/ui/ScreenServices';
+import { playClick, toast } from '../../framework/ui/ScreenServices';
+import { offPaidTap, onPaidTap } from '../../framework/ui/PaidButton';
 import { setItemIcon } from '../ItemIcon';
 import { DataManager } from '../../gamedata/config/DataManager';
 import type { SkillLvData } from '../../gamedata/config/TableTypes';
@@ -85,8 +86,8 @@ export class SkillUP extends UIPanelBase {
 
     protected override onBeforeClose(): void {
         this.spr_close?.node.off(Node.EventType.TOUCH_START, this.onClose, this);
-        offTap(this.spr_btn1?.node, this.UClick, this);
-        offTap(this.spr_btn2?.node, this.TPlick, this);
+        offPaidTap(this.spr_btn1?.node, this.UClick, this);
+        offPaidTap(this.spr_btn2?.node, this.TPlick, this);
         if (this.isok2) {
             this.isok2 = false;
             game.emit(EventConst.RefreshSkillSlotList);
@@ -128,20 +129,19 @@ export class SkillUP extends UIPanelBase {
         if (this.nd_nextskillupinfo) this.nd_nextskillupinfo.active = true;
         const next = DataManager.Ins.getSkillLvData(type, row.SkillLv + 1);
         if (!next) {
-            log('[SkillUP] nextSkillLvinfo is null', type, row.SkillLv + 1);
+            log('nextSkillLvinfo is null', type, row.SkillLv + 1);
             return;
         }
         this.block(this.nd_nextskillupinfo)?.Init(next);
         if (row.Mark === 1) {
             this.setTitle('突破');
             if (btn2) btn2.active = true;
-            offTap(btn2, this.TPlick, this);
-            onTap(btn2, this.TPlick, this);
+            // the breakthrough button may take the upgrade button's place: one rule for both
+            onPaidTap(btn2, 'skill.breakthrough', this.TPlick, this);
         } else {
             this.setTitle('升级');
             if (btn1) btn1.active = true;
-            offTap(btn1, this.UClick, this);
-            onTap(btn1, this.UClick, this);
+            onPaidTap(btn1, 'skill.upgrade', this.UClick, this);
         }
         this.drawCosts(costPairs(row));
     }

@@ -6,6 +6,7 @@ import type { WeaponChooseData } from '../../gamedata/config/TableTypes';
 import { GameData } from '../../gamedata/GameData';
 import type { WeaponData } from '../../gamedata/GameBaseData';
 import { offTap, onTap, playClick, toast } from '../../framework/ui/ScreenServices';
+import { offPaidTap } from '../../framework/ui/PaidButton';
 import { fillCostCells, playForge } from './WeaponRules';
 
 export interface WeaponPanelData {
@@ -43,13 +44,13 @@ export class ChoosePanel extends UIPanelBase {
 
     protected override onAfterOpen(): void {
         onTap(this.nd_back, this.OnBackClick, this);
-        onTap(this.nd_bingo, this.onBingo, this);
+        this.bindConfirm();
         game.on(EventConst.WeaponChoose, this.onWeaponChoose, this);
     }
 
     protected override onBeforeClose(): void {
         offTap(this.nd_back, this.OnBackClick, this);
-        offTap(this.nd_bingo, this.onBingo, this);
+        offPaidTap(this.nd_bingo, this.onBingo, this);
         game.off(EventConst.WeaponChoose, this.onWeaponChoose, this);
     }
 
@@ -77,6 +78,9 @@ export class ChoosePanel extends UIPanelBase {
     }
 
     onBingo(): void {}
+
+    /** Binds "确定", which pays: each panel under its own paid-button name. */
+    protected bindConfirm(): void {}
 
     /** The hammer and the bar over a change already made; `finish` runs at their end. */
     protected playHammer(finish: () => void): void {

@@ -94,7 +94,11 @@ describe('a gathering', () => {
         expect(MiningInfo.Mining).toEqual({ 101: { num: 1, time: expect.any(Number) } });
         expect([daily.mock.calls.length, achievement.mock.calls.length]).toEqual([1, 1]);
         expect(iron.nd_ratio!.active).toBe(true);
+        // a tap this soon is taken for the bounce of the first and does nothing; a press of its
+        // own (the handler, as a press past the rest reaches it) hears that the ore is gathering
         await w.tap(iron.node, 2);
+        expect(w.env.toasts).toEqual([]);
+        iron.onClick();
         expect(w.env.toasts).toEqual(['正在采集中']);
         expect(MiningInfo.Stamina).toBe(14);
         // another ore gathers at the same time

@@ -8,7 +8,8 @@ import { DataManager } from '../../gamedata/config/DataManager';
 import type { ItemData, MineData } from '../../gamedata/config/TableTypes';
 import { EGameJson } from '../../gamedata/Enum';
 import { MiningInfo } from '../../gamedata/GameBaseData';
-import { offTap, onTap, playClick, setFrame, toast } from '../../framework/ui/ScreenServices';
+import { playClick, setFrame, toast } from '../../framework/ui/ScreenServices';
+import { onPaidTap } from '../../framework/ui/PaidButton';
 import { weaponRules } from './WeaponRules';
 
 const LOCKED_PICTURE = 'Weapon/textures/ks_0';
@@ -59,8 +60,7 @@ export class Ore extends Component {
             this.lbl_fly.node.active = false;
         }
         this.maxGrade = weaponRules()?.getMaxWeaponGrade() ?? 1;
-        offTap(this.node, this.onClick, this);
-        onTap(this.node, this.onClick, this);
+        onPaidTap(this.node, 'mining.start', this.onClick, this, 'own');
         const item = row && this.maxGrade >= row.Unlock ? DataManager.Ins.getItemData(row.Production[0]) ?? null : null;
         if (row && item) {
             if (this.nd_des) this.nd_des.active = true;

@@ -5,6 +5,7 @@ import { MiningInfo } from '../../gamedata/GameBaseData';
 import { EportVideo } from '../../platform/ads/EportVideo';
 import { SDK, hasSDK } from '../../platform/SDK';
 import { offTap, onTap, playClick } from '../../framework/ui/ScreenServices';
+import { offPaidTap, onPaidTap, whenAnswered, type PaidAnswer } from '../../framework/ui/PaidButton';
 
 /** "恢复体力": a rewarded video that adds a full bar of stamina, also above the maximum. */
 @registered('RestoreStaminaUI')
@@ -20,27 +21,30 @@ export class RestoreStaminaUI extends UIPanelBase {
 
     protected override onAfterOpen(): void {
         onTap(this.nd_back, this.OnBackClick, this);
-        onTap(this.nd_ad, this.onAd, this);
+        onPaidTap(this.nd_ad, 'stamina.video', this.onAd, this);
     }
 
     protected override onBeforeClose(): void {
         offTap(this.nd_back, this.OnBackClick, this);
-        offTap(this.nd_ad, this.onAd, this);
+        offPaidTap(this.nd_ad, this.onAd, this);
     }
 
-    onAd(): void {
+    onAd(): PaidAnswer | void {
         playClick();
         if (!hasSDK()) {
             log('[RestoreStaminaUI] 没有平台接口, 无法播放视频');
             return;
         }
-        SDK.ShowVideoAd(EportVideo.Id4, (watched: boolean) => {
-            if (!watched) return;
-            // The video was watched: the stamina is the player's even if the panel went meanwhile.
-            MiningInfo.ChangeStamina(MiningInfo.StaminaMax);
-            StorageMgr.SaveAtFrameEnd();
-            if (this.isValid) void this.close();
-        });
+        return whenAnswered((answered) =>
+            SDK.ShowVideoAd(EportVideo.Id4, (watched: boolean) => {
+                answered();
+                if (!watched) return;
+                // The video was watched: the stamina is the player's even if the panel went meanwhile.
+                MiningInfo.ChangeStamina(MiningInfo.StaminaMax);
+                StorageMgr.SaveAtFrameEnd();
+                if (this.isValid) void this.close();
+            }),
+        );
     }
 }
 

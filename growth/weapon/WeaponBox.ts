@@ -13,6 +13,7 @@ import { PlayerInfo, type WeaponData } from '../../gamedata/GameBaseData';
 import { openPanelByName } from '../../gamedata/rules/Panels';
 import type { Equip } from '../equip/Equip';
 import { offTap, onTap, playClick, toast } from '../../framework/ui/ScreenServices';
+import { onPaidTap } from '../../framework/ui/PaidButton';
 import { MineBox } from './MineBox';
 import type { WeaponAttRow } from './WeaponAtt';
 import { firstShortage, hasGold, mostSlots, payAll, slotOffer, weaponRules } from './WeaponRules';
@@ -96,11 +97,13 @@ export class WeaponBox extends ItemRenderBase {
     }
 
     private bindTaps(): void {
+        // The forge button takes the buy card's place when a slot is bought: it shares the
+        // paid buttons' rule, so the second tap of a double tap on the buy card opens nothing.
+        onPaidTap(this.nd_add, 'weapon.buySlot', this.onAdd, this);
+        onPaidTap(this.nd_strengthen, 'weapon.strengthen', this.onStrengthen, this);
+        onPaidTap(this.nd_break, 'weapon.break', this.onBreak, this);
+        onPaidTap(this.nd_forge, 'weapon.forge', this.onForge, this);
         const taps: Array<[Node | null, () => void]> = [
-            [this.nd_add, this.onAdd],
-            [this.nd_strengthen, this.onStrengthen],
-            [this.nd_break, this.onBreak],
-            [this.nd_forge, this.onForge],
             [this.nd_recast, this.onRecast],
             [this.nd_succinct, this.onSuccinct],
         ];
@@ -108,6 +111,15 @@ export class WeaponBox extends ItemRenderBase {
             offTap(node, cb, this);
             onTap(node, cb, this);
         }
+    }
+
+    /**
+     * The record of this cell's slot as the record holds it now, or null when the cell no
+     * longer shows it (the list has not been redrawn since the slots changed).
+     */
+    private liveRecord(): WeaponData | null {
+        const rec = this.record;
+        return rec && PlayerInfo.Weapons[this.Index] === rec ? rec : null;
     }
 
     // ---- buy and locked cards ----
@@ -131,9 +143,11 @@ export class WeaponBox extends ItemRenderBase {
 
     onAdd(): void {
         playClick();
-        // the card may be stale: the slot it offered was bought from somewhere else
-        if (this.data !== BUY_MARKER || PlayerInfo.Weapons.length >= mostSlots()) return;
-        const offer = slotOffer(this.Index);
+        // The card may be stale (the slot it offered is bought, the list not yet redrawn): the
+        // slot on sale is always the one after the owned ones, read from the record now.
+        const owned = PlayerInfo.Weapons.length;
+        if (this.data !== BUY_MARKER || this.Index !== owned || owned >= mostSlots()) return;
+        const offer = slotOffer(owned);
         if (!offer || offer.need > PlayerInfo.Level) return;
         this.num = offer.price;
         if (!hasGold(this.num)) {
@@ -218,10 +232,15 @@ export class WeaponBox extends ItemRenderBase {
         this.lbl_strengthen.string = strengthenCaption(this.lvData.BaseRate + (rec.AddRate ?? 0));
     }
 
+    /** The level row of a record as the record stands now (a drawn card may be a level behind). */
+    private static levelRow(rec: WeaponData): FlySwardLvAttData | null {
+        return DataManager.Ins.getWeaponLvData(rec.Type, rec.Level) ?? null;
+    }
+
     onStrengthen(): void {
         playClick();
-        const rec = this.record;
-        const lv = this.lvData;
+        const rec = this.liveRecord();
+        const lv = rec ? WeaponBox.levelRow(rec) : null;
         const rules = weaponRules();
         const pair = lv?.Consume?.[0];
         if (!rec || !lv || !pair || !rules || lv.Mark === 1) return;
@@ -241,7 +260,8 @@ export class WeaponBox extends ItemRenderBase {
             void BattleManager.Ins?.ShowStrengthenEff(false, at);
             playClick('qhsb');
             rec.AddRate = (rec.AddRate ?? 0) + (lv.AddRate ?? 0);
-            this.RefreshStrengthenLabel();
+            if (this.lvData === lv) this.RefreshStrengthenLabel();
+            else this.dataChanged();
             return;
         }
         rules.strengthenWeapon(rec);
@@ -258,8 +278,8 @@ export class WeaponBox extends ItemRenderBase {
      */
     onBreak(): void {
         playClick();
-        const rec = this.record;
-        const lv = this.lvData;
+        const rec = this.liveRecord();
+        const lv = rec ? WeaponBox.levelRow(rec) : null;
         const rules = weaponRules();
         if (!rec || !lv || lv.Mark !== 1 || !rules) return;
         if (!DataManager.Ins.getWeaponDataByLevel(rec.Type, rec.Level + 1)) return;
@@ -281,7 +301,7 @@ export class WeaponBox extends ItemRenderBase {
 
     onForge(): void {
         playClick();
-        const rec = this.record;
+        const rec = this.liveRecord();
         if (rec) openPanelByName('WeaponChooseUI', 'GameUI', 'WeaponChoose/WeaponChooseUI', { weapon: rec });
     }
 

@@ -13,6 +13,9 @@ export class WeaponChooseBox extends ItemRenderBase {
     lbl_name: Label | null = null;
     lbl_des: Label | null = null;
     nd_select: Node | null = null;
+    /** The level whose picture and grade the card wears: 1 for a type to choose, the weapon's own
+     *  for the card of the weapon being recast. */
+    level = 1;
 
     override dataChanged(): void {
         this.bindViewOnce();
@@ -22,7 +25,7 @@ export class WeaponChooseBox extends ItemRenderBase {
         if (!row) return;
         if (this.lbl_name) this.lbl_name.string = row.Name;
         if (this.lbl_des) this.lbl_des.string = row.Des;
-        this.Equip_item?.SetWeaponData({ Type: row.Type, Level: 1 });
+        this.Equip_item?.SetWeaponData({ Type: row.Type, Level: this.level });
         if (this.nd_select) this.nd_select.active = GameData.weaponIndex === this.Index;
     }
 

@@ -1,3 +1,4 @@
+import { onPaidTap } from '../../framework/ui/PaidButton';
 import { registered, game, log } from '../../engine';
 import { EventConst } from '../../framework/event/EventConst';
 import { DataManager } from '../../gamedata/config/DataManager';
@@ -27,6 +28,10 @@ export class WeaponChooseUI extends ChoosePanel {
 
     Init(): void {
         this.InitChoice(this.config?.Consume);
+    }
+
+    protected override bindConfirm(): void {
+        onPaidTap(this.nd_bingo, 'weapon.forgeConfirm', this.onBingo, this);
     }
 
     override onBingo(): void {

@@ -48,6 +48,12 @@ describe('the recast panel', () => {
         const p = await openRecast([{ Type: EWeaponType.Axe, Level: 15, Entry: [[3, 500, 4]] }]);
         expect(text(p.WeaponChooseBox_now!.lbl_name)).toBe('斧头');
         expect(p.WeaponChooseBox_now!.nd_select!.active).toBe(false);
+        // the current card wears the weapon's own grade and picture; the types to choose their first
+        const grade = (c: WeaponChooseBox) => text(c.Equip_item!.lbl_grade);
+        const own = DataManager.Ins.getWeaponDataByLevel(EWeaponType.Axe, 15)!;
+        expect(grade(p.WeaponChooseBox_now!)).toBe(own.Grade + '阶');
+        expect(p.WeaponChooseBox_now!.Equip_item!.spr_icon!.spriteFrame?.path).toContain(own.Icon);
+        expect(choices(p).map(grade)).toEqual(['1阶', '1阶']);
         expect(choices(p).map((c) => text(c.lbl_name))).toEqual(['飞剑', '飞镖']);
         expect(choices(p).map((c) => c.nd_select!.active)).toEqual([false, false]);
         const costs = p.nd_mines!.children.map((n) => [text(n.getChildByName('lbl_num')!.getComponent('Label') as Label), hex(n.getChildByName('lbl_num')!.getComponent('Label') as Label)]);

@@ -1,3 +1,4 @@
+import { onPaidTap } from '../../framework/ui/PaidButton';
 import { registered, game, log } from '../../engine';
 import { DailyTaskTrigger } from '../../activities/DailyTaskTrigger';
 import { EventConst } from '../../framework/event/EventConst';
@@ -47,11 +48,17 @@ export class WeaponRecastUI extends ChoosePanel {
         if (now) {
             // Not a list cell: it keeps position 0, so a tap on it picks the first other type.
             now.Index = 0;
+            // the weapon as it is, not its type's first grade
+            now.level = Math.max(1, this.weapon?.Level ?? 1);
             now.data = this.dataNow;
             now.dataChanged();
             if (now.nd_select) now.nd_select.active = false;
         }
         this.InitChoice(this.consume);
+    }
+
+    protected override bindConfirm(): void {
+        onPaidTap(this.nd_bingo, 'weapon.recast', this.onBingo, this);
     }
 
     override onBingo(): void {

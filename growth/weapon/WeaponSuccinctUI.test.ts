@@ -1,6 +1,7 @@
 // Refining on the weapon screen: the rows and their locks, the two costs, the refusals in their
 // order, and which entries a paid refine draws anew.
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { PAID_REST_MS } from '../../framework/ui/PaidButton';
 import { RandomUtils } from '../../framework/utils/RandomUtils';
 import { GameData } from '../../gamedata/GameData';
 import { GameInfo, PlayerInfo, type WeaponData, type WeaponEntry as EntryTriple } from '../../gamedata/GameBaseData';
@@ -120,7 +121,8 @@ describe('a paid refine', () => {
         const changed = new Set<number>();
         for (let n = 1; n <= 5; n++) {
             const before = record.Entry!.map((e) => [...e]);
-            await w.tap(p.nd_succinct);
+            // each refine a press of its own, after the one before has rested
+            await w.tap(p.nd_succinct, Math.ceil((PAID_REST_MS / 1000) * 60) + 1);
             expect([GameInfo.GetItem(STONE_ID), GameInfo.GetItem(TICKET_ID)]).toEqual([30 - 3 * n, 20 - tickets * n]);
             expect(record.Entry).toHaveLength(3);
             for (let k = 0; k < 3; k++) {

@@ -7,6 +7,7 @@ import { EGameJson } from '../../gamedata/Enum';
 import { GameData } from '../../gamedata/GameData';
 import { GameInfo, type WeaponData, type WeaponEntry as EntryTriple } from '../../gamedata/GameBaseData';
 import { offTap, onTap, playClick, toast } from '../../framework/ui/ScreenServices';
+import { offPaidTap, onPaidTap } from '../../framework/ui/PaidButton';
 import { panelWeapon } from './ChoosePanel';
 import { weaponRules } from './WeaponRules';
 import './WeaponEntry';
@@ -69,14 +70,14 @@ export class WeaponSuccinctUI extends UIPanelBase {
 
     protected override onAfterOpen(): void {
         onTap(this.nd_back, this.OnBackClick, this);
-        onTap(this.nd_succinct, this.onSuccinct, this);
+        onPaidTap(this.nd_succinct, 'weapon.refine', this.onSuccinct, this);
         game.on(EventConst.RefreshEntryLock, this.RefreshNum2, this);
         game.on(EventConst.RefreshValue, this.onValue, this);
     }
 
     protected override onBeforeClose(): void {
         offTap(this.nd_back, this.OnBackClick, this);
-        offTap(this.nd_succinct, this.onSuccinct, this);
+        offPaidTap(this.nd_succinct, this.onSuccinct, this);
         game.off(EventConst.RefreshEntryLock, this.RefreshNum2, this);
         game.off(EventConst.RefreshValue, this.onValue, this);
     }

@@ -1,6 +1,7 @@
 // The weapon tab: the slot list's four kinds of card, buying, strengthening, breaking and
 // forging, on the shipped tables with a current battle and its player.
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { PAID_REST_MS } from '../../framework/ui/PaidButton';
 import { game, registeredCaption, type Label, type Node } from '../../engine';
 import type { BattleFixture } from '../../battle/drop/EquipTestKit';
 import { EventConst } from '../../framework/event/EventConst';
@@ -225,7 +226,8 @@ describe('strengthening', () => {
         const ui = await openWeapons();
         const card = cells(ui)[0]!;
         expect(text(card.lbl_strengthen)).toBe('强化（92%）');
-        for (let i = 0; i < fails; i++) await tap(card.nd_strengthen);
+        // each attempt a press of its own, after the one before has rested
+        for (let i = 0; i < fails; i++) await tap(card.nd_strengthen, Math.ceil((PAID_REST_MS / 1000) * 60) + 1);
         expect(text(card.lbl_strengthen)).toBe(caption);
         expect(PlayerInfo.Weapons[0]).toMatchObject({ Level: 3, AddRate: bonus });
         expect(GameInfo.GetItem(EItemId.Id1)).toBe(10000 - 240 * fails);
@@ -303,6 +305,58 @@ describe('breaking', () => {
         expect(PlayerInfo.Weapons[0]!.Entry).toHaveLength(1);
         expect([GameInfo.GetItem(101), GameInfo.GetItem(102)]).toEqual([0, 0]);
         expect(env.mgr.getOpenPanel(WeaponForgeWinUI)).toBeFalsy();
+    });
+});
+
+describe('a card not yet redrawn pays by the record as it is at the tap', () => {
+    const gold = () => GameInfo.GetItem(EItemId.Id1);
+    const ores = () => [GameInfo.GetItem(101), GameInfo.GetItem(102)];
+    // the handlers are called directly, as a press that passed the paid buttons' rule would
+    it.each<[string, WeaponData[], Record<number, number>, (ui: WeaponUI) => void, () => unknown, () => unknown]>([
+        [
+            'a second buy on the old buy card buys nothing (not the first slot again at its price)',
+            [{ Type: 1, Level: 1 }],
+            { [EItemId.Id1]: 1000 },
+            (ui) => {
+                const buy = cells(ui)[1]!;
+                buy.onAdd();
+                buy.onAdd();
+            },
+            () => [gold(), PlayerInfo.Weapons.length],
+            () => [1000 - 200, 2],
+        ],
+        [
+            'a second break before the card is redrawn pays no ores and raises nothing',
+            [{ Type: 1, Level: 10 }],
+            { 101: 5, 102: 5 },
+            (ui) => {
+                const card = cells(ui)[0]!;
+                card.onBreak();
+                card.onBreak();
+            },
+            () => [...ores(), PlayerInfo.Weapons[0]!.Level],
+            () => [4, 4, 11],
+        ],
+        [
+            'a strengthen on a card still drawn at the break pays the raised level in gold, not the ores',
+            [{ Type: 1, Level: 10 }],
+            { 101: 5, 102: 5, [EItemId.Id1]: 10000 },
+            (ui) => {
+                const card = cells(ui)[0]!;
+                card.onBreak();
+                card.onStrengthen();
+            },
+            () => [...ores(), PlayerInfo.Weapons[0]!.Level, gold()],
+            () => [4, 4, 12, 10000 - DataManager.Ins.getWeaponLvData(1, 11)!.Consume![0]![1]!],
+        ],
+    ])('%s', async (_what, records, stock, act, read, expected) => {
+        PlayerInfo.Level = 2;
+        PlayerInfo.Weapons = records;
+        for (const [id, n] of Object.entries(stock)) GameInfo.SetItem(Number(id), n);
+        rolls(0);
+        const ui = await openWeapons();
+        act(ui);
+        expect(read()).toEqual(expected());
     });
 });
 

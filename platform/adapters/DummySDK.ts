@@ -1,31 +1,36 @@
 import { registered } from '../../engine';
+import BuildSetting from '../BuildSetting';
 import SDKWrapped from '../SDKWrapped';
 import { SDKType } from '../SDKType';
 
-/** The web page and the editor preview: every optional button shows. */
+/**
+ * The web page and the editor preview. Its optional features are the build's: a development
+ * build shows every optional button (the panels behind them must stay reachable), the shipped
+ * page none, since a browser can neither share nor add a shortcut nor open a side bar.
+ */
 @registered('DummySDK')
 export class DummySDK extends SDKWrapped {
     static readonly kind: SDKType = SDKType.DummySDK;
 
-    /** No host object: web storage, simulated advertisements, instant shares. */
+    /** No host object: web storage, simulated advertisements, instant shares where shares are offered. */
     override get SupportShare(): boolean {
-        return true;
+        return BuildSetting.WebHostFeatures;
     }
 
     override get SupportAddIcon(): boolean {
-        return true;
+        return BuildSetting.WebHostFeatures;
     }
 
     override Limit(): Promise<boolean> {
-        return Promise.resolve(true);
+        return Promise.resolve(BuildSetting.WebHostFeatures);
     }
 
     override get SupportClub(): boolean {
-        return true;
+        return BuildSetting.WebHostFeatures;
     }
 
     override get SupportFeedback(): boolean {
-        return true;
+        return BuildSetting.WebHostFeatures;
     }
 }
 

@@ -3,6 +3,7 @@ import { HostObject, globalHost, offers } from '../HostTypes';
 import SDKWrapped from '../SDKWrapped';
 import { SDKType } from '../SDKType';
 import { hideButton, showButtonOver } from './hostButtons';
+import { adTally } from '../ads/AdTally';
 
 /** Seconds after start before the first interstitial may show. */
 const INTER_START_DELAY_S = 300;
@@ -104,6 +105,7 @@ export class WxSDK extends SDKWrapped {
         const shown = offers(ad.InterstitialAd, 'show') ? ad.InterstitialAd.show() : undefined;
         const onShown = () => {
             if (obeyed) this.InsertintervalTime = clock.now() + ad.chaping_time;
+            adTally().interstitialShown();
             ad.IsLoadInterstitial = false;
         };
         if (shown && typeof shown.then === 'function') shown.then(onShown, () => undefined);

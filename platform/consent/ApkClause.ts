@@ -4,8 +4,8 @@ import { UIMgr } from '../../framework/ui/UIMgr';
 import { UIPanelBase } from '../../framework/ui/UIPanelBase';
 import { AgreementRows, PrivacyRows, type LegalRow } from './ConsentTexts';
 
-/** Width of one paragraph of a legal text: a margin of 50 inside the 700-wide panel. */
-const ROW_WIDTH = 600;
+/** Width of one paragraph of a legal text: inside the 690-wide scroll view of the 720-wide panel. */
+export const ROW_WIDTH = 650;
 
 /**
  * A legal text in a scroll view, built one paragraph per frame so that opening stays quick

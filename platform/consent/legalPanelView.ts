@@ -9,13 +9,14 @@ export function buildLegalPanel(name: string, title: string): { root: Node; box:
     const root = makeNode(name, null, 750, 1334);
     addBox(root, 750, 1334, rgba(0, 0, 0, 160), 0);
     root.addComponent(BlockInputEvents);
-    const box = makeNode('nd_animObj', root, 700, 1140);
-    addBox(box, 700, 1140, rgba(252, 248, 238), 24, rgba(190, 150, 80), 4);
+    // rows are 650 wide; the box leaves room around them for punctuation that may not open a line
+    const box = makeNode('nd_animObj', root, 720, 1140);
+    addBox(box, 720, 1140, rgba(252, 248, 238), 24, rgba(190, 150, 80), 4);
     addLabel(makeNode('lbl_title', box, 600, 70, 0, 520), title, { size: 42, bold: true, color: rgba(110, 64, 24) });
 
-    const view = makeNode('sv_text', box, 670, 900, 0, 20);
+    const view = makeNode('sv_text', box, 690, 900, 0, 20);
     view.addComponent(Mask);
-    const content = makeNode('content', view, 670, 0, 0, 450);
+    const content = makeNode('content', view, 690, 0, 0, 450);
     content.getComponent(UITransform)!.setAnchorPoint(0.5, 1);
     const layout = content.addComponent(Layout);
     layout.type = Layout.Type.VERTICAL;

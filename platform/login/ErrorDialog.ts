@@ -1,5 +1,5 @@
 import { assetManager, director, error, log } from '../../engine';
-import { ErrModal, type ErrModalData } from '../../framework/tips/ErrModal';
+import { ErrModal, type ErrModalData, type ErrModalGoOn } from '../../framework/tips/ErrModal';
 import { buildErrModal } from '../../framework/tips/ErrModalTree';
 import { UIMgr, panelKeyOf } from '../../framework/ui/UIMgr';
 
@@ -7,11 +7,12 @@ import { UIMgr, panelKeyOf } from '../../framework/ui/UIMgr';
 const DIALOG_BUNDLE = 'SDKUI';
 
 /**
- * Shows the blocking error dialog: "确定" runs `retry`, "退出" leaves the game. Start-up calls it
- * wherever it would otherwise wait for ever. When the dialog's own bundle is the thing that
- * failed, the dialog is built from its prefab module directly.
+ * Shows the blocking error dialog: "确定" runs `retry`, "退出" leaves the game, or, with `goOn`,
+ * its button goes on without what failed. Start-up calls it wherever it would otherwise wait for
+ * ever. When the dialog's own bundle is the thing that failed, the dialog is built from its
+ * prefab module directly.
  */
-export function showErrorDialog(title: string, content: string, retry: (() => void) | null): void {
+export function showErrorDialog(title: string, content: string, retry: (() => void) | null, goOn: ErrModalGoOn | null = null): void {
     log('[ErrorDialog] ' + title + ': ' + content);
     const mgr = UIMgr.Ins;
     if (!mgr) {
@@ -19,13 +20,14 @@ export function showErrorDialog(title: string, content: string, retry: (() => vo
         return;
     }
     if (assetManager.getBundle(DIALOG_BUNDLE)) {
-        ErrModal.Show(title, content, retry);
+        ErrModal.Show(title, content, retry, goOn);
         return;
     }
     const key = panelKeyOf(ErrModal);
     const open = mgr.getOpenPanel(ErrModal);
     ErrModal.Cal = retry;
-    const data: ErrModalData = { title, content };
+    ErrModal.GoOn = goOn ? goOn.cal : null;
+    const data: ErrModalData = goOn ? { title, content, goOn: goOn.caption } : { title, content };
     if (open) {
         void open.open(data);
         return;
@@ -62,4 +64,9 @@ export function installPanelLoadFailureDialog(): void {
 /** Completes when the player taps "确定" (retry); "退出" leaves the game. */
 export function askRetry(title: string, content: string): Promise<void> {
     return new Promise<void>((resolve) => showErrorDialog(title, content, resolve));
+}
+
+/** Completes with 'retry' when the player taps "确定", with 'goOn' when the player taps the `goOn` caption. */
+export function askRetryOrGoOn(title: string, content: string, goOn: string): Promise<'retry' | 'goOn'> {
+    return new Promise((resolve) => showErrorDialog(title, content, () => resolve('retry'), { caption: goOn, cal: () => resolve('goOn') }));
 }

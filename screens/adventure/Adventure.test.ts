@@ -1,6 +1,7 @@
 // The adventure hub's cards and the lock-demon tower panel: tries, locks, sweeps and the top floor.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { game } from '../../engine';
+import { PAID_REST_MS } from '../../framework/ui/PaidButton';
+import { Label, UITransform, game } from '../../engine';
 import { EventConst } from '../../framework/event/EventConst';
 import { DataManager } from '../../gamedata/config/DataManager';
 import { EGameMode, ESystemId } from '../../gamedata/Enum';
@@ -13,6 +14,7 @@ import { bindVideoHost, screenEnv, type ScreenEnv, type VideoHost } from '../hom
 import { WinUI } from '../result/WinUI';
 import { Battle2UI } from '../Battle2UI';
 import { Battle_BossUI } from '../Battle_BossUI';
+import { beginFight, settleTowerWin } from '../../gamedata/rules/Fight';
 import { SDKServer } from '../../platform/SDKServer';
 import { RankBossUI } from '../rank/RankBossUI';
 import { BossPunishUI, claimRankReward } from './BossPunishUI';
@@ -131,6 +133,7 @@ describe('the tower', () => {
         for (let i = 0; i < 3; i++) {
             env.h.tap(p.nd_ad!);
             labels.push(p.lbl_sweepnum!.node.active ? p.lbl_sweepnum!.string : '');
+            env.h.advance(PAID_REST_MS / 1000);
         }
         expect(getItem.mock.calls).toEqual([[[[401, 20]]], [[[401, 20]]], [[[401, 20]]]]);
         expect(host.videos).toEqual([EportVideo.Id9, EportVideo.Id9]);
@@ -170,7 +173,8 @@ describe('the tower', () => {
         const top = DataManager.Ins.getLockDemonTowerDataById(200)!;
         const paid: number[] = [];
         for (let k = 0; k < 2; k++) {
-            GameInfo.GameMode = EGameMode.Tower;
+            beginFight(EGameMode.Tower, state(1));
+            settleTowerWin();
             const win = await env.open(WinUI, 'GameUI', 'Win/WinUI');
             paid.push(win.rewards.length);
             env.h.tap(win.nd_Ok!);
@@ -206,12 +210,15 @@ describe('the boss fight panel', () => {
     });
 
     it.each([
-        ['6200 reaches only the first tier (strictly below)', 6200, [[[[402, 1]]]]],
-        ['6201 reaches the second', 6201, [[[[402, 2]]]]],
-        ['1500 reaches none: the try is used, nothing paid', 1500, []],
-    ])('a sweep at %s', async (_what, record, grants) => {
+        ['6200 reaches only the first tier (strictly below)', 6200, [[[[402, 1]]]], '快速讨伐'],
+        ['6201 reaches the second', 6201, [[[[402, 2]]]], '快速讨伐'],
+        ['1601 reaches the first', 1601, [[[[402, 1]]]], '快速讨伐'],
+        ['1600 reaches none: the button says so; the try is used, nothing paid', 1600, [], '未达奖励'],
+        ['1500 reaches none: the button says so; the try is used, nothing paid', 1500, [], '未达奖励'],
+    ])('a sweep at %s', async (_what, record, grants, caption) => {
         state(2).ModeRecord = record;
         const p = await openBoss();
+        expect(p.nd_sweep!.getChildByName('lbl_caption')!.getComponent(Label)!.string).toBe(caption);
         const getItem = vi.spyOn(GameData, 'GetItem1').mockImplementation(() => {});
         env.h.tap(p.nd_sweep!);
         expect(getItem.mock.calls).toEqual(grants);
@@ -227,6 +234,7 @@ describe('the boss fight panel', () => {
         expect(env.toasts).toEqual(['挑战次数已用完', '挑战次数已用完']);
         env.h.tap(p.nd_ad!);
         expect([p.lbl_num!.string, p.nd_punish!.active]).toEqual(['1/3', true]);
+        env.h.advance(PAID_REST_MS / 1000);
         env.h.tap(p.nd_ad!);
         expect(p.nd_ad!.active).toBe(false);
         expect(host.videos).toEqual([EportVideo.Id10, EportVideo.Id10]);
@@ -272,6 +280,23 @@ describe('the boss fight panel', () => {
     });
 });
 
+describe("yesterday's standing after midnight", () => {
+    it.each<[string, { count: number; day: number }, boolean]>([
+        ['the standing paid, fetched again with its claim lost on the server', { count: 3, day: 20240101 }, false],
+        ['the next day\'s standing, the same place', { count: 3, day: 20240102 }, true],
+    ])('%s pays %s', (_what, next, pays) => {
+        const getItem = vi.spyOn(GameData, 'GetItem1').mockImplementation(() => {});
+        vi.spyOn(SDKServer, 'Save').mockImplementation(() => {});
+        SDKServer.rankboss1 = { id: 'me', count: 3, isget: false, day: 20240101 };
+        expect(claimRankReward(state(2))).toBe(true);
+        // midnight: the day's flag goes back, the standing may come again unchanged
+        state(2).RankRewardGot = false;
+        SDKServer.rankboss1 = { id: 'me', isget: false, ...next };
+        expect(claimRankReward(state(2))).toBe(pays);
+        expect(getItem).toHaveBeenCalledTimes(pays ? 2 : 1);
+    });
+});
+
 describe('the buttons both mode panels share', () => {
     it.each([
         ['the tower', 1, () => openTower(1)],
@@ -285,5 +310,10 @@ describe('the buttons both mode panels share', () => {
         await env.frames(4);
         const des = env.mgr.getOpenPanel(AdventureDesUI);
         expect([des?.lbl_title!.string, des?.lbl_des!.string]).toEqual([row(id).Des2, row(id).Des]);
+        // every rule line is drawn whole inside the text's box
+        const drawn = des!.lbl_des!.textLayout;
+        const box = des!.lbl_des!.node.getComponent(UITransform)!;
+        expect(drawn.lines.join('')).toBe(row(id).Des.replace(/\n/g, ''));
+        expect(drawn.textHeight).toBeLessThanOrEqual(box.height);
     });
 });

@@ -84,7 +84,10 @@ export class Adventure extends ItemRenderBase {
             if (this.lbl_des) this.lbl_des.node.active = false;
             if (this.nd_lock) this.nd_lock.active = true;
             if (this.nd_red) this.nd_red.active = false;
-            if (this.lbl_time) this.lbl_time.string = '';
+            if (this.lbl_time) {
+                this.lbl_time.string = '';
+                this.lbl_time.node.active = false;
+            }
             this.info = null;
             return;
         }
@@ -107,8 +110,12 @@ export class Adventure extends ItemRenderBase {
 
     RefreshTime(): void {
         const row = this.row();
-        if (!row || !this.info || !this.lbl_time || !this.unlocked()) return;
-        const left = GameData.GetNextRefreshTime(this.info.RefreshTime, row.RefreshType, row.RefreshTime) - clock.now();
+        if (!this.lbl_time) return;
+        // a mode with no saved state (the one still to come) has no reset to count down to
+        const counts = !!row && !!this.info && this.unlocked();
+        this.lbl_time.node.active = counts;
+        if (!counts) return;
+        const left = GameData.GetNextRefreshTime(this.info!.RefreshTime, row!.RefreshType, row!.RefreshTime) - clock.now();
         this.lbl_time.string = StringExt.TimeFormatHMS(Math.max(0, left)) + ' 后重置';
     }
 

@@ -7,6 +7,7 @@ import { DataManager } from '../../gamedata/config/DataManager';
 import type { AdventureData } from '../../gamedata/config/TableTypes';
 import { AdventureInfo } from '../../gamedata/GameBaseData';
 import type { AdventureeData } from '../../gamedata/records/SavedRecords';
+import { adventureEntry } from '../../gamedata/rules/Fight';
 import { openPanelByName } from '../../gamedata/rules/Panels';
 import { Item, type ItemCellData } from '../item/Item';
 
@@ -36,9 +37,16 @@ export abstract class AdventureEntryPanel extends UIPanelBase {
 
     protected override onAfterOpen(): void {
         this.registerEvent();
+        // the day's reset (and a fight started or booked) redraws the tries and the buttons
+        game.on(EventConst.RefreshAdventure, this.followEntry, this);
+    }
+
+    private followEntry(): void {
+        if (this.isValid && !this.isClosing()) this.Init();
     }
 
     protected override onBeforeClose(): void {
+        game.off(EventConst.RefreshAdventure, this.followEntry, this);
         if (this.info) {
             this.info.Joined = true;
             StorageMgr.SaveAtFrameEnd();
@@ -49,7 +57,8 @@ export abstract class AdventureEntryPanel extends UIPanelBase {
 
     Init(): void {
         this.data = DataManager.Ins.getAdventureDataById(this.adventureId) ?? null;
-        this.info = AdventureInfo.AdventureData;
+        // the panel's own entry, not whichever card was tapped last
+        this.info = adventureEntry(this.adventureId) ?? AdventureInfo.AdventureData;
         const red = !!this.info && !this.info.Joined;
         if (this.nd_red1) this.nd_red1.active = red;
         if (this.nd_red2) this.nd_red2.active = red;

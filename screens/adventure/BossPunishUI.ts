@@ -2,12 +2,14 @@ import { Label, Node, game, registered } from '../../engine';
 import { EventConst } from '../../framework/event/EventConst';
 import { StorageMgr } from '../../framework/save/StorageMgr';
 import { offTap, onTap, playClick } from '../../framework/ui/ScreenServices';
+import { offPaidTap, onPaidTap, whenAnswered, type PaidAnswer } from '../../framework/ui/PaidButton';
 import { MathExt } from '../../framework/utils/MathExt';
 import { DataManager } from '../../gamedata/config/DataManager';
 import type { BossPunishData, BossPunishRankRewardData } from '../../gamedata/config/TableTypes';
 import { EGameMode } from '../../gamedata/Enum';
 import { GameData } from '../../gamedata/GameData';
 import type { AdventureeData } from '../../gamedata/records/SavedRecords';
+import { beginFight } from '../../gamedata/rules/Fight';
 import { openPanelByName } from '../../gamedata/rules/Panels';
 import { EportVideo } from '../../platform/Eport';
 import { SDK } from '../../platform/SDK';
@@ -20,6 +22,11 @@ import '../Battle_BossUI';
 
 /** Row id of the boss fight in the adventure table. */
 const BOSS_ID = 2;
+
+/** The sweep button's caption: what the day's best damage pays, or that it reaches no tier. */
+export function sweepCaption(record: number): string {
+    return DataManager.Ins.getBossPunishRewardData(record) ? '快速讨伐' : '未达奖励';
+}
 
 /** The rank reward tier of a place, or nothing outside every tier. */
 export function rankTier(place: number): BossPunishRankRewardData | null {
@@ -35,9 +42,12 @@ export function rankTier(place: number): BossPunishRankRewardData | null {
 export function claimRankReward(entry: AdventureeData | null): boolean {
     const standing = SDKServer.rankboss1;
     if (!entry || !standing || standing.isget || entry.RankRewardGot || !standing.count) return false;
+    // the standing of a board day is paid once, whatever day it is fetched on again
+    if (standing.day && entry.RankRewardDay === standing.day) return false;
     const tier = rankTier(standing.count);
     if (!tier) return false;
     entry.RankRewardGot = true;
+    if (standing.day) entry.RankRewardDay = standing.day;
     standing.isget = true;
     GameData.GetItem1(tier.Reward);
     StorageMgr.SaveAtFrameEnd();
@@ -74,9 +84,6 @@ export class BossPunishUI extends AdventureEntryPanel {
     private taps(): [Node | null, () => void][] {
         return [
             [this.nd_back, this.OnBackClick],
-            [this.nd_punish, this.onPunish],
-            [this.nd_sweep, this.onSweep],
-            [this.nd_ad, this.onAd],
             [this.nd_no, this.onNo],
             [this.nd_what, this.onWhat],
             [this.nd_nosweep, this.onNo],
@@ -86,11 +93,18 @@ export class BossPunishUI extends AdventureEntryPanel {
 
     registerEvent(): void {
         for (const [n, cb] of this.taps()) onTap(n, cb, this);
+        // the buttons that spend a try or buy one: one press, one try
+        onPaidTap(this.nd_punish, 'boss.fight', this.onPunish, this);
+        onPaidTap(this.nd_sweep, 'boss.sweep', this.onSweep, this);
+        onPaidTap(this.nd_ad, 'boss.addTry', this.onAd, this);
         game.on(EventConst.RefreshBossPunish, this.RefreshInfo, this);
     }
 
     removeEvent(): void {
         for (const [n, cb] of this.taps()) offTap(n, cb, this);
+        offPaidTap(this.nd_punish, this.onPunish, this);
+        offPaidTap(this.nd_sweep, this.onSweep, this);
+        offPaidTap(this.nd_ad, this.onAd, this);
         game.off(EventConst.RefreshBossPunish, this.RefreshInfo, this);
     }
 
@@ -123,16 +137,27 @@ export class BossPunishUI extends AdventureEntryPanel {
             if (record) this.lbl_lasthurt.string = '今日最高伤害：' + MathExt.convertNumber(s.ModeRecord);
         }
         if (this.nd_sweep) this.nd_sweep.active = record && left;
+        // A best damage not past the first threshold reaches no tier: the sweep still takes a try
+        // and pays nothing, and the button says so before the tap.
+        const caption = this.nd_sweep?.getChildByName('lbl_caption')?.getComponent(Label);
+        if (caption) caption.string = sweepCaption(s.ModeRecord);
         if (this.nd_nosweep) this.nd_nosweep.active = record && !left;
         if (this.nd_ad) this.nd_ad.active = hasLeft(this.data?.ADAddChallenges, s.AdNum);
+    }
+
+    /** A try is left today, by the record as it is at the tap. */
+    private tryLeft(): boolean {
+        const { used, limit } = this.limits();
+        return used < limit;
     }
 
     onPunish(): void {
         playClick();
         if (!this.info) return;
+        if (!this.tryLeft()) return this.RefreshInfo();
         this.info.ChallengeNum += 1;
         StorageMgr.SaveAtFrameEnd();
-        GameData.ChangeGameMode(EGameMode.BossPunish);
+        beginFight(EGameMode.BossPunish, this.info);
         openPanelByName('Battle_BossUI', 'GameUI', 'Battle_Boss/Battle_BossUI');
         this.RefreshInfo();
     }
@@ -140,6 +165,7 @@ export class BossPunishUI extends AdventureEntryPanel {
     onSweep(): void {
         playClick();
         if (!this.info) return;
+        if (!this.tryLeft()) return this.RefreshInfo();
         this.info.SweepNum += 1;
         const tier = DataManager.Ins.getBossPunishRewardData(this.info.ModeRecord);
         if (tier && tier.Reward) GameData.GetItem1([tier.Reward]);
@@ -147,16 +173,19 @@ export class BossPunishUI extends AdventureEntryPanel {
         this.RefreshInfo();
     }
 
-    onAd(): void {
+    onAd(): PaidAnswer | void {
         playClick();
         const s = this.info;
         if (!s) return;
-        SDK.ShowVideoAd(EportVideo.Id10, (watched: boolean) => {
-            if (!watched) return;
-            s.AdNum += 1;
-            StorageMgr.SaveAtFrameEnd();
-            if (this.isValid) this.RefreshInfo();
-        });
+        return whenAnswered((answered) =>
+            SDK.ShowVideoAd(EportVideo.Id10, (watched: boolean) => {
+                answered();
+                if (!watched) return;
+                s.AdNum += 1;
+                StorageMgr.SaveAtFrameEnd();
+                if (this.isValid) this.RefreshInfo();
+            }),
+        );
     }
 
     async onRank(): Promise<void> {

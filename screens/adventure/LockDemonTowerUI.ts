@@ -2,10 +2,13 @@ import { Label, Node, game, registered } from '../../engine';
 import { EventConst } from '../../framework/event/EventConst';
 import type { List } from '../../framework/list/List';
 import { offTap, onTap, playClick, toast } from '../../framework/ui/ScreenServices';
+import { offPaidTap, onPaidTap, whenAnswered, type PaidAnswer } from '../../framework/ui/PaidButton';
 import { DataManager } from '../../gamedata/config/DataManager';
+import { AdventureInfo } from '../../gamedata/GameBaseData';
 import type { LockDemonTowerData } from '../../gamedata/config/TableTypes';
 import { EGameMode } from '../../gamedata/Enum';
 import { GameData } from '../../gamedata/GameData';
+import { beginFight } from '../../gamedata/rules/Fight';
 import { openPanelByName } from '../../gamedata/rules/Panels';
 import { StorageMgr } from '../../framework/save/StorageMgr';
 import { EportVideo } from '../../platform/Eport';
@@ -25,6 +28,32 @@ export function towerColumn(floors: readonly LockDemonTowerData[]): TowerEntry[]
     for (let i = 0; i < floors.length; i++) out.push({ iteminfo: floors[i], num: 0 });
     for (let i = 0; i < 3; i++) out.push({ iteminfo: null, num: -2 });
     return out;
+}
+
+/**
+ * One sweep of the tower, counted and paid from the record as it is now: the tower's saved
+ * entry, the way still open (free first, then videos), and the reward of the floor it stands
+ * on. False (nothing counted) when no floor has been won yet or no sweep of that way is left.
+ */
+export function sweepTower(byVideo: boolean): boolean {
+    const row = DataManager.Ins.getAdventureDataById(TOWER_ID);
+    const s = AdventureInfo.AdventureList.find((a) => a.Id === TOWER_ID);
+    if (!row || !s) return false;
+    const floor = DataManager.Ins.getLockDemonTowerDataById(s.ModeId);
+    const won = DataManager.Ins.getLockDemonTowerDataById(s.ModeId - 1);
+    if (!floor || !won || !won.Reward1) return false;
+    if (byVideo) {
+        if (!hasLeft(row.ADSweepTimes, s.AdSweepNum)) return false;
+        s.AdSweepNum += 1;
+    } else {
+        if (!hasLeft(row.FreeSweepTimes, s.FreeSweepNum)) return false;
+        s.FreeSweepNum += 1;
+    }
+    s.SweepNum += 1;
+    // the count and the grant are saved together, so a closed page neither repeats nor loses a sweep
+    GameData.GetItem1(floor.Reward1);
+    StorageMgr.SaveAtFrameEnd();
+    return true;
 }
 
 /**
@@ -59,8 +88,8 @@ export class LockDemonTowerUI extends AdventureEntryPanel {
 
     registerEvent(): void {
         onTap(this.nd_back, this.OnBackClick, this);
-        onTap(this.nd_challenge, this.onChallenge, this);
-        onTap(this.nd_ad, this.onAd, this);
+        onPaidTap(this.nd_challenge, 'tower.challenge', this.onChallenge, this);
+        onPaidTap(this.nd_ad, 'tower.sweep', this.onAd, this);
         onTap(this.nd_no, this.onNo, this);
         onTap(this.nd_noad, this.onNoAd, this);
         onTap(this.nd_what, this.onWhat, this);
@@ -69,8 +98,8 @@ export class LockDemonTowerUI extends AdventureEntryPanel {
 
     removeEvent(): void {
         offTap(this.nd_back, this.OnBackClick, this);
-        offTap(this.nd_challenge, this.onChallenge, this);
-        offTap(this.nd_ad, this.onAd, this);
+        offPaidTap(this.nd_challenge, this.onChallenge, this);
+        offPaidTap(this.nd_ad, this.onAd, this);
         offTap(this.nd_no, this.onNo, this);
         offTap(this.nd_noad, this.onNoAd, this);
         offTap(this.nd_what, this.onWhat, this);
@@ -135,19 +164,23 @@ export class LockDemonTowerUI extends AdventureEntryPanel {
         }
     }
 
-    onChallenge(): void {
+    onChallenge(): PaidAnswer | void {
         playClick();
         const s = this.info;
         if (!s) return;
         if (this.nd_adimg1?.active) {
-            SDK.ShowVideoAd(EportVideo.Id9, (watched: boolean) => {
-                if (!watched || !this.isValid) return;
-                s.AdNum += 1;
-                s.ChallengeNum += 1;
-                this.ChallengeFunc();
-            });
-            return;
+            return whenAnswered((answered) =>
+                SDK.ShowVideoAd(EportVideo.Id9, (watched: boolean) => {
+                    answered();
+                    if (!watched || !this.isValid) return;
+                    s.AdNum += 1;
+                    s.ChallengeNum += 1;
+                    this.ChallengeFunc();
+                }),
+            );
         }
+        // the tries as the record holds them at the tap, not as the button was drawn
+        if (!this.data || !hasLeft(this.data.Challenges, s.FreeNum)) return this.RefreshButton();
         s.FreeNum += 1;
         s.ChallengeNum += 1;
         this.ChallengeFunc();
@@ -155,12 +188,14 @@ export class LockDemonTowerUI extends AdventureEntryPanel {
 
     ChallengeFunc(): void {
         StorageMgr.SaveAtFrameEnd();
-        GameData.ChangeGameMode(EGameMode.Tower);
+        if (!this.info) return;
+        beginFight(EGameMode.Tower, this.info);
         openPanelByName('Battle2UI', 'HomeUI', 'Battle2UI');
         this.RefreshButton();
     }
 
-    onAd(): void {
+    /** A video watched to the end pays its sweep from the record even when the panel went meanwhile. */
+    onAd(): PaidAnswer | void {
         playClick();
         const s = this.info;
         if (!s) return;
@@ -169,23 +204,16 @@ export class LockDemonTowerUI extends AdventureEntryPanel {
             return;
         }
         if (this.nd_adimg2?.active) {
-            SDK.ShowVideoAd(EportVideo.Id9, (watched: boolean) => {
-                if (!watched || !this.isValid) return;
-                s.AdSweepNum += 1;
-                s.SweepNum += 1;
-                this.SweepFunc();
-            });
-            return;
+            return whenAnswered((answered) =>
+                SDK.ShowVideoAd(EportVideo.Id9, (watched: boolean) => {
+                    answered();
+                    if (!watched) return;
+                    sweepTower(true);
+                    if (this.isValid) this.RefreshButton();
+                }),
+            );
         }
-        s.FreeSweepNum += 1;
-        s.SweepNum += 1;
-        this.SweepFunc();
-    }
-
-    SweepFunc(): void {
-        // the count and the grant are saved together, so a closed page neither repeats nor loses a sweep
-        GameData.GetItem1(this.config?.Reward1);
-        StorageMgr.SaveAtFrameEnd();
+        sweepTower(false);
         this.RefreshButton();
     }
 

@@ -2,6 +2,7 @@ import { Color, Label, Node, Sprite, registered } from '../../engine';
 import { ItemRenderBase } from '../../framework/list/ItemRenderBase';
 import { setFrame } from '../../framework/ui/ScreenServices';
 import type { LockDemonTowerData } from '../../gamedata/config/TableTypes';
+import { adventureEntry, TOWER_ADVENTURE } from '../../gamedata/rules/Fight';
 import { AdventureInfo } from '../../gamedata/GameBaseData';
 
 /** One entry of the tower column: the base (-1), a floor, or an empty cell above the top (-2). */
@@ -41,7 +42,7 @@ export class LockDemonTower_Item extends ItemRenderBase {
         if (this.nd_hui) this.nd_hui.active = false;
         if (this.spr_quan) this.spr_quan.node.active = true;
         if (this.lbl_jd) this.lbl_jd.string = String(e.iteminfo.ID);
-        const at = AdventureInfo.AdventureData?.ModeId ?? 1;
+        const at = (adventureEntry(TOWER_ADVENTURE) ?? AdventureInfo.AdventureData)?.ModeId ?? 1;
         const label = this.lbl_jd;
         if (e.iteminfo.ID === at) {
             if (this.nd_liang) this.nd_liang.active = true;

@@ -10,7 +10,7 @@ import { screenEnv, type ScreenEnv } from '../home/ScreenTestKit';
 import type { item_thing } from '../item/item_thing';
 import { Rank } from './Rank';
 import { RankBoss } from './RankBoss';
-import { RankBossUI, getMidnight } from './RankBossUI';
+import { BOARD_EMPTY, BOARD_UNREACHABLE, RankBossUI, getMidnight } from './RankBossUI';
 import { RankUI } from './RankUI';
 import { Reward } from './Reward';
 
@@ -162,12 +162,23 @@ async function openBoss(): Promise<RankBossUI> {
 }
 
 describe('the boss board', () => {
-    it('with the server unreachable: "我的排名：未上榜", no best damage, an empty list', async () => {
+    it('with the server unreachable: "我的排名：未上榜", no best damage, an empty list that says the board cannot be reached', async () => {
         vi.spyOn(SDKServer, 'RankBoss').mockResolvedValue(null);
         const ui = await openBoss();
         expect([ui.nd_2!.active, ui.nd_3!.active]).toEqual([true, false]);
         expect([ui.lbl_rank!.node.active, ui.lbl_rank!.string, ui.lbl_num!.node.active]).toEqual([true, '我的排名：未上榜', false]);
         expect(cells(ui.List_1, RankBoss)).toEqual([]);
+        expect([ui.lbl_empty!.node.active, ui.lbl_empty!.string]).toEqual([true, BOARD_UNREACHABLE]);
+    });
+
+    it.each([
+        ['a board with nobody on it', [] as Array<[string, number]>, true],
+        ['a board with rows', [['a', 90000]] as Array<[string, number]>, false],
+    ])('%s: the line standing in for the rows shows only when there are none', async (_what, rows, empty) => {
+        vi.spyOn(SDKServer, 'RankBoss').mockResolvedValue(bossBoard(rows, { num: 0, count: undefined }));
+        const ui = await openBoss();
+        expect(ui.lbl_empty!.node.active).toBe(empty);
+        if (empty) expect(ui.lbl_empty!.string).toBe(BOARD_EMPTY);
     });
 
     it.each([

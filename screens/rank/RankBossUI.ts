@@ -11,6 +11,11 @@ import { UNRANKED } from './RankRow';
 const TAB_ON = { frame: 'CommonUI/biaoqian1', color: new Color().fromHEX('#C66823') };
 const TAB_OFF = { frame: 'CommonUI/biaoqian2', color: new Color().fromHEX('#88F7D8') };
 
+/** Said where the rows would stand: no board came (no server, or it did not answer). */
+export const BOARD_UNREACHABLE = '排行榜暂时无法连接，请稍后再试';
+/** Said where the rows would stand: the board came with nobody on it yet. */
+export const BOARD_EMPTY = '今日暂无上榜记录';
+
 /** "hh:mm:ss" from now to the next local midnight, when the day's board closes. */
 export function getMidnight(): string {
     const left = DateUtils.startOfDay() + DateUtils.day - clock.now();
@@ -33,6 +38,7 @@ export class RankBossUI extends UIPanelBase {
     List_1: List | null = null;
     lbl_rank: Label | null = null;
     lbl_num: Label | null = null;
+    lbl_empty: Label | null = null;
     nd_3: Node | null = null;
     List_2: List | null = null;
     lbl_rankYesterday: Label | null = null;
@@ -86,15 +92,18 @@ export class RankBossUI extends UIPanelBase {
         this.lookTabs(true);
         if (this.lbl_rank) this.lbl_rank.node.active = false;
         if (this.lbl_num) this.lbl_num.node.active = false;
+        this.showEmpty(null);
         const ticket = ++this.ticket;
         const result = await SDKServer.RankBoss();
         if (ticket !== this.ticket || !this.isValid) return;
         if (this.lbl_rank) this.lbl_rank.node.active = true;
         if (!result) {
             if (this.lbl_rank) this.lbl_rank.string = '我的排名：' + UNRANKED;
+            this.showEmpty(BOARD_UNREACHABLE);
             return;
         }
         void this.List_1?.SetData(result.data, true);
+        this.showEmpty(result.data.length === 0 ? BOARD_EMPTY : null);
         const self = result.self;
         if (this.lbl_rank) this.lbl_rank.string = '我的排名：' + (self?.count ? String(self.count) : UNRANKED);
         const best = Number(self?.num ?? 0);
@@ -102,6 +111,13 @@ export class RankBossUI extends UIPanelBase {
             this.lbl_num.node.active = best > 0;
             if (best > 0) this.lbl_num.string = MathExt.convertNumber(best, 1);
         }
+    }
+
+    /** The line standing in for the rows of an empty board, or none. */
+    private showEmpty(text: string | null): void {
+        if (!this.lbl_empty) return;
+        this.lbl_empty.node.active = text !== null;
+        this.lbl_empty.string = text ?? '';
     }
 
     /** The reward tiers, yesterday's place and the countdown. */

@@ -29,10 +29,17 @@ export class Countdown {
         this.djs = from;
         const label = this.line();
         if (!autoChallengeOn()) {
-            if (label) label.string = '';
+            if (label) {
+                label.string = '';
+                // nothing to count: the line does not stand empty on the panel
+                label.node.active = false;
+            }
             return;
         }
-        if (label) label.string = this.text(this.djs);
+        if (label) {
+            label.node.active = true;
+            label.string = this.text(this.djs);
+        }
         this.running = true;
         this.owner.schedule(this.tick, 1, 9);
     }
@@ -58,6 +65,13 @@ export class Countdown {
 /** A result panel whose line `lbl_djs` counts down to the action the panel takes by itself. */
 export abstract class CountdownPanel extends UIPanelBase {
     lbl_djs: Label | null = null;
+
+    /** No countdown on this panel: its line is empty and stands hidden. */
+    protected clearCountdownLine(): void {
+        if (!this.lbl_djs) return;
+        this.lbl_djs.string = '';
+        this.lbl_djs.node.active = false;
+    }
 
     private _countdown: Countdown | null = null;
     /** Made on first use, so that a copied panel never shares its template's timer. */

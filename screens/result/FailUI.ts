@@ -29,7 +29,7 @@ export class FailUI extends CountdownPanel {
         playClick('fail');
         const main = GameInfo.GameMode === EGameMode.Main;
         if (main) this.startCountdown();
-        else if (this.lbl_djs) this.lbl_djs.string = '';
+        else this.clearCountdownLine();
         if (this.nd_ok) this.nd_ok.active = !main;
         if (this.spr_UpLevel) this.spr_UpLevel.active = main;
         if (this.spr_Begin) this.spr_Begin.active = main;

@@ -5,8 +5,9 @@ import { MathExt } from '../../framework/utils/MathExt';
 import { DataManager } from '../../gamedata/config/DataManager';
 import type { ItemData } from '../../gamedata/config/TableTypes';
 import { EGameMode } from '../../gamedata/Enum';
-import { AdventureInfo, GameInfo } from '../../gamedata/GameBaseData';
+import { GameInfo } from '../../gamedata/GameBaseData';
 import { GameData } from '../../gamedata/GameData';
+import { revealFightRewards, settleRunningFight, type FightTicket } from '../../gamedata/rules/Fight';
 import { getOpenPanelByName } from '../../gamedata/rules/Panels';
 import { currentBattle } from '../home/BattleLink';
 import { offTap, onTap, playClick } from '../home/ScreenKit';
@@ -20,7 +21,8 @@ export interface RewardEntry {
 /**
  * The victory panel. In the main stages it lists the first-clear reward (paid
  * before it opened) and leads to the next stage; in the tower and the boss
- * fight it pays on closing, records the result and returns to the main mode.
+ * fight it lists what the fight's result paid when the fight ended, shows the
+ * chests opened on closing, and returns to the main mode.
  */
 @registered('WinUI')
 export class WinUI extends CountdownPanel {
@@ -33,6 +35,8 @@ export class WinUI extends CountdownPanel {
     nd_prefab: Node | null = null;
 
     rewards: RewardEntry[] = [];
+    /** The tower or boss fight this panel ends: booked when it ended, shown here. */
+    fight: FightTicket | null = null;
 
     protected countdownText(n: number): string {
         return '(' + n + '秒后自动开启下一关)';
@@ -52,7 +56,7 @@ export class WinUI extends CountdownPanel {
         } else {
             this.setActive(this.nd_Ok, true);
             this.setActive(this.spr_btnNext, false);
-            if (this.lbl_djs) this.lbl_djs.string = '';
+            this.clearCountdownLine();
         }
         this.setActive(this.nd_gxhd, false);
         this.setActive(this.nd_zdsl, true);
@@ -79,13 +83,10 @@ export class WinUI extends CountdownPanel {
         if (mode === EGameMode.Main) {
             const given = currentBattle()?.GetRewards();
             if (given) for (const r of given) if (r && r.iteminfo) rewards.push({ iteminfo: r.iteminfo, num: r.num });
-        } else if (mode === EGameMode.Tower) {
-            const entry = AdventureInfo.AdventureData;
-            const floor = entry ? DataManager.Ins.getLockDemonTowerDataById(entry.ModeId) : undefined;
-            if (floor && floor.Reward2 && !entry?.TopCleared) pushPairs(rewards, floor.Reward2);
-        } else if (mode === EGameMode.BossPunish) {
-            const tier = DataManager.Ins.getBossPunishRewardData(GameData.bossRatio);
-            if (tier && tier.Reward) pushPairs(rewards, [tier.Reward]);
+        } else if (mode === EGameMode.Tower || mode === EGameMode.BossPunish) {
+            // the fight was booked when it ended; a panel reached another way books it now
+            this.fight = settleRunningFight();
+            if (this.fight && this.fight.mode === mode) pushPairs(rewards, this.fight.paid);
         }
         this.rewards = rewards;
         void this.List_items?.SetData(this.rewards);
@@ -106,17 +107,13 @@ export class WinUI extends CountdownPanel {
 
     protected override onBeforeClose(): void {
         const mode = GameInfo.GameMode;
+        // Nothing is paid here: the fight was booked when it ended, the panel only showed it.
         if (mode === EGameMode.Tower) {
-            for (const r of this.rewards) GameData.ChangeItem(r.iteminfo.Id, r.num);
             closeByName('Battle2UI');
-            GameData.TowerWin();
             GameData.ChangeGameMode(EGameMode.Main);
         } else if (mode === EGameMode.BossPunish) {
-            const pairs: number[][] = [];
-            for (const r of this.rewards) pairs.push([r.iteminfo.Id, r.num]);
-            GameData.GetItem1(pairs);
+            revealFightRewards(this.fight);
             closeByName('Battle_BossUI');
-            GameData.RecordBossPunish();
             GameData.ChangeGameMode(EGameMode.Main);
         }
         this.countdown.stop();

@@ -1,4 +1,5 @@
-import { Label, Node, registered, error, instantiate } from '../../engine';
+import { Label, Node, registered, error, game, instantiate } from '../../engine';
+import { EventConst } from '../../framework/event/EventConst';
 import { GamePauseManager } from '../../framework/pause/GamePauseManager';
 import { UIPanelBase } from '../../framework/ui/UIPanelBase';
 import { DataManager } from '../../gamedata/config/DataManager';
@@ -33,7 +34,13 @@ export class GetRes extends UIPanelBase {
 
     protected override onBeforeOpen(): void {
         if (this.nd_close) this.nd_close.on(Node.EventType.TOUCH_START, this.OnBackClick, this);
+        // the offers' day counts go back with their shop's refresh while the panel is open
+        game.on(EventConst.RefreshShop, this.onShopRefresh, this);
         this.onUpdateData(this._panelData);
+    }
+
+    private onShopRefresh(): void {
+        if (this.isValid && !this.isClosing()) this.onUpdateData(this._panelData);
     }
 
     protected override onUpdateData(raw: unknown): void {
@@ -105,6 +112,7 @@ export class GetRes extends UIPanelBase {
             currentBattle()?.NotEnough301();
         }
         this.clearRows();
+        game.off(EventConst.RefreshShop, this.onShopRefresh, this);
         if (this.nd_close && this.nd_close.isValid) this.nd_close.off(Node.EventType.TOUCH_START, this.OnBackClick, this);
     }
 }

@@ -1,11 +1,16 @@
 // Frame cost on a slow phone: the real page in Chromium with its CPU slowed down through the
 // DevTools protocol (4 and 6 times, and unslowed for reference), over the screens a new player
 // meets: the consent panel, the new-player screen with its talents, the idle home screen, the
-// main battle of stage 1 played by its fire button, and a panel open over that battle.
+// main battle of stage 1 played by its fire button (and once more at 6x after the backing scale
+// had time to settle), a panel open over that battle, a tower floor and the boss fight; and the
+// start: how long after navigation the consent button can be tapped (the build loaded afresh at
+// each rate, from the browser's cache), and how long after a returning player's tap on the second
+// start's button the home screen shows.
 // For each: frames per second (lowest and median half-second window), the frame callback's work
 // (median and 95th percentile), how many of the frames drew anything and how much of the canvas
 // a frame drew on average, and the backing store's scale (backing pixels per window pixel) the
-// page had reached at the end of the run: it lowers it when frames come slowly. The address's
+// page had reached at the end of the run: it lowers it when frames come slowly (each battle starts
+// each rate from the full scale, through the test hook, whatever the screens before it left). The address's
 // `adaptivescale` follows BENCH_ADAPTIVE_SCALE (default 1; 0 measures at the device's ratio), and
 // BENCH_BACKING_SCALE, when given, caps the scale from the start (what a lowered one buys).
 import type { CDPSession, Page } from 'playwright-core';
@@ -14,12 +19,47 @@ import { median } from '../../engine/testing/bench';
 import { join } from 'node:path';
 import { clickRect, installFrameProbe, launchChromium, OUTPUT, rectOf as rectOfNode, serveLaunchPage, waitForHook, type FrameProbe, type Rect, type TestHook } from '../browser/support';
 
-interface Hook extends TestHook { stats(): Record<string, number> }
-interface Win { __testhook: Hook; __probe: FrameProbe; __bench: { reward(list: { id: number; num: number }[]): void } }
+interface Hook extends TestHook { stats(): Record<string, number>; restoreBackingScale(): void }
+interface Bench {
+    reward(list: { id: number; num: number }[]): void;
+    pathOf(name: string): string | null;
+    fighting(): boolean;
+    adventures(): void;
+}
+interface Win { __testhook: Hook; __probe: FrameProbe; __bench: Bench }
 
 const DRIVER = `
+import { director } from '/engine/index.ts';
+import { BattleManager } from '/battle/BattleManager.ts';
 import { GameData } from '/gamedata/GameData.ts';
-window.__bench = { reward: (list) => GameData.GetItem(list) };
+import { AdventureInfo, GameInfo, PlayerInfo } from '/gamedata/GameBaseData.ts';
+import { EventMgr } from '/framework/event/EventMgr.ts';
+const pathOf = (name) => {
+    let found = null;
+    const visit = (n, p) => {
+        if (found || !n.activeInHierarchy) return;
+        const here = p ? p + '/' + n.name : n.name;
+        if (n.name === name) { found = here; return; }
+        for (const c of n.children) visit(c, here);
+    };
+    for (const c of director.getScene().children) visit(c, '');
+    return found;
+};
+window.__bench = {
+    reward: (list) => GameData.GetItem(list),
+    pathOf,
+    fighting: () => BattleManager.Ins.getBattleState() === 2,
+    // a role of level 65 with a trained sword and axe: the tower and the boss fight open to it
+    adventures: () => {
+        PlayerInfo.Level = 65;
+        for (const id of [10, 13, 14]) GameInfo.systemUnlock[id] = true;
+        GameData.updateAdventure();
+        PlayerInfo.Weapons = [{ Type: 1, Level: 60 }, { Type: 2, Level: 60 }];
+        BattleManager.Ins.playerPrefab.playerEntity.resetGradeLevelData();
+        BattleManager.Ins.playerPrefab.playerEntity.resetAttributes();
+        EventMgr.Ins.emit('RefreshSystem');
+    },
+};
 `;
 
 const RATES = [1, 4, 6] as const;
@@ -31,6 +71,12 @@ const rectOf = (page: Page, name: string): Promise<Rect> => rectOfNode(page, nam
 
 async function click(page: Page, name: string): Promise<void> {
     await clickRect(page, await rectOf(page, name));
+}
+
+/** The full path of the first active node of that name, once there is one. */
+async function pathOf(page: Page, name: string): Promise<string> {
+    const h = await page.waitForFunction((n) => (window as unknown as Win).__bench.pathOf(n), name, { timeout: 60000, polling: 50 });
+    return (await h.jsonValue()) as string;
 }
 
 function percentile(values: number[], p: number): number {
@@ -68,11 +114,28 @@ export default async function throttledBench(ctx: BenchContext): Promise<void> {
         const cdp: CDPSession = await page.context().newCDPSession(page);
         const adaptive = process.env.BENCH_ADAPTIVE_SCALE === '0' ? '0' : '1';
         const cap = process.env.BENCH_BACKING_SCALE ? `&backingscale=${encodeURIComponent(process.env.BENCH_BACKING_SCALE)}` : '';
-        await page.goto(`${server.url}test-output/bench-throttled-page/index.html?testhook=1&adaptivescale=${adaptive}${cap}`);
+        const address = `${server.url}test-output/bench-throttled-page/index.html?testhook=1&adaptivescale=${adaptive}${cap}`;
+        /** Milliseconds from the page's navigation until the named node can be tapped. */
+        const shownAfter = async (name: string): Promise<number> => {
+            await page.waitForFunction((n) => !!(window as unknown as Win).__testhook?.rect(n), name, { timeout: 60000, polling: 16 });
+            return page.evaluate(() => performance.now());
+        };
+        const startRows: string[] = [];
+        // a new player's first screen, loaded afresh at each rate (the consent is not given yet)
+        for (const rate of [1, 4, 6]) {
+            await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+            await page.goto(address);
+            const ms = await shownAfter(CONSENT);
+            ctx.report(`start: consent tappable @${rate}x`, ms, 'ms', rate === 4 ? '<= 1000 ms' : undefined);
+            startRows.push(`consent tappable       ${String(rate).padStart(2)}x  ${ms.toFixed(0).padStart(6)} ms after navigation`);
+        }
+        await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
 
-        /** Measures the page as it stands at each rate; `act` runs alongside (the fire button). */
-        const measure = async (name: string, act?: () => Promise<void>): Promise<void> => {
-            for (const rate of RATES) {
+        /** Measures the page as it stands at each rate; `act` runs alongside (the fire button); with
+         *  `fullScale` each rate starts from the full backing scale a player starts at. */
+        const measure = async (name: string, act?: () => Promise<void>, rates: readonly number[] = RATES, fullScale = false): Promise<void> => {
+            for (const rate of rates) {
+                if (fullScale) await page.evaluate(() => (window as unknown as Win).__testhook.restoreBackingScale());
                 await cdp.send('Emulation.setCPUThrottlingRate', { rate });
                 await page.waitForTimeout(300);
                 const before = await page.evaluate(() => (window as unknown as Win).__testhook.stats());
@@ -139,18 +202,66 @@ export default async function throttledBench(ctx: BenchContext): Promise<void> {
         await click(page, 'nd_battle');
         const fire = await rectOf(page, 'nd_fire');
         await page.waitForTimeout(500);
-        await measure('main battle (firing)', async () => {
+        const firing = (r: Rect) => async () => {
+            await clickRect(page, r);
+        };
+        await measure('main battle (firing)', firing(fire), RATES, true);
+        // long enough at the slow rate for the adaptive scale to have judged two windows
+        await cdp.send('Emulation.setCPUThrottlingRate', { rate: 6 });
+        const settleEnd = Date.now() + 5000;
+        while (Date.now() < settleEnd) {
             await clickRect(page, fire);
-        });
+            await page.waitForTimeout(100);
+        }
+        await measure('main battle settled', firing(fire), [6]);
         // what a slow phone is left looking at (the scale stays where the slow runs took it)
         await page.screenshot({ path: join(OUTPUT, 'bench-throttled-battle.png') });
         await page.evaluate(() => (window as unknown as Win).__bench.reward([{ id: 1, num: 1000 }, { id: 2, num: 299 }, { id: 301, num: 20 }]));
         await rectOf(page, 'GetRewardUI');
         await page.waitForTimeout(800);
         await measure('panel over battle');
+
+        // the tower and the boss fight, reached from a second start as a returning player
+        // a returning player: from the tap on the second start's button to the home screen
+        for (const rate of [1, 4, 6]) {
+            await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+            await page.goto(address);
+            const start = (await pathOf(page, 'Start2UI')) + '/nd_start';
+            const r = await rectOf(page, start);
+            await page.waitForTimeout(500);
+            await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+            const tapped = await page.evaluate(() => performance.now());
+            await clickRect(page, r);
+            const ms = (await shownAfter('nd_battle')) - tapped;
+            ctx.report(`start: home after the tap @${rate}x`, ms, 'ms', rate === 4 ? '<= 1500 ms' : undefined);
+            startRows.push(`home after the tap     ${String(rate).padStart(2)}x  ${ms.toFixed(0).padStart(6)} ms`);
+        }
+        await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+        await page.waitForTimeout(1000);
+        await page.evaluate(() => (window as unknown as Win).__bench.adventures());
+        await click(page, (await pathOf(page, 'btn5')) + '/nd_open');
+        await click(page, (await pathOf(page, 'AdventureUI')) + '/List_adventure/content/id0');
+        const towerPanel = await pathOf(page, 'LockDemonTowerUI');
+        await click(page, towerPanel + '/nd_frame/nd_challenge');
+        const tower = await pathOf(page, 'Battle2UI');
+        await page.waitForFunction(() => (window as unknown as Win).__bench.fighting(), undefined, { timeout: 60000, polling: 50 });
+        await page.waitForTimeout(1500);
+        await measure('tower battle (firing)', firing(await rectOf(page, tower + '/nd_fire')), [1, 6], true);
+        await click(page, tower + '/wid_top/nd_back');
+        await page.waitForFunction(() => (window as unknown as Win).__bench.pathOf('Battle2UI') === null, undefined, { timeout: 60000, polling: 50 });
+        await click(page, towerPanel + '/nd_frame/nd_back');
+        await page.waitForFunction(() => (window as unknown as Win).__bench.pathOf('LockDemonTowerUI') === null, undefined, { timeout: 60000, polling: 50 });
+        await click(page, (await pathOf(page, 'AdventureUI')) + '/List_adventure/content/id1');
+        await click(page, (await pathOf(page, 'BossPunishUI')) + '/nd_frame/nd_punish');
+        const boss = await pathOf(page, 'Battle_BossUI');
+        await page.waitForFunction(() => (window as unknown as Win).__bench.fighting(), undefined, { timeout: 60000, polling: 50 });
+        await page.waitForTimeout(1000);
+        await measure('boss fight (firing)', firing(await rectOf(page, boss + '/nd_fire')), [1, 6], true);
         if (errors.length > 0) throw new Error(`throttled bench page failed: ${errors.join('; ')}`);
         console.log('\nscreen                 rate  fps min  med  work ms med    p95  drawn  in part  canvas  scale');
         for (const r of rows) console.log(r);
+        console.log('');
+        for (const r of startRows) console.log(r);
     } finally {
         await browser.close();
         await server.close();

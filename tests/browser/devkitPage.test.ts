@@ -2,11 +2,12 @@
 // kit on the launched game, and the production build carries no kit and ignores the flag.
 // Screenshots go to test-output/browser/.
 import { readdir, readFile } from 'node:fs/promises';
-import { join } from 'node:path';
+import { basename, join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { StartedServer } from '../../tools/serve.mjs';
-import { SHOTS, SKIP_BROWSER, buildPage, callHook, launchChromium, newGamePage, serve, waitForHook, pause, clickAt } from './support';
+import { KIT_ASSETS } from '../../devkits/kitAssets';
+import { ROOT, SHOTS, SKIP_BROWSER, buildPage, callHook, launchChromium, newGamePage, serve, waitForHook, pause, clickAt } from './support';
 
 /** Texts that only the kits hold. */
 const KIT_TEXTS = ['关卡ID必须是数字！', '主面板状态: 运行中', '邮件红点总数: ', '清理死亡特效对象池', 'GameManager onLoad', '开发工具', '实体世界示例', '网络示例'];
@@ -28,7 +29,59 @@ beforeAll(async () => {
     prodDist = await buildPage('devkit-prod-dist');
 }, 180000);
 
+/** The kits' own modules (tests and test kits aside), as paths under the repository. */
+async function kitModules(): Promise<string[]> {
+    const all = await filesUnder(join(ROOT, 'devkits'));
+    return all.filter((f) => f.endsWith('.ts') && !/\.test\.ts$|TestKit\.ts$|\.kit\.ts$/.test(f));
+}
+
+/** The game's modules, the engine's included. */
+async function gameModules(): Promise<string[]> {
+    const out: string[] = [];
+    for (const dir of ['app', 'activities', 'growth', 'screens', 'assets', 'skills', 'battle', 'gamedata', 'platform', 'framework', 'engine']) {
+        out.push(...(await filesUnder(join(ROOT, dir))).filter((f) => f.endsWith('.ts')));
+    }
+    return out;
+}
+
+/** Module names of the kits that no game module bears too (a chunk is named after its module). */
+async function kitOnlyModuleNames(): Promise<string[]> {
+    const inGame = new Set((await gameModules()).map((f) => basename(f, '.ts')));
+    return [...new Set((await kitModules()).map((f) => basename(f, '.ts')))].filter((n) => !inGame.has(n)).sort();
+}
+
+/** Classes the kits declare that no game module declares too (their names survive in a build). */
+async function kitOnlyClasses(): Promise<string[]> {
+    const declared = async (files: string[]): Promise<Set<string>> => {
+        const out = new Set<string>();
+        for (const f of files) for (const m of (await readFile(f, 'utf8')).matchAll(/^\s*(?:export\s+)?(?:default\s+)?(?:abstract\s+)?class\s+([A-Za-z_]\w*)/gm)) out.add(m[1]);
+        return out;
+    };
+    const inGame = await declared(await gameModules());
+    return [...(await declared(await kitModules()))].filter((n) => !inGame.has(n)).sort();
+}
+
 describe('the production build', () => {
+    it('carries no kit module, kit class or kit asset', async () => {
+        const files = await filesUnder(prodDist);
+        const modules = await kitOnlyModuleNames();
+        expect(modules).toEqual(expect.arrayContaining(['die.prefab', 'EffectDieManager', 'SocketClient', 'DevKitPage']));
+        // a module of its own becomes a chunk named after it
+        const chunks = files.map((f) => basename(f)).filter((b) => modules.some((m) => b.startsWith(m + '-')));
+        expect(chunks).toEqual([]);
+        const classes = await kitOnlyClasses();
+        expect(classes).toEqual(expect.arrayContaining(['EffectDie', 'SocketClient', 'BattleTestScene', 'StateVisualizer']));
+        const assets = Object.entries(KIT_ASSETS).flatMap(([bundle, table]) => Object.keys(table).map((f) => `${bundle}/${f}`));
+        expect(assets).toContain('GameRes/Effect/die/die.prefab.ts');
+        const found: string[] = [];
+        for (const f of files.filter((x) => /\.(js|html|css)$/.test(x))) {
+            const text = await readFile(f, 'utf8');
+            for (const c of classes) if (text.includes(`"${c}"`) || text.includes(`'${c}'`)) found.push(`class ${c} in ${f}`);
+            for (const a of assets) if (text.includes(a) || text.includes(a.replace(/\.ts$/, ''))) found.push(`asset ${a} in ${f}`);
+        }
+        expect(found).toEqual([]);
+    });
+
     it('carries none of the kits\' texts', async () => {
         const files = (await filesUnder(prodDist)).filter((f) => /\.(js|html|css)$/.test(f));
         expect(files.length).toBeGreaterThan(10);

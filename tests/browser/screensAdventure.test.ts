@@ -33,6 +33,13 @@ describe.skipIf(SKIP_BROWSER)('the adventure and leaderboard screens in Chromium
         await settled(`${tower}/nd_frame/nd_ad`);
         await still('LockDemonTowerUI');
         await shot('tower');
+        // its rules, in lines from the adventure table
+        await click(`${tower}/nd_frame/nd_what`);
+        const rules = await pathOf('AdventureDesUI');
+        await still('AdventureDesUI');
+        await shot('tower-rules');
+        await click(`${rules}/nd_frame/nd_back`);
+        await gone('AdventureDesUI');
         await click(`${tower}/nd_frame/nd_ad`);
         await waitFor(`d.pathOf('GetRewardUI') !== null || d.pathOf('GetItemUI') !== null`);
         await still(await drive((d) => (d.pathOf('GetRewardUI') ? 'GetRewardUI' : 'GetItemUI'), 0));

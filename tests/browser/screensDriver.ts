@@ -136,6 +136,15 @@ window.__driver = {
     castSkill: (i) => PlayerSkillManager.instance.useSkill(i),
     skillNodes: () => PlayerSkillManager.instance.getActiveSkillNodeCount(),
     monsters: () => BattleManager.Ins.getAllMonsters().filter((m) => !m.isDead()).length,
+    // a crowded wave: ten monsters, an elite and a boss come in at once
+    crowd: async () => {
+        const sp = BattleManager.Ins.monsterSpawner;
+        for (let i = 0; i < 10; i++) await sp.spawnMonster(101 + (i % 5), false);
+        await sp.spawnMonster(101, true);
+        await sp.createMonsterAt(301, 3, sp.getRandomSpawnPosition());
+    },
+    // some monster of the field has reached the wall
+    atWall: () => BattleManager.Ins.monsterSpawner._activeMonsters.some((r) => r.node.isValid && r.node.position.y <= BattleManager.Ins.monsterSpawner.targetLineY() + 10),
     // a shot would find a target now (the battle running, a monster in reach)
     attackable: () => BattleManager.Ins.getBattleState() !== 1 /* Idle */ && BattleManager.Ins.hasAttackableMonster(),
     // A player of level 20 with a sword of grade 3, an axe on its break level, a bought slot and
@@ -318,6 +327,8 @@ export interface Driver {
     castSkill(slot: number): void;
     skillNodes(): number;
     monsters(): number;
+    crowd(): Promise<void>;
+    atWall(): boolean;
     attackable(): boolean;
     weapons(): void;
     achievements(): void;

@@ -6,7 +6,7 @@ import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import type { StartedServer } from '../../tools/serve.mjs';
 import { DRIVER, OPENED_DIRECTLY, type Driver, type ScreenGroup } from './screensDriver';
-import { SHOTS, callGlobal, callHook, clickRect, clickThroughStartRoad, labelFaults, launchChromium, newGamePage, serveLaunchPage, stepUntilCode, type Rect } from './support';
+import { SHOTS, callGlobal, callHook, clickRect, clickThroughStartRoad, launchChromium, screenFaults, newGamePage, serveLaunchPage, stepUntilCode, type Rect } from './support';
 
 /** Frames between two reads of a steady wait on the virtual clock: six reads alike span half a second of play. */
 const STEADY_FRAMES = 5;
@@ -52,8 +52,11 @@ export function screenSuite(group: ScreenGroup, opts: SuiteOptions = {}): Screen
     let url = '';
     const virtual = !opts.realClock;
     const problems: string[] = [];
-    // the faults of all screens of the test are reported together at its end
+    // the faults of all screens of the test are reported together at its end: labels cut by the
+    // edge or drawn over each other, texts filled from data that show nothing or run out of their
+    // box, monsters under a fixed part of the screen, item pictures off the one table of item looks
     const faults: string[] = [];
+    const seen: Seen = { data: [], field: [], items: [] };
 
     const drive = <A, T>(fn: (d: Driver, a: A) => T, arg: A): Promise<T> => callGlobal(page, '__driver', fn, arg);
 
@@ -100,7 +103,9 @@ export function screenSuite(group: ScreenGroup, opts: SuiteOptions = {}): Screen
 
     const shot = async (name: string) => {
         await page.screenshot({ path: join(SHOTS, `screens-${name}.png`) });
-        for (const f of await labelFaults(page)) faults.push(`${name}: ${f}`);
+        const found = await screenFaults(page);
+        for (const f of found.labels) faults.push(`${name}: ${f}`);
+        for (const kind of ['data', 'field', 'items'] as const) for (const f of found[kind]) seen[kind].push(`${name}: ${f}`);
     };
     const gone = (name: string) => waitFor(`d.pathOf(${JSON.stringify(name)}) === null`);
 
@@ -133,12 +138,18 @@ export function screenSuite(group: ScreenGroup, opts: SuiteOptions = {}): Screen
         get server() { return server; },
         get url() { return url; },
         drive, waitFor, pathOf, settled, click, still, shot, gone, restartToHome,
-        closingChecks: () => closingChecks(group, suite, faults, problems),
+        closingChecks: () => closingChecks(group, suite, faults, seen, problems),
     };
     return suite;
 }
 
-function closingChecks(group: ScreenGroup, s: ScreenSuite, faults: string[], problems: string[]): void {
+interface Seen {
+    data: string[];
+    field: string[];
+    items: string[];
+}
+
+function closingChecks(group: ScreenGroup, s: ScreenSuite, faults: string[], seen: Seen, problems: string[]): void {
     it('opens directly only the panels named so, and each of them', async () => {
         const mine = OPENED_DIRECTLY.filter((o) => o.group === group);
         const opened = new Set(await s.drive((d) => d.opened(), 0));
@@ -148,6 +159,14 @@ function closingChecks(group: ScreenGroup, s: ScreenSuite, faults: string[], pro
 
     it('no label on any screen is cut by the edge or drawn over another', () => {
         expect(faults).toEqual([]);
+    });
+
+    it.each([
+        ['every text filled from data shows something, inside its box', 'data'],
+        ['no monster stands under a fixed part of a battle screen', 'field'],
+        ['every item picture wears its look from the one table', 'items'],
+    ] as const)('on every screen: %s', (_what, kind) => {
+        expect(seen[kind]).toEqual([]);
     });
 
     it('no error reaches the console', () => {

@@ -6,7 +6,7 @@
 // record up (screensDriver.ts).
 import { describe, expect, it } from 'vitest';
 import { screenSuite } from './screensKit';
-import { SKIP_BROWSER, clickAt, clickRect, callHook, type Rect } from './support';
+import { SKIP_BROWSER, clickAt, clickRect, callHook, pause, type Rect } from './support';
 
 describe.skipIf(SKIP_BROWSER)('the screens of the start road, the battle and the role in Chromium', () => {
     const s = screenSuite('start', {
@@ -75,6 +75,12 @@ describe.skipIf(SKIP_BROWSER)('the screens of the start road, the battle and the
         await settled(fire);
         await waitFor(`h.labels().some((t) => /^[0-9]+\\/[0-9]+$/.test(t))`);
         await shot('home-battle');
+        // a crowded wave on its way down to the wall, and at it
+        await drive((d) => d.crowd(), 0);
+        await pause(s.page, 1500);
+        await shot('home-crowd');
+        await waitFor('d.atWall()', 30000);
+        await shot('home-crowd-wall');
         await drive((d) => d.power(12345, 678), 0);
         await drive((d) => d.toast('灵石不足'), 0);
         await pathOf('ZhanliTip');

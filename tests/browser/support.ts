@@ -7,6 +7,7 @@ import { chromium, type Browser, type Page } from 'playwright-core';
 import type { InlineConfig } from 'vite';
 import { startServer, type StartedServer } from '../../tools/serve.mjs';
 import { buildInto, prebuiltFor, prebuiltLaunchPage, writeLaunchPage } from './builds';
+import { itemLookOfPath } from '../../framework/ui/ItemLooks';
 
 export const ROOT = resolve(decodeURIComponent(new URL('../..', import.meta.url).pathname)); // works under Vitest and the bench runner alike
 export const OUTPUT = join(ROOT, 'test-output');
@@ -73,6 +74,9 @@ export interface TestHook {
     text(n: string): string | null;
     labels(): string[];
     frames(): number;
+    childRects(n: string): Array<Rect & { name: string }>;
+    boundLabels(): BoundLabel[];
+    placeholderSprites(): Array<{ path: string; picture: string; shape: string; colour: string }>;
 }
 
 /** Runs `fn` inside the page on the page's global `name` (the test hook, a test page's driver),
@@ -161,7 +165,7 @@ export async function seedPageRandom(page: Page, seed: number): Promise<void> {
 }
 
 /** What the store logs when it finds a new day. */
-const DAY_CHANGE_LINE = '[StorageMgr] 次日刷新';
+const DAY_CHANGE_LINE = '次日刷新';
 
 /** A phone-sized page (390×844 at twice the pixels) whose console errors and uncaught errors are
  *  collected in `problems`; the screenshot folder is made. */
@@ -347,4 +351,85 @@ export async function clickThroughStartRoad(page: Page, shotPrefix?: string): Pr
     await at('nd_battle', 30);
     // home comes in with a slide; the battle button takes taps where it stands at the end
     await steadyRectOf(page, 'nd_battle', 20, 30);
+}
+
+/** What the page's test hook gives for a label filled from the screen's data. */
+interface BoundLabel { path: string; text: string; box: Rect; textWidth: number; textHeight: number; lines: number; fontSize: number }
+
+/**
+ * Texts a screen fills from its data ("lbl_" nodes) that stand shown with nothing in them, or
+ * whose text is drawn larger than their box (it runs past the box's edge, over what is beside
+ * it). Empty when every one reads.
+ */
+export async function boundLabelFaults(page: Page): Promise<string[]> {
+    const labels = await callHook(page, (h) => h.boundLabels());
+    const out: string[] = [];
+    for (const l of labels) {
+        if (l.text.trim() === '') out.push(`empty: ${l.path}`);
+        // a closing mark of a broken text hangs past its line's end by design
+        else if (l.textWidth > l.box.width + SLACK + (l.lines > 1 ? l.fontSize : 0) || l.textHeight > l.box.height + SLACK) out.push(`runs out of its box: "${l.text.replace(/\n/g, ' ')}" (${l.path})`);
+    }
+    return out;
+}
+
+/**
+ * The fixed parts of the battle screens (the entries, the drawer, the main task, the stage header
+ * and role line, the equipment cells and the fire button, the skill row), which must never stand
+ * over a monster.
+ */
+export const HUD_PARTS: readonly string[] = [
+    'nd_stage', 'nd_role', 'wid_drawer', 'nd_tasks',
+    'nd_pause', 'nd_rank', 'nd_pass', 'nd_online', 'nd_blessing', 'nd_autoset',
+    'Limit', 'AddIcon', 'Share', 'Feedback', 'Club',
+    'nd_equips', 'nd_fire', 'nd_value3', 'nd_skills', 'wid_top/nd_back',
+];
+
+/** The root name of a monster's node (the monster prefab's). */
+const MONSTER_NODE = 'guai';
+
+const overlaps = (a: Rect, b: Rect) =>
+    Math.min(a.x + a.width, b.x + b.width) - Math.max(a.x, b.x) > SLACK && Math.min(a.y + a.height, b.y + b.height) - Math.max(a.y, b.y) > SLACK;
+
+/** Monsters on the field (the bodies in the monster container) that a fixed part of the screen
+ *  covers. The equipment cells count each on its own. */
+export async function monsterUnderHudFaults(page: Page): Promise<string[]> {
+    // the container also holds the skills' effects that fly among the monsters
+    const monsters = (await callHook(page, (h) => h.childRects('monsterContainer'))).filter((r) => r.name === MONSTER_NODE);
+    if (monsters.length === 0) return [];
+    const parts: Array<[string, Rect]> = [];
+    for (const name of HUD_PARTS) {
+        if (name === 'nd_equips') {
+            const cells = await callHook(page, (h, n) => h.childRects(n), name);
+            cells.forEach((r, i) => parts.push([`${name}/${i + 1}`, r]));
+            continue;
+        }
+        const r = await callHook(page, (h, n) => h.rect(n), name);
+        if (r && r.width > 0 && r.height > 0) parts.push([name, r]);
+    }
+    const out: string[] = [];
+    monsters.forEach((m, i) => {
+        for (const [name, r] of parts) if (overlaps(m, r)) out.push(`monster ${i} under ${name}`);
+    });
+    return out;
+}
+
+/** Item pictures on the page drawn otherwise than the one table of item looks gives them. */
+export async function itemLookFaults(page: Page): Promise<string[]> {
+    const sprites = await callHook(page, (h) => h.placeholderSprites());
+    const out: string[] = [];
+    for (const s of sprites) {
+        const look = itemLookOfPath(s.picture);
+        if (look && (look.shape !== s.shape || look.colour.toUpperCase() !== s.colour)) out.push(`${s.picture} drawn as ${s.shape} ${s.colour}, not ${look.shape} ${look.colour} (${s.path})`);
+    }
+    return out;
+}
+
+/** Everything the screens test reads on each of its screenshots, by kind. */
+export async function screenFaults(page: Page): Promise<{ labels: string[]; data: string[]; field: string[]; items: string[] }> {
+    return {
+        labels: await labelFaults(page),
+        data: await boundLabelFaults(page),
+        field: await monsterUnderHudFaults(page),
+        items: await itemLookFaults(page),
+    };
 }

@@ -10,13 +10,17 @@ const ROOT = fileURLToPath(new URL('../..', import.meta.url));
 
 /**
  * The modules that talk to the browser and may see its types: the engine's browser adapter with
- * its Web Audio backend, its Canvas renderer, and the page's entry, which reads the address.
+ * its Web Audio backend, its Canvas renderer with the pipes that draw each kind, and the page's entry, which reads the address.
  * Everything else runs the same under Node and in the page, so it type-checks without the DOM.
  */
 const BROWSER_MODULES: readonly string[] = [
     'engine/platform/browser.ts',
     'engine/platform/browserAudio.ts',
     'engine/render/CanvasRenderer.ts',
+    'engine/render/PaintContext.ts',
+    'engine/render/pipes/GraphicsPipe.ts',
+    'engine/render/pipes/SpritePipe.ts',
+    'engine/render/pipes/TextPipe.ts',
     'app/main.ts',
 ];
 

@@ -12,9 +12,10 @@ export default function buildDaychestItem(): Node {
     addBox(glow, 96, 96, rgba(255, 220, 90, 150), 48);
     glow.active = false;
     pictureNode('spr_chest', root, 76, 64, 0, 24, 'DailyTasks/chest_white', '宝箱');
-    const received = makeNode('nd_received', root, 50, 50, 26, 40);
-    addBox(received, 44, 44, rgba(40, 120, 60, 230), 22, rgba(220, 255, 220), 2);
-    labelNode('lbl_received', received, 50, 50, 0, 0, '✓', { size: 32, bold: true, color: rgba(255, 255, 255) });
+    // the tick sits on the chest's upper right corner, clear of the caption in its middle
+    const received = makeNode('nd_received', root, 34, 34, 36, 54);
+    addBox(received, 30, 30, rgba(40, 120, 60, 230), 15, rgba(220, 255, 220), 2);
+    labelNode('lbl_received', received, 34, 34, 0, 0, '✓', { size: 22, bold: true, color: rgba(255, 255, 255) });
     received.active = false;
     // the reward under the chest, its amount on the icon's lower right as on an item cell
     const quality = spriteNode('spr_quality', root, 46, 46, 0, -30);

@@ -54,9 +54,11 @@ export default function buildEquipment(): Node {
     wid.bottom = 48;
     wid.isAlignHorizontalCenter = true;
     const step = BUTTON_WIDTH + 8;
-    const breakdown = capsule('nd_breakdown', btn, -step, '分解', rgba(170, 90, 50));
-    capsule('nd_forge', btn, 0, '锻造', rgba(110, 110, 120));
-    const replace = capsule('nd_replace', btn, step, '替换', rgba(60, 140, 70));
+    const breakdown = capsule('nd_breakdown', btn, -step / 2, '分解', rgba(170, 90, 50));
+    // Forging a piece from its card has nothing behind it yet: the button is kept hidden rather
+    // than offered as a tap that does nothing, and its two neighbours close up.
+    capsule('nd_forge', btn, 0, '锻造', rgba(110, 110, 120)).node.active = false;
+    const replace = capsule('nd_replace', btn, step / 2, '替换', rgba(60, 140, 70));
     replace.label.node.name = 'lbl_replace';
 
     const autoNode = makeNode('nd_auto', body, CARD_WIDTH - 20, 32);

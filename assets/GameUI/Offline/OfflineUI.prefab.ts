@@ -20,7 +20,7 @@ export default function buildOfflineUI(): Node {
     const bq = makeNode('nd_bq', frame, 620, 70, 0, 250);
     for (let k = 1; k <= 4; k++) {
         const badge = spriteNode('spr_bq' + k, bq, 140, 60, -225 + (k - 1) * 150, 0);
-        labelNode('lbl_lv' + k, badge.node, 140, 60, 0, 0, '', { size: 26, bold: true, color: rgba(90, 50, 20) });
+        labelNode('lbl_lv' + k, badge.node, 140, 60, 0, 0, '', { size: 26, bold: true, color: rgba(255, 240, 210), outline: rgba(40, 24, 10) });
     }
 
     const rate = makeNode('nd_rate', frame, 600, 60, 0, 170);
@@ -34,6 +34,8 @@ export default function buildOfflineUI(): Node {
     list.gridCol = 4;
     list.spaceX = 26;
     list.node.getChildByName('content')!.setPosition(0, 70, 0);
+    // what an empty list means, in its place
+    labelNode('lbl_none', frame, 560, 40, 0, 20, '暂无额外奖励，继续挂机可获得', { size: 26, color: rgba(150, 120, 90) }).node.active = false;
 
     leftLabel('lbl_now', frame, 170, 44, -250, -100, '你已挂机：', { size: 28, color: brown });
     leftLabel('lbl_timenow', frame, 200, 44, -90, -100, '00:00:00', { size: 30, bold: true, color: rgba(60, 140, 70) });

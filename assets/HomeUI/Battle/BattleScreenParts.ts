@@ -28,6 +28,14 @@ export const FIELD_BOTTOM = -190;
 export const FIELD_H = FIELD_TOP - FIELD_BOTTOM;
 export const FIELD_Y = (FIELD_TOP + FIELD_BOTTOM) / 2;
 
+/**
+ * The lane the monsters walk, attack and die in (design x): between the home screen's left drawer
+ * (out, with its handle: to -215) and its two right columns of entries (from 207), so that no
+ * fixed part of the screen stands over a monster. The tower and the boss screens share it.
+ */
+export const LANE_LEFT = -209;
+export const LANE_RIGHT = 201;
+
 export function drawBackdrop(root: Node): void {
     const g = makeNode('nd_backdrop', root, 750, 1334).addComponent(Graphics);
     g.fillColor.set(38, 52, 70, 255);
@@ -102,9 +110,9 @@ export function buildBattleSet(root: Node, withSpawner: boolean): BattleSetParts
     sg.lineTo(375, 0);
     sg.stroke();
     const spawnNode = makeNode('MonsterSpawner', area, 750, FIELD_H);
-    // low enough that a monster and the name over its head come in below the power line, and
-    // left of the host buttons' column at the right edge
-    const spawnRegion = makeNode('spawnRegion', area, 520, 40, -50, FIELD_H / 2 - 116);
+    // low enough that a monster and the name over its head come in below the power line; as wide
+    // as the lane the monsters walk down (the spawner keeps each body inside it)
+    const spawnRegion = makeNode('spawnRegion', area, LANE_RIGHT - LANE_LEFT, 40, (LANE_LEFT + LANE_RIGHT) / 2, FIELD_H / 2 - 116);
     const targetPoint = makeNode('targetPoint', area, 640, 10, 0, -FIELD_H / 2 + 24);
     const monsters = makeNode('monsterContainer', area, 750, FIELD_H);
     const nameGuard = monsters.addComponent(MonsterNameGuard);

@@ -37,7 +37,8 @@ export default function buildGetRes(): Node {
     const layout = list.addComponent(Layout);
     layout.type = Layout.Type.VERTICAL;
     layout.spacingY = 16;
-    labelNode('lbl_hint', root, 600, 40, 0, -330, '点击空白处关闭', { size: 26, color: rgba(230, 220, 200) });
+    // at the frame's foot, on the frame: below it the screen's own texts stand (the auto-battle line)
+    labelNode('lbl_hint', frame, 600, 40, 0, -290, '点击空白处关闭', { size: 26, color: rgba(150, 110, 70) });
     const panel = root.addComponent(GetRes);
     panel.layerType = UILayerType.POPUP_2;
     panel.nd_ResItem = list;

@@ -23,6 +23,8 @@ export default function buildRankBossUI(): Node {
 
     const rankPage = makeNode('nd_2', frame, 700, 1000, 0, 0);
     verticalList('List_1', rankPage, ROW_W, LIST_H, 0, LIST_Y, bossCell ??= new Prefab('RankBoss', buildRankBoss), 8);
+    // why the board holds no rows, over where they would stand
+    labelNode('lbl_empty', rankPage, 560, 50, 0, LIST_Y, '', { size: 30, color: rgba(150, 120, 90) }).node.active = false;
     const strip = ownStrip('nd_mine', rankPage, ROW_H, -380);
     labelNode('lbl_rank', strip, 360, 50, -140, 0, '', { size: 32, bold: true, color: rgba(120, 60, 20) }).node.active = false;
     labelNode('lbl_num', strip, 240, 50, 200, 0, '', { size: 32, bold: true, color: rgba(176, 64, 40) }).node.active = false;

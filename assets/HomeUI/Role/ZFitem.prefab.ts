@@ -24,7 +24,8 @@ export default function buildZFitem(): Node {
     labelNode('lbl_gou', gou, 40, 40, 0, 0, '✓', { size: 28, bold: true, color: rgba(255, 255, 255) });
     gou.active = false;
     const lock = makeNode('nd_lock', root, ZFITEM_W, ZFITEM_H);
-    addBox(lock, ZFITEM_W, ZFITEM_H - 4, rgba(20, 20, 24, 215), 16);
+    // a veil, not a blind: the locked halo's name and attributes stay readable under it
+    addBox(lock, ZFITEM_W, ZFITEM_H - 4, rgba(40, 36, 32, 110), 16);
     lock.addComponent(BlockInputEvents);
     const mark = makeNode('nd_suo', lock, 44, 44, 315, 0);
     addBox(mark, 40, 40, rgba(70, 70, 80), 8, rgba(200, 200, 210), 2);

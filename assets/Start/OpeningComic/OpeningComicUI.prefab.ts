@@ -48,8 +48,8 @@ export default function buildOpeningComicUI(): Node {
         }
         // half-width pages take a smaller size so that no line is left with a single character;
         // every text keeps a margin of its own inside the page's border
-        wrapLabel(makeNode('lbl_text', page, w < 400 ? w - 56 : w - 64, h - 32), text, {
-            size: w < 400 ? 24 : h < 150 ? 30 : 32, bold: true, color: rgba(50, 40, 30),
+        wrapLabel(makeNode('lbl_text', page, w - 56, h - 32), text, {
+            size: w < 400 ? 24 : 28, bold: true, color: rgba(50, 40, 30),
         });
     });
     const cont = makeNode('nd_continue', root, 750, 1334);

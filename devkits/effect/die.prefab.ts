@@ -1,10 +1,11 @@
-import { Graphics, js, type Node } from '../../../../engine';
-import { makeNode } from '../../../../framework/ui/PrefabKit';
+import { Graphics, type Node } from '../../engine';
+import { makeNode } from '../../framework/ui/PrefabKit';
+import { EffectDie } from './EffectDie';
 
 /**
  * The death effect: a skull ("nd_tou") over crossed bones ("nd_gu"), drawn until there is art.
- * Its component is named, not imported: it belongs to the developer kits, which the game never
- * loads, so outside them the tree comes without it.
+ * It is an asset of the developer kits only: the kits' source adds it to "GameRes" as
+ * "Effect/die/die", so the game's own build never carries it.
  */
 export default function buildDieEffect(): Node {
     const root = makeNode('die', null, 120, 120);
@@ -24,6 +25,6 @@ export default function buildDieEffect(): Node {
     skull.circle(-12, 2, 8);
     skull.circle(12, 2, 8);
     skull.fill();
-    if (js.getClassByName('EffectDie')) root.addComponent('EffectDie');
+    root.addComponent(EffectDie);
     return root;
 }

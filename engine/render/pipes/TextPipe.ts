@@ -1,0 +1,308 @@
+// Labels and rich texts: drawn directly while they change, kept as a picture of their own at the
+// resolution they are shown at once they stand still.
+import type { Mat23 } from '../../core/math';
+import { HorizontalTextAlignment, Label, VerticalTextAlignment } from '../../ui/Label';
+import { RichText } from '../../ui/RichText';
+import { RenderKind } from '../../ui/UIRenderer';
+import { cssFont } from '../fonts';
+import { rgb } from '../paint';
+import { closeImage, type PaintContext } from '../PaintContext';
+import { registerRenderPipe, type Bounds, type NodeBox, type RenderPipe } from '../pipe';
+
+const ALIGNS: CanvasTextAlign[] = ['left', 'center', 'right'];
+
+/** Longer texts (a whole page of rules) are drawn directly rather than kept as a huge picture. */
+const TEXT_PICTURE_MAX_PIXELS = 2048 * 1024;
+
+/** A label or rich text drawn into its own canvas, kept while nothing it shows changes. */
+interface TextPicture {
+    /** What the picture was made from (the layout object is replaced at each relayout). */
+    layout: object | null;
+    fill: number;
+    ha: number;
+    va: number;
+    outline: number;
+    outlineWidth: number;
+    shadow: number;
+    shadowX: number;
+    shadowY: number;
+    underline: boolean;
+    w: number;
+    h: number;
+    res: number;
+    image: CanvasImageSource | null;
+    painted: boolean;
+    /** Top left of the picture relative to the box's top left, design units, y down. */
+    ox: number;
+    oy: number;
+}
+
+const newPicture = (): TextPicture => ({ layout: null, fill: -1, ha: 0, va: 0, outline: -1, outlineWidth: 0, shadow: -1, shadowX: 0, shadowY: 0, underline: false, w: 0, h: 0, res: 0, image: null, painted: false, ox: 0, oy: 0 });
+
+/** Grows `out` by the box and the text block that spills over it (`tw` wide, `blockH` tall, `pad` round). */
+function textBounds(box: NodeBox, ha: HorizontalTextAlignment, va: VerticalTextAlignment, tw: number, blockH: number, pad: number, out: Bounds): void {
+    const w = box.width;
+    const h = box.height;
+    const bx0 = -box.anchorX * w;
+    const by0 = -box.anchorY * h;
+    const tx0 = ha === HorizontalTextAlignment.LEFT ? bx0 : ha === HorizontalTextAlignment.RIGHT ? bx0 + w - tw : bx0 + (w - tw) / 2;
+    // y up: the top of the box is by0 + h
+    const top = by0 + h;
+    const ty1 = va === VerticalTextAlignment.TOP ? top : va === VerticalTextAlignment.BOTTOM ? by0 + blockH : top - (h - blockH) / 2;
+    out.local(Math.min(bx0, tx0) - pad, Math.min(by0, ty1 - blockH) - pad, Math.max(bx0 + w, tx0 + tw) + pad, Math.max(by0 + h, ty1) + pad);
+}
+
+export const LabelPipe: RenderPipe<Label> = {
+    bounds(label, box, _m, out): void {
+        if (!box) return;
+        // lines wider or taller than the box spill over it, as do outlines and shadows
+        const layout = label.textLayout;
+        let pad = Math.ceil(layout.fontSize * 0.2) + 2;
+        if (label.enableOutline) pad += Math.ceil(label.outlineWidth);
+        if (label.enableShadow) pad += Math.ceil(Math.max(Math.abs(label.shadowOffsetX), Math.abs(label.shadowOffsetY)));
+        textBounds(box, label.horizontalAlign, label.verticalAlign, layout.textWidth, layout.lines.length * layout.lineHeight, pad, out);
+    },
+
+    draw(label, box, m, _alpha, pc): void {
+        if (!box) return;
+        const layout = label.textLayout;
+        const lines = layout.lines;
+        if (lines.length === 0 || (lines.length === 1 && lines[0].length === 0)) return;
+        pc.stats.labels++;
+        const w = box.width;
+        const h = box.height;
+        const x0 = -box.anchorX * w;
+        const top = -(1 - box.anchorY) * h;
+        const pic = textPictureFor(pc, label, layout, w, h, m);
+        if (pic) {
+            if (!pic.painted) {
+                // the line height already holds the glyphs; the margin is for overhangs and outlines
+                let pad = Math.ceil(layout.fontSize * 0.12) + 2;
+                if (label.enableOutline && label.outlineWidth > 0) pad += Math.ceil(label.outlineWidth);
+                if (label.enableShadow) pad += Math.ceil(Math.max(Math.abs(label.shadowOffsetX), Math.abs(label.shadowOffsetY)));
+                paintTextPicture(pc, pic, label, w, h, lines.length * layout.lineHeight, layout.textWidth, pad);
+            }
+            if (pic.image && pic.painted) {
+                pc.blitAt(pic.image, m, x0 + pic.ox, top + pic.oy);
+                return;
+            }
+        }
+        pc.setDown(m);
+        paintLabel(pc, label, x0, top, w, h);
+    },
+};
+
+export const RichTextPipe: RenderPipe<RichText> = {
+    bounds(rt, box, _m, out): void {
+        if (!box) return;
+        const layout = rt.richLayout;
+        let tw = 0;
+        for (let k = 0; k < layout.lineWidths.length; k++) tw = Math.max(tw, layout.lineWidths[k]);
+        let px = 0;
+        for (let k = 0; k < layout.runs.length; k++) px = Math.max(px, layout.runs[k].fontPx);
+        textBounds(box, rt.horizontalAlign, rt.verticalAlign, tw, layout.lineCount * layout.lineHeight, Math.ceil(px * 0.2) + 2, out);
+    },
+
+    draw(rt, box, m, _alpha, pc): void {
+        if (!box) return;
+        const layout = rt.richLayout;
+        if (layout.runs.length === 0) return;
+        pc.stats.richTexts++;
+        const w = box.width;
+        const h = box.height;
+        const x0 = -box.anchorX * w;
+        const top = -(1 - box.anchorY) * h;
+        const pic = textPictureFor(pc, rt, layout, w, h, m);
+        if (pic) {
+            if (!pic.painted) {
+                const runs = layout.runs;
+                let px = 0;
+                for (let i = 0; i < runs.length; i++) px = Math.max(px, runs[i].fontPx);
+                let tw = 0;
+                for (let i = 0; i < layout.lineWidths.length; i++) tw = Math.max(tw, layout.lineWidths[i]);
+                paintTextPicture(pc, pic, rt, w, h, layout.lineCount * layout.lineHeight, tw, Math.ceil(px * 0.12) + 2);
+            }
+            if (pic.image && pic.painted) {
+                pc.blitAt(pic.image, m, x0 + pic.ox, top + pic.oy);
+                return;
+            }
+        }
+        pc.setDown(m);
+        paintRichText(pc, rt, x0, top, w, h);
+    },
+};
+
+/** The label's drawing in the current transform, its box at (`x0`, `top`) y down. */
+function paintLabel(pc: PaintContext, label: Label, x0: number, top: number, w: number, h: number): void {
+    const ctx = pc.ctx;
+    const layout = label.textLayout;
+    const lines = layout.lines;
+    const lh = layout.lineHeight;
+    const blockH = lines.length * lh;
+    const va = label.verticalAlign;
+    const startY = va === VerticalTextAlignment.TOP ? top : va === VerticalTextAlignment.BOTTOM ? top + h - blockH : top + (h - blockH) / 2;
+    const ha = label.horizontalAlign;
+    const x = ha === HorizontalTextAlignment.LEFT ? x0 : ha === HorizontalTextAlignment.RIGHT ? x0 + w : x0 + w / 2;
+    ctx.font = cssFont(layout.fontSize, label.isBold, label.isItalic, label.fontFamily);
+    ctx.textAlign = ALIGNS[ha] ?? 'center';
+    ctx.textBaseline = 'middle';
+    const c = label.color;
+    const fill = rgb(c.r, c.g, c.b);
+    const outline = label.enableOutline && label.outlineWidth > 0;
+    if (outline) {
+        const o = label.outlineColor;
+        ctx.strokeStyle = rgb(o.r, o.g, o.b);
+        ctx.lineWidth = label.outlineWidth * 2;
+        ctx.lineJoin = 'round';
+    }
+    const baseAlpha = ctx.globalAlpha;
+    for (let i = 0; i < lines.length; i++) {
+        const line = lines[i];
+        if (line.length === 0) continue;
+        const y = startY + (i + 0.5) * lh;
+        if (label.enableShadow) {
+            const s = label.shadowColor;
+            ctx.globalAlpha = baseAlpha * (s.a / 255);
+            ctx.fillStyle = rgb(s.r, s.g, s.b);
+            ctx.fillText(line, x + label.shadowOffsetX, y - label.shadowOffsetY);
+            ctx.globalAlpha = baseAlpha;
+        }
+        if (outline) ctx.strokeText(line, x, y);
+        ctx.fillStyle = fill;
+        ctx.fillText(line, x, y);
+        if (label.isUnderline) {
+            const lw = layout.lineWidths[i];
+            const lx = ha === HorizontalTextAlignment.LEFT ? x : ha === HorizontalTextAlignment.RIGHT ? x - lw : x - lw / 2;
+            ctx.fillRect(lx, y + layout.fontSize * 0.55, lw, Math.max(1, layout.fontSize / 14));
+        }
+    }
+}
+
+function paintRichText(pc: PaintContext, rt: RichText, x0: number, top: number, w: number, h: number): void {
+    const ctx = pc.ctx;
+    const layout = rt.richLayout;
+    const blockH = layout.lineCount * layout.lineHeight;
+    const va = rt.verticalAlign;
+    const startY = va === VerticalTextAlignment.TOP ? top : va === VerticalTextAlignment.BOTTOM ? top + h - blockH : top + (h - blockH) / 2;
+    const ha = rt.horizontalAlign;
+    ctx.textAlign = 'left';
+    ctx.textBaseline = 'middle';
+    const base = rt.color;
+    const runs = layout.runs;
+    for (let i = 0; i < runs.length; i++) {
+        const run = runs[i];
+        const lw = layout.lineWidths[run.line];
+        const lineX = ha === HorizontalTextAlignment.LEFT ? x0 : ha === HorizontalTextAlignment.RIGHT ? x0 + w - lw : x0 + (w - lw) / 2;
+        const x = lineX + run.x;
+        const y = startY + (run.line + 0.5) * layout.lineHeight;
+        ctx.font = cssFont(run.fontPx, run.bold, run.italic, rt.fontFamily);
+        ctx.fillStyle = run.color >= 0 ? rgb((run.color >> 16) & 255, (run.color >> 8) & 255, run.color & 255) : rgb(base.r, base.g, base.b);
+        ctx.fillText(run.text, x, y);
+        if (run.underline) ctx.fillRect(x, y + run.fontPx * 0.55, run.width, Math.max(1, run.fontPx / 14));
+    }
+}
+
+/**
+ * The text's cached picture, or null when the text should be drawn directly this frame:
+ * when it is turned, flipped or unevenly scaled, or when it changed since the last frame
+ * (text that changes every frame, a counter say, would only pay for a picture it throws away).
+ * A returned picture that is not `painted` yet must be painted before it is shown.
+ */
+function textPictureFor(pc: PaintContext, c: Label | RichText, layout: object, w: number, h: number, m: Mat23): TextPicture | null {
+    if (m.a <= 0 || Math.abs(m.a - m.d) > 1e-9 || Math.abs(m.b) >= 1e-6 || Math.abs(m.c) >= 1e-6) return null;
+    const res = pc.k * m.a;
+    const pic = pc.cacheOf(c, newPicture);
+    const col = c.color;
+    const fill = (col.r << 16) | (col.g << 8) | col.b;
+    let outline = -1;
+    let outlineWidth = 0;
+    let shadow = -1;
+    let shadowX = 0;
+    let shadowY = 0;
+    let underline = false;
+    if (c instanceof Label) {
+        if (c.enableOutline && c.outlineWidth > 0) {
+            const o = c.outlineColor;
+            outline = (o.r << 16) | (o.g << 8) | o.b;
+            outlineWidth = c.outlineWidth;
+        }
+        if (c.enableShadow) {
+            const sc = c.shadowColor;
+            shadow = ((sc.r << 24) | (sc.g << 16) | (sc.b << 8) | sc.a) >>> 0;
+            shadowX = c.shadowOffsetX;
+            shadowY = c.shadowOffsetY;
+        }
+        underline = c.isUnderline;
+    }
+    const ha = c.horizontalAlign;
+    const va = c.verticalAlign;
+    if (
+        pic.layout === layout &&
+        pic.fill === fill &&
+        pic.ha === ha &&
+        pic.va === va &&
+        pic.outline === outline &&
+        pic.outlineWidth === outlineWidth &&
+        pic.shadow === shadow &&
+        pic.shadowX === shadowX &&
+        pic.shadowY === shadowY &&
+        pic.underline === underline &&
+        pic.w === w &&
+        pic.h === h &&
+        pic.res === res
+    ) {
+        return pic;
+    }
+    pic.layout = layout;
+    pic.fill = fill;
+    pic.ha = ha;
+    pic.va = va;
+    pic.outline = outline;
+    pic.outlineWidth = outlineWidth;
+    pic.shadow = shadow;
+    pic.shadowX = shadowX;
+    pic.shadowY = shadowY;
+    pic.underline = underline;
+    pic.w = w;
+    pic.h = h;
+    pic.res = res;
+    pic.painted = false;
+    closeImage(pic.image);
+    pic.image = null;
+    return null;
+}
+
+/**
+ * Paints a text into its picture: the box (0, 0, `w`, `h`, y down) grown to hold lines wider
+ * or taller than the box (`blockH` tall, the widest `tw` wide) and `pad` more on every side.
+ */
+function paintTextPicture(pc: PaintContext, pic: TextPicture, c: Label | RichText, w: number, h: number, blockH: number, tw: number, pad: number): void {
+    const ha = c.horizontalAlign;
+    const va = c.verticalAlign;
+    const tx0 = ha === HorizontalTextAlignment.LEFT ? 0 : ha === HorizontalTextAlignment.RIGHT ? w - tw : (w - tw) / 2;
+    const ty0 = va === VerticalTextAlignment.TOP ? 0 : va === VerticalTextAlignment.BOTTOM ? h - blockH : (h - blockH) / 2;
+    const xmin = Math.min(0, tx0) - pad;
+    const ymin = Math.min(0, ty0) - pad;
+    const xmax = Math.max(w, tx0 + tw) + pad;
+    const ymax = Math.max(h, ty0 + blockH) + pad;
+    const res = pic.res;
+    const pw = Math.ceil((xmax - xmin) * res);
+    const ph = Math.ceil((ymax - ymin) * res);
+    closeImage(pic.image);
+    pic.image = null;
+    if (pw * ph > TEXT_PICTURE_MAX_PIXELS || pw <= 0 || ph <= 0) {
+        pic.painted = false;
+        return;
+    }
+    pic.ox = xmin;
+    pic.oy = ymin;
+    pic.image = pc.picture(pw, ph, (pctx) => {
+        pctx.setTransform(res, 0, 0, res, -xmin * res, -ymin * res);
+        if (c instanceof Label) paintLabel(pc, c, 0, 0, w, h);
+        else paintRichText(pc, c, 0, 0, w, h);
+    });
+    pic.painted = true;
+}
+
+registerRenderPipe(RenderKind.LABEL, LabelPipe);
+registerRenderPipe(RenderKind.RICH_TEXT, RichTextPipe);
