@@ -186,7 +186,7 @@ describe('score chests', () => {
     });
 
     it('names an item without a row by its id', () => {
-        expectErrorLines('[DataManager] 道具表没有=> 777');
+        expectErrorLines('道具表没有=> 777');
         expect(mgr().getItemName(303)).toBe('洗练石');
         expect(mgr().getItemName(777)).toBe('物品777');
     });
@@ -201,7 +201,7 @@ describe('a video watched before the tables are in', () => {
     }
 
     it('keeps the saved chests, the day and the progress, and counts the video once the tables load', () => {
-        expectErrorLines('[DataManager] 你没导表!!!');
+        expectErrorLines('你没导表!!!');
         installTables();
         mgr().checkDailyReset();
         GameInfo.dailyTaskScoreRewards = [true, true, false, false, false];

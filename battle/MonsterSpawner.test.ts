@@ -149,7 +149,7 @@ describe('failed spawns', () => {
             return stage(1);
         }],
     ])('(%s) leave nothing listed, count toward the stage total and let the next wave come', async (name, rowOf) => {
-        if (name === 'a missing monster row') expectErrorLines('[DataManager] 怪物数据有问题=> 99999');
+        if (name === 'a missing monster row') expectErrorLines('怪物数据有问题=> 99999');
         const before = view.bm.currentKillMonsterNum;
         expect(await spawnWave(rowOf(), 0)).toBe(3);
         await world.h.settle();

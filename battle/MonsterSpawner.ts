@@ -295,7 +295,8 @@ export class MonsterSpawner extends Component {
             return false;
         }
         if (!pair) {
-            error('[MonsterSpawner] 创建怪物失败: ' + monsterId);
+            // a field cleared meanwhile called this one off; otherwise the making failed
+            if (gen === this._clearGen) error('[MonsterSpawner] 创建怪物失败: ' + monsterId);
             return false;
         }
         const { entity, node } = pair;

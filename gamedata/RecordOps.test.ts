@@ -130,7 +130,7 @@ describe('idle accrual', () => {
 
 describe('before the tables are in', () => {
     it('the saved accrual and its limit stay, and the constants are read again once loaded', () => {
-        expectErrorLines('[DataManager] 你没导表!!!');
+        expectErrorLines('你没导表!!!');
         checkAt(0);
         OfflineOps.AddadAddNum();
         checkAt(80);

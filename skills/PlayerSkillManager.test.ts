@@ -91,7 +91,7 @@ describe('a fresh record', () => {
     });
 
     it('a type without a level-1 row gets no record; the others go on', () => {
-        expectErrorLines('[DataManager] 技能数据有问题=> 3 1');
+        expectErrorLines('技能数据有问题=> 3 1');
         Assembles.setTable('SkillLvData', Assembles.SkillLvData.data!.filter((r) => r.SkillType !== 3));
         started(1);
         expect(PlayerInfo.Skills.map((s) => s.SkillType)).toEqual([1, 2, 4, 5, 6, 7, 8]);

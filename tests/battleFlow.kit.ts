@@ -99,6 +99,8 @@ export async function battleWorld(seed = 11): Promise<BattleWorld> {
     return {
         h,
         dispose(): void {
+            // a wave still coming in is called off before the managers its monsters need go
+            BattleManager.Ins?.monsterSpawner?.clearAllMonsters();
             SkillManager.instance.initialize();
             MonsterFactory.Ins.destroy();
             BattleManager.Ins = null;

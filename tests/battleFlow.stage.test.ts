@@ -87,7 +87,7 @@ describe('stage 1 from the shipped tables', () => {
 
 describe('a spawn that fails', () => {
     it('counts toward the stage total, so the stage still ends in victory', async () => {
-        expectErrorLines('[DataManager] 怪物数据有问题=> 99999');
+        expectErrorLines('怪物数据有问题=> 99999');
         const view = buildBattleView(world.h);
         const bm = view.bm;
         // the second wave draws from a pool whose only monster has no row

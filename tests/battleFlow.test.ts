@@ -343,7 +343,7 @@ describe('opening a stage id without a usable row', () => {
     });
 
     it('with nothing at or below the id nothing loads and the battle stays as it was', async () => {
-        expectErrorLines('[DataManager] 关卡数据有问题=> 1');
+        expectErrorLines('关卡数据有问题=> 1');
         Assembles.setTable('StageData', [{ ...Assembles.StageData.data![4]!, Id: 5 }]);
         const b = buildBattle();
         await open(b, 3);

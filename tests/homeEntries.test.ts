@@ -485,7 +485,7 @@ describe('developer keys in a development build', () => {
     });
 
     it('9 raises the account and skips, with a log line each, the equipment the tables lack', async () => {
-        expectErrorLines('[DataManager] 装备等级表没有=>');
+        expectErrorLines('装备等级表没有=>');
         await devHome();
         key(KeyCode.DIGIT_9);
         expect([PlayerInfo.Level, PlayerInfo.GradeLevel, BlessingInfo.Level, SDKInfo.VideoEndNum, MainTaskInfo.TaskIndex]).toEqual([200, 17, 12, 1000, 1000]);

@@ -65,7 +65,7 @@ describe('a monster is built from its row, its level row and the player effects'
         { what: 'erosion above 100 %', eff2: 15000, lv: 1 },
         { what: 'a missing level row', eff2: 0, lv: 9999 },
     ])('enters with at least 1 health after $what, and dies of one hit', ({ eff2, lv }) => {
-        if (lv === 9999) expectErrorLines('[DataManager] 怪物数据有问题=> 1 9999');
+        if (lv === 9999) expectErrorLines('怪物数据有问题=> 1 9999');
         w.player.attributes.eff2 = eff2;
         const e = build(101, 1, lv);
         expect(e.getAttributes().hp).toBe(1);

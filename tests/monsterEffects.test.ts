@@ -149,7 +149,7 @@ describe('the executor writes its lines exactly', () => {
         ]],
         ['an unknown effect', 999, [['error', '找不到效果配置: 999']]],
     ])('%s', (_what, id, lines) => {
-            expectErrorLines('[DataManager] 战斗效果数据有问题=> 999');
+            expectErrorLines('战斗效果数据有问题=> 999');
         w.player.attributes.eff1 = 0;
         expect(linesOf(id, caster(100), asEntity(w.player))).toEqual(lines);
     });

@@ -52,7 +52,7 @@ describe('pool sizing', () => {
 
 describe('making monsters', () => {
     it('a monster id without a row fails and leaves both pools as they were', async () => {
-        expectErrorLines('[DataManager] 怪物数据有问题=> 99999');
+        expectErrorLines('怪物数据有问题=> 99999');
         await w.h.wait(MonsterFactory.Ins.init(30));
         const before = [entities(), nodes()];
         expect(MonsterFactory.Ins.createMonster(99999, 1)).toBeNull();

@@ -27,7 +27,7 @@ const battle = () => BattleManager.Ins!;
 
 describe('a target rule and a passive skill in a real stage', () => {
     it('the strike selects the player through the scene walk, the passive logs, the stage is won', async () => {
-        expectErrorLines('[DataManager] 战斗效果数据有问题=> 10010');
+        expectErrorLines('战斗效果数据有问题=> 10010');
         const { h, home } = await toHome();
         h.tap(home.nd_battle!);
         expect(await h.until(() => battle().getBattleState() === FIGHTING && battle().monsters.length > 0, 5)).toBe(true);

@@ -5,25 +5,19 @@
 // nothing but the spoiled value.
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { sys } from '../engine';
-import { readField, resolveDefault, settingsByClass, type SavedClass } from '../framework/save/GData';
-import { BACKUP_SUFFIX, StorageMgr } from '../framework/save/StorageMgr';
+import { readField, type SavedClass } from '../framework/save/GData';
+import { BACKUP_SUFFIX } from '../framework/save/StorageMgr';
 import { EWeaponType } from '../gamedata/Enum';
 import { GameInfo, SavedClasses } from '../gamedata/GameBaseData';
-import { bootGame, endGame } from './gameKit';
-import { type Fields, decoded, keyOf, pack, reachHomeAndSettle, soundStore } from './spoiledSave.kit';
+import { endGame } from './gameKit';
+import { type Fields, bootSpoiled, keyOf, pack, soundStore, storedFieldsOf } from './spoiledSave.kit';
 
 let sound: Map<string, string>;
 let stored: Record<string, Fields>;
 
 beforeAll(async () => {
     sound = await soundStore();
-    stored = {};
-    for (const cls of SavedClasses) {
-        const rec = decoded(sound.get(keyOf(cls.name)));
-        const out: Fields = {};
-        for (const s of settingsByClass.get(cls) ?? []) out[s.FieldName] = Object.prototype.hasOwnProperty.call(rec, s.FieldName) ? rec[s.FieldName] : resolveDefault(s);
-        stored[cls.name] = out;
-    }
+    stored = storedFieldsOf(sound);
 }, 60000);
 
 afterEach(endGame);
@@ -34,29 +28,8 @@ const copy = <T>(v: T): T => structuredClone(v);
 // JSON has no infinities, but a number too large for a double reads as one.
 const INF = '1e999';
 
-/** Boots on the sound store with `name`'s record replaced by `fields`; the classes as each was loaded. */
-async function bootWith(name: string, text: string | null, extra?: (store: typeof sys.localStorage) => void) {
-    const loaded = new Map<SavedClass, Fields>();
-    const realLoad = StorageMgr.prototype.LoadByClass;
-    StorageMgr.prototype.LoadByClass = function (this: StorageMgr, c: SavedClass): boolean {
-        const ok = realLoad.call(this, c);
-        const f: Fields = {};
-        for (const s of settingsByClass.get(c) ?? []) f[s.FieldName] = structuredClone(readField(c, s.FieldName));
-        loaded.set(c, f);
-        return ok;
-    };
-    try {
-        const h = bootGame();
-        for (const [k, v] of sound) sys.localStorage.setItem(k, v);
-        if (text !== null) sys.localStorage.setItem(keyOf(name), text);
-        extra?.(sys.localStorage);
-        await reachHomeAndSettle(h);
-        const errors = h.logs.filter((l) => l.level === 'error').map((l) => l.text);
-        return { h, loaded, errors };
-    } finally {
-        StorageMgr.prototype.LoadByClass = realLoad;
-    }
-}
+/** Boots on the sound store with `name`'s record replaced by `text`. */
+const bootWith = (name: string, text: string | null, extra?: (store: typeof sys.localStorage) => void) => bootSpoiled(sound, name, text, extra);
 
 /** Every class but `except` loaded as stored; of `except`, every field but `field`. */
 function expectUntouched(loaded: Map<SavedClass, Fields>, except: string | null, field?: string): void {

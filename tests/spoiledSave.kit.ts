@@ -1,7 +1,9 @@
 // What the spoiled-store tests share: a store the game wrote itself, packing records as the
 // store does, and the road from whatever screen a spoiled store leads to on to home.
 import { expect } from 'vitest';
+import { sys } from '../engine';
 import type { Harness } from '../engine/testing';
+import { readField, resolveDefault, settingsByClass, type SavedClass } from '../framework/save/GData';
 import { OpeningComicUI } from '../app/OpeningComicUI';
 import { Start1UI } from '../app/Start1UI';
 import { Start2UI } from '../app/Start2UI';
@@ -10,8 +12,9 @@ import { StorageMgr } from '../framework/save/StorageMgr';
 import { Talent } from '../growth/Talent';
 import BuildSetting from '../platform/BuildSetting';
 import { ApkPrivacyClause } from '../platform/consent/ApkPrivacyClause';
+import { SavedClasses } from '../gamedata/GameBaseData';
 import { HomeUI } from '../screens/HomeUI';
-import { endGame, openPanel as open, storeSnapshot, toHome } from './gameKit';
+import { bootGame, endGame, openPanel as open, storeSnapshot, toHome } from './gameKit';
 
 export type Fields = Record<string, unknown>;
 
@@ -66,4 +69,42 @@ export async function reachHomeAndSettle(h: Harness): Promise<void> {
     expect(await reachHome(h)).toBe(true);
     expect(await h.until(() => h.logged('全部资源加载完成').length > 0, 20)).toBe(true);
     await h.settle();
+}
+
+/** Each class's fields as the store `sound` holds them, with the default for a field its record leaves out. */
+export function storedFieldsOf(sound: Map<string, string>): Record<string, Fields> {
+    const out: Record<string, Fields> = {};
+    for (const cls of SavedClasses) {
+        const rec = decoded(sound.get(keyOf(cls.name)));
+        const f: Fields = {};
+        for (const s of settingsByClass.get(cls) ?? []) f[s.FieldName] = Object.prototype.hasOwnProperty.call(rec, s.FieldName) ? rec[s.FieldName] : resolveDefault(s);
+        out[cls.name] = f;
+    }
+    return out;
+}
+
+/** Boots on the store `sound` with `name`'s record replaced by `text` (none: as stored) and
+ *  `extra` applied, to the settled home screen: the harness, what each class held the moment it
+ *  was loaded (before the game starts to play with it), and the error lines. */
+export async function bootSpoiled(sound: Map<string, string>, name: string, text: string | null, extra?: (store: typeof sys.localStorage) => void) {
+    const loaded = new Map<SavedClass, Fields>();
+    const realLoad = StorageMgr.prototype.LoadByClass;
+    StorageMgr.prototype.LoadByClass = function (this: StorageMgr, c: SavedClass): boolean {
+        const ok = realLoad.call(this, c);
+        const f: Fields = {};
+        for (const s of settingsByClass.get(c) ?? []) f[s.FieldName] = structuredClone(readField(c, s.FieldName));
+        loaded.set(c, f);
+        return ok;
+    };
+    try {
+        const h = bootGame();
+        for (const [k, v] of sound) sys.localStorage.setItem(k, v);
+        if (text !== null) sys.localStorage.setItem(keyOf(name), text);
+        extra?.(sys.localStorage);
+        await reachHomeAndSettle(h);
+        const errors = h.logs.filter((l) => l.level === 'error').map((l) => l.text);
+        return { h, loaded, errors };
+    } finally {
+        StorageMgr.prototype.LoadByClass = realLoad;
+    }
 }

@@ -5,34 +5,26 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { strToU8, zipSync } from 'fflate';
 import { sys } from '../engine';
-import { readField, resolveDefault, settingsByClass, type SavedClass } from '../framework/save/GData';
-import { BACKUP_SUFFIX, StorageMgr } from '../framework/save/StorageMgr';
+import { resolveDefault, settingsByClass, type SavedClass } from '../framework/save/GData';
+import { BACKUP_SUFFIX } from '../framework/save/StorageMgr';
 import { SavedClasses } from '../gamedata/GameBaseData';
-import { bootGame, endGame } from './gameKit';
-import { type Fields, decoded, keyOf, pack, reachHomeAndSettle, soundStore } from './spoiledSave.kit';
+import { endGame } from './gameKit';
+import { type Fields, bootSpoiled, keyOf, pack, soundStore, storedFieldsOf } from './spoiledSave.kit';
 
 /** A store the game wrote itself: the start road, a minute at home, saved. */
 let sound: Map<string, string>;
-/** Each class's record as that store holds it. */
-let soundRecords: Record<string, Fields>;
+/** Each class's fields as that store holds them, with the default for a field its record leaves out. */
+let soundFields: Record<string, Fields>;
 
 beforeAll(async () => {
     sound = await soundStore();
-    soundRecords = {};
-    for (const cls of SavedClasses) soundRecords[cls.name] = decoded(sound.get(keyOf(cls.name)));
+    soundFields = storedFieldsOf(sound);
 }, 60000);
 
 afterEach(endGame);
 
-/** The class's fields as stored, with the default for a field the record leaves out. */
-function storedFields(cls: SavedClass): Fields {
-    const out: Fields = {};
-    for (const s of settingsByClass.get(cls) ?? []) {
-        const rec = soundRecords[cls.name];
-        out[s.FieldName] = Object.prototype.hasOwnProperty.call(rec, s.FieldName) ? rec[s.FieldName] : resolveDefault(s);
-    }
-    return out;
-}
+// a copy: the spoiling forms write into what they are given
+const storedFields = (cls: SavedClass): Fields => structuredClone(soundFields[cls.name]!);
 
 /** A spoiled form of one class's record: its stored text, and which fields it spoils (null: the whole record). */
 type Spoiled = { text: string; fields: string[] | null };
@@ -108,46 +100,26 @@ const CASES = SavedClasses.flatMap((cls) =>
 describe('a spoiled record never locks the player out', () => {
     it.each(CASES)('%s, %s: boots to home with the record kept aside and every other class as stored', async (name, _form, cls, make) => {
         const spoiled = make(cls)!;
-        const loaded = new Map<SavedClass, Fields>();
-        const realLoad = StorageMgr.prototype.LoadByClass;
-        // What each class holds the moment it is loaded, before the game starts to play with it.
-        StorageMgr.prototype.LoadByClass = function (this: StorageMgr, c: SavedClass): boolean {
-            const ok = realLoad.call(this, c);
-            const f: Fields = {};
-            for (const s of settingsByClass.get(c) ?? []) f[s.FieldName] = structuredClone(readField(c, s.FieldName));
-            loaded.set(c, f);
-            return ok;
-        };
-        try {
-            const h = bootGame();
-            for (const [k, v] of sound) sys.localStorage.setItem(k, v);
-            sys.localStorage.setItem(keyOf(name), spoiled.text);
+        const { loaded, errors } = await bootSpoiled(sound, name, spoiled.text);
+        if (spoiled.text === '') expect(errors).toEqual([]);
+        else {
+            expect(errors).toHaveLength(1);
+            expect(errors[0]).toMatch(/^加载类 /);
+            expect(errors[0]).toContain(name);
+            for (const f of spoiled.fields ?? []) expect(errors[0]).toContain(f + '(');
+            expect(sys.localStorage.getItem(keyOf(name) + BACKUP_SUFFIX)).toBe(spoiled.text);
+        }
 
-            await reachHomeAndSettle(h);
-
-            const errors = h.logs.filter((l) => l.level === 'error').map((l) => l.text);
-            if (spoiled.text === '') expect(errors).toEqual([]);
-            else {
-                expect(errors).toHaveLength(1);
-                expect(errors[0]).toMatch(/^加载类 /);
-                expect(errors[0]).toContain(name);
-                for (const f of spoiled.fields ?? []) expect(errors[0]).toContain(f + '(');
-                expect(sys.localStorage.getItem(keyOf(name) + BACKUP_SUFFIX)).toBe(spoiled.text);
-            }
-
-            for (const other of SavedClasses) {
-                if (other === cls) continue;
-                expect(loaded.get(other), other.name).toEqual(storedFields(other));
-            }
-            const mine = loaded.get(cls)!;
-            const stored = storedFields(cls);
-            for (const s of settingsByClass.get(cls) ?? []) {
-                const spoilt = spoiled.fields === null || spoiled.fields.includes(s.FieldName);
-                if (spoilt && resolveDefault(s) === undefined) continue; // no default: keeps what it held
-                expect(mine[s.FieldName], s.FieldName).toEqual(spoilt ? resolveDefault(s) : stored[s.FieldName]);
-            }
-        } finally {
-            StorageMgr.prototype.LoadByClass = realLoad;
+        for (const other of SavedClasses) {
+            if (other === cls) continue;
+            expect(loaded.get(other), other.name).toEqual(storedFields(other));
+        }
+        const mine = loaded.get(cls)!;
+        const stored = storedFields(cls);
+        for (const s of settingsByClass.get(cls) ?? []) {
+            const spoilt = spoiled.fields === null || spoiled.fields.includes(s.FieldName);
+            if (spoilt && resolveDefault(s) === undefined) continue; // no default: keeps what it held
+            expect(mine[s.FieldName], s.FieldName).toEqual(spoilt ? resolveDefault(s) : stored[s.FieldName]);
         }
     });
 });

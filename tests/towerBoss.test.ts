@@ -180,7 +180,7 @@ describe('every way out', () => {
             expect(adventure(1).ModeId).toBe(1);
         }],
         ['a boss fight without its row', async (h) => {
-            expectErrorLines('[DataManager] boss表有问题=> 999');
+            expectErrorLines('boss表有问题=> 999');
             AdventureInfo.AdventureData = { ...adventure(2), ModeId: 999 };
             GameData.ChangeGameMode(EGameMode.BossPunish);
             void UIMgr.Ins!.openPanel(Battle_BossUI, 'GameUI', 'Battle_Boss/Battle_BossUI');

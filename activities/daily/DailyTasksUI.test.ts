@@ -86,7 +86,7 @@ describe('the score and its chests', () => {
     });
 
     it('a chest of an item without a row shows no reward and says so', async () => {
-        expectErrorLines('[DataManager] 道具表没有=> 9999');
+        expectErrorLines('道具表没有=> 9999');
         const ui = await openPanel();
         const m = markers(ui)[0];
         m.init([20, 9999, 5], 0);

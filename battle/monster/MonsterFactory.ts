@@ -186,7 +186,10 @@ export class MonsterFactory extends Singleton {
         entity.getComponent<BattleSkillComponent>(BattleComponentType.SKILL)?.resetForReuse();
         monsterSkills().resetEntitySkillStates(entity.getId());
         if (entity.getAssetPath()) {
+            const epoch = this._epoch;
             const ok = await this.loadAndSetSpineData(node, entity.getAssetPath());
+            // torn down while its looks were loading: the monster has no field to walk onto
+            if (epoch !== this._epoch) return null;
             if (!ok) warn('[MonsterFactory] Spine数据加载失败 (ID:' + monsterId + ')');
         }
         fsm.changeState(BattleState.IDLE);

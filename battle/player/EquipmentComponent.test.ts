@@ -49,7 +49,7 @@ describe('wearing pieces', () => {
     });
 
     it('a piece without a table row is refused and nothing changes', () => {
-        expectErrorLines('[DataManager] 装备表没有=> 9999');
+        expectErrorLines('装备表没有=> 9999');
         const eq = player().Equipment!;
         expect(eq.equipItem(piece(9999))).toBeUndefined();
         expect(eq.getAllEquippedItems()).toEqual([]);

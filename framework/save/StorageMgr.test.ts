@@ -252,6 +252,28 @@ describe('keeping a record aside', () => {
     });
 });
 
+/** Boots on a store whose record `name` is the raw `json`; checks that only the `bad` fields or
+ *  paths were repaired (to `expected`), in one error line, with the original text kept aside,
+ *  the other records loaded and the repaired values the next save writes. The line. */
+function loadsRepaired(name: string, json: string, bad: readonly string[], expected: object): string {
+    const store = new MemoryStorage();
+    store.data.set(VERSION_KEY, '1.0.0');
+    store.put(name, json);
+    const text = store.data.get(KEY(name))!;
+    store.put('SignInfo', { signDay: 4, Signpro: 0 });
+    boot(store, at('2025-03-10T09:00:00'));
+
+    expect(fieldsOf(classNamed(name))).toMatchObject(expected);
+    expect(store.data.get(KEY(name) + BACKUP_SUFFIX)).toBe(text);
+    const errors = logged('error', '');
+    expect(errors).toHaveLength(1);
+    expect(errors[0]).toMatch(new RegExp('^加载类 ' + name + ' '));
+    for (const f of bad) expect(errors[0]).toContain(f + '(');
+    expect(SignInfo.signDay).toBe(4);
+    expect(store.record(name)).toMatchObject(expected);
+    return errors[0]!;
+}
+
 describe('a record with fields of the wrong kind', () => {
     // Raw JSON, so that forms JSON.stringify never writes (1e999 reads as Infinity) can be stored.
     it.each([
@@ -263,21 +285,7 @@ describe('a record with fields of the wrong kind', () => {
         ['null for a flag and a number for a text', 'GameSettings', '{"vibrationEnabled":null,"language":5,"soundVolume":0.2}', ['vibrationEnabled', 'language'], { vibrationEnabled: true, language: 'zh_CN', soundVolume: 0.2 }],
         ['a number for a list', 'ShopInfo', '{"GoodsList":{"Shop1":{"a":1}},"ChestsList":12}', ['ChestsList'], { GoodsList: { Shop1: { a: 1 } }, ChestsList: [] }],
     ])('(%s) gives only those fields their defaults, keeps the text aside and names them', (_, name, json, bad, expected) => {
-        const store = new MemoryStorage();
-        store.data.set(VERSION_KEY, '1.0.0');
-        store.put(name, json);
-        const text = store.data.get(KEY(name))!;
-        store.put('SignInfo', { signDay: 4, Signpro: 0 });
-        boot(store, at('2025-03-10T09:00:00'));
-
-        expect(fieldsOf(classNamed(name))).toMatchObject(expected);
-        expect(store.data.get(KEY(name) + BACKUP_SUFFIX)).toBe(text);
-        const errors = logged('error', '');
-        expect(errors).toHaveLength(1);
-        expect(errors[0]).toMatch(new RegExp('^加载类 ' + name + ' '));
-        for (const f of bad) expect(errors[0]).toContain(f + '(');
-        expect(SignInfo.signDay).toBe(4);
-        expect(store.record(name)).toMatchObject(expected); // the next save writes sound values
+        loadsRepaired(name, json, bad, expected);
     });
 
     // Inside lists and maps the same rules hold: a misfit element is left out or keeps its
@@ -294,22 +302,8 @@ describe('a record with fields of the wrong kind', () => {
         ['a fractional and a huge count', 'SDKInfo', '{"InterstitialAdNum":2.5,"VideoEndNum":1e308}', ['InterstitialAdNum', 'VideoEndNum'], { InterstitialAdNum: 2, VideoEndNum: Number.MAX_SAFE_INTEGER }],
         ['a number for a title', 'PlayerInfo', '{"Level":3,"Title":12,"Exp":-4}', ['Title', 'Exp'], { Level: 3, Exp: 0 }],
     ])('(%s) repairs only those values, keeps the text aside and names their paths', (_, name, json, bad, expected) => {
-        const store = new MemoryStorage();
-        store.data.set(VERSION_KEY, '1.0.0');
-        store.put(name, json);
-        const text = store.data.get(KEY(name))!;
-        store.put('SignInfo', { signDay: 4, Signpro: 0 });
-        boot(store, at('2025-03-10T09:00:00'));
-
-        expect(fieldsOf(classNamed(name))).toMatchObject(expected);
-        expect(store.data.get(KEY(name) + BACKUP_SUFFIX)).toBe(text);
-        const errors = logged('error', '');
-        expect(errors).toHaveLength(1);
-        expect(errors[0]).toMatch(new RegExp('^加载类 ' + name + ' '));
-        for (const f of bad) expect(errors[0]).toContain(f + '(');
-        expect(errors[0].match(/\(应为/g)).toHaveLength(bad.length);
-        expect(SignInfo.signDay).toBe(4);
-        expect(store.record(name)).toMatchObject(expected);
+        const line = loadsRepaired(name, json, bad, expected);
+        expect(line.match(/\(应为/g)).toHaveLength(bad.length);
     });
 
     it('leaves fields without a default as they were stored', () => {

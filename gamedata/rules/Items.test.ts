@@ -245,7 +245,7 @@ describe('starting resources', () => {
 
 describe('an item without a table row', () => {
     it('changes nothing', () => {
-        expectErrorLines('[DataManager] 道具表没有=> 999');
+        expectErrorLines('道具表没有=> 999');
         expect(ChangeItem(999, 5)).toBeUndefined();
         expect(GameInfo.itemList[999]).toBeUndefined();
     });

@@ -144,7 +144,7 @@ describe('raising a level', () => {
     });
 
     it('logs a missing next row and shows no button', async () => {
-        expectErrorLines('[DataManager] 技能数据有问题=> 1 2');
+        expectErrorLines('技能数据有问题=> 1 2');
         const rows = (shippedRows('SkillLvData') as SkillLvData[]).filter((r) => !(r.SkillType === 1 && r.SkillLv === 2));
         Assembles.setTable('SkillLvData', rows);
         PlayerSkillManager.instance.Init();

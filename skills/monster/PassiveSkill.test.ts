@@ -72,7 +72,7 @@ const advance = (ms: number): void => h.clock.advance(ms);
 
 describe('the event path on the harness clock', () => {
     it('the shipped row 100101 triggers every 3000 ms on its owner and logs its missing effects', () => {
-        expectErrorLines('[DataManager] 战斗效果数据有问题=> 10010');
+        expectErrorLines('战斗效果数据有问题=> 10010');
         const s = new PassiveSkill(100101);
         s.activate(owner);
         advance(2999);
@@ -200,7 +200,7 @@ describe('the event path on the harness clock', () => {
     });
 
     it('an id without a row: the constructor and activate log, nothing raises', () => {
-        expectErrorLines('[DataManager] 被动技能数据有问题=> 123');
+        expectErrorLines('被动技能数据有问题=> 123');
         const s = new PassiveSkill(123);
         s.activate(owner);
         expect(h.logs.filter((l) => l.level === 'error').map((l) => l.text)).toContain('[PassiveSkill] 找不到ID为123的被动技能数据');
@@ -271,7 +271,7 @@ describe('the registry path', () => {
     });
 
     it('trigger logs each effect with its target count and executes it from the entity', () => {
-        expectErrorLines('[DataManager] 战斗效果数据有问题=>');
+        expectErrorLines('战斗效果数据有问题=>');
         const s = new PassiveSkill(passive({ EffectTarget: 1, EffectID: [BUFF, 10101] }));
         s.initialize(passive({ EffectTarget: 1, EffectID: [BUFF, 10101] }));
         other.attributes.maxHp = other.attributes.hp = 1000;
@@ -305,7 +305,7 @@ describe('the registry path', () => {
             { target: 2, param: 0, withOther: true, expected: 'owner' },
             { target: 3, param: 0, withOther: true, expected: 'owner' },
         ])('EffectTarget $target with parameter $param (other given: $withOther) → $expected', ({ target, param, withOther, expected }) => {
-            if (param === 999) expectErrorLines('[DataManager] 目标选择配置数据有问题=> 999');
+            if (param === 999) expectErrorLines('目标选择配置数据有问题=> 999');
             scene();
             const row = passive({ EffectTarget: target, EffectTargetParm: param });
             const s = new PassiveSkill(row);

@@ -179,7 +179,7 @@ describe('RANDOM ranking', () => {
 
 describe('refusals', () => {
     it('a missing row gives its error and nobody', () => {
-        expectErrorLines('[DataManager] 目标选择配置数据有问题=> 999');
+        expectErrorLines('目标选择配置数据有问题=> 999');
         expect(selector.selectTargets(999, f.player)).toEqual([]);
         expect(f.h.logged('找不到目标选择配置: 999', 'error')).toHaveLength(1);
         expect(f.h.logged('选择目标')).toEqual([]);

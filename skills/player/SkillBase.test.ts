@@ -94,7 +94,7 @@ describe('what a skill reads from its rows', () => {
     });
 
     it('changes through the object are changes of the saved record', () => {
-        expectErrorLines('[DataManager] 技能数据有问题=> 3 0');
+        expectErrorLines('技能数据有问题=> 3 0');
         const rec = { ...record(3), Unlock: false, Level: 0 };
         const s = new sdfb_Skill(rec);
         expect(s.configData).toBeNull();
@@ -107,7 +107,7 @@ describe('what a skill reads from its rows', () => {
     });
 
     it('without an asset row the name is "未知技能" and the error names the class', () => {
-        expectErrorLines('[DataManager] 你没导表!!!');
+        expectErrorLines('你没导表!!!');
         Assembles.setTable('PlayerSkillAssetsData', Assembles.PlayerSkillAssetsData.data!.filter((r) => r.ID !== 10601));
         const s = new aycj_Skill(record(7));
         expect([s.name, s.icon, s.description]).toEqual(['未知技能', '', '']);

@@ -83,7 +83,7 @@ describe.skipIf(SKIP_BROWSER)('a web storage that refuses writes from the start'
         await page.evaluate(() => {
             (window as unknown as { __refuseWrites: boolean }).__refuseWrites = false;
         });
-        await page.waitForFunction((args) => localStorage.getItem(args.k) !== args.before, { k: GAME_INFO, before }, { timeout: 20000 });
+        await waitForHook(page, `localStorage.getItem(${JSON.stringify(GAME_INFO)}) !== ${JSON.stringify(before)}`, 20000);
         const stored = await page.evaluate((k) => localStorage.getItem(k), GAME_INFO);
         const r = SaveRecordCodec.DecodeRecord(stored);
         expect(r.ok).toBe(true);

@@ -137,11 +137,16 @@ window.__driver = {
     skillNodes: () => PlayerSkillManager.instance.getActiveSkillNodeCount(),
     monsters: () => BattleManager.Ins.getAllMonsters().filter((m) => !m.isDead()).length,
     // a crowded wave: ten monsters, an elite and a boss come in at once
-    crowd: async () => {
+    // (not waited for here: on the virtual clock the loads it waits on come in as the test steps)
+    crowd: () => {
         const sp = BattleManager.Ins.monsterSpawner;
-        for (let i = 0; i < 10; i++) await sp.spawnMonster(101 + (i % 5), false);
-        await sp.spawnMonster(101, true);
-        await sp.createMonsterAt(301, 3, sp.getRandomSpawnPosition());
+        const before = BattleManager.Ins.getAllMonsters().length;
+        void (async () => {
+            for (let i = 0; i < 10; i++) await sp.spawnMonster(101 + (i % 5), false);
+            await sp.spawnMonster(101, true);
+            await sp.createMonsterAt(301, 3, sp.getRandomSpawnPosition());
+        })();
+        return before;
     },
     // some monster of the field has reached the wall
     atWall: () => BattleManager.Ins.monsterSpawner._activeMonsters.some((r) => r.node.isValid && r.node.position.y <= BattleManager.Ins.monsterSpawner.targetLineY() + 10),
@@ -327,7 +332,7 @@ export interface Driver {
     castSkill(slot: number): void;
     skillNodes(): number;
     monsters(): number;
-    crowd(): Promise<void>;
+    crowd(): number;
     atWall(): boolean;
     attackable(): boolean;
     weapons(): void;

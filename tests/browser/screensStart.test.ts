@@ -76,7 +76,8 @@ describe.skipIf(SKIP_BROWSER)('the screens of the start road, the battle and the
         await waitFor(`h.labels().some((t) => /^[0-9]+\\/[0-9]+$/.test(t))`);
         await shot('home-battle');
         // a crowded wave on its way down to the wall, and at it
-        await drive((d) => d.crowd(), 0);
+        const before = await drive((d) => d.crowd(), 0);
+        await waitFor(`d.monsters() >= ${before + 12}`);
         await pause(s.page, 1500);
         await shot('home-crowd');
         await waitFor('d.atWall()', 30000);
