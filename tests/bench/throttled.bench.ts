@@ -17,6 +17,7 @@ import type { CDPSession, Page } from 'playwright-core';
 import type { BenchContext } from '../../engine/testing/bench';
 import { median } from '../../engine/testing/bench';
 import { join } from 'node:path';
+import { PAGE_PATH_OF } from '../browser/pageCode';
 import { clickRect, installFrameProbe, launchChromium, OUTPUT, rectOf as rectOfNode, serveLaunchPage, waitForHook, type FrameProbe, type Rect, type TestHook } from '../browser/support';
 
 interface Hook extends TestHook { stats(): Record<string, number>; restoreBackingScale(): void }
@@ -34,17 +35,7 @@ import { BattleManager } from '/battle/BattleManager.ts';
 import { GameData } from '/gamedata/GameData.ts';
 import { AdventureInfo, GameInfo, PlayerInfo } from '/gamedata/GameBaseData.ts';
 import { EventMgr } from '/framework/event/EventMgr.ts';
-const pathOf = (name) => {
-    let found = null;
-    const visit = (n, p) => {
-        if (found || !n.activeInHierarchy) return;
-        const here = p ? p + '/' + n.name : n.name;
-        if (n.name === name) { found = here; return; }
-        for (const c of n.children) visit(c, here);
-    };
-    for (const c of director.getScene().children) visit(c, '');
-    return found;
-};
+${PAGE_PATH_OF}
 window.__bench = {
     reward: (list) => GameData.GetItem(list),
     pathOf,

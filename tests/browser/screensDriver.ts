@@ -1,6 +1,7 @@
 // The page driver of the screen tests (screens*.test.ts): it sets the record up as a long play
 // would leave it (a role's level, its stock) and opens the few panels no tap of the test page
 // reaches, each named in OPENED_DIRECTLY with the reason; the tests hold the driver to it.
+import { PAGE_PATH_OF } from './pageCode';
 
 /** The screen tests, each with a page of its own. */
 export type ScreenGroup = 'start' | 'growth' | 'adventure' | 'home';
@@ -55,17 +56,7 @@ const strong = () => {
     BattleManager.Ins.playerPrefab.playerEntity.resetGradeLevelData();
     BattleManager.Ins.playerPrefab.playerEntity.resetAttributes();
 };
-const pathOf = (name) => {
-    let found = null;
-    const visit = (n, p) => {
-        if (found || !n.activeInHierarchy) return;
-        const here = p ? p + '/' + n.name : n.name;
-        if (n.name === name) { found = here; return; }
-        for (const c of n.children) visit(c, here);
-    };
-    for (const c of director.getScene().children) visit(c, '');
-    return found;
-};
+${PAGE_PATH_OF}
 // Where every active node of a subtree stands and how big it is drawn: equal twice in a row
 // once the panel's open animations and slides are over.
 const layout = (name) => {

@@ -4,6 +4,7 @@ import type { Mat23 } from '../../core/math';
 import { Graphics, GraphicsOp, LineCap, LineJoin } from '../../ui/Graphics';
 import { RenderKind } from '../../ui/UIRenderer';
 import { rgb, roundRectPath } from '../paint';
+import { drawnSame, noteDrawn, type DrawnAs } from '../NodeRecord';
 import { closeImage, type PaintContext } from '../PaintContext';
 import { registerRenderPipe, type RenderPipe } from '../pipe';
 
@@ -30,15 +31,7 @@ const GRAPHICS_OP_SIZE: Record<number, number> = {
  * its tint, its opacity and its world matrix stay as they were: a backdrop of big rounded shapes
  * costs far more to fill again in every damaged rectangle than its copy does.
  */
-interface GraphicsPicture {
-    rev: number;
-    alpha: number;
-    a: number;
-    b: number;
-    c: number;
-    d: number;
-    tx: number;
-    ty: number;
+interface GraphicsPicture extends DrawnAs {
     tint: number;
     k: number;
     /** The design area shown (a picture is cut to the canvas). */
@@ -171,10 +164,6 @@ export const GraphicsPipe: RenderPipe<Graphics> = {
     },
 };
 
-function drawnSame(p: GraphicsPicture, rev: number, alpha: number, m: Mat23): boolean {
-    return p.rev === rev && p.alpha === alpha && p.a === m.a && p.b === m.b && p.c === m.c && p.d === m.d && p.tx === m.tx && p.ty === m.ty;
-}
-
 /**
  * The path's picture, or null when it is drawn directly this frame: on the main canvas only,
  * and only once it showed unchanged for a frame (a path redrawn every frame, a sweeping
@@ -189,14 +178,7 @@ function pictureFor(pc: PaintContext, g: Graphics, m: Mat23, alpha: number): Gra
     if (drawnSame(pic, rev, alpha, m) && pic.tint === tint && pic.k === pc.k && pic.designWidth === pc.designWidth && pic.designHeight === pc.designHeight) {
         return pic;
     }
-    pic.rev = rev;
-    pic.alpha = alpha;
-    pic.a = m.a;
-    pic.b = m.b;
-    pic.c = m.c;
-    pic.d = m.d;
-    pic.tx = m.tx;
-    pic.ty = m.ty;
+    noteDrawn(pic, rev, alpha, m);
     pic.tint = tint;
     pic.k = pc.k;
     pic.designWidth = pc.designWidth;
