@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 vi.mock('../gamedata/rules/Panels', () => ({ openPanelByName: vi.fn(), getOpenPanelByName: vi.fn(() => null), showToast: vi.fn() }));
 
-import { Node, UITransform } from '../engine';
+import { Node, UITransform, Vec3 } from '../engine';
 import { RandomUtils } from '../framework/utils/RandomUtils';
 import { Assembles } from '../gamedata/config/Assembles';
 import type { MonsterData, StageData } from '../gamedata/config/TableTypes';
@@ -99,6 +99,24 @@ describe('a wave', () => {
         const bar = barOf(view.bm.monsters[0]);
         expect(bar).not.toBeNull();
         expect(bar!.lab_type!.string).toBe('');
+    });
+
+    it('lets no body, a boss\'s at its scale nor one pushed back up the lane, rise above where an unscaled one comes in at the region\'s top', async () => {
+        view.spawner.spawnRegion!.getComponent(UITransform)!.setContentSize(300, 120);
+        view.spawner.computeBounds();
+        vi.spyOn(RandomUtils, 'random').mockReturnValue(0.999);
+        await spawnWave(stage(4), 2);
+        const region = view.spawner.spawnRegion!.getComponent(UITransform)!.getBoundingBoxToWorld();
+        const highest = (r: (typeof view.spawner._activeMonsters)[number]): number => {
+            const t = r.node.getComponent(UITransform)!;
+            return region.yMax + t.height * (1 - t.anchorY) + 0.01;
+        };
+        const list = view.spawner._activeMonsters;
+        expect(list.some((r) => Math.abs(r.node.scale.y) > 1)).toBe(true);
+        for (const r of list) expect(r.node.getComponent(UITransform)!.getBoundingBoxToWorld().yMax).toBeLessThanOrEqual(highest(r));
+        for (const r of list) r.fsmComponent!.knockback(600, new Vec3(0, 1, 0), 0.2);
+        world.h.step(30);
+        for (const r of list) expect(r.node.getComponent(UITransform)!.getBoundingBoxToWorld().yMax).toBeLessThanOrEqual(highest(r));
     });
 
     it('keeps every body, a boss\'s at its scale too, inside the spawn region\'s width from where it comes in to the target line', async () => {

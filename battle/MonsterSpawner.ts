@@ -319,11 +319,12 @@ export class MonsterSpawner extends Component {
         const container = this.monsterContainer && this.monsterContainer.isValid ? this.monsterContainer : this.node;
         container.addChild(node);
         const x = this.laneX(point.x, node);
-        node.setPosition(x, point.y, point.z);
+        node.setPosition(x, this.laneY(point.y, node), point.z);
         const target = new Vec3(x, this.targetLineY(), 0);
         const fsm = entity.getComponent<MonsterFSMComponent>(BattleComponentType.FSM) ?? null;
         if (fsm) {
             fsm.laneX = (at: number) => (node.isValid ? this.laneX(at, node) : at);
+            fsm.laneY = (at: number) => (node.isValid ? this.laneY(at, node) : at);
             fsm.setMoveTarget(target);
             const attrs = entity.getAttributes();
             entity.setAttributes(attrs);
@@ -348,6 +349,21 @@ export class MonsterSpawner extends Component {
         const t = this.monsterContainer?.isValid ? this.monsterContainer.getComponent(UITransform) : null;
         if (!t) return out.set(world);
         return t.convertToNodeSpaceAR(world, out);
+    }
+
+    /**
+     * A place's y (container space) no higher than lets the monster's body top stand where an
+     * unscaled body coming in at the spawn region's top has it: the region lies low enough that
+     * such a body stays below the screen's stage and role rows, and a bigger one (an elite, a
+     * boss) or one pushed back up the lane must not rise under them either.
+     */
+    laneY(y: number, node: Node): number {
+        const b = this._spawnBounds;
+        if (!(b.height > 0)) return y;
+        const t = node.getComponent(UITransform);
+        const grown = t ? Math.max(0, (t.height * (Math.abs(node.scale.y) - 1)) * (1 - t.anchorY)) : 0;
+        const top = this.toContainer(new Vec3(0, b.top, 0), new Vec3()).y - grown;
+        return Math.min(y, top);
     }
 
     /**

@@ -245,6 +245,8 @@ export class MonsterFSMComponent extends BattleFSMComponent {
 
     /** Keeps an x of the monster's inside the lane it walks (the spawner gives it); none: any x. */
     laneX: ((x: number) => number) | null = null;
+    /** Keeps a y of the monster's below the top of that lane; none: any y. */
+    laneY: ((y: number) => number) | null = null;
 
     setMoveTarget(point: Vec3): void {
         this._moveTarget.set(point.x, point.y, point.z);

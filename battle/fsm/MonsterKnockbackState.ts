@@ -53,8 +53,9 @@ export class MonsterKnockbackState extends BattleStateBase {
         const dir = this._knockbackDirection;
         const d = this._knockbackDistance;
         const end = new Vec3(node.position.x + dir.x * d, node.position.y + dir.y * d, node.position.z + dir.z * d);
-        // a push sideways ends at the lane's edge, never under what stands beside the field
+        // a push ends at the lane's edge, never under what stands beside or above the field
         if (owner.laneX) end.x = owner.laneX(end.x);
+        if (owner.laneY) end.y = owner.laneY(end.y);
         this._knockbackTween = tween(node)
             .to(this._knockbackDuration, { position: end }, { easing: 'quadOut' })
             .call(() => {
