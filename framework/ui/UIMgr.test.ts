@@ -299,6 +299,17 @@ describe('closing a panel while it opens', () => {
         expect(env.notices.filter((n) => n.endsWith('GameClubButton'))).toEqual(['HideGameClubButton', 'ShowGameClubButton']);
     });
 
+    it('a panel whose load ends after the framework went down is neither shown nor opened', async () => {
+        const opening = env.mgr.openPanel(PlainPanel, 'TestUI');
+        const layer = env.mgr.getLayerRoot(UILayerType.NORMAL_1)!;
+        env.mgr.node.destroy();
+        let panel: UIPanelBase | null | undefined;
+        void opening.then((p) => { panel = p; });
+        await env.seconds(0.2);
+        expect(panel).toBeNull();
+        expect([layer.children.length, trace]).toEqual([0, []]);
+    });
+
     it('closePanel of a panel still loading does nothing', async () => {
         const opening = env.mgr.openPanel(PlainPanel, 'TestUI');
         await env.mgr.closePanel(PlainPanel);

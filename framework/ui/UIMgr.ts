@@ -106,6 +106,12 @@ export class UIMgr extends ComponentSingleton {
         this._openPanels.set(key, null);
         const pool = this._panelPool ?? (this._panelPool = new UIPanelPool(this));
         const panel = (await pool.getPanel(key, bundleName, prefabPath)) as T | null;
+        if (!this.isValid) {
+            // the framework went down while the panel loaded (the game is shutting down): there
+            // is no screen left to show it on, nor the managers it would reach for
+            if (panel && panel.isValid) panel.node.destroy();
+            return null;
+        }
         if (!panel || !panel.isValid) {
             if (this._openPanels.get(key) === null) this._openPanels.delete(key);
             const port = UIMgr.panelLoadFailure;

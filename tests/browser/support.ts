@@ -353,6 +353,9 @@ export async function clickThroughStartRoad(page: Page, shotPrefix?: string): Pr
     await steadyRectOf(page, 'nd_battle', 20, 30);
 }
 
+/** A text ending in a mark that closes a phrase, which the label lets hang past the line's end. */
+const CLOSING_MARK = /[。，、；：？！」』）》〉】,.;:?!)\]]$/;
+
 /** What the page's test hook gives for a label filled from the screen's data. */
 interface BoundLabel { path: string; text: string; box: Rect; textWidth: number; textHeight: number; lines: number; fontSize: number }
 
@@ -366,8 +369,8 @@ export async function boundLabelFaults(page: Page): Promise<string[]> {
     const out: string[] = [];
     for (const l of labels) {
         if (l.text.trim() === '') out.push(`empty: ${l.path}`);
-        // a closing mark of a broken text hangs past its line's end by design
-        else if (l.textWidth > l.box.width + SLACK + (l.lines > 1 ? l.fontSize : 0) || l.textHeight > l.box.height + SLACK) out.push(`runs out of its box: "${l.text.replace(/\n/g, ' ')}" (${l.path})`);
+        // a closing mark hangs past its line's end by design: at a break, or at the text's end
+        else if (l.textWidth > l.box.width + SLACK + (l.lines > 1 || CLOSING_MARK.test(l.text) ? l.fontSize : 0) || l.textHeight > l.box.height + SLACK) out.push(`runs out of its box: "${l.text.replace(/\n/g, ' ')}" (${l.path})`);
     }
     return out;
 }
