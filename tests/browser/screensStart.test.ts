@@ -48,6 +48,8 @@ describe.skipIf(SKIP_BROWSER)('the screens of the start road, the battle and the
         await waitFor(`h.text('lbl_can') === '可选择（3/3）'`);
         const s1 = await pathOf('Start1UI');
         await settled(`${s1}/nd_start`);
+        // the talent rows grow in one after another
+        await still('Start1UI');
         await shot('start1');
         await click(`${s1}/nd_average`);
         for (let i = 0; i < 3; i++) await click(`${s1}/List_talents/content/id${i}/nd_select`);
