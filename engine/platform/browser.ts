@@ -320,9 +320,13 @@ export interface TestHook {
     readonly virtual: boolean;
     /**
      * Runs `frames` frames of 1/60 s on the virtual clock, stopping early after the first frame at
-     * which `until` (when given) holds; the frames run. Does nothing on the real clock.
+     * which `until` (when given) holds; the frames run. Each frame is a task of its own, as a
+     * screen's frame is, so that what a frame sets going (a promise resolved in it) goes on before
+     * the next. Steps asked for while others run wait for them. Does nothing on the real clock.
      */
-    step(frames: number, until?: () => boolean): number;
+    step(frames: number, until?: () => boolean): Promise<number>;
+    /** Whether frames are being stepped now (a wait that polls starts no steps of its own meanwhile). */
+    stepping(): boolean;
     /** Loads in flight: a test on the virtual clock lets them come in before it steps on, as the
      *  headless harness does between its frames. */
     pending(): number;
@@ -404,6 +408,25 @@ function findNode(root: Node, nameOrPath: string): Node | null {
 /** The frame the test steps: as long as a frame of a 60 Hz screen. */
 const STEP_DT = 1 / 60;
 
+/** The steps asked for, in turn, and how many are yet to end. */
+let stepQueue: Promise<void> = Promise.resolve();
+let stepsWaiting = 0;
+
+/** A task after this one (a message to ourselves: no timer's least delay), by which time every
+ *  promise the frame before resolved has run on. */
+const nextTask: () => Promise<void> = (() => {
+    let channel: MessageChannel | null = null;
+    const waiting: Array<() => void> = [];
+    return () => new Promise<void>((resolve) => {
+        if (!channel) {
+            channel = new MessageChannel();
+            channel.port1.onmessage = () => waiting.shift()?.();
+        }
+        waiting.push(resolve);
+        channel.port2.postMessage(0);
+    });
+})();
+
 function installTestHook(renderer: CanvasRenderer, virtualClock: VirtualClock | null, restoreBackingScale: () => void): void {
     const tl = new Vec2();
     const br = new Vec2();
@@ -416,19 +439,31 @@ function installTestHook(renderer: CanvasRenderer, virtualClock: VirtualClock | 
     const hook: TestHook = {
         virtual: virtualClock !== null,
         step(frames, until) {
-            if (!virtualClock) return 0;
-            let run = 0;
-            while (run < frames) {
-                virtualClock.advance(STEP_DT * 1000);
-                try {
-                    director.tick(STEP_DT);
-                } catch (e) {
-                    error('[Browser] frame failed:', e);
+            if (!virtualClock) return Promise.resolve(0);
+            const clock = virtualClock;
+            const run = async (): Promise<number> => {
+                let ran = 0;
+                while (ran < frames) {
+                    clock.advance(STEP_DT * 1000);
+                    try {
+                        director.tick(STEP_DT);
+                    } catch (e) {
+                        error('[Browser] frame failed:', e);
+                    }
+                    ran++;
+                    if (until && until()) break;
+                    await nextTask();
                 }
-                run++;
-                if (until && until()) break;
-            }
-            return run;
+                return ran;
+            };
+            const mine = stepQueue.then(run);
+            stepQueue = mine.then(() => undefined, () => undefined);
+            stepsWaiting++;
+            void mine.finally(() => stepsWaiting--);
+            return mine;
+        },
+        stepping() {
+            return stepsWaiting > 0;
         },
         pending() {
             return assetManager.pendingCount;

@@ -76,13 +76,15 @@ export function screenSuite(group: ScreenGroup, opts: SuiteOptions = {}): Screen
         await page.waitForFunction(
             `(() => {
                 const h = window.__testhook; const d = window.__driver;
-                // no frame while a load is in flight, and no read counted either
-                if (h && h.virtual) { if (h.pending() > 0) return false; h.step(${STEADY_FRAMES}, () => h.pending() > 0); }
+                // no read while frames are stepped or a load is in flight; after each read, the
+                // next few frames are set going
+                if (h && h.virtual && (h.stepping() || h.pending() > 0)) return false;
+                const more = () => { if (h && h.virtual) void h.step(${STEADY_FRAMES}, () => h.pending() > 0); return false; };
                 const v = (h && d && (${value})) || '';
                 const s = window.__steady || (window.__steady = {});
                 const prev = s[${k}];
-                if (!v || !prev || prev.v !== v) { s[${k}] = { v, n: 0 }; return false; }
-                return ++prev.n >= 6;
+                if (!v || !prev || prev.v !== v) { s[${k}] = { v, n: 0 }; return more(); }
+                return ++prev.n >= 6 || more();
             })()`,
             undefined,
             { timeout: 20000, polling: virtual ? 'raf' : 50 },

@@ -17,6 +17,8 @@ describe.skipIf(SKIP_BROWSER)('the first start in Chromium', () => {
     let server: StartedServer;
     let page: Page;
     const problems: string[] = [];
+    let releaseStart1 = (): void => undefined;
+    const start1Held = new Promise<void>((r) => { releaseStart1 = r; });
 
     const hook = <T>(fn: (h: Hook, arg: string) => T, arg = ''): Promise<T> => callHook(page, fn, arg);
     const waitFor = (pred: string, timeout = 15000) => waitForHook(page, pred, timeout);
@@ -31,9 +33,9 @@ describe.skipIf(SKIP_BROWSER)('the first start in Chromium', () => {
         browser = await launchChromium();
         server = await serveLaunchPage('startRoad');
         page = await newGamePage(browser, problems);
-        // The new-player screen's code arrives late, so the loading view stays up long enough to be seen.
+        // The new-player screen's code is held back until the loading view has been looked at.
         await page.route(/Start1UI[^/]*\.js$/, async (route) => {
-            await new Promise((r) => setTimeout(r, 2500));
+            await start1Held;
             await route.continue();
         });
         await page.goto(`${server.url}test-output/startRoad-page/index.html?testhook=1&virtualclock=1`);
@@ -41,6 +43,7 @@ describe.skipIf(SKIP_BROWSER)('the first start in Chromium', () => {
     }, 180000);
 
     afterAll(async () => {
+        releaseStart1();
         await browser?.close();
         await server?.close();
     });
@@ -50,13 +53,20 @@ describe.skipIf(SKIP_BROWSER)('the first start in Chromium', () => {
         await pause(page, 500);
         expect(await hook((h) => h.text('GameName'))).toBe('Tarvossa');
         await page.screenshot({ path: join(SHOTS, 'startRoad-consent.png') });
-        await click(`${CONSENT}/Start`);
-        await waitFor(`(h.text('Lbl_State') || '').startsWith('配置加载中...') && h.rect('Loading/LoadUI/bar_bg') !== null`);
-        // 1.2 s of play while the new-player screen's code is held back: stepped without waiting
-        // for it, the loading view stays
+        // from the tap on, frames are stepped without waiting for the held code to come in
+        const r = (await hook((h, p) => h.rect(p), `${CONSENT}/Start`))!;
+        await page.mouse.move(r.x + r.width / 2, r.y + r.height / 2);
+        await page.mouse.down();
+        await hook((h) => h.step(1));
+        await page.mouse.up();
+        const loading = `(h.text('Lbl_State') || '').startsWith('配置加载中...') && h.rect('Loading/LoadUI/bar_bg') !== null`;
+        await hook((h, pred) => h.step(120, () => !!new Function('h', 'return ' + pred)(h)), loading);
+        expect(await hook((h, pred) => !!new Function('h', 'return ' + pred)(h), loading)).toBe(true);
+        // 1.2 s of play while the new-player screen's code is held back: the loading view stays
         await hook((h) => h.step(72));
         expect(await hook((h) => h.rect('GameUI/UILayer_100/Start1UI') === null)).toBe(true);
         await page.screenshot({ path: join(SHOTS, 'startRoad-loading.png') });
+        releaseStart1();
         expect(await page.evaluate(() => localStorage.getItem('Privacy'))).toBe('true');
     });
 

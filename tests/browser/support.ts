@@ -65,8 +65,10 @@ export interface LabelBox extends Rect { text: string; path: string; alpha: numb
 export interface TestHook {
     /** True on a page opened with `?virtualclock=1`: its frames come only as the test steps them. */
     readonly virtual: boolean;
-    /** Steps frames (stopping after the first at which `until` holds); does nothing on the real clock. */
-    step(frames: number, until?: () => boolean): number;
+    /** Steps frames, each a task of its own (stopping after the first at which `until` holds); does nothing on the real clock. */
+    step(frames: number, until?: () => boolean): Promise<number>;
+    /** Whether frames are being stepped now. */
+    stepping(): boolean;
     /** Loads in flight. */
     pending(): number;
     rect(n: string): Rect | null;
@@ -113,8 +115,8 @@ export function stepUntilCode(pred: string, scope = ''): string {
     return `(() => { const h = window.__testhook; if (!h) return false; ${scope}
         const ok = () => !!(${pred});
         if (ok()) return true;
-        if (h.virtual && h.pending() === 0) h.step(${FRAMES_PER_POLL}, () => ok() || h.pending() > 0);
-        return ok(); })()`;
+        if (h.virtual && !h.stepping() && h.pending() === 0) void h.step(${FRAMES_PER_POLL}, () => ok() || h.pending() > 0);
+        return false; })()`;
 }
 
 /** Waits until the page's test hook is up and `pred` (code over `h`, the hook) holds; a page of
@@ -143,9 +145,9 @@ export function step(page: Page, frames: number): Promise<boolean> {
         };
         for (let left = n; left > 0; ) {
             await idle();
-            left -= h.step(left, () => h.pending() > 0);
+            left -= await h.step(left, () => h.pending() > 0);
         }
-        if (await idle()) h.step(1);
+        if (await idle()) await h.step(1);
         return true;
     }, frames);
 }
@@ -300,8 +302,8 @@ export async function steadyRectOf(page: Page, name: string, frames = 20, second
             const read = () => { const r = h.rect(${key}); return r ? [r.x, r.y, r.width, r.height].map(Math.round).join(',') : ''; };
             const same = () => { const v = read(); const p = s[${key}]; if (!v || !p || p.v !== v) { s[${key}] = { v, n: 0 }; return false; } return ++p.n >= ${frames}; };
             if (same()) return true;
-            if (h.virtual && h.pending() === 0) h.step(${frames * 2}, () => same() || h.pending() > 0);
-            return same(); })()`,
+            if (h.virtual && !h.stepping() && h.pending() === 0) void h.step(${frames * 2}, () => same() || h.pending() > 0);
+            return false; })()`,
         undefined,
         { timeout: seconds * 1000, polling: 'raf' },
     );
