@@ -6,6 +6,7 @@ import { installFlyValueCredit } from '../screens/home/FlyValueCredit';
 import { screenEnv, type ScreenEnv } from '../screens/home/ScreenTestKit';
 import '../screens/reward/GetRewardUI';
 import '../screens/reward/GetItemUI';
+import { globalBus } from '../gamedata/GameEvents';
 
 export interface ActivityEnv extends ScreenEnv {
     /** Every `FlyValue` raised: [item id, amount]. */
@@ -18,7 +19,7 @@ export async function activityEnv(): Promise<ActivityEnv> {
     installFlyValueCredit();
     const flown: Array<[number, number]> = [];
     const owner = {};
-    game.on(EventConst.FlyValue, (id: number, _at: unknown, n: number) => flown.push([id, n]), owner);
+    globalBus.on(EventConst.FlyValue, (id: number, _at: unknown, n: number) => flown.push([id, n]), owner);
     const dispose = env.dispose;
     return Object.assign(env, {
         flown,

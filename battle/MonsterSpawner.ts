@@ -14,6 +14,7 @@ import type { MonsterFSMComponent } from './fsm/MonsterFSMComponent';
 import { MonsterHP } from './hpbar/MonsterHP';
 import { MonsterFactory } from './monster/MonsterFactory';
 import { MonsterPrefabSetup } from './monster/MonsterPrefabSetup';
+import { globalBus } from '../gamedata/GameEvents';
 
 export interface SpawnBounds {
     left: number;
@@ -280,7 +281,7 @@ export class MonsterSpawner extends Component {
         const b = battle();
         if (b) {
             b.currentKillMonsterNum += 1;
-            game.emit(EventConst.RefreshJd);
+            globalBus.emit(EventConst.RefreshJd);
         }
     }
 

@@ -22,6 +22,7 @@ import type {
 } from './records/SavedRecords';
 import { progress } from './ports/ProgressHooks';
 import './records/RecordShapes';
+import { globalBus } from './GameEvents';
 
 export type {
     AdventureeData,
@@ -104,7 +105,7 @@ export class SDKInfo {
         progress().achievements.onWatchAd();
         GameInfo.dailyAdNum += 1;
         SDKInfo.VideoEndNum += 1;
-        game.emit(EventConst.RefreshAdReward);
+        globalBus.emit(EventConst.RefreshAdReward);
     }
 }
 
@@ -257,8 +258,8 @@ export class BlessingInfo {
         BlessingInfo._data = null;
         progress().dailyTasks.onBlessLevel();
         void TipsMgr.Ins?.show('祝福等级升级成功!');
-        game.emit(EventConst.ShowUpLight);
-        game.emit(EventConst.RefreshBlessing);
+        globalBus.emit(EventConst.ShowUpLight);
+        globalBus.emit(EventConst.RefreshBlessing);
     }
 
     /** The blessing-table row of `Level`. */
@@ -313,7 +314,7 @@ export class MiningInfo {
         if (s < MiningInfo.StaminaMax && MiningInfo.StaminaRestoreTime === -1) {
             MiningInfo.StaminaRestoreTime = clock.now();
         }
-        game.emit(EventConst.RefreshStamina);
+        globalBus.emit(EventConst.RefreshStamina);
     }
 }
 

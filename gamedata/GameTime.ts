@@ -13,6 +13,7 @@ import { mendAdventureModes } from './rules/Fight';
 import { nextRefreshDue, updateAdventure, updateChests, updateShop } from './rules/Refresh';
 import { judgeSystemUnlock } from './rules/Unlocks';
 import { progress } from './ports/ProgressHooks';
+import { globalBus } from './GameEvents';
 
 const PASS_KEY = '1000ms';
 const NO_WEAPONS: readonly WeaponView[] = [];
@@ -212,10 +213,10 @@ export class GameTime extends Component {
         if (!force && clock.now() < this._refreshDueAt) return;
         const chests = updateChests();
         const shops = updateShop();
-        if (chests || shops) game.emit(EventConst.RefreshShop);
+        if (chests || shops) globalBus.emit(EventConst.RefreshShop);
         const adventures = updateAdventure();
         // a stored floor or boss that names no row would keep its fight from ever opening
-        if (mendAdventureModes() || adventures) game.emit(EventConst.RefreshAdventure);
+        if (mendAdventureModes() || adventures) globalBus.emit(EventConst.RefreshAdventure);
         this._refreshDueAt = nextRefreshDue();
     }
 }

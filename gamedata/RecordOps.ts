@@ -1,9 +1,10 @@
-import { clock, game } from '../engine';
+import { clock } from '../engine';
 import { EventConst } from '../framework/event/EventConst';
 import { Assembles } from './config/Assembles';
 import { DataManager } from './config/DataManager';
 import { EGameJson } from './Enum';
 import { GameInfo, OfflineInfo } from './GameBaseData';
+import { globalBus } from './GameEvents';
 
 /** One idle-table row, as far as the accrual reads it. */
 export interface AfkRow {
@@ -126,7 +127,7 @@ export class OfflineOps {
         const draws = Math.min(due, room);
         for (let i = 0; i < draws; i++) OfflineOps.RandomguajiReward();
         OfflineInfo.guajiRandomTime += draws * interval;
-        game.emit(EventConst.EGuajiReward);
+        globalBus.emit(EventConst.EGuajiReward);
     }
 
     static RandomguajiReward(): void {

@@ -6,7 +6,8 @@ import { DropEQManager } from '../battle/drop/DropEQManager';
 import { FlyFontManager } from '../battle/float/FlyFontManager';
 import type { WeaponPhantomData } from '../battle/weapon/WeaponTypes';
 import { EventConst } from '../framework/event/EventConst';
-import { EventMgr } from '../framework/event/EventMgr';
+import { offEach, onEach, type ListenerOf } from '../framework/event/TypedBus';
+import { frameworkBus, globalBus, type GlobalEvents } from '../gamedata/GameEvents';
 import { captionItem, openRegisteredPanel } from '../framework/ui/ScreenServices';
 import { UIMgr } from '../framework/ui/UIMgr';
 import { UIPanelBase } from '../framework/ui/UIPanelBase';
@@ -230,7 +231,7 @@ export class HomeUI extends UIPanelBase {
 
     // ---- listeners ----
 
-    private readonly gameEvents: Array<[string, (...a: any[]) => void]> = [
+    private readonly gameEvents: readonly ListenerOf<GlobalEvents>[] = [
         [EventConst.EnterBattle, this.onEnterBattle],
         [EventConst.ExitBattle, this.onExitBattle],
         [EventConst.ReplaceEquip, this.RefreshEquips],
@@ -278,15 +279,15 @@ export class HomeUI extends UIPanelBase {
 
     registerEvent(): void {
         for (const [n, cb] of this.taps()) onTap(n, cb, this);
-        for (const [name, cb] of this.gameEvents) if (name) game.on(name, cb, this);
-        EventMgr.Ins.on(EventConst.RefreshSystem, this.refRedArrs, this);
+        onEach(globalBus, this.gameEvents, this);
+        frameworkBus.on(EventConst.RefreshSystem, this.refRedArrs, this);
         input.on('keyup', this.onKeyUp, this);
     }
 
     removeEvent(): void {
         for (const [n, cb] of this.taps()) offTap(n, cb, this);
-        for (const [name, cb] of this.gameEvents) if (name) game.off(name, cb, this);
-        EventMgr.Ins.off(EventConst.RefreshSystem, this.refRedArrs, this);
+        offEach(globalBus, this.gameEvents, this);
+        frameworkBus.off(EventConst.RefreshSystem, this.refRedArrs, this);
         input.off('keyup', this.onKeyUp, this);
     }
 
@@ -437,7 +438,7 @@ export class HomeUI extends UIPanelBase {
             });
             this.opening = run;
         }
-        game.emit(EventConst.EnterBattle);
+        globalBus.emit(EventConst.EnterBattle);
     }
 
     /**
@@ -662,7 +663,7 @@ export class HomeUI extends UIPanelBase {
         const reward = taskReward(task);
         const at = (this.nd_tasks ?? this.node).worldPosition.clone();
         // the fly-in credits the reward the moment it is announced; the top bar only animates it
-        if (reward) game.emit(EventConst.FlyValue, reward[0], at, reward[1]);
+        if (reward) globalBus.emit(EventConst.FlyValue, reward[0], at, reward[1]);
         GameData.UpdateTask();
     }
 

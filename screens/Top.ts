@@ -7,11 +7,11 @@ import { MathExt } from '../framework/utils/MathExt';
 import { BezierExt } from '../framework/utils/BezierExt';
 import { EItemId } from '../gamedata/Enum';
 import { GameInfo } from '../gamedata/GameBaseData';
-import { game } from '../engine';
 import { SDK, hasSDK } from '../platform/SDK';
 import { creditFlyValue, getFlyValueView, installFlyValueCredit, setFlyValueView, type FlyValueView } from './home/FlyValueCredit';
 import { GetRes } from './reward/GetRes';
 import { longScreenExtra, offTap, onTap, playClick, setFrame } from './home/ScreenKit';
+import { globalBus } from '../gamedata/GameEvents';
 
 /** Seconds an icon takes to reach its counter. */
 const FLIGHT = 0.3;
@@ -59,7 +59,7 @@ export class Top extends UIPanelBase implements FlyValueView {
 
     protected override onAfterOpen(): void {
         setFlyValueView(this);
-        game.on(EventConst.RefreshValue, this.RefreshValue, this);
+        globalBus.on(EventConst.RefreshValue, this.RefreshValue, this);
     }
 
     protected override onBeforeClose(): void {
@@ -72,7 +72,7 @@ export class Top extends UIPanelBase implements FlyValueView {
 
     private detach(): void {
         if (getFlyValueView() === this) setFlyValueView(null);
-        game.off(EventConst.RefreshValue, this.RefreshValue, this);
+        globalBus.off(EventConst.RefreshValue, this.RefreshValue, this);
         this.flights.length = 0;
         this.inFlight.clear();
     }

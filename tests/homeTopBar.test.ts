@@ -7,6 +7,7 @@ import { GameInfo } from '../gamedata/GameBaseData';
 import { screenEnv, type ScreenEnv } from '../screens/home/ScreenTestKit';
 import { Top } from '../screens/Top';
 import { installFlyValueCredit } from '../screens/home/FlyValueCredit';
+import { globalBus } from '../gamedata/GameEvents';
 
 let env: ScreenEnv;
 let top: Top;
@@ -20,7 +21,7 @@ afterEach(() => env.dispose());
 
 const counter = (id: number) => top.node.getChildByPath('wid_top/nd_value' + id + '/lbl_value')!.getComponent(Label)!.string;
 const icons = () => env.mgr.getLayerRoot(UILayerType.TOP_4)!.children;
-const fly = (id: number, amount: number) => game.emit(EventConst.FlyValue, id, new Vec3(100, 200, 0), amount);
+const fly = (id: number, amount: number) => globalBus.emit(EventConst.FlyValue, id, new Vec3(100, 200, 0), amount);
 
 describe('a fly-in to a counter', () => {
     it('credits the record at once; the counter catches up when the first icon lands, 0.3 s later', async () => {

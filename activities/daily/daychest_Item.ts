@@ -1,4 +1,4 @@
-import { Color, Component, Label, Node, Sprite, registered, game, log } from '../../engine';
+import { Color, Component, Label, Node, Sprite, registered, log } from '../../engine';
 import { qualityFrame } from '../../gamedata/rules/Display';
 import { EventConst } from '../../framework/event/EventConst';
 import { bindView, markViewOwner } from '../../framework/ui/UIView';
@@ -8,6 +8,7 @@ import { GameData } from '../../gamedata/GameData';
 import { captionItem, playClick, setFrame, toast } from '../../framework/ui/ScreenServices';
 import { offPaidTap, onPaidTap } from '../../framework/ui/PaidButton';
 import { DailyTaskManager, type ScoreChest } from '../DailyTaskManager';
+import { globalBus } from '../../gamedata/GameEvents';
 
 const GREY = new Color(128, 128, 128);
 const GOLD = new Color(255, 215, 0);
@@ -103,7 +104,7 @@ export class daychest_Item extends Component {
             const [, id, num] = cfg;
             // The panel only shows the gain; the fly-in credits it once.
             GameData.GetItem([{ id, num }]);
-            game.emit(EventConst.FlyValue, id, (this.spr_icon?.node ?? this.node).worldPosition.clone(), num);
+            globalBus.emit(EventConst.FlyValue, id, (this.spr_icon?.node ?? this.node).worldPosition.clone(), num);
             this.updateDisplay();
             return;
         }

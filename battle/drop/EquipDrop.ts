@@ -1,4 +1,4 @@
-import { Vec3, error, game, warn, type Node } from '../../engine';
+import { Vec3, error, warn, type Node } from '../../engine';
 import { EventConst } from '../../framework/event/EventConst';
 import { MathExt } from '../../framework/utils/MathExt';
 import { RandomUtils } from '../../framework/utils/RandomUtils';
@@ -14,6 +14,7 @@ import { addAttributes, type AttributeBag } from '../player/PlayerAttributes';
 import { PlayerEntity } from '../player/PlayerEntity';
 import { EquipOffers } from './EquipOffers';
 import { progress } from '../../gamedata/ports/ProgressHooks';
+import { globalBus } from '../../gamedata/GameEvents';
 
 /** Where a drop is settled: its world position, or none for gold that needs no flight. */
 export type DropPosition = Readonly<{ x: number; y: number; z?: number }> | null;
@@ -49,7 +50,7 @@ function equipment(): EquipmentComponent | null {
 function flyGold(worldPos: DropPosition, gold: number): void {
     if (!(gold > 0)) return;
     const at = worldPos ? new Vec3(worldPos.x, worldPos.y, worldPos.z ?? 0) : null;
-    game.emit(EventConst.FlyValue, EItemId.Id1, at, gold);
+    globalBus.emit(EventConst.FlyValue, EItemId.Id1, at, gold);
 }
 
 /**
@@ -161,8 +162,8 @@ export class EquipDrop {
                 if (creditAtOnce) GameData.ChangeItem(EItemId.Id1, gold);
                 else flyGold(worldPos, gold);
             }
-            game.emit(EventConst.RefreshWeaponAtt);
-            game.emit(EventConst.ReplaceEquip);
+            globalBus.emit(EventConst.RefreshWeaponAtt);
+            globalBus.emit(EventConst.ReplaceEquip);
             return;
         }
         if (better) {

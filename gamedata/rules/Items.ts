@@ -1,4 +1,4 @@
-import { error, game, log } from '../../engine';
+import { error, log } from '../../engine';
 import { EventConst } from '../../framework/event/EventConst';
 import { StorageMgr } from '../../framework/save/StorageMgr';
 import { DataManager } from '../config/DataManager';
@@ -8,6 +8,7 @@ import { playerEntity } from './Battle';
 import { CompleteTask } from './MainTask';
 import { openPanelByName } from './Panels';
 import { progress } from '../ports/ProgressHooks';
+import { globalBus } from '../GameEvents';
 
 /** One gain or requested reward. */
 export interface ItemGain {
@@ -100,9 +101,9 @@ export function ChangeItem(id: number, amount: number): ItemGain[] | undefined {
         }
     }
 
-    if (isOreId(id)) game.emit(EventConst.RefreshMines, id, amount);
-    else game.emit(EventConst.RefreshValue, id);
-    if (id === EItemId.Id1) game.emit(EventConst.RefreshBlessing);
+    if (isOreId(id)) globalBus.emit(EventConst.RefreshMines, id, amount);
+    else globalBus.emit(EventConst.RefreshValue, id);
+    if (id === EItemId.Id1) globalBus.emit(EventConst.RefreshBlessing);
 
     return amount > 0 ? [{ id, num: amount }] : undefined;
 }
@@ -192,8 +193,8 @@ export function InitResource(): void {
                 break;
             case EBigType.Weapon:
                 PlayerInfo.Weapons.push({ Type: e[1], Level: e[2] });
-                game.emit(EventConst.RefreshWeaponBox);
-                game.emit(EventConst.UpdateWeapon);
+                globalBus.emit(EventConst.RefreshWeaponBox);
+                globalBus.emit(EventConst.UpdateWeapon);
                 break;
             case EBigType.AutoBattleTime:
                 GameInfo.autoBattleTime = (GameInfo.autoBattleTime ?? 0) + e[1];

@@ -13,6 +13,7 @@ import { GameData } from '../../gamedata/GameData';
 import { openPanelByName } from '../../gamedata/rules/Panels';
 import { EportVideo } from '../../platform/ads/EportVideo';
 import { SDK, hasSDK } from '../../platform/SDK';
+import { globalBus } from '../../gamedata/GameEvents';
 
 export const GRADE_NAMES = ['凡品', '下品', '中品', '上品', '极品', '仙品', '完美', '先天', '至宝'];
 const QUALITY_KEYS = ['Quality01', 'Quality02', 'Quality03', 'Quality04', 'Quality05', 'Quality06', 'Quality07', 'Quality08', 'Quality09'] as const;
@@ -107,8 +108,8 @@ export class BlessingUI extends UIPanelBase {
         onPaidTap(this.nd_upgrade, 'blessing.upgrade', this.onUpgrade, this);
         onPaidTap(this.nd_accelerate, 'blessing.speedUp', this.onAccelerate, this);
         onPaidTap(this.nd_adaccelerate, 'blessing.videoSpeedUp', this.onAdAccelerate, this);
-        game.on(EventConst.RefreshBlessing, this.refreshRedDot, this);
-        game.on(EventConst.ShowUpLight, this.ShowUpLight, this);
+        globalBus.on(EventConst.RefreshBlessing, this.refreshRedDot, this);
+        globalBus.on(EventConst.ShowUpLight, this.ShowUpLight, this);
     }
 
     protected override onBeforeClose(): void {
@@ -116,8 +117,8 @@ export class BlessingUI extends UIPanelBase {
         offPaidTap(this.nd_upgrade, this.onUpgrade, this);
         offPaidTap(this.nd_accelerate, this.onAccelerate, this);
         offPaidTap(this.nd_adaccelerate, this.onAdAccelerate, this);
-        game.off(EventConst.RefreshBlessing, this.refreshRedDot, this);
-        game.off(EventConst.ShowUpLight, this.ShowUpLight, this);
+        globalBus.off(EventConst.RefreshBlessing, this.refreshRedDot, this);
+        globalBus.off(EventConst.ShowUpLight, this.ShowUpLight, this);
     }
 
     private onBack(): void {

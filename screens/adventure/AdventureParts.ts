@@ -1,4 +1,4 @@
-import { Node, game, instantiate } from '../../engine';
+import { Node, instantiate } from '../../engine';
 import { EventConst } from '../../framework/event/EventConst';
 import { StorageMgr } from '../../framework/save/StorageMgr';
 import { playClick, toast } from '../../framework/ui/ScreenServices';
@@ -10,6 +10,7 @@ import type { AdventureeData } from '../../gamedata/records/SavedRecords';
 import { adventureEntry } from '../../gamedata/rules/Fight';
 import { openPanelByName } from '../../gamedata/rules/Panels';
 import { Item, type ItemCellData } from '../item/Item';
+import { globalBus } from '../../gamedata/GameEvents';
 
 /**
  * The panel of one adventure (the tower, the boss fight): its row and the saved record, the dot
@@ -38,7 +39,7 @@ export abstract class AdventureEntryPanel extends UIPanelBase {
     protected override onAfterOpen(): void {
         this.registerEvent();
         // the day's reset (and a fight started or booked) redraws the tries and the buttons
-        game.on(EventConst.RefreshAdventure, this.followEntry, this);
+        globalBus.on(EventConst.RefreshAdventure, this.followEntry, this);
     }
 
     private followEntry(): void {
@@ -46,12 +47,12 @@ export abstract class AdventureEntryPanel extends UIPanelBase {
     }
 
     protected override onBeforeClose(): void {
-        game.off(EventConst.RefreshAdventure, this.followEntry, this);
+        globalBus.off(EventConst.RefreshAdventure, this.followEntry, this);
         if (this.info) {
             this.info.Joined = true;
             StorageMgr.SaveAtFrameEnd();
         }
-        game.emit(EventConst.RefreshAdventure);
+        globalBus.emit(EventConst.RefreshAdventure);
         this.removeEvent();
     }
 

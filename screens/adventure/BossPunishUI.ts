@@ -1,4 +1,4 @@
-import { Label, Node, game, registered } from '../../engine';
+import { Label, Node, registered } from '../../engine';
 import { EventConst } from '../../framework/event/EventConst';
 import { StorageMgr } from '../../framework/save/StorageMgr';
 import { offTap, onTap, playClick } from '../../framework/ui/ScreenServices';
@@ -19,6 +19,7 @@ import { RankBossUI } from '../rank/RankBossUI';
 import { AdventureEntryPanel, fillItemRow, hasLeft } from './AdventureParts';
 // The boss battle screen opens by its registered name.
 import '../Battle_BossUI';
+import { globalBus } from '../../gamedata/GameEvents';
 
 /** Row id of the boss fight in the adventure table. */
 const BOSS_ID = 2;
@@ -97,7 +98,7 @@ export class BossPunishUI extends AdventureEntryPanel {
         onPaidTap(this.nd_punish, 'boss.fight', this.onPunish, this);
         onPaidTap(this.nd_sweep, 'boss.sweep', this.onSweep, this);
         onPaidTap(this.nd_ad, 'boss.addTry', this.onAd, this);
-        game.on(EventConst.RefreshBossPunish, this.RefreshInfo, this);
+        globalBus.on(EventConst.RefreshBossPunish, this.RefreshInfo, this);
     }
 
     removeEvent(): void {
@@ -105,7 +106,7 @@ export class BossPunishUI extends AdventureEntryPanel {
         offPaidTap(this.nd_punish, this.onPunish, this);
         offPaidTap(this.nd_sweep, this.onSweep, this);
         offPaidTap(this.nd_ad, this.onAd, this);
-        game.off(EventConst.RefreshBossPunish, this.RefreshInfo, this);
+        globalBus.off(EventConst.RefreshBossPunish, this.RefreshInfo, this);
     }
 
     private limits(): { used: number; limit: number } {

@@ -1,4 +1,4 @@
-import { Label, Node, game, registered } from '../../engine';
+import { Label, Node, registered } from '../../engine';
 import { EventConst } from '../../framework/event/EventConst';
 import type { List } from '../../framework/list/List';
 import { offTap, onTap, playClick, toast } from '../../framework/ui/ScreenServices';
@@ -18,6 +18,7 @@ import { AdventureEntryPanel, fillItemRow, hasLeft, pairCells } from './Adventur
 import type { TowerEntry } from './LockDemonTower_Item';
 // The tower battle screen opens by its registered name.
 import '../Battle2UI';
+import { globalBus } from '../../gamedata/GameEvents';
 
 /** Row id of the tower in the adventure table. */
 const TOWER_ID = 1;
@@ -93,7 +94,7 @@ export class LockDemonTowerUI extends AdventureEntryPanel {
         onTap(this.nd_no, this.onNo, this);
         onTap(this.nd_noad, this.onNoAd, this);
         onTap(this.nd_what, this.onWhat, this);
-        game.on(EventConst.RefreshTower, this.RefreshTower, this);
+        globalBus.on(EventConst.RefreshTower, this.RefreshTower, this);
     }
 
     removeEvent(): void {
@@ -103,7 +104,7 @@ export class LockDemonTowerUI extends AdventureEntryPanel {
         offTap(this.nd_no, this.onNo, this);
         offTap(this.nd_noad, this.onNoAd, this);
         offTap(this.nd_what, this.onWhat, this);
-        game.off(EventConst.RefreshTower, this.RefreshTower, this);
+        globalBus.off(EventConst.RefreshTower, this.RefreshTower, this);
     }
 
     RefreshTower(): void {

@@ -1,6 +1,7 @@
-import { game, log } from '../../engine';
+import { log } from '../../engine';
 import { EventConst } from '../../framework/event/EventConst';
 import { GameData } from '../../gamedata/GameData';
+import { globalBus } from '../../gamedata/GameEvents';
 
 export interface FlyValueView {
     /** Shows the fly-in of an amount already credited; false when it cannot (no active box). */
@@ -38,6 +39,6 @@ const owner = { name: 'FlyValueCredit' };
 
 /** Installs the one listener that credits fly-ins; later calls do nothing. */
 export function installFlyValueCredit(): void {
-    if (game.hasEventListener(EventConst.FlyValue, creditFlyValue, owner)) return;
-    game.on(EventConst.FlyValue, creditFlyValue, owner);
+    if (globalBus.hasEventListener(EventConst.FlyValue, creditFlyValue, owner)) return;
+    globalBus.on(EventConst.FlyValue, creditFlyValue, owner);
 }

@@ -61,8 +61,18 @@ function resolveImportPath(fromAbs: string, importPath: string): string | null {
 }
 
 /** Comments out of the way, so that an example import in a comment is not read as one. */
-function stripComments(src: string): string {
+export function stripComments(src: string): string {
     return src.replace(/\/\*[\s\S]*?\*\//g, '').replace(/(^|[^:'"`])\/\/[^\n]*/g, '$1');
+}
+
+/** Every source file under the given top-level folders of `root`, '/'-separated and relative to it. */
+export function listGameSources(root: string, folders: readonly string[]): string[] {
+    const files: string[] = [];
+    for (const f of folders) {
+        const dir = join(root, f);
+        if (existsSync(dir)) listSources(dir, files);
+    }
+    return files.map((abs) => relative(root, abs).split(sep).join('/'));
 }
 
 /** Every import edge between files under the given top-level folders of `root`. */
