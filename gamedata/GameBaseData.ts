@@ -146,13 +146,13 @@ export class OfflineInfo {
     static Afkindex = -1;
 
     // The accrual itself lives with the other record operations that need the tables.
-    static get GameJsonData(): number[] { return OfflineOps.GameJsonData; }
-    static SetAutoRewardMaxTime(): void { OfflineOps.SetAutoRewardMaxTime(); }
-    static AddadAddNum(): void { OfflineOps.AddadAddNum(); }
-    static Reset(): void { OfflineOps.Reset(); }
-    static CheckAfkdata(): void { OfflineOps.CheckAfkdata(); }
-    static CheckGuajiRandomTime(): void { OfflineOps.CheckGuajiRandomTime(); }
-    static RandomguajiReward(): void { OfflineOps.RandomguajiReward(); }
+    static get GameJsonData(): number[] { return OfflineOps.GameJsonData(OfflineInfo); }
+    static SetAutoRewardMaxTime(): void { OfflineOps.SetAutoRewardMaxTime(OfflineInfo); }
+    static AddadAddNum(): void { OfflineOps.AddadAddNum(OfflineInfo); }
+    static Reset(): void { OfflineOps.Reset(OfflineInfo); }
+    static CheckAfkdata(): void { OfflineOps.CheckAfkdata(OfflineInfo, GameInfo.currentLevelId); }
+    static CheckGuajiRandomTime(): void { OfflineOps.CheckGuajiRandomTime(OfflineInfo, GameInfo.currentLevelId); }
+    static RandomguajiReward(): void { OfflineOps.RandomguajiReward(OfflineInfo); }
 }
 
 @GDataClass('GameInfo')
@@ -237,7 +237,7 @@ export class GameInfo {
 
     /** The stage row of `currentLevelId`, cached until the stage changes. */
     static get levelData(): unknown { return GameInfoOps.levelData; }
-    static LevelUp(): void { GameInfoOps.LevelUp(); }
+    static LevelUp(): void { GameInfoOps.LevelUp(GameInfo); }
 }
 
 @GDataClass('BlessingInfo')

@@ -3,8 +3,7 @@ import { EventConst } from '../framework/event/EventConst';
 import { GamePauseManager } from '../framework/pause/GamePauseManager';
 import { DataManager } from './config/DataManager';
 import { EAutoType, EGameJson, EGameMode, EItemId } from './Enum';
-import { BlessingInfo, GameInfo, MiningInfo } from './GameBaseData';
-import { OfflineOps } from './RecordOps';
+import { BlessingInfo, GameInfo, MiningInfo, OfflineInfo } from './GameBaseData';
 import { BattleStateIdle, BattleStateNone, battle, playerEntity, type WeaponView } from './rules/Battle';
 import { ChangeItem } from './rules/Items';
 import { openPanelByName, showToast } from './rules/Panels';
@@ -200,7 +199,7 @@ export class GameTime extends Component {
         this.runTime.set(PASS_KEY, 0);
         judgeSystemUnlock();
         updateAllRed();
-        OfflineOps.CheckGuajiRandomTime();
+        OfflineInfo.CheckGuajiRandomTime();
         this._refreshDueAt = 0;
     }
 

@@ -7,7 +7,6 @@ import type { BlessLvData, EquipBaseData, StageData } from '../../gamedata/confi
 import { EAutoType, EBottomType, EGameMode, EItemId } from '../../gamedata/Enum';
 import { GameData } from '../../gamedata/GameData';
 import { BlessingInfo, GameInfo, PlayerInfo, type AttrPair, type EquipData } from '../../gamedata/GameBaseData';
-import { BattleManager } from '../BattleManager';
 import { currentPlayer } from '../entity/BattleLink';
 import type { EquipmentComponent } from '../player/EquipmentComponent';
 import { addAttributes, type AttributeBag } from '../player/PlayerAttributes';
@@ -18,6 +17,13 @@ import { globalBus } from '../../gamedata/GameEvents';
 
 /** Where a drop is settled: its world position, or none for gold that needs no flight. */
 export type DropPosition = Readonly<{ x: number; y: number; z?: number }> | null;
+
+/** What the drops read of the battle being played: its stage and where the worn pieces are shown. */
+export interface DropBattle {
+    getCurrentStageData(): StageData | null;
+    readonly nd_equips: Node | null;
+    readonly nd_juese1: Node | null;
+}
 
 /** A death-time drop node placer (the drop manager); kept as a seam so the rules never load a prefab. */
 export interface DropPlacer {
@@ -61,10 +67,12 @@ function flyGold(worldPos: DropPosition, gold: number): void {
 export class EquipDrop {
     /** Places the drop node of a death; the drop manager registers itself. */
     static placer: DropPlacer | null = null;
+    /** The battle being played; the controller hands itself over when it becomes current. */
+    static battle: DropBattle | null = null;
 
     /** The stage being played by the current controller. */
     static stageRow(): StageData | null {
-        return BattleManager.Ins?.getCurrentStageData() ?? null;
+        return EquipDrop.battle?.getCurrentStageData() ?? null;
     }
 
     /** A slot type of the stage and a quality of the blessing level: the equipment row, or nothing. */
@@ -211,7 +219,7 @@ export class EquipDrop {
 
     /** Where a better piece flies: the slot cell named by its type, else the role picture. */
     static GetEquipNodeByType(type: number): Vec3 {
-        const bm = BattleManager.Ins;
+        const bm = EquipDrop.battle;
         const cell: Node | null = bm?.nd_equips?.getChildByName(String(type)) ?? null;
         if (cell && cell.isValid) return cell.worldPosition.clone();
         const role = bm?.nd_juese1 ?? null;
