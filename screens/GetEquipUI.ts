@@ -10,6 +10,7 @@ import { PlayerInfo, type AttrPair, type EquipData } from '../gamedata/GameBaseD
 import { Equipment, MIN_CARD_HEIGHT, type EquipmentCardOwner } from '../growth/equip/Equipment';
 import { offTap, onTap } from '../growth/equip/EquipKit';
 import { globalBus } from '../gamedata/GameEvents';
+import { grantAndShow } from '../gamedata/rules/Items';
 
 export interface GetEquipData {
     /** Slot type 1 to 6. */
@@ -177,7 +178,7 @@ export class GetEquipUI extends UIPanelBase implements EquipmentCardOwner {
     private flyGold(gold: number): void {
         if (!(gold > 0)) return;
         const p = this.node.worldPosition;
-        globalBus.emit(EventConst.FlyValue, EItemId.Id1, new Vec3(p.x, p.y, p.z), gold);
+        grantAndShow(EItemId.Id1, new Vec3(p.x, p.y, p.z), gold);
     }
 }
 

@@ -24,7 +24,6 @@ import { expText } from '../growth/role/RoleHeader';
 import { PlayerSkillManager } from '../skills/PlayerSkillManager';
 import { Bottom } from './Bottom';
 import { BattleFlow, currentBattle, type PlayerEntityLike } from './home/BattleLink';
-import { installFlyValueCredit } from './home/FlyValueCredit';
 import { handleDevKey } from './home/DevKeys';
 import { DRAWER_DOT, HOME_DOTS, drawerWanted } from './home/HomeDots';
 import {
@@ -53,6 +52,7 @@ import './rank/RankUI';
 import '../growth/blessing/BlessingUI';
 // the welfare entries open their panels by registered name
 import '../activities/welfare';
+import { grantAndShow } from '../gamedata/rules/Items';
 
 /** The drawer is open at a left offset of 0 and closed at this one. */
 export const DRAWER_CLOSED = -110;
@@ -162,7 +162,6 @@ export class HomeUI extends UIPanelBase {
 
     protected override onBeforeOpen(): void {
         HomeUI.Ins = this;
-        installFlyValueCredit();
         const mgr = UIMgr.current();
         if (mgr) {
             void mgr.openPanel(Top, 'HomeUI', 'Top');
@@ -663,7 +662,7 @@ export class HomeUI extends UIPanelBase {
         const reward = taskReward(task);
         const at = (this.nd_tasks ?? this.node).worldPosition.clone();
         // the fly-in credits the reward the moment it is announced; the top bar only animates it
-        if (reward) globalBus.emit(EventConst.FlyValue, reward[0], at, reward[1]);
+        if (reward) grantAndShow(reward[0], at, reward[1]);
         GameData.UpdateTask();
     }
 

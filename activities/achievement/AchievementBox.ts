@@ -11,6 +11,7 @@ import {
 } from '../AchievementManager';
 import { drawProgress } from '../ProgressRows';
 import { globalBus } from '../../gamedata/GameEvents';
+import { grantAndShow } from '../../gamedata/rules/Items';
 
 const TYPE_NAMES: Readonly<Record<number, string>> = {
     1: '登录成就',
@@ -129,7 +130,7 @@ export class AchievementBox extends ItemRenderBase {
             // The panel only shows the gain; each fly-in credits its pair once.
             GameData.GetItem(shown);
             const from = (this.spr_icon?.node ?? this.node).worldPosition.clone();
-            for (let i = 0; i < shown.length; i++) globalBus.emit(EventConst.FlyValue, shown[i].id, from, shown[i].num);
+            for (let i = 0; i < shown.length; i++) grantAndShow(shown[i].id, from, shown[i].num);
         }
         // The manager holds its own notice back during a battle; the panel still rebuilds.
         this.scheduleOnce(this.announceRefresh, 0.1);

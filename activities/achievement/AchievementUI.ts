@@ -4,7 +4,7 @@ import type { List } from '../../framework/list/List';
 import { UIPanelBase } from '../../framework/ui/UIPanelBase';
 import { DataManager } from '../../gamedata/config/DataManager';
 import { GameData } from '../../gamedata/GameData';
-import { mergeInto } from '../../gamedata/rules/Items';
+import { mergeInto, grantAndShow } from '../../gamedata/rules/Items';
 import { offTap, onTap, playClick, toast } from '../../framework/ui/ScreenServices';
 import { offPaidTap, onPaidTap } from '../../framework/ui/PaidButton';
 import { AchievementManager, STATUS_CLAIMABLE, STATUS_UNFINISHED, type AchievementRow } from '../AchievementManager';
@@ -120,7 +120,7 @@ export class AchievementUI extends UIPanelBase {
         if (totals.length > 0) {
             GameData.GetItem(totals);
             const from = this.node.worldPosition.clone();
-            for (let i = 0; i < totals.length; i++) globalBus.emit(EventConst.FlyValue, totals[i].id, from, totals[i].num);
+            for (let i = 0; i < totals.length; i++) grantAndShow(totals[i].id, from, totals[i].num);
         }
         this.refreshAchievementList();
         this.scheduleOnce(this.rebuildList, 0.15);

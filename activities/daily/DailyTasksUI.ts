@@ -4,7 +4,7 @@ import type { List } from '../../framework/list/List';
 import { UIPanelBase } from '../../framework/ui/UIPanelBase';
 import { DataManager } from '../../gamedata/config/DataManager';
 import { GameData } from '../../gamedata/GameData';
-import { mergeInto } from '../../gamedata/rules/Items';
+import { mergeInto, grantAndShow } from '../../gamedata/rules/Items';
 import { offTap, onTap, toast } from '../../framework/ui/ScreenServices';
 import { sortByStatus } from '../ProgressRows';
 import { DailyTaskManager, type DailyTaskRow, type ScoreChest } from '../DailyTaskManager';
@@ -205,7 +205,7 @@ export class DailyTasksUI extends UIPanelBase {
         this.onDailyTaskRefresh();
         GameData.GetItem(totals);
         const from = this.node.worldPosition.clone();
-        for (let i = 0; i < totals.length; i++) globalBus.emit(EventConst.FlyValue, totals[i].id, from, totals[i].num);
+        for (let i = 0; i < totals.length; i++) grantAndShow(totals[i].id, from, totals[i].num);
     }
 }
 

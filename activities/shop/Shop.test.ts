@@ -9,7 +9,6 @@ import { EItemId } from '../../gamedata/Enum';
 import { GameInfo, PlayerInfo, ShopInfo } from '../../gamedata/GameBaseData';
 import { GameData } from '../../gamedata/GameData';
 import { bindSDK } from '../../platform/SDK';
-import { installFlyValueCredit } from '../../screens/home/FlyValueCredit';
 import { bindVideoHost, screenEnv, type ScreenEnv, type VideoHost } from '../../screens/home/ScreenTestKit';
 import { GetRes } from '../../screens/reward/GetRes';
 import { Res_Item } from '../../screens/reward/Res_Item';
@@ -28,8 +27,6 @@ beforeEach(async () => {
     env = await screenEnv();
     GameData.updateShop();
     GameData.updateChests();
-    // the launch installs it in the game
-    installFlyValueCredit();
     host = bindVideoHost();
 });
 

@@ -12,11 +12,12 @@ import { openPanelByName } from '../../gamedata/rules/Panels';
 import { EportVideo } from '../../platform/ads/EportVideo';
 import { SDK, hasSDK } from '../../platform/SDK';
 import { globalBus } from '../../gamedata/GameEvents';
+import { grantAndShow } from '../../gamedata/rules/Items';
 
 /** Shows one reward and flies it to the top bar, which credits it. */
 export function showAndFly(from: Node, id: number, num: number): void {
     GameData.GetItem([{ id, num }]);
-    globalBus.emit(EventConst.FlyValue, id, from.worldPosition.clone(), num);
+    grantAndShow(id, from.worldPosition.clone(), num);
 }
 
 /** Fills a reward cell of the welfare panels: the item's picture, and "x" and the amount (empty without one). */

@@ -14,6 +14,7 @@ import { PlayerEntity } from '../player/PlayerEntity';
 import { EquipOffers } from './EquipOffers';
 import { progress } from '../../gamedata/ports/ProgressHooks';
 import { globalBus } from '../../gamedata/GameEvents';
+import { grantAndShow } from '../../gamedata/rules/Items';
 
 /** Where a drop is settled: its world position, or none for gold that needs no flight. */
 export type DropPosition = Readonly<{ x: number; y: number; z?: number }> | null;
@@ -56,7 +57,7 @@ function equipment(): EquipmentComponent | null {
 function flyGold(worldPos: DropPosition, gold: number): void {
     if (!(gold > 0)) return;
     const at = worldPos ? new Vec3(worldPos.x, worldPos.y, worldPos.z ?? 0) : null;
-    globalBus.emit(EventConst.FlyValue, EItemId.Id1, at, gold);
+    grantAndShow(EItemId.Id1, at, gold);
 }
 
 /**

@@ -8,7 +8,7 @@ import { playerEntity } from './Battle';
 import { CompleteTask } from './MainTask';
 import { openPanelByName } from './Panels';
 import { progress } from '../ports/ProgressHooks';
-import { globalBus } from '../GameEvents';
+import { globalBus, type FlyFrom } from '../GameEvents';
 
 /** One gain or requested reward. */
 export interface ItemGain {
@@ -109,6 +109,20 @@ export function ChangeItem(id: number, amount: number): ItemGain[] | undefined {
 }
 
 /** Adds the amount to the item's entry, or appends one: items keep the order first met. */
+/**
+ * A gain shown by a fly-in: credited to the record now, in the frame it is earned, and then
+ * announced (`FlyValue`) for the top bar to fly from `from` to its counter. The flight only
+ * shows it, so the gain is never lost to a hide, a close or a top bar that is not open.
+ */
+export function grantAndShow(id: number, from: FlyFrom, amount: number): void {
+    const n = Number(amount) || 0;
+    if (n !== 0) {
+        const result = ChangeItem(id, n);
+        if (result === undefined && n > 0) log('[GameData] 飞入道具未能入账=>', id, n);
+    }
+    globalBus.emit(EventConst.FlyValue, id, from, n);
+}
+
 export function mergeInto(list: ItemGain[], id: number, num: number): void {
     for (let i = 0; i < list.length; i++) {
         if (list[i].id === id) {

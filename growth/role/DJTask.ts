@@ -9,6 +9,7 @@ import { captionItem } from '../../framework/ui/ScreenServices';
 import { playClick, setFrame, toast } from '../../framework/ui/ScreenServices';
 import { onPaidTap } from '../../framework/ui/PaidButton';
 import { globalBus } from '../../gamedata/GameEvents';
+import { grantAndShow } from '../../gamedata/rules/Items';
 
 /** One breakthrough requirement: [kind, target, reward item id, reward count]. */
 export type RealmRequirement = readonly number[];
@@ -115,7 +116,7 @@ export class DJTask extends ItemRenderBase {
         const count = req[3];
         // The panel only shows the gain; the fly-in credits it, and the flag keeps it from paying twice.
         GameData.GetItem([{ id, num: count }]);
-        globalBus.emit(EventConst.FlyValue, id, this.node.worldPosition, count);
+        grantAndShow(id, this.node.worldPosition, count);
         const flags = PlayerInfo.GradeReward ?? (PlayerInfo.GradeReward = []);
         for (let i = flags.length; i < this.Index; i++) flags.push(false);
         flags[this.Index] = true;

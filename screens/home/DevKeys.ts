@@ -15,6 +15,7 @@ import { SDK, hasSDK } from '../../platform/SDK';
 import { PlayerSkillManager } from '../../skills/PlayerSkillManager';
 import { currentBattle } from './BattleLink';
 import { globalBus, frameworkBus } from '../../gamedata/GameEvents';
+import { grantAndShow } from '../../gamedata/rules/Items';
 
 /** What the keys need of the home screen. */
 export interface DevKeyHost extends Component {
@@ -123,13 +124,13 @@ export function handleDevKey(home: DevKeyHost, key: number): void {
     const b = currentBattle();
     switch (key) {
         case KeyCode.DIGIT_1:
-            globalBus.emit(EventConst.FlyValue, 1, at.clone(), 100000000);
+            grantAndShow(1, at.clone(), 100000000);
             break;
         case KeyCode.DIGIT_2:
-            globalBus.emit(EventConst.FlyValue, 2, at.clone(), 100000);
+            grantAndShow(2, at.clone(), 100000);
             break;
         case KeyCode.DIGIT_3:
-            globalBus.emit(EventConst.FlyValue, 301, at.clone(), 1000);
+            grantAndShow(301, at.clone(), 1000);
             break;
         case KeyCode.DIGIT_4:
             add(range(101, 107), 100);
@@ -154,7 +155,7 @@ export function handleDevKey(home: DevKeyHost, key: number): void {
             }
             break;
         case KeyCode.KEY_V:
-            for (const id of [1, 2, 3]) globalBus.emit(EventConst.FlyValue, id, at.clone(), 1);
+            for (const id of [1, 2, 3]) grantAndShow(id, at.clone(), 1);
             break;
         case KeyCode.KEY_D:
             log('屏幕宽度=>', hasSDK() ? SDK.width : undefined);
