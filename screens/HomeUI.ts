@@ -53,6 +53,7 @@ import '../growth/blessing/BlessingUI';
 // the welfare entries open their panels by registered name
 import '../activities/welfare';
 import { grantAndShow } from '../gamedata/rules/Items';
+import { countHomeOpening } from '../gamedata/rules/Items';
 
 /** The drawer is open at a left offset of 0 and closed at this one. */
 export const DRAWER_CLOSED = -110;
@@ -167,8 +168,7 @@ export class HomeUI extends UIPanelBase {
             void mgr.openPanel(Top, 'HomeUI', 'Top');
             void mgr.openPanel(Bottom, 'HomeUI', 'Bottom');
         }
-        if (GameInfo.loginNum === 0) GameData.InitResource();
-        GameInfo.loginNum += 1;
+        countHomeOpening();
         GameData.judgeSystemUnlock();
         void FlyFontManager.Ins?.init();
         void DropEQManager.Ins?.init();

@@ -8,6 +8,7 @@ import { EGameJson } from '../../gamedata/Enum';
 import { GameInfo } from '../../gamedata/GameBaseData';
 import { drawRewardCell, showAndFly } from './SignUI';
 import { globalBus } from '../../gamedata/GameEvents';
+import { markAdRewardClaimed } from './AdRewardRules';
 
 /** [videos watched today, item id, amount] */
 export type AdMilestone = readonly [number, number, number];
@@ -97,13 +98,10 @@ export class AdRewardUI extends UIPanelBase {
             toast('每日累计观看广告次数不足');
             return;
         }
-        if (!Array.isArray(GameInfo.adReward)) GameInfo.adReward = [0, 0, 0];
-        if (GameInfo.adReward[index]) {
+        if (!markAdRewardClaimed(index)) {
             toast('已领取');
             return;
         }
-        // The flag goes first: the fly-in credits on its own, and a claim must never pay twice.
-        GameInfo.adReward[index] = 1;
         if (received) received.active = true;
         const bingo = this.cells()[index]?.getChildByName('nd_bingo');
         if (bingo) bingo.active = false;

@@ -8,9 +8,10 @@ import BuildSetting from '../../platform/BuildSetting';
 import { getLaunchAnchor } from '../../platform/LaunchRef';
 import { SDK, hasSDK } from '../../platform/SDK';
 import { SDKType } from '../../platform/SDKType';
+import { claimSidebarReward } from './HostRewardRules';
 
 /** Gold of the daily side-bar reward. */
-export const SIDEBAR_GOLD = 1000;
+export { SIDEBAR_GOLD } from './HostRewardRules';
 
 export const CAPTION_TOMORROW = '明日再来';
 export const CAPTION_CLAIM = '领取奖励';
@@ -122,10 +123,7 @@ export class LimitUI extends UIPanelBase {
     }
 
     OK(): void {
-        if (!SDKInfo.Dailyreward) {
-            SDKInfo.Dailyreward = true;
-            GameData.GetItem1([[EItemId.Id1, SIDEBAR_GOLD]]);
-        }
+        claimSidebarReward();
         void this.close();
     }
 }

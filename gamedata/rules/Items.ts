@@ -195,6 +195,18 @@ export function GetItem1(list: readonly RewardPair[] | null | undefined): void {
 }
 
 /** The starting resources of a new player. */
+/** An opening of the home screen: the first one ever grants the starting resources; each counts a login. */
+export function countHomeOpening(): void {
+    if (GameInfo.loginNum === 0) InitResource();
+    GameInfo.loginNum += 1;
+}
+
+/** A shot fired in the main battle: one skill stone spent, and the drop meter fills by `meterGain`. */
+export function payShot(meterGain: number): void {
+    ChangeItem(EItemId.Id301, -1);
+    GameInfo.equipDropValue += meterGain;
+}
+
 export function InitResource(): void {
     const entries = DataManager.Ins.getGameJsonById(EGameJson.Id23);
     if (!Array.isArray(entries)) return;
