@@ -1,4 +1,4 @@
-import { clock, error, game, log } from '../engine';
+import { clock, error, log } from '../engine';
 import { Singleton } from '../framework/core/Singleton';
 import { StorageMgr } from '../framework/save/StorageMgr';
 import { EventConst } from '../framework/event/EventConst';

@@ -1,4 +1,4 @@
-import { Component, registered, error, game, instantiate, log, Node, UITransform, Vec3, warn, type Prefab } from '../engine';
+import { Component, registered, error, instantiate, log, Node, UITransform, Vec3, warn, type Prefab } from '../engine';
 import { EventConst } from '../framework/event/EventConst';
 import { GamePauseManager } from '../framework/pause/GamePauseManager';
 import { MathExt } from '../framework/utils/MathExt';

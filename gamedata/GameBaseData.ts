@@ -1,4 +1,4 @@
-import { clock, error, game } from '../engine';
+import { clock, error } from '../engine';
 import { EventConst } from '../framework/event/EventConst';
 import { GDataClass, GDataField } from '../framework/save/GData';
 import { StorageMgr } from '../framework/save/StorageMgr';

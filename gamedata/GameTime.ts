@@ -1,4 +1,4 @@
-import { Component, registered, clock, game, log } from '../engine';
+import { Component, registered, clock, log } from '../engine';
 import { EventConst } from '../framework/event/EventConst';
 import { GamePauseManager } from '../framework/pause/GamePauseManager';
 import { DataManager } from './config/DataManager';

@@ -5,7 +5,6 @@ import { EventConst } from '../framework/event/EventConst';
 import { EventMgr } from '../framework/event/EventMgr';
 import { Assembles } from '../gamedata/config/Assembles';
 import { GameInfo, PlayerInfo } from '../gamedata/GameBaseData';
-import { SkillBase } from './player/SkillBase';
 import { CastingSkill } from './player/CastingSkill';
 import { skillClearCount, skillNodeRoster } from './player/SkillStage';
 import { PlayerSkillManager } from './PlayerSkillManager';

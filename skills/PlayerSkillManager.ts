@@ -1,4 +1,4 @@
-import { clock, error, game, log, warn, type Node } from '../engine';
+import { clock, error, log, warn, type Node } from '../engine';
 import { Singleton } from '../framework/core/Singleton';
 import { EventConst } from '../framework/event/EventConst';
 import { EventMgr } from '../framework/event/EventMgr';

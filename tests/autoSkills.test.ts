@@ -7,7 +7,6 @@ import { BattleManager } from '../battle/BattleManager';
 import { MonsterPrefabSetup } from '../battle/monster/MonsterPrefabSetup';
 import { EventConst } from '../framework/event/EventConst';
 import { EventMgr } from '../framework/event/EventMgr';
-import { game } from '../engine';
 import { EAutoType } from '../gamedata/Enum';
 import { GameInfo, PlayerInfo } from '../gamedata/GameBaseData';
 import { WinUI } from '../screens/result/WinUI';

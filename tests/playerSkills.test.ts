@@ -2,7 +2,6 @@
 // skill, the skill goes into the first slot, a battle begins with the slot cooling, and once the
 // cooldown has run out a tap on the icon casts it (its fireballs fall) and the button cools again.
 import { afterEach, describe, expect, it } from 'vitest';
-import { game } from '../engine';
 import { BattleManager } from '../battle/BattleManager';
 import { EventConst } from '../framework/event/EventConst';
 import { PlayerInfo } from '../gamedata/GameBaseData';

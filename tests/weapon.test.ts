@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { Node, game } from '../engine';
+import { Node } from '../engine';
 import { createHarness, type Harness } from '../engine/testing';
 import { freshBattleWorld } from '../battle/player/BattleTestKit';
 import { turnToward, type Weapon } from '../battle/weapon/Weapon';

@@ -1,4 +1,4 @@
-import { game, registered } from '../../engine';
+import { registered } from '../../engine';
 import { EventConst } from '../../framework/event/EventConst';
 import { GamePauseManager } from '../../framework/pause/GamePauseManager';
 import { UIPanelBase } from '../../framework/ui/UIPanelBase';

@@ -2,7 +2,6 @@
 // over a day of draws, the odds panel, and a refresh while the shop is open.
 import { PAID_REST_MS } from '../../framework/ui/PaidButton';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { game } from '../../engine';
 import { EventConst } from '../../framework/event/EventConst';
 import { RandomUtils } from '../../framework/utils/RandomUtils';
 import { EItemId } from '../../gamedata/Enum';

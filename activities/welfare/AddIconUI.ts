@@ -1,9 +1,7 @@
 import { Button, Label, Node, registered } from '../../engine';
 import { offTap, onTap, playClick } from '../../framework/ui/ScreenServices';
 import { UIPanelBase } from '../../framework/ui/UIPanelBase';
-import { EItemId } from '../../gamedata/Enum';
 import { SDKInfo } from '../../gamedata/GameBaseData';
-import { GameData } from '../../gamedata/GameData';
 import { SDK, hasSDK } from '../../platform/SDK';
 import { CAPTION_CLAIM, CAPTION_TOMORROW } from './LimitUI';
 import { claimShortcutReward } from './HostRewardRules';

@@ -1,9 +1,7 @@
 import { Button, Label, Node, Sprite, registered } from '../../engine';
 import { offTap, onTap, playClick } from '../../framework/ui/ScreenServices';
 import { UIPanelBase } from '../../framework/ui/UIPanelBase';
-import { EItemId } from '../../gamedata/Enum';
 import { SDKInfo } from '../../gamedata/GameBaseData';
-import { GameData } from '../../gamedata/GameData';
 import BuildSetting from '../../platform/BuildSetting';
 import { getLaunchAnchor } from '../../platform/LaunchRef';
 import { SDK, hasSDK } from '../../platform/SDK';

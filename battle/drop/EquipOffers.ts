@@ -1,4 +1,4 @@
-import { error, game, js, log } from '../../engine';
+import { error, js, log } from '../../engine';
 import { GamePauseManager } from '../../framework/pause/GamePauseManager';
 import { UIMgr, type PanelClass } from '../../framework/ui/UIMgr';
 import type { UIPanelBase } from '../../framework/ui/UIPanelBase';

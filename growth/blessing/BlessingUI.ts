@@ -1,4 +1,4 @@
-import { Label, Node, Sprite, UIOpacity, clock, game, log, registered, tween } from '../../engine';
+import { Label, Node, Sprite, UIOpacity, clock, log, registered, tween } from '../../engine';
 import { EventConst } from '../../framework/event/EventConst';
 import { UIPanelBase } from '../../framework/ui/UIPanelBase';
 import { offTap, onTap, playClick } from '../../framework/ui/ScreenServices';

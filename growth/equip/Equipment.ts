@@ -10,7 +10,7 @@ import { DataManager } from '../../gamedata/config/DataManager';
 import { EAutoType } from '../../gamedata/Enum';
 import { GameData } from '../../gamedata/GameData';
 import { GameInfo, type EquipData } from '../../gamedata/GameBaseData';
-import { offTap, onTap, playClick, setFrame, toast } from './EquipKit';
+import { onTap, playClick, setFrame, toast } from './EquipKit';
 import { BASE_TITLE, BigAtt, ENTRY_TITLE, blockHeight } from './BigAtt';
 import { Equip } from './Equip';
 import { globalBus } from '../../gamedata/GameEvents';

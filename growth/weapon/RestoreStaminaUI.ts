@@ -1,6 +1,5 @@
 import { Node, registered, log } from '../../engine';
 import { UIPanelBase } from '../../framework/ui/UIPanelBase';
-import { MiningInfo } from '../../gamedata/GameBaseData';
 import { EportVideo } from '../../platform/ads/EportVideo';
 import { SDK, hasSDK } from '../../platform/SDK';
 import { offTap, onTap, playClick } from '../../framework/ui/ScreenServices';

@@ -1,5 +1,5 @@
 import { onPaidTap } from '../../framework/ui/PaidButton';
-import { registered, game, log } from '../../engine';
+import { registered, log } from '../../engine';
 import { DailyTaskTrigger } from '../../activities/DailyTaskTrigger';
 import { EventConst } from '../../framework/event/EventConst';
 import { DataManager } from '../../gamedata/config/DataManager';

@@ -1,4 +1,4 @@
-import { Label, Node, Sprite, registered, game, log } from '../../engine';
+import { Label, Node, Sprite, registered, log } from '../../engine';
 import { EventConst } from '../../framework/event/EventConst';
 import type { List } from '../../framework/list/List';
 import { UIPanelBase } from '../../framework/ui/UIPanelBase';

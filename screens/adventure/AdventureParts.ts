@@ -6,7 +6,7 @@ import { DataManager } from '../../gamedata/config/DataManager';
 import type { AdventureData } from '../../gamedata/config/TableTypes';
 import { AdventureInfo } from '../../gamedata/GameBaseData';
 import type { AdventureeData } from '../../gamedata/records/SavedRecords';
-import { isSet, markAdventureJoined } from '../../gamedata/rules/Adventure';
+import { markAdventureJoined } from '../../gamedata/rules/Adventure';
 import { adventureEntry } from '../../gamedata/rules/Fight';
 import { openPanelByName } from '../../gamedata/rules/Panels';
 import { Item, type ItemCellData } from '../item/Item';

@@ -1,4 +1,4 @@
-import { KeyCode, error, game, log, type Component } from '../../engine';
+import { KeyCode, error, log, type Component } from '../../engine';
 import { DropEQManager } from '../../battle/drop/DropEQManager';
 import { FlyFontManager } from '../../battle/float/FlyFontManager';
 import { EventConst } from '../../framework/event/EventConst';

@@ -18,7 +18,7 @@
 // that must stay near zero, the program's kinds of value that grew (summed per kind). Above a few
 // KiB, the kinds that grew most are printed.
 import { getHeapSpaceStatistics } from 'node:v8';
-import { game, instantiate } from '../../engine';
+import { instantiate } from '../../engine';
 import { median, type BenchContext } from '../../engine/testing';
 import { BattleManager } from '../../battle/BattleManager';
 import { EventConst } from '../../framework/event/EventConst';
