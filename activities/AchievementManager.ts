@@ -1,8 +1,9 @@
-import { clock, error, game, log } from '../engine';
+import { clock, error, log } from '../engine';
 import { Singleton } from '../framework/core/Singleton';
 import { EventConst } from '../framework/event/EventConst';
 import { GameInfo } from '../gamedata/GameBaseData';
 import { DataManager } from '../gamedata/config/DataManager';
+import { globalBus } from '../gamedata/GameEvents';
 
 /** One achievement row, as far as the manager reads it. */
 export interface AchievementRow {
@@ -162,7 +163,7 @@ export class AchievementManager extends Singleton {
             this._refreshTimer = null;
             if (this._pendingRefresh && !this._pauseRefresh) {
                 this._pendingRefresh = false;
-                game.emit(EventConst.RefreshAchievement);
+                globalBus.emit(EventConst.RefreshAchievement);
             }
         }, REFRESH_DELAY_MS);
     }

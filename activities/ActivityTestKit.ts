@@ -1,11 +1,11 @@
-// Set-up shared by the activity panels' tests: the screens' environment with the fly-in credit
-// installed, every fly-in recorded, and readers of the cells a list shows. Only tests import it.
+// Set-up shared by the activity panels' tests: the screens' environment, every fly-in
+// recorded, and readers of the cells a list shows. Only tests import it.
 import { game, type Node } from '../engine';
 import { EventConst } from '../framework/event/EventConst';
-import { installFlyValueCredit } from '../screens/home/FlyValueCredit';
 import { screenEnv, type ScreenEnv } from '../screens/home/ScreenTestKit';
 import '../screens/reward/GetRewardUI';
 import '../screens/reward/GetItemUI';
+import { globalBus } from '../gamedata/GameEvents';
 
 export interface ActivityEnv extends ScreenEnv {
     /** Every `FlyValue` raised: [item id, amount]. */
@@ -15,10 +15,9 @@ export interface ActivityEnv extends ScreenEnv {
 
 export async function activityEnv(): Promise<ActivityEnv> {
     const env = await screenEnv(['GameUI', 'HomeUI']);
-    installFlyValueCredit();
     const flown: Array<[number, number]> = [];
     const owner = {};
-    game.on(EventConst.FlyValue, (id: number, _at: unknown, n: number) => flown.push([id, n]), owner);
+    globalBus.on(EventConst.FlyValue, (id: number, _at: unknown, n: number) => flown.push([id, n]), owner);
     const dispose = env.dispose;
     return Object.assign(env, {
         flown,

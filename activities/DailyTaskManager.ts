@@ -1,4 +1,4 @@
-import { clock, error, game, log } from '../engine';
+import { clock, error, log } from '../engine';
 import { Singleton } from '../framework/core/Singleton';
 import { StorageMgr } from '../framework/save/StorageMgr';
 import { EventConst } from '../framework/event/EventConst';
@@ -7,6 +7,7 @@ import { EGameJson } from '../gamedata/Enum';
 import { DataManager } from '../gamedata/config/DataManager';
 import { showToast } from '../gamedata/rules/Panels';
 import { STATUS_CLAIMABLE, STATUS_CLAIMED, STATUS_UNFINISHED } from './AchievementManager';
+import { globalBus } from '../gamedata/GameEvents';
 
 /** One daily-task row, as far as the manager reads it. */
 export interface DailyTaskRow {
@@ -143,7 +144,7 @@ export class DailyTaskManager extends Singleton {
         GameInfo.dailyTaskCompleted = {};
         GameInfo.dailyTaskTotalScore = 0;
         GameInfo.dailyTaskScoreRewards = new Array<boolean>(this.getScoreRewardConfig().length).fill(false);
-        game.emit(EventConst.RefreshDailyTask);
+        globalBus.emit(EventConst.RefreshDailyTask);
     }
 
     /** Adds to every open task of the type; a task that reaches its target pays at once. */
@@ -156,7 +157,7 @@ export class DailyTaskManager extends Singleton {
         this.checkDailyReset();
         if (this._early.size > 0) this.addEarlyProgress();
         this.addProgress(type, amount);
-        game.emit(EventConst.RefreshDailyTask);
+        globalBus.emit(EventConst.RefreshDailyTask);
     }
 
     private addEarlyProgress(): void {
@@ -200,7 +201,7 @@ export class DailyTaskManager extends Singleton {
         done[row.ID] = true;
         GameInfo.dailyTaskTotalScore = (GameInfo.dailyTaskTotalScore ?? 0) + (isNumber(row.Rewards) ? row.Rewards : 0);
         StorageMgr.SaveAtFrameEnd();
-        game.emit(EventConst.RefreshDailyTask);
+        globalBus.emit(EventConst.RefreshDailyTask);
         return true;
     }
 
@@ -226,7 +227,7 @@ export class DailyTaskManager extends Singleton {
         if (announce) showToast('恭喜获得【' + this.getItemName(itemId) + ' x' + amount + '】');
         flags[index] = true;
         StorageMgr.SaveAtFrameEnd();
-        game.emit(EventConst.RefreshDailyTask);
+        globalBus.emit(EventConst.RefreshDailyTask);
         return true;
     }
 

@@ -1,5 +1,4 @@
 import { Camera, Component, Node, SpriteFrame, UITransform, registered, director, error, log } from '../engine';
-import { installFlyValueCredit } from '../screens/home/FlyValueCredit';
 import { BattleManager } from '../battle/BattleManager';
 import { useMonsterSkills } from '../battle/entity/MonsterSkills';
 import { SkillManager } from '../skills/monster/SkillManager';
@@ -129,8 +128,6 @@ export class GameLaunch extends Component {
         MathExt.setIdSource((n) => SDK.RandomString(n));
         BattleManager.skillRegistry = SkillManager.instance;
         useMonsterSkills(() => SkillManager.instance);
-        // Gains announced with a fly-in are credited even before the top bar first opens.
-        installFlyValueCredit();
         installPanelLoadFailureDialog();
         this.reach(LaunchStep.FrameworkReady);
 

@@ -1,4 +1,4 @@
-import { error, game, log, warn, type Node } from '../engine';
+import { error, log, warn, type Node } from '../engine';
 import { EventConst } from '../framework/event/EventConst';
 import { GamePauseManager } from '../framework/pause/GamePauseManager';
 import { StorageMgr } from '../framework/save/StorageMgr';
@@ -22,6 +22,7 @@ import type { MonsterFSMComponent } from './fsm/MonsterFSMComponent';
 import { MonsterFactory } from './monster/MonsterFactory';
 import type { MonsterSpawner } from './MonsterSpawner';
 import type { PlayerEntity } from './player/PlayerEntity';
+import { globalBus } from '../gamedata/GameEvents';
 
 /** A registered damage target: a monster's node component or a boss head. */
 export interface BattleMonster {
@@ -230,7 +231,7 @@ export class BattleFlow {
         this.currentWave = 0;
         this.currentKillMonsterNum = 0;
         this.battleState = BattleState.Idle;
-        game.emit(EventConst.ExitBattle);
+        globalBus.emit(EventConst.ExitBattle);
         this.host.player?.healHp();
         this.waveCountdown = 0;
         this.host.view.stopWallShake();
@@ -298,13 +299,13 @@ export class BattleFlow {
         const player = this.host.player;
         if (player) {
             player.healHp();
-            game.emit(EventConst.RefreshStageLeve);
-            game.emit(EventConst.RefreshJd);
-            game.emit(EventConst.RefreshBossBZ);
+            globalBus.emit(EventConst.RefreshStageLeve);
+            globalBus.emit(EventConst.RefreshJd);
+            globalBus.emit(EventConst.RefreshBossBZ);
         }
         this.host.view.stopWallShake();
         if (this.host.weapons.length > 0) this.host.backAllWeapons();
-        game.emit(EventConst.ExitBattle);
+        globalBus.emit(EventConst.ExitBattle);
     }
 
     NotEnough301(): void {
@@ -327,11 +328,11 @@ export class BattleFlow {
         }
         progress().pauseAchievementRefresh(true);
         GameInfo.resetFireTime();
-        game.emit(EventConst.RefreshStageLeve);
-        game.emit(EventConst.RefreshJd);
-        game.emit(EventConst.RefreshBossBZ);
+        globalBus.emit(EventConst.RefreshStageLeve);
+        globalBus.emit(EventConst.RefreshJd);
+        globalBus.emit(EventConst.RefreshBossBZ);
         this.battleState = BattleState.Fighting;
-        game.emit(EventConst.EnterBattle);
+        globalBus.emit(EventConst.EnterBattle);
         this.spawnWave(0);
     }
 
@@ -556,7 +557,7 @@ export class BattleFlow {
         const entity = monster.monsterEntity;
         if (entity && entity.getId() > 0) this.host.skillRegistry()?.clearEntitySkillStates(entity.getId());
         this.currentKillMonsterNum += 1;
-        game.emit(EventConst.RefreshJd);
+        globalBus.emit(EventConst.RefreshJd);
         this.checkNextWave();
     }
 

@@ -41,6 +41,7 @@ export class BattleManager extends Component implements BattleView, BattleLinkVi
         BattleManager._ins = v;
         setCurrentBattle(v instanceof BattleManager ? v : null);
         setRulesBattle(v);
+        EquipDrop.battle = v;
     }
 
     weapons: Weapon[] = [];

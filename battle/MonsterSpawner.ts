@@ -1,4 +1,4 @@
-import { Component, registered, error, game, instantiate, log, Node, UITransform, Vec3, warn, type Prefab } from '../engine';
+import { Component, registered, error, instantiate, log, Node, UITransform, Vec3, warn, type Prefab } from '../engine';
 import { EventConst } from '../framework/event/EventConst';
 import { GamePauseManager } from '../framework/pause/GamePauseManager';
 import { MathExt } from '../framework/utils/MathExt';
@@ -14,6 +14,7 @@ import type { MonsterFSMComponent } from './fsm/MonsterFSMComponent';
 import { MonsterHP } from './hpbar/MonsterHP';
 import { MonsterFactory } from './monster/MonsterFactory';
 import { MonsterPrefabSetup } from './monster/MonsterPrefabSetup';
+import { globalBus } from '../gamedata/GameEvents';
 
 export interface SpawnBounds {
     left: number;
@@ -280,7 +281,7 @@ export class MonsterSpawner extends Component {
         const b = battle();
         if (b) {
             b.currentKillMonsterNum += 1;
-            game.emit(EventConst.RefreshJd);
+            globalBus.emit(EventConst.RefreshJd);
         }
     }
 

@@ -1,4 +1,4 @@
-import { clock, error, game } from '../engine';
+import { clock, error } from '../engine';
 import { EventConst } from '../framework/event/EventConst';
 import { GDataClass, GDataField } from '../framework/save/GData';
 import { StorageMgr } from '../framework/save/StorageMgr';
@@ -22,6 +22,7 @@ import type {
 } from './records/SavedRecords';
 import { progress } from './ports/ProgressHooks';
 import './records/RecordShapes';
+import { globalBus } from './GameEvents';
 
 export type {
     AdventureeData,
@@ -104,7 +105,7 @@ export class SDKInfo {
         progress().achievements.onWatchAd();
         GameInfo.dailyAdNum += 1;
         SDKInfo.VideoEndNum += 1;
-        game.emit(EventConst.RefreshAdReward);
+        globalBus.emit(EventConst.RefreshAdReward);
     }
 }
 
@@ -145,13 +146,13 @@ export class OfflineInfo {
     static Afkindex = -1;
 
     // The accrual itself lives with the other record operations that need the tables.
-    static get GameJsonData(): number[] { return OfflineOps.GameJsonData; }
-    static SetAutoRewardMaxTime(): void { OfflineOps.SetAutoRewardMaxTime(); }
-    static AddadAddNum(): void { OfflineOps.AddadAddNum(); }
-    static Reset(): void { OfflineOps.Reset(); }
-    static CheckAfkdata(): void { OfflineOps.CheckAfkdata(); }
-    static CheckGuajiRandomTime(): void { OfflineOps.CheckGuajiRandomTime(); }
-    static RandomguajiReward(): void { OfflineOps.RandomguajiReward(); }
+    static get GameJsonData(): number[] { return OfflineOps.GameJsonData(OfflineInfo); }
+    static SetAutoRewardMaxTime(): void { OfflineOps.SetAutoRewardMaxTime(OfflineInfo); }
+    static AddadAddNum(): void { OfflineOps.AddadAddNum(OfflineInfo); }
+    static Reset(): void { OfflineOps.Reset(OfflineInfo); }
+    static CheckAfkdata(): void { OfflineOps.CheckAfkdata(OfflineInfo, GameInfo.currentLevelId); }
+    static CheckGuajiRandomTime(): void { OfflineOps.CheckGuajiRandomTime(OfflineInfo, GameInfo.currentLevelId); }
+    static RandomguajiReward(): void { OfflineOps.RandomguajiReward(OfflineInfo); }
 }
 
 @GDataClass('GameInfo')
@@ -236,7 +237,7 @@ export class GameInfo {
 
     /** The stage row of `currentLevelId`, cached until the stage changes. */
     static get levelData(): unknown { return GameInfoOps.levelData; }
-    static LevelUp(): void { GameInfoOps.LevelUp(); }
+    static LevelUp(): void { GameInfoOps.LevelUp(GameInfo); }
 }
 
 @GDataClass('BlessingInfo')
@@ -257,8 +258,8 @@ export class BlessingInfo {
         BlessingInfo._data = null;
         progress().dailyTasks.onBlessLevel();
         void TipsMgr.Ins?.show('祝福等级升级成功!');
-        game.emit(EventConst.ShowUpLight);
-        game.emit(EventConst.RefreshBlessing);
+        globalBus.emit(EventConst.ShowUpLight);
+        globalBus.emit(EventConst.RefreshBlessing);
     }
 
     /** The blessing-table row of `Level`. */
@@ -313,7 +314,7 @@ export class MiningInfo {
         if (s < MiningInfo.StaminaMax && MiningInfo.StaminaRestoreTime === -1) {
             MiningInfo.StaminaRestoreTime = clock.now();
         }
-        game.emit(EventConst.RefreshStamina);
+        globalBus.emit(EventConst.RefreshStamina);
     }
 }
 

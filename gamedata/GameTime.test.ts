@@ -8,9 +8,8 @@ import { Singleton } from '../framework/core/Singleton';
 import { EventConst } from '../framework/event/EventConst';
 import { GamePauseManager } from '../framework/pause/GamePauseManager';
 import { EGameMode, ESystemId } from './Enum';
-import { BlessingInfo, GameInfo, MiningInfo } from './GameBaseData';
+import { BlessingInfo, GameInfo, MiningInfo, OfflineInfo } from './GameBaseData';
 import { GameTime } from './GameTime';
-import { OfflineOps } from './RecordOps';
 import { openPanelByName, showToast } from './rules/Panels';
 import { NoticeRecorder, at, fakePlayer, installClock, installTables, muteLogs, recordProgress, resetRecord } from './rules/RulesTestKit';
 
@@ -54,7 +53,7 @@ afterEach(() => vi.restoreAllMocks());
 
 describe('start on a new record', () => {
     it('sets the first start, full stamina, and the first frame already runs the pass', () => {
-        const pass = vi.spyOn(OfflineOps, 'CheckGuajiRandomTime');
+        const pass = vi.spyOn(OfflineInfo, 'CheckGuajiRandomTime');
         const { step } = makeClock();
         expect(GameInfo.startTime).toBe(at(2025, 3, 12, 10));
         expect([MiningInfo.Stamina, MiningInfo.StaminaMax]).toEqual([15, 15]);
@@ -74,7 +73,7 @@ describe('once-a-second pass', () => {
     ])('frames of %ss', (dt, frames, expected) => {
         const ran: number[] = [];
         let frame = 0;
-        vi.spyOn(OfflineOps, 'CheckGuajiRandomTime').mockImplementation(() => void ran.push(frame));
+        vi.spyOn(OfflineInfo, 'CheckGuajiRandomTime').mockImplementation(() => void ran.push(frame));
         const { step } = makeClock();
         for (frame = 1; frame <= frames; frame++) step(dt);
         expect(ran).toEqual(expected);
@@ -323,7 +322,7 @@ describe('auto-battle', () => {
     it('a shortage does not stop the once-a-second pass', () => {
         fakeBattle(1);
         GameInfo.itemList[301] = 0;
-        const pass = vi.spyOn(OfflineOps, 'CheckGuajiRandomTime');
+        const pass = vi.spyOn(OfflineInfo, 'CheckGuajiRandomTime');
         const { step } = makeClock();
         step(0.5, 10);
         expect(pass.mock.calls.length).toBeGreaterThanOrEqual(3);

@@ -1,10 +1,9 @@
-import { Component, registered, clock, game, log } from '../engine';
+import { Component, registered, clock, log } from '../engine';
 import { EventConst } from '../framework/event/EventConst';
 import { GamePauseManager } from '../framework/pause/GamePauseManager';
 import { DataManager } from './config/DataManager';
 import { EAutoType, EGameJson, EGameMode, EItemId } from './Enum';
-import { BlessingInfo, GameInfo, MiningInfo } from './GameBaseData';
-import { OfflineOps } from './RecordOps';
+import { BlessingInfo, GameInfo, MiningInfo, OfflineInfo } from './GameBaseData';
 import { BattleStateIdle, BattleStateNone, battle, playerEntity, type WeaponView } from './rules/Battle';
 import { ChangeItem } from './rules/Items';
 import { openPanelByName, showToast } from './rules/Panels';
@@ -13,6 +12,7 @@ import { mendAdventureModes } from './rules/Fight';
 import { nextRefreshDue, updateAdventure, updateChests, updateShop } from './rules/Refresh';
 import { judgeSystemUnlock } from './rules/Unlocks';
 import { progress } from './ports/ProgressHooks';
+import { globalBus } from './GameEvents';
 
 const PASS_KEY = '1000ms';
 const NO_WEAPONS: readonly WeaponView[] = [];
@@ -199,7 +199,7 @@ export class GameTime extends Component {
         this.runTime.set(PASS_KEY, 0);
         judgeSystemUnlock();
         updateAllRed();
-        OfflineOps.CheckGuajiRandomTime();
+        OfflineInfo.CheckGuajiRandomTime();
         this._refreshDueAt = 0;
     }
 
@@ -212,10 +212,10 @@ export class GameTime extends Component {
         if (!force && clock.now() < this._refreshDueAt) return;
         const chests = updateChests();
         const shops = updateShop();
-        if (chests || shops) game.emit(EventConst.RefreshShop);
+        if (chests || shops) globalBus.emit(EventConst.RefreshShop);
         const adventures = updateAdventure();
         // a stored floor or boss that names no row would keep its fight from ever opening
-        if (mendAdventureModes() || adventures) game.emit(EventConst.RefreshAdventure);
+        if (mendAdventureModes() || adventures) globalBus.emit(EventConst.RefreshAdventure);
         this._refreshDueAt = nextRefreshDue();
     }
 }

@@ -5,7 +5,7 @@ import { EventConst } from '../framework/event/EventConst';
 import { RandomUtils } from '../framework/utils/RandomUtils';
 import { Assembles } from './config/Assembles';
 import { GameInfo, OfflineInfo } from './GameBaseData';
-import { GameInfoOps, OfflineOps } from './RecordOps';
+import { GameInfoOps } from './RecordOps';
 import { NoticeRecorder, at, installClock, installTables, muteLogs, resetRecord } from './rules/RulesTestKit';
 import { expectErrorLines } from '../tests/setup/errorGuard';
 
@@ -39,7 +39,7 @@ const drawn = () => OfflineInfo.guajiReward.reduce((n, r) => n + r.num, 0);
 
 function checkAt(minutes: number): void {
     clockV.setNow(START + minutes * MIN);
-    OfflineOps.CheckGuajiRandomTime();
+    OfflineInfo.CheckGuajiRandomTime();
 }
 
 describe('idle accrual', () => {
@@ -83,7 +83,7 @@ describe('idle accrual', () => {
         expect(OfflineInfo.guajiRandomTime).toBe(OfflineInfo.guajiTime + 14400);
         checkAt(20 * 60);
         expect(drawn()).toBe(12);
-        OfflineOps.Reset();
+        OfflineInfo.Reset();
         expect(OfflineInfo.guajiReward).toEqual([]);
         checkAt(20 * 60 + 75);
         expect(drawn()).toBe(1);
@@ -132,7 +132,7 @@ describe('before the tables are in', () => {
     it('the saved accrual and its limit stay, and the constants are read again once loaded', () => {
         expectErrorLines('你没导表!!!');
         checkAt(0);
-        OfflineOps.AddadAddNum();
+        OfflineInfo.AddadAddNum();
         checkAt(80);
         const saved = { time: OfflineInfo.guajiTime, next: OfflineInfo.guajiRandomTime, ads: OfflineInfo.adAddNum, max: OfflineInfo.AutoRewardMaxTime, drops: drawn() };
         expect(saved.drops).toBe(1);
@@ -141,13 +141,13 @@ describe('before the tables are in', () => {
         resetIdleMembers();
         OfflineInfo.AutoRewardMaxTime = saved.max;
         checkAt(90);
-        OfflineOps.SetAutoRewardMaxTime();
-        expect(OfflineOps.GameJsonData).toEqual([0, 0, 0]);
+        OfflineInfo.SetAutoRewardMaxTime();
+        expect(OfflineInfo.GameJsonData).toEqual([0, 0, 0]);
         expect({ time: OfflineInfo.guajiTime, next: OfflineInfo.guajiRandomTime, ads: OfflineInfo.adAddNum, max: OfflineInfo.AutoRewardMaxTime, drops: drawn() })
             .toEqual(saved);
         installTables();
         checkAt(90);
-        expect(OfflineOps.GameJsonData).not.toEqual([0, 0, 0]);
+        expect(OfflineInfo.GameJsonData).not.toEqual([0, 0, 0]);
         expect([OfflineInfo.guajiTime, OfflineInfo.adAddNum, OfflineInfo.AutoRewardMaxTime, drawn()]).toEqual([saved.time, saved.ads, saved.max, 2]);
     });
 });
@@ -155,7 +155,7 @@ describe('before the tables are in', () => {
 describe('video extensions', () => {
     it('each video adds an hour, up to eight', () => {
         checkAt(0);
-        for (let i = 0; i < 9; i++) OfflineOps.AddadAddNum();
+        for (let i = 0; i < 9; i++) OfflineInfo.AddadAddNum();
         expect(OfflineInfo.adAddNum).toBe(8);
         expect(OfflineInfo.AutoRewardMaxTime).toBe(43200);
         checkAt(24 * 60);
@@ -165,14 +165,14 @@ describe('video extensions', () => {
     it('without a row a video changes nothing', () => {
         GameInfo.currentLevelId = 1;
         checkAt(0);
-        OfflineOps.AddadAddNum();
+        OfflineInfo.AddadAddNum();
         expect(OfflineInfo.adAddNum).toBe(0);
     });
 
     it('extensions carry over to the next accrual', () => {
         checkAt(0);
-        OfflineOps.AddadAddNum();
-        OfflineOps.Reset();
+        OfflineInfo.AddadAddNum();
+        OfflineInfo.Reset();
         expect(OfflineInfo.adAddNum).toBe(1);
         expect(OfflineInfo.AutoRewardMaxTime).toBe(18000);
     });
@@ -184,7 +184,7 @@ describe('stage row cache', () => {
         expect((GameInfoOps.levelData as { Id: number }).Id).toBe(1);
         GameInfo.currentLevelId = 2;
         expect((GameInfoOps.levelData as { Id: number }).Id).toBe(1);
-        GameInfoOps.LevelUp();
+        GameInfo.LevelUp();
         expect(GameInfo.currentLevelId).toBe(3);
         GameInfo.currentLevelId = 2;
         expect((GameInfoOps.levelData as { Id: number }).Id).toBe(2);

@@ -1,4 +1,4 @@
-import { Node, Widget, error, game, registered } from '../engine';
+import { Node, Widget, error, registered } from '../engine';
 import { EventConst } from '../framework/event/EventConst';
 import { DataManager } from '../gamedata/config/DataManager';
 import type { LockDemonTowerData, StageData } from '../gamedata/config/TableTypes';
@@ -9,6 +9,7 @@ import { BattleDisplay, TOWER_DISPLAY, setWidgetOffset } from './battle/BattleDi
 import { BattleScreen, leaveToMain } from './battle/BattleScreen';
 import { currentBattle } from './home/BattleLink';
 import { longScreenExtra } from './home/ScreenKit';
+import { globalBus } from '../gamedata/GameEvents';
 
 /**
  * One floor of the lock-demon tower on a battle set of its own. The floor's stage runs under the
@@ -86,12 +87,12 @@ export class Battle2UI extends BattleScreen {
 
     override registerEvent(): void {
         super.registerEvent();
-        game.on(EventConst.RefreshJd, this.RefreshJd, this);
+        globalBus.on(EventConst.RefreshJd, this.RefreshJd, this);
     }
 
     override removeEvent(): void {
         super.removeEvent();
-        game.off(EventConst.RefreshJd, this.RefreshJd, this);
+        globalBus.off(EventConst.RefreshJd, this.RefreshJd, this);
     }
 
     protected override update(dt: number): void {

@@ -5,7 +5,6 @@ import { headShare } from '../battle/boss/BossComponent';
 import { EBossIndex } from '../battle/boss/BossTypes';
 import { BattleManager } from '../battle/BattleManager';
 import { EventConst } from '../framework/event/EventConst';
-import { EventMgr } from '../framework/event/EventMgr';
 import { GamePauseManager } from '../framework/pause/GamePauseManager';
 import { MathExt } from '../framework/utils/MathExt';
 import { EGameMode } from '../gamedata/Enum';
@@ -19,6 +18,7 @@ import { PlayerSkillManager } from '../skills/PlayerSkillManager';
 import { Battle_BossUI, bossBarState } from './Battle_BossUI';
 import { screenEnv, type ScreenEnv } from './home/ScreenTestKit';
 import { WinUI } from './result/WinUI';
+import { frameworkBus } from '../gamedata/GameEvents';
 
 const IDLE = 1;
 const FIGHTING = 2;
@@ -130,7 +130,7 @@ describe('player skills in the boss fight', () => {
         r.unlockSlot(0);
         r.equipSkill(1, 0);
         const hit = vi.spyOn(ui.bossCom!, 'takeDamage');
-        EventMgr.Ins.emit(EventConst.UseSkill, 0);
+        frameworkBus.emit(EventConst.UseSkill, 0);
         await env.seconds(4);
         expect(hit).toHaveBeenCalled();
         expect(GameData.bossRatio).toBeGreaterThan(0);

@@ -1,4 +1,4 @@
-import { EventKeyboard, KeyCode, Label, Node, Sprite, error, game, input, registered } from '../engine';
+import { EventKeyboard, KeyCode, Label, Node, Sprite, error, input, registered } from '../engine';
 import type { Boss1 } from '../battle/boss/Boss1';
 import type { BossComponent } from '../battle/boss/BossComponent';
 import { EBossIndex } from '../battle/boss/BossTypes';
@@ -18,6 +18,7 @@ import { BattleScreen, leaveToMain } from './battle/BattleScreen';
 import { BattleFlow, currentBattle } from './home/BattleLink';
 import { setFrame } from './home/ScreenKit';
 import { WinUI } from './result/WinUI';
+import { globalBus } from '../gamedata/GameEvents';
 
 /** Tier colours repeat every six tiers. */
 const COLOURS = 6;
@@ -185,15 +186,15 @@ export class Battle_BossUI extends BattleScreen {
 
     override registerEvent(): void {
         super.registerEvent();
-        game.on(EventConst.RefreshBossHp, this.RefreshBossHp, this);
-        game.on(EventConst.RefreshBossPunish, this.RefreshBossHp, this);
+        globalBus.on(EventConst.RefreshBossHp, this.RefreshBossHp, this);
+        globalBus.on(EventConst.RefreshBossPunish, this.RefreshBossHp, this);
         input.on('keyup', this.onKeyUp, this);
     }
 
     override removeEvent(): void {
         super.removeEvent();
-        game.off(EventConst.RefreshBossHp, this.RefreshBossHp, this);
-        game.off(EventConst.RefreshBossPunish, this.RefreshBossHp, this);
+        globalBus.off(EventConst.RefreshBossHp, this.RefreshBossHp, this);
+        globalBus.off(EventConst.RefreshBossPunish, this.RefreshBossHp, this);
         input.off('keyup', this.onKeyUp, this);
     }
 

@@ -16,6 +16,7 @@ import './adventure/AdventureUI';
 import './adventure/AdventureDesUI';
 import './adventure/LockDemonTowerUI';
 import './adventure/BossPunishUI';
+import { frameworkBus } from '../gamedata/GameEvents';
 
 interface TabEntry {
     type: EBottomType;
@@ -66,8 +67,8 @@ export class BottomBtn extends UIPanelBase {
         offTap(this.nd_open, this.onOpen, this);
         onTap(this.nd_close, this.onClose, this);
         onTap(this.nd_open, this.onOpen, this);
-        EventMgr.Ins.on(EventConst.RefreshBottomInfo, this.RefreshInfo, this);
-        EventMgr.Ins.on(EventConst.RefreshSystem, this.RefreshSystem, this);
+        frameworkBus.on(EventConst.RefreshBottomInfo, this.RefreshInfo, this);
+        frameworkBus.on(EventConst.RefreshSystem, this.RefreshSystem, this);
         this.RefreshSystem();
         this.RefreshInfo();
     }
@@ -130,7 +131,7 @@ export function openBottomTab(type: EBottomType): void {
     closeTabPanels();
     GameData.bottomType = type;
     openRegisteredPanel('BottomBtn', tab.panel, tab.bundle, tab.path);
-    EventMgr.Ins.emit(EventConst.RefreshBottomInfo);
+    frameworkBus.emit(EventConst.RefreshBottomInfo);
 }
 
 export default BottomBtn;

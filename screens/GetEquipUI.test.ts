@@ -9,6 +9,7 @@ import { ResMgr } from '../framework/res/ResMgr';
 import { createUIEnv, type UIEnv } from '../framework/ui/UITestKit';
 import { PlayerInfo, type EquipData } from '../gamedata/GameBaseData';
 import { GetEquipUI } from './GetEquipUI';
+import { globalBus } from '../gamedata/GameEvents';
 
 let env: UIEnv;
 let fx: BattleFixture;
@@ -107,7 +108,7 @@ describe('an offered piece', () => {
         const offered = piece(type, 1, 500);
         wear(worn);
         const seen: unknown[] = [];
-        game.on(EventConst.FlyValue, (_id: number, pos: unknown) => seen.push(pos), seen);
+        globalBus.on(EventConst.FlyValue, (_id: number, pos: unknown) => seen.push(pos), seen);
         const p = await open(type, offered);
         const at = p.node.worldPosition.clone();
         await tap(p.Equipment_equip2![button]);
@@ -128,8 +129,8 @@ describe('an offered piece', () => {
         const worn = piece(1, 2, 100);
         wear(worn);
         const p = await open(1, piece(1, 3, 900));
-        game.emit(EventConst.ReplaceEquip);
-        game.emit(EventConst.BreakEquip, 777);
+        globalBus.emit(EventConst.ReplaceEquip);
+        globalBus.emit(EventConst.BreakEquip, 777, piece(1, 4, 900));
         await env.frames(2);
         expect(panel()).toBe(p);
         expect(PlayerInfo.Equips[0]).toBe(worn);

@@ -1,4 +1,4 @@
-import { Node, UITransform, Vec3, registered, game } from '../engine';
+import { Node, UITransform, Vec3, registered } from '../engine';
 import { EquipDrop } from '../battle/drop/EquipDrop';
 import { EquipOffers, type EquipOffer } from '../battle/drop/EquipOffers';
 import { currentPlayer } from '../battle/entity/BattleLink';
@@ -9,6 +9,8 @@ import { EItemId } from '../gamedata/Enum';
 import { PlayerInfo, type AttrPair, type EquipData } from '../gamedata/GameBaseData';
 import { Equipment, MIN_CARD_HEIGHT, type EquipmentCardOwner } from '../growth/equip/Equipment';
 import { offTap, onTap } from '../growth/equip/EquipKit';
+import { globalBus } from '../gamedata/GameEvents';
+import { grantAndShow } from '../gamedata/rules/Items';
 
 export interface GetEquipData {
     /** Slot type 1 to 6. */
@@ -93,12 +95,14 @@ export class GetEquipUI extends UIPanelBase implements EquipmentCardOwner {
         onTap(this.nd_back1, this.OnBackClick, this);
         onTap(this.nd_back, this.OnBackClick, this);
         if (this.Equipment_equip2) this.Equipment_equip2.owner = this;
+        globalBus.on(EventConst.BreakEquip, this.onBreakEquip, this);
     }
 
     removeEvent(): void {
         offTap(this.nd_back1, this.OnBackClick, this);
         offTap(this.nd_back, this.OnBackClick, this);
         if (this.Equipment_equip2) this.Equipment_equip2.owner = null;
+        globalBus.off(EventConst.BreakEquip, this.onBreakEquip, this);
     }
 
     /** Only the view of the worn piece can be dismissed; an offer waits for wear or break-down. */
@@ -163,7 +167,9 @@ export class GetEquipUI extends UIPanelBase implements EquipmentCardOwner {
         void this.close();
     }
 
-    onCardBroken(_card: Equipment, gold: number): void {
+    /** Only the break-down of the piece this panel offers settles it. */
+    onBreakEquip(gold: number, piece: EquipData): void {
+        if (!this._offered || piece !== this._offered) return;
         this._offered = null;
         this.flyGold(gold);
         void this.close();
@@ -172,7 +178,7 @@ export class GetEquipUI extends UIPanelBase implements EquipmentCardOwner {
     private flyGold(gold: number): void {
         if (!(gold > 0)) return;
         const p = this.node.worldPosition;
-        game.emit(EventConst.FlyValue, EItemId.Id1, new Vec3(p.x, p.y, p.z), gold);
+        grantAndShow(EItemId.Id1, new Vec3(p.x, p.y, p.z), gold);
     }
 }
 

@@ -6,7 +6,8 @@ import { DropEQManager } from '../battle/drop/DropEQManager';
 import { FlyFontManager } from '../battle/float/FlyFontManager';
 import type { WeaponPhantomData } from '../battle/weapon/WeaponTypes';
 import { EventConst } from '../framework/event/EventConst';
-import { EventMgr } from '../framework/event/EventMgr';
+import { offEach, onEach, type ListenerOf } from '../framework/event/TypedBus';
+import { frameworkBus, globalBus, type GlobalEvents } from '../gamedata/GameEvents';
 import { captionItem, openRegisteredPanel } from '../framework/ui/ScreenServices';
 import { UIMgr } from '../framework/ui/UIMgr';
 import { UIPanelBase } from '../framework/ui/UIPanelBase';
@@ -23,7 +24,6 @@ import { expText } from '../growth/role/RoleHeader';
 import { PlayerSkillManager } from '../skills/PlayerSkillManager';
 import { Bottom } from './Bottom';
 import { BattleFlow, currentBattle, type PlayerEntityLike } from './home/BattleLink';
-import { installFlyValueCredit } from './home/FlyValueCredit';
 import { handleDevKey } from './home/DevKeys';
 import { DRAWER_DOT, HOME_DOTS, drawerWanted } from './home/HomeDots';
 import {
@@ -52,6 +52,8 @@ import './rank/RankUI';
 import '../growth/blessing/BlessingUI';
 // the welfare entries open their panels by registered name
 import '../activities/welfare';
+import { grantAndShow } from '../gamedata/rules/Items';
+import { countHomeOpening } from '../gamedata/rules/Items';
 
 /** The drawer is open at a left offset of 0 and closed at this one. */
 export const DRAWER_CLOSED = -110;
@@ -161,14 +163,12 @@ export class HomeUI extends UIPanelBase {
 
     protected override onBeforeOpen(): void {
         HomeUI.Ins = this;
-        installFlyValueCredit();
         const mgr = UIMgr.current();
         if (mgr) {
             void mgr.openPanel(Top, 'HomeUI', 'Top');
             void mgr.openPanel(Bottom, 'HomeUI', 'Bottom');
         }
-        if (GameInfo.loginNum === 0) GameData.InitResource();
-        GameInfo.loginNum += 1;
+        countHomeOpening();
         GameData.judgeSystemUnlock();
         void FlyFontManager.Ins?.init();
         void DropEQManager.Ins?.init();
@@ -230,7 +230,7 @@ export class HomeUI extends UIPanelBase {
 
     // ---- listeners ----
 
-    private readonly gameEvents: Array<[string, (...a: any[]) => void]> = [
+    private readonly gameEvents: readonly ListenerOf<GlobalEvents>[] = [
         [EventConst.EnterBattle, this.onEnterBattle],
         [EventConst.ExitBattle, this.onExitBattle],
         [EventConst.ReplaceEquip, this.RefreshEquips],
@@ -278,15 +278,15 @@ export class HomeUI extends UIPanelBase {
 
     registerEvent(): void {
         for (const [n, cb] of this.taps()) onTap(n, cb, this);
-        for (const [name, cb] of this.gameEvents) if (name) game.on(name, cb, this);
-        EventMgr.Ins.on(EventConst.RefreshSystem, this.refRedArrs, this);
+        onEach(globalBus, this.gameEvents, this);
+        frameworkBus.on(EventConst.RefreshSystem, this.refRedArrs, this);
         input.on('keyup', this.onKeyUp, this);
     }
 
     removeEvent(): void {
         for (const [n, cb] of this.taps()) offTap(n, cb, this);
-        for (const [name, cb] of this.gameEvents) if (name) game.off(name, cb, this);
-        EventMgr.Ins.off(EventConst.RefreshSystem, this.refRedArrs, this);
+        offEach(globalBus, this.gameEvents, this);
+        frameworkBus.off(EventConst.RefreshSystem, this.refRedArrs, this);
         input.off('keyup', this.onKeyUp, this);
     }
 
@@ -437,7 +437,7 @@ export class HomeUI extends UIPanelBase {
             });
             this.opening = run;
         }
-        game.emit(EventConst.EnterBattle);
+        globalBus.emit(EventConst.EnterBattle);
     }
 
     /**
@@ -662,7 +662,7 @@ export class HomeUI extends UIPanelBase {
         const reward = taskReward(task);
         const at = (this.nd_tasks ?? this.node).worldPosition.clone();
         // the fly-in credits the reward the moment it is announced; the top bar only animates it
-        if (reward) game.emit(EventConst.FlyValue, reward[0], at, reward[1]);
+        if (reward) grantAndShow(reward[0], at, reward[1]);
         GameData.UpdateTask();
     }
 

@@ -4,6 +4,7 @@ import { ComponentSingleton } from '../framework/core/ComponentSingleton';
 import { UIPanelBase } from '../framework/ui/UIPanelBase';
 import { GameSettings } from '../gamedata/GameBaseData';
 import { offTap, onTap } from './home/ScreenKit';
+import { setMusicVolume, setSoundVolume } from '../gamedata/rules/Settings';
 
 /** The volumes that count as "on"; any other saved value shows as off and a tap turns it on. */
 export const MUSIC_ON = 0.7;
@@ -62,13 +63,13 @@ export class SettingUI extends UIPanelBase {
     }
 
     onMusic(): void {
-        GameSettings.musicVolume = musicOn() ? 0 : MUSIC_ON;
+        setMusicVolume(musicOn() ? 0 : MUSIC_ON);
         this.RefreshMusic();
         audio()?.setMusicVolume();
     }
 
     onSound(): void {
-        GameSettings.soundVolume = soundOn() ? 0 : SOUND_ON;
+        setSoundVolume(soundOn() ? 0 : SOUND_ON);
         this.RefreshSound();
         audio()?.setSoundVolume();
     }

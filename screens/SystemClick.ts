@@ -1,9 +1,9 @@
 import { Component, Node, Prefab, instantiate, registered } from '../engine';
 import { EventConst } from '../framework/event/EventConst';
-import { EventMgr } from '../framework/event/EventMgr';
 import { ESystemId } from '../gamedata/Enum';
 import { GameInfo } from '../gamedata/GameBaseData';
 import { offTap, onTap } from './home/ScreenKit';
+import { frameworkBus } from '../gamedata/GameEvents';
 
 /**
  * The pointing hand on the entry of a system the player has not tried yet. It shows once the
@@ -22,7 +22,7 @@ export class SystemClick extends Component {
     protected override onEnable(): void {
         this.unlisten();
         onTap(this.node, this.onClick, this);
-        EventMgr.Ins.on(EventConst.RefreshSystem, this.RefreshSystem, this);
+        frameworkBus.on(EventConst.RefreshSystem, this.RefreshSystem, this);
         SystemClick.live.add(this);
         this.RefreshSystem();
     }
@@ -53,7 +53,7 @@ export class SystemClick extends Component {
 
     private unlisten(): void {
         offTap(this.node, this.onClick, this);
-        EventMgr.Ins.off(EventConst.RefreshSystem, this.RefreshSystem, this);
+        frameworkBus.off(EventConst.RefreshSystem, this.RefreshSystem, this);
     }
 
     /** Whether the hand is due: the system is open and its entry has never been tapped since. */

@@ -7,11 +7,10 @@ import { MathExt } from '../framework/utils/MathExt';
 import { BezierExt } from '../framework/utils/BezierExt';
 import { EItemId } from '../gamedata/Enum';
 import { GameInfo } from '../gamedata/GameBaseData';
-import { game } from '../engine';
 import { SDK, hasSDK } from '../platform/SDK';
-import { creditFlyValue, getFlyValueView, installFlyValueCredit, setFlyValueView, type FlyValueView } from './home/FlyValueCredit';
 import { GetRes } from './reward/GetRes';
 import { longScreenExtra, offTap, onTap, playClick, setFrame } from './home/ScreenKit';
+import { globalBus } from '../gamedata/GameEvents';
 
 /** Seconds an icon takes to reach its counter. */
 const FLIGHT = 0.3;
@@ -30,12 +29,13 @@ interface Flight {
 
 /**
  * The top bar: the counts of gold ingots and spirit jade with their shortcut
- * buttons, and the fly-in of gains toward them. Gains are credited when they
- * are announced (see `creditFlyValue`); while icons fly, the counter holds back
- * the amount still in the air and catches up when the first icon lands.
+ * buttons, and the fly-in of gains toward them. A gain is credited by the rules
+ * before it is announced (`grantAndShow`), so the fly-in only shows it: while
+ * icons fly, the counter holds back the amount still in the air and catches up
+ * when the first icon lands.
  */
 @registered('Top')
-export class Top extends UIPanelBase implements FlyValueView {
+export class Top extends UIPanelBase {
     /** Laid over the screens of the tabs: its empty ground is theirs. */
     override seeThrough = true;
     wid_top: Widget | null = null;
@@ -49,7 +49,6 @@ export class Top extends UIPanelBase implements FlyValueView {
     private readonly flights: Flight[] = [];
 
     protected override onBeforeOpen(): void {
-        installFlyValueCredit();
         this.RefreshValue();
         if (this.wid_top) {
             this.wid_top.top = 13 + longScreenExtra(80);
@@ -58,8 +57,8 @@ export class Top extends UIPanelBase implements FlyValueView {
     }
 
     protected override onAfterOpen(): void {
-        setFlyValueView(this);
-        game.on(EventConst.RefreshValue, this.RefreshValue, this);
+        globalBus.on(EventConst.FlyValue, this.FlyValue, this);
+        globalBus.on(EventConst.RefreshValue, this.RefreshValue, this);
     }
 
     protected override onBeforeClose(): void {
@@ -71,8 +70,8 @@ export class Top extends UIPanelBase implements FlyValueView {
     }
 
     private detach(): void {
-        if (getFlyValueView() === this) setFlyValueView(null);
-        game.off(EventConst.RefreshValue, this.RefreshValue, this);
+        globalBus.off(EventConst.FlyValue, this.FlyValue, this);
+        globalBus.off(EventConst.RefreshValue, this.RefreshValue, this);
         this.flights.length = 0;
         this.inFlight.clear();
     }
@@ -109,11 +108,12 @@ export class Top extends UIPanelBase implements FlyValueView {
     }
 
     /**
-     * The fly-in as a direct call: credits the amount at once (as every
-     * announced gain is) and shows the icons when the item has an active box.
+     * The fly-in of a gain the rules have credited: the icons fly when the item has an active
+     * box; `cb` runs when the first lands, or at once when nothing flies.
      */
     FlyValue(id: number, from?: { x: number; y: number } | null, amount = 0, cb?: (() => void) | null, curved = true, count = 8): void {
-        creditFlyValue(id, from, amount, cb, curved, count);
+        const n = Number(amount) || 0;
+        if (!this.showFly(id, from, n, cb ?? null, curved, count) && cb) cb();
     }
 
     showFly(id: number, from: { x: number; y: number } | null | undefined, amount: number, cb: (() => void) | null, curved = true, count = 8): boolean {
@@ -126,6 +126,8 @@ export class Top extends UIPanelBase implements FlyValueView {
         const height = (hasSDK() && SDK.height) || 1334;
         const start = from ? new Vec3(from.x, from.y, 0) : new Vec3(width / 2, height / 2, 0);
         this.inFlight.set(id, (this.inFlight.get(id) ?? 0) + amount);
+        // the count already holds the gain: show it without what is still in the air
+        this.refreshBox(id);
         const flight: Flight = { id, from: start, target, amount, cb, curved, count: Math.max(1, count), next: 0, d: MathExt.randomInt(-100, 700) };
         this.flights.push(flight);
         this.launch(flight, layer);

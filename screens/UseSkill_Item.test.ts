@@ -14,6 +14,7 @@ import { CastingSkill } from '../skills/player/CastingSkill';
 import { PlayerSkillManager } from '../skills/PlayerSkillManager';
 import { screenEnv, type ScreenEnv } from './home/ScreenTestKit';
 import type { UseSkill_Item } from './UseSkill_Item';
+import { frameworkBus } from '../gamedata/GameEvents';
 
 let env: ScreenEnv;
 let bm: BattleManager;
@@ -184,7 +185,7 @@ describe('the cooldown on the game clock', () => {
     it('RefreshUseSkill for slot 2 starts the countdown on the slot-2 button only', () => {
         row.active = true;
         bm.setState(BattleState.Fighting);
-        EventMgr.Ins.emit(EventConst.RefreshUseSkill, 2);
+        frameworkBus.emit(EventConst.RefreshUseSkill, 2);
         expect(buttons.map((b) => b.isCooling)).toEqual([false, false, true, false, false]);
         expect(label(2)).toBe('8');
     });
@@ -239,7 +240,7 @@ describe('automatic release', () => {
         auto(true);
         vi.spyOn(bm, 'hasAttackableMonster').mockReturnValue(true);
         const sent: number[] = [];
-        EventMgr.Ins.on(EventConst.UseSkill, (i: number) => sent.push(i), 'probe');
+        frameworkBus.on(EventConst.UseSkill, (i: number) => sent.push(i), 'probe');
         // the slot's skill object is gone (a save edited by hand): nothing is cast, nothing answers
         PlayerInfo.Skills[0]!.Carry = false;
         roster().refresh();

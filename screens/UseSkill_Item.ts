@@ -2,13 +2,13 @@ import { Component, Label, Node, Sprite, registered, director, registerPlacehold
 import { BattleState } from '../battle/BattleComponentType';
 import { BattleManager } from '../battle/BattleManager';
 import { EventConst } from '../framework/event/EventConst';
-import { EventMgr } from '../framework/event/EventMgr';
 import { GamePauseManager } from '../framework/pause/GamePauseManager';
 import { EAutoType } from '../gamedata/Enum';
 import { GameInfo } from '../gamedata/GameBaseData';
 import type { SkillBase } from '../skills/player/SkillBase';
 import { PlayerSkillManager, type SkillSlotInfo } from '../skills/PlayerSkillManager';
 import { playClick, setFrame, toast } from './home/ScreenKit';
+import { frameworkBus } from '../gamedata/GameEvents';
 
 /** Milliseconds between two automatic-release checks of one button. */
 const AUTO_CHECK_MS = 100;
@@ -85,7 +85,7 @@ export class UseSkill_Item extends Component {
         playClick();
         BattleManager.Ins?.showfangjinengEffect();
         // The roster answers a cast with RefreshUseSkill inside this call: the cooldown starts there.
-        EventMgr.Ins.emit(EventConst.UseSkill, this.slot_index);
+        frameworkBus.emit(EventConst.UseSkill, this.slot_index);
     }
 
     RefreshUseSkillCD(slotIndex?: number): void {
@@ -149,7 +149,7 @@ export class UseSkill_Item extends Component {
         this.unscheduleAllCallbacks();
         const icon = this.spr_skillIcon?.node;
         if (icon && icon.isValid) icon.targetOff(this);
-        EventMgr.Ins.off(EventConst.RefreshUseSkill, this.RefreshUseSkillCD, this);
+        frameworkBus.off(EventConst.RefreshUseSkill, this.RefreshUseSkillCD, this);
     }
 
     // ---- inside ----
@@ -182,13 +182,13 @@ export class UseSkill_Item extends Component {
     }
 
     private bind(): void {
-        EventMgr.Ins.on(EventConst.RefreshUseSkill, this.RefreshUseSkillCD, this);
+        frameworkBus.on(EventConst.RefreshUseSkill, this.RefreshUseSkillCD, this);
         const icon = this.spr_skillIcon?.node;
         if (icon && icon.isValid) icon.on(Node.EventType.TOUCH_END, this.UseSkillClick, this);
     }
 
     private unbind(): void {
-        EventMgr.Ins.off(EventConst.RefreshUseSkill, this.RefreshUseSkillCD, this);
+        frameworkBus.off(EventConst.RefreshUseSkill, this.RefreshUseSkillCD, this);
         const icon = this.spr_skillIcon?.node;
         if (icon && icon.isValid) icon.off(Node.EventType.TOUCH_END, this.UseSkillClick, this);
     }

@@ -5,11 +5,11 @@ import { EventConst } from '../framework/event/EventConst';
 import { EventMgr } from '../framework/event/EventMgr';
 import { Assembles } from '../gamedata/config/Assembles';
 import { GameInfo, PlayerInfo } from '../gamedata/GameBaseData';
-import { SkillBase } from './player/SkillBase';
 import { CastingSkill } from './player/CastingSkill';
 import { skillClearCount, skillNodeRoster } from './player/SkillStage';
 import { PlayerSkillManager } from './PlayerSkillManager';
 import { expectErrorLines } from '../tests/setup/errorGuard';
+import { frameworkBus } from '../gamedata/GameEvents';
 
 const roster = () => PlayerSkillManager.instance;
 let logs: string[] = [];
@@ -85,7 +85,7 @@ describe('a fresh record', () => {
         expect(PlayerInfo.Skills.map((s) => s.SkillType)).toEqual([1, 2, 3, 4, 5, 6, 7, 8]);
         expect(PlayerInfo.SkillSlots[4]).toEqual({ Unlock: false, CarrySkillId: 0 });
         const refresh = recordEmits('mgr', EventConst.RefreshUseSkill);
-        EventMgr.Ins.emit(EventConst.UseSkill, 0);
+        frameworkBus.emit(EventConst.UseSkill, 0);
         expect(cast).toHaveBeenCalledTimes(1);
         expect(refresh).toEqual([[0]]);
     });
@@ -257,7 +257,7 @@ describe('slots', () => {
         expect(PlayerInfo.SkillSlots[0]!.CarrySkillId).toBe(0);
         expect(roster().findFirstEmptySlot()).toBe(0);
         const refresh = recordEmits('mgr', EventConst.RefreshUseSkill);
-        EventMgr.Ins.emit(EventConst.UseSkill, 0);
+        frameworkBus.emit(EventConst.UseSkill, 0);
         expect(refresh).toEqual([]);
         expect(roster().unequipSkill(20101).success).toBe(true);
     });
@@ -300,7 +300,7 @@ describe('slots', () => {
         const cast = vi.spyOn(CastingSkill.prototype, 'cast');
         expect(roster().getSlotInfo().map((s) => s.index)).toEqual([0, 1, 2, 3, 4]);
         expect([roster().isSlotUnlocked(6), roster().canUseSkill(6), roster().unlockSlot(6).message]).toEqual([false, false, '插槽索引无效']);
-        EventMgr.Ins.emit(EventConst.UseSkill, 6);
+        frameworkBus.emit(EventConst.UseSkill, 6);
         expect(cast).not.toHaveBeenCalled();
     });
 
@@ -322,8 +322,8 @@ describe('casting from a slot', () => {
             order.push('cast');
             return new Promise(() => {});
         });
-        EventMgr.Ins.on(EventConst.RefreshUseSkill, (i: number) => order.push('refresh ' + i));
-        EventMgr.Ins.emit(EventConst.UseSkill, 0);
+        frameworkBus.on(EventConst.RefreshUseSkill, (i?: number) => order.push('refresh ' + i));
+        frameworkBus.emit(EventConst.UseSkill, 0);
         expect(order).toEqual(['cast', 'refresh 0']);
     });
 
@@ -341,7 +341,7 @@ describe('casting from a slot', () => {
         arrange();
         const cast = vi.spyOn(CastingSkill.prototype, 'cast');
         const refresh = recordEmits('mgr', EventConst.RefreshUseSkill);
-        EventMgr.Ins.emit(EventConst.UseSkill, 0);
+        frameworkBus.emit(EventConst.UseSkill, 0);
         expect(cast).not.toHaveBeenCalled();
         expect(refresh).toEqual([]);
     });
@@ -353,7 +353,7 @@ describe('casting from a slot', () => {
             throw new Error('boom');
         });
         const refresh = recordEmits('mgr', EventConst.RefreshUseSkill);
-        EventMgr.Ins.emit(EventConst.UseSkill, 0);
+        frameworkBus.emit(EventConst.UseSkill, 0);
         expect(refresh).toEqual([]);
         expect(logs.some((l) => l.startsWith('[PlayerSkillManager] 技能施放出错'))).toBe(true);
     });
@@ -362,7 +362,7 @@ describe('casting from a slot', () => {
         started(1, [1]);
         roster().equipSkill(1, 0);
         const cast = vi.spyOn(CastingSkill.prototype, 'cast');
-        EventMgr.Ins.emit(EventConst.UseSkill, 0);
+        frameworkBus.emit(EventConst.UseSkill, 0);
         expect(cast).toHaveBeenCalledTimes(1);
         expect(logs.some((l) => l.includes('技能施放尚未接入'))).toBe(false);
     });

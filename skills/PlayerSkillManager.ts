@@ -1,4 +1,4 @@
-import { clock, error, game, log, warn, type Node } from '../engine';
+import { clock, error, log, warn, type Node } from '../engine';
 import { Singleton } from '../framework/core/Singleton';
 import { EventConst } from '../framework/event/EventConst';
 import { EventMgr } from '../framework/event/EventMgr';
@@ -12,6 +12,7 @@ import type { SkillData, SkillSlot } from '../gamedata/records/SavedRecords';
 import type { SkillBase } from './player/SkillBase';
 import { SkillFactory } from './player/SkillFactory';
 import { useSkillNodeRoster, type SkillNodeRoster } from './player/SkillStage';
+import { globalBus, frameworkBus } from '../gamedata/GameEvents';
 
 /** What a refusable roster operation answers; the screens show the message as a toast. */
 export interface SkillResult {
@@ -112,7 +113,7 @@ export class PlayerSkillManager extends Singleton implements PlayerSkillsPort, S
         this.createMissingRecords();
         this.loadSkills();
         this.mendCarryLinks();
-        EventMgr.Ins.on(EventConst.UseSkill, this.onUseSkill, this);
+        frameworkBus.on(EventConst.UseSkill, this.onUseSkill, this);
         this.CurrentSkillBox = null;
     }
 
@@ -305,7 +306,7 @@ export class PlayerSkillManager extends Singleton implements PlayerSkillsPort, S
             if (!rec || rec.Unlock || !this.meetsUnlock(this._skillConfigs[i]!)) continue;
             rec.Unlock = true;
             this.build(rec);
-            game.emit(EventConst.RefreshSkillList);
+            globalBus.emit(EventConst.RefreshSkillList);
         }
     }
 
@@ -437,7 +438,7 @@ export class PlayerSkillManager extends Singleton implements PlayerSkillsPort, S
             error(TAG + '技能施放出错: ' + skill.name, e);
             return;
         }
-        EventMgr.Ins.emit(EventConst.RefreshUseSkill, slotIndex);
+        frameworkBus.emit(EventConst.RefreshUseSkill, slotIndex);
     }
 
     // ---- live skill nodes ----

@@ -4,7 +4,6 @@ import { expect } from 'vitest';
 import type { Harness } from '../engine/testing';
 import { BattleManager } from '../battle/BattleManager';
 import { EventConst } from '../framework/event/EventConst';
-import { EventMgr } from '../framework/event/EventMgr';
 import { ESystemId } from '../gamedata/Enum';
 import { GameInfo } from '../gamedata/GameBaseData';
 import { adventureEntry } from '../gamedata/rules/Fight';
@@ -16,6 +15,7 @@ import { Battle2UI } from '../screens/Battle2UI';
 import { Battle_BossUI } from '../screens/Battle_BossUI';
 import { WinUI } from '../screens/result/WinUI';
 import { openPanel, showPanel, tapUntil, trainedRole } from './gameKit';
+import { frameworkBus } from '../gamedata/GameEvents';
 
 export const FIGHTING = 2;
 
@@ -23,7 +23,7 @@ export const FIGHTING = 2;
 export function veteran(): void {
     trainedRole(70);
     for (const id of [ESystemId.Adventure, ESystemId.LockDemonTower, ESystemId.LockBoss]) GameInfo.systemUnlock[id] = true;
-    EventMgr.Ins.emit(EventConst.RefreshSystem);
+    frameworkBus.emit(EventConst.RefreshSystem);
 }
 
 export function entry(id: number) {

@@ -26,6 +26,7 @@ import { GetRewardUI } from '../screens/reward/GetRewardUI';
 import { HomeUI } from '../screens/HomeUI';
 import { WinUI } from '../screens/result/WinUI';
 import { endGame, openPanel, restartToHome, showPanel as show, storeSnapshot, tapUntil, toHome } from './gameKit';
+import { globalBus } from '../gamedata/GameEvents';
 
 afterEach(() => {
     RandomUtils.setSeed(null);
@@ -57,7 +58,7 @@ describe('auto-battle through the whole game', () => {
             return realShow(text, options);
         };
         const flown: Array<[number, number]> = [];
-        game.on(EventConst.FlyValue, (id: number, _at: unknown, n: number) => flown.push([id, n]), flown);
+        globalBus.on(EventConst.FlyValue, (id: number, _at: unknown, n: number) => flown.push([id, n]), flown);
 
         expect(GameInfo.autoBattleTime).toBe(600);
         GameInfo.systemUnlock[ESystemId.AutoBattle] = true;

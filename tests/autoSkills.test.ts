@@ -8,13 +8,13 @@ import { BattleManager } from '../battle/BattleManager';
 import { MonsterPrefabSetup } from '../battle/monster/MonsterPrefabSetup';
 import { EventConst } from '../framework/event/EventConst';
 import { EventMgr } from '../framework/event/EventMgr';
-import { game } from '../engine';
 import { EAutoType } from '../gamedata/Enum';
 import { GameInfo, PlayerInfo } from '../gamedata/GameBaseData';
 import { WinUI } from '../screens/result/WinUI';
 import { RandomUtils } from '../framework/utils/RandomUtils';
 import { PlayerSkillManager } from '../skills/PlayerSkillManager';
 import { endGame, openPanel, toHome } from './gameKit';
+import { globalBus, frameworkBus } from '../gamedata/GameEvents';
 
 afterEach(() => {
     RandomUtils.setSeed(null);
@@ -34,14 +34,14 @@ describe('auto-battle releases the carried skills', () => {
             expect(roster.unlockSlot(type - 1).success).toBe(true);
             expect(roster.equipSkill(type, type - 1)).toEqual({ success: true, message: '装备成功' });
         }
-        game.emit(EventConst.RefreshSkillSlotList);
+        globalBus.emit(EventConst.RefreshSkillSlotList);
         expect(home.myUseSkill.map((b) => b.node.active)).toEqual([true, true, true, true, true]);
         GameInfo.isAutoBattle = true;
         GameInfo.autoBattleTime = 3600;
         GameInfo.AutoBattle[EAutoType.isAutoSkill] = true;
 
-        const casts: number[] = [];
-        EventMgr.Ins.on(EventConst.RefreshUseSkill, (slot: number) => casts.push(slot), casts);
+        const casts: (number | undefined)[] = [];
+        frameworkBus.on(EventConst.RefreshUseSkill, (slot?: number) => casts.push(slot), casts);
         const hurt = vi.spyOn(MonsterPrefabSetup.prototype, 'takeDamage');
         const battle = BattleManager.Ins!;
         const fire = vi.spyOn(battle, 'fireWeapon');
@@ -52,7 +52,7 @@ describe('auto-battle releases the carried skills', () => {
         expect(await h.until(() => battle.getBattleState() === BattleState.Victory || !!openPanel(WinUI), 120)).toBe(true);
         // the ones whose cool-down ended before the last kill released themselves, each once per cool-down
         expect(casts.length).toBeGreaterThanOrEqual(3);
-        expect(casts.every((slot) => slot >= 0 && slot < 5)).toBe(true);
+        expect(casts.every((slot) => slot !== undefined && slot >= 0 && slot < 5)).toBe(true);
         expect(battle.currentKillMonsterNum).toBe(8);
         expect(hurt).toHaveBeenCalled();
         expect(fire).not.toHaveBeenCalled();

@@ -13,6 +13,7 @@ import { GameInfo, PlayerInfo, type EquipData } from '../gamedata/GameBaseData';
 import { GetEquipUI } from '../screens/GetEquipUI';
 import { WinUI } from '../screens/result/WinUI';
 import { endGame, openPanel as open, toHome } from './gameKit';
+import { globalBus } from '../gamedata/GameEvents';
 
 afterEach(endGame);
 
@@ -31,7 +32,7 @@ describe('a stage played with the drop meter full', () => {
         const gold0 = GameInfo.GetItem(1);
         const flown: number[] = [];
         const watcher = {};
-        game.on(EventConst.FlyValue, (id: number, _p: unknown, n: number) => { if (id === 1) flown.push(n); }, watcher);
+        globalBus.on(EventConst.FlyValue, (id: number, _p: unknown, n: number) => { if (id === 1) flown.push(n); }, watcher);
 
         h.tap(home.nd_battle!);
         expect(await h.until(() => BattleManager.Ins!.getBattleState() === FIGHTING, 5)).toBe(true);

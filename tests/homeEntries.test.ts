@@ -19,7 +19,6 @@ import { SignUI } from '../activities/welfare/SignUI';
 import { FlyFont } from '../battle/float/FlyFont';
 import { AudioMgr } from '../framework/audio/AudioMgr';
 import { EventConst } from '../framework/event/EventConst';
-import { EventMgr } from '../framework/event/EventMgr';
 import { HostEvent } from '../framework/event/HostEvent';
 import { GamePauseManager } from '../framework/pause/GamePauseManager';
 import { TipsMgr } from '../framework/tips/TipsMgr';
@@ -43,6 +42,7 @@ import { SystemClick } from '../screens/SystemClick';
 import { WinUI } from '../screens/result/WinUI';
 import { endGame, fireUntil, openPanel, restartToHome, storeSnapshot, toHome } from './gameKit';
 import { expectErrorLines } from './setup/errorGuard';
+import { globalBus, frameworkBus } from '../gamedata/GameEvents';
 
 let h: Harness;
 let home: HomeUI;
@@ -198,11 +198,11 @@ describe('red dots', () => {
         noDots();
         home.refRedArrs();
         GameInfo.dailyAdNum = 99;
-        game.emit(EventConst.RefreshAdReward);
+        globalBus.emit(EventConst.RefreshAdReward);
         expect(dots()[3]).toBe(true);
         GameInfo.systemUnlock[ESystemId.AutoBattle] = true;
         GameInfo.autoBattleTime = 0;
-        EventMgr.Ins.emit(EventConst.RefreshSystem);
+        frameworkBus.emit(EventConst.RefreshSystem);
         expect(dots()[5]).toBe(true);
     });
 });
@@ -407,14 +407,14 @@ describe('first-use hints', () => {
         await boot();
         const hint = home.nd_achievement!.getComponent(SystemClick)!;
         GameInfo.systemUnlock[ESystemId.Achievement] = false;
-        EventMgr.Ins.emit(EventConst.RefreshSystem);
+        frameworkBus.emit(EventConst.RefreshSystem);
         expect(hint.nd_mouse).toBeNull();
         h.tap(home.nd_achievement!);
         h.tap(home.nd_achievement!);
         expect(GameInfo.GetSystemClickNum(ESystemId.Achievement)).toBe(0);
 
         GameInfo.systemUnlock[ESystemId.Achievement] = true;
-        EventMgr.Ins.emit(EventConst.RefreshSystem);
+        frameworkBus.emit(EventConst.RefreshSystem);
         expect(hint.nd_mouse?.activeInHierarchy).toBe(true);
         h.tap(home.nd_achievement!);
         expect(GameInfo.GetSystemClickNum(ESystemId.Achievement)).toBe(1);
@@ -422,7 +422,7 @@ describe('first-use hints', () => {
 
         home.Hide();
         home.Show();
-        EventMgr.Ins.emit(EventConst.RefreshSystem);
+        frameworkBus.emit(EventConst.RefreshSystem);
         expect(hint.nd_mouse).toBeNull();
     });
 });
@@ -431,7 +431,7 @@ describe('first-use hints, several due at once', () => {
     it('show one hand, the latest system\'s, and the next one once it is tapped', async () => {
         await boot();
         for (const id of [ESystemId.SignIn, ESystemId.Bless, ESystemId.DailyTask, ESystemId.Achievement, ESystemId.Offline]) GameInfo.systemUnlock[id] = true;
-        EventMgr.Ins.emit(EventConst.RefreshSystem);
+        frameworkBus.emit(EventConst.RefreshSystem);
         const shown = () => h.findAll((n) => !!n.getComponent(SystemClick)?.nd_mouse?.activeInHierarchy).map((n) => n.getComponent(SystemClick)!.systemId);
         expect(shown()).toEqual([ESystemId.Offline]);
         h.tap(home.nd_online!);
@@ -471,11 +471,11 @@ describe('developer keys in a development build', () => {
     it('J opens all eight skill slots empty and tells the slot buttons', async () => {
         await devHome();
         const told = vi.fn();
-        EventMgr.Ins.on(EventConst.RefreshUseSkill, told, told);
+        frameworkBus.on(EventConst.RefreshUseSkill, told, told);
         key(KeyCode.KEY_J);
         expect(Object.keys(PlayerInfo.SkillSlots).map((k) => PlayerInfo.SkillSlots[Number(k)])).toEqual(Array(8).fill({ Unlock: true, CarrySkillId: 0 }));
         expect(told).toHaveBeenCalledTimes(1);
-        EventMgr.Ins.off(EventConst.RefreshUseSkill, told, told);
+        frameworkBus.off(EventConst.RefreshUseSkill, told, told);
     });
 
     it('C opens the opening comic', async () => {
@@ -529,7 +529,7 @@ describe('a whole first session and the next start', () => {
         expect(musicPlaying()).toBe(0);
 
         GameInfo.systemUnlock[ESystemId.Achievement] = true;
-        EventMgr.Ins.emit(EventConst.RefreshSystem);
+        frameworkBus.emit(EventConst.RefreshSystem);
         h.tap(openPanel(SettingUI)!.nd_back!);
         await h.until(() => !openPanel(SettingUI), 5);
         h.tap(home.nd_achievement!);

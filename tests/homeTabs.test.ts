@@ -1,7 +1,6 @@
 // The bottom tabs: locks, the selected face, and the tab screens.
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { EventConst } from '../framework/event/EventConst';
-import { EventMgr } from '../framework/event/EventMgr';
 import { EBottomType, ESystemId } from '../gamedata/Enum';
 import { GameInfo } from '../gamedata/GameBaseData';
 import { GameData } from '../gamedata/GameData';
@@ -11,6 +10,7 @@ import type { BottomBtn } from '../screens/BottomBtn';
 import { screenEnv, type ScreenEnv } from '../screens/home/ScreenTestKit';
 import { WeaponUI } from '../growth/weapon/WeaponUI';
 import { AdventureUI } from '../screens/adventure/AdventureUI';
+import { frameworkBus } from '../gamedata/GameEvents';
 
 let env: ScreenEnv;
 let bar: Bottom;
@@ -36,7 +36,7 @@ describe('a locked tab', () => {
         expect(env.toasts).toEqual([GameData.getSystemStr(ESystemId.Skill)]);
         expect(GameData.bottomType).toBe(EBottomType.Main);
         GameInfo.systemUnlock[ESystemId.Skill] = true;
-        EventMgr.Ins.emit(EventConst.RefreshSystem);
+        frameworkBus.emit(EventConst.RefreshSystem);
         expect(skill.nd_lock!.active).toBe(false);
     });
 });
@@ -44,7 +44,7 @@ describe('a locked tab', () => {
 describe('the adventure tab', () => {
     it('opens the adventure hub once unlocked, and closing the tab closes it', async () => {
         GameInfo.systemUnlock[ESystemId.Adventure] = true;
-        EventMgr.Ins.emit(EventConst.RefreshSystem);
+        frameworkBus.emit(EventConst.RefreshSystem);
         env.h.tap(tab(5).nd_open!);
         await env.frames(4);
         expect(GameData.bottomType).toBe(EBottomType.Adventure);
@@ -74,7 +74,7 @@ describe('selecting and deselecting a tab', () => {
 describe('the weapon tab', () => {
     it('opens the weapon screen, and closing the tab closes it', async () => {
         GameInfo.systemUnlock[ESystemId.Weapon] = true;
-        EventMgr.Ins.emit(EventConst.RefreshSystem);
+        frameworkBus.emit(EventConst.RefreshSystem);
         env.h.tap(tab(2).nd_open!);
         await env.frames(4);
         expect(GameData.bottomType).toBe(EBottomType.Weapon);

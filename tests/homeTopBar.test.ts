@@ -1,4 +1,4 @@
-// The top bar's fly-in: a gain is credited when it is announced; the icons only show it.
+// The top bar's fly-in: the rules credit a gain and announce it; the icons only show it.
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Label, UIOpacity, Vec3, game } from '../engine';
 import { EventConst } from '../framework/event/EventConst';
@@ -6,7 +6,8 @@ import { UILayerType } from '../framework/ui/UILayerType';
 import { GameInfo } from '../gamedata/GameBaseData';
 import { screenEnv, type ScreenEnv } from '../screens/home/ScreenTestKit';
 import { Top } from '../screens/Top';
-import { installFlyValueCredit } from '../screens/home/FlyValueCredit';
+import { grantAndShow } from '../gamedata/rules/Items';
+import { globalBus } from '../gamedata/GameEvents';
 
 let env: ScreenEnv;
 let top: Top;
@@ -20,7 +21,7 @@ afterEach(() => env.dispose());
 
 const counter = (id: number) => top.node.getChildByPath('wid_top/nd_value' + id + '/lbl_value')!.getComponent(Label)!.string;
 const icons = () => env.mgr.getLayerRoot(UILayerType.TOP_4)!.children;
-const fly = (id: number, amount: number) => game.emit(EventConst.FlyValue, id, new Vec3(100, 200, 0), amount);
+const fly = (id: number, amount: number) => grantAndShow(id, new Vec3(100, 200, 0), amount);
 
 describe('a fly-in to a counter', () => {
     it('credits the record at once; the counter catches up when the first icon lands, 0.3 s later', async () => {
@@ -64,10 +65,17 @@ describe('gains never lost', () => {
 
     it('with the bar closed, a later fly-in is still credited once', async () => {
         await env.run(top.close());
-        installFlyValueCredit();
         fly(2, 40);
         fly(1, 5);
         expect([GameInfo.GetItem(2), GameInfo.GetItem(1)]).toEqual([40, 5]);
+    });
+
+    it('the announcement alone credits nothing: the bar flies what the rules already paid', async () => {
+        globalBus.emit(EventConst.FlyValue, 1, new Vec3(100, 200, 0), 500);
+        await env.frames(1);
+        expect(icons().length).toBeGreaterThan(0);
+        await env.seconds(0.5);
+        expect(GameInfo.GetItem(1)).toBe(0);
     });
 
     it('an item without a box (skill stones) is credited at once with nothing flying', async () => {

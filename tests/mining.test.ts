@@ -6,7 +6,6 @@ import type { Harness } from '../engine/testing';
 import { Start2UI } from '../app/Start2UI';
 import { AchievementManager } from '../activities/AchievementManager';
 import { EventConst } from '../framework/event/EventConst';
-import { EventMgr } from '../framework/event/EventMgr';
 import { RandomUtils } from '../framework/utils/RandomUtils';
 import { EAchievementType, ESystemId } from '../gamedata/Enum';
 import { GameInfo, MiningInfo, PlayerInfo } from '../gamedata/GameBaseData';
@@ -18,6 +17,7 @@ import { cells } from '../growth/weapon/WeaponTestKit';
 import { SimulatedVideo, type SimulatedVideoOutcome } from '../platform/SDKAD';
 import { HomeUI } from '../screens/HomeUI';
 import { bootGame, endGame, openPanel, storeSnapshot, toHome } from './gameKit';
+import { frameworkBus } from '../gamedata/GameEvents';
 
 afterEach(() => {
     vi.restoreAllMocks();
@@ -35,7 +35,7 @@ async function tapAndSettle(h: Harness, node: Node | null | undefined, seconds =
 
 function unlockMining(): void {
     GameInfo.systemUnlock[ESystemId.Mining] = true;
-    EventMgr.Ins.emit(EventConst.RefreshSystem);
+    frameworkBus.emit(EventConst.RefreshSystem);
 }
 
 /** The weapon tab open on its mining page. */

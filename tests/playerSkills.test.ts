@@ -2,12 +2,12 @@
 // skill, the skill goes into the first slot, a battle begins with the slot cooling, and once the
 // cooldown has run out a tap on the icon casts it (its fireballs fall) and the button cools again.
 import { afterEach, describe, expect, it } from 'vitest';
-import { game } from '../engine';
 import { BattleManager } from '../battle/BattleManager';
 import { EventConst } from '../framework/event/EventConst';
 import { PlayerInfo } from '../gamedata/GameBaseData';
 import { PlayerSkillManager } from '../skills/PlayerSkillManager';
 import { endGame, toHome } from './gameKit';
+import { globalBus } from '../gamedata/GameEvents';
 
 afterEach(endGame);
 
@@ -30,7 +30,7 @@ describe('the first player skill, from the level that unlocks it to its first ca
         player.resetLevelData();
         expect(PlayerInfo.Skills.find((s) => s.SkillType === 1)!.Unlock).toBe(false);
         let lists = 0;
-        game.on(EventConst.RefreshSkillList, () => lists++);
+        globalBus.on(EventConst.RefreshSkillList, () => lists++);
         expect(player.addExperience(player.levelData!.Exp)).toBe(true);
         expect(PlayerInfo.Level).toBe(36);
         expect(lists).toBe(1);
@@ -38,7 +38,7 @@ describe('the first player skill, from the level that unlocks it to its first ca
 
         // what the skill screen does with it
         expect(roster.equipSkill(1, roster.findFirstEmptySlot())).toEqual({ success: true, message: '装备成功' });
-        game.emit(EventConst.RefreshSkillSlotList);
+        globalBus.emit(EventConst.RefreshSkillSlotList);
         expect(PlayerInfo.SkillSlots[0]).toEqual({ Unlock: true, CarrySkillId: 20101 });
         expect(home.myUseSkill.map((b) => b.node.active)).toEqual([true, false, false, false, false]);
         expect(home.nd_skills!.active).toBe(false);

@@ -16,7 +16,6 @@ import { StorageMgr } from '../framework/save/StorageMgr';
 import { mulberry32 } from '../framework/utils/RandomUtils';
 import { BattleManager } from '../battle/BattleManager';
 import { EventConst } from '../framework/event/EventConst';
-import { EventMgr } from '../framework/event/EventMgr';
 import { GamePauseManager } from '../framework/pause/GamePauseManager';
 import { DataManager } from '../gamedata/config/DataManager';
 import { EGameMode, ESystemId } from '../gamedata/Enum';
@@ -25,6 +24,7 @@ import { SDKStorage } from '../platform/SDKStorage';
 import { Bottom } from '../screens/Bottom';
 import { BottomBtn } from '../screens/BottomBtn';
 import { endGame, openPanel, toHome, trainedRole } from './gameKit';
+import { frameworkBus } from '../gamedata/GameEvents';
 
 let running = false;
 afterEach(() => {
@@ -74,7 +74,7 @@ function veteranStore(): void {
     trainedRole(90);
     for (let id = ESystemId.None + 1; id < ESystemId.End; id++) GameInfo.systemUnlock[id] = true;
     for (const row of DataManager.Ins.getConfigData('ItemData') as { Id: number }[]) GameInfo.itemList[row.Id] = Math.max(GameInfo.GetItem(row.Id), 5000);
-    EventMgr.Ins.emit(EventConst.RefreshSystem);
+    frameworkBus.emit(EventConst.RefreshSystem);
     StorageMgr.Ins.Save(true);
 }
 

@@ -5,7 +5,6 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { sys } from '../engine';
 import type { Harness } from '../engine/testing';
 import { EventConst } from '../framework/event/EventConst';
-import { EventMgr } from '../framework/event/EventMgr';
 import { SaveRecordCodec } from '../framework/save/SaveRecordCodec';
 import { UIMgr } from '../framework/ui/UIMgr';
 import { EItemId, ESystemId } from '../gamedata/Enum';
@@ -22,6 +21,7 @@ import { Bottom } from '../screens/Bottom';
 import { HomeUI } from '../screens/HomeUI';
 import { PlayerSkillManager } from '../skills/PlayerSkillManager';
 import { endGame, openPanel, toHome } from './gameKit';
+import { frameworkBus } from '../gamedata/GameEvents';
 
 afterEach(() => endGame());
 
@@ -43,7 +43,7 @@ describe('the skill tab and the blessing screen', () => {
         const { h } = await toHome();
         const errorsBefore = h.logs.filter((l) => l.level === 'error').length;
         GameInfo.systemUnlock[ESystemId.Skill] = true;
-        EventMgr.Ins.emit(EventConst.RefreshSystem);
+        frameworkBus.emit(EventConst.RefreshSystem);
         GameData.ChangeItem(EItemId.Id2, 1000 - GameInfo.GetItem(EItemId.Id2));
 
         await tapAndWait(h, openPanel(Bottom)!.BottomBtn_btn3!.nd_open);

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { Node, game } from '../engine';
+import { Node } from '../engine';
 import { createHarness, type Harness } from '../engine/testing';
 import { freshBattleWorld } from '../battle/player/BattleTestKit';
 import { turnToward, type Weapon } from '../battle/weapon/Weapon';
@@ -10,6 +10,7 @@ import { EAtkType, EGameMode, EWeaponType } from '../gamedata/Enum';
 import { GameInfo, type WeaponEntry } from '../gamedata/GameBaseData';
 import BuildSetting from '../platform/BuildSetting';
 import { SDKType } from '../platform/SDKType';
+import { globalBus } from '../gamedata/GameEvents';
 
 const { FlySword, Axe, Dart } = EWeaponType;
 /** Player attack 100 plus the level-1 row's 41: every weapon below strikes for 141. */
@@ -502,7 +503,7 @@ describe('set-up while flying', () => {
         w.Fire();
         for (let i = 0; i < 10; i++) w.Attack('m' + i);
         f.battle.player.attributes.attack = 200;
-        game.emit(EventConst.RefreshWeaponAtt);
+        globalBus.emit(EventConst.RefreshWeaponAtt);
         expect(w.weaponAtt.attack).toBeCloseTo(241 * 1.2, 9);
     });
 

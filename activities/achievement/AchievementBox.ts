@@ -1,4 +1,4 @@
-import { Color, Label, Node, Sprite, registered, game } from '../../engine';
+import { Color, Label, Node, Sprite, registered } from '../../engine';
 import { EventConst } from '../../framework/event/EventConst';
 import { ItemRenderBase } from '../../framework/list/ItemRenderBase';
 import { DataManager } from '../../gamedata/config/DataManager';
@@ -10,6 +10,8 @@ import {
     AchievementManager, STATUS_CLAIMABLE, STATUS_CLAIMED, STATUS_UNFINISHED, type AchievementRow,
 } from '../AchievementManager';
 import { drawProgress } from '../ProgressRows';
+import { globalBus } from '../../gamedata/GameEvents';
+import { grantAndShow } from '../../gamedata/rules/Items';
 
 const TYPE_NAMES: Readonly<Record<number, string>> = {
     1: '登录成就',
@@ -128,14 +130,14 @@ export class AchievementBox extends ItemRenderBase {
             // The panel only shows the gain; each fly-in credits its pair once.
             GameData.GetItem(shown);
             const from = (this.spr_icon?.node ?? this.node).worldPosition.clone();
-            for (let i = 0; i < shown.length; i++) game.emit(EventConst.FlyValue, shown[i].id, from, shown[i].num);
+            for (let i = 0; i < shown.length; i++) grantAndShow(shown[i].id, from, shown[i].num);
         }
         // The manager holds its own notice back during a battle; the panel still rebuilds.
         this.scheduleOnce(this.announceRefresh, 0.1);
     }
 
     private announceRefresh(): void {
-        game.emit(EventConst.RefreshAchievement);
+        globalBus.emit(EventConst.RefreshAchievement);
     }
 }
 

@@ -1,14 +1,15 @@
-import { Node, registered, game } from '../../engine';
+import { Node, registered } from '../../engine';
 import { EventConst } from '../../framework/event/EventConst';
 import type { List } from '../../framework/list/List';
 import { UIPanelBase } from '../../framework/ui/UIPanelBase';
 import { DataManager } from '../../gamedata/config/DataManager';
 import { GameData } from '../../gamedata/GameData';
-import { mergeInto } from '../../gamedata/rules/Items';
+import { mergeInto, grantAndShow } from '../../gamedata/rules/Items';
 import { offTap, onTap, playClick, toast } from '../../framework/ui/ScreenServices';
 import { offPaidTap, onPaidTap } from '../../framework/ui/PaidButton';
 import { AchievementManager, STATUS_CLAIMABLE, STATUS_UNFINISHED, type AchievementRow } from '../AchievementManager';
 import { sortByStatus } from '../ProgressRows';
+import { globalBus } from '../../gamedata/GameEvents';
 
 /** Highest achievement type; chains are walked from type 1 up to it. */
 const LAST_TYPE = 14;
@@ -74,13 +75,13 @@ export class AchievementUI extends UIPanelBase {
     registerEvent(): void {
         onTap(this.nd_back, this.OnBackClick, this);
         onPaidTap(this.nd_claimAll, 'achievement.claimAll', this.onClaimAllRewards, this);
-        game.on(EventConst.RefreshAchievement, this.onAchievementRefresh, this);
+        globalBus.on(EventConst.RefreshAchievement, this.onAchievementRefresh, this);
     }
 
     removeEvent(): void {
         offTap(this.nd_back, this.OnBackClick, this);
         offPaidTap(this.nd_claimAll, this.onClaimAllRewards, this);
-        game.off(EventConst.RefreshAchievement, this.onAchievementRefresh, this);
+        globalBus.off(EventConst.RefreshAchievement, this.onAchievementRefresh, this);
     }
 
     refreshAchievementList(): void {
@@ -119,11 +120,11 @@ export class AchievementUI extends UIPanelBase {
         if (totals.length > 0) {
             GameData.GetItem(totals);
             const from = this.node.worldPosition.clone();
-            for (let i = 0; i < totals.length; i++) game.emit(EventConst.FlyValue, totals[i].id, from, totals[i].num);
+            for (let i = 0; i < totals.length; i++) grantAndShow(totals[i].id, from, totals[i].num);
         }
         this.refreshAchievementList();
         this.scheduleOnce(this.rebuildList, 0.15);
-        game.emit(EventConst.RefreshAchievement);
+        globalBus.emit(EventConst.RefreshAchievement);
     }
 
     getClaimableCount(): number {

@@ -1,4 +1,3 @@
-import { game } from '../../engine';
 import { EventConst } from '../../framework/event/EventConst';
 import { StorageMgr } from '../../framework/save/StorageMgr';
 import { DataManager } from '../../gamedata/config/DataManager';
@@ -8,6 +7,7 @@ import { EportVideo } from '../../platform/ads/EportVideo';
 import { SDK, hasSDK } from '../../platform/SDK';
 import { AchievementTrigger } from '../AchievementTrigger';
 import { DailyTaskTrigger } from '../DailyTaskTrigger';
+import { globalBus } from '../../gamedata/GameEvents';
 
 /** Seconds of auto-battle one video buys, or the fallback while the constant is missing. */
 export function readAdTime(fallback: number): number {
@@ -43,7 +43,7 @@ export function buyAutoBattleTime(seconds: number, then: () => void, start = fal
         GameInfo.autoBattleTime = (GameInfo.autoBattleTime ?? 0) + seconds;
         if (start) setAutoBattle(true);
         StorageMgr.SaveAtFrameEnd();
-        game.emit(EventConst.RefreshAuto);
+        globalBus.emit(EventConst.RefreshAuto);
         then();
     });
 }

@@ -1,8 +1,9 @@
-import { game, registered } from '../../engine';
+import { registered } from '../../engine';
 import { EventConst } from '../../framework/event/EventConst';
 import { GamePauseManager } from '../../framework/pause/GamePauseManager';
 import { UIPanelBase } from '../../framework/ui/UIPanelBase';
 import { readAdTime } from './AutoBattleTime';
+import { globalBus } from '../../gamedata/GameEvents';
 
 /**
  * What both auto-battle panels do around their own content: the battle pause, held on the
@@ -21,7 +22,7 @@ export abstract class AutoPanel extends UIPanelBase {
     }
 
     protected override onBeforeClose(): void {
-        game.emit(EventConst.RefreshAutoBattle);
+        globalBus.emit(EventConst.RefreshAutoBattle);
         this.removeEvent();
     }
 

@@ -1,4 +1,4 @@
-import { Label, Node, registered, game } from '../../engine';
+import { Label, Node, registered } from '../../engine';
 import { EventConst } from '../../framework/event/EventConst';
 import { ColorExt } from '../../framework/utils/ColorExt';
 import { StringExt } from '../../framework/utils/StringExt';
@@ -8,6 +8,7 @@ import { offTap, onTap, playClick, toast } from '../../framework/ui/ScreenServic
 import { offPaidTap, onPaidTap, whenAnswered, type PaidAnswer } from '../../framework/ui/PaidButton';
 import { buyAutoBattleTime, setAutoBattle, toggleAutoItem } from './AutoBattleTime';
 import { AutoPanel } from './AutoPanel';
+import { globalBus } from '../../gamedata/GameEvents';
 
 /** The switches in row order. */
 export const AUTO_SWITCHES: readonly EAutoType[] = [
@@ -147,7 +148,7 @@ export class AutoSettingUI extends AutoPanel {
     /** Starts the lock: shown at once, then one step a second (a lock already running starts over). */
     private startLock(): void {
         this.waitNow = this.waitTime;
-        game.emit(EventConst.RefreshAuto);
+        globalBus.emit(EventConst.RefreshAuto);
         this.unschedule(this.RefreshBtn);
         this.RefreshBtn();
         this.schedule(this.RefreshBtn, 1);

@@ -1,14 +1,15 @@
-import { Label, Node, Sprite, UITransform, registered, clock, game, instantiate } from '../../engine';
+import { Label, Node, Sprite, UITransform, registered, clock, instantiate } from '../../engine';
 import { EventConst } from '../../framework/event/EventConst';
 import type { List } from '../../framework/list/List';
 import { UIPanelBase } from '../../framework/ui/UIPanelBase';
 import { DataManager } from '../../gamedata/config/DataManager';
 import { GameData } from '../../gamedata/GameData';
-import { mergeInto } from '../../gamedata/rules/Items';
+import { mergeInto, grantAndShow } from '../../gamedata/rules/Items';
 import { offTap, onTap, toast } from '../../framework/ui/ScreenServices';
 import { sortByStatus } from '../ProgressRows';
 import { DailyTaskManager, type DailyTaskRow, type ScoreChest } from '../DailyTaskManager';
 import { daychest_Item } from './daychest_Item';
+import { globalBus } from '../../gamedata/GameEvents';
 
 /** Bar maximum when the constant gives none (or 0). */
 const DEFAULT_SCORE_MAX = 110;
@@ -94,12 +95,12 @@ export class DailyTasksUI extends UIPanelBase {
 
     registerEvent(): void {
         onTap(this.nd_back, this.OnBackClick, this);
-        game.on(EventConst.RefreshDailyTask, this.onDailyTaskRefresh, this);
+        globalBus.on(EventConst.RefreshDailyTask, this.onDailyTaskRefresh, this);
     }
 
     removeEvent(): void {
         offTap(this.nd_back, this.OnBackClick, this);
-        game.off(EventConst.RefreshDailyTask, this.onDailyTaskRefresh, this);
+        globalBus.off(EventConst.RefreshDailyTask, this.onDailyTaskRefresh, this);
         for (const marker of this.markers()) marker.node.targetOff(marker);
     }
 
@@ -204,7 +205,7 @@ export class DailyTasksUI extends UIPanelBase {
         this.onDailyTaskRefresh();
         GameData.GetItem(totals);
         const from = this.node.worldPosition.clone();
-        for (let i = 0; i < totals.length; i++) game.emit(EventConst.FlyValue, totals[i].id, from, totals[i].num);
+        for (let i = 0; i < totals.length; i++) grantAndShow(totals[i].id, from, totals[i].num);
     }
 }
 

@@ -1,6 +1,5 @@
-import { Color, Component, Label, Node, Sprite, registered, game, log } from '../../engine';
+import { Color, Component, Label, Node, Sprite, registered, log } from '../../engine';
 import { qualityFrame } from '../../gamedata/rules/Display';
-import { EventConst } from '../../framework/event/EventConst';
 import { bindView, markViewOwner } from '../../framework/ui/UIView';
 import { DataManager } from '../../gamedata/config/DataManager';
 import { GameInfo } from '../../gamedata/GameBaseData';
@@ -8,6 +7,7 @@ import { GameData } from '../../gamedata/GameData';
 import { captionItem, playClick, setFrame, toast } from '../../framework/ui/ScreenServices';
 import { offPaidTap, onPaidTap } from '../../framework/ui/PaidButton';
 import { DailyTaskManager, type ScoreChest } from '../DailyTaskManager';
+import { grantAndShow } from '../../gamedata/rules/Items';
 
 const GREY = new Color(128, 128, 128);
 const GOLD = new Color(255, 215, 0);
@@ -103,7 +103,7 @@ export class daychest_Item extends Component {
             const [, id, num] = cfg;
             // The panel only shows the gain; the fly-in credits it once.
             GameData.GetItem([{ id, num }]);
-            game.emit(EventConst.FlyValue, id, (this.spr_icon?.node ?? this.node).worldPosition.clone(), num);
+            grantAndShow(id, (this.spr_icon?.node ?? this.node).worldPosition.clone(), num);
             this.updateDisplay();
             return;
         }

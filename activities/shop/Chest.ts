@@ -16,6 +16,7 @@ import { coolDownLeft, freeOrVideo, openShortage, waitText, wayOpen, type OfferW
 // the panels a chest opens by name (the shortage panel comes with the home screen)
 import './ChestOpenUI';
 import './ItemProbabilityUI';
+import { globalBus } from '../../gamedata/GameEvents';
 
 /** Draws left until the guaranteed group, counting the next one: 1 to the period. */
 export function drawsLeft(openNum: number, period: number): number {
@@ -145,8 +146,8 @@ export class Chest extends Component {
             [this.nd_wait, this.onWait],
             [this.nd_what, this.onWhat],
         ]);
-        game.off(EventConst.RefreshValue, this.RefreshPay, this);
-        game.on(EventConst.RefreshValue, this.RefreshPay, this);
+        globalBus.off(EventConst.RefreshValue, this.RefreshPay, this);
+        globalBus.on(EventConst.RefreshValue, this.RefreshPay, this);
     }
 
     RefreshDraw(): void {

@@ -5,6 +5,7 @@ import { EShopType } from '../../gamedata/Enum';
 import { offTap, onTap, playClick } from '../../framework/ui/ScreenServices';
 import { openPanelByName } from '../../gamedata/rules/Panels';
 import { ShopOffer } from './ShopOffer';
+import { globalBus } from '../../gamedata/GameEvents';
 
 /** One offer of the daily shop; its price button follows the stock of the price item. */
 @registered('Good')
@@ -19,8 +20,8 @@ export class Good extends ShopOffer {
         const name = this.lbl_name?.node ?? null;
         offTap(name, this.onClick, this);
         onTap(name, this.onClick, this);
-        game.off(EventConst.RefreshValue, this.RefreshPay, this);
-        game.on(EventConst.RefreshValue, this.RefreshPay, this);
+        globalBus.off(EventConst.RefreshValue, this.RefreshPay, this);
+        globalBus.on(EventConst.RefreshValue, this.RefreshPay, this);
     }
 
     /** A change of the price item redraws the pay button (its stock may now cover the price). */

@@ -2,14 +2,12 @@
 // over a day of draws, the odds panel, and a refresh while the shop is open.
 import { PAID_REST_MS } from '../../framework/ui/PaidButton';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { game } from '../../engine';
 import { EventConst } from '../../framework/event/EventConst';
 import { RandomUtils } from '../../framework/utils/RandomUtils';
 import { EItemId } from '../../gamedata/Enum';
 import { GameInfo, PlayerInfo, ShopInfo } from '../../gamedata/GameBaseData';
 import { GameData } from '../../gamedata/GameData';
 import { bindSDK } from '../../platform/SDK';
-import { installFlyValueCredit } from '../../screens/home/FlyValueCredit';
 import { bindVideoHost, screenEnv, type ScreenEnv, type VideoHost } from '../../screens/home/ScreenTestKit';
 import { GetRes } from '../../screens/reward/GetRes';
 import { Res_Item } from '../../screens/reward/Res_Item';
@@ -19,6 +17,7 @@ import { ChestOpenUI } from './ChestOpenUI';
 import { Good } from './Good';
 import { ItemProbability, ItemProbabilityUI, probabilityRows, ratioText } from './ItemProbabilityUI';
 import { ShopUI } from './ShopUI';
+import { globalBus } from '../../gamedata/GameEvents';
 
 let env: ScreenEnv;
 let host: VideoHost;
@@ -27,8 +26,6 @@ beforeEach(async () => {
     env = await screenEnv();
     GameData.updateShop();
     GameData.updateChests();
-    // the launch installs it in the game
-    installFlyValueCredit();
     host = bindVideoHost();
 });
 
@@ -163,7 +160,7 @@ describe('the purchase rule of both offer rows', () => {
         expect(row.isValid).toBe(false);
         GameData.ChangeItem(EItemId.Id2, 5);
         expect(redraws).toBe(1);
-        expect(game.hasEventListener(EventConst.RefreshValue, row.RefreshPay, row)).toBe(false);
+        expect(globalBus.hasEventListener(EventConst.RefreshValue, row.RefreshPay, row)).toBe(false);
     });
 });
 
@@ -333,7 +330,7 @@ describe('a refresh while the shop is open', () => {
         const chestsDue = GameData.updateChests();
         const shopsDue = GameData.updateShop();
         expect([chestsDue, shopsDue]).toEqual([true, true]);
-        game.emit(EventConst.RefreshShop);
+        globalBus.emit(EventConst.RefreshShop);
         await env.frames(1);
         const rows = goods(ui);
         const after = rows.find((g) => g.data!.ID === 102)!;
@@ -347,8 +344,8 @@ describe('a refresh while the shop is open', () => {
         expect(shown(after)).toEqual(['ad']);
         expect(ShopInfo.GoodsList.Shop1!.Goods.find((g) => g.Id === 102)!.BuyTime).toBeGreaterThan(0);
         expect(chest.isValid).toBe(false);
-        expect(game.hasEventListener(EventConst.RefreshValue, chest.RefreshPay, chest)).toBe(false);
+        expect(globalBus.hasEventListener(EventConst.RefreshValue, chest.RefreshPay, chest)).toBe(false);
         await env.run(ui.close());
-        expect(game.hasEventListener(EventConst.RefreshShop, ui.Init, ui)).toBe(false);
+        expect(globalBus.hasEventListener(EventConst.RefreshShop, ui.Init, ui)).toBe(false);
     });
 });

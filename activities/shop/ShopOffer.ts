@@ -1,5 +1,4 @@
-import { Component, Label, Node, Sprite, clock, game, log, type Vec3 } from '../../engine';
-import { EventConst } from '../../framework/event/EventConst';
+import { Component, Label, Node, Sprite, clock, log, type Vec3 } from '../../engine';
 import { bindView } from '../../framework/ui/UIView';
 import { StringExt } from '../../framework/utils/StringExt';
 import { DataManager } from '../../gamedata/config/DataManager';
@@ -12,6 +11,7 @@ import { SDK, hasSDK } from '../../platform/SDK';
 import type { ItemRenderBase } from '../../framework/list/ItemRenderBase';
 import { captionItem, playClick, rebindTaps, setFrame, toast } from '../../framework/ui/ScreenServices';
 import { onPaidTap, whenAnswered, type PaidAnswer } from '../../framework/ui/PaidButton';
+import { grantAndShow } from '../../gamedata/rules/Items';
 
 /**
  * A limit of a way of getting something: -1 unlimited, 0 (or nothing) off,
@@ -126,7 +126,7 @@ export function buyOffer(shopId: number, row: ShopGoodsData, way: 'free' | 'ad' 
     info.BuyNum += 1;
     GameData.GetItem([{ id: row.ItemID, num: amount }]);
     beforeCredit?.();
-    game.emit(EventConst.FlyValue, row.ItemID, from, amount);
+    grantAndShow(row.ItemID, from, amount);
     return amount;
 }
 

@@ -1,4 +1,4 @@
-import { Node, UITransform, instantiate, game, registered } from '../../engine';
+import { Node, UITransform, instantiate, registered } from '../../engine';
 import { EventConst } from '../../framework/event/EventConst';
 import { UIPanelBase } from '../../framework/ui/UIPanelBase';
 import { DataManager } from '../../gamedata/config/DataManager';
@@ -8,6 +8,7 @@ import { PlayerInfo } from '../../gamedata/GameBaseData';
 import { hasSDK, SDK } from '../../platform/SDK';
 import { Chest } from './Chest';
 import { Good } from './Good';
+import { globalBus } from '../../gamedata/GameEvents';
 
 /** Screens taller than this (design points) give the backdrop the rest of their height. */
 const TALL = 1620;
@@ -33,11 +34,11 @@ export class ShopUI extends UIPanelBase {
     }
 
     protected override onAfterOpen(): void {
-        game.on(EventConst.RefreshShop, this.Init, this);
+        globalBus.on(EventConst.RefreshShop, this.Init, this);
     }
 
     protected override onBeforeClose(): void {
-        game.off(EventConst.RefreshShop, this.Init, this);
+        globalBus.off(EventConst.RefreshShop, this.Init, this);
     }
 
     Init(): void {

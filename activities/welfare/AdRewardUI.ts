@@ -1,4 +1,4 @@
-import { Label, Node, Sprite, game, registered } from '../../engine';
+import { Label, Node, Sprite, registered } from '../../engine';
 import { EventConst } from '../../framework/event/EventConst';
 import { offTap, onTap, playClick, toast } from '../../framework/ui/ScreenServices';
 import { offPaidTap, onPaidTap } from '../../framework/ui/PaidButton';
@@ -7,6 +7,8 @@ import { DataManager } from '../../gamedata/config/DataManager';
 import { EGameJson } from '../../gamedata/Enum';
 import { GameInfo } from '../../gamedata/GameBaseData';
 import { drawRewardCell, showAndFly } from './SignUI';
+import { globalBus } from '../../gamedata/GameEvents';
+import { markAdRewardClaimed } from './AdRewardRules';
 
 /** [videos watched today, item id, amount] */
 export type AdMilestone = readonly [number, number, number];
@@ -49,12 +51,12 @@ export class AdRewardUI extends UIPanelBase {
     protected override onAfterOpen(): void {
         onTap(this.nd_back, this.OnBackClick, this);
         // left open past midnight, the panel shows the new day's videos
-        game.on(EventConst.DayChanged, this.Init, this);
+        globalBus.on(EventConst.DayChanged, this.Init, this);
     }
 
     protected override onBeforeClose(): void {
         offTap(this.nd_back, this.OnBackClick, this);
-        game.off(EventConst.DayChanged, this.Init, this);
+        globalBus.off(EventConst.DayChanged, this.Init, this);
         const cells = this.cells();
         for (let i = 0; i < cells.length && i < this._cellTaps.length; i++) offPaidTap(cells[i], this._cellTaps[i], this);
     }
@@ -96,18 +98,15 @@ export class AdRewardUI extends UIPanelBase {
             toast('每日累计观看广告次数不足');
             return;
         }
-        if (!Array.isArray(GameInfo.adReward)) GameInfo.adReward = [0, 0, 0];
-        if (GameInfo.adReward[index]) {
+        if (!markAdRewardClaimed(index)) {
             toast('已领取');
             return;
         }
-        // The flag goes first: the fly-in credits on its own, and a claim must never pay twice.
-        GameInfo.adReward[index] = 1;
         if (received) received.active = true;
         const bingo = this.cells()[index]?.getChildByName('nd_bingo');
         if (bingo) bingo.active = false;
         showAndFly(this.node, m[1], m[2]);
-        game.emit(EventConst.RefreshAdReward);
+        globalBus.emit(EventConst.RefreshAdReward);
     }
 }
 

@@ -1,14 +1,13 @@
 import { Button, Label, Node, registered } from '../../engine';
 import { offTap, onTap, playClick } from '../../framework/ui/ScreenServices';
 import { UIPanelBase } from '../../framework/ui/UIPanelBase';
-import { EItemId } from '../../gamedata/Enum';
 import { SDKInfo } from '../../gamedata/GameBaseData';
-import { GameData } from '../../gamedata/GameData';
 import { SDK, hasSDK } from '../../platform/SDK';
 import { CAPTION_CLAIM, CAPTION_TOMORROW } from './LimitUI';
+import { claimShortcutReward } from './HostRewardRules';
 
 /** Gold of the daily shortcut reward. */
-export const SHORTCUT_GOLD = 1000;
+export { SHORTCUT_GOLD } from './HostRewardRules';
 export const CAPTION_ADD = '添加桌面';
 
 /** The button's caption, from the daily flag and the host's answers. */
@@ -68,10 +67,7 @@ export class AddIconUI extends UIPanelBase {
 
     /** Pays once a day, whatever asked for it; always closes. */
     grant(): void {
-        if (!SDKInfo.AddiconDailyreward) {
-            SDKInfo.AddiconDailyreward = true;
-            GameData.GetItem1([[EItemId.Id1, SHORTCUT_GOLD]]);
-        }
+        claimShortcutReward();
         if (this.isValid) void this.close();
     }
 }

@@ -1,16 +1,15 @@
 import { Button, Label, Node, Sprite, registered } from '../../engine';
 import { offTap, onTap, playClick } from '../../framework/ui/ScreenServices';
 import { UIPanelBase } from '../../framework/ui/UIPanelBase';
-import { EItemId } from '../../gamedata/Enum';
 import { SDKInfo } from '../../gamedata/GameBaseData';
-import { GameData } from '../../gamedata/GameData';
 import BuildSetting from '../../platform/BuildSetting';
 import { getLaunchAnchor } from '../../platform/LaunchRef';
 import { SDK, hasSDK } from '../../platform/SDK';
 import { SDKType } from '../../platform/SDKType';
+import { claimSidebarReward } from './HostRewardRules';
 
 /** Gold of the daily side-bar reward. */
-export const SIDEBAR_GOLD = 1000;
+export { SIDEBAR_GOLD } from './HostRewardRules';
 
 export const CAPTION_TOMORROW = '明日再来';
 export const CAPTION_CLAIM = '领取奖励';
@@ -122,10 +121,7 @@ export class LimitUI extends UIPanelBase {
     }
 
     OK(): void {
-        if (!SDKInfo.Dailyreward) {
-            SDKInfo.Dailyreward = true;
-            GameData.GetItem1([[EItemId.Id1, SIDEBAR_GOLD]]);
-        }
+        claimSidebarReward();
         void this.close();
     }
 }

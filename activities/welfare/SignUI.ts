@@ -1,4 +1,4 @@
-import { Label, Node, Sprite, game, registered } from '../../engine';
+import { Label, Node, Sprite, registered } from '../../engine';
 import { EventConst } from '../../framework/event/EventConst';
 import { captionItem, offTap, onTap, playClick, setFrame } from '../../framework/ui/ScreenServices';
 import { UIPanelBase } from '../../framework/ui/UIPanelBase';
@@ -11,11 +11,13 @@ import { GameData } from '../../gamedata/GameData';
 import { openPanelByName } from '../../gamedata/rules/Panels';
 import { EportVideo } from '../../platform/ads/EportVideo';
 import { SDK, hasSDK } from '../../platform/SDK';
+import { globalBus } from '../../gamedata/GameEvents';
+import { grantAndShow } from '../../gamedata/rules/Items';
 
 /** Shows one reward and flies it to the top bar, which credits it. */
 export function showAndFly(from: Node, id: number, num: number): void {
     GameData.GetItem([{ id, num }]);
-    game.emit(EventConst.FlyValue, id, from.worldPosition.clone(), num);
+    grantAndShow(id, from.worldPosition.clone(), num);
 }
 
 /** Fills a reward cell of the welfare panels: the item's picture, and "x" and the amount (empty without one). */
@@ -63,14 +65,14 @@ export class SignUI extends UIPanelBase {
         onPaidTap(this.nd_sign, 'sign.sign', this.onSign, this);
         onPaidTap(this.nd_ad, 'sign.video', this.onAd, this);
         // left open past midnight, the panel offers the new day's sign-in
-        game.on(EventConst.DayChanged, this.Init, this);
+        globalBus.on(EventConst.DayChanged, this.Init, this);
     }
 
     removeEvent(): void {
         offTap(this.nd_back, this.OnBackClick, this);
         offPaidTap(this.nd_sign, this.onSign, this);
         offPaidTap(this.nd_ad, this.onAd, this);
-        game.off(EventConst.DayChanged, this.Init, this);
+        globalBus.off(EventConst.DayChanged, this.Init, this);
         const cells = this.cells();
         for (let i = 0; i < cells.length && i < this._cellTaps.length; i++) offTap(cells[i], this._cellTaps[i], this);
     }
@@ -124,7 +126,7 @@ export class SignUI extends UIPanelBase {
         showAndFly(this.node, row.ItemId, row.Value);
         SignInfo.sign1();
         this.Init();
-        game.emit(EventConst.RefreshSign);
+        globalBus.emit(EventConst.RefreshSign);
     }
 
     onAd(): PaidAnswer | void {
@@ -139,7 +141,7 @@ export class SignUI extends UIPanelBase {
                 if (row && this.isValid) showAndFly(this.node, row.ItemId, row.Value);
                 else if (row) GameData.GetItem1([[row.ItemId, row.Value]]);
                 SignInfo.sign2();
-                game.emit(EventConst.RefreshSign);
+                globalBus.emit(EventConst.RefreshSign);
                 if (!this.isValid) return;
                 playClick('close');
                 void this.close();

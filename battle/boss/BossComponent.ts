@@ -1,4 +1,4 @@
-import { Component, error, game, registered, type Vec3 } from '../../engine';
+import { Component, error, registered, type Vec3 } from '../../engine';
 import { EventConst } from '../../framework/event/EventConst';
 import { EAtkType } from '../../gamedata/Enum';
 import { GameData } from '../../gamedata/GameData';
@@ -6,6 +6,7 @@ import { BattleManager } from '../BattleManager';
 import { FlyFontManager } from '../float/FlyFontManager';
 import type { Boss1 } from './Boss1';
 import { EBossIndex } from './BossTypes';
+import { globalBus } from '../../gamedata/GameEvents';
 
 /**
  * Share of a hit that a head takes, in tenths: the middle head is the weak spot. Kept whole,
@@ -48,7 +49,7 @@ export class BossComponent extends Component {
         const actual = Math.max(1, headShare(this.index, amount));
         FlyFontManager.Ins.createFlyFont(this.node.worldPosition, actual, hitKind);
         GameData.bossRatio += actual;
-        game.emit(EventConst.RefreshBossHp);
+        globalBus.emit(EventConst.RefreshBossHp);
         return { actualDamage: actual };
     }
 

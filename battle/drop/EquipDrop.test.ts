@@ -239,7 +239,7 @@ describe('settling a piece', () => {
 
     it.each([
         ['dropEquipment1 credits the old gold at once', true, [], 110 + 1000],
-        ['dropEquipment flies the old gold', false, [110], 1000],
+        ['dropEquipment credits the old gold in the same frame and flies it', false, [110], 110 + 1000],
     ])('under auto-replacement wears the better piece and breaks the old one: %s', (_what, rolled, flown, gold) => {
         GameInfo.itemList[1] = 1000;
         autoReplace(true);

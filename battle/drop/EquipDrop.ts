@@ -1,4 +1,4 @@
-import { Vec3, error, game, warn, type Node } from '../../engine';
+import { Vec3, error, warn, type Node } from '../../engine';
 import { EventConst } from '../../framework/event/EventConst';
 import { MathExt } from '../../framework/utils/MathExt';
 import { RandomUtils } from '../../framework/utils/RandomUtils';
@@ -7,16 +7,24 @@ import type { BlessLvData, EquipBaseData, StageData } from '../../gamedata/confi
 import { EAutoType, EBottomType, EGameMode, EItemId } from '../../gamedata/Enum';
 import { GameData } from '../../gamedata/GameData';
 import { BlessingInfo, GameInfo, PlayerInfo, type AttrPair, type EquipData } from '../../gamedata/GameBaseData';
-import { BattleManager } from '../BattleManager';
 import { currentPlayer } from '../entity/BattleLink';
 import type { EquipmentComponent } from '../player/EquipmentComponent';
 import { addAttributes, type AttributeBag } from '../player/PlayerAttributes';
 import { PlayerEntity } from '../player/PlayerEntity';
 import { EquipOffers } from './EquipOffers';
 import { progress } from '../../gamedata/ports/ProgressHooks';
+import { globalBus } from '../../gamedata/GameEvents';
+import { grantAndShow } from '../../gamedata/rules/Items';
 
 /** Where a drop is settled: its world position, or none for gold that needs no flight. */
 export type DropPosition = Readonly<{ x: number; y: number; z?: number }> | null;
+
+/** What the drops read of the battle being played: its stage and where the worn pieces are shown. */
+export interface DropBattle {
+    getCurrentStageData(): StageData | null;
+    readonly nd_equips: Node | null;
+    readonly nd_juese1: Node | null;
+}
 
 /** A death-time drop node placer (the drop manager); kept as a seam so the rules never load a prefab. */
 export interface DropPlacer {
@@ -49,7 +57,7 @@ function equipment(): EquipmentComponent | null {
 function flyGold(worldPos: DropPosition, gold: number): void {
     if (!(gold > 0)) return;
     const at = worldPos ? new Vec3(worldPos.x, worldPos.y, worldPos.z ?? 0) : null;
-    game.emit(EventConst.FlyValue, EItemId.Id1, at, gold);
+    grantAndShow(EItemId.Id1, at, gold);
 }
 
 /**
@@ -60,10 +68,12 @@ function flyGold(worldPos: DropPosition, gold: number): void {
 export class EquipDrop {
     /** Places the drop node of a death; the drop manager registers itself. */
     static placer: DropPlacer | null = null;
+    /** The battle being played; the controller hands itself over when it becomes current. */
+    static battle: DropBattle | null = null;
 
     /** The stage being played by the current controller. */
     static stageRow(): StageData | null {
-        return BattleManager.Ins?.getCurrentStageData() ?? null;
+        return EquipDrop.battle?.getCurrentStageData() ?? null;
     }
 
     /** A slot type of the stage and a quality of the blessing level: the equipment row, or nothing. */
@@ -161,8 +171,8 @@ export class EquipDrop {
                 if (creditAtOnce) GameData.ChangeItem(EItemId.Id1, gold);
                 else flyGold(worldPos, gold);
             }
-            game.emit(EventConst.RefreshWeaponAtt);
-            game.emit(EventConst.ReplaceEquip);
+            globalBus.emit(EventConst.RefreshWeaponAtt);
+            globalBus.emit(EventConst.ReplaceEquip);
             return;
         }
         if (better) {
@@ -210,7 +220,7 @@ export class EquipDrop {
 
     /** Where a better piece flies: the slot cell named by its type, else the role picture. */
     static GetEquipNodeByType(type: number): Vec3 {
-        const bm = BattleManager.Ins;
+        const bm = EquipDrop.battle;
         const cell: Node | null = bm?.nd_equips?.getChildByName(String(type)) ?? null;
         if (cell && cell.isValid) return cell.worldPosition.clone();
         const role = bm?.nd_juese1 ?? null;

@@ -1,11 +1,11 @@
-import { error, game, js, log } from '../../engine';
+import { error, js, log } from '../../engine';
 import { GamePauseManager } from '../../framework/pause/GamePauseManager';
 import { UIMgr, type PanelClass } from '../../framework/ui/UIMgr';
 import type { UIPanelBase } from '../../framework/ui/UIPanelBase';
-import { EventConst } from '../../framework/event/EventConst';
 import { EItemId } from '../../gamedata/Enum';
 import type { EquipData } from '../../gamedata/GameBaseData';
 import { currentPlayer } from '../entity/BattleLink';
+import { grantAndShow } from '../../gamedata/rules/Items';
 
 /** One better piece waiting for the compare panel. */
 export interface EquipOffer {
@@ -29,7 +29,7 @@ const QUEUE_HOLDER = 'EquipOffers';
 /** A piece that no panel could show is not lost: it is broken down into gold as a lesser piece is. */
 function breakUnshown(offer: EquipOffer): void {
     const gold = currentPlayer()?.Equipment?.breakEquipment(offer.data) ?? 0;
-    if (gold > 0) game.emit(EventConst.FlyValue, EItemId.Id1, null, gold);
+    if (gold > 0) grantAndShow(EItemId.Id1, null, gold);
 }
 
 /**

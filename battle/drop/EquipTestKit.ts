@@ -18,6 +18,7 @@ import type { PlayerPrefab } from '../player/PlayerPrefab';
 import { EquipOffers } from './EquipOffers';
 import buildGetEquipUI from '../../assets/HomeUI/GetEquipUI.prefab';
 import buildDropEquipment from '../../assets/HomeUI/dropEquipment.prefab';
+import { globalBus } from '../../gamedata/GameEvents';
 
 const DIR = join(__dirname, '..', '..', 'assets', 'JsonData');
 let loaded = false;
@@ -55,7 +56,7 @@ export function battleFixture(): BattleFixture {
     const flown: number[] = [];
     const notices: string[] = [];
     const owner = {};
-    game.on(EventConst.FlyValue, (id: number, _pos: unknown, amount: number) => { if (id === 1) flown.push(amount); }, owner);
+    globalBus.on(EventConst.FlyValue, (id: number, _pos: unknown, amount: number) => { if (id === 1) flown.push(amount); }, owner);
     for (const name of WATCHED) game.on(name, () => notices.push(name), owner);
     return {
         bm,

@@ -162,6 +162,7 @@ export class MonsterFactory extends Singleton {
         entity.setNode(node);
         setup.setMonsterEntity(entity);
         setup.monsterType = spawnType;
+        setup.recycler = this;
         setup.initialize(entity, spawnType);
         entity.loadSkills();
         entity.getComponent<MonsterFSMComponent>(BattleComponentType.FSM)?.setNodeRef(node);

@@ -6,7 +6,6 @@ import { GameData } from '../../gamedata/GameData';
 import { EquipDrop } from '../drop/EquipDrop';
 import { FlyFontManager } from '../float/FlyFontManager';
 import { MonsterEntity } from './MonsterEntity';
-import { MonsterFactory } from './MonsterFactory';
 import { drawMonsterShape } from './MonsterLook';
 import { monsterBattle, monsterSpawnerOf } from './MonsterBattleLink';
 import { MonsterType } from './MonsterTypes';
@@ -21,6 +20,11 @@ const numberAt = new Vec3();
 /** The health bar as the monster uses it (the spawner makes and removes it). */
 interface HealthBarView {
     showHealthBar(): void;
+}
+
+/** Who takes a dead monster back to its pools: the factory that set the node up. */
+export interface MonsterRecycler {
+    recycleMonster(type: number, entity: MonsterEntity, node: Node): void;
 }
 
 /**
@@ -41,6 +45,8 @@ export class MonsterPrefabSetup extends Component {
 
     id = '';
     monsterEntity: MonsterEntity | null = null;
+    /** Set by the factory when it sets the node up. */
+    recycler: MonsterRecycler | null = null;
     _isRecycled = false;
     _isColorRestoring = false;
     _originalColor = new Color(255, 255, 255, 255);
@@ -236,8 +242,8 @@ export class MonsterPrefabSetup extends Component {
         const node = this.node;
         this._deathPos.set(node.worldPosition);
         node.active = false;
-        if (entity && node.isValid) MonsterFactory.Ins.recycleMonster(this.monsterType, entity, node);
-        else warn('[MonsterPrefabSetup] 回收条件不满足，entity: ' + !!entity + ', node: ' + !!node + ', nodeValid: ' + !!(node && node.isValid));
+        if (entity && node.isValid && this.recycler) this.recycler.recycleMonster(this.monsterType, entity, node);
+        else warn('[MonsterPrefabSetup] 回收条件不满足，entity: ' + !!entity + ', node: ' + !!node + ', nodeValid: ' + !!(node && node.isValid) + ', recycler: ' + !!this.recycler);
 
         const battle = monsterBattle();
         const spawner = monsterSpawnerOf(battle);

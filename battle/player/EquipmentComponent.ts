@@ -1,4 +1,4 @@
-import { game, warn } from '../../engine';
+import { warn } from '../../engine';
 import { BaseComponent } from '../../framework/entity/BaseComponent';
 import { EventConst } from '../../framework/event/EventConst';
 import { StorageMgr } from '../../framework/save/StorageMgr';
@@ -12,6 +12,7 @@ import { addEquipEntryAttribute, type AttributeBag, type AttributePair } from '.
 import { showPowerTip } from './PlayerFeedback';
 import type { PlayerEntity } from './PlayerEntity';
 import { progress } from '../../gamedata/ports/ProgressHooks';
+import { globalBus } from '../../gamedata/GameEvents';
 
 const SLOT_COUNT = EEquipType.Necklace;
 
@@ -67,7 +68,7 @@ export class EquipmentComponent extends BaseComponent {
         // the offer that gave the piece is used up: the piece must be in the store with it
         StorageMgr.SaveAtFrameEnd();
         player?.resetAttributes();
-        game.emit(EventConst.RefreshHp);
+        globalBus.emit(EventConst.RefreshHp);
         GameData.CompleteTask(EMainTaskType.BlueEquip);
         this.updateSetBonuses();
         if (player) showPowerTip(before, player.getPower(player.attributes) - before);

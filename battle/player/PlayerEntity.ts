@@ -1,4 +1,4 @@
-import { error, game, type Vec3 } from '../../engine';
+import { error, type Vec3 } from '../../engine';
 import { EntityType } from '../../framework/entity/EntityType';
 import { EventConst } from '../../framework/event/EventConst';
 import { Assembles } from '../../gamedata/config/Assembles';
@@ -28,6 +28,7 @@ import { StorageMgr } from '../../framework/save/StorageMgr';
 import { WeaponComponent } from './WeaponComponent';
 import { progress } from '../../gamedata/ports/ProgressHooks';
 import { playerSkills, type PlayerSkillsPort } from '../../gamedata/ports/PlayerSkills';
+import { globalBus } from '../../gamedata/GameEvents';
 
 export interface PlayerDamageResult {
     actualDamage: number;
@@ -248,7 +249,7 @@ export class PlayerEntity extends BaseBattleEntity {
         } else {
             a.hp = Math.min(a.maxHp, a.hp + amount);
         }
-        game.emit(EventConst.RefreshHp);
+        globalBus.emit(EventConst.RefreshHp);
     }
 
     override takeDamage(amount: number, atkType: EAtkType = EAtkType.None): PlayerDamageResult {
@@ -274,7 +275,7 @@ export class PlayerEntity extends BaseBattleEntity {
         this.onDamaged(dealt, atkType);
 
         if (a.hp <= 0) this.onDeath();
-        game.emit(EventConst.RefreshHp);
+        globalBus.emit(EventConst.RefreshHp);
         return { actualDamage: dealt, thornsDamage: thorns };
     }
 
@@ -308,8 +309,8 @@ export class PlayerEntity extends BaseBattleEntity {
             this.onLevelUp();
             gained = true;
         }
-        game.emit(EventConst.RefreshLevel);
-        game.emit(EventConst.RefreshWeaponAtt);
+        globalBus.emit(EventConst.RefreshLevel);
+        globalBus.emit(EventConst.RefreshWeaponAtt);
         if (gained) {
             StorageMgr.SaveAtFrameEnd();
             if (tip) showPowerTip(before, this.getPower(this.attributes) - before);

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { Node, Vec3, game, setLogSink } from '../../engine';
+import { Node, Vec3, setLogSink } from '../../engine';
 import { EventConst } from '../../framework/event/EventConst';
 import { DataManager } from '../../gamedata/config/DataManager';
 import { EWeaponType } from '../../gamedata/Enum';
@@ -7,6 +7,7 @@ import { GameData } from '../../gamedata/GameData';
 import { PlayerInfo, type WeaponData, type WeaponEntry } from '../../gamedata/GameBaseData';
 import { freshBattleWorld } from './BattleTestKit';
 import { WeaponComponent, type WeaponEntryTarget } from './WeaponComponent';
+import { globalBus } from '../../gamedata/GameEvents';
 
 let weapons: WeaponComponent;
 beforeEach(() => {
@@ -148,9 +149,9 @@ describe('the collection', () => {
     it('adds a seed slot and announces it', () => {
         let heard = 0;
         const cb = () => heard++;
-        game.on(EventConst.AddWeapon, cb);
+        globalBus.on(EventConst.AddWeapon, cb);
         weapons.addWeapon();
-        game.off(EventConst.AddWeapon, cb);
+        globalBus.off(EventConst.AddWeapon, cb);
         expect(PlayerInfo.Weapons).toEqual([{ Type: EWeaponType.Seed, Level: 0 }]);
         expect(heard).toBe(1);
     });
@@ -166,11 +167,11 @@ describe('dart phantoms', () => {
     it('only darts emit a phantom, with the launch data', () => {
         const seen: unknown[] = [];
         const cb = (p: unknown) => seen.push(p);
-        game.on(EventConst.WeaponPhantom, cb);
+        globalBus.on(EventConst.WeaponPhantom, cb);
         const pos = new Vec3(1, 2, 0);
         weapons.CreateWeaponPhantom(EWeaponType.FlySword, 10000, 5, pos, 'w1', 'm1');
         weapons.CreateWeaponPhantom(EWeaponType.Dart, 0, 5, pos, 'w1', 'm1', 2);
-        game.off(EventConst.WeaponPhantom, cb);
+        globalBus.off(EventConst.WeaponPhantom, cb);
         expect(seen).toEqual([{ type: EWeaponType.Dart, level: 5, pos, weaponId: 'w1', attackId: 'm1', algebra: 2 }]);
     });
 

@@ -1,4 +1,4 @@
-import { game, warn, type Node, type Vec3 } from '../../engine';
+import { warn, type Node, type Vec3 } from '../../engine';
 import { BaseComponent } from '../../framework/entity/BaseComponent';
 import { EventConst } from '../../framework/event/EventConst';
 import { MathExt } from '../../framework/utils/MathExt';
@@ -8,6 +8,7 @@ import { GameData } from '../../gamedata/GameData';
 import { PlayerInfo, type WeaponData, type WeaponEntry } from '../../gamedata/GameBaseData';
 import { BattleComponentType } from '../BattleComponentType';
 import { addAttributes } from './PlayerAttributes';
+import { globalBus } from '../../gamedata/GameEvents';
 
 /** The numbers a weapon entry can change; a missing key counts as 0. */
 export interface WeaponEntryTarget {
@@ -69,7 +70,7 @@ export class WeaponComponent extends BaseComponent {
 
     addWeapon(): void {
         PlayerInfo.Weapons.push({ Type: EWeaponType.Seed, Level: 0 });
-        game.emit(EventConst.AddWeapon);
+        globalBus.emit(EventConst.AddWeapon);
     }
 
     strengthenWeapon(record: WeaponData): boolean {
@@ -261,7 +262,7 @@ export class WeaponComponent extends BaseComponent {
         algebra = 0,
     ): void {
         if (kind !== EWeaponType.Dart) return;
-        game.emit(EventConst.WeaponPhantom, { type: kind, level, pos, weaponId, attackId, algebra });
+        globalBus.emit(EventConst.WeaponPhantom, { type: kind, level, pos, weaponId, attackId, algebra });
     }
 
     override clear(): void {}

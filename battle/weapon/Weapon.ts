@@ -17,6 +17,7 @@ import { currentBattle } from '../entity/BattleLink';
 import { addAttributes, createPlayerAttributes, type PlayerAttributes } from '../player/PlayerAttributes';
 import type { WeaponBattle, WeaponHurt, WeaponPlayer, WeaponTarget } from './WeaponTypes';
 import { WeaponPicture } from './WeaponPicture';
+import { globalBus } from '../../gamedata/GameEvents';
 
 /** The aim point of a monster is its node raised by this much. */
 const AIM_RAISE = 40;
@@ -162,7 +163,7 @@ export class Weapon extends Component {
         this.id = MathExt.genID(5);
         this.pos.set(this.node.position);
         this.ang = this.node.angle;
-        game.on(EventConst.RefreshWeaponAtt, this._onRefreshAtt, this);
+        globalBus.on(EventConst.RefreshWeaponAtt, this._onRefreshAtt, this);
     }
 
     protected override onDestroy(): void {

@@ -12,6 +12,7 @@ import { WeaponComponent } from '../player/WeaponComponent';
 import { Weapon } from './Weapon';
 import { spawnWeaponPhantom } from './WeaponPhantoms';
 import type { WeaponBattle, WeaponPhantomData, WeaponPlayer, WeaponTarget } from './WeaponTypes';
+import { globalBus } from '../../gamedata/GameEvents';
 
 export interface HitRecord {
     amount: number;
@@ -130,7 +131,7 @@ export function createWeaponField(scene: Node, player?: FakePlayer): WeaponField
     const phantomRequests: WeaponPhantomData[] = [];
     const phantoms: Weapon[] = [];
     const listener = {};
-    game.on(
+    globalBus.on(
         EventConst.WeaponPhantom,
         (data: WeaponPhantomData) => {
             phantomRequests.push(data);

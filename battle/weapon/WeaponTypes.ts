@@ -36,15 +36,7 @@ export interface WeaponBattle {
     playerPrefab: { playerEntity: WeaponPlayer | null } | null;
 }
 
-/** Payload of the `WeaponPhantom` request. */
-export interface WeaponPhantomData {
-    type: number;
-    level: number;
-    pos: { x: number; y: number; z: number };
-    weaponId: string;
-    attackId: string;
-    algebra: number;
-}
+export type { WeaponPhantomData } from '../../gamedata/GameEvents';
 
 /** The one damage figure a weapon hit hands over; the weapon reuses one record. */
 export interface WeaponHurt {

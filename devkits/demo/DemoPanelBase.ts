@@ -1,13 +1,13 @@
 import { registered } from '../../engine';
-import { UIPanelBase } from '../../framework/ui/UIPanelBase';
+import { UIPanelBase, type PanelKeeper } from '../../framework/ui/UIPanelBase';
 
 /** The demo panels' set-up: after the base's work, `onInitialize` once per panel. */
 @registered('DemoPanelBase')
 export abstract class DemoPanelBase extends UIPanelBase {
     private _setUp = false;
 
-    override initialize(key: string, prefabPath: string, bundleName: string): void {
-        super.initialize(key, prefabPath, bundleName);
+    override initialize(key: string, prefabPath: string, bundleName: string, keeper: PanelKeeper | null = null): void {
+        super.initialize(key, prefabPath, bundleName, keeper);
         if (this._setUp) return;
         this._setUp = true;
         this.onInitialize();

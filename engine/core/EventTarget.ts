@@ -7,6 +7,19 @@ import { reportCallbackError } from './guard';
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type EventCallback = (...args: any[]) => void;
 
+/**
+ * Event names and the arguments each one carries, e.g. `{ hide: []; onError: [text: string] }`.
+ * A target typed with such a map refuses an unknown name or wrong arguments at compile time;
+ * an untyped target (the default) takes any name with any arguments.
+ */
+export type EventMap<E> = { [K in keyof E]: readonly unknown[] };
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export type AnyEvents = Record<string, any[]>;
+export type EventName<E> = keyof E & string;
+/** A listener of an event whose arguments are `A`. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export type EventHandler<A> = A extends readonly unknown[] ? (...args: A) => void : (...args: any[]) => void;
+
 interface Listener {
     cb: EventCallback | null;
     target: unknown;
@@ -31,11 +44,11 @@ class ListenerList {
     }
 }
 
-export class EventTarget {
+export class EventTarget<E extends EventMap<E> = AnyEvents> {
     private _listeners: Map<string, ListenerList> | null = null;
 
     /** Registers `cb` for `type`; a second registration of the same callback and target is ignored. */
-    on<T extends EventCallback>(type: string, cb: T, target?: unknown, once = false): T {
+    on<K extends EventName<E>, T extends EventHandler<E[K]>>(type: K, cb: T, target?: unknown, once = false): T {
         if (typeof cb !== 'function') return cb;
         if (!this._listeners) this._listeners = new Map();
         let list = this._listeners.get(type);
@@ -46,16 +59,16 @@ export class EventTarget {
             const l = items[i]!;
             if (l.cb === cb && l.target === tgt) return cb;
         }
-        items.push({ cb, target: tgt, once });
+        items.push({ cb: cb as EventCallback, target: tgt, once });
         return cb;
     }
 
-    once<T extends EventCallback>(type: string, cb: T, target?: unknown): T {
+    once<K extends EventName<E>, T extends EventHandler<E[K]>>(type: K, cb: T, target?: unknown): T {
         return this.on(type, cb, target, true);
     }
 
     /** Removes listeners of `type`: all of them without `cb`, else those with `cb` (and `target` when given). */
-    off(type: string, cb?: EventCallback, target?: unknown): void {
+    off<K extends EventName<E>>(type: K, cb?: EventHandler<E[K]>, target?: unknown): void {
         const list = this._listeners?.get(type);
         if (!list) return;
         const items = list.items;
@@ -85,16 +98,16 @@ export class EventTarget {
     }
 
     /** Removes all listeners of `type`, or of every type. */
-    removeAll(type?: string): void {
+    removeAll(type?: EventName<E>): void {
         if (!this._listeners) return;
         if (type === undefined) {
-            for (const [t] of this._listeners) this.off(t);
+            for (const [t] of this._listeners) this.off(t as EventName<E>);
         } else {
             this.off(type);
         }
     }
 
-    hasEventListener(type: string, cb?: EventCallback, target?: unknown): boolean {
+    hasEventListener<K extends EventName<E>>(type: K, cb?: EventHandler<E[K]>, target?: unknown): boolean {
         const list = this._listeners?.get(type);
         if (!list) return false;
         const items = list.items;
@@ -107,8 +120,7 @@ export class EventTarget {
         return false;
     }
 
-    // eslint-disable-next-line @typescript-eslint/no-explicit-any
-    emit(type: string, ...args: any[]): void {
+    emit<K extends EventName<E>>(type: K, ...args: E[K] & unknown[]): void {
         const list = this._listeners?.get(type);
         if (!list) return;
         const items = list.items;

@@ -3,7 +3,7 @@
 // hit test, and taps delivered at the centre of the tapped node's box.
 import type { Node } from '../core/Node';
 import { touchDispatcher } from '../input/TouchDispatcher';
-import { registerHarnessHook, setTapDriver } from '../testing';
+import { registerHarnessHook, setTapDriver } from '../testing/hooks';
 import { UITransform } from '../ui/UITransform';
 import { resetNodeEnvironment } from './env';
 

@@ -13,6 +13,9 @@ import { assetManager } from '../assets/assetManager';
 import type { BundleSource } from '../assets/source';
 import { NodeBundleSource } from '../assets/nodeSource';
 import { installHarnessHooks } from '../platform/harnessHooks';
+import { harnessHooks, tapDriver } from './hooks';
+
+export { registerHarnessHook, setTapDriver, type HarnessHook, type TapDriver } from './hooks';
 
 export interface HarnessOptions {
     /** Wall-clock start, as milliseconds or a Date (default 2024-01-01T00:00:00+08:00). */
@@ -32,26 +35,6 @@ export interface HarnessOptions {
 }
 
 export interface LogLine { level: LogLevel; text: string; args: unknown[] }
-
-/** Extensions of other engine modules (memory storage, input driver...), run on create and dispose. */
-export interface HarnessHook {
-    create?(h: Harness): void;
-    dispose?(h: Harness): void;
-}
-
-const hooks: HarnessHook[] = [];
-export function registerHarnessHook(hook: HarnessHook): void {
-    if (!hooks.includes(hook)) hooks.push(hook);
-}
-
-/** How a tap is delivered; the input module installs a real hit-testing driver. */
-export type TapDriver = (node: Node, h: Harness) => void;
-const defaultTap: TapDriver = (node) => {
-    node.emit(Node.EventType.TOUCH_START, { target: node, type: Node.EventType.TOUCH_START });
-    node.emit(Node.EventType.TOUCH_END, { target: node, type: Node.EventType.TOUCH_END });
-};
-let tapDriver: TapDriver = defaultTap;
-export function setTapDriver(driver: TapDriver | null): void { tapDriver = driver ?? defaultTap; }
 
 const DEFAULT_START = Date.UTC(2023, 11, 31, 16, 0, 0); // 2024-01-01 00:00 in Asia/Shanghai
 
@@ -87,7 +70,7 @@ export class Harness {
         assetManager.setSource(opts.source ?? new NodeBundleSource(undefined, { declaredBundles: opts.declaredBundles }));
         director.runScene(opts.scene ?? new Scene('TestScene'));
         installHarnessHooks();
-        for (const h of hooks) h.create?.(this);
+        for (const h of harnessHooks()) h.create?.(this);
     }
 
     get scene(): Scene { return director.getScene(); }
@@ -208,7 +191,7 @@ export class Harness {
     tap(target: Node | string): boolean {
         const node = typeof target === 'string' ? (this.find(target) ?? this.findByText(target)) : target;
         if (!node || !node.activeInHierarchy) return false;
-        tapDriver(node, this);
+        tapDriver()(node, this);
         return true;
     }
 
@@ -220,7 +203,7 @@ export class Harness {
     dispose(): void {
         if (this.disposed) return;
         this.disposed = true;
-        for (const h of hooks) h.dispose?.(this);
+        for (const h of harnessHooks()) h.dispose?.(this);
         director.reset();
         assetManager.reset();
         this.clock.clearAll();

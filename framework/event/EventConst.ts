@@ -60,14 +60,14 @@ export class EventConst {
 export type EventBus = 'global' | 'EventMgr';
 
 /** The names raised and heard on `EventMgr`; every other `EventConst` name is global. */
-export const EventMgrEvents: readonly string[] = [
+export const EventMgrEvents = [
     EventConst.RefreshBottomInfo,
     EventConst.RefreshSystem,
     EventConst.UseSkill,
     EventConst.RefreshUseSkill,
-];
+] as const;
 
 /** Which bus carries a given `EventConst` name. */
 export function busOf(name: string): EventBus {
-    return EventMgrEvents.indexOf(name) >= 0 ? 'EventMgr' : 'global';
+    return (EventMgrEvents as readonly string[]).indexOf(name) >= 0 ? 'EventMgr' : 'global';
 }

@@ -3,6 +3,7 @@ import { ComponentSingleton } from '../core/ComponentSingleton';
 import { frameworkHost } from '../core/FrameworkHost';
 import { GAME_NAME, SAVE_VERSION } from '../core/GameIdentity';
 import { EventConst } from '../event/EventConst';
+import { globalBusOf, type FrameworkNotices } from '../event/TypedBus';
 import { HostEvent } from '../event/HostEvent';
 import {
     ClassRegistration,
@@ -502,7 +503,7 @@ export class StorageMgr extends ComponentSingleton {
             game.emit(HostEvent.次日刷新);
             StorageMgr.ApplyDefaultValue(true);
             // the panels that show the day's values draw the new day
-            game.emit(EventConst.DayChanged);
+            globalBusOf<FrameworkNotices>().emit(EventConst.DayChanged);
         }
     }
 

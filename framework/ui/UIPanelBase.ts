@@ -5,8 +5,12 @@ import { AudioMgr } from '../audio/AudioMgr';
 import { RedDotMgr } from '../reddot/RedDotMgr';
 import { UIAnimationType, UIAnimationUtils } from './UIAnimation';
 import { UILayerType } from './UILayerType';
-import { UIMgr } from './UIMgr';
 import { bindView, markViewOwner } from './UIView';
+
+/** The manager that opened a panel: it forgets the panel once the panel has closed. */
+export interface PanelKeeper {
+    _forgetPanel(key: string, panel: UIPanelBase): void;
+}
 
 /** Panels that stay on screen under the host's community button. */
 const CLUB_EXEMPT = ['HomeUI', 'Bottom', 'Top'];
@@ -47,9 +51,11 @@ export class UIPanelBase extends Component {
     /** Set once `close` has begun; never cleared (a closed panel is destroyed). */
     private _closing = false;
     private _closed: Promise<void> | null = null;
+    private _keeper: PanelKeeper | null = null;
 
-    initialize(key: string, prefabPath: string, bundleName: string): void {
+    initialize(key: string, prefabPath: string, bundleName: string, keeper: PanelKeeper | null = null): void {
         bindView(this);
+        this._keeper = keeper;
         this.node.active = false;
         this.classzName = key;
         this.prefabPath = prefabPath;
@@ -136,7 +142,7 @@ export class UIPanelBase extends Component {
             this._visible = false;
             this.onAfterClose();
         }
-        UIMgr.current()?._forgetPanel(this.classzName, this);
+        this._keeper?._forgetPanel(this.classzName, this);
         game.targetOff(this);
         if (this.node && this.node.isValid) {
             // A panel closed before it was ever shown never ran its lifecycle, so the engine

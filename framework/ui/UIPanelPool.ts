@@ -71,7 +71,7 @@ export class UIPanelPool {
             node.destroy();
             return null;
         }
-        panel.initialize(key, path, bundle);
+        panel.initialize(key, path, bundle, this._owner);
         return panel;
     }
 

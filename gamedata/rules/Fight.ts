@@ -1,4 +1,4 @@
-import { game, warn } from '../../engine';
+import { warn } from '../../engine';
 import { EventConst } from '../../framework/event/EventConst';
 import { StorageMgr } from '../../framework/save/StorageMgr';
 import { SDKServer } from '../../platform/SDKServer';
@@ -9,6 +9,7 @@ import { EGameMode } from '../Enum';
 import { AdventureInfo, type AdventureeData } from '../GameBaseData';
 import { ChangeItems, GetItem, type ItemGain, type RewardPair } from './Items';
 import { ChangeGameMode, bossState } from './Refresh';
+import { globalBus } from '../GameEvents';
 
 /** Adventure row ids of the two fights. */
 export const TOWER_ADVENTURE = 1;
@@ -71,7 +72,7 @@ export function beginFight(mode: EGameMode.Tower | EGameMode.BossPunish, entry: 
     };
     ChangeGameMode(mode);
     // the hub under the fight shows the try as spent, as the mode's panel does
-    game.emit(EventConst.RefreshAdventure);
+    globalBus.emit(EventConst.RefreshAdventure);
     return running;
 }
 
@@ -124,8 +125,8 @@ export function settleTowerWin(t: FightTicket | null = running): FightTicket | n
         entry.TopCleared = true;
     }
     StorageMgr.SaveAtFrameEnd();
-    game.emit(EventConst.RefreshTower);
-    game.emit(EventConst.RefreshAdventure);
+    globalBus.emit(EventConst.RefreshTower);
+    globalBus.emit(EventConst.RefreshAdventure);
     return t;
 }
 
@@ -145,8 +146,8 @@ export function settleBossFight(t: FightTicket | null = running, damage: number 
     if (entry.ModeRecord < damage) entry.ModeRecord = damage;
     StorageMgr.SaveAtFrameEnd();
     SDKServer.Save();
-    game.emit(EventConst.RefreshBossPunish);
-    game.emit(EventConst.RefreshAdventure);
+    globalBus.emit(EventConst.RefreshBossPunish);
+    globalBus.emit(EventConst.RefreshAdventure);
     return t;
 }
 

@@ -7,7 +7,9 @@ import { Singleton } from '../../framework/core/Singleton';
 import { EventConst } from '../../framework/event/EventConst';
 import { RandomUtils } from '../../framework/utils/RandomUtils';
 import { GameInfo, MainTaskInfo, PlayerInfo } from '../GameBaseData';
-import { ChangeItem, ChangeItems, EnoughItem, GetItem1, InitResource, buildRewardView } from './Items';
+import { ChangeItem, ChangeItems, EnoughItem, GetItem1, InitResource, buildRewardView, countHomeOpening, grantAndShow, payShot } from './Items';
+import { StorageMgr } from '../../framework/save/StorageMgr';
+import { globalBus } from '../GameEvents';
 import { openPanelByName } from './Panels';
 import { NoticeRecorder, at, fakeBattle, fakePlayer, installClock, installTables, muteLogs, recordProgress, resetRecord } from './RulesTestKit';
 import { expectErrorLines } from '../../tests/setup/errorGuard';
@@ -248,5 +250,64 @@ describe('an item without a table row', () => {
         expectErrorLines('道具表没有=> 999');
         expect(ChangeItem(999, 5)).toBeUndefined();
         expect(GameInfo.itemList[999]).toBeUndefined();
+    });
+});
+
+describe('a gain shown by a fly-in', () => {
+    /** What the record held each time the fly-in was announced, with the announcement's arguments. */
+    function watchFlights(): { seen: [number, unknown, number, number][]; stop: () => void } {
+        const seen: [number, unknown, number, number][] = [];
+        const owner = {};
+        globalBus.on(EventConst.FlyValue, (id, from, amount) => void seen.push([id, from, amount, GameInfo.GetItem(id)]), owner);
+        return { seen, stop: () => globalBus.off(EventConst.FlyValue, undefined, owner) };
+    }
+
+    it.each([
+        // id, stock, amount, count after, saved
+        ['gold', 1, 100, 40, 140, true],
+        ['skill stones (no counter on the top bar)', 301, 0, 25, 25, true],
+        ['nothing', 1, 100, 0, 100, false],
+    ] as const)('%s: credited before it is announced, and saved at the frame\'s end', (_what, id, stock, amount, after, saved) => {
+        GameInfo.itemList[id] = stock;
+        const save = vi.spyOn(StorageMgr, 'SaveAtFrameEnd');
+        const w = watchFlights();
+        const from = { x: 3, y: 4 };
+        grantAndShow(id, from, amount);
+        w.stop();
+        expect(GameInfo.GetItem(id)).toBe(after);
+        expect(w.seen).toEqual([[id, from, amount, after]]);
+        expect(save.mock.calls.length > 0).toBe(saved);
+    });
+
+    it('the announcement alone credits nothing', () => {
+        GameInfo.itemList[1] = 100;
+        globalBus.emit(EventConst.FlyValue, 1, null, 40);
+        expect(GameInfo.GetItem(1)).toBe(100);
+    });
+
+    it('an id without an item row is announced but not credited', () => {
+        const w = watchFlights();
+        grantAndShow(999, null, 5);
+        w.stop();
+        expect(GameInfo.itemList[999] ?? 0).toBe(0);
+        expect(w.seen.map(([id, , n]) => [id, n])).toEqual([[999, 5]]);
+    });
+});
+
+describe('the home screen opening and the shot', () => {
+    it('the first opening ever grants the starting resources; every opening counts a login', () => {
+        GameInfo.loginNum = 0;
+        countHomeOpening();
+        expect([GameInfo.loginNum, GameInfo.GetItem(301)]).toEqual([1, 500]);
+        GameInfo.itemList[301] = 7;
+        countHomeOpening();
+        expect([GameInfo.loginNum, GameInfo.GetItem(301)]).toEqual([2, 7]);
+    });
+
+    it('a shot spends one skill stone and fills the drop meter', () => {
+        GameInfo.itemList[301] = 3;
+        GameInfo.equipDropValue = 0.25;
+        payShot(0.5);
+        expect([GameInfo.GetItem(301), GameInfo.equipDropValue]).toEqual([2, 0.75]);
     });
 });

@@ -1,4 +1,4 @@
-import { error, game, log } from '../../engine';
+import { error, log } from '../../engine';
 import { EventConst } from '../../framework/event/EventConst';
 import { StorageMgr } from '../../framework/save/StorageMgr';
 import { DataManager } from '../config/DataManager';
@@ -8,6 +8,7 @@ import { playerEntity } from './Battle';
 import { CompleteTask } from './MainTask';
 import { openPanelByName } from './Panels';
 import { progress } from '../ports/ProgressHooks';
+import { globalBus, type FlyFrom } from '../GameEvents';
 
 /** One gain or requested reward. */
 export interface ItemGain {
@@ -100,14 +101,28 @@ export function ChangeItem(id: number, amount: number): ItemGain[] | undefined {
         }
     }
 
-    if (isOreId(id)) game.emit(EventConst.RefreshMines, id, amount);
-    else game.emit(EventConst.RefreshValue, id);
-    if (id === EItemId.Id1) game.emit(EventConst.RefreshBlessing);
+    if (isOreId(id)) globalBus.emit(EventConst.RefreshMines, id, amount);
+    else globalBus.emit(EventConst.RefreshValue, id);
+    if (id === EItemId.Id1) globalBus.emit(EventConst.RefreshBlessing);
 
     return amount > 0 ? [{ id, num: amount }] : undefined;
 }
 
 /** Adds the amount to the item's entry, or appends one: items keep the order first met. */
+/**
+ * A gain shown by a fly-in: credited to the record now, in the frame it is earned, and then
+ * announced (`FlyValue`) for the top bar to fly from `from` to its counter. The flight only
+ * shows it, so the gain is never lost to a hide, a close or a top bar that is not open.
+ */
+export function grantAndShow(id: number, from: FlyFrom, amount: number): void {
+    const n = Number(amount) || 0;
+    if (n !== 0) {
+        const result = ChangeItem(id, n);
+        if (result === undefined && n > 0) log('[GameData] 飞入道具未能入账=>', id, n);
+    }
+    globalBus.emit(EventConst.FlyValue, id, from, n);
+}
+
 export function mergeInto(list: ItemGain[], id: number, num: number): void {
     for (let i = 0; i < list.length; i++) {
         if (list[i].id === id) {
@@ -180,6 +195,18 @@ export function GetItem1(list: readonly RewardPair[] | null | undefined): void {
 }
 
 /** The starting resources of a new player. */
+/** An opening of the home screen: the first one ever grants the starting resources; each counts a login. */
+export function countHomeOpening(): void {
+    if (GameInfo.loginNum === 0) InitResource();
+    GameInfo.loginNum += 1;
+}
+
+/** A shot fired in the main battle: one skill stone spent, and the drop meter fills by `meterGain`. */
+export function payShot(meterGain: number): void {
+    ChangeItem(EItemId.Id301, -1);
+    GameInfo.equipDropValue += meterGain;
+}
+
 export function InitResource(): void {
     const entries = DataManager.Ins.getGameJsonById(EGameJson.Id23);
     if (!Array.isArray(entries)) return;
@@ -192,8 +219,8 @@ export function InitResource(): void {
                 break;
             case EBigType.Weapon:
                 PlayerInfo.Weapons.push({ Type: e[1], Level: e[2] });
-                game.emit(EventConst.RefreshWeaponBox);
-                game.emit(EventConst.UpdateWeapon);
+                globalBus.emit(EventConst.RefreshWeaponBox);
+                globalBus.emit(EventConst.UpdateWeapon);
                 break;
             case EBigType.AutoBattleTime:
                 GameInfo.autoBattleTime = (GameInfo.autoBattleTime ?? 0) + e[1];

@@ -1,9 +1,9 @@
-import { game } from '../../engine';
 import { EventConst } from '../../framework/event/EventConst';
 import { DataManager } from '../config/DataManager';
 import { EMainTaskType, EQuality } from '../Enum';
 import { GameInfo, MainTaskInfo, PlayerInfo, type MainTaskRow } from '../GameBaseData';
 import { playerEntity } from './Battle';
+import { globalBus } from '../GameEvents';
 
 function mainTaskRows(): MainTaskRow[] {
     return (DataManager.Ins.getConfigData('MainTaskData') as MainTaskRow[] | undefined) ?? [];
@@ -40,7 +40,7 @@ export function UpdateTask(): void {
         MainTaskInfo.Task = { ...rows[MainTaskInfo.TaskIndex] };
         InitTask();
     }
-    game.emit(EventConst.RefreshMainTask);
+    globalBus.emit(EventConst.RefreshMainTask);
 }
 
 export function InitTask(): void {
@@ -55,7 +55,7 @@ export function CompleteTask(kind: EMainTaskType, amount = 1): void {
     if (!task || task.Type !== kind) return;
     if (countsEvents(kind)) MainTaskInfo.TaskPro = (MainTaskInfo.TaskPro ?? 0) + amount;
     else MainTaskInfo.TaskPro = currentValueOf(kind);
-    game.emit(EventConst.RefreshMainTaskPro);
+    globalBus.emit(EventConst.RefreshMainTaskPro);
 }
 
 /** True (and the index moves on) when the current task is complete; nothing without a task. */

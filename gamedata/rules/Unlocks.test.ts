@@ -6,7 +6,6 @@ import type { VirtualClock } from '../../engine';
 import { setRulesBattle } from './Battle';
 import { Singleton } from '../../framework/core/Singleton';
 import { EventConst } from '../../framework/event/EventConst';
-import { EventMgr } from '../../framework/event/EventMgr';
 import { Assembles } from '../config/Assembles';
 import { EMainTaskType, ESystemId } from '../Enum';
 import { GameInfo, MainTaskInfo, PlayerInfo, SDKInfo } from '../GameBaseData';
@@ -22,6 +21,7 @@ import {
     setZfInitData,
     type HaloRow,
 } from './Unlocks';
+import { frameworkBus } from '../GameEvents';
 
 let clockV: VirtualClock;
 let notices: NoticeRecorder;
@@ -68,12 +68,12 @@ describe('system unlocks', () => {
         judgeSystemUnlock();
         const seenAtNotice: number[][] = [];
         const probe = () => seenAtNotice.push(opened());
-        EventMgr.Ins.on(EventConst.RefreshSystem, probe, probe);
+        frameworkBus.on(EventConst.RefreshSystem, probe, probe);
         GameInfo.alreadyLevelId = 10;
         // Auto (2), auto-battle (4), daily tasks (11) and offline (16) all open at stage 10.
         judgeSystemUnlock();
         judgeSystemUnlock();
-        EventMgr.Ins.off(EventConst.RefreshSystem, probe, probe);
+        frameworkBus.off(EventConst.RefreshSystem, probe, probe);
         expect(seenAtNotice).toHaveLength(1);
         expect(seenAtNotice[0]).toEqual(expect.arrayContaining([2, 4, 11, 16]));
     });

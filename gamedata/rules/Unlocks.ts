@@ -1,11 +1,11 @@
 import { clock, log } from '../../engine';
 import { EventConst } from '../../framework/event/EventConst';
-import { EventMgr } from '../../framework/event/EventMgr';
 import { Assembles } from '../config/Assembles';
 import { DataManager } from '../config/DataManager';
 import type { HaloData } from '../config/TableTypes';
 import { EFaZhenUnlockType, ESystemId, ESystemUnlockType } from '../Enum';
 import { GameInfo, MainTaskInfo, PlayerInfo, SDKInfo } from '../GameBaseData';
+import { frameworkBus } from '../GameEvents';
 
 interface UnlockRow {
     ID: number;
@@ -68,7 +68,7 @@ export function judgeSystemUnlock(): void {
     }
     if (opened.length > 0) {
         log('解锁系统=>', opened);
-        EventMgr.Ins.emit(EventConst.RefreshSystem);
+        frameworkBus.emit(EventConst.RefreshSystem);
     }
 }
 

@@ -12,6 +12,7 @@ import { bindSDK } from '../../platform/SDK';
 import { GetRes } from '../../screens/reward/GetRes';
 import { bindVideoHost, screenEnv, type ScreenEnv, type VideoHost } from '../../screens/home/ScreenTestKit';
 import { BlessingUI, longTime, ticketsFor } from './BlessingUI';
+import { globalBus } from '../../gamedata/GameEvents';
 
 let env: ScreenEnv;
 let host: VideoHost;
@@ -178,7 +179,7 @@ describe('an upgrade ending while open', () => {
         const ui = await openBlessing();
         const lights = ui.nd_grades!.children.map((r) => r.getChildByName('alpha_light')!.getComponent(UIOpacity)!);
         let raised = 0;
-        game.on(EventConst.ShowUpLight, () => raised++, lights);
+        globalBus.on(EventConst.ShowUpLight, () => raised++, lights);
         await env.frames(20);
         expect(raised).toBe(1);
         expect(lights[0]!.opacity).toBeGreaterThan(0);

@@ -1,4 +1,4 @@
-import { Label, Node, Sprite, UIOpacity, clock, game, log, registered, tween } from '../../engine';
+import { Label, Node, Sprite, UIOpacity, clock, log, registered, tween } from '../../engine';
 import { EventConst } from '../../framework/event/EventConst';
 import { UIPanelBase } from '../../framework/ui/UIPanelBase';
 import { offTap, onTap, playClick } from '../../framework/ui/ScreenServices';
@@ -13,6 +13,8 @@ import { GameData } from '../../gamedata/GameData';
 import { openPanelByName } from '../../gamedata/rules/Panels';
 import { EportVideo } from '../../platform/ads/EportVideo';
 import { SDK, hasSDK } from '../../platform/SDK';
+import { globalBus } from '../../gamedata/GameEvents';
+import { endAdWaitIfOver, speedUpBlessing, startBlessingUpgrade } from './BlessingRules';
 
 export const GRADE_NAMES = ['凡品', '下品', '中品', '上品', '极品', '仙品', '完美', '先天', '至宝'];
 const QUALITY_KEYS = ['Quality01', 'Quality02', 'Quality03', 'Quality04', 'Quality05', 'Quality06', 'Quality07', 'Quality08', 'Quality09'] as const;
@@ -92,7 +94,7 @@ export class BlessingUI extends UIPanelBase {
         const wait = Number(DataManager.Ins.getGameJsonById(EGameJson.Id24));
         this.adWaitTime = wait > 0 ? wait : DEFAULT_AD_WAIT;
         // The wait runs on the wall clock, also while the panel is closed.
-        if (BlessingInfo.AdWaitTime > 0 && clock.now() - BlessingInfo.AdWaitTime >= this.adWaitTime * 1000) BlessingInfo.AdWaitTime = 0;
+        endAdWaitIfOver(this.adWaitTime);
         this.Init();
         this.refreshRedDot();
     }
@@ -107,8 +109,8 @@ export class BlessingUI extends UIPanelBase {
         onPaidTap(this.nd_upgrade, 'blessing.upgrade', this.onUpgrade, this);
         onPaidTap(this.nd_accelerate, 'blessing.speedUp', this.onAccelerate, this);
         onPaidTap(this.nd_adaccelerate, 'blessing.videoSpeedUp', this.onAdAccelerate, this);
-        game.on(EventConst.RefreshBlessing, this.refreshRedDot, this);
-        game.on(EventConst.ShowUpLight, this.ShowUpLight, this);
+        globalBus.on(EventConst.RefreshBlessing, this.refreshRedDot, this);
+        globalBus.on(EventConst.ShowUpLight, this.ShowUpLight, this);
     }
 
     protected override onBeforeClose(): void {
@@ -116,8 +118,8 @@ export class BlessingUI extends UIPanelBase {
         offPaidTap(this.nd_upgrade, this.onUpgrade, this);
         offPaidTap(this.nd_accelerate, this.onAccelerate, this);
         offPaidTap(this.nd_adaccelerate, this.onAdAccelerate, this);
-        game.off(EventConst.RefreshBlessing, this.refreshRedDot, this);
-        game.off(EventConst.ShowUpLight, this.ShowUpLight, this);
+        globalBus.off(EventConst.RefreshBlessing, this.refreshRedDot, this);
+        globalBus.off(EventConst.ShowUpLight, this.ShowUpLight, this);
     }
 
     private onBack(): void {
@@ -238,8 +240,7 @@ export class BlessingUI extends UIPanelBase {
             openPanelByName('GetRes', 'HomeUI', 'Prefab/GetRes', { itemid: EItemId.Id1 });
             return;
         }
-        GameData.ChangeItem(EItemId.Id1, -cost);
-        BlessingInfo.UpgradeTime = clock.now() + row.Time * 1000;
+        startBlessingUpgrade(row);
         this.RefreshUpgradeNode();
         this.refreshRedDot();
     }
@@ -276,12 +277,7 @@ export class BlessingUI extends UIPanelBase {
     /** Applies a speed-up that has been paid for: a watched video, or the tickets. */
     isAD(byVideo: boolean): void {
         if (!(BlessingInfo.UpgradeTime > 0)) return;
-        if (byVideo) {
-            BlessingInfo.UpgradeTime -= this.addtime * 1000;
-            BlessingInfo.AdWaitTime = clock.now();
-        } else {
-            BlessingInfo.UpgradeTime -= this.time * this.num * 1000;
-        }
+        speedUpBlessing(byVideo ? this.addtime * 1000 : this.time * this.num * 1000, byVideo);
         if (!this.isValid) return;
         this.RefreshAdBtn();
         this._shownLeft = -1;
@@ -291,12 +287,11 @@ export class BlessingUI extends UIPanelBase {
         if (this.nd_upgradeing?.active) this.RefreshTime();
         const since = BlessingInfo.AdWaitTime;
         if (since > 0) {
-            const elapsed = (clock.now() - since) / 1000;
-            if (elapsed >= this.adWaitTime) {
-                BlessingInfo.AdWaitTime = 0;
+            if (endAdWaitIfOver(this.adWaitTime)) {
                 this.RefreshAdBtn();
                 return;
             }
+            const elapsed = (clock.now() - since) / 1000;
             const left = Math.floor(this.adWaitTime - elapsed + 0.5);
             if (left !== this._shownWait && this.lbl_wait) {
                 this._shownWait = left;

@@ -1,9 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { UITransform, type Label, type Node, type Rect } from '../../engine';
+import { UITransform, game, type Label, type Node, type Rect } from '../../engine';
 import { createHarness, type Harness } from '../../engine/testing';
 import buildEquipment from '../../assets/GameUI/Equip/Equipment.prefab';
 import { autoReplace, battleFixture, piece, wear, type BattleFixture } from '../../battle/drop/EquipTestKit';
+import { EventConst } from '../../framework/event/EventConst';
 import { GamePauseManager } from '../../framework/pause/GamePauseManager';
+import { globalBus } from '../../gamedata/GameEvents';
 import { EAutoType } from '../../gamedata/Enum';
 import { GameInfo, PlayerInfo, type EquipData } from '../../gamedata/GameBaseData';
 import { Equipment, type EquipmentCardOwner } from './Equipment';
@@ -14,7 +16,10 @@ beforeEach(() => {
     h = createHarness();
     fx = battleFixture();
 });
+/** The owners of the cards' notice listeners, removed after each case. */
+const listening: object[] = [];
 afterEach(() => {
+    for (const o of listening.splice(0)) game.targetOff(o);
     GamePauseManager.resumeGame('test');
     fx.dispose();
     h.dispose();
@@ -27,8 +32,10 @@ function card(p: EquipData, base: number[][] = [], add: number[][] = [], isWorn 
     const calls: string[] = [];
     const owner: EquipmentCardOwner = {
         onCardReplaced: (_c, old) => void calls.push('replaced:' + (old ? old.Id : 'none')),
-        onCardBroken: (_c, gold) => void calls.push('broken:' + gold),
     };
+    // a break-down reaches the panel as a notice carrying the broken piece
+    globalBus.on(EventConst.BreakEquip, (gold, broken) => void calls.push('broken:' + gold + (broken === p ? '' : ' of another piece')), calls);
+    listening.push(calls);
     c.owner = owner;
     c.SetData(p, base, add, isWorn, hasWorn, power);
     return { c, calls };

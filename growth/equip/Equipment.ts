@@ -10,10 +10,10 @@ import { DataManager } from '../../gamedata/config/DataManager';
 import { EAutoType } from '../../gamedata/Enum';
 import { GameData } from '../../gamedata/GameData';
 import { GameInfo, type EquipData } from '../../gamedata/GameBaseData';
-import { game } from '../../engine';
-import { offTap, onTap, playClick, setFrame, toast } from './EquipKit';
+import { onTap, playClick, setFrame, toast } from './EquipKit';
 import { BASE_TITLE, BigAtt, ENTRY_TITLE, blockHeight } from './BigAtt';
 import { Equip } from './Equip';
+import { globalBus } from '../../gamedata/GameEvents';
 
 export type DiffList = readonly (readonly number[])[];
 
@@ -37,15 +37,14 @@ const BLOCKS_TOP = 0;
 const AUTO_LINE = '替换装备后自动分解';
 
 /**
- * Who settles the offered card's piece. The card calls its owner directly with the outcome of
- * its own action, so the owner acts on exactly the piece the card wore or broke, never on a
- * notice that some other wear (an automatic replacement elsewhere) raised.
+ * Who settles the offered card's piece when the card wears it. The card calls its owner
+ * directly with the piece the slot gave up, so the owner acts on exactly that piece, never on a
+ * `ReplaceEquip` notice that some other wear (an automatic replacement elsewhere) raised.
+ * A break-down is announced instead (`BreakEquip` with the piece), and the owner hears it.
  */
 export interface EquipmentCardOwner {
     /** The card wore its piece; `old` is the piece the slot held before (none for an empty slot). */
     onCardReplaced(card: Equipment, old: EquipData | null): void;
-    /** The card broke its piece down for this much gold. */
-    onCardBroken(card: Equipment, gold: number): void;
 }
 
 export function cardHeight(isWorn: boolean, blockRows: readonly number[]): number {
@@ -199,8 +198,7 @@ export class Equipment extends ItemRenderBase {
         }
         this.settled = true;
         const gold = eq.breakEquipment(piece);
-        game.emit(EventConst.BreakEquip, gold);
-        this.owner?.onCardBroken(this, gold);
+        globalBus.emit(EventConst.BreakEquip, gold, piece);
         return true;
     }
 
@@ -217,8 +215,8 @@ export class Equipment extends ItemRenderBase {
         const old = eq.equipItem(piece);
         if (old === undefined) return false;
         this.settled = true;
-        game.emit(EventConst.RefreshWeaponAtt);
-        game.emit(EventConst.ReplaceEquip);
+        globalBus.emit(EventConst.RefreshWeaponAtt);
+        globalBus.emit(EventConst.ReplaceEquip);
         this.owner?.onCardReplaced(this, old);
         return true;
     }

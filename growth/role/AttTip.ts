@@ -1,5 +1,6 @@
 import { Component, Label, registered, game } from '../../engine';
 import { EventConst } from '../../framework/event/EventConst';
+import { globalBus } from '../../gamedata/GameEvents';
 
 /** Seconds a description bubble stays up. */
 export const TIP_SECONDS = 2;
@@ -11,7 +12,7 @@ export class AttTip extends Component {
 
     SetData(text: string): void {
         if (this.lbl_name) this.lbl_name.string = text;
-        game.on(EventConst.CloseAttTip, this.die, this);
+        globalBus.on(EventConst.CloseAttTip, this.die, this);
         this.scheduleOnce(this.die, TIP_SECONDS);
     }
 

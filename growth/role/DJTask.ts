@@ -1,4 +1,4 @@
-import { Color, Label, Node, Sprite, registered, game } from '../../engine';
+import { Color, Label, Node, Sprite, registered } from '../../engine';
 import { EventConst } from '../../framework/event/EventConst';
 import { ItemRenderBase } from '../../framework/list/ItemRenderBase';
 import { DataManager } from '../../gamedata/config/DataManager';
@@ -8,6 +8,8 @@ import { RealmRequirementKind, requirementEnd, requirementValue } from '../../ga
 import { captionItem } from '../../framework/ui/ScreenServices';
 import { playClick, setFrame, toast } from '../../framework/ui/ScreenServices';
 import { onPaidTap } from '../../framework/ui/PaidButton';
+import { globalBus } from '../../gamedata/GameEvents';
+import { grantAndShow } from '../../gamedata/rules/Items';
 
 /** One breakthrough requirement: [kind, target, reward item id, reward count]. */
 export type RealmRequirement = readonly number[];
@@ -114,11 +116,11 @@ export class DJTask extends ItemRenderBase {
         const count = req[3];
         // The panel only shows the gain; the fly-in credits it, and the flag keeps it from paying twice.
         GameData.GetItem([{ id, num: count }]);
-        game.emit(EventConst.FlyValue, id, this.node.worldPosition, count);
+        grantAndShow(id, this.node.worldPosition, count);
         const flags = PlayerInfo.GradeReward ?? (PlayerInfo.GradeReward = []);
         for (let i = flags.length; i < this.Index; i++) flags.push(false);
         flags[this.Index] = true;
-        game.emit(EventConst.RefreshDuJieRed);
+        globalBus.emit(EventConst.RefreshDuJieRed);
         this.dataChanged();
     }
 }

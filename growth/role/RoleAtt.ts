@@ -1,4 +1,4 @@
-import { Node, Prefab, RichText, Vec3, registered, game, instantiate } from '../../engine';
+import { Node, Prefab, RichText, Vec3, registered, instantiate } from '../../engine';
 import { EventConst } from '../../framework/event/EventConst';
 import { ItemRenderBase } from '../../framework/list/ItemRenderBase';
 import { UIMgr } from '../../framework/ui/UIMgr';
@@ -6,6 +6,7 @@ import { UILayerType } from '../../framework/ui/UILayerType';
 import { DataManager } from '../../gamedata/config/DataManager';
 import { offTap, onTap } from '../../framework/ui/ScreenServices';
 import { AttTip } from './AttTip';
+import { globalBus } from '../../gamedata/GameEvents';
 
 export interface RoleAttLine {
     name: string;
@@ -40,7 +41,7 @@ export class RoleAtt extends ItemRenderBase {
 
     onClick(): void {
         if (this.des === undefined) return;
-        game.emit(EventConst.CloseAttTip);
+        globalBus.emit(EventConst.CloseAttTip);
         const layer = UIMgr.current()?.getLayerRoot(UILayerType.TOP_4) ?? null;
         if (!layer || !this.pre_atttip) return;
         const node = instantiate(this.pre_atttip) as Node;

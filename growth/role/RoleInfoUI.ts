@@ -1,4 +1,4 @@
-import { Node, Prefab, registered, game, instantiate } from '../../engine';
+import { Node, Prefab, registered, instantiate } from '../../engine';
 import { currentPlayer } from '../../battle/entity/BattleLink';
 import type { PlayerAttributes } from '../../battle/player/PlayerAttributes';
 import { EventConst } from '../../framework/event/EventConst';
@@ -7,6 +7,7 @@ import { MathExt } from '../../framework/utils/MathExt';
 import { offTap, onTap } from '../../framework/ui/ScreenServices';
 import type { RoleAttLine } from './RoleAtt';
 import { RoleBigAtt } from './RoleBigAtt';
+import { globalBus } from '../../gamedata/GameEvents';
 
 export interface RoleAttBlock {
     title: string;
@@ -72,7 +73,7 @@ export class RoleInfoUI extends UIPanelBase {
 
     protected override onBeforeClose(): void {
         // A bubble lives on the top layer, outside the sheet: it goes with the sheet.
-        game.emit(EventConst.CloseAttTip);
+        globalBus.emit(EventConst.CloseAttTip);
         offTap(this.nd_back, this.OnBackClick, this);
     }
 

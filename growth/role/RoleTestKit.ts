@@ -5,6 +5,7 @@ import { battleWithPlayer } from '../../battle/player/BattleTestKit';
 import type { PlayerEntity } from '../../battle/player/PlayerEntity';
 import { EventConst } from '../../framework/event/EventConst';
 import { screenEnv, type ScreenEnv } from '../../screens/home/ScreenTestKit';
+import { globalBus } from '../../gamedata/GameEvents';
 
 export interface RoleEnv extends ScreenEnv {
     player: PlayerEntity;
@@ -17,7 +18,7 @@ export async function roleEnv(): Promise<RoleEnv> {
     const { prefab } = battleWithPlayer();
     const flown: Array<[number, number]> = [];
     const owner = {};
-    game.on(EventConst.FlyValue, (id: number, _at: unknown, n: number) => flown.push([id, n]), owner);
+    globalBus.on(EventConst.FlyValue, (id: number, _at: unknown, n: number) => flown.push([id, n]), owner);
     const dispose = env.dispose;
     return Object.assign(env, {
         player: prefab.playerEntity!,

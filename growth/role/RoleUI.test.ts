@@ -7,7 +7,6 @@ import { BlessingInfo, GameInfo, MainTaskInfo, PlayerInfo, SDKInfo } from '../..
 import { GameData } from '../../gamedata/GameData';
 import { bindSDK } from '../../platform/SDK';
 import { DummySDK } from '../../platform/adapters/DummySDK';
-import { installFlyValueCredit } from '../../screens/home/FlyValueCredit';
 import { shippedRows } from '../../battle/player/BattleTestKit';
 import { DJTask, DJTaskState, djTaskView } from './DJTask';
 import { realmAttRows } from './DJAtt';
@@ -201,7 +200,6 @@ describe('the breakthrough page', () => {
     });
 
     it('pays each requirement once, in any order, and lights the button when all are claimed', async () => {
-        installFlyValueCredit();
         meetRealm0();
         const gold = GameInfo.GetItem(1);
         const ui = await openRole();

@@ -1,4 +1,4 @@
-import { Color, Label, Node, Skeleton, Sprite, Widget, registered, game, registerPlaceholderCaptions } from '../../engine';
+import { Color, Label, Node, Skeleton, Sprite, Widget, registered, registerPlaceholderCaptions } from '../../engine';
 import { currentPlayer } from '../../battle/entity/BattleLink';
 import { EventConst } from '../../framework/event/EventConst';
 import type { List } from '../../framework/list/List';
@@ -13,6 +13,7 @@ import { realmAttRows } from './DJAtt';
 import { RoleHeader, fitLowerPanel, percentText } from './RoleHeader';
 import './DJTask';
 import './ZFitem';
+import { globalBus } from '../../gamedata/GameEvents';
 
 export const enum RolePage {
     Dujie = 1,
@@ -94,17 +95,17 @@ export class RoleUI extends UIPanelBase {
     }
 
     registerEvent(): void {
-        game.on(EventConst.RefreshLevel, this.RefreshLevel, this);
-        game.on(EventConst.RefreshFaZhen, this.RefreshFaZhen, this);
-        game.on(EventConst.RefreshDuJieRed, this.RefreshRed, this);
+        globalBus.on(EventConst.RefreshLevel, this.RefreshLevel, this);
+        globalBus.on(EventConst.RefreshFaZhen, this.RefreshFaZhen, this);
+        globalBus.on(EventConst.RefreshDuJieRed, this.RefreshRed, this);
         for (const [node, cb] of this.tabs()) onTap(node, cb, this);
         onPaidTap(this.nd_dujie, 'realm.breakthrough', this.onDuJie, this);
     }
 
     removeEvent(): void {
-        game.off(EventConst.RefreshLevel, this.RefreshLevel, this);
-        game.off(EventConst.RefreshFaZhen, this.RefreshFaZhen, this);
-        game.off(EventConst.RefreshDuJieRed, this.RefreshRed, this);
+        globalBus.off(EventConst.RefreshLevel, this.RefreshLevel, this);
+        globalBus.off(EventConst.RefreshFaZhen, this.RefreshFaZhen, this);
+        globalBus.off(EventConst.RefreshDuJieRed, this.RefreshRed, this);
         for (const [node, cb] of this.tabs()) offTap(node, cb, this);
         offPaidTap(this.nd_dujie, this.onDuJie, this);
     }

@@ -1,4 +1,4 @@
-import { Label, Node, Sprite, registered, game, registerPlaceholderCaptions } from '../../engine';
+import { Label, Node, Sprite, registered, registerPlaceholderCaptions } from '../../engine';
 import { currentPlayer } from '../../battle/entity/BattleLink';
 import { EventConst } from '../../framework/event/EventConst';
 import { ItemRenderBase } from '../../framework/list/ItemRenderBase';
@@ -6,6 +6,7 @@ import { GameInfo, PlayerInfo } from '../../gamedata/GameBaseData';
 import { GameData, type HaloRow } from '../../gamedata/GameData';
 import { offTap, onTap, playClick, setFrame } from '../../framework/ui/ScreenServices';
 import { percentText } from './RoleHeader';
+import { globalBus } from '../../gamedata/GameEvents';
 
 /** "攻击：1%": an attribute name and a value in parts of 10000. */
 export function haloAttText(pair: readonly number[]): string {
@@ -61,7 +62,7 @@ export class ZFitem extends ItemRenderBase {
         if (GameData.getUnlocktheHalo(row).lock) return;
         PlayerInfo.CurrentFormationId = row.Id;
         currentPlayer()?.resetAttributes();
-        game.emit(EventConst.RefreshFaZhen);
+        globalBus.emit(EventConst.RefreshFaZhen);
     }
 }
 

@@ -1,4 +1,4 @@
-import { EventTouch, Label, Node, Sprite, game, registered, registerPlaceholderCaptions } from '../../engine';
+import { EventTouch, Label, Node, Sprite, registered, registerPlaceholderCaptions } from '../../engine';
 import { EventConst } from '../../framework/event/EventConst';
 import { ItemRenderBase } from '../../framework/list/ItemRenderBase';
 import { offTap, onTap, playClick, setFrame, toast } from '../../framework/ui/ScreenServices';
@@ -8,6 +8,7 @@ import { openPanelByName } from '../../gamedata/rules/Panels';
 import { PlayerSkillManager, type SkillInfo } from '../../skills/PlayerSkillManager';
 import { costPairs, type SkillUpData } from './SkillUP';
 import { levelText, skillIconPath } from './SkillUpInfo';
+import { globalBus } from '../../gamedata/GameEvents';
 
 export const FRAME_LOCKED = 'Skill/textures/kuang1';
 export const BAR_MAX = 'Skill/textures/jdt4';
@@ -157,8 +158,8 @@ export class SkillBox extends ItemRenderBase {
         if (this.nd_use) this.nd_use.active = true;
         if (this.spr_btn2) this.spr_btn2.node.active = false;
         clearSelection();
-        game.emit(EventConst.RefreshSkillSlotList);
-        game.emit(EventConst.RefreshSkillList);
+        globalBus.emit(EventConst.RefreshSkillSlotList);
+        globalBus.emit(EventConst.RefreshSkillList);
     }
 
     LookSillClick(e?: EventTouch): void {

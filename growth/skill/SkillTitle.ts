@@ -1,4 +1,4 @@
-import { Label, Node, Sprite, game, log, registered, registerPlaceholderCaptions } from '../../engine';
+import { Label, Node, Sprite, log, registered, registerPlaceholderCaptions } from '../../engine';
 import { EventConst } from '../../framework/event/EventConst';
 import { ItemRenderBase } from '../../framework/list/ItemRenderBase';
 import { offTap, onTap, playClick, setFrame, toast } from '../../framework/ui/ScreenServices';
@@ -10,6 +10,7 @@ import { EportVideo } from '../../platform/ads/EportVideo';
 import { SDK, hasSDK } from '../../platform/SDK';
 import { PlayerSkillManager, type SkillSlotInfo } from '../../skills/PlayerSkillManager';
 import { skillIconPath } from './SkillUpInfo';
+import { globalBus } from '../../gamedata/GameEvents';
 
 /** Condition kinds of the slot constant's rows. */
 export const enum SlotCondition {
@@ -147,7 +148,7 @@ export class SkillTitle extends ItemRenderBase {
 
     private opened(index: number): void {
         PlayerSkillManager.instance.unlockSlot(index);
-        game.emit(EventConst.RefreshSkillSlotList);
+        globalBus.emit(EventConst.RefreshSkillSlotList);
         toast('恭喜，解锁技能插槽成功!');
     }
 
@@ -157,8 +158,8 @@ export class SkillTitle extends ItemRenderBase {
         if (this.nd_del) this.nd_del.active = false;
         if (!skill) return;
         PlayerSkillManager.instance.unequipSkill(skill.id);
-        game.emit(EventConst.RefreshSkillSlotList);
-        game.emit(EventConst.RefreshSkillList);
+        globalBus.emit(EventConst.RefreshSkillSlotList);
+        globalBus.emit(EventConst.RefreshSkillList);
     }
 }
 

@@ -15,6 +15,7 @@ import { SkillBox } from './SkillBox';
 import { SkillTitle } from './SkillTitle';
 import { SkillUI } from './SkillUI';
 import { SkillUP } from './SkillUP';
+import { globalBus } from '../../gamedata/GameEvents';
 
 let env: RoleEnv;
 let host: VideoHost;
@@ -196,7 +197,7 @@ describe('the skill cards', () => {
     it('redraws the header on a level change', async () => {
         const ui = await openSkills();
         env.player.addExperience(75);
-        game.emit(EventConst.RefreshLevel);
+        globalBus.emit(EventConst.RefreshLevel);
         expect(ui.header!.lbl_level!.string).toBe('LV.2');
     });
 });

@@ -1,4 +1,4 @@
-import { Node, Widget, game, registered } from '../../engine';
+import { Node, Widget, registered } from '../../engine';
 import { EventConst } from '../../framework/event/EventConst';
 import type { List } from '../../framework/list/List';
 import { UIPanelBase } from '../../framework/ui/UIPanelBase';
@@ -9,6 +9,7 @@ import { clearSelection } from './SkillBox';
 import './SkillTitle';
 // the upgrade panel opens by its registered name
 import './SkillUP';
+import { globalBus } from '../../gamedata/GameEvents';
 
 /**
  * The skill tab: the role header over the row of skill slots and the eight skill cards. The
@@ -39,17 +40,17 @@ export class SkillUI extends UIPanelBase {
     protected override onAfterOpen(): void {
         onTap(this.nd_null, this.onNull, this);
         onTap(this.nd_more, this.onMore, this);
-        game.on(EventConst.RefreshSkillList, this.refreshSkillList, this);
-        game.on(EventConst.RefreshSkillSlotList, this.refreshSkillSlotList, this);
-        game.on(EventConst.RefreshLevel, this.RefreshLevel, this);
+        globalBus.on(EventConst.RefreshSkillList, this.refreshSkillList, this);
+        globalBus.on(EventConst.RefreshSkillSlotList, this.refreshSkillSlotList, this);
+        globalBus.on(EventConst.RefreshLevel, this.RefreshLevel, this);
     }
 
     protected override onBeforeClose(): void {
         offTap(this.nd_null, this.onNull, this);
         offTap(this.nd_more, this.onMore, this);
-        game.off(EventConst.RefreshSkillList, this.refreshSkillList, this);
-        game.off(EventConst.RefreshSkillSlotList, this.refreshSkillSlotList, this);
-        game.off(EventConst.RefreshLevel, this.RefreshLevel, this);
+        globalBus.off(EventConst.RefreshSkillList, this.refreshSkillList, this);
+        globalBus.off(EventConst.RefreshSkillSlotList, this.refreshSkillSlotList, this);
+        globalBus.off(EventConst.RefreshLevel, this.RefreshLevel, this);
         PlayerSkillManager.instance.CurrentSkillBox = null;
     }
 

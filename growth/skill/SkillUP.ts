@@ -1,4 +1,4 @@
-import { Label, Node, RichText, Sprite, game, log, registered } from '../../engine';
+import { Label, Node, RichText, Sprite, log, registered } from '../../engine';
 import { EventConst } from '../../framework/event/EventConst';
 import { UIPanelBase } from '../../framework/ui/UIPanelBase';
 import { playClick, toast } from '../../framework/ui/ScreenServices';
@@ -10,6 +10,7 @@ import { GameInfo } from '../../gamedata/GameBaseData';
 import { GameData } from '../../gamedata/GameData';
 import { PlayerSkillManager } from '../../skills/PlayerSkillManager';
 import { SkillUpInfo } from './SkillUpInfo';
+import { globalBus } from '../../gamedata/GameEvents';
 
 export const COST_GREEN = '#00b704';
 export const COST_RED = '#ff0000';
@@ -90,8 +91,8 @@ export class SkillUP extends UIPanelBase {
         offPaidTap(this.spr_btn2?.node, this.TPlick, this);
         if (this.isok2) {
             this.isok2 = false;
-            game.emit(EventConst.RefreshSkillSlotList);
-            game.emit(EventConst.RefreshSkillList);
+            globalBus.emit(EventConst.RefreshSkillSlotList);
+            globalBus.emit(EventConst.RefreshSkillList);
         }
     }
 

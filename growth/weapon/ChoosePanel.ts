@@ -1,4 +1,4 @@
-import { Node, Prefab, Skeleton, Sprite, registered, game } from '../../engine';
+import { Node, Prefab, Skeleton, Sprite, registered } from '../../engine';
 import { EventConst } from '../../framework/event/EventConst';
 import type { List } from '../../framework/list/List';
 import { UIPanelBase } from '../../framework/ui/UIPanelBase';
@@ -8,6 +8,7 @@ import type { WeaponData } from '../../gamedata/GameBaseData';
 import { offTap, onTap, playClick, toast } from '../../framework/ui/ScreenServices';
 import { offPaidTap } from '../../framework/ui/PaidButton';
 import { fillCostCells, playForge } from './WeaponRules';
+import { globalBus } from '../../gamedata/GameEvents';
 
 export interface WeaponPanelData {
     weapon: WeaponData;
@@ -45,13 +46,13 @@ export class ChoosePanel extends UIPanelBase {
     protected override onAfterOpen(): void {
         onTap(this.nd_back, this.OnBackClick, this);
         this.bindConfirm();
-        game.on(EventConst.WeaponChoose, this.onWeaponChoose, this);
+        globalBus.on(EventConst.WeaponChoose, this.onWeaponChoose, this);
     }
 
     protected override onBeforeClose(): void {
         offTap(this.nd_back, this.OnBackClick, this);
         offPaidTap(this.nd_bingo, this.onBingo, this);
-        game.off(EventConst.WeaponChoose, this.onWeaponChoose, this);
+        globalBus.off(EventConst.WeaponChoose, this.onWeaponChoose, this);
     }
 
     /** The list of types, the hammer put away, and one cost cell per pair. */

@@ -11,6 +11,7 @@ import { MiningInfo } from '../../gamedata/GameBaseData';
 import { playClick, setFrame, toast } from '../../framework/ui/ScreenServices';
 import { onPaidTap } from '../../framework/ui/PaidButton';
 import { weaponRules } from './WeaponRules';
+import { globalBus } from '../../gamedata/GameEvents';
 
 const LOCKED_PICTURE = 'Weapon/textures/ks_0';
 registerPlaceholderCaptions({ [LOCKED_PICTURE]: '？' });
@@ -70,11 +71,11 @@ export class Ore extends Component {
             setFrame(this.spr_icon, 'HomeUI', picture);
             if (this.lbl_name) this.lbl_name.string = item.Name;
             if (this.lbl_num) this.lbl_num.string = String(row.Consume);
-            game.on(EventConst.RefreshMines, this.FlyMine, this);
+            globalBus.on(EventConst.RefreshMines, this.FlyMine, this);
             return;
         }
         this.itemConfig = null;
-        game.off(EventConst.RefreshMines, this.FlyMine, this);
+        globalBus.off(EventConst.RefreshMines, this.FlyMine, this);
         if (this.nd_des) this.nd_des.active = false;
         setFrame(this.spr_icon, 'HomeUI', LOCKED_PICTURE);
         if (this.lbl_name) this.lbl_name.string = '未解锁';

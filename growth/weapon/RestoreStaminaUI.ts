@@ -1,11 +1,10 @@
 import { Node, registered, log } from '../../engine';
-import { StorageMgr } from '../../framework/save/StorageMgr';
 import { UIPanelBase } from '../../framework/ui/UIPanelBase';
-import { MiningInfo } from '../../gamedata/GameBaseData';
 import { EportVideo } from '../../platform/ads/EportVideo';
 import { SDK, hasSDK } from '../../platform/SDK';
 import { offTap, onTap, playClick } from '../../framework/ui/ScreenServices';
 import { offPaidTap, onPaidTap, whenAnswered, type PaidAnswer } from '../../framework/ui/PaidButton';
+import { refillStaminaByVideo } from './MiningRules';
 
 /** "恢复体力": a rewarded video that adds a full bar of stamina, also above the maximum. */
 @registered('RestoreStaminaUI')
@@ -40,8 +39,7 @@ export class RestoreStaminaUI extends UIPanelBase {
                 answered();
                 if (!watched) return;
                 // The video was watched: the stamina is the player's even if the panel went meanwhile.
-                MiningInfo.ChangeStamina(MiningInfo.StaminaMax);
-                StorageMgr.SaveAtFrameEnd();
+                refillStaminaByVideo();
                 if (this.isValid) void this.close();
             }),
         );

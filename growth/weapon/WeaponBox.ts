@@ -1,4 +1,4 @@
-import { Label, Node, Prefab, Sprite, registered, game, instantiate, log } from '../../engine';
+import { Label, Node, Prefab, Sprite, registered, instantiate, log } from '../../engine';
 import { BattleManager } from '../../battle/BattleManager';
 import { DailyTaskTrigger } from '../../activities/DailyTaskTrigger';
 import { EventConst } from '../../framework/event/EventConst';
@@ -17,6 +17,7 @@ import { onPaidTap } from '../../framework/ui/PaidButton';
 import { MineBox } from './MineBox';
 import type { WeaponAttRow } from './WeaponAtt';
 import { firstShortage, hasGold, mostSlots, payAll, slotOffer, weaponRules } from './WeaponRules';
+import { globalBus } from '../../gamedata/GameEvents';
 
 /** The list value of the cell after the owned slots: the next slot to buy. */
 export const BUY_MARKER = 0;
@@ -268,7 +269,7 @@ export class WeaponBox extends ItemRenderBase {
         void BattleManager.Ins?.ShowStrengthenEff(true, at);
         playClick('qhcg');
         this.dataChanged();
-        game.emit(EventConst.UpdateWeapon);
+        globalBus.emit(EventConst.UpdateWeapon);
     }
 
     /**
@@ -291,12 +292,12 @@ export class WeaponBox extends ItemRenderBase {
         const before = rec.Entry?.length ?? 0;
         rules.strengthenWeapon(rec);
         const added = (rec.Entry?.length ?? 0) - before;
-        game.emit(EventConst.UpdateWeapon);
+        globalBus.emit(EventConst.UpdateWeapon);
         const done: BreakDone = () => {
             if (this.isValid) this.dataChanged();
-            game.emit(EventConst.RefreshWeaponBox);
+            globalBus.emit(EventConst.RefreshWeaponBox);
         };
-        game.emit(EventConst.BreakWeaponAni, rec, done, added);
+        globalBus.emit(EventConst.BreakWeaponAni, rec, done, added);
     }
 
     onForge(): void {

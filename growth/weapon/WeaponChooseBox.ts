@@ -1,10 +1,11 @@
-import { Label, Node, registered, game } from '../../engine';
+import { Label, Node, registered } from '../../engine';
 import { EventConst } from '../../framework/event/EventConst';
 import { ItemRenderBase } from '../../framework/list/ItemRenderBase';
 import type { WeaponChooseData } from '../../gamedata/config/TableTypes';
 import { GameData } from '../../gamedata/GameData';
 import type { Equip } from '../equip/Equip';
 import { offTap, onTap, playClick } from '../../framework/ui/ScreenServices';
+import { globalBus } from '../../gamedata/GameEvents';
 
 /** A weapon type to choose when forging or recasting: its grade-1 look, name and description. */
 @registered('WeaponChooseBox')
@@ -33,7 +34,7 @@ export class WeaponChooseBox extends ItemRenderBase {
         playClick();
         if (GameData.weaponIndex === this.Index) return;
         GameData.weaponIndex = this.Index;
-        game.emit(EventConst.WeaponChoose);
+        globalBus.emit(EventConst.WeaponChoose);
     }
 }
 

@@ -1,5 +1,5 @@
 import { onPaidTap } from '../../framework/ui/PaidButton';
-import { registered, game, log } from '../../engine';
+import { registered, log } from '../../engine';
 import { EventConst } from '../../framework/event/EventConst';
 import { DataManager } from '../../gamedata/config/DataManager';
 import type { FlySwardLvAttData } from '../../gamedata/config/TableTypes';
@@ -11,6 +11,7 @@ import { ChoosePanel } from './ChoosePanel';
 import { SHORT_OF_ORES } from './WeaponBox';
 import { firstShortage, payAll } from './WeaponRules';
 import './WeaponForgeWinUI';
+import { globalBus } from '../../gamedata/GameEvents';
 
 export type { WeaponPanelData } from './ChoosePanel';
 
@@ -52,8 +53,8 @@ export class WeaponChooseUI extends ChoosePanel {
         payAll(cost);
         rec.Level = 1;
         rec.Type = row.Type;
-        game.emit(EventConst.RefreshWeaponBox);
-        game.emit(EventConst.UpdateWeapon);
+        globalBus.emit(EventConst.RefreshWeaponBox);
+        globalBus.emit(EventConst.UpdateWeapon);
         this.playHammer(() => {
             openPanelByName('WeaponForgeWinUI', 'GameUI', 'WeaponChoose/WeaponForgeWinUI', { weapon: rec });
             void this.close();

@@ -1,4 +1,4 @@
-import { Label, Node, Sprite, registered, game } from '../../engine';
+import { Label, Node, Sprite, registered } from '../../engine';
 import { EventConst } from '../../framework/event/EventConst';
 import { ItemRenderBase } from '../../framework/list/ItemRenderBase';
 import { ColorExt } from '../../framework/utils/ColorExt';
@@ -6,6 +6,7 @@ import { GameData } from '../../gamedata/GameData';
 import type { WeaponEntry as EntryTriple } from '../../gamedata/GameBaseData';
 import { offTap, onTap } from '../../framework/ui/ScreenServices';
 import { weaponRules } from './WeaponRules';
+import { globalBus } from '../../gamedata/GameEvents';
 
 export const ENTRY_ROW_BG = '#FFFFFF';
 export const EMPTY_ROW_BG = '#666666';
@@ -58,7 +59,7 @@ export class WeaponEntry extends ItemRenderBase {
         if (!this.entry) return;
         GameData.setWeaponEntryLock(this.Index);
         this.RefreshLock();
-        game.emit(EventConst.RefreshEntryLock);
+        globalBus.emit(EventConst.RefreshEntryLock);
     }
 }
 

@@ -1,5 +1,5 @@
 import { onPaidTap } from '../../framework/ui/PaidButton';
-import { registered, game, log } from '../../engine';
+import { registered, log } from '../../engine';
 import { DailyTaskTrigger } from '../../activities/DailyTaskTrigger';
 import { EventConst } from '../../framework/event/EventConst';
 import { DataManager } from '../../gamedata/config/DataManager';
@@ -13,6 +13,7 @@ import type { WeaponChooseBox } from './WeaponChooseBox';
 import { SHORT_OF_ORES } from './WeaponBox';
 import { firstShortage, payAll, weaponRules } from './WeaponRules';
 import './WeaponForgeWinUI';
+import { globalBus } from '../../gamedata/GameEvents';
 
 /** The ores of one recast (game constant Id16) as [item, count] pairs; none when the constant is not a list of pairs. */
 export function recastCost(): number[][] {
@@ -79,8 +80,8 @@ export class WeaponRecastUI extends ChoosePanel {
         payAll(this.consume);
         DailyTaskTrigger.onWeaponRecast();
         rules.WeaponRecast(rec, row.Type);
-        game.emit(EventConst.RefreshWeaponBox);
-        game.emit(EventConst.UpdateWeapon);
+        globalBus.emit(EventConst.RefreshWeaponBox);
+        globalBus.emit(EventConst.UpdateWeapon);
         this.playHammer(() => {
             openPanelByName('WeaponForgeWinUI', 'GameUI', 'WeaponChoose/WeaponForgeWinUI', { weapon: rec, newNum: rec.Entry?.length ?? 0 });
             void this.close();

@@ -1,4 +1,4 @@
-import { Label, Node, Sprite, registered, game, log } from '../../engine';
+import { Label, Node, Sprite, registered, log } from '../../engine';
 import { EventConst } from '../../framework/event/EventConst';
 import type { List } from '../../framework/list/List';
 import { UIPanelBase } from '../../framework/ui/UIPanelBase';
@@ -11,6 +11,7 @@ import { offPaidTap, onPaidTap } from '../../framework/ui/PaidButton';
 import { panelWeapon } from './ChoosePanel';
 import { weaponRules } from './WeaponRules';
 import './WeaponEntry';
+import { globalBus } from '../../gamedata/GameEvents';
 
 /** Refining stones and protection tickets. */
 export const STONE_ID = 303;
@@ -71,15 +72,15 @@ export class WeaponSuccinctUI extends UIPanelBase {
     protected override onAfterOpen(): void {
         onTap(this.nd_back, this.OnBackClick, this);
         onPaidTap(this.nd_succinct, 'weapon.refine', this.onSuccinct, this);
-        game.on(EventConst.RefreshEntryLock, this.RefreshNum2, this);
-        game.on(EventConst.RefreshValue, this.onValue, this);
+        globalBus.on(EventConst.RefreshEntryLock, this.RefreshNum2, this);
+        globalBus.on(EventConst.RefreshValue, this.onValue, this);
     }
 
     protected override onBeforeClose(): void {
         offTap(this.nd_back, this.OnBackClick, this);
         offPaidTap(this.nd_succinct, this.onSuccinct, this);
-        game.off(EventConst.RefreshEntryLock, this.RefreshNum2, this);
-        game.off(EventConst.RefreshValue, this.onValue, this);
+        globalBus.off(EventConst.RefreshEntryLock, this.RefreshNum2, this);
+        globalBus.off(EventConst.RefreshValue, this.onValue, this);
     }
 
     Init(): void {
@@ -144,8 +145,8 @@ export class WeaponSuccinctUI extends UIPanelBase {
         GameData.ChangeItem(TICKET_ID, -need);
         rules.SuccinctWeaponEntry(rec);
         this.RefreshEntrys();
-        game.emit(EventConst.UpdateWeapon);
-        game.emit(EventConst.RefreshWeaponBox);
+        globalBus.emit(EventConst.UpdateWeapon);
+        globalBus.emit(EventConst.RefreshWeaponBox);
     }
 }
 

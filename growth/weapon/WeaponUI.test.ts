@@ -10,7 +10,6 @@ import { DataManager } from '../../gamedata/config/DataManager';
 import { EItemId, ESystemId, EWeaponType } from '../../gamedata/Enum';
 import { GameData } from '../../gamedata/GameData';
 import { GameInfo, PlayerInfo, type WeaponData, type WeaponEntry } from '../../gamedata/GameBaseData';
-import { EventMgr } from '../../framework/event/EventMgr';
 import { GetRes } from '../../screens/reward/GetRes';
 import type { ScreenEnv } from '../../screens/home/ScreenTestKit';
 import { cells, hex, listCells, text, weaponEnv, type WeaponEnv } from './WeaponTestKit';
@@ -24,6 +23,7 @@ import { WeaponRecastUI } from './WeaponRecastUI';
 import { WeaponSuccinctUI } from './WeaponSuccinctUI';
 import { WeaponForgeWinUI } from './WeaponForgeWinUI';
 import { WeaponUI } from './WeaponUI';
+import { globalBus, frameworkBus } from '../../gamedata/GameEvents';
 
 let w: WeaponEnv;
 let env: ScreenEnv;
@@ -129,7 +129,7 @@ describe('the slot list', () => {
         const ui = await openWeapons();
         expect([ui.nd_topage2!.active, ui.nd_mingnum!.active]).toEqual([false, false]);
         GameInfo.systemUnlock[ESystemId.Mining] = true;
-        EventMgr.Ins.emit(EventConst.RefreshSystem);
+        frameworkBus.emit(EventConst.RefreshSystem);
         expect([ui.nd_topage2!.active, ui.nd_mingnum!.active]).toEqual([true, true]);
         await tap(ui.nd_topage2);
         expect([ui.nd_page1!.active, ui.nd_page2!.active]).toEqual([false, true]);
@@ -181,7 +181,7 @@ describe('strengthening', () => {
         GameInfo.SetItem(EItemId.Id1, 1000);
         const counted: number[] = [];
         const before = GameInfo.dailyTaskProgress[1008] ?? 0;
-        game.on(EventConst.UpdateWeapon, () => counted.push(1), counted);
+        globalBus.on(EventConst.UpdateWeapon, () => counted.push(1), counted);
         rolls(0.99999);
         const ui = await openWeapons();
         const card = cells(ui)[0]!;
@@ -399,7 +399,7 @@ describe('forging', () => {
         await tap(forge.nd_bingo);
         expect(env.toasts).toEqual(['请选择武器']);
         const seen: number[] = [];
-        game.on(EventConst.WeaponChoose, () => seen.push(GameData.weaponIndex), seen);
+        globalBus.on(EventConst.WeaponChoose, () => seen.push(GameData.weaponIndex), seen);
         await tap(cards[1]!.node);
         await tap(cards[1]!.node);
         game.targetOff(seen);

@@ -21,6 +21,7 @@ import './WeaponRecastUI';
 import './WeaponSuccinctUI';
 import './RestoreStaminaUI';
 import './Resource';
+import { globalBus, frameworkBus } from '../../gamedata/GameEvents';
 
 /** Ore slots of the mining page; those past the table's rows read "未解锁". */
 export const ORE_SLOTS = 10;
@@ -95,14 +96,14 @@ export class WeaponUI extends UIPanelBase {
         onTap(this.nd_topage1, this.onPage1, this);
         onTap(this.nd_topage2, this.onPage2, this);
         onTap(this.nd_add, this.onAdd, this);
-        game.on(EventConst.AddWeapon, this.RefreshWeaponList, this);
-        game.on(EventConst.RefreshWeaponBox, this.RefreshWeapons, this);
-        game.on(EventConst.RefreshMines, this.RefreshResourceList, this);
-        game.on(EventConst.RefreshStamina, this.RefreshStamina, this);
-        game.on(EventConst.RefreshValue, this.RefreshValue, this);
-        game.on(EventConst.UpdateWeapon, this.RefreshNum, this);
-        game.on(EventConst.BreakWeaponAni, this.BreakWeaponAni, this);
-        EventMgr.Ins.on(EventConst.RefreshSystem, this.RefreshSystem, this);
+        globalBus.on(EventConst.AddWeapon, this.RefreshWeaponList, this);
+        globalBus.on(EventConst.RefreshWeaponBox, this.RefreshWeapons, this);
+        globalBus.on(EventConst.RefreshMines, this.RefreshResourceList, this);
+        globalBus.on(EventConst.RefreshStamina, this.RefreshStamina, this);
+        globalBus.on(EventConst.RefreshValue, this.RefreshValue, this);
+        globalBus.on(EventConst.UpdateWeapon, this.RefreshNum, this);
+        globalBus.on(EventConst.BreakWeaponAni, this.BreakWeaponAni, this);
+        frameworkBus.on(EventConst.RefreshSystem, this.RefreshSystem, this);
     }
 
     private removeEvent(): void {

@@ -41,7 +41,7 @@ export function showErrorDialog(title: string, content: string, retry: (() => vo
         error('[ErrorDialog] 错误弹窗无法显示: ' + title);
         return;
     }
-    panel.initialize(key, key, DIALOG_BUNDLE);
+    panel.initialize(key, key, DIALOG_BUNDLE, mgr);
     layer.addChild(node);
     mgr._openPanels.set(key, panel);
     mgr._addToPanelStack(key);

@@ -1,7 +1,7 @@
 // The adventure hub's cards and the lock-demon tower panel: tries, locks, sweeps and the top floor.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PAID_REST_MS } from '../../framework/ui/PaidButton';
-import { Label, UITransform, game } from '../../engine';
+import { Label, UITransform } from '../../engine';
 import { EventConst } from '../../framework/event/EventConst';
 import { DataManager } from '../../gamedata/config/DataManager';
 import { EGameMode, ESystemId } from '../../gamedata/Enum';
@@ -17,12 +17,14 @@ import { Battle_BossUI } from '../Battle_BossUI';
 import { beginFight, settleTowerWin } from '../../gamedata/rules/Fight';
 import { SDKServer } from '../../platform/SDKServer';
 import { RankBossUI } from '../rank/RankBossUI';
-import { BossPunishUI, claimRankReward } from './BossPunishUI';
+import { BossPunishUI } from './BossPunishUI';
+import { claimRankReward } from '../../gamedata/rules/Adventure';
 import { Adventure, triesLine } from './Adventure';
 import { AdventureDesUI } from './AdventureDesUI';
 import { AdventureUI } from './AdventureUI';
 import { LockDemonTowerUI } from './LockDemonTowerUI';
 import { LockDemonTower_Item, type TowerEntry } from './LockDemonTower_Item';
+import { globalBus } from '../../gamedata/GameEvents';
 
 let env: ScreenEnv;
 let host: VideoHost;
@@ -90,7 +92,7 @@ describe('the hub', () => {
     it('a reset redraws the cards', async () => {
         const [tower] = await hubCards();
         state(1).FreeSweepNum = 1;
-        game.emit(EventConst.RefreshAdventure);
+        globalBus.emit(EventConst.RefreshAdventure);
         expect(tower.lbl_des!.string).toBe('剩余扫荡次数(2/3)');
     });
 });

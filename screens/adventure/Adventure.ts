@@ -9,6 +9,7 @@ import { GameData } from '../../gamedata/GameData';
 import type { AdventureeData } from '../../gamedata/records/SavedRecords';
 import { openPanelByName } from '../../gamedata/rules/Panels';
 import { fillItemRow, isSet } from './AdventureParts';
+import { chooseAdventure } from '../../gamedata/rules/Adventure';
 
 /** The system that unlocks an adventure row; rows of no system are never open. */
 export function systemOfAdventure(id: number): ESystemId {
@@ -126,7 +127,7 @@ export class Adventure extends ItemRenderBase {
             toast(GameData.getSystemStr(this.systemId));
             return;
         }
-        AdventureInfo.AdventureData = this.info;
+        chooseAdventure(this.info);
         if (row.ID === 1) openPanelByName('LockDemonTowerUI', 'GameUI', 'LockDemonTower/LockDemonTowerUI');
         else if (row.ID === 2) openPanelByName('BossPunishUI', 'GameUI', 'BossPunish/BossPunishUI');
     }

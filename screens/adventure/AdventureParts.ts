@@ -1,15 +1,16 @@
-import { Node, game, instantiate } from '../../engine';
+import { Node, instantiate } from '../../engine';
 import { EventConst } from '../../framework/event/EventConst';
-import { StorageMgr } from '../../framework/save/StorageMgr';
 import { playClick, toast } from '../../framework/ui/ScreenServices';
 import { UIPanelBase } from '../../framework/ui/UIPanelBase';
 import { DataManager } from '../../gamedata/config/DataManager';
 import type { AdventureData } from '../../gamedata/config/TableTypes';
 import { AdventureInfo } from '../../gamedata/GameBaseData';
 import type { AdventureeData } from '../../gamedata/records/SavedRecords';
+import { markAdventureJoined } from '../../gamedata/rules/Adventure';
 import { adventureEntry } from '../../gamedata/rules/Fight';
 import { openPanelByName } from '../../gamedata/rules/Panels';
 import { Item, type ItemCellData } from '../item/Item';
+import { globalBus } from '../../gamedata/GameEvents';
 
 /**
  * The panel of one adventure (the tower, the boss fight): its row and the saved record, the dot
@@ -38,7 +39,7 @@ export abstract class AdventureEntryPanel extends UIPanelBase {
     protected override onAfterOpen(): void {
         this.registerEvent();
         // the day's reset (and a fight started or booked) redraws the tries and the buttons
-        game.on(EventConst.RefreshAdventure, this.followEntry, this);
+        globalBus.on(EventConst.RefreshAdventure, this.followEntry, this);
     }
 
     private followEntry(): void {
@@ -46,12 +47,9 @@ export abstract class AdventureEntryPanel extends UIPanelBase {
     }
 
     protected override onBeforeClose(): void {
-        game.off(EventConst.RefreshAdventure, this.followEntry, this);
-        if (this.info) {
-            this.info.Joined = true;
-            StorageMgr.SaveAtFrameEnd();
-        }
-        game.emit(EventConst.RefreshAdventure);
+        globalBus.off(EventConst.RefreshAdventure, this.followEntry, this);
+        if (this.info) markAdventureJoined(this.info);
+        globalBus.emit(EventConst.RefreshAdventure);
         this.removeEvent();
     }
 
@@ -110,12 +108,4 @@ export function pairCells(pairs: readonly (readonly number[])[] | null | undefin
     return out;
 }
 
-/** Whether a per-day count of the table is set: -1 is unlimited, an empty value or 0 is none. */
-export function isSet(n: number | null | undefined): n is number {
-    return typeof n === 'number' && n !== 0;
-}
-
-/** Whether a per-day count of the table leaves a try after `used`: always when unlimited. */
-export function hasLeft(limit: number | null | undefined, used: number): boolean {
-    return limit === -1 || (isSet(limit) && used < limit);
-}
+export { hasLeft, isSet } from '../../gamedata/rules/Adventure';

@@ -1,8 +1,9 @@
-import { game, registered } from '../../engine';
+import { registered } from '../../engine';
 import { EventConst } from '../../framework/event/EventConst';
 import type { List } from '../../framework/list/List';
 import { UIPanelBase } from '../../framework/ui/UIPanelBase';
 import { DataManager } from '../../gamedata/config/DataManager';
+import { globalBus } from '../../gamedata/GameEvents';
 
 /** The adventure tab: one card per adventure mode, redrawn at each reset and after a mode panel closes. */
 @registered('AdventureUI')
@@ -26,11 +27,11 @@ export class AdventureUI extends UIPanelBase {
     }
 
     registerEvent(): void {
-        game.on(EventConst.RefreshAdventure, this.RefreshAdventureList, this);
+        globalBus.on(EventConst.RefreshAdventure, this.RefreshAdventureList, this);
     }
 
     removeEvent(): void {
-        game.off(EventConst.RefreshAdventure, this.RefreshAdventureList, this);
+        globalBus.off(EventConst.RefreshAdventure, this.RefreshAdventureList, this);
     }
 
     RefreshAdventureList(): void {

@@ -1,24 +1,22 @@
-import { Label, Node, game, registered } from '../../engine';
+import { Label, Node, registered } from '../../engine';
 import { EventConst } from '../../framework/event/EventConst';
-import { StorageMgr } from '../../framework/save/StorageMgr';
 import { offTap, onTap, playClick } from '../../framework/ui/ScreenServices';
 import { offPaidTap, onPaidTap, whenAnswered, type PaidAnswer } from '../../framework/ui/PaidButton';
 import { MathExt } from '../../framework/utils/MathExt';
 import { DataManager } from '../../gamedata/config/DataManager';
 import type { BossPunishData, BossPunishRankRewardData } from '../../gamedata/config/TableTypes';
 import { EGameMode } from '../../gamedata/Enum';
-import { GameData } from '../../gamedata/GameData';
-import type { AdventureeData } from '../../gamedata/records/SavedRecords';
+import { addBossVideoTry, claimRankReward, sweepBoss, takeBossTry } from '../../gamedata/rules/Adventure';
 import { beginFight } from '../../gamedata/rules/Fight';
 import { openPanelByName } from '../../gamedata/rules/Panels';
 import { EportVideo } from '../../platform/Eport';
 import { SDK } from '../../platform/SDK';
-import { SDKServer } from '../../platform/SDKServer';
 import { UIMgr } from '../../framework/ui/UIMgr';
 import { RankBossUI } from '../rank/RankBossUI';
 import { AdventureEntryPanel, fillItemRow, hasLeft } from './AdventureParts';
 // The boss battle screen opens by its registered name.
 import '../Battle_BossUI';
+import { globalBus } from '../../gamedata/GameEvents';
 
 /** Row id of the boss fight in the adventure table. */
 const BOSS_ID = 2;
@@ -26,33 +24,6 @@ const BOSS_ID = 2;
 /** The sweep button's caption: what the day's best damage pays, or that it reaches no tier. */
 export function sweepCaption(record: number): string {
     return DataManager.Ins.getBossPunishRewardData(record) ? '快速讨伐' : '未达奖励';
-}
-
-/** The rank reward tier of a place, or nothing outside every tier. */
-export function rankTier(place: number): BossPunishRankRewardData | null {
-    const tiers = DataManager.Ins.getConfigData('BossPunishRankRewardData') as BossPunishRankRewardData[];
-    for (let i = 0; i < tiers.length; i++) if (tiers[i].Rank[0] <= place && place <= tiers[i].Rank[1]) return tiers[i];
-    return null;
-}
-
-/**
- * Pays yesterday's boss-board place once. The claim is saved in the record before the grant, so
- * neither a restart (the standing is fetched again) nor a lost post to the server pays it twice.
- */
-export function claimRankReward(entry: AdventureeData | null): boolean {
-    const standing = SDKServer.rankboss1;
-    if (!entry || !standing || standing.isget || entry.RankRewardGot || !standing.count) return false;
-    // the standing of a board day is paid once, whatever day it is fetched on again
-    if (standing.day && entry.RankRewardDay === standing.day) return false;
-    const tier = rankTier(standing.count);
-    if (!tier) return false;
-    entry.RankRewardGot = true;
-    if (standing.day) entry.RankRewardDay = standing.day;
-    standing.isget = true;
-    GameData.GetItem1(tier.Reward);
-    StorageMgr.SaveAtFrameEnd();
-    SDKServer.Save();
-    return true;
 }
 
 /** The boss fight's entry: the boss, today's best damage, tries, the fight, the sweep and the board. */
@@ -97,7 +68,7 @@ export class BossPunishUI extends AdventureEntryPanel {
         onPaidTap(this.nd_punish, 'boss.fight', this.onPunish, this);
         onPaidTap(this.nd_sweep, 'boss.sweep', this.onSweep, this);
         onPaidTap(this.nd_ad, 'boss.addTry', this.onAd, this);
-        game.on(EventConst.RefreshBossPunish, this.RefreshInfo, this);
+        globalBus.on(EventConst.RefreshBossPunish, this.RefreshInfo, this);
     }
 
     removeEvent(): void {
@@ -105,7 +76,7 @@ export class BossPunishUI extends AdventureEntryPanel {
         offPaidTap(this.nd_punish, this.onPunish, this);
         offPaidTap(this.nd_sweep, this.onSweep, this);
         offPaidTap(this.nd_ad, this.onAd, this);
-        game.off(EventConst.RefreshBossPunish, this.RefreshInfo, this);
+        globalBus.off(EventConst.RefreshBossPunish, this.RefreshInfo, this);
     }
 
     private limits(): { used: number; limit: number } {
@@ -155,8 +126,7 @@ export class BossPunishUI extends AdventureEntryPanel {
         playClick();
         if (!this.info) return;
         if (!this.tryLeft()) return this.RefreshInfo();
-        this.info.ChallengeNum += 1;
-        StorageMgr.SaveAtFrameEnd();
+        takeBossTry(this.info);
         beginFight(EGameMode.BossPunish, this.info);
         openPanelByName('Battle_BossUI', 'GameUI', 'Battle_Boss/Battle_BossUI');
         this.RefreshInfo();
@@ -166,10 +136,7 @@ export class BossPunishUI extends AdventureEntryPanel {
         playClick();
         if (!this.info) return;
         if (!this.tryLeft()) return this.RefreshInfo();
-        this.info.SweepNum += 1;
-        const tier = DataManager.Ins.getBossPunishRewardData(this.info.ModeRecord);
-        if (tier && tier.Reward) GameData.GetItem1([tier.Reward]);
-        StorageMgr.SaveAtFrameEnd();
+        sweepBoss(this.info);
         this.RefreshInfo();
     }
 
@@ -181,8 +148,7 @@ export class BossPunishUI extends AdventureEntryPanel {
             SDK.ShowVideoAd(EportVideo.Id10, (watched: boolean) => {
                 answered();
                 if (!watched) return;
-                s.AdNum += 1;
-                StorageMgr.SaveAtFrameEnd();
+                addBossVideoTry(s);
                 if (this.isValid) this.RefreshInfo();
             }),
         );

@@ -1,16 +1,14 @@
-import { Label, Node, game, registered } from '../../engine';
+import { Label, Node, registered } from '../../engine';
 import { EventConst } from '../../framework/event/EventConst';
 import type { List } from '../../framework/list/List';
 import { offTap, onTap, playClick, toast } from '../../framework/ui/ScreenServices';
 import { offPaidTap, onPaidTap, whenAnswered, type PaidAnswer } from '../../framework/ui/PaidButton';
 import { DataManager } from '../../gamedata/config/DataManager';
-import { AdventureInfo } from '../../gamedata/GameBaseData';
 import type { LockDemonTowerData } from '../../gamedata/config/TableTypes';
 import { EGameMode } from '../../gamedata/Enum';
-import { GameData } from '../../gamedata/GameData';
+import { sweepTower, takeTowerTry } from '../../gamedata/rules/Adventure';
 import { beginFight } from '../../gamedata/rules/Fight';
 import { openPanelByName } from '../../gamedata/rules/Panels';
-import { StorageMgr } from '../../framework/save/StorageMgr';
 import { EportVideo } from '../../platform/Eport';
 import { SDK } from '../../platform/SDK';
 import { Item } from '../item/Item';
@@ -18,6 +16,7 @@ import { AdventureEntryPanel, fillItemRow, hasLeft, pairCells } from './Adventur
 import type { TowerEntry } from './LockDemonTower_Item';
 // The tower battle screen opens by its registered name.
 import '../Battle2UI';
+import { globalBus } from '../../gamedata/GameEvents';
 
 /** Row id of the tower in the adventure table. */
 const TOWER_ID = 1;
@@ -28,32 +27,6 @@ export function towerColumn(floors: readonly LockDemonTowerData[]): TowerEntry[]
     for (let i = 0; i < floors.length; i++) out.push({ iteminfo: floors[i], num: 0 });
     for (let i = 0; i < 3; i++) out.push({ iteminfo: null, num: -2 });
     return out;
-}
-
-/**
- * One sweep of the tower, counted and paid from the record as it is now: the tower's saved
- * entry, the way still open (free first, then videos), and the reward of the floor it stands
- * on. False (nothing counted) when no floor has been won yet or no sweep of that way is left.
- */
-export function sweepTower(byVideo: boolean): boolean {
-    const row = DataManager.Ins.getAdventureDataById(TOWER_ID);
-    const s = AdventureInfo.AdventureList.find((a) => a.Id === TOWER_ID);
-    if (!row || !s) return false;
-    const floor = DataManager.Ins.getLockDemonTowerDataById(s.ModeId);
-    const won = DataManager.Ins.getLockDemonTowerDataById(s.ModeId - 1);
-    if (!floor || !won || !won.Reward1) return false;
-    if (byVideo) {
-        if (!hasLeft(row.ADSweepTimes, s.AdSweepNum)) return false;
-        s.AdSweepNum += 1;
-    } else {
-        if (!hasLeft(row.FreeSweepTimes, s.FreeSweepNum)) return false;
-        s.FreeSweepNum += 1;
-    }
-    s.SweepNum += 1;
-    // the count and the grant are saved together, so a closed page neither repeats nor loses a sweep
-    GameData.GetItem1(floor.Reward1);
-    StorageMgr.SaveAtFrameEnd();
-    return true;
 }
 
 /**
@@ -93,7 +66,7 @@ export class LockDemonTowerUI extends AdventureEntryPanel {
         onTap(this.nd_no, this.onNo, this);
         onTap(this.nd_noad, this.onNoAd, this);
         onTap(this.nd_what, this.onWhat, this);
-        game.on(EventConst.RefreshTower, this.RefreshTower, this);
+        globalBus.on(EventConst.RefreshTower, this.RefreshTower, this);
     }
 
     removeEvent(): void {
@@ -103,7 +76,7 @@ export class LockDemonTowerUI extends AdventureEntryPanel {
         offTap(this.nd_no, this.onNo, this);
         offTap(this.nd_noad, this.onNoAd, this);
         offTap(this.nd_what, this.onWhat, this);
-        game.off(EventConst.RefreshTower, this.RefreshTower, this);
+        globalBus.off(EventConst.RefreshTower, this.RefreshTower, this);
     }
 
     RefreshTower(): void {
@@ -173,21 +146,18 @@ export class LockDemonTowerUI extends AdventureEntryPanel {
                 SDK.ShowVideoAd(EportVideo.Id9, (watched: boolean) => {
                     answered();
                     if (!watched || !this.isValid) return;
-                    s.AdNum += 1;
-                    s.ChallengeNum += 1;
+                    takeTowerTry(s, true);
                     this.ChallengeFunc();
                 }),
             );
         }
         // the tries as the record holds them at the tap, not as the button was drawn
         if (!this.data || !hasLeft(this.data.Challenges, s.FreeNum)) return this.RefreshButton();
-        s.FreeNum += 1;
-        s.ChallengeNum += 1;
+        takeTowerTry(s, false);
         this.ChallengeFunc();
     }
 
     ChallengeFunc(): void {
-        StorageMgr.SaveAtFrameEnd();
         if (!this.info) return;
         beginFight(EGameMode.Tower, this.info);
         openPanelByName('Battle2UI', 'HomeUI', 'Battle2UI');

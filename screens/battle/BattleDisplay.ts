@@ -15,6 +15,7 @@ import { GetRes } from '../reward/GetRes';
 import type { UseSkill_Item } from '../UseSkill_Item';
 import { BattleFlow, currentBattle, type BattleLike, type PlayerEntityLike, type WeaponLike } from '../home/BattleLink';
 import { longScreenExtra, offTap, onTap, playClick, setFrame, toast } from '../home/ScreenKit';
+import { payShot } from '../../gamedata/rules/Items';
 
 const TRAIL_SECONDS = 0.5;
 
@@ -221,8 +222,7 @@ export class BattleDisplay {
         if (!b.fireWeapon()) return;
         b.showFireEffect();
         if (!pay) return;
-        GameData.ChangeItem(EItemId.Id301, -1);
-        GameInfo.equipDropValue += this.dropNum;
+        payShot(this.dropNum);
     }
 
     WeaponPhantom(data: WeaponPhantomData): void {

@@ -1,4 +1,4 @@
-import { Animation, Label, Node, Prefab, Sprite, game } from '../../engine';
+import { Animation, Label, Node, Prefab, Sprite } from '../../engine';
 import type { WeaponPhantomData } from '../../battle/weapon/WeaponTypes';
 import { EventConst } from '../../framework/event/EventConst';
 import { UIPanelBase } from '../../framework/ui/UIPanelBase';
@@ -9,6 +9,7 @@ import type { UseSkill_Item } from '../UseSkill_Item';
 import type { BattleDisplay, BattleDisplayView } from './BattleDisplay';
 import { ACHIEVEMENT, AD_REWARD, AUTOSET, BLESSING, DAILY_TASK, PASS, SETTING, SIGN, openEntry } from '../home/HomeEntries';
 import { shareGame } from '../home/HostButtons';
+import { globalBus } from '../../gamedata/GameEvents';
 
 /**
  * What the tower and boss screens share: the display's bound nodes, fire without a cost, the
@@ -53,18 +54,18 @@ export abstract class BattleScreen extends UIPanelBase implements BattleDisplayV
         onTap(this.nd_back, this.onBack, this);
         onTap(this.nd_autoset, this.onAutoset, this);
         onTap(this.nd_fire, this.onFire, this);
-        game.on(EventConst.RefreshHp, this.RefreshHp, this);
-        game.on(EventConst.FireWeapon, this.FireWeapon, this);
-        game.on(EventConst.WeaponPhantom, this.WeaponPhantom, this);
+        globalBus.on(EventConst.RefreshHp, this.RefreshHp, this);
+        globalBus.on(EventConst.FireWeapon, this.FireWeapon, this);
+        globalBus.on(EventConst.WeaponPhantom, this.WeaponPhantom, this);
     }
 
     removeEvent(): void {
         offTap(this.nd_back, this.onBack, this);
         offTap(this.nd_autoset, this.onAutoset, this);
         offTap(this.nd_fire, this.onFire, this);
-        game.off(EventConst.RefreshHp, this.RefreshHp, this);
-        game.off(EventConst.FireWeapon, this.FireWeapon, this);
-        game.off(EventConst.WeaponPhantom, this.WeaponPhantom, this);
+        globalBus.off(EventConst.RefreshHp, this.RefreshHp, this);
+        globalBus.off(EventConst.FireWeapon, this.FireWeapon, this);
+        globalBus.off(EventConst.WeaponPhantom, this.WeaponPhantom, this);
     }
 
     protected override onDestroy(): void {

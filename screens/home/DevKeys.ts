@@ -1,8 +1,7 @@
-import { KeyCode, error, game, log, type Component } from '../../engine';
+import { KeyCode, error, log, type Component } from '../../engine';
 import { DropEQManager } from '../../battle/drop/DropEQManager';
 import { FlyFontManager } from '../../battle/float/FlyFontManager';
 import { EventConst } from '../../framework/event/EventConst';
-import { EventMgr } from '../../framework/event/EventMgr';
 import { openRegisteredPanel } from '../../framework/ui/ScreenServices';
 import { MathExt } from '../../framework/utils/MathExt';
 import { Assembles } from '../../gamedata/config/Assembles';
@@ -15,6 +14,8 @@ import type { AttrPair, EquipData } from '../../gamedata/records/SavedRecords';
 import { SDK, hasSDK } from '../../platform/SDK';
 import { PlayerSkillManager } from '../../skills/PlayerSkillManager';
 import { currentBattle } from './BattleLink';
+import { globalBus, frameworkBus } from '../../gamedata/GameEvents';
+import { grantAndShow } from '../../gamedata/rules/Items';
 
 /** What the keys need of the home screen. */
 export interface DevKeyHost extends Component {
@@ -123,13 +124,13 @@ export function handleDevKey(home: DevKeyHost, key: number): void {
     const b = currentBattle();
     switch (key) {
         case KeyCode.DIGIT_1:
-            game.emit(EventConst.FlyValue, 1, at.clone(), 100000000);
+            grantAndShow(1, at.clone(), 100000000);
             break;
         case KeyCode.DIGIT_2:
-            game.emit(EventConst.FlyValue, 2, at.clone(), 100000);
+            grantAndShow(2, at.clone(), 100000);
             break;
         case KeyCode.DIGIT_3:
-            game.emit(EventConst.FlyValue, 301, at.clone(), 1000);
+            grantAndShow(301, at.clone(), 1000);
             break;
         case KeyCode.DIGIT_4:
             add(range(101, 107), 100);
@@ -150,11 +151,11 @@ export function handleDevKey(home: DevKeyHost, key: number): void {
             if (b && b.openLevel) {
                 GameInfo.alreadyLevelId = GameInfo.currentLevelId;
                 void b.openLevel(b.getNextLevelId ? b.getNextLevelId() : GameInfo.currentLevelId + 1);
-                game.emit(EventConst.EnterBattle);
+                globalBus.emit(EventConst.EnterBattle);
             }
             break;
         case KeyCode.KEY_V:
-            for (const id of [1, 2, 3]) game.emit(EventConst.FlyValue, id, at.clone(), 1);
+            for (const id of [1, 2, 3]) grantAndShow(id, at.clone(), 1);
             break;
         case KeyCode.KEY_D:
             log('屏幕宽度=>', hasSDK() ? SDK.width : undefined);
@@ -188,7 +189,7 @@ export function handleDevKey(home: DevKeyHost, key: number): void {
         }
         case KeyCode.KEY_P:
             for (let id = ESystemId.SignIn; id <= ESystemId.Offline; id++) GameInfo.systemUnlock[id] = true;
-            EventMgr.Ins.emit(EventConst.RefreshSystem);
+            frameworkBus.emit(EventConst.RefreshSystem);
             break;
         case KeyCode.DIGIT_0:
             GameInfo.equipDropValue += 1;
@@ -202,7 +203,7 @@ export function handleDevKey(home: DevKeyHost, key: number): void {
             break;
         case KeyCode.KEY_J:
             for (let i = 0; i < 8; i++) PlayerInfo.SkillSlots[i] = { Unlock: true, CarrySkillId: 0 };
-            EventMgr.Ins.emit(EventConst.RefreshUseSkill);
+            frameworkBus.emit(EventConst.RefreshUseSkill);
             break;
         case KeyCode.KEY_C:
             openRegisteredPanel('HomeUI', 'OpeningComicUI', 'Start', 'OpeningComic/OpeningComicUI');

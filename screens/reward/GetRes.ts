@@ -1,4 +1,4 @@
-import { Label, Node, registered, error, game, instantiate } from '../../engine';
+import { Label, Node, registered, error, instantiate } from '../../engine';
 import { EventConst } from '../../framework/event/EventConst';
 import { GamePauseManager } from '../../framework/pause/GamePauseManager';
 import { UIPanelBase } from '../../framework/ui/UIPanelBase';
@@ -7,6 +7,7 @@ import { EItemId } from '../../gamedata/Enum';
 import { currentBattle } from '../home/BattleLink';
 import { toast } from '../home/ScreenKit';
 import { Res_Item } from './Res_Item';
+import { globalBus } from '../../gamedata/GameEvents';
 
 export interface GetResData {
     itemid: number;
@@ -35,7 +36,7 @@ export class GetRes extends UIPanelBase {
     protected override onBeforeOpen(): void {
         if (this.nd_close) this.nd_close.on(Node.EventType.TOUCH_START, this.OnBackClick, this);
         // the offers' day counts go back with their shop's refresh while the panel is open
-        game.on(EventConst.RefreshShop, this.onShopRefresh, this);
+        globalBus.on(EventConst.RefreshShop, this.onShopRefresh, this);
         this.onUpdateData(this._panelData);
     }
 
@@ -112,7 +113,7 @@ export class GetRes extends UIPanelBase {
             currentBattle()?.NotEnough301();
         }
         this.clearRows();
-        game.off(EventConst.RefreshShop, this.onShopRefresh, this);
+        globalBus.off(EventConst.RefreshShop, this.onShopRefresh, this);
         if (this.nd_close && this.nd_close.isValid) this.nd_close.off(Node.EventType.TOUCH_START, this.OnBackClick, this);
     }
 }

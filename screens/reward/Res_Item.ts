@@ -4,7 +4,6 @@ import { MathExt } from '../../framework/utils/MathExt';
 import type { ShopGoodsData } from '../../gamedata/config/TableTypes';
 import { EShopType } from '../../gamedata/Enum';
 import { ShopOffer } from '../../activities/shop/ShopOffer';
-import { installFlyValueCredit } from '../home/FlyValueCredit';
 
 /** One quick-shop offer inside the shortage panel: "方式一", "方式二", … in the panel's order. */
 @registered('Res_Item')
@@ -24,13 +23,9 @@ export class Res_Item extends ShopOffer {
         if (this.lbl_titleName) this.lbl_titleName.string = '方式' + MathExt.toChineseNum(index);
     }
 
-    /**
-     * A battle paused by the shortage runs on the moment the shortage is bought off. The
-     * shortage panel may stand before the home screen has installed the fly-in's credit.
-     */
+    /** A battle paused by the shortage runs on the moment the shortage is bought off. */
     protected override onBought(): void {
         if (this.pauseOwner && GamePauseManager.isPausedBy(this.pauseOwner)) GamePauseManager.resumeGame(this.pauseOwner);
-        installFlyValueCredit();
     }
 }
 

@@ -4,7 +4,11 @@ import { currentPlayer } from '../../battle/entity/BattleLink';
 import type { CombatActiveSkillData } from '../../gamedata/config/TableTypes';
 import { SkillBase, type SkillContext, type SkillElement } from './SkillBase2';
 import { SkillElementProcessor } from './SkillElementProcessor';
-import { SkillManager } from './SkillManager';
+
+/** Where a cast books its caster's cool-down: the skill manager that made the skill. */
+export interface SkillCooldowns {
+    setSkillCooldown(entityId: number, skillId: number, ms: number): void;
+}
 
 /** One running timeline: its context and the ticker that steps it. */
 interface CastRun {
@@ -24,6 +28,10 @@ export class ActiveSkill extends SkillBase {
     protected _checkInterval = 16;
     /** Caster id → its running casts of this skill (arrays kept for reuse). */
     private _runs = new Map<number, CastRun[]>();
+
+    constructor(id: number, private readonly _cooldowns: SkillCooldowns | null = null) {
+        super(id);
+    }
 
     initialize(row: CombatActiveSkillData | null | undefined): void {
         if (!row) return;
@@ -72,7 +80,7 @@ export class ActiveSkill extends SkillBase {
     cast(caster: BaseBattleEntity, targets: BaseBattleEntity[] | null | undefined): boolean {
         if (!this.canCast(caster, targets)) return false;
         const eff4 = currentPlayer()?.attributes?.eff4 || 0;
-        SkillManager.instance.setSkillCooldown(caster.getId(), this._id, this._cooldown * (1 + eff4 / 10000));
+        this._cooldowns?.setSkillCooldown(caster.getId(), this._id, this._cooldown * (1 + eff4 / 10000));
         const context = this.createContext(caster, targets);
         this.startElementExecutionWithContext(context);
         return true;

@@ -62,7 +62,7 @@ export class SkillManager implements MonsterSkills {
             return;
         }
         if (this._activeSkills.has(row.ID)) return;
-        const skill = new ActiveSkill(row.ID);
+        const skill = new ActiveSkill(row.ID, this);
         skill.initialize(row);
         this._activeSkills.set(row.ID, skill);
     }

@@ -18,7 +18,7 @@
 // that must stay near zero, the program's kinds of value that grew (summed per kind). Above a few
 // KiB, the kinds that grew most are printed.
 import { getHeapSpaceStatistics } from 'node:v8';
-import { game, instantiate } from '../../engine';
+import { instantiate } from '../../engine';
 import { median, type BenchContext } from '../../engine/testing';
 import { BattleManager } from '../../battle/BattleManager';
 import { EventConst } from '../../framework/event/EventConst';
@@ -34,6 +34,7 @@ import type { SkillBase } from '../../skills/player/SkillBase';
 import { SkillFactory } from '../../skills/player/SkillFactory';
 import { betweenFrames, carriedSkill, LONG_FLIGHT } from './bench.kit';
 import { grownKinds, heapKinds, takeHeapSnapshot } from './heapKinds';
+import { globalBus } from '../../gamedata/GameEvents';
 
 const WEAPONS = 12;
 /** The screen's bar holds the weapon limit; the bench adds slots for the rest. */
@@ -81,7 +82,7 @@ export default async function run(ctx: BenchContext): Promise<void> {
         const countHit = (): void => {
             hits++;
         };
-        game.on(EventConst.RefreshBossHp, countHit);
+        globalBus.on(EventConst.RefreshBossHp, countHit);
 
         let frameNo = 0;
         let firing = false;
@@ -145,7 +146,7 @@ export default async function run(ctx: BenchContext): Promise<void> {
         ctx.report("  the program's values, net", (k1.program - k0.program) / 1024, 'KiB');
         ctx.report("boss fight heap growth: the program's kinds that grew", grownKiB, 'KiB', '≈ 0');
         if (grownKiB > 8) for (const [name, bytes] of grown.slice(0, 8)) console.log(`[bossFight] grew: ${name} +${bytes} B`);
-        game.off(EventConst.RefreshBossHp, countHit);
+        globalBus.off(EventConst.RefreshBossHp, countHit);
     } finally {
         RandomUtils.setSource(null);
         GameInfo.GameMode = EGameMode.Main;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { fileURLToPath } from 'node:url';
-import { DEV_PAGE_IMPORT, GAME_FOLDERS, folderLoops, isDevPageImport, isTestSupport, readImportGraph, topFolder, upwardImports, type ImportEdge } from './importGraph';
+import { DEV_PAGE_IMPORT, GAME_FOLDERS, folderLoops, isDevPageImport, isTestSupport, onlyTypeNames, readImportGraph, runtimeFileLoops, topFolder, upwardImports, type ImportEdge } from './importGraph';
 
 const ROOT = fileURLToPath(new URL('../..', import.meta.url));
 const edges = readImportGraph(ROOT, GAME_FOLDERS);
@@ -35,6 +35,15 @@ describe('the game imports one way', () => {
 
     it('no loop runs between top-level folders', () => {
         expect(folderLoops(settled)).toEqual([]);
+    });
+
+    it('no loop of imports that run code joins files inside one folder', () => {
+        expect(runtimeFileLoops(shipped)).toEqual([]);
+    });
+
+    it('reads type-only imports as such (a reader that marks every import runtime would find loops that are not)', () => {
+        const typeOnly = shipped.filter((e) => e.typeOnly && topFolder(e.from) === 'battle');
+        expect(typeOnly.length).toBeGreaterThan(20);
     });
 
     it('every import still on its way out is still there', () => {
@@ -73,6 +82,29 @@ describe('the checks themselves', () => {
         expect(folderLoops([edge('screens/a.ts', 'growth/b.ts'), edge('growth/b.ts', 'activities/c.ts'), edge('activities/c.ts', 'screens/d.ts')]))
             .toEqual([['activities', 'growth', 'screens']]);
         expect(folderLoops([edge('screens/a.ts', 'growth/b.ts'), edge('growth/b.ts', 'activities/c.ts')])).toEqual([]);
+    });
+
+    const runtime = (from: string, to: string): ImportEdge => edge(from, to);
+    const typeOnly = (from: string, to: string): ImportEdge => ({ ...edge(from, to), typeOnly: true });
+    it.each([
+        ['two files of one folder importing each other', [runtime('battle/a.ts', 'battle/b.ts'), runtime('battle/b.ts', 'battle/c/d.ts'), runtime('battle/c/d.ts', 'battle/a.ts')], [['battle/a.ts', 'battle/b.ts', 'battle/c/d.ts']]],
+        ['a loop that a type import closes', [runtime('gamedata/a.ts', 'gamedata/b.ts'), typeOnly('gamedata/b.ts', 'gamedata/a.ts')], []],
+        ['a loop that a dynamic import closes (a lazy import is still one)', [runtime('screens/a.ts', 'screens/b.ts'), edge('screens/b.ts', 'screens/a.ts', true)], [['screens/a.ts', 'screens/b.ts']]],
+        ['a loop through another folder (the folder check finds those)', [runtime('screens/a.ts', 'growth/b.ts'), runtime('growth/b.ts', 'screens/a.ts')], []],
+        ['a one-way chain', [runtime('battle/a.ts', 'battle/b.ts'), runtime('battle/b.ts', 'battle/c.ts')], []],
+    ] as const)('runtime loops inside a folder: %s', (_n, edges, loops) => {
+        expect(runtimeFileLoops(edges)).toEqual(loops);
+    });
+
+    it.each([
+        ['{ type A, type B }', true],
+        ['{ type A, B }', false],
+        ['{ A }', false],
+        ['A, { type B }', false],
+        ['* as all', false],
+        [undefined, false],
+    ])('the names %j are all types: %s', (clause, yes) => {
+        expect(onlyTypeNames(clause)).toBe(yes);
     });
 
     it.each([

@@ -23,7 +23,7 @@ export interface ImportEdge {
     readonly from: string;
     /** Imported file, same form. */
     readonly to: string;
-    /** `import type` / `export type`: no code runs, but the dependency is still one. */
+    /** `import type` / `export type`, or every name marked `type`: no code runs, but the dependency is still one. */
     readonly typeOnly: boolean;
     /** `import(...)`: loaded only when the code that asks for it runs. */
     readonly dynamic: boolean;
@@ -39,7 +39,15 @@ export function isDevPageImport(e: ImportEdge): boolean {
     return e.dynamic && !e.typeOnly && e.from === DEV_PAGE_IMPORT.from && e.to === DEV_PAGE_IMPORT.to;
 }
 
-const IMPORT_RE = /(?:^|[\s;])(import|export)\s+(type\s+)?(?:[^'";]*?\sfrom\s+)?['"]([^'"]+)['"]|import\(\s*['"]([^'"]+)['"]\s*\)/g;
+const IMPORT_RE = /(?:^|[\s;])(import|export)\s+(type\s+)?(?:([^'";]*?)\sfrom\s+)?['"]([^'"]+)['"]|import\(\s*['"]([^'"]+)['"]\s*\)/g;
+
+/** `{ type A, type B }`: a clause of names that are all types, erased like `import type`. */
+export function onlyTypeNames(clause: string | undefined): boolean {
+    const m = clause?.trim().match(/^\{([^}]*)\}$/);
+    if (!m) return false;
+    const names = m[1]!.split(',').map((n) => n.trim()).filter((n) => n.length > 0);
+    return names.length > 0 && names.every((n) => /^type\s/.test(n));
+}
 
 function listSources(dir: string, out: string[]): void {
     for (const e of readdirSync(dir, { withFileTypes: true })) {
@@ -61,8 +69,18 @@ function resolveImportPath(fromAbs: string, importPath: string): string | null {
 }
 
 /** Comments out of the way, so that an example import in a comment is not read as one. */
-function stripComments(src: string): string {
+export function stripComments(src: string): string {
     return src.replace(/\/\*[\s\S]*?\*\//g, '').replace(/(^|[^:'"`])\/\/[^\n]*/g, '$1');
+}
+
+/** Every source file under the given top-level folders of `root`, '/'-separated and relative to it. */
+export function listGameSources(root: string, folders: readonly string[]): string[] {
+    const files: string[] = [];
+    for (const f of folders) {
+        const dir = join(root, f);
+        if (existsSync(dir)) listSources(dir, files);
+    }
+    return files.map((abs) => relative(root, abs).split(sep).join('/'));
 }
 
 /** Every import edge between files under the given top-level folders of `root`. */
@@ -77,11 +95,11 @@ export function readImportGraph(root: string, folders: readonly string[]): Impor
     for (const abs of files) {
         const src = stripComments(readFileSync(abs, 'utf8'));
         for (const m of src.matchAll(IMPORT_RE)) {
-            const importPath = m[3] ?? m[4];
+            const importPath = m[4] ?? m[5];
             if (!importPath) continue;
             const target = resolveImportPath(abs, importPath);
             if (!target) continue;
-            edges.push({ from: rel(abs), to: rel(target), typeOnly: m[2] !== undefined, dynamic: m[4] !== undefined });
+            edges.push({ from: rel(abs), to: rel(target), typeOnly: m[2] !== undefined || onlyTypeNames(m[3]), dynamic: m[5] !== undefined });
         }
     }
     return edges;
@@ -109,7 +127,7 @@ export function upwardImports(edges: readonly ImportEdge[]): ImportEdge[] {
     });
 }
 
-/** Loops between top-level folders: each as the folders in order, the first repeated at the end. */
+/** Loops between top-level folders: each as the sorted folders of one strongly connected group. */
 export function folderLoops(edges: readonly ImportEdge[]): string[][] {
     const next = new Map<string, Set<string>>();
     for (const e of edges) {
@@ -120,7 +138,28 @@ export function folderLoops(edges: readonly ImportEdge[]): string[][] {
         if (!s) { s = new Set(); next.set(a, s); }
         s.add(b);
     }
-    // Tarjan's strongly connected components; a component of more than one folder is a loop.
+    return loopsOf(next);
+}
+
+/**
+ * Loops of imports that run code (not type-only; a dynamic import counts, it runs the module
+ * too) between files of one top-level folder: each as the sorted files of one strongly connected
+ * group. Such a loop makes the order in which the files first run decide whether a class is
+ * defined yet when another file's top level uses it.
+ */
+export function runtimeFileLoops(edges: readonly ImportEdge[]): string[][] {
+    const next = new Map<string, Set<string>>();
+    for (const e of edges) {
+        if (e.typeOnly || e.from === e.to || topFolder(e.from) !== topFolder(e.to)) continue;
+        let s = next.get(e.from);
+        if (!s) { s = new Set(); next.set(e.from, s); }
+        s.add(e.to);
+    }
+    return loopsOf(next);
+}
+
+function loopsOf(next: ReadonlyMap<string, ReadonlySet<string>>): string[][] {
+    // Tarjan's strongly connected components; a component of more than one vertex is a loop.
     const index = new Map<string, number>();
     const low = new Map<string, number>();
     const stack: string[] = [];
