@@ -88,3 +88,15 @@ describe('a bundle that fails to load', () => {
         expect(await env!.h.until(() => loading.reached.includes('Start'), 2)).toBe(true);
     });
 });
+
+describe('a road outlived by its loading view', () => {
+    it('ends at the wait the view went during: no later step, no dialog', async () => {
+        const { loading } = await view(new MemorySource({ SDKUI: {}, Start: {} }));
+        const road = loading.LoadBundle();
+        loading.node.destroy();
+        await env!.seconds(1);
+        await road;
+        expect(loading.reached).toEqual([]);
+        expect(env!.mgr.getOpenPanel(ErrModal) ?? null).toBeNull();
+    });
+});

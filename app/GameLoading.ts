@@ -144,16 +144,22 @@ export class GameLoading extends Component {
             log('[开局需要加载的Json配置]', table.name);
             if (Array.isArray(table.json)) Assembles.setTable(table.name, table.json as unknown[]);
         }
+        // each wait may outlast the loading view (the game shut down meanwhile): the road ends there
         await this.mustLoadBundle('Start');
+        if (!this.isValid) return;
         this.reach('Start');
         const standIn = startStandIn;
         if (!standIn) await this.openStartScreen();
+        if (!this.isValid) return;
         await this.LoadHome(false);
+        if (!this.isValid) return;
         await this.mustLoadBundle('Monsters');
         await this.mustLoadBundle('Sounds');
+        if (!this.isValid) return;
         this.reach('Sounds');
         void AudioMgr.Ins?.playMusic('Sounds', 'BGM/BGM');
         for (const name of LAST_BUNDLES) await this.mustLoadBundle(name);
+        if (!this.isValid) return;
         this.reach('Done');
         log('[GameLoading] 全部资源加载完成');
         if (standIn) {
@@ -172,6 +178,7 @@ export class GameLoading extends Component {
     private async openStartScreen(): Promise<void> {
         if (GameInfo.loginNum === 0) await this.mustLoad('界面', () => UIMgr.Ins.openPanel(Start1UI, 'Start'));
         else await this.mustLoad('界面', () => UIMgr.Ins.openPanel(Start2UI, 'Start'));
+        if (!this.isValid) return;
         this.reach('StartScreen');
         if (this.LoadUI) this.LoadUI.active = false;
         if (BuildSetting.kPlatformSDK === SDKType.BlBlSDK) {
@@ -187,17 +194,24 @@ export class GameLoading extends Component {
         if (this.LoadUI) this.LoadUI.active = openHome;
         await this.mustLoadBundle('JsonData');
         for (;;) {
+            if (!this.isValid) return;
             const missing = await Json.Init1();
+            if (!this.isValid) return;
             if (missing.length === 0) break;
             await this.askRetry('配置加载失败', '配置表加载失败，请检查网络后重试');
         }
         this.reach('Tables');
         settleRecordIds();
         await this.mustLoadBundle('HomeUI');
+        if (!this.isValid) return;
         const res = ResMgr.Ins;
         const stage = DataManager.Ins.getStageData();
         if (stage) await res.getOrLoadAsset('HomeUI', 'textures/' + stage.Scene + '/spriteFrame', SpriteFrame);
-        for (const path of ['HomeUI', 'Top', 'Bottom']) await this.mustLoad('界面', () => res.getOrLoadAsset('HomeUI', path, Prefab));
+        for (const path of ['HomeUI', 'Top', 'Bottom']) {
+            if (!this.isValid) return;
+            await this.mustLoad('界面', () => res.getOrLoadAsset('HomeUI', path, Prefab));
+        }
+        if (!this.isValid) return;
         const grades = DataManager.Ins.getConfigData('HeroGradeLvAttData');
         if (grades.length > 0 && !grades.some((r) => r.Lv === PlayerInfo.GradeLevel)) {
             PlayerInfo.GradeLevel = grades[grades.length - 1].Lv;
@@ -213,17 +227,18 @@ export class GameLoading extends Component {
     /** A bundle the road cannot go on without: on failure the error dialog asks to try again. */
     private async mustLoadBundle(name: string): Promise<void> {
         for (;;) {
+            if (!this.isValid) return;
             const bundle = await ResMgr.Ins.loadBundle(name);
-            if (bundle) return;
+            if (bundle || !this.isValid) return;
             await this.askRetry('资源加载失败', '资源包“' + name + '”加载失败，请检查网络后重试');
         }
     }
 
     /** Something else the road cannot go on without (a screen, a prefab): asked for until it comes. */
-    private async mustLoad<T>(what: string, load: () => Promise<T | null>): Promise<T> {
+    private async mustLoad<T>(what: string, load: () => Promise<T | null>): Promise<T | null> {
         for (;;) {
             const got = await load();
-            if (got) return got;
+            if (got || !this.isValid) return got;
             await this.askRetry('资源加载失败', what + '加载失败，请检查网络后重试');
         }
     }

@@ -286,6 +286,7 @@ describe('a gain shown by a fly-in', () => {
     });
 
     it('an id without an item row is announced but not credited', () => {
+        expectErrorLines('道具表没有=> 999');
         const w = watchFlights();
         grantAndShow(999, null, 5);
         w.stop();
