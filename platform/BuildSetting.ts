@@ -2,16 +2,6 @@ import { GAME_NAME, SAVE_VERSION } from '../framework/core/GameIdentity';
 import { SDKType } from './SDKType';
 
 /**
- * True only in the production bundle. Vite replaces `import.meta.env` at build
- * time; under plain Node there is no `env` at all, and under Vitest `PROD` is
- * false, so both count as development.
- */
-function isProductionBuild(): boolean {
-    // Written out in full so the bundler can replace it; `?.` keeps plain Node working.
-    return import.meta.env?.PROD === true;
-}
-
-/**
  * True in a build made for players: Vite's production mode (`vite build`). A development build
  * (the dev server, or a build made with `mode: 'development'`), a test run and plain Node are not.
  * The mode, not `PROD`, tells it: a build made from inside a test run keeps that run's NODE_ENV.
@@ -46,8 +36,9 @@ export default class BuildSetting {
     static apkPlatformSDK: SDKType = SDKType.DummySDK;
     /** The save version; a stored version that differs resets the record. */
     static readonly Version: string = SAVE_VERSION;
-    /** Gates developer-only keys: true in dev builds and test runs, false in the shipped web build. */
-    static readonly IsDev: boolean = !isProductionBuild();
+    /** Gates developer-only keys: true in dev builds and test runs, false in the shipped web build
+     *  (and in the tests' build of it, which must answer as the players' does). */
+    static readonly IsDev: boolean = !isShippedBuild();
     /**
      * Whether the web adapter (the page and the editor preview) answers share, game circle,
      * feedback, desktop shortcut and side bar as present. A web page has none of them, so the
