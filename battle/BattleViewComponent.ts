@@ -67,7 +67,8 @@ export class BattleViewComponent extends Component {
     private _wallTween: Tween<Node> | null = null;
 
     showUpLevelEffect(): void {
-        this.nd_upLevel?.setAnimation(0, 'animation', false);
+        // an effect without its animation data (no art for it) shows nothing, and says nothing each time
+        if (this.nd_upLevel?.skeletonData) this.nd_upLevel.setAnimation(0, 'animation', false);
     }
 
     ShowBossLX(): void {
@@ -111,7 +112,7 @@ export class BattleViewComponent extends Component {
         if (alpha) Tween.stopAllByTarget(alpha);
         if (this.nd_baoqi) {
             this.nd_baoqi.node.active = true;
-            this.nd_baoqi.setAnimation(0, 'animation', false);
+            if (this.nd_baoqi.skeletonData) this.nd_baoqi.setAnimation(0, 'animation', false);
         }
         if (this.nd_juese1) this.nd_juese1.active = false;
         if (pose) pose.active = true;
