@@ -3,7 +3,7 @@ import { fileURLToPath } from 'node:url';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { DEV_PAGE_IMPORT, GAME_FOLDERS, folderLoops, globModules, isDevPageImport, isTestSupport, onlyTypeNames, readImportGraph, runtimeFileLoops, stripComments, topFolder, upwardImports, type ImportEdge } from './importGraph';
+import { DEV_PAGE_IMPORT, GAME_FOLDERS, folderLoops, globModules, isDevPageImport, isTestSupport, listGameSources, onlyTypeNames, readImportGraph, runtimeFileLoops, stripComments, topFolder, upwardImports, type ImportEdge } from './importGraph';
 
 const ROOT = fileURLToPath(new URL('../..', import.meta.url));
 const edges = readImportGraph(ROOT, GAME_FOLDERS);
@@ -57,6 +57,17 @@ describe('the game imports one way', () => {
         const loaded = shipped.filter((e) => e.from === 'skills/player/SkillFactory.ts' && /_Skill\.ts$/.test(e.to)).map((e) => e.to);
         expect(loaded).toEqual(expect.arrayContaining(['skills/player/lyhj_Skill.ts', 'skills/player/zrzf_Skill.ts']));
         expect(shipped.filter((e) => e.from === 'skills/player/SkillFactory.ts' && e.to === 'skills/player/SkillBase.test.ts')).toEqual([]);
+    });
+
+    it('the launch reaches every player skill class by imports that run, so each has registered before the first skill is made', () => {
+        const next = new Map<string, string[]>();
+        for (const e of shipped) if (!e.typeOnly && !e.dynamic) next.set(e.from, [...(next.get(e.from) ?? []), e.to]);
+        const reached = new Set(['app/GameLaunch.ts']);
+        const todo = ['app/GameLaunch.ts'];
+        while (todo.length > 0) for (const to of next.get(todo.pop()!) ?? []) if (!reached.has(to)) { reached.add(to); todo.push(to); }
+        const skills = listGameSources(ROOT, ['skills']).filter((f) => /^skills\/player\/[^/]+_Skill\.ts$/.test(f));
+        expect(skills.length).toBeGreaterThan(0);
+        expect(skills.filter((f) => !reached.has(f))).toEqual([]);
     });
 
     it('no module of the game imports a test or a test kit', () => {
