@@ -4,6 +4,8 @@ import { freshBattleWorld } from '../battle/player/BattleTestKit';
 import { EventConst } from '../framework/event/EventConst';
 import { EventMgr } from '../framework/event/EventMgr';
 import { Assembles } from '../gamedata/config/Assembles';
+import type { SkillLvData } from '../gamedata/config/TableTypes';
+import levelRows from '../assets/JsonData/SkillLvData.json';
 import { GameInfo, PlayerInfo } from '../gamedata/GameBaseData';
 import { CastingSkill } from './player/CastingSkill';
 import { skillClearCount, skillNodeRoster } from './player/SkillStage';
@@ -12,6 +14,9 @@ import { expectErrorLines } from '../tests/setup/errorGuard';
 import { frameworkBus } from '../gamedata/GameEvents';
 
 const roster = () => PlayerSkillManager.instance;
+/** The shipped skill types, as the level table has them, and one beyond them. */
+const TABLE_TYPES = [...new Set((levelRows as SkillLvData[]).map((r) => r.SkillType))];
+const NO_SUCH_TYPE = Math.max(...TABLE_TYPES) + 1;
 let logs: string[] = [];
 
 function recordOf(type: number) {
@@ -51,7 +56,7 @@ afterEach(() => {
 });
 
 describe('a fresh record', () => {
-    it('gets five slots with only slot 0 open and eight level-1 skills, none carried', () => {
+    it('gets five slots with only slot 0 open and a level-1 skill of every type, none carried', () => {
         started(50);
         expect(PlayerInfo.SkillSlots).toEqual({
             0: { Unlock: true, CarrySkillId: 0 },
@@ -60,7 +65,8 @@ describe('a fresh record', () => {
             3: { Unlock: false, CarrySkillId: 0 },
             4: { Unlock: false, CarrySkillId: 0 },
         });
-        expect(PlayerInfo.Skills.map((s) => [s.Id, s.SkillType, s.Level, s.Unlock, s.Carry, s.CarryIndex])).toEqual([
+        expect(PlayerInfo.Skills.map((s) => s.SkillType)).toEqual(TABLE_TYPES);
+        expect(PlayerInfo.Skills.slice(0, 8).map((s) => [s.Id, s.SkillType, s.Level, s.Unlock, s.Carry, s.CarryIndex])).toEqual([
             [20101, 1, 1, true, false, -1],
             [20201, 2, 1, true, false, -1],
             [20301, 3, 1, true, false, -1],
@@ -82,7 +88,7 @@ describe('a fresh record', () => {
         const cast = vi.spyOn(CastingSkill.prototype, 'cast');
         roster().Init();
         expect(JSON.stringify(PlayerInfo.Skills.slice(0, 7))).toBe(before);
-        expect(PlayerInfo.Skills.map((s) => s.SkillType)).toEqual([1, 2, 3, 4, 5, 6, 7, 8]);
+        expect(PlayerInfo.Skills.map((s) => s.SkillType)).toEqual(TABLE_TYPES);
         expect(PlayerInfo.SkillSlots[4]).toEqual({ Unlock: false, CarrySkillId: 0 });
         const refresh = recordEmits('mgr', EventConst.RefreshUseSkill);
         frameworkBus.emit(EventConst.UseSkill, 0);
@@ -94,7 +100,7 @@ describe('a fresh record', () => {
         expectErrorLines('技能数据有问题=> 3 1');
         Assembles.setTable('SkillLvData', Assembles.SkillLvData.data!.filter((r) => r.SkillType !== 3));
         started(1);
-        expect(PlayerInfo.Skills.map((s) => s.SkillType)).toEqual([1, 2, 4, 5, 6, 7, 8]);
+        expect(PlayerInfo.Skills.map((s) => s.SkillType)).toEqual(TABLE_TYPES.filter((t) => t !== 3));
         expect(logs).toContain('找不到技能类型 3 的1级数据');
     });
 });
@@ -128,13 +134,13 @@ describe('unlocks by role level', () => {
 
     it('unlockSkill of a type without a record says so and answers false', () => {
         started(1);
-        expect(roster().unlockSkill(9)).toBe(false);
+        expect(roster().unlockSkill(NO_SUCH_TYPE)).toBe(false);
         expect(logs).toContain('解锁技能失败，技能数据不存在');
     });
 
     it('tells the unlock level of each type from the skill-type constant', () => {
         started(1);
-        expect([1, 2, 8, 9].map((t) => roster().getSkillUnlockLevel(t))).toEqual([36, 43, 83, 1]);
+        expect([1, 2, 8, NO_SUCH_TYPE].map((t) => roster().getSkillUnlockLevel(t))).toEqual([36, 43, 83, 1]);
     });
 });
 

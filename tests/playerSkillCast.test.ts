@@ -10,7 +10,9 @@ import { BattleManager, type BattleMonster } from '../battle/BattleManager';
 import { Singleton } from '../framework/core/Singleton';
 import { ResMgr } from '../framework/res/ResMgr';
 import { Assembles } from '../gamedata/config/Assembles';
-import type { PlayerSkillAssetsData } from '../gamedata/config/TableTypes';
+import type { PlayerSkillAssetsData, SkillLvData } from '../gamedata/config/TableTypes';
+import assetRows from '../assets/JsonData/PlayerSkillAssetsData.json';
+import levelRows from '../assets/JsonData/SkillLvData.json';
 import { EGameMode } from '../gamedata/Enum';
 import { GameInfo } from '../gamedata/GameBaseData';
 import { GameData } from '../gamedata/GameData';
@@ -19,6 +21,7 @@ import { DamageRangeType, type DamageOrder } from '../skills/elements/SkillEleme
 import { PlayerSkillManager, wirePlayerSkills } from '../skills/PlayerSkillManager';
 import type { CastingSkill } from '../skills/player/CastingSkill';
 import { SkillFactory } from '../skills/player/SkillFactory';
+import { skillKinds } from '../skills/player/SkillKinds';
 import { knockbackDistance } from '../skills/player/wjqf_Skill';
 import { ORDER_NAMES } from '../skills/elements/ElementTestKit';
 import { FlyFontManager } from '../battle/float/FlyFontManager';
@@ -455,12 +458,23 @@ describe('the lane and healing skills', () => {
     });
 });
 
-/** The shipped prefabs, by the skill type that clones them. */
-const SHIPPED: [number, string][] = [];
-for (let lv = 1; lv <= 6; lv++) {
-    SHIPPED.push([1, 'huoqiu' + lv], [2, 'bingshuangxinxing' + lv], [3, 'shandianfengbao' + lv], [4, 'huangmolongjuan' + lv], [6, 'wanjianqifa' + lv], [8, 'ziranzhufu' + lv]);
-}
-SHIPPED.push([5, 'huishijujian1'], [7, 'anyingchongji1']);
+/**
+ * The shipped prefabs, by the skill type that clones them: every asset row of the table, the top
+ * band too (no level reaches it yet). A type's asset rows share the hundred of the rows its level
+ * rows name.
+ */
+const SHIPPED: [number, string][] = (() => {
+    const typeOfBlock = new Map((levelRows as SkillLvData[]).map((r) => [Math.floor(r.SkillId / 100), r.SkillType]));
+    const seen = new Set<string>();
+    const out: [number, string][] = [];
+    for (const a of assetRows as PlayerSkillAssetsData[]) {
+        const type = typeOfBlock.get(Math.floor(a.ID / 100));
+        if (type === undefined || seen.has(type + a.AssetPath)) continue;
+        seen.add(type + a.AssetPath);
+        out.push([type, a.AssetPath]);
+    }
+    return out;
+})();
 
 /** What each skill's prefab must send before its clearing order. */
 const SENDS: Record<number, string[]> = {
@@ -475,6 +489,13 @@ const SENDS: Record<number, string[]> = {
 };
 
 describe('every shipped effect prefab', () => {
+    it('comes from the tables for every registered kind, and each kind says what it sends', () => {
+        const kinds = skillKinds().map((k) => k.type);
+        expect([...new Set(SHIPPED.map(([t]) => t))]).toEqual(kinds);
+        expect(Object.keys(SENDS).map(Number)).toEqual(kinds);
+        expect(SHIPPED).toContainEqual([1, 'huoqiu6']);
+    });
+
     it.each(SHIPPED)('type %i, "%s": cast among monsters, sends its orders and clears itself', async (type, path) => {
         const dummies = field([[-250, -200], [-200, 0], [0, 0], [30, 40], [200, 150], [250, 400], [-100, 500]]);
         v.bm.player!.attributes.hp = 1;

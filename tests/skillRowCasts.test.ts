@@ -1,4 +1,4 @@
-// The whole game headless: each of the eight player skills carried in the skill row, tapped in a
+// The whole game headless: each of the player skills carried in the skill row, tapped in a
 // real stage once its cool-down is over, and seen to work: its hits land on the monsters, or (the
 // nature blessing) the player's health comes back.
 import { afterEach, describe, expect, it, vi } from 'vitest';
@@ -10,6 +10,7 @@ import { EventConst } from '../framework/event/EventConst';
 import { PlayerInfo } from '../gamedata/GameBaseData';
 import { RandomUtils } from '../framework/utils/RandomUtils';
 import { PlayerSkillManager } from '../skills/PlayerSkillManager';
+import { skillKinds } from '../skills/player/SkillKinds';
 import { endGame, toHome } from './gameKit';
 
 afterEach(() => {
@@ -17,16 +18,19 @@ afterEach(() => {
     endGame();
 });
 
-/** The skill types by the row's five slots: two rounds, the second in the first three slots. */
-const ROUNDS: readonly (readonly number[])[] = [
-    [1, 2, 3, 4, 5],
-    [6, 7, 8],
-];
+const SLOTS = 5;
+/** The registered skill types by the row's five slots: a round of five, then the rest. */
+function rounds(): number[][] {
+    const types = skillKinds().map((k) => k.type);
+    const out: number[][] = [];
+    for (let i = 0; i < types.length; i += SLOTS) out.push(types.slice(i, i + SLOTS));
+    return out;
+}
 const NATURE_BLESSING = 8;
 /** Below this height (design units, the monsters walk down) a monster has left the entry band. */
 const MIDFIELD_Y = 650;
 
-describe('the eight skills cast from the skill row in a stage', () => {
+describe('every skill cast from the skill row in a stage', () => {
     it('each lands its hits on the monsters, and the nature blessing restores health', async () => {
         RandomUtils.setSeed(1);
         const { h, home } = await toHome();
@@ -34,11 +38,13 @@ describe('the eight skills cast from the skill row in a stage', () => {
         const player = battle.playerPrefab!.playerEntity!;
         const roster = PlayerSkillManager.instance;
         PlayerInfo.Level = 60;
-        for (let type = 1; type <= 8; type++) expect(roster.unlockSkill(type)).toBe(true);
-        for (let slot = 1; slot < 5; slot++) expect(roster.unlockSlot(slot).success).toBe(true);
+        const ROUNDS = rounds();
+        expect(ROUNDS.flat()).toEqual(PlayerInfo.Skills.map((r) => r.SkillType));
+        for (const type of ROUNDS.flat()) expect(roster.unlockSkill(type)).toBe(true);
+        for (let slot = 1; slot < SLOTS; slot++) expect(roster.unlockSlot(slot).success).toBe(true);
 
         // every hit lands in full through the monsters' own damage entry; they stand it, so that
-        // the stage lasts all eight casts
+        // the stage lasts all the casts
         const landed: number[] = [];
         const takeDamage = MonsterPrefabSetup.prototype.takeDamage;
         vi.spyOn(MonsterPrefabSetup.prototype, 'takeDamage').mockImplementation(function (this: MonsterPrefabSetup, amount, atkType) {
@@ -91,6 +97,6 @@ describe('the eight skills cast from the skill row in a stage', () => {
                 expect(battle.getBattleState()).toBe(BattleState.Fighting);
             }
         }
-        expect(seen).toEqual({ 1: 'worked', 2: 'worked', 3: 'worked', 4: 'worked', 5: 'worked', 6: 'worked', 7: 'worked', 8: 'worked' });
+        expect(seen).toEqual(Object.fromEntries(ROUNDS.flat().map((t) => [t, 'worked'])));
     }, 120_000);
 });

@@ -4,6 +4,7 @@ import { PAID_REST_MS } from '../../framework/ui/PaidButton';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { EventConst } from '../../framework/event/EventConst';
 import { RandomUtils } from '../../framework/utils/RandomUtils';
+import { Assembles } from '../../gamedata/config/Assembles';
 import { EItemId } from '../../gamedata/Enum';
 import { GameInfo, PlayerInfo, ShopInfo } from '../../gamedata/GameBaseData';
 import { GameData } from '../../gamedata/GameData';
@@ -277,7 +278,8 @@ describe('the chest', () => {
         env.h.tap(chest.nd_free!);
         expect(chest.lastOpening!.items).toEqual([[401, 150]]);
         let fragments = 0;
-        for (let id = 201; id <= 208; id++) fragments += GameInfo.GetItem(id);
+        // the fragments the random-fragment chest (drop group 1) holds, one per skill
+        for (const r of Assembles.DropGrpData.data!.filter((d) => d.GroupID === 1)) fragments += GameInfo.GetItem(r.ItemID);
         expect([fragments, GameInfo.GetItem(401)]).toEqual([150, 0]);
     });
 });

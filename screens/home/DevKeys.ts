@@ -28,6 +28,13 @@ function add(ids: readonly number[], amount: number): void {
     for (const id of ids) GameData.ChangeItem(id, amount);
 }
 
+/** The fragment each skill type rises with: the first item of its level-1 row, so a new skill's comes too. */
+function skillFragments(): number[] {
+    const ids = new Set<number>();
+    for (const r of Assembles.SkillLvData.data ?? []) if (r.SkillLv === 1 && r.Item1[0]) ids.add(r.Item1[0][0]!);
+    return [...ids];
+}
+
 function range(from: number, to: number): number[] {
     const out: number[] = [];
     for (let i = from; i <= to; i++) out.push(i);
@@ -139,7 +146,7 @@ export function handleDevKey(home: DevKeyHost, key: number): void {
             add([302, 303, 304], 100);
             break;
         case KeyCode.DIGIT_6:
-            add(range(201, 208), 2000);
+            add(skillFragments(), 2000);
             break;
         case KeyCode.DIGIT_7:
             add([310], 200);

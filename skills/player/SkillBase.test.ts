@@ -4,19 +4,23 @@ import { battleLinkStub, freshBattleWorld } from '../../battle/player/BattleTest
 import { setCurrentBattle } from '../../battle/entity/BattleLink';
 import { PlayerEntity } from '../../battle/player/PlayerEntity';
 import { Assembles } from '../../gamedata/config/Assembles';
+import type { ItemData, SkillLvData } from '../../gamedata/config/TableTypes';
 import type { SkillData } from '../../gamedata/records/SavedRecords';
+import itemRows from '../../assets/JsonData/ItemData.json';
+import levelRows from '../../assets/JsonData/SkillLvData.json';
 import { aycj_Skill } from './aycj_Skill';
 import { bsxx_Skill } from './bsxx_Skill';
-import { fyjz_Skill } from './fyjz_Skill';
-import { hmlj_Skill } from './hmlj_Skill';
 import { lyhj_Skill } from './lyhj_Skill';
 import { sdfb_Skill } from './sdfb_Skill';
+import { SkillBase } from './SkillBase';
 import { SkillFactory } from './SkillFactory';
-import { wjqf_Skill } from './wjqf_Skill';
+import { skillKinds } from './SkillKinds';
 import { zrzf_Skill } from './zrzf_Skill';
 import { expectErrorLines } from '../../tests/setup/errorGuard';
 
 let logs: string[] = [];
+/** The shipped skill types, as the level table has them. */
+const TABLE_TYPES = [...new Set((levelRows as SkillLvData[]).map((r) => r.SkillType))];
 
 function record(type: number, level = 1): SkillData {
     return { Id: 20001 + 100 * type, Level: level, Unlock: true, Carry: false, CarryIndex: -1, Fragment: 0, SkillType: type, ActiveSkillID: 0, Icon: '', Name: '' };
@@ -41,23 +45,22 @@ afterEach(() => {
 });
 
 describe('the factory', () => {
-    it.each([
-        [1, lyhj_Skill, '烈焰轰击'],
-        [2, bsxx_Skill, '冰霜新星'],
-        [3, sdfb_Skill, '脉冲电流'],
-        [4, hmlj_Skill, '荒漠风暴'],
-        [5, fyjz_Skill, '封印剑阵'],
-        [6, wjqf_Skill, '无限剑制'],
-        [7, aycj_Skill, '暗影冲击'],
-        [8, zrzf_Skill, '自然祝福'],
-    ])('type %i builds its own class on the player skill base and logs "创建%s技能"', (type, cls, name) => {
-        const skill = SkillFactory.createSkill(record(type));
-        expect(skill).toBeInstanceOf(cls);
-        expect(logs).toEqual(['创建' + name + '技能']);
-        expect(SkillFactory.getSkillClassName(type)).toBe(name);
+    it('has a class registered for every skill type of the level table, and none beside them', () => {
+        expect(skillKinds().map((k) => k.type)).toEqual(TABLE_TYPES);
     });
 
-    it.each([0, 9, 2.5])('type %s builds nothing and warns', (type) => {
+    // The factory's name of a kind is its fragment's name less "碎片"; for types 3 to 6 it is not the
+    // name the screens show (that comes from the asset table).
+    it.each(skillKinds().map((k) => [k.type, k.logName, k.cls] as const))('type %i builds its own class on the player skill base and logs "创建%s技能"', (type, name, cls) => {
+        const skill = SkillFactory.createSkill(record(type));
+        expect(skill).toBeInstanceOf(cls);
+        expect(skill).toBeInstanceOf(SkillBase);
+        expect(logs).toEqual(['创建' + name + '技能']);
+        expect(SkillFactory.getSkillClassName(type)).toBe(name);
+        expect((itemRows as ItemData[]).find((i) => i.Id === 200 + type)?.Name).toBe(name + '碎片');
+    });
+
+    it.each([0, Math.max(...TABLE_TYPES) + 1, 2.5])('type %s builds nothing and warns', (type) => {
         expect(SkillFactory.createSkill(record(type))).toBeNull();
         expect(logs).toContain('未知的技能类型: ' + type);
         expect(SkillFactory.getSkillClassName(type)).toBe('未知技能');

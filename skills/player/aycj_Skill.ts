@@ -1,9 +1,11 @@
 import { registered } from '../../engine';
 import { BattleManager } from '../../battle/BattleManager';
 import { LaneSkill } from './LaneSkill';
+import { playerSkill } from './SkillKinds';
 
 /** Shadow wave: a band across the field where the monsters crowd most, struck tick after tick. */
 @registered('aycj_Skill')
+@playerSkill(7, '暗影冲击')
 export class aycj_Skill extends LaneSkill {
     protected override createSkillEffects(since: number): void {
         this.countOrOne(since);

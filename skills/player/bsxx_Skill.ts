@@ -2,9 +2,11 @@ import { registered, type Node, type Vec3 } from '../../engine';
 import { BattleManager } from '../../battle/BattleManager';
 import { SkillElementEvent, type IntervalDamageOrder, type StartSkillOrder } from '../elements/SkillElementTypes';
 import { CastingSkill } from './CastingSkill';
+import { playerSkill } from './SkillKinds';
 
 /** Frost nova: bursts where the monsters stand thickest and freezes them. */
 @registered('bsxx_Skill')
+@playerSkill(2, '冰霜新星')
 export class bsxx_Skill extends CastingSkill {
     protected override createSkillEffects(since: number): void {
         this.countOrOne(since);

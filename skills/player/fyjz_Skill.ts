@@ -1,9 +1,11 @@
 import { Vec3, registered, warn, type Node } from '../../engine';
 import { BattleManager } from '../../battle/BattleManager';
 import { CastingSkill } from './CastingSkill';
+import { playerSkill } from './SkillKinds';
 
 /** Giant swords: one sword after another, each on a monster's point taken at the cast. */
 @registered('fyjz_Skill')
+@playerSkill(5, '封印剑阵')
 export class fyjz_Skill extends CastingSkill {
     protected override createSkillEffects(since: number): void {
         const s = this.spawnSetting();

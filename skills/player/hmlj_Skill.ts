@@ -2,9 +2,11 @@ import { Vec3, registered, type Node } from '../../engine';
 import type { AreaMonster } from '../../battle/area/BattleArea';
 import { SkillElementEvent, type MoveHitOrder } from '../elements/SkillElementTypes';
 import { CastingSkill, standing } from './CastingSkill';
+import { playerSkill } from './SkillKinds';
 
 /** Desert storm: tornadoes that roam from monster to monster; their chaser picks whom they hit. */
 @registered('hmlj_Skill')
+@playerSkill(4, '荒漠风暴')
 export class hmlj_Skill extends CastingSkill {
     protected override createSkillEffects(since: number): void {
         this.countOrOne(since);

@@ -1,9 +1,11 @@
 import { Vec3, registered } from '../../engine';
 import { BattleManager, type BattleMonster } from '../../battle/BattleManager';
 import { CastingSkill } from './CastingSkill';
+import { playerSkill } from './SkillKinds';
 
 /** Fire: meteors fall on random points of the field. */
 @registered('lyhj_Skill')
+@playerSkill(1, '烈焰轰击')
 export class lyhj_Skill extends CastingSkill {
     /** The first monster of the list, or a random point on an empty field. */
     override getNearestEnemyPosition(): Vec3 {

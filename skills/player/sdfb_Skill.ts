@@ -1,9 +1,11 @@
 import { registered, type Node, type Vec3 } from '../../engine';
 import { SkillElementEvent, type IntervalDamageOrder } from '../elements/SkillElementTypes';
 import { CastingSkill } from './CastingSkill';
+import { playerSkill } from './SkillKinds';
 
 /** Lightning storm: a storm over the thickest crowd that strikes everyone under it each tick. */
 @registered('sdfb_Skill')
+@playerSkill(3, '脉冲电流')
 export class sdfb_Skill extends CastingSkill {
     /** Any setting counts, a count of 0 included (it makes none); without one, a single node. */
     protected override createSkillEffects(since: number): void {

@@ -4,6 +4,7 @@ import { MathExt } from '../../framework/utils/MathExt';
 import { SkillElementEvent, type KnockbackOrder } from '../elements/SkillElementTypes';
 import { standing } from './CastingSkill';
 import { LaneSkill } from './LaneSkill';
+import { playerSkill } from './SkillKinds';
 
 /** Where the sword array stands in the boss fight: this far below the boss head. */
 const BELOW_BOSS = 365;
@@ -22,6 +23,7 @@ export function knockbackDistance(distance: unknown): number {
 
 /** Sword array: a column of swords up the most promising lane that also drives its monsters back. */
 @registered('wjqf_Skill')
+@playerSkill(6, '无限剑制')
 export class wjqf_Skill extends LaneSkill {
     protected override createSkillEffects(since: number): void {
         this.targetMonsters = [];

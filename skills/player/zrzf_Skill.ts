@@ -4,9 +4,11 @@ import { FlyFontManager } from '../../battle/float/FlyFontManager';
 import { EAtkType } from '../../gamedata/Enum';
 import { SkillElementEvent, type IntervalDamageOrder } from '../elements/SkillElementTypes';
 import { LaneSkill } from './LaneSkill';
+import { playerSkill } from './SkillKinds';
 
 /** Nature blessing: a glow on the player's figure that heals the player each tick, in every mode. */
 @registered('zrzf_Skill')
+@playerSkill(8, '自然祝福')
 export class zrzf_Skill extends LaneSkill {
     /** A row with a spawn count gets that many glows at its interval, like the other skills. */
     protected override createSkillEffects(since: number): void {

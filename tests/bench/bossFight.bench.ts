@@ -32,6 +32,7 @@ import { screenEnv } from '../../screens/home/ScreenTestKit';
 import { PlayerSkillManager } from '../../skills/PlayerSkillManager';
 import type { SkillBase } from '../../skills/player/SkillBase';
 import { SkillFactory } from '../../skills/player/SkillFactory';
+import { skillKinds } from '../../skills/player/SkillKinds';
 import { betweenFrames, carriedSkill, LONG_FLIGHT } from './bench.kit';
 import { grownKinds, heapKinds, takeHeapSnapshot } from './heapKinds';
 import { globalBus } from '../../gamedata/GameEvents';
@@ -77,7 +78,7 @@ export default async function run(ctx: BenchContext): Promise<void> {
         if (b.weapons.length !== WEAPONS) throw new Error(`${b.weapons.length} weapons on the bar`);
 
         const skills: SkillBase[] = [];
-        for (let t = 1; t <= 8; t++) skills.push(SkillFactory.createSkill(carriedSkill(t))!);
+        for (const { type } of skillKinds()) skills.push(SkillFactory.createSkill(carriedSkill(type))!);
         let hits = 0;
         const countHit = (): void => {
             hits++;

@@ -10,6 +10,7 @@ import { ResMgr } from '../../framework/res/ResMgr';
 import { PlayerSkillManager } from '../../skills/PlayerSkillManager';
 import type { SkillBase } from '../../skills/player/SkillBase';
 import { SkillFactory } from '../../skills/player/SkillFactory';
+import { skillKinds } from '../../skills/player/SkillKinds';
 import { battleWorld, buildBattleView } from '../battleFlow.kit';
 import { carriedSkill } from './bench.kit';
 
@@ -52,7 +53,7 @@ export default async function run(ctx: BenchContext): Promise<void> {
         }
         v.bm.monsters = walkers.slice();
         const skills: SkillBase[] = [];
-        for (let t = 1; t <= 8; t++) skills.push(SkillFactory.createSkill(carriedSkill(t))!);
+        for (const { type } of skillKinds()) skills.push(SkillFactory.createSkill(carriedSkill(type))!);
         for (const s of skills) await w.h.wait(s.cast());
 
         let frameNo = 0;

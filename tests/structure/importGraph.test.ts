@@ -1,6 +1,9 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { fileURLToPath } from 'node:url';
-import { DEV_PAGE_IMPORT, GAME_FOLDERS, folderLoops, isDevPageImport, isTestSupport, onlyTypeNames, readImportGraph, runtimeFileLoops, topFolder, upwardImports, type ImportEdge } from './importGraph';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { DEV_PAGE_IMPORT, GAME_FOLDERS, folderLoops, globModules, isDevPageImport, isTestSupport, listGameSources, onlyTypeNames, readImportGraph, runtimeFileLoops, stripComments, topFolder, upwardImports, type ImportEdge } from './importGraph';
 
 const ROOT = fileURLToPath(new URL('../..', import.meta.url));
 const edges = readImportGraph(ROOT, GAME_FOLDERS);
@@ -50,6 +53,23 @@ describe('the game imports one way', () => {
         expect(LEAVING.filter((k) => !shipped.some((e) => key(e) === k))).toEqual([]);
     });
 
+    it('sees the skill modules the factory loads by its eager glob', () => {
+        const loaded = shipped.filter((e) => e.from === 'skills/player/SkillFactory.ts' && /_Skill\.ts$/.test(e.to)).map((e) => e.to);
+        expect(loaded).toEqual(expect.arrayContaining(['skills/player/lyhj_Skill.ts', 'skills/player/zrzf_Skill.ts']));
+        expect(shipped.filter((e) => e.from === 'skills/player/SkillFactory.ts' && e.to === 'skills/player/SkillBase.test.ts')).toEqual([]);
+    });
+
+    it('the launch reaches every player skill class by imports that run, so each has registered before the first skill is made', () => {
+        const next = new Map<string, string[]>();
+        for (const e of shipped) if (!e.typeOnly && !e.dynamic) next.set(e.from, [...(next.get(e.from) ?? []), e.to]);
+        const reached = new Set(['app/GameLaunch.ts']);
+        const todo = ['app/GameLaunch.ts'];
+        while (todo.length > 0) for (const to of next.get(todo.pop()!) ?? []) if (!reached.has(to)) { reached.add(to); todo.push(to); }
+        const skills = listGameSources(ROOT, ['skills']).filter((f) => /^skills\/player\/[^/]+_Skill\.ts$/.test(f));
+        expect(skills.length).toBeGreaterThan(0);
+        expect(skills.filter((f) => !reached.has(f))).toEqual([]);
+    });
+
     it('no module of the game imports a test or a test kit', () => {
         expect(show(shipped.filter((e) => isTestSupport(e.to)))).toEqual([]);
     });
@@ -94,6 +114,52 @@ describe('the checks themselves', () => {
         ['a one-way chain', [runtime('battle/a.ts', 'battle/b.ts'), runtime('battle/b.ts', 'battle/c.ts')], []],
     ] as const)('runtime loops inside a folder: %s', (_n, edges, loops) => {
         expect(runtimeFileLoops(edges)).toEqual(loops);
+    });
+
+    it.each([
+        ['a block comment', "a(); /* import './x'; */ b();", 'a();  b();'],
+        ['a line comment', "a(); // import './x';\nb();", 'a(); \nb();'],
+        ['a glob pattern in single quotes opens no comment', "g('./*_Skill.ts');\nimport './y';\n/** doc */", "g('./*_Skill.ts');\nimport './y';\n"],
+        ['nor in double quotes', 'g("./*.ts"); import "./y"; /* z */', 'g("./*.ts"); import "./y"; '],
+        ['an address in a text is no line comment', "u('https://a.b/c'); // gone", "u('https://a.b/c'); "],
+    ])('comments out of the way: %s', (_n, src, out) => {
+        expect(stripComments(src)).toBe(out);
+    });
+
+    describe('eager globs', () => {
+        let root = '';
+        const write = (path: string, text = ''): void => {
+            mkdirSync(join(root, path, '..'), { recursive: true });
+            writeFileSync(join(root, path), text);
+        };
+        const read = (): string[] => readImportGraph(root, ['skills']).map((e) => `${e.from} → ${e.to}${e.dynamic ? ' (dynamic)' : ''}`).sort();
+        beforeEach(() => {
+            root = mkdtempSync(join(tmpdir(), 'import-glob-'));
+            for (const f of ['a_Skill.ts', 'b_Skill.ts', 'LaneSkill.ts', 'a_Skill.test.ts', 'c_Skill.d.ts', 'sub/d_Skill.ts']) write('skills/p/' + f);
+        });
+        afterEach(() => rmSync(root, { recursive: true, force: true }));
+
+        it.each([
+            ['an eager glob is an import of every module it matches, and only those',
+                "import.meta.glob('./*_Skill.ts', { eager: true });", ['skills/p/F.ts → skills/p/a_Skill.ts', 'skills/p/F.ts → skills/p/b_Skill.ts']],
+            ['with a type argument and more options', "import.meta.glob<{ x: 1 }>(\n  './*_Skill.ts', { import: 'default', eager: true },\n);",
+                ['skills/p/F.ts → skills/p/a_Skill.ts', 'skills/p/F.ts → skills/p/b_Skill.ts']],
+            ['into a subfolder', "import.meta.glob('./sub/*.ts', { eager: true });", ['skills/p/F.ts → skills/p/sub/d_Skill.ts']],
+            ['a lazy glob is none (its loaders run only when called)', "import.meta.glob('./*_Skill.ts');", []],
+            ['a glob in a comment is none', "// import.meta.glob('./*_Skill.ts', { eager: true });", []],
+        ])('%s', (_n, text, found) => {
+            write('skills/p/F.ts', text);
+            expect(read()).toEqual(found);
+        });
+
+        it('a glob that matches its own module does not import itself', () => {
+            write('skills/p/F_Skill.ts', "import.meta.glob('./*_Skill.ts', { eager: true });");
+            expect(read()).toEqual(['skills/p/F_Skill.ts → skills/p/a_Skill.ts', 'skills/p/F_Skill.ts → skills/p/b_Skill.ts']);
+        });
+
+        it.each(['./**/*_Skill.ts', './*/x.ts', './{a,b}_Skill.ts'])('a pattern it cannot follow (%s) fails instead of hiding its edges', (pattern) => {
+            expect(() => globModules(join(root, 'skills/p/F.ts'), pattern)).toThrow(/cannot follow the glob/);
+        });
     });
 
     it.each([

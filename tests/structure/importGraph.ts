@@ -1,6 +1,7 @@
 // Reads the import graph of the game's folders from the source text: every static import or
-// re-export, every dynamic import() with a literal path. Only relative paths are followed;
-// packages and Node built-ins are outside the layers.
+// re-export, every dynamic import() with a literal path, and every eager import.meta.glob with a
+// literal pattern (its modules run when the importing one does, as a static import's would).
+// Only relative paths are followed; packages and Node built-ins are outside the layers.
 
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { dirname, join, relative, resolve, sep } from 'node:path';
@@ -41,6 +42,29 @@ export function isDevPageImport(e: ImportEdge): boolean {
 
 const IMPORT_RE = /(?:^|[\s;])(import|export)\s+(type\s+)?(?:([^'";]*?)\sfrom\s+)?['"]([^'"]+)['"]|import\(\s*['"]([^'"]+)['"]\s*\)/g;
 
+// A lazy glob hands out loaders that nothing may call (the asset source, the developer page's
+// kits), so only an eager one is an import.
+const EAGER_GLOB_RE = /import\.meta\.glob(?:<[^>]*>)?\(\s*['"]([^'"]+)['"]\s*,\s*\{[^}]*\beager\s*:\s*true[^}]*\}\s*,?\s*\)/g;
+
+/**
+ * The modules an eager glob brings in: a relative pattern whose last segment may hold `*`
+ * (any run of characters but '/'). A pattern with a wildcard folder is refused, so that a glob
+ * the reader cannot follow fails loudly instead of hiding its edges.
+ */
+export function globModules(fromAbs: string, pattern: string): string[] {
+    if (!pattern.startsWith('.')) return [];
+    const dir = resolve(dirname(fromAbs), dirname(pattern));
+    const last = pattern.slice(pattern.lastIndexOf('/') + 1);
+    if (dirname(pattern).includes('*') || /[?[\]{}!]/.test(pattern)) throw new Error('importGraph: cannot follow the glob ' + pattern + ' of ' + fromAbs);
+    const re = new RegExp('^' + last.split('*').map((p) => p.replace(/[.+^$()|\\]/g, '\\$&')).join('[^/]*') + '$');
+    if (!existsSync(dir)) return [];
+    return readdirSync(dir)
+        .filter((n) => re.test(n) && /\.m?ts$/.test(n) && !n.endsWith('.d.ts'))
+        .map((n) => join(dir, n))
+        .filter((abs) => abs !== fromAbs && statSync(abs).isFile())
+        .sort();
+}
+
 /** `{ type A, type B }`: a clause of names that are all types, erased like `import type`. */
 export function onlyTypeNames(clause: string | undefined): boolean {
     const m = clause?.trim().match(/^\{([^}]*)\}$/);
@@ -68,9 +92,14 @@ function resolveImportPath(fromAbs: string, importPath: string): string | null {
     return null;
 }
 
-/** Comments out of the way, so that an example import in a comment is not read as one. */
+/**
+ * Comments out of the way, so that an example import in a comment is not read as one. A quoted
+ * text on one line is passed over first: a glob pattern such as './*_Skill.ts' opens no comment.
+ */
 export function stripComments(src: string): string {
-    return src.replace(/\/\*[\s\S]*?\*\//g, '').replace(/(^|[^:'"`])\/\/[^\n]*/g, '$1');
+    return src
+        .replace(/('(?:[^'\\\n]|\\.)*'|"(?:[^"\\\n]|\\.)*")|\/\*[\s\S]*?\*\//g, (m, quoted: string | undefined) => quoted ?? '')
+        .replace(/(^|[^:'"`])\/\/[^\n]*/g, '$1');
 }
 
 /** Every source file under the given top-level folders of `root`, '/'-separated and relative to it. */
@@ -100,6 +129,9 @@ export function readImportGraph(root: string, folders: readonly string[]): Impor
             const target = resolveImportPath(abs, importPath);
             if (!target) continue;
             edges.push({ from: rel(abs), to: rel(target), typeOnly: m[2] !== undefined || onlyTypeNames(m[3]), dynamic: m[5] !== undefined });
+        }
+        for (const m of src.matchAll(EAGER_GLOB_RE)) {
+            for (const target of globModules(abs, m[1]!)) edges.push({ from: rel(abs), to: rel(target), typeOnly: false, dynamic: false });
         }
     }
     return edges;
