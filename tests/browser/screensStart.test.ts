@@ -123,6 +123,13 @@ describe.skipIf(SKIP_BROWSER)('the screens of the start road, the battle and the
         await waitFor(`d.skillNodes() >= 4`, 5000);
         await shot('skill-fire');
         await waitFor(`d.skillNodes() === 0`, 10000);
+        // the fire can have won the stage; the frost needs the monsters of a fight going
+        if (!(await drive((d) => d.fighting() && d.pathOf('WinUI') === null, 0))) {
+            await click(await restartToHome());
+            await drive((d) => d.equipSkills(), 0);
+            await waitFor('d.fighting()');
+            await waitFor('!d.cooling(1)', 30000);
+        }
         await waitFor(`d.monsters() >= 1`, 20000);
         await drive((d) => d.castSkill(1), 0);
         await waitFor(`d.pathOf('ring') !== null && d.pathOf('freeze') !== null`, 5000);
