@@ -1,14 +1,13 @@
 import { BattleManager } from '../battle/BattleManager';
 import { AdventureInfo, GameInfo, PlayerInfo } from '../gamedata/GameBaseData';
 import { StringExt } from '../framework/utils/StringExt';
-import { useRankRecords } from '../platform/SDKServer';
+import type { RankRecordPort } from '../platform/SDKServer';
 
 /** Row id of the boss fight in the adventure table. */
 const BOSS_ADVENTURE_ID = 2;
 
-/** Lets the ranking client read the player's scores from the record and the running battle. */
-export function wireRankRecords(): void {
-    useRankRecords({
+/** The player's scores as the ranking client reads them: from the record and the running battle. */
+export const rankRecords: RankRecordPort = {
         ready: () => BattleManager.Ins !== null,
         currentLevelId: () => GameInfo.currentLevelId ?? 0,
         currentStageId: () => BattleManager.Ins?.currentStageData?.Id ?? GameInfo.currentLevelId ?? 0,
@@ -23,5 +22,4 @@ export function wireRankRecords(): void {
             for (let i = 0; i < list.length; i++) if (list[i].Id === BOSS_ADVENTURE_ID) return list[i].ModeRecord ?? 0;
             return 0;
         },
-    });
-}
+};

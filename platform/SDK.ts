@@ -1,4 +1,4 @@
-import { useFrameworkHost, type FrameworkHost } from '../framework/core/FrameworkHost';
+import { frameworkHostPort, type FrameworkHost } from '../framework/core/FrameworkHost';
 import { getLaunchAnchor } from './LaunchRef';
 import type SDKWrapped from './SDKWrapped';
 
@@ -31,5 +31,5 @@ function hostFor(adapter: SDKWrapped): FrameworkHost {
 export function bindSDK(adapter: SDKWrapped | null): void {
     SDK = adapter as SDKWrapped;
     bound = adapter !== null;
-    useFrameworkHost(adapter ? hostFor(adapter) : null);
+    frameworkHostPort.fill(adapter ? hostFor(adapter) : null);
 }

@@ -1,4 +1,5 @@
 import { log, type Node } from '../../engine';
+import { Port } from './Port';
 import type { SaveStorage } from '../save/StorageMgr';
 
 /**
@@ -29,13 +30,9 @@ const headless: FrameworkHost = {
     triggerGC: () => undefined,
 };
 
-let current: FrameworkHost = headless;
+/** Emptied again (headless) when the adapter is unbound. */
+export const frameworkHostPort = new Port<FrameworkHost>('FrameworkHost', headless, 'bindSDK of platform/SDK.ts, when start-up binds the host adapter');
 
 export function frameworkHost(): FrameworkHost {
-    return current;
-}
-
-/** Fills the port; null goes back to running headless. */
-export function useFrameworkHost(host: FrameworkHost | null): void {
-    current = host ?? headless;
+    return frameworkHostPort.get();
 }

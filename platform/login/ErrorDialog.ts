@@ -1,7 +1,7 @@
 import { assetManager, director, error, log } from '../../engine';
 import { ErrModal, type ErrModalData, type ErrModalGoOn } from '../../framework/tips/ErrModal';
 import { buildErrModal } from '../../framework/tips/ErrModalTree';
-import { UIMgr, panelKeyOf } from '../../framework/ui/UIMgr';
+import { UIMgr, loadFailurePort, panelKeyOf } from '../../framework/ui/UIMgr';
 
 /** The bundle of the error dialog's prefab. */
 const DIALOG_BUNDLE = 'SDKUI';
@@ -54,11 +54,11 @@ export function installPanelLoadFailureDialog(): void {
     UIMgr.silentPanels.add(dialog);
     // A caller that handles the failure itself (the start-up road) has its own dialog up by the
     // next frame; then its more telling text and its retry stand.
-    UIMgr.panelLoadFailure = (_key, retry) => director.callInNextFrame(() => {
+    loadFailurePort.fill((_key, retry) => director.callInNextFrame(() => {
         const mgr = UIMgr.current();
         if (!mgr || mgr._openPanels.has(dialog)) return;
         showErrorDialog('资源加载失败', '界面加载失败，请检查网络后重试', retry);
-    });
+    }));
 }
 
 /** Completes when the player taps "确定" (retry); "退出" leaves the game. */

@@ -1,0 +1,43 @@
+import type { Prefab } from '../engine';
+import { activityProgress } from '../activities/ProgressWiring';
+import { monsterSkillsPort } from '../battle/entity/MonsterSkills';
+import { audioVolumesPort } from '../framework/audio/AudioMgr';
+import { toastPrefabPort } from '../framework/tips/TipsMgr';
+import { idSourcePort } from '../framework/utils/MathExt';
+import { recordViewPort } from '../gamedata/config/RecordView';
+import { GameInfo, GameSettings, PlayerInfo, SDKInfo } from '../gamedata/GameBaseData';
+import { playerSkillsPort } from '../gamedata/ports/PlayerSkills';
+import { progressHooksPort } from '../gamedata/ports/ProgressHooks';
+import { adTallyPort } from '../platform/ads/AdTally';
+import { launchAnchorPort, type LaunchAnchor } from '../platform/LaunchRef';
+import { installPanelLoadFailureDialog } from '../platform/login/ErrorDialog';
+import { SDK } from '../platform/SDK';
+import { rankRecordsPort } from '../platform/SDKServer';
+import { SkillManager } from '../skills/monster/SkillManager';
+import { rosterSkills } from '../skills/PlayerSkillManager';
+import { rankRecords } from './RankWiring';
+
+/** What the ports read of the launch component. */
+export interface LaunchPortSource extends LaunchAnchor {
+    readonly Loading: { readonly tipsPrefab: Prefab | null } | null;
+}
+
+/**
+ * Fills every port that the launch fills, at its first step. Each filling reads what it hands on
+ * at each use (the record once the store has loaded it, the adapter once it is bound, the skill
+ * registry of the run), so nothing here waits for a later step. The ports a running owner fills
+ * (the current battle, the open talent screen, the bound host adapter) are filled by that owner.
+ */
+export function fillLaunchPorts(launch: LaunchPortSource): void {
+    launchAnchorPort.fill(launch);
+    audioVolumesPort.fill(GameSettings);
+    toastPrefabPort.fill(() => launch.Loading?.tipsPrefab ?? null);
+    idSourcePort.fill((n) => SDK.RandomString(n));
+    installPanelLoadFailureDialog();
+    adTallyPort.fill({ interstitialShown: () => SDKInfo.InterstitialShown() });
+    recordViewPort.fill({ roleLevel: () => PlayerInfo.Level, currentLevelId: () => GameInfo.currentLevelId });
+    progressHooksPort.fill(activityProgress);
+    playerSkillsPort.fill(rosterSkills);
+    monsterSkillsPort.fill(() => SkillManager.instance);
+    rankRecordsPort.fill(rankRecords);
+}
