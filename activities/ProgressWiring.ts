@@ -6,8 +6,8 @@ import { DailyTaskTrigger } from './DailyTaskTrigger';
 
 /** The achievement and daily-task triggers, as the rules and the battle below them count progress. */
 export const activityProgress: ProgressHooks = {
-        achievements: AchievementTrigger,
-        dailyTasks: DailyTaskTrigger,
-        checkDailyReset: () => DailyTaskManager.Ins.checkDailyReset(),
-        pauseAchievementRefresh: (paused) => AchievementManager.Ins.setPauseRefreshDuringBattle(paused),
+    achievements: AchievementTrigger,
+    dailyTasks: DailyTaskTrigger,
+    checkDailyReset: () => DailyTaskManager.Ins.checkDailyReset(),
+    pauseAchievementRefresh: (paused) => AchievementManager.Ins.setPauseRefreshDuringBattle(paused),
 };

@@ -8,18 +8,18 @@ const BOSS_ADVENTURE_ID = 2;
 
 /** The player's scores as the ranking client reads them: from the record and the running battle. */
 export const rankRecords: RankRecordPort = {
-        ready: () => BattleManager.Ins !== null,
-        currentLevelId: () => GameInfo.currentLevelId ?? 0,
-        currentStageId: () => BattleManager.Ins?.currentStageData?.Id ?? GameInfo.currentLevelId ?? 0,
-        power: () => {
-            const p = BattleManager.Ins?.player;
-            return p ? p.getPower(p.attributes) : 0;
-        },
-        gradeLevel: () => PlayerInfo.GradeLevel ?? 0,
-        onlineTimeText: () => StringExt.TimeFormatM(GameInfo.onlineTime ?? 0),
-        bossRecord: () => {
-            const list = AdventureInfo.AdventureList ?? [];
-            for (let i = 0; i < list.length; i++) if (list[i].Id === BOSS_ADVENTURE_ID) return list[i].ModeRecord ?? 0;
-            return 0;
-        },
+    ready: () => BattleManager.Ins !== null,
+    currentLevelId: () => GameInfo.currentLevelId ?? 0,
+    currentStageId: () => BattleManager.Ins?.currentStageData?.Id ?? GameInfo.currentLevelId ?? 0,
+    power: () => {
+        const p = BattleManager.Ins?.player;
+        return p ? p.getPower(p.attributes) : 0;
+    },
+    gradeLevel: () => PlayerInfo.GradeLevel ?? 0,
+    onlineTimeText: () => StringExt.TimeFormatM(GameInfo.onlineTime ?? 0),
+    bossRecord: () => {
+        const list = AdventureInfo.AdventureList ?? [];
+        for (let i = 0; i < list.length; i++) if (list[i].Id === BOSS_ADVENTURE_ID) return list[i].ModeRecord ?? 0;
+        return 0;
+    },
 };

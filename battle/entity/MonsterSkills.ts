@@ -11,9 +11,9 @@ export interface MonsterSkillView {
 
 /**
  * The monster skill registry as the battle controller, the monsters, their states and the factory
- * use it. The skill
- * system sits above the battle; the launch fills this port with it (`SkillManager implements
- * MonsterSkills`). Until then monsters have no skills: nothing is on cool-down, nothing casts.
+ * use it. The skill system sits above the battle; the launch fills this port with it
+ * (`SkillManager implements MonsterSkills`). Until then monsters have no skills: nothing is on
+ * cool-down, nothing casts.
  */
 export interface MonsterSkills {
     /** Empties the registry (the first battle controller asks it). */

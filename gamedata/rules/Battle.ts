@@ -1,7 +1,8 @@
+import { Port } from '../../framework/core/Port';
+
 // What the rules and the game clock read of the running battle. The rules sit below the battle,
 // so they declare what they need here and the battle controller publishes itself when it becomes
 // current (`BattleManager implements BattleView`).
-import { Port } from '../../framework/core/Port';
 
 /** What the game rules and the game clock read of a weapon. */
 export interface WeaponView {
