@@ -2,6 +2,7 @@ import type { Prefab } from '../engine';
 import { activityProgress } from '../activities/ProgressWiring';
 import { monsterSkillsPort } from '../battle/entity/MonsterSkills';
 import { audioVolumesPort } from '../framework/audio/AudioMgr';
+import { frameworkHostPort } from '../framework/core/FrameworkHost';
 import { toastPrefabPort } from '../framework/tips/TipsMgr';
 import { loadFailurePort } from '../framework/ui/UIMgr';
 import { idSourcePort } from '../framework/utils/MathExt';
@@ -12,7 +13,7 @@ import { progressHooksPort } from '../gamedata/ports/ProgressHooks';
 import { adTallyPort } from '../platform/ads/AdTally';
 import { launchAnchorPort, type LaunchAnchor } from '../platform/LaunchRef';
 import { panelLoadFailureDialog } from '../platform/login/ErrorDialog';
-import { SDK } from '../platform/SDK';
+import { SDK, boundHost } from '../platform/SDK';
 import { rankRecordsPort } from '../platform/SDKServer';
 import { SkillManager } from '../skills/monster/SkillManager';
 import { rosterSkills } from '../skills/PlayerSkillManager';
@@ -27,10 +28,11 @@ export interface LaunchPortSource extends LaunchAnchor {
  * Fills every port that the launch fills, at its first step. Each filling reads what it hands on
  * at each use (the record once the store has loaded it, the adapter once it is bound, the skill
  * registry of the run), so nothing here waits for a later step. The ports a running owner fills
- * (the current battle, the open talent screen, the bound host adapter) are filled by that owner.
+ * (the current battle, the open talent screen) are filled by that owner.
  */
 export function fillLaunchPorts(launch: LaunchPortSource): void {
     launchAnchorPort.fill(launch);
+    frameworkHostPort.fill(boundHost);
     audioVolumesPort.fill(GameSettings);
     toastPrefabPort.fill(() => launch.Loading?.tipsPrefab ?? null);
     idSourcePort.fill((n) => SDK.RandomString(n));

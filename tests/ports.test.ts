@@ -15,7 +15,6 @@ const LAUNCH_PORTS = 'app/LaunchPorts.ts';
 
 /** Whether each port that a running owner fills is filled on the home screen. */
 const OWNED_AT_HOME: Readonly<Record<string, boolean>> = {
-    FrameworkHost: true,
     BattleView: true,
     BattleLinkView: true,
     SkillNodeRoster: true,

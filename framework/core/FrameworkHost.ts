@@ -3,9 +3,9 @@ import { Port } from './Port';
 import type { SaveStorage } from '../save/StorageMgr';
 
 /**
- * What the framework needs of the host it runs on. The platform fills it when start-up binds the
- * host adapter (and empties it when the adapter is unbound); until then the framework runs
- * headless: no storage, no UI root of the launch, the engine's visible size.
+ * What the framework needs of the host it runs on. The launch fills it with the platform's view of
+ * the bound host adapter; unfilled, or while no adapter is bound, the framework runs headless: no
+ * storage, no UI root of the launch, the engine's visible size.
  */
 export interface FrameworkHost {
     /** The host's key-value storage; the save store uses it unless given one of its own. */
@@ -21,7 +21,8 @@ export interface FrameworkHost {
     triggerGC(): void;
 }
 
-const headless: FrameworkHost = {
+/** What the framework runs on while no host is bound. */
+export const headlessHost: FrameworkHost = {
     storage: () => null,
     uiRoot: () => null,
     screenWidth: () => 0,
@@ -30,8 +31,7 @@ const headless: FrameworkHost = {
     triggerGC: () => undefined,
 };
 
-/** Emptied again (headless) when the adapter is unbound. */
-export const frameworkHostPort = new Port<FrameworkHost>('FrameworkHost', headless, 'bindSDK of platform/SDK.ts, when start-up binds the host adapter');
+export const frameworkHostPort = new Port<FrameworkHost>('FrameworkHost', headlessHost);
 
 export function frameworkHost(): FrameworkHost {
     return frameworkHostPort.get();
