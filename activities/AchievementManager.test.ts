@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { wireProgressHooks } from './ProgressWiring';
+import { activityProgress } from './ProgressWiring';
 
 vi.mock('../gamedata/rules/Panels', () => ({ openPanelByName: vi.fn(), getOpenPanelByName: vi.fn(() => null), showToast: vi.fn() }));
 
@@ -12,13 +12,14 @@ import { ChangeItem } from '../gamedata/rules/Items';
 import { NoticeRecorder, at, installClock, installTables, muteLogs, resetRecord } from '../gamedata/rules/RulesTestKit';
 import { AchievementManager } from './AchievementManager';
 import { AchievementTrigger } from './AchievementTrigger';
+import { progressHooksPort } from '../gamedata/ports/ProgressHooks';
 
 let clockV: VirtualClock;
 let notices: NoticeRecorder;
 let logs: string[];
 
 beforeEach(() => {
-    wireProgressHooks();
+    progressHooksPort.fill(activityProgress);
     clockV = installClock(at(2025, 3, 12, 10));
     logs = muteLogs();
     resetRecord();

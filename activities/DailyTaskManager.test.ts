@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { wireProgressHooks } from './ProgressWiring';
+import { activityProgress } from './ProgressWiring';
 
 vi.mock('../gamedata/rules/Panels', () => ({ openPanelByName: vi.fn(), getOpenPanelByName: vi.fn(() => null), showToast: vi.fn() }));
 
@@ -14,12 +14,13 @@ import { NoticeRecorder, at, installClock, installTables, muteLogs, resetRecord 
 import { DailyTaskManager } from './DailyTaskManager';
 import { DailyTaskTrigger } from './DailyTaskTrigger';
 import { expectErrorLines } from '../tests/setup/errorGuard';
+import { progressHooksPort } from '../gamedata/ports/ProgressHooks';
 
 let clockV: VirtualClock;
 let logs: string[];
 
 beforeEach(() => {
-    wireProgressHooks();
+    progressHooksPort.fill(activityProgress);
     clockV = installClock(at(2025, 3, 12, 9));
     logs = muteLogs();
     resetRecord();

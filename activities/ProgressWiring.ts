@@ -1,15 +1,13 @@
-import { useProgressHooks } from '../gamedata/ports/ProgressHooks';
+import type { ProgressHooks } from '../gamedata/ports/ProgressHooks';
 import { AchievementManager } from './AchievementManager';
 import { AchievementTrigger } from './AchievementTrigger';
 import { DailyTaskManager } from './DailyTaskManager';
 import { DailyTaskTrigger } from './DailyTaskTrigger';
 
-/** Hands the achievement and daily-task triggers to the rules and the battle below them. */
-export function wireProgressHooks(): void {
-    useProgressHooks({
-        achievements: AchievementTrigger,
-        dailyTasks: DailyTaskTrigger,
-        checkDailyReset: () => DailyTaskManager.Ins.checkDailyReset(),
-        pauseAchievementRefresh: (paused) => AchievementManager.Ins.setPauseRefreshDuringBattle(paused),
-    });
-}
+/** The achievement and daily-task triggers, as the rules and the battle below them count progress. */
+export const activityProgress: ProgressHooks = {
+    achievements: AchievementTrigger,
+    dailyTasks: DailyTaskTrigger,
+    checkDailyReset: () => DailyTaskManager.Ins.checkDailyReset(),
+    pauseAchievementRefresh: (paused) => AchievementManager.Ins.setPauseRefreshDuringBattle(paused),
+};

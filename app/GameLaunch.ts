@@ -1,25 +1,13 @@
 import { Camera, Component, Node, SpriteFrame, UITransform, registered, director, error, log } from '../engine';
-import { BattleManager } from '../battle/BattleManager';
-import { useMonsterSkills } from '../battle/entity/MonsterSkills';
-import { SkillManager } from '../skills/monster/SkillManager';
-import { wirePlayerSkills } from '../skills/PlayerSkillManager';
-import { wireProgressHooks } from '../activities/ProgressWiring';
-import { bindRecordView } from '../gamedata/config/RecordView';
-import { GameInfo, GameSettings, PlayerInfo, SDKInfo } from '../gamedata/GameBaseData';
-import { AudioMgr } from '../framework/audio/AudioMgr';
-import { TipsMgr } from '../framework/tips/TipsMgr';
-import { MathExt } from '../framework/utils/MathExt';
 import { OrvikFramework } from '../framework/OrvikFramework';
 import { ResMgr } from '../framework/res/ResMgr';
 import BuildSetting from '../platform/BuildSetting';
-import { setLaunchAnchor } from '../platform/LaunchRef';
-import { useAdTally } from '../platform/ads/AdTally';
+import { launchAnchorPort } from '../platform/LaunchRef';
 import { SDK } from '../platform/SDK';
 import { SDKInterface } from '../platform/SDKInterface';
 import { SDKServer } from '../platform/SDKServer';
 import { GameLoading } from './GameLoading';
-import { wireRankRecords } from './RankWiring';
-import { installPanelLoadFailureDialog } from '../platform/login/ErrorDialog';
+import { fillLaunchPorts } from './LaunchPorts';
 import { settleReturningPlayer } from '../gamedata/rules/ReturningPlayer';
 
 /** The start-up steps, in the order they are reached. */
@@ -90,8 +78,7 @@ export class GameLaunch extends Component {
     private async run(): Promise<void> {
         log('[GameLaunch] 开始初始化游戏框架');
         GameLaunch.Ins = this;
-        setLaunchAnchor(this);
-        this.fillPorts();
+        fillLaunchPorts(this);
         this.reach(LaunchStep.Begin);
 
         if (this.GameUI) director.addPersistRootNode(this.GameUI);
@@ -123,12 +110,6 @@ export class GameLaunch extends Component {
 
         await OrvikFramework.Ins.init({ enableDebugLog: true, enablePerformanceMonitor: true, autoSaveInterval: 5 });
         settleReturningPlayer();
-        // The lookups read the role level and stage from the record that the save store has just loaded.
-        bindRecordView({ roleLevel: () => PlayerInfo.Level, currentLevelId: () => GameInfo.currentLevelId });
-        MathExt.setIdSource((n) => SDK.RandomString(n));
-        BattleManager.skillRegistry = SkillManager.instance;
-        useMonsterSkills(() => SkillManager.instance);
-        installPanelLoadFailureDialog();
         this.reach(LaunchStep.FrameworkReady);
 
         await ResMgr.Ins.loadBundle('SDKUI');
@@ -156,16 +137,6 @@ export class GameLaunch extends Component {
 
         log('[GameLaunch] 游戏启动完成');
         this.reach(LaunchStep.Done);
-    }
-
-    /** The lower layers' ports that only the launch can fill. */
-    private fillPorts(): void {
-        AudioMgr.useVolumes(GameSettings);
-        useAdTally({ interstitialShown: () => SDKInfo.InterstitialShown() });
-        wireProgressHooks();
-        wirePlayerSkills();
-        wireRankRecords();
-        TipsMgr.useToastPrefab(() => this.Loading?.tipsPrefab ?? null);
     }
 
     /**
@@ -199,7 +170,7 @@ export class GameLaunch extends Component {
     protected override onDestroy(): void {
         if (GameLaunch.Ins === this) {
             GameLaunch.Ins = null;
-            setLaunchAnchor(null);
+            launchAnchorPort.fill(null);
         }
     }
 }

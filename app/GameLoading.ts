@@ -1,6 +1,7 @@
 import {
     BlockInputEvents, Component, JsonAsset, Label, Node, Prefab, Sprite, SpriteFrame, UITransform, registered, clock, error, game, log,
 } from '../engine';
+import { Port } from '../framework/core/Port';
 import TalentsTable from '../assets/JsonData/TalentsData.json';
 import AdviceTable from '../assets/JsonData/CultivationAdviceData.json';
 import { AudioMgr } from '../framework/audio/AudioMgr';
@@ -41,12 +42,8 @@ const DEMO_CELL_SIZE = 50;
  */
 export type StartStandIn = (loading: GameLoading) => Promise<void> | void;
 
-let startStandIn: StartStandIn | null = null;
-
-/** Fills (or, with null, empties) the start screens' stand-in; read when the road starts. */
-export function useStartStandIn(standIn: StartStandIn | null): void {
-    startStandIn = standIn;
-}
+/** Read when the road starts. */
+export const startStandInPort = new Port<StartStandIn | null>('StartStandIn', null, 'devkits/DevKitPage.ts on the developer page only; the game leaves it empty');
 
 /**
  * The loading view of the launch scene and the driver of the loading road: bundles and tables in
@@ -148,7 +145,7 @@ export class GameLoading extends Component {
         await this.mustLoadBundle('Start');
         if (!this.isValid) return;
         this.reach('Start');
-        const standIn = startStandIn;
+        const standIn = startStandInPort.get();
         if (!standIn) await this.openStartScreen();
         if (!this.isValid) return;
         await this.LoadHome(false);

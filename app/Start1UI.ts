@@ -7,7 +7,7 @@ import { UIPanelBase } from '../framework/ui/UIPanelBase';
 import { MathExt } from '../framework/utils/MathExt';
 import { DataManager } from '../gamedata/config/DataManager';
 import type { TalentsData } from '../gamedata/config/TableTypes';
-import { Talent, type TalentPicker } from '../growth/Talent';
+import { talentPickerPort, type TalentPicker } from '../growth/Talent';
 import { EportVideo } from '../platform/ads/EportVideo';
 import { SDK } from '../platform/SDK';
 import { OpeningComicUI } from './OpeningComicUI';
@@ -32,7 +32,7 @@ export class Start1UI extends UIPanelBase implements TalentPicker {
     /** The open screen is also the one the talent cards report their picks to. */
     static set Ins(v: Start1UI | null) {
         Start1UI._ins = v;
-        Talent.picker = v;
+        talentPickerPort.fill(v);
     }
 
     lbl_last: Label | null = null;

@@ -17,6 +17,7 @@ import { BattleComponentType, BattleState } from './BattleComponentType';
 import type { BattleViewComponent } from './BattleViewComponent';
 import type { BaseBattleEntity } from './entity/BaseBattleEntity';
 import type { BattleSkillComponent } from './entity/BattleSkillComponent';
+import { monsterSkills } from './entity/MonsterSkills';
 import { MonsterType } from './entity/BattleTypes';
 import type { MonsterFSMComponent } from './fsm/MonsterFSMComponent';
 import { MonsterFactory } from './monster/MonsterFactory';
@@ -32,14 +33,6 @@ export interface BattleMonster {
     monsterEntity?: BaseBattleEntity | null;
     isDead(): boolean;
     takeDamage(amount: number, atkType?: EAtkType): unknown;
-}
-
-/** The monster skill registry, as the controller uses it; the skill system registers itself. */
-export interface MonsterSkillRegistry {
-    initialize(): void;
-    loadAllSkills(): unknown;
-    unloadAllSkills(): unknown;
-    clearEntitySkillStates(entityId: number): void;
 }
 
 export interface StageReward {
@@ -59,7 +52,6 @@ export interface BattleFlowHost {
     wait(seconds: number): Promise<void>;
     /** The result panels belong to the screens and are found by their registered names. */
     openResultPanel(name: string, bundle: string, path: string): void;
-    skillRegistry(): MonsterSkillRegistry | null;
 }
 
 const TIMED_FIGHT = 2;
@@ -520,7 +512,7 @@ export class BattleFlow {
             if (!entity) continue;
             entity.getComponent<MonsterFSMComponent>(BattleComponentType.FSM)?.resetBattle();
             entity.getComponent<BattleSkillComponent>(BattleComponentType.SKILL)?.clearForRecycle();
-            this.host.skillRegistry()?.clearEntitySkillStates(entity.getId());
+            monsterSkills().clearEntitySkillStates(entity.getId());
         }
     }
 
@@ -555,7 +547,7 @@ export class BattleFlow {
         if (i >= 0) this.monsters.splice(i, 1);
         else warn('[BattleManager] 警告：要移除的怪物不在列表中');
         const entity = monster.monsterEntity;
-        if (entity && entity.getId() > 0) this.host.skillRegistry()?.clearEntitySkillStates(entity.getId());
+        if (entity && entity.getId() > 0) monsterSkills().clearEntitySkillStates(entity.getId());
         this.currentKillMonsterNum += 1;
         globalBus.emit(EventConst.RefreshJd);
         this.checkNextWave();

@@ -5,11 +5,12 @@ import { DataManager } from '../gamedata/config/DataManager';
 import type { EquipBaseData, StageData } from '../gamedata/config/TableTypes';
 import { GameInfo, type EquipData } from '../gamedata/GameBaseData';
 import { openPanelByName } from '../gamedata/rules/Panels';
-import { setRulesBattle, type BattleView, type PlayerEntityView, type WeaponView } from '../gamedata/rules/Battle';
-import { BattleFlow, type BattleFlowHost, type BattleMonster, type MonsterSkillRegistry, type StageReward } from './BattleFlow';
+import { battleViewPort, type BattleView, type PlayerEntityView, type WeaponView } from '../gamedata/rules/Battle';
+import { BattleFlow, type BattleFlowHost, type BattleMonster, type StageReward } from './BattleFlow';
 import type { BattleState } from './BattleComponentType';
 import { BattleViewComponent } from './BattleViewComponent';
-import { setCurrentBattle, type BattleLinkView } from './entity/BattleLink';
+import { battleLinkPort, type BattleLinkView } from './entity/BattleLink';
+import { monsterSkills } from './entity/MonsterSkills';
 import { MonsterFactory } from './monster/MonsterFactory';
 import type { MonsterSpawner } from './MonsterSpawner';
 import { PlayerPrefab } from './player/PlayerPrefab';
@@ -17,7 +18,7 @@ import type { PlayerEntity } from './player/PlayerEntity';
 import type { Weapon } from './weapon/Weapon';
 
 export type { PlayerEntityView, WeaponView };
-export type { BattleMonster, MonsterSkillRegistry, StageReward };
+export type { BattleMonster, StageReward };
 
 /**
  * The controller of one battle view, as the rest of the game sees it. The work is split by job:
@@ -30,8 +31,6 @@ export type { BattleMonster, MonsterSkillRegistry, StageReward };
 @registered('BattleManager')
 export class BattleManager extends Component implements BattleView, BattleLinkView, BattleFlowHost {
     private static _ins: BattleManager | null = null;
-    /** The monster skill registry; empty until the skill system registers it. */
-    static skillRegistry: MonsterSkillRegistry | null = null;
 
     static get Ins(): BattleManager | null {
         return BattleManager._ins;
@@ -39,8 +38,8 @@ export class BattleManager extends Component implements BattleView, BattleLinkVi
 
     static set Ins(v: BattleManager | null) {
         BattleManager._ins = v;
-        setCurrentBattle(v instanceof BattleManager ? v : null);
-        setRulesBattle(v);
+        battleLinkPort.fill(v instanceof BattleManager ? v : null);
+        battleViewPort.fill(v);
         EquipDrop.battle = v;
     }
 
@@ -70,10 +69,6 @@ export class BattleManager extends Component implements BattleView, BattleLinkVi
 
     private get factory(): MonsterFactory {
         return MonsterFactory.Ins;
-    }
-
-    skillRegistry(): MonsterSkillRegistry | null {
-        return BattleManager.skillRegistry;
     }
 
     wait(seconds: number): Promise<void> {
@@ -515,7 +510,7 @@ export class BattleManager extends Component implements BattleView, BattleLinkVi
     init(): void {
         if (BattleManager.Ins) return;
         BattleManager.Ins = this;
-        BattleManager.skillRegistry?.initialize();
+        monsterSkills().initialize();
         this._skillRegistryReady = true;
     }
 
@@ -524,11 +519,11 @@ export class BattleManager extends Component implements BattleView, BattleLinkVi
     }
 
     enterBattle(): void {
-        BattleManager.skillRegistry?.loadAllSkills();
+        monsterSkills().loadAllSkills();
     }
 
     exitBattle(): void {
-        BattleManager.skillRegistry?.unloadAllSkills();
+        monsterSkills().unloadAllSkills();
     }
 
     protected override update(dt: number): void {

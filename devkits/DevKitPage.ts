@@ -4,7 +4,7 @@
 // screens would open. A kit joins by a module of its own, `devkits/<folder>/<name>.devkit.ts`,
 // whose default export is a `DevKit`; the module's name is the one the address asks for.
 import { Label, assetManager, log, sys, type Node } from '../engine';
-import { useStartStandIn, type GameLoading } from '../app/GameLoading';
+import { startStandInPort, type GameLoading } from '../app/GameLoading';
 import { runLaunchScene } from '../app/launchScene';
 import { addBox, addLabel, makeNode, rgba } from '../framework/ui/PrefabKit';
 import { UILayerType } from '../framework/ui/UILayerType';
@@ -71,7 +71,7 @@ export function runDevKit(name: string, query: URLSearchParams = new URLSearchPa
     log('[DevKitPage] 开发工具: ' + name + (load ? '' : '（未找到）'));
     sys.localStorage.setItem('Privacy', 'true');
     assetManager.setSource(withKitAssets(assetManager.getSource()));
-    useStartStandIn(async (loading) => {
+    startStandInPort.fill(async (loading) => {
         if (!load) {
             showKitList(name);
             return;

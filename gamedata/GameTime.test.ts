@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 vi.mock('./rules/Panels', () => ({ openPanelByName: vi.fn(), getOpenPanelByName: vi.fn(() => null), showToast: vi.fn() }));
 
 import type { VirtualClock } from '../engine';
-import { setRulesBattle } from './rules/Battle';
+import { battleViewPort } from './rules/Battle';
 import { Singleton } from '../framework/core/Singleton';
 import { EventConst } from '../framework/event/EventConst';
 import { GamePauseManager } from '../framework/pause/GamePauseManager';
@@ -43,7 +43,7 @@ beforeEach(() => {
     resetRecord();
     installTables();
     Singleton.instances.clear();
-    setRulesBattle(null);
+    battleViewPort.fill(null);
     GameInfo.GameMode = EGameMode.Main;
     vi.mocked(openPanelByName).mockClear();
     vi.mocked(showToast).mockClear();
@@ -242,7 +242,7 @@ describe('auto-battle', () => {
             showFireEffect: vi.fn(),
             ResetBattle: () => Promise.resolve(),
         };
-        setRulesBattle(battle);
+        battleViewPort.fill(battle);
         GameInfo.isAutoBattle = true;
         GameInfo.autoBattleTime = 100;
         return battle;

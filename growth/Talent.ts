@@ -1,4 +1,5 @@
 import { Label, Node, Sprite, Tween, UIOpacity, Vec3, registered, tween } from '../engine';
+import { Port } from '../framework/core/Port';
 import { ItemRenderBase } from '../framework/list/ItemRenderBase';
 import { ResMgr } from '../framework/res/ResMgr';
 import type { TalentsData } from '../gamedata/config/TableTypes';
@@ -6,19 +7,20 @@ import type { TalentsData } from '../gamedata/config/TableTypes';
 /** Grade names of the talents, grades 1 to 5. */
 export const qualityStr: readonly string[] = ['普通', '精良', '稀有', '史诗', '传说'];
 
-/** One card of the new-player screen's talent list: grade, description, and its own pick. */
-/** The screen the talent cards are picked on (the new-player screen); it registers itself while open. */
+/** The screen the talent cards are picked on (the new-player screen); it fills the port while open. */
 export interface TalentPicker {
     readonly talentIndexs: number[];
     readonly talentNum: number;
     RefreshTalentsLabel(): void;
 }
 
+/** The open picking screen, or null when none is open. */
+export const talentPickerPort = new Port<TalentPicker | null>('TalentPicker', null, 'Start1UI of app/, while it is open');
+
+/** One card of the new-player screen's talent list: grade, description, and its own pick. */
+
 @registered('Talent')
 export class Talent extends ItemRenderBase {
-    /** The open picking screen, or null when none is open. */
-    static picker: TalentPicker | null = null;
-
     lbl_des: Label | null = null;
     lbl_quality: Label | null = null;
     spr_bg: Sprite | null = null;
@@ -53,7 +55,7 @@ export class Talent extends ItemRenderBase {
     }
 
     onSelect(): void {
-        const ui = Talent.picker;
+        const ui = talentPickerPort.get();
         if (!ui) return;
         const picks = ui.talentIndexs;
         const at = picks.indexOf(this.Index);

@@ -1,8 +1,9 @@
 import type { Node, SpriteFrame, UITransform } from '../engine';
+import { Port } from '../framework/core/Port';
 
 /**
  * What the platform layer reads of the launch component. The launch component
- * registers itself here at its first step; the adapters read it without
+ * fills this port at its first step; the adapters read it without
  * importing the launch module (which imports them).
  */
 export interface LaunchAnchor {
@@ -18,12 +19,8 @@ export interface LaunchAnchor {
     readonly LoadUI: Node | null;
 }
 
-let anchor: LaunchAnchor | null = null;
+export const launchAnchorPort = new Port<LaunchAnchor | null>('LaunchAnchor', null);
 
 export function getLaunchAnchor(): LaunchAnchor | null {
-    return anchor;
-}
-
-export function setLaunchAnchor(a: LaunchAnchor | null): void {
-    anchor = a;
+    return launchAnchorPort.get();
 }

@@ -1,4 +1,4 @@
-import { useFrameworkHost, type FrameworkHost } from '../framework/core/FrameworkHost';
+import { headlessHost, type FrameworkHost } from '../framework/core/FrameworkHost';
 import { getLaunchAnchor } from './LaunchRef';
 import type SDKWrapped from './SDKWrapped';
 
@@ -27,9 +27,25 @@ function hostFor(adapter: SDKWrapped): FrameworkHost {
     };
 }
 
-/** Written only by `SDKInterface.init`; it also hands the host to the framework. */
+let adapterHost: FrameworkHost | null = null;
+
+function host(): FrameworkHost {
+    return adapterHost ?? headlessHost;
+}
+
+/** What fills the framework's host port: the bound adapter at each call, headless while none is. */
+export const boundHost: FrameworkHost = {
+    storage: () => host().storage(),
+    uiRoot: () => host().uiRoot(),
+    screenWidth: () => host().screenWidth(),
+    screenHeight: () => host().screenHeight(),
+    exit: () => host().exit(),
+    triggerGC: () => host().triggerGC(),
+};
+
+/** Written only by `SDKInterface.init` (and by tests). */
 export function bindSDK(adapter: SDKWrapped | null): void {
     SDK = adapter as SDKWrapped;
     bound = adapter !== null;
-    useFrameworkHost(adapter ? hostFor(adapter) : null);
+    adapterHost = adapter ? hostFor(adapter) : null;
 }

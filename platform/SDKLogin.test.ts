@@ -12,7 +12,8 @@ import { ApkPrivacyClause } from './consent/ApkPrivacyClause';
 import { showErrorDialog } from './login/ErrorDialog';
 import { LoginSettings } from './login/LoginSettings';
 import { LOGIN_GO_ON } from './SDKLogin';
-import { bindSDK } from './SDK';
+import { bindSDK, boundHost } from './SDK';
+import { frameworkHostPort } from '../framework/core/FrameworkHost';
 import { SDKType } from './SDKType';
 import type SDKWrapped from './SDKWrapped';
 import { fakeHost, installHostGlobals } from './testing/fakeHosts';
@@ -34,6 +35,7 @@ afterEach(() => {
     restore?.();
     restore = null;
     bindSDK(null);
+    frameworkHostPort.fill(null);
     BuildSetting.kPlatformSDK = SDKType.DummySDK;
 });
 
@@ -45,6 +47,8 @@ async function adapter<T extends SDKWrapped>(cls: (new () => T) & { kind: SDKTyp
     env.h.scene.addChild(node);
     const sdk = node.addComponent(cls) as T;
     bindSDK(sdk);
+    // as the launch does: the framework's exit, storage and screen size are the bound adapter's
+    frameworkHostPort.fill(boundHost);
     await sdk.Init();
     return sdk;
 }

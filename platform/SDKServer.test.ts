@@ -5,7 +5,7 @@ import BuildSetting from './BuildSetting';
 import { SDKType } from './SDKType';
 import { LoginSettings } from './login/LoginSettings';
 import { bindSDK } from './SDK';
-import { SDKServer, useRankRecords, type RankRecordPort } from './SDKServer';
+import { SDKServer, rankRecordsPort, type RankRecordPort } from './SDKServer';
 import { startAdapter, stopAdapter, type StartedAdapter } from './testing/AdapterTestKit';
 import { emptyBoardReply, rankOk, startFakeRankServer, type FakeRankServer, type RankReply } from './testing/FakeRankServer';
 
@@ -49,14 +49,14 @@ beforeEach(async () => {
     started.sdk.avatarUrl = 'https://a.example/me.png';
     started.sdk.nickname = '我';
     SDKServer.reset();
-    useRankRecords(port);
+    rankRecordsPort.fill(port);
     Object.assign(me, { level: 12, stage: 12, power: 3400.4, grade: 5, online: '01:02:03', boss: 0 });
     posts.length = 0;
     reply = emptyBoardReply;
 });
 
 afterEach(() => {
-    useRankRecords(null);
+    rankRecordsPort.fill(null);
     bindSDK(null);
     stopAdapter(started);
     started = null;
@@ -115,7 +115,7 @@ describe('Save', () => {
         BuildSetting.kPlatformSDK = SDKType.WxSDK;
         SDKServer.Save();
         BuildSetting.kPlatformSDK = SDKType.DummySDK;
-        useRankRecords(null);
+        rankRecordsPort.fill(null);
         SDKServer.Save();
         await drain();
         expect(posts).toEqual([]);

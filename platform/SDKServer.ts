@@ -1,4 +1,5 @@
 import { clock, game, log } from '../engine';
+import { Port } from '../framework/core/Port';
 import { Rankdata, Rankdata1, basesql, rankrewardsql } from './RankTypes';
 import BuildSetting from './BuildSetting';
 import { LoginSettings } from './login/LoginSettings';
@@ -48,11 +49,7 @@ const noRecord: RankRecordPort = {
     bossRecord: () => 0,
 };
 
-let record: RankRecordPort = noRecord;
-
-export function useRankRecords(port: RankRecordPort | null): void {
-    record = port ?? noRecord;
-}
+export const rankRecordsPort = new Port<RankRecordPort>('RankRecordPort', noRecord);
 
 /** The distribution platform's own daily boards, when the host offers them. */
 interface SeegRankEntry {
@@ -248,21 +245,21 @@ export class SDKServer {
     }
 
     static Save(): void {
-        if (!record.ready() || !SDKServer.on() || !SDK.avatarUrl) return;
-        const power = Math.round(record.power());
+        if (!rankRecordsPort.get().ready() || !SDKServer.on() || !SDK.avatarUrl) return;
+        const power = Math.round(rankRecordsPort.get().power());
         const s = seeg();
         if (s) {
-            s.changeDayRankData('1', 2, record.currentStageId());
+            s.changeDayRankData('1', 2, rankRecordsPort.get().currentStageId());
             s.changeDayRankData('2', 2, power);
-            s.changeDayRankData('3', 2, record.gradeLevel(), record.onlineTimeText());
+            s.changeDayRankData('3', 2, rankRecordsPort.get().gradeLevel(), rankRecordsPort.get().onlineTimeText());
             return;
         }
         const base = { id: SDK.openId, url: SDK.avatarUrl, name: SDK.nickname, gameid: SDKServer.gameid, platform: SDKServer.platform };
-        const level = record.currentLevelId();
+        const level = rankRecordsPort.get().currentLevelId();
         if (level > 0) void SDKServer.post(SDKServer.URL + 'save', { ...base, type: '1', num: level });
         if (power > 0) void SDKServer.post(SDKServer.URL + 'save', { ...base, type: '2', num: power });
-        void SDKServer.post(SDKServer.URL + 'save', { ...base, type: '3', num: record.gradeLevel(), rankData: record.onlineTimeText() });
-        const boss: Record<string, unknown> = { ...base, num: record.bossRecord() };
+        void SDKServer.post(SDKServer.URL + 'save', { ...base, type: '3', num: rankRecordsPort.get().gradeLevel(), rankData: rankRecordsPort.get().onlineTimeText() });
+        const boss: Record<string, unknown> = { ...base, num: rankRecordsPort.get().bossRecord() };
         if (SDKServer.rankboss1 && typeof SDKServer.rankboss1.isget === 'boolean') boss.isget = SDKServer.rankboss1.isget;
         void SDKServer.post(SDKServer.URL1 + 'save', boss);
     }
@@ -294,9 +291,9 @@ export class SDKServer {
 
     /** Merges the player's current values into a score board's rows. */
     static _Rank(type: number, rows: readonly unknown[]): Rankdata {
-        const self = SDKServer.ownRow(new basesql(), type === 1 ? record.currentStageId() : type === 2 ? Math.round(record.power()) : record.gradeLevel());
+        const self = SDKServer.ownRow(new basesql(), type === 1 ? rankRecordsPort.get().currentStageId() : type === 2 ? Math.round(rankRecordsPort.get().power()) : rankRecordsPort.get().gradeLevel());
         self.type = String(type);
-        if (type === 3) self.rankData = record.onlineTimeText();
+        if (type === 3) self.rankData = rankRecordsPort.get().onlineTimeText();
 
         const data: basesql[] = cleanRows(rows.slice(0, BOARD_ROWS) as unknown[]).map((r) => {
             const row = serverRow(new basesql(), r);
@@ -328,7 +325,7 @@ export class SDKServer {
 
     /** Merges the player's best damage of today into the boss board's rows. */
     static _Rank1(rows: readonly unknown[]): Rankdata1 {
-        const self = SDKServer.ownRow(new rankrewardsql(), record.bossRecord());
+        const self = SDKServer.ownRow(new rankrewardsql(), rankRecordsPort.get().bossRecord());
         const data: rankrewardsql[] = cleanRows(rows.slice(0, BOSS_ROWS) as unknown[]).map((r) => {
             const row = serverRow(new rankrewardsql(), r);
             if (typeof r.isget === 'boolean') row.isget = r.isget;

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Game, Node, UITransform, director, game, sys } from '../engine';
 import { createHarness, type Harness } from '../engine/testing';
 import BuildSetting from './BuildSetting';
-import { setLaunchAnchor } from './LaunchRef';
+import { launchAnchorPort } from './LaunchRef';
 import { SDKEvent } from './SDKEvent';
 import { SDKServer } from './SDKServer';
 import { SDKType } from './SDKType';
@@ -21,7 +21,7 @@ afterEach(() => {
     h = null;
     restore?.();
     restore = null;
-    setLaunchAnchor(null);
+    launchAnchorPort.fill(null);
     BuildSetting.kPlatformSDK = SDKType.DummySDK;
     sys.apply({ windowWidth: savedWindow.w, windowHeight: savedWindow.h, pixelRatio: savedWindow.r });
     sys.localStorage.clear();
@@ -34,7 +34,7 @@ async function started<T extends SDKWrapped>(cls: (new () => T) & { kind: SDKTyp
     const canvas = canvasNode.addComponent(UITransform) as UITransform;
     canvas.setContentSize(750, 1334);
     h.scene.addChild(canvasNode);
-    setLaunchAnchor({ Transform: canvas, openlink: '', GameUI: null, LoadUI: null, Icon: null });
+    launchAnchorPort.fill({ Transform: canvas, openlink: '', GameUI: null, LoadUI: null, Icon: null });
     BuildSetting.kPlatformSDK = cls.kind;
     const node = new Node('GameLaunch');
     h.scene.addChild(node);

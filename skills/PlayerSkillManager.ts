@@ -7,11 +7,11 @@ import type { SkillLvData } from '../gamedata/config/TableTypes';
 import { EGameJson } from '../gamedata/Enum';
 import { GameInfo, PlayerInfo } from '../gamedata/GameBaseData';
 import { GameData } from '../gamedata/GameData';
-import { usePlayerSkills, type PlayerSkillsPort } from '../gamedata/ports/PlayerSkills';
+import type { PlayerSkillsPort } from '../gamedata/ports/PlayerSkills';
 import type { SkillData, SkillSlot } from '../gamedata/records/SavedRecords';
 import type { SkillBase } from './player/SkillBase';
 import { SkillFactory } from './player/SkillFactory';
-import { useSkillNodeRoster, type SkillNodeRoster } from './player/SkillStage';
+import { skillNodeRosterPort, type SkillNodeRoster } from './player/SkillStage';
 import { globalBus, frameworkBus } from '../gamedata/GameEvents';
 
 /** What a refusable roster operation answers; the screens show the message as a toast. */
@@ -89,7 +89,7 @@ export class PlayerSkillManager extends Singleton implements PlayerSkillsPort, S
     constructor() {
         super();
         // the casting skills list their nodes with the roster that exists now
-        useSkillNodeRoster(this);
+        skillNodeRosterPort.fill(this);
     }
 
     /** How many times the live skill nodes were cleared; casts begun before a clearing make nothing more. */
@@ -473,15 +473,13 @@ export class PlayerSkillManager extends Singleton implements PlayerSkillsPort, S
 }
 
 /**
- * Hands the roster to the rules and the battle below it. Each call reads the roster anew: tests
+ * The roster as the rules and the battle below it reach it. Each call reads the roster anew: tests
  * and a new game replace the instance.
  */
-export function wirePlayerSkills(): void {
-    usePlayerSkills({
-        Init: () => PlayerSkillManager.instance.Init(),
-        checkAndUpdateSkillUnlocks: () => PlayerSkillManager.instance.checkAndUpdateSkillUnlocks(),
-        clearAllSkillNodes: () => PlayerSkillManager.instance.clearAllSkillNodes(),
-    });
-}
+export const rosterSkills: PlayerSkillsPort = {
+    Init: () => PlayerSkillManager.instance.Init(),
+    checkAndUpdateSkillUnlocks: () => PlayerSkillManager.instance.checkAndUpdateSkillUnlocks(),
+    clearAllSkillNodes: () => PlayerSkillManager.instance.clearAllSkillNodes(),
+};
 
 export default PlayerSkillManager;

@@ -8,7 +8,7 @@ import { createHarness, type Harness } from '../engine/testing';
 import { BattleManager } from '../battle/BattleManager';
 import { MonsterSpawner } from '../battle/MonsterSpawner';
 import { MonsterFactory } from '../battle/monster/MonsterFactory';
-import { useMonsterSkills } from '../battle/entity/MonsterSkills';
+import { monsterSkillsPort } from '../battle/entity/MonsterSkills';
 import { freshBattleWorld } from '../battle/player/BattleTestKit';
 import { PlayerPrefab } from '../battle/player/PlayerPrefab';
 import { ComponentSingleton } from '../framework/core/ComponentSingleton';
@@ -87,7 +87,7 @@ export async function battleWorld(seed = 11): Promise<BattleWorld> {
     const h = createHarness();
     freshBattleWorld(seed);
     SkillManager.instance.initialize();
-    useMonsterSkills(() => SkillManager.instance);
+    monsterSkillsPort.fill(() => SkillManager.instance);
     ComponentSingleton._instances.clear();
     const root = new Node('OrvikFrameworkRoot');
     h.scene.addChild(root);

@@ -14,7 +14,7 @@ import { MonsterFactory } from '../battle/monster/MonsterFactory';
 import { ComponentSingleton } from '../framework/core/ComponentSingleton';
 import { getFrameworkRootNode, setFrameworkRootNode } from '../framework/core/FrameworkRoot';
 import { Singleton } from '../framework/core/Singleton';
-import { UIMgr, type PanelClass } from '../framework/ui/UIMgr';
+import { UIMgr, loadFailurePort, type PanelClass } from '../framework/ui/UIMgr';
 import type { UIPanelBase } from '../framework/ui/UIPanelBase';
 import { Assembles } from '../gamedata/config/Assembles';
 import { EBottomType, EGameMode } from '../gamedata/Enum';
@@ -60,7 +60,7 @@ export function endGame(): void {
     Assembles.resetAll();
     ComponentSingleton._instances.clear();
     setFrameworkRootNode(null);
-    UIMgr.panelLoadFailure = null;
+    loadFailurePort.fill(null);
     sys.localStorage.clear();
 }
 

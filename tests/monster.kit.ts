@@ -3,7 +3,7 @@
 // stand-in battle controller published through the battle link. Only tests import this module.
 import { Node, Vec3 } from '../engine';
 import { createHarness, type Harness } from '../engine/testing';
-import { setCurrentBattle, type BattleLinkView } from '../battle/entity/BattleLink';
+import { battleLinkPort, type BattleLinkView } from '../battle/entity/BattleLink';
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { Singleton } from '../framework/core/Singleton';
@@ -13,7 +13,7 @@ import { EGameMode } from '../gamedata/Enum';
 import { GameInfo } from '../gamedata/GameBaseData';
 import { resetRecord } from '../gamedata/rules/RulesTestKit';
 import { PlayerEntity } from '../battle/player/PlayerEntity';
-import { useMonsterSkills } from '../battle/entity/MonsterSkills';
+import { monsterSkillsPort } from '../battle/entity/MonsterSkills';
 import { MonsterFactory, type MonsterPair } from '../battle/monster/MonsterFactory';
 import type { MonsterPrefabSetup } from '../battle/monster/MonsterPrefabSetup';
 import type { WeaponTarget } from '../battle/weapon/WeaponTypes';
@@ -110,7 +110,7 @@ export interface MonsterWorld {
 export async function monsterWorld(): Promise<MonsterWorld> {
     freshBattleWorld();
     SkillManager.instance.initialize();
-    useMonsterSkills(() => SkillManager.instance);
+    monsterSkillsPort.fill(() => SkillManager.instance);
     const h = createHarness();
     ComponentSingleton._instances.clear();
     const root = new Node('OrvikFrameworkRoot');
@@ -132,7 +132,7 @@ export async function monsterWorld(): Promise<MonsterWorld> {
     const player = new PlayerEntity();
     player.setNode(playerNode);
     const battle = new FakeBattle(player);
-    setCurrentBattle(battle);
+    battleLinkPort.fill(battle);
     return {
         h,
         battle,
@@ -142,7 +142,7 @@ export async function monsterWorld(): Promise<MonsterWorld> {
         dispose(): void {
             SkillManager.instance.initialize();
             MonsterFactory.Ins.destroy();
-            setCurrentBattle(null);
+            battleLinkPort.fill(null);
             root.destroy();
             h.step(1);
             h.dispose();

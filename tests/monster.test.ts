@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Color } from '../engine';
 import { DailyTaskTrigger } from '../activities/DailyTaskTrigger';
 import { AchievementTrigger } from '../activities/AchievementTrigger';
-import { wireProgressHooks } from '../activities/ProgressWiring';
+import { activityProgress } from '../activities/ProgressWiring';
 import { EquipDrop } from '../battle/drop/EquipDrop';
 import { MonsterEntity } from '../battle/monster/MonsterEntity';
 import { ElementType, MonsterType } from '../battle/monster/MonsterTypes';
@@ -15,11 +15,12 @@ import { GameData } from '../gamedata/GameData';
 import { GameInfo } from '../gamedata/GameBaseData';
 import { monsterWorld, spawn, type MonsterWorld } from './monster.kit';
 import { expectErrorLines } from './setup/errorGuard';
+import { progressHooksPort } from '../gamedata/ports/ProgressHooks';
 
 let w: MonsterWorld;
 
 beforeEach(async () => {
-    wireProgressHooks();
+    progressHooksPort.fill(activityProgress);
     w = await monsterWorld();
 });
 

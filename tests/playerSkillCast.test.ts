@@ -18,7 +18,7 @@ import { GameInfo } from '../gamedata/GameBaseData';
 import { GameData } from '../gamedata/GameData';
 import type { SkillData } from '../gamedata/records/SavedRecords';
 import { DamageRangeType, type DamageOrder } from '../skills/elements/SkillElementTypes';
-import { PlayerSkillManager, wirePlayerSkills } from '../skills/PlayerSkillManager';
+import { PlayerSkillManager, rosterSkills } from '../skills/PlayerSkillManager';
 import type { CastingSkill } from '../skills/player/CastingSkill';
 import { SkillFactory } from '../skills/player/SkillFactory';
 import { skillKinds } from '../skills/player/SkillKinds';
@@ -26,6 +26,7 @@ import { knockbackDistance } from '../skills/player/wjqf_Skill';
 import { ORDER_NAMES } from '../skills/elements/ElementTestKit';
 import { FlyFontManager } from '../battle/float/FlyFontManager';
 import { battleWorld, buildBattleView, type BattleView, type BattleWorld } from './battleFlow.kit';
+import { playerSkillsPort } from '../gamedata/ports/PlayerSkills';
 
 /** A monster that stands where it is put and keeps the hits it takes. */
 class Dummy implements BattleMonster {
@@ -96,7 +97,7 @@ beforeEach(async () => {
     await w.h.wait(ResMgr.Ins.loadBundle('GameRes'));
     Singleton.destroyInstance(PlayerSkillManager);
     roster = PlayerSkillManager.instance;
-    wirePlayerSkills();
+    playerSkillsPort.fill(rosterSkills);
     made = [];
     let first = -1;
     const add = roster.addSkillNode.bind(roster);

@@ -12,7 +12,7 @@ import { touchDispatcher } from '../engine/input/TouchDispatcher';
 import { ComponentSingleton } from '../framework/core/ComponentSingleton';
 import { setFrameworkRootNode } from '../framework/core/FrameworkRoot';
 import { readField, settingsByClass, type SavedClass } from '../framework/save/GData';
-import { StorageMgr } from '../framework/save/StorageMgr';
+import { StorageMgr, saveStoragePort } from '../framework/save/StorageMgr';
 import { mulberry32 } from '../framework/utils/RandomUtils';
 import { BattleManager } from '../battle/BattleManager';
 import { EventConst } from '../framework/event/EventConst';
@@ -178,10 +178,10 @@ async function monkey(profile: Profile, seed: number): Promise<void> {
         const root = new Node('OrvikFrameworkRoot');
         fresh.scene.addChild(root);
         setFrameworkRootNode(root);
-        StorageMgr.useStorage(new SDKStorage({ Getenv: undefined }));
+        saveStoragePort.fill(new SDKStorage({ Getenv: undefined }));
         StorageMgr.Ins.init(5);
         expect(snapshot()).toEqual(live);
-        StorageMgr.useStorage(null);
+        saveStoragePort.fill(null);
         fresh.dispose();
         ComponentSingleton._instances.clear();
     } finally {

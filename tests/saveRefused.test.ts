@@ -6,7 +6,7 @@ import { createHarness, type Harness } from '../engine/testing';
 import { setFrameworkRootNode } from '../framework/core/FrameworkRoot';
 import { ComponentSingleton } from '../framework/core/ComponentSingleton';
 import { SaveRecordCodec } from '../framework/save/SaveRecordCodec';
-import { StorageMgr } from '../framework/save/StorageMgr';
+import { StorageMgr, saveStoragePort } from '../framework/save/StorageMgr';
 import { PlayerInfo } from '../gamedata/GameBaseData';
 import { SDKEvent } from '../platform/SDKEvent';
 import { SDKStorage } from '../platform/SDKStorage';
@@ -19,7 +19,7 @@ afterEach(() => {
     h?.dispose();
     h = null;
     setFrameworkRootNode(null);
-    StorageMgr.useStorage(null);
+    saveStoragePort.fill(null);
     ComponentSingleton._instances.clear();
     sys.localStorage.clear();
 });
@@ -35,7 +35,7 @@ describe('a web storage that refuses writes', () => {
         const root = new Node('OrvikFrameworkRoot');
         h.scene.addChild(root);
         setFrameworkRootNode(root);
-        StorageMgr.useStorage(new SDKStorage({ Getenv: undefined }));
+        saveStoragePort.fill(new SDKStorage({ Getenv: undefined }));
         StorageMgr.Ins.init(5);
         h.step(1);
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Node, Vec3, clock } from '../engine';
 import { BattleManager, type BattleMonster } from '../battle/BattleManager';
-import { setCurrentBattle } from '../battle/entity/BattleLink';
+import { battleLinkPort } from '../battle/entity/BattleLink';
 import { GamePauseManager } from '../framework/pause/GamePauseManager';
 import { EGameMode } from '../gamedata/Enum';
 import { GameInfo } from '../gamedata/GameBaseData';
@@ -19,7 +19,7 @@ beforeEach(async () => {
     const battle = new Node('Battle').addComponent(BattleManager);
     battle.monsters = w.battle.monsters as BattleMonster[];
     BattleManager.Ins = battle;
-    setCurrentBattle(w.battle);
+    battleLinkPort.fill(w.battle);
 });
 
 afterEach(() => {

@@ -2,21 +2,21 @@
 // start screen, and hands the loading view to the stand-in once everything has loaded.
 import { afterEach, describe, expect, it } from 'vitest';
 import { GameLaunch } from '../app/GameLaunch';
-import { GameLoading, useStartStandIn } from '../app/GameLoading';
+import { GameLoading, startStandInPort } from '../app/GameLoading';
 import { Start1UI } from '../app/Start1UI';
 import { Start2UI } from '../app/Start2UI';
 import { ApkPrivacyClause } from '../platform/consent/ApkPrivacyClause';
 import { bootGame, endGame, openPanel } from './gameKit';
 
 afterEach(() => {
-    useStartStandIn(null);
+    startStandInPort.fill(null);
     endGame();
 });
 
 describe('the start screens\' stand-in', () => {
     it('is called with the loading view after the whole road, and no start screen opens', async () => {
         const calls: string[][] = [];
-        useStartStandIn((loading) => {
+        startStandInPort.fill((loading) => {
             calls.push([...loading.reached]);
         });
         const h = bootGame();
@@ -33,7 +33,7 @@ describe('the start screens\' stand-in', () => {
 
     it('a stand-in that fails is logged and loads nothing again', async () => {
         let calls = 0;
-        useStartStandIn(() => {
+        startStandInPort.fill(() => {
             calls++;
             throw new Error('kit broke');
         });

@@ -2,7 +2,7 @@
 // videos answer as the test says, an in-memory store to save into and reload from, and the
 // local clock. Only tests import this module.
 import { ResMgr } from '../../framework/res/ResMgr';
-import { StorageMgr, type SaveStorage } from '../../framework/save/StorageMgr';
+import { StorageMgr, saveStoragePort, type SaveStorage } from '../../framework/save/StorageMgr';
 import { resolveDefault, settingsByClass, writeField } from '../../framework/save/GData';
 import { SavedClasses } from '../../gamedata/GameBaseData';
 import { bindSDK } from '../../platform/SDK';
@@ -34,7 +34,7 @@ export async function welfareEnv(): Promise<WelfareEnv> {
     const env = await activityEnv();
     await env.run(ResMgr.Ins.loadBundle('SDKUI'));
     const host = bindVideoHost();
-    StorageMgr.useStorage(memoryStore());
+    saveStoragePort.fill(memoryStore());
     // the day of the last reset belongs to the store just replaced
     StorageMgr.DailyRefreshDate = null;
     const dispose = env.dispose;
@@ -53,7 +53,7 @@ export async function welfareEnv(): Promise<WelfareEnv> {
             store.loadAllClassData();
         },
         dispose() {
-            StorageMgr.useStorage(null);
+            saveStoragePort.fill(null);
             bindSDK(null);
             dispose();
         },

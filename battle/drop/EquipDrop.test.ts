@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { wireProgressHooks } from '../../activities/ProgressWiring';
+import { activityProgress } from '../../activities/ProgressWiring';
 import { DailyTaskTrigger } from '../../activities/DailyTaskTrigger';
 import { setLogSink } from '../../engine';
 import { RandomUtils } from '../../framework/utils/RandomUtils';
@@ -11,11 +11,12 @@ import { BlessingInfo, GameInfo, PlayerInfo } from '../../gamedata/GameBaseData'
 import { EquipDrop, type DropPlacer } from './EquipDrop';
 import { EquipOffers } from './EquipOffers';
 import { autoReplace, battleFixture, piece, row, wear, type BattleFixture } from './EquipTestKit';
+import { progressHooksPort } from '../../gamedata/ports/ProgressHooks';
 
 let fx: BattleFixture;
 const logs: string[] = [];
 beforeEach(() => {
-    wireProgressHooks();
+    progressHooksPort.fill(activityProgress);
     logs.length = 0;
     setLogSink((_l, args) => logs.push(args.map(String).join(' ')));
     fx = battleFixture();

@@ -5,7 +5,7 @@ import { FactionType } from '../../gamedata/GameBaseData';
 import { BaseBattleEntity } from './BaseBattleEntity';
 import { BattleSkillComponent } from './BattleSkillComponent';
 import { BattleStatsComponent } from './BattleStatsComponent';
-import { setCurrentBattle, type BattleLinkView } from './BattleLink';
+import { battleLinkPort, type BattleLinkView } from './BattleLink';
 import { MonsterType } from './BattleTypes';
 
 function battleWithBossDamage(bossDamage: number): BattleLinkView {
@@ -27,7 +27,7 @@ beforeEach(() => {
 });
 afterEach(() => {
     setLogSink(null);
-    setCurrentBattle(null);
+    battleLinkPort.fill(null);
     RandomUtils.setSource(null);
 });
 
@@ -40,7 +40,7 @@ describe('damage rule of a battle entity', () => {
         [10000, 0, MonsterType.NORMAL, 100, 1],
         [0, 5000, MonsterType.ELITE, 99.9, 99],
     ])('reduction %i, boss bonus %i, type %i: a hit of %d takes %i', (reduce, bossDamage, type, hit, taken) => {
-        setCurrentBattle(battleWithBossDamage(bossDamage));
+        battleLinkPort.fill(battleWithBossDamage(bossDamage));
         const e = monster({ damageReducePercent: reduce, _monsterType: type });
         expect(e.takeDamage(hit).actualDamage).toBe(taken);
         expect(e.getAttributes().hp).toBe(1000 - taken);

@@ -1,4 +1,5 @@
 import type { Node } from '../../engine';
+import { Port } from '../../framework/core/Port';
 import type { BattleState } from '../BattleComponentType';
 import type { SpawnerBattleView } from '../MonsterSpawner';
 import type { MonsterBattleView } from '../monster/MonsterBattleLink';
@@ -19,17 +20,13 @@ export interface BattleLinkView extends WeaponBattle, MonsterBattleView, Spawner
     wallShakeLight(): void;
 }
 
-let current: BattleLinkView | null = null;
+export const battleLinkPort = new Port<BattleLinkView | null>('BattleLinkView', null, 'BattleManager, when it becomes current');
 
 export function currentBattle(): BattleLinkView | null {
-    return current;
-}
-
-export function setCurrentBattle(battle: BattleLinkView | null): void {
-    current = battle;
+    return battleLinkPort.get();
 }
 
 /** The player entity of the running battle, if any. */
 export function currentPlayer(): PlayerEntity | null {
-    return current?.playerPrefab?.playerEntity ?? null;
+    return battleLinkPort.get()?.playerPrefab?.playerEntity ?? null;
 }

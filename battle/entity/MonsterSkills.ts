@@ -1,4 +1,5 @@
 import { log } from '../../engine';
+import { Port } from '../../framework/core/Port';
 import type { CombatActiveSkillData, CombatPassiveSkillData } from '../../gamedata/config/TableTypes';
 import type { BaseBattleEntity } from './BaseBattleEntity';
 
@@ -9,11 +10,16 @@ export interface MonsterSkillView {
 }
 
 /**
- * The monster skill registry as the monsters, their states and the factory use it. The skill
- * system sits above the battle; the launch fills this port with it (`SkillManager implements
- * MonsterSkills`). Until then monsters have no skills: nothing is on cool-down, nothing casts.
+ * The monster skill registry as the battle controller, the monsters, their states and the factory
+ * use it. The skill system sits above the battle; the launch fills this port with it
+ * (`SkillManager implements MonsterSkills`). Until then monsters have no skills: nothing is on
+ * cool-down, nothing casts.
  */
 export interface MonsterSkills {
+    /** Empties the registry (the first battle controller asks it). */
+    initialize(): void;
+    loadAllSkills(): unknown;
+    unloadAllSkills(): unknown;
     getActiveSkill(skillId: number): MonsterSkillView | undefined;
     getPassiveSkill(skillId: number): object | undefined;
     registerActiveSkill(row: CombatActiveSkillData | null | undefined): void;
@@ -33,6 +39,9 @@ function unwiredRegister(): void {
 }
 
 const none: MonsterSkills = {
+    initialize: () => undefined,
+    loadAllSkills: () => undefined,
+    unloadAllSkills: () => undefined,
     getActiveSkill: () => undefined,
     getPassiveSkill: () => undefined,
     registerActiveSkill: unwiredRegister,
@@ -44,14 +53,10 @@ const none: MonsterSkills = {
     resetEntitySkillStates: () => undefined,
 };
 
-let provider: (() => MonsterSkills) | null = null;
+/** Filled with where to find the registry, which is read at each use (a new run may replace it). */
+export const monsterSkillsPort = new Port<() => MonsterSkills>('MonsterSkills', () => none);
 
-/** The registry, read at each use (a new run may replace it). */
+/** The one way the battle, its monsters and their states reach the registry. */
 export function monsterSkills(): MonsterSkills {
-    return provider ? provider() : none;
-}
-
-/** Fills the port; null leaves the monsters without skills. */
-export function useMonsterSkills(source: (() => MonsterSkills) | null): void {
-    provider = source;
+    return monsterSkillsPort.get()();
 }

@@ -1,7 +1,8 @@
 import { clock, log, warn } from '../../engine';
 import { BattleState, BattleStateBase } from './BattleFSMComponent';
-import { isValidNode, monsterIdOf, monsterSkillRegistry, normalSkillOf, playerTarget, type PlayerTargetView } from './MonsterFSMLinks';
+import { isValidNode, monsterIdOf, normalSkillOf, playerTarget, type PlayerTargetView } from './MonsterFSMLinks';
 import type { MonsterFSMComponent } from './MonsterFSMComponent';
+import { monsterSkills } from '../entity/MonsterSkills';
 
 /** Slack after a skill's timeline before the attack counts as finished. */
 const COMPLETION_SLACK_MS = 100;
@@ -36,7 +37,7 @@ export class MonsterAttackState extends BattleStateBase {
             log(`[MonsterAttackState ${this._stateId}] 技能正在执行中，跳过重复攻击`);
             return;
         }
-        const registry = monsterSkillRegistry();
+        const registry = monsterSkills();
         const skillId = normalSkillOf(entity);
         const skill = registry?.getActiveSkill(skillId);
         if (!registry || !skill) {

@@ -1,5 +1,4 @@
 import type { Node } from '../../engine';
-import { monsterSkills } from '../entity/MonsterSkills';
 import { currentPlayer } from '../entity/BattleLink';
 import type { BaseBattleEntity } from '../entity/BaseBattleEntity';
 
@@ -10,32 +9,6 @@ export interface MonsterEntityView extends BaseBattleEntity {
     getNormalSkillId?(): number;
 }
 
-/** The part of a monster skill object the attack state needs. */
-export interface MonsterSkillView {
-    getSkillDuration(): number;
-}
-
-/** The monster skill registry as the states use it. */
-export interface MonsterSkillRegistry {
-    isSkillOnCooldown(entityId: number, skillId: number): boolean;
-    getActiveSkill(skillId: number): MonsterSkillView | null | undefined;
-    castSkill(skillId: number, caster: BaseBattleEntity, targets: BaseBattleEntity[]): boolean;
-}
-
-function sharedRegistry(): MonsterSkillRegistry {
-    return monsterSkills();
-}
-
-let registryProvider: () => MonsterSkillRegistry | null = sharedRegistry;
-
-/** Tests hand in a small fake; `null` restores the game's skill registry. */
-export function setMonsterSkillRegistry(provider: (() => MonsterSkillRegistry | null) | null): void {
-    registryProvider = provider ?? sharedRegistry;
-}
-
-export function monsterSkillRegistry(): MonsterSkillRegistry | null {
-    return registryProvider();
-}
 
 /** The player entity the monsters attack, with its slowing effect `eff3`. */
 export interface PlayerTargetView extends BaseBattleEntity {

@@ -2,8 +2,9 @@ import { log, Vec3 } from '../../engine';
 import { MathExt } from '../../framework/utils/MathExt';
 import { DataManager } from '../../gamedata/config/DataManager';
 import { BattleState, BattleStateBase } from './BattleFSMComponent';
-import { attackRangeOf, isValidNode, monsterSkillRegistry, normalSkillOf } from './MonsterFSMLinks';
+import { attackRangeOf, isValidNode, normalSkillOf } from './MonsterFSMLinks';
 import type { MonsterFSMComponent } from './MonsterFSMComponent';
+import { monsterSkills } from '../entity/MonsterSkills';
 
 /** Upper bound in seconds of a later wave's idle wait when the constant is missing. */
 const DEFAULT_IDLE_MAX = 3;
@@ -72,7 +73,7 @@ export class MonsterIdleState extends BattleStateBase {
         this._isIdleTimeComplete = true;
         if (hasReachedTarget(owner, 'MonsterIdleState', this._stateId)) {
             const entity = owner.getMonsterEntity();
-            const registry = monsterSkillRegistry();
+            const registry = monsterSkills();
             const cooling = !!entity && !!registry && registry.isSkillOnCooldown(entity.getId(), normalSkillOf(entity));
             if (!cooling) owner.changeState(BattleState.ATTACK);
             return;

@@ -8,10 +8,10 @@ import { EntityType } from '../../framework/entity/EntityType';
 import { StateMachineMgr } from '../../framework/fsm/StateMachineMgr';
 import { Assembles } from '../../gamedata/config/Assembles';
 import { BaseBattleEntity } from '../entity/BaseBattleEntity';
-import { setCurrentBattle, type BattleLinkView } from '../entity/BattleLink';
+import { battleLinkPort, type BattleLinkView } from '../entity/BattleLink';
 import { BattleState } from './BattleFSMComponent';
 import { MonsterFSMComponent } from './MonsterFSMComponent';
-import { setMonsterSkillRegistry, type MonsterSkillRegistry } from './MonsterFSMLinks';
+import { monsterSkillsPort, type MonsterSkills } from '../entity/MonsterSkills';
 
 export const SKILL_ID = 10101;
 export const SKILL_DURATION_MS = 833;
@@ -38,7 +38,7 @@ export class TestPlayer extends BaseBattleEntity {
 }
 
 /** Cool-downs by entity id on the clock; every accepted cast is journalled. */
-export class TestSkills implements MonsterSkillRegistry {
+export class TestSkills implements MonsterSkills {
     casts: { entityId: number; at: number }[] = [];
     accept = true;
     /** Set to make the player die inside the cast. */
@@ -50,7 +50,7 @@ export class TestSkills implements MonsterSkillRegistry {
         return end !== undefined && clock.now() < end;
     }
     getActiveSkill(skillId: number) {
-        return skillId === SKILL_ID ? { getSkillDuration: () => SKILL_DURATION_MS } : null;
+        return skillId === SKILL_ID ? { getCooldown: () => SKILL_CD_MS, getSkillDuration: () => SKILL_DURATION_MS } : undefined;
     }
     castSkill(_skillId: number, caster: BaseBattleEntity): boolean {
         if (!this.accept || this.isSkillOnCooldown(caster.getId())) return false;
@@ -62,6 +62,24 @@ export class TestSkills implements MonsterSkillRegistry {
     startCooldown(entityId: number): void {
         this.ends.set(entityId, clock.now() + SKILL_CD_MS);
     }
+    setSkillCooldown(entityId: number, _skillId: number, ms: number): void {
+        this.ends.set(entityId, clock.now() + ms);
+    }
+    clearEntitySkillStates(entityId: number): void {
+        this.ends.delete(entityId);
+    }
+    resetEntitySkillStates(entityId: number): void {
+        this.ends.delete(entityId);
+    }
+    // the states never load, register or look up passive skills
+    initialize(): void {}
+    loadAllSkills(): void {}
+    unloadAllSkills(): void {}
+    getPassiveSkill(): undefined {
+        return undefined;
+    }
+    registerActiveSkill(): void {}
+    registerPassiveSkill(): void {}
 }
 
 export interface FsmWorld {
@@ -83,18 +101,18 @@ export function createFsmWorld(): FsmWorld {
     const t = Assembles as unknown as Record<string, { data: unknown[] | undefined }>;
     t.GameJsonCfgData.data = [{ Id: 15, Value: 3 }];
     const skills = new TestSkills();
-    setMonsterSkillRegistry(() => skills);
+    monsterSkillsPort.fill(() => skills);
     const player = new TestPlayer();
     player.setAttributes({ hp: 1000, maxHp: 1000 });
-    setCurrentBattle({ playerPrefab: { playerEntity: player } } as unknown as BattleLinkView);
+    battleLinkPort.fill({ playerPrefab: { playerEntity: player } } as unknown as BattleLinkView);
     return {
         h,
         mgr,
         skills,
         player,
         dispose() {
-            setMonsterSkillRegistry(null);
-            setCurrentBattle(null);
+            monsterSkillsPort.fill(null);
+            battleLinkPort.fill(null);
             ComponentSingleton._instances.delete(StateMachineMgr);
             t.GameJsonCfgData.data = undefined;
             h.dispose();

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { wireProgressHooks } from '../../activities/ProgressWiring';
+import { activityProgress } from '../../activities/ProgressWiring';
 import { setLogSink } from '../../engine';
 import { AchievementTrigger } from '../../activities/AchievementTrigger';
 import { DailyTaskTrigger } from '../../activities/DailyTaskTrigger';
@@ -8,6 +8,7 @@ import { MainTaskInfo, PlayerInfo, type EquipData } from '../../gamedata/GameBas
 import { freshBattleWorld } from './BattleTestKit';
 import { PlayerEntity } from './PlayerEntity';
 import { expectErrorLines } from '../../tests/setup/errorGuard';
+import { progressHooksPort } from '../../gamedata/ports/ProgressHooks';
 
 const piece = (Id: number, BaseAttr: [number, number][] = [[1, 100]], AddAttr: [number, number][] = []): EquipData => ({ Id, Level: 1, BaseAttr, AddAttr });
 
@@ -18,7 +19,7 @@ function player(): PlayerEntity {
 }
 
 beforeEach(() => {
-    wireProgressHooks();
+    progressHooksPort.fill(activityProgress);
     setLogSink(() => {});
     freshBattleWorld();
 });

@@ -9,7 +9,7 @@ import { EAtkType, EGameMode } from '../../gamedata/Enum';
 import { GameInfo, PlayerInfo, SDKInfo, type EquipData } from '../../gamedata/GameBaseData';
 import { openPanelByName } from '../../gamedata/rules/Panels';
 import { BattleState } from '../BattleComponentType';
-import { setCurrentBattle, type BattleLinkView } from '../entity/BattleLink';
+import { battleLinkPort, type BattleLinkView } from '../entity/BattleLink';
 import { battleLinkStub, freshBattleWorld } from './BattleTestKit';
 import type { AttributeBag } from './PlayerAttributes';
 import { PlayerEntity } from './PlayerEntity';
@@ -36,7 +36,7 @@ function recordingBattle(player: PlayerEntity | null = null) {
         showUpLevelEffect: () => calls.push('showUpLevelEffect'),
         wallShakeLight: () => calls.push('wallShakeLight'),
     };
-    setCurrentBattle(link);
+    battleLinkPort.fill(link);
     return calls;
 }
 
@@ -46,7 +46,7 @@ beforeEach(() => {
     vi.mocked(openPanelByName).mockClear();
 });
 afterEach(() => {
-    setCurrentBattle(null);
+    battleLinkPort.fill(null);
     PlayerEntity.damageNumbers = null;
     setLogSink(null);
 });

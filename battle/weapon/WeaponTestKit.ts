@@ -6,7 +6,7 @@ import { EventConst } from '../../framework/event/EventConst';
 import { EAtkType, EWeaponType } from '../../gamedata/Enum';
 import type { WeaponEntry } from '../../gamedata/GameBaseData';
 import buildWeapon from '../../assets/GameRes/Weapon/Weapon.prefab';
-import { setCurrentBattle, type BattleLinkView } from '../entity/BattleLink';
+import { battleLinkPort, type BattleLinkView } from '../entity/BattleLink';
 import { addAttributes, createPlayerAttributes, type AttributeBag, type AttributePair, type PlayerAttributes } from '../player/PlayerAttributes';
 import { WeaponComponent } from '../player/WeaponComponent';
 import { Weapon } from './Weapon';
@@ -93,7 +93,7 @@ export class FakeBattle implements WeaponBattle {
 
     /** Publishes this battle where the weapons look for it. */
     install(): this {
-        setCurrentBattle(this as unknown as BattleLinkView);
+        battleLinkPort.fill(this as unknown as BattleLinkView);
         return this;
     }
 }
@@ -166,7 +166,7 @@ export function createWeaponField(scene: Node, player?: FakePlayer): WeaponField
         },
         dispose() {
             game.targetOff(listener);
-            setCurrentBattle(null);
+            battleLinkPort.fill(null);
         },
     };
 }

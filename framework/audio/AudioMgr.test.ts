@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { getAudioBackend, type AudioRecorder } from '../../engine/audio/backend';
 import { ResMgr } from '../res/ResMgr';
 import { createUIEnv, type UIEnv } from '../ui/UITestKit';
-import { AudioMgr } from './AudioMgr';
+import { AudioMgr, audioVolumesPort } from './AudioMgr';
 import type { SoundPlayer } from './SoundPlayer';
 
 let env: UIEnv | null = null;
@@ -14,12 +14,12 @@ afterEach(() => {
     env = null;
     volumes.musicVolume = 0.7;
     volumes.soundVolume = 1;
-    AudioMgr.useVolumes(null);
+    audioVolumesPort.fill(null);
 });
 
 async function started(): Promise<AudioMgr> {
     env = createUIEnv();
-    AudioMgr.useVolumes(volumes);
+    audioVolumesPort.fill(volumes);
     const mgr = AudioMgr.Ins;
     await mgr.init();
     await env.h.wait(ResMgr.Ins.loadBundle('Sounds'));

@@ -1,5 +1,6 @@
 import { AudioClip, AudioSource, Node, registered, error, game } from '../../engine';
 import { ComponentSingleton } from '../core/ComponentSingleton';
+import { Port } from '../core/Port';
 import { HostEvent } from '../event/HostEvent';
 import { ResMgr } from '../res/ResMgr';
 import { SoundPlayer } from './SoundPlayer';
@@ -29,6 +30,9 @@ export interface AudioVolumes {
 
 const FULL_VOLUME: AudioVolumes = { musicVolume: 1, soundVolume: 1 };
 
+/** Full volume until the launch fills it with the saved settings. */
+export const audioVolumesPort = new Port<AudioVolumes>('AudioVolumes', FULL_VOLUME);
+
 /**
  * Music, one-shot interface sounds and reusable effect voices, at the volumes of the saved
  * settings. "框架组件/音频管理器"
@@ -39,11 +43,9 @@ export class AudioMgr extends ComponentSingleton {
         return AudioMgr.getInstance() as AudioMgr;
     }
 
-    /** Where the volumes are read each time a sound starts; full volume until the launch fills it. */
-    static volumes: AudioVolumes = FULL_VOLUME;
-
-    static useVolumes(source: AudioVolumes | null): void {
-        AudioMgr.volumes = source ?? FULL_VOLUME;
+    /** Where the volumes are read each time a sound starts. */
+    static get volumes(): AudioVolumes {
+        return audioVolumesPort.get();
     }
 
     override Name = 'AudioMgr';

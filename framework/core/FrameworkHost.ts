@@ -1,10 +1,11 @@
 import { log, type Node } from '../../engine';
+import { Port } from './Port';
 import type { SaveStorage } from '../save/StorageMgr';
 
 /**
- * What the framework needs of the host it runs on. The platform fills it when start-up binds the
- * host adapter (and empties it when the adapter is unbound); until then the framework runs
- * headless: no storage, no UI root of the launch, the engine's visible size.
+ * What the framework needs of the host it runs on. The launch fills it with the platform's view of
+ * the bound host adapter; unfilled, or while no adapter is bound, the framework runs headless: no
+ * storage, no UI root of the launch, the engine's visible size.
  */
 export interface FrameworkHost {
     /** The host's key-value storage; the save store uses it unless given one of its own. */
@@ -20,7 +21,8 @@ export interface FrameworkHost {
     triggerGC(): void;
 }
 
-const headless: FrameworkHost = {
+/** What the framework runs on while no host is bound. */
+export const headlessHost: FrameworkHost = {
     storage: () => null,
     uiRoot: () => null,
     screenWidth: () => 0,
@@ -29,13 +31,8 @@ const headless: FrameworkHost = {
     triggerGC: () => undefined,
 };
 
-let current: FrameworkHost = headless;
+export const frameworkHostPort = new Port<FrameworkHost>('FrameworkHost', headlessHost);
 
 export function frameworkHost(): FrameworkHost {
-    return current;
-}
-
-/** Fills the port; null goes back to running headless. */
-export function useFrameworkHost(host: FrameworkHost | null): void {
-    current = host ?? headless;
+    return frameworkHostPort.get();
 }

@@ -17,7 +17,7 @@ import { setFrameworkRootNode } from '../core/FrameworkRoot';
 import { realisticRecord, writeRecord } from './fixtures/realisticRecord';
 import { SavedClass, readField, settingsByClass } from './GData';
 import { SaveRecordCodec } from './SaveRecordCodec';
-import { BACKUP_SUFFIX, SaveStorage, StorageMgr } from './StorageMgr';
+import { BACKUP_SUFFIX, SaveStorage, StorageMgr, saveStoragePort } from './StorageMgr';
 
 // Local days are Asia/Shanghai (set for the test run); times below are written with that offset.
 const at = (iso: string): number => new Date(iso + '+08:00').getTime();
@@ -72,7 +72,7 @@ function boot(storage: SaveStorage, startMs: number, interval = 5): { h: Harness
     const root = new Node('OrvikFrameworkRoot');
     h.scene.addChild(root);
     setFrameworkRootNode(root);
-    StorageMgr.useStorage(storage);
+    saveStoragePort.fill(storage);
     const mgr = StorageMgr.Ins;
     mgr.init(interval);
     running = { h, mgr };
@@ -85,7 +85,7 @@ function shutdown(): void {
     running.h.step(1);
     running.h.dispose();
     setFrameworkRootNode(null);
-    StorageMgr.useStorage(null);
+    saveStoragePort.fill(null);
     running = null;
 }
 

@@ -1,5 +1,6 @@
 import { Director, Game, registered, clock, director, error, game, log, warn } from '../../engine';
 import { ComponentSingleton } from '../core/ComponentSingleton';
+import { Port } from '../core/Port';
 import { frameworkHost } from '../core/FrameworkHost';
 import { GAME_NAME, SAVE_VERSION } from '../core/GameIdentity';
 import { EventConst } from '../event/EventConst';
@@ -39,6 +40,12 @@ export interface SaveStorage {
 export const BACKUP_SUFFIX = '_Unreadable';
 
 const TAG = '[StorageMgr] ';
+
+/**
+ * Storage used instead of the host's (benchmarks, tests, tools); empty, the store writes to the
+ * storage of `FrameworkHost`.
+ */
+export const saveStoragePort = new Port<SaveStorage | null>('SaveStorage', null, 'nothing in the game: benchmarks and tests hand in their own');
 
 /** What the player is told, once, when the storage refuses to keep the progress. */
 export const SAVE_REFUSED_NOTICE = '存储空间不足，进度暂时无法保存';
@@ -106,8 +113,6 @@ export class StorageMgr extends ComponentSingleton {
     static readonly NowDate = new Date(0);
     static readonly DailyDate = new Date(0);
 
-    /** Storage used instead of the platform facade (tests, tools); null means the facade. */
-    private static _storage: SaveStorage | null = null;
     private static _noStorageReported = false;
     /** What the load found of each class, and the text it read (repairs made later keep it aside). */
     private static readonly _loadState = new Map<SavedClass, RecordState>();
@@ -147,12 +152,8 @@ export class StorageMgr extends ComponentSingleton {
     /** The started store, the one whose saves the requests ask for. */
     private static _active: StorageMgr | null = null;
 
-    static useStorage(storage: SaveStorage | null): void {
-        StorageMgr._storage = storage;
-    }
-
     private static get storage(): SaveStorage | null {
-        const s = StorageMgr._storage ?? frameworkHost().storage();
+        const s = saveStoragePort.get() ?? frameworkHost().storage();
         if (!s && !StorageMgr._noStorageReported) {
             StorageMgr._noStorageReported = true;
             error(TAG + '存储不可用: 平台尚未初始化');

@@ -1,5 +1,6 @@
 import { Label, Node, Prefab, Tween, Vec3, registered, error, instantiate, tween, warn } from '../../engine';
 import { ComponentSingleton } from '../core/ComponentSingleton';
+import { Port } from '../core/Port';
 import { ResMgr } from '../res/ResMgr';
 import { UIAnimationType, UIAnimationUtils, opacityOf } from '../ui/UIAnimation';
 import { UILayerType } from '../ui/UILayerType';
@@ -8,6 +9,8 @@ import type { ToastOptions } from './ToastOptions';
 import { builtinToastPrefab } from './builtinToast';
 import { PowerTip } from './PowerTip';
 
+/** The loading view's toast prefab, when it has one; the launch fills it (read at each new toast). */
+export const toastPrefabPort = new Port<() => Prefab | null>('ToastPrefab', () => null);
 
 /**
  * Toasts and the combat-power popup. Toast nodes are never destroyed: a
@@ -28,13 +31,6 @@ export class TipsMgr extends ComponentSingleton {
     ZhanliTip: Prefab | null = null;
     /** Toasts on screen by text: the same text again restarts its toast instead of stacking a copy. */
     private readonly _showing = new Map<string, Node>();
-
-    /** The loading view's toast prefab, when it has one; the launch fills it. */
-    private static toastSource: () => Prefab | null = () => null;
-
-    static useToastPrefab(source: (() => Prefab | null) | null): void {
-        TipsMgr.toastSource = source ?? ((): Prefab | null => null);
-    }
 
     init(): Promise<boolean> {
         return this.initOnce(() => true, true);
@@ -93,7 +89,7 @@ export class TipsMgr extends ComponentSingleton {
     }
 
     private _toastPrefab(): Prefab {
-        return TipsMgr.toastSource() ?? builtinToastPrefab();
+        return toastPrefabPort.get()() ?? builtinToastPrefab();
     }
 
     /** Shows the popup for a rise of the combat power; a failed prefab load shows nothing. */

@@ -1,6 +1,7 @@
 import { Node, UITransform, registered, director, error, js, log, view } from '../../engine';
 import { frameworkHost } from '../core/FrameworkHost';
 import { ComponentSingleton } from '../core/ComponentSingleton';
+import { Port } from '../core/Port';
 import { UILayerPrefix, UILayerType, UILayerValues } from './UILayerType';
 import type { UIPanelBase } from './UIPanelBase';
 import { UIPanelPool } from './UIPanelPool';
@@ -14,6 +15,9 @@ export type PanelClass<T extends UIPanelBase = UIPanelBase> = (new () => T) & { 
  * dialog here; the dialog's own panel never reports, so a dialog that fails cannot loop.
  */
 export type PanelLoadFailurePort = (key: string, retry: () => void) => void;
+
+/** Tells the player that a panel failed to load; filled by the launch, nothing tells before it is. */
+export const loadFailurePort = new Port<PanelLoadFailurePort | null>('PanelLoadFailure', null);
 
 export function panelKeyOf(cls: Function): string {
     return js.getClassName(cls) || cls.name;
@@ -42,8 +46,6 @@ export class UIMgr extends ComponentSingleton {
     }
 
     override Name = 'UIMgr';
-    /** Filled by the launch; nothing tells the player before it is. */
-    static panelLoadFailure: PanelLoadFailurePort | null = null;
     /** Panels that may not report a failed load (the error dialog itself). */
     static readonly silentPanels = new Set<string>();
     _layerRoots: Map<number, Node> = new Map();
@@ -114,7 +116,7 @@ export class UIMgr extends ComponentSingleton {
         }
         if (!panel || !panel.isValid) {
             if (this._openPanels.get(key) === null) this._openPanels.delete(key);
-            const port = UIMgr.panelLoadFailure;
+            const port = loadFailurePort.get();
             if (pool.takeLoadFailure(key) && port && !UIMgr.silentPanels.has(key)) {
                 port(key, () => void this.openPanel(cls, bundleName, prefabPath, data));
             }

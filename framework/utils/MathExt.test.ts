@@ -1,11 +1,11 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { MathExt } from './MathExt';
+import { MathExt, idSourcePort } from './MathExt';
 import { RandomUtils } from './RandomUtils';
 import { expectErrorLines } from '../../tests/setup/errorGuard';
 
 afterEach(() => {
     RandomUtils.setSource(null);
-    MathExt.setIdSource(null);
+    idSourcePort.fill(null);
 });
 
 /** Counts picks over many seeded draws. */
@@ -174,7 +174,7 @@ describe('genID', () => {
     });
 
     it('takes its characters from the host adapter once one is set', () => {
-        MathExt.setIdSource((n) => 'h'.repeat(n));
+        idSourcePort.fill((n) => 'h'.repeat(n));
         expect(MathExt.genID(3)).toBe('hhh');
     });
 });

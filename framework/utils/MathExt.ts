@@ -1,3 +1,4 @@
+import { Port } from '../core/Port';
 import { RandomUtils, pickByRunningSum, weightOf } from './RandomUtils';
 
 /**
@@ -22,7 +23,8 @@ function localIds(length: number): string {
     return s;
 }
 
-let idSource: IdSource = localIds;
+/** The host adapter's id characters, filled by the launch; the local random ones until then. */
+export const idSourcePort = new Port<IdSource>('IdSource', localIds);
 
 interface XY { x: number; y: number }
 /** What the hit tests need of a scene node: a world position and a size component. */
@@ -55,11 +57,6 @@ function wholeDigits(n: number): string {
 }
 
 export class MathExt {
-    /** Replaces the characters of `genID` (the host adapter's own generator); `null` restores the built-in one. */
-    static setIdSource(next: IdSource | null): void {
-        idSource = next ?? localIds;
-    }
-
     /** Lower bound included, upper bound excluded; min is rounded up and max down. */
     static randomInt(min: number, max: number): number {
         const lo = Math.ceil(min);
@@ -175,7 +172,7 @@ export class MathExt {
     /** A random id of n characters; an empty text for n of 0 or less. */
     static genID(n: number): string {
         if (n <= 0) return '';
-        return idSource(n);
+        return idSourcePort.get()(n);
     }
 
     static randomArray<T>(list: readonly T[] | null | undefined): T | undefined {

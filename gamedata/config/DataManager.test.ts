@@ -2,13 +2,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RandomUtils } from '../../framework/utils/RandomUtils';
 import { Assembles } from './Assembles';
 import { DataManager } from './DataManager';
-import { bindRecordView } from './RecordView';
+import { recordViewPort } from './RecordView';
 import type * as T from './TableTypes';
 
 const dm = () => DataManager.Ins;
 
 function level(lv: number, stage = 1): void {
-    bindRecordView({ roleLevel: () => lv, currentLevelId: () => stage });
+    recordViewPort.fill({ roleLevel: () => lv, currentLevelId: () => stage });
 }
 
 function drop(GroupID: number, ItemID: number, Weight: number | null, LvWeight: [number, number] | null = null, Num = 1): T.DropGrpData {
@@ -25,7 +25,7 @@ beforeEach(() => {
 afterEach(() => {
     errors.mockRestore();
     RandomUtils.setSource(null);
-    bindRecordView(null);
+    recordViewPort.fill(null);
 });
 
 describe('whole tables', () => {

@@ -1,3 +1,5 @@
+import { Port } from '../../framework/core/Port';
+
 /**
  * The few values of the saved record that the configuration lookups read: the
  * role level (drop weights, the level row) and the main stage being played.
@@ -14,13 +16,9 @@ const freshRecord: RecordView = {
     currentLevelId: () => 1,
 };
 
-let view: RecordView = freshRecord;
+/** The lookups' view of the live record; empty, the fresh-record values. */
+export const recordViewPort = new Port<RecordView>('RecordView', freshRecord);
 
 export function recordView(): RecordView {
-    return view;
-}
-
-/** Binds the lookups to the live record; `null` restores the fresh-record values. */
-export function bindRecordView(next: RecordView | null): void {
-    view = next ?? freshRecord;
+    return recordViewPort.get();
 }

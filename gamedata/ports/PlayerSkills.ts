@@ -1,4 +1,5 @@
 import { log } from '../../engine';
+import { Port } from '../../framework/core/Port';
 
 /**
  * What the record's rules and the battle ask of the player's skills, which live above them: the
@@ -18,13 +19,8 @@ const unwired: PlayerSkillsPort = {
     clearAllSkillNodes: () => log('[PlayerSkills] 玩家技能尚未接入: clearAllSkillNodes'),
 };
 
-let current: PlayerSkillsPort = unwired;
+export const playerSkillsPort = new Port<PlayerSkillsPort>('PlayerSkillsPort', unwired);
 
 export function playerSkills(): PlayerSkillsPort {
-    return current;
-}
-
-/** Fills the port; null empties it again. */
-export function usePlayerSkills(port: PlayerSkillsPort | null): void {
-    current = port ?? unwired;
+    return playerSkillsPort.get();
 }

@@ -1,4 +1,5 @@
 import { log } from '../../engine';
+import { Port } from '../../framework/core/Port';
 
 // The record's rules and the battle count achievements and daily tasks as things happen, but
 // both live above them. They call these hooks; the launch fills them with the activities' own
@@ -74,14 +75,9 @@ const unwired: ProgressHooks = {
     pauseAchievementRefresh: dropped,
 };
 
-let current: ProgressHooks = unwired;
+export const progressHooksPort = new Port<ProgressHooks>('ProgressHooks', unwired);
 
 /** The hooks as filled (or the dropping ones). Read at each call: the launch may fill them late. */
 export function progress(): ProgressHooks {
-    return current;
-}
-
-/** Fills the port; null empties it again. */
-export function useProgressHooks(hooks: ProgressHooks | null): void {
-    current = hooks ?? unwired;
+    return progressHooksPort.get();
 }

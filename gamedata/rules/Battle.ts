@@ -1,3 +1,5 @@
+import { Port } from '../../framework/core/Port';
+
 // What the rules and the game clock read of the running battle. The rules sit below the battle,
 // so they declare what they need here and the battle controller publishes itself when it becomes
 // current (`BattleManager implements BattleView`).
@@ -32,15 +34,11 @@ export interface BattleView {
 export const BattleStateNone = 0;
 export const BattleStateIdle = 1;
 
-let current: BattleView | null = null;
-
 /** The battle controller that became current, or null when none is. */
-export function setRulesBattle(b: BattleView | null): void {
-    current = b;
-}
+export const battleViewPort = new Port<BattleView | null>('BattleView', null, 'BattleManager, when it becomes current');
 
 export function battle(): BattleView | null {
-    return current;
+    return battleViewPort.get();
 }
 
 export function playerEntity(): PlayerEntityView | null {

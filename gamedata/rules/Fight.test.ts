@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { wireProgressHooks } from '../../activities/ProgressWiring';
+import { activityProgress } from '../../activities/ProgressWiring';
 
 vi.mock('./Panels', () => ({ openPanelByName: vi.fn(), getOpenPanelByName: vi.fn(() => null), showToast: vi.fn() }));
 
@@ -10,16 +10,17 @@ import { SDKServer } from '../../platform/SDKServer';
 import { Assembles } from '../config/Assembles';
 import { EGameMode } from '../Enum';
 import { AdventureInfo, GameInfo } from '../GameBaseData';
-import { usePlayerSkills } from '../ports/PlayerSkills';
-import { setRulesBattle } from './Battle';
+import { playerSkillsPort } from '../ports/PlayerSkills';
+import { battleViewPort } from './Battle';
 import { beginFight, clearFight, mendAdventureModes, settleBossFight, settleTowerWin } from './Fight';
 import { updateAdventure } from './Refresh';
 import { NoticeRecorder, at, installClock, installTables, muteLogs, resetRecord } from './RulesTestKit';
+import { progressHooksPort } from '../ports/ProgressHooks';
 
 let notices: NoticeRecorder;
 
 beforeEach(() => {
-    wireProgressHooks();
+    progressHooksPort.fill(activityProgress);
     installClock(at(2025, 3, 12, 10));
     muteLogs();
     resetRecord();
@@ -28,7 +29,7 @@ beforeEach(() => {
     t.BossPunishData.data = [{ ID: 1, Name: '三头蛟', Time: 60000 }];
     t.BossPunishDMGRewardData.data = [1600, 6200, 12600].map((Damage, i) => ({ ID: i + 1, Damage, BossAtt: 100, Reward: [402, i + 1] }));
     Singleton.instances.clear();
-    setRulesBattle(null);
+    battleViewPort.fill(null);
     GameInfo.GameMode = EGameMode.Main;
     clearFight();
     updateAdventure();
@@ -39,7 +40,7 @@ afterEach(() => {
     notices.dispose();
     clearFight();
     vi.restoreAllMocks();
-    usePlayerSkills(null);
+    playerSkillsPort.fill(null);
     GameInfo.GameMode = EGameMode.Main;
 });
 

@@ -3,10 +3,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 vi.mock('./Panels', () => ({ openPanelByName: vi.fn(), getOpenPanelByName: vi.fn(() => null), showToast: vi.fn() }));
 
 import type { VirtualClock } from '../../engine';
-import { setRulesBattle } from './Battle';
+import { battleViewPort } from './Battle';
 import { Singleton } from '../../framework/core/Singleton';
 import { EventConst } from '../../framework/event/EventConst';
-import { usePlayerSkills } from '../ports/PlayerSkills';
+import { playerSkillsPort } from '../ports/PlayerSkills';
 import { Assembles } from '../config/Assembles';
 import { EGameMode } from '../Enum';
 import { AdventureInfo, GameInfo, ShopInfo } from '../GameBaseData';
@@ -35,13 +35,13 @@ beforeEach(() => {
     resetRecord();
     installTables();
     Singleton.instances.clear();
-    setRulesBattle(null);
+    battleViewPort.fill(null);
     GameInfo.GameMode = EGameMode.Main;
 });
 
 afterEach(() => {
     vi.restoreAllMocks();
-    usePlayerSkills(null);
+    playerSkillsPort.fill(null);
 });
 
 describe('next refresh moment (local time)', () => {
@@ -182,8 +182,8 @@ describe('start of the play day', () => {
 describe('game modes', () => {
     function fakeWorld() {
         const calls: string[] = [];
-        setRulesBattle(fakeBattle({ ResetBattle: () => (calls.push('ResetBattle'), Promise.resolve()) }));
-        usePlayerSkills({ Init: () => undefined, checkAndUpdateSkillUnlocks: () => undefined, clearAllSkillNodes: () => void calls.push('clearAllSkillNodes') });
+        battleViewPort.fill(fakeBattle({ ResetBattle: () => (calls.push('ResetBattle'), Promise.resolve()) }));
+        playerSkillsPort.fill({ Init: () => undefined, checkAndUpdateSkillUnlocks: () => undefined, clearAllSkillNodes: () => void calls.push('clearAllSkillNodes') });
         vi.mocked(getOpenPanelByName).mockReturnValue({ Hide: () => calls.push('Hide'), Show: () => calls.push('Show') });
         return calls;
     }

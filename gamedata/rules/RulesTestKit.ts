@@ -5,10 +5,10 @@ import { VirtualClock, game, setClock, setLogSink } from '../../engine';
 import { EventMgr } from '../../framework/event/EventMgr';
 import { resolveDefault, settingsByClass, writeField } from '../../framework/save/GData';
 import { Assembles } from '../config/Assembles';
-import { bindRecordView } from '../config/RecordView';
+import { recordViewPort } from '../config/RecordView';
 import { GameInfo, PlayerInfo, SavedClasses } from '../GameBaseData';
 import type { BattleView, PlayerEntityView } from './Battle';
-import { useProgressHooks, type AchievementHooks, type DailyTaskHooks } from '../ports/ProgressHooks';
+import { progressHooksPort, type AchievementHooks, type DailyTaskHooks } from '../ports/ProgressHooks';
 
 /** Local (Asia/Shanghai) time as milliseconds. */
 export function at(y: number, mo: number, d: number, h = 0, mi = 0, s = 0, ms = 0): number {
@@ -26,7 +26,7 @@ export function resetRecord(): void {
         const settings = settingsByClass.get(cls) ?? [];
         for (const s of settings) writeField(cls, s.FieldName, resolveDefault(s));
     }
-    bindRecordView({ roleLevel: () => PlayerInfo.Level, currentLevelId: () => GameInfo.currentLevelId });
+    recordViewPort.fill({ roleLevel: () => PlayerInfo.Level, currentLevelId: () => GameInfo.currentLevelId });
 }
 
 export function muteLogs(): string[] {
@@ -218,7 +218,7 @@ export function recordProgress(): string[] {
     const calls: string[] = [];
     const keep = (owner: string): unknown =>
         new Proxy({}, { get: (_t, name) => (...args: unknown[]) => void calls.push(`${owner}.${String(name)}(${args.join(',')})`) });
-    useProgressHooks({
+    progressHooksPort.fill({
         achievements: keep('achievements') as AchievementHooks,
         dailyTasks: keep('dailyTasks') as DailyTaskHooks,
         checkDailyReset: () => void calls.push('checkDailyReset()'),

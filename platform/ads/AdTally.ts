@@ -1,4 +1,5 @@
 import { log } from '../../engine';
+import { Port } from '../../framework/core/Port';
 
 /**
  * What the saved record counts of the advertisements the host showed. The platform layer sits
@@ -9,14 +10,9 @@ export interface AdTally {
     interstitialShown(): void;
 }
 
-let tally: AdTally | null = null;
+/** Unfilled, it only logs what went uncounted. */
+export const adTallyPort = new Port<AdTally>('AdTally', { interstitialShown: () => log('[SDK] 插屏已显示, 存档尚未接入, 不计数') });
 
-/** Fills the port; `null` empties it again. */
-export function useAdTally(next: AdTally | null): void {
-    tally = next;
-}
-
-/** The filled port, or one that only logs what went uncounted. */
 export function adTally(): AdTally {
-    return tally ?? { interstitialShown: () => log('[SDK] 插屏已显示, 存档尚未接入, 不计数') };
+    return adTallyPort.get();
 }

@@ -1,7 +1,7 @@
 import { assetManager, director, error, log } from '../../engine';
 import { ErrModal, type ErrModalData, type ErrModalGoOn } from '../../framework/tips/ErrModal';
 import { buildErrModal } from '../../framework/tips/ErrModalTree';
-import { UIMgr, panelKeyOf } from '../../framework/ui/UIMgr';
+import { UIMgr, panelKeyOf, type PanelLoadFailurePort } from '../../framework/ui/UIMgr';
 
 /** The bundle of the error dialog's prefab. */
 const DIALOG_BUNDLE = 'SDKUI';
@@ -48,13 +48,16 @@ export function showErrorDialog(title: string, content: string, retry: (() => vo
     void panel.open(data);
 }
 
-/** A panel that fails to load during play brings up the dialog, whose "确定" opens it again. */
-export function installPanelLoadFailureDialog(): void {
+/**
+ * What fills the panel manager's load-failure port: a panel that fails to load during play brings
+ * up the dialog, whose "确定" opens it again. The dialog itself, failing, reports nothing.
+ */
+export function panelLoadFailureDialog(): PanelLoadFailurePort {
     const dialog = panelKeyOf(ErrModal);
     UIMgr.silentPanels.add(dialog);
     // A caller that handles the failure itself (the start-up road) has its own dialog up by the
     // next frame; then its more telling text and its retry stand.
-    UIMgr.panelLoadFailure = (_key, retry) => director.callInNextFrame(() => {
+    return (_key, retry) => director.callInNextFrame(() => {
         const mgr = UIMgr.current();
         if (!mgr || mgr._openPanels.has(dialog)) return;
         showErrorDialog('资源加载失败', '界面加载失败，请检查网络后重试', retry);

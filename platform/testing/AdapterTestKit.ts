@@ -4,7 +4,7 @@ import { Node, UITransform, sys } from '../../engine';
 import type { Harness } from '../../engine/testing';
 import { createUIEnv, type UIEnv } from '../../framework/ui/UITestKit';
 import BuildSetting from '../BuildSetting';
-import { setLaunchAnchor } from '../LaunchRef';
+import { launchAnchorPort } from '../LaunchRef';
 import { SDKType } from '../SDKType';
 import type SDKWrapped from '../SDKWrapped';
 import { FakeHostKit, baseMembers, installFakeHost, type HostGlobal } from './fakeHosts';
@@ -33,7 +33,7 @@ export async function startAdapter<T extends SDKWrapped>(
     h.scene.addChild(canvasNode);
     const loadUI = new Node('LoadUI');
     h.scene.addChild(loadUI);
-    setLaunchAnchor({ Transform: canvas, openlink, GameUI: null, LoadUI: loadUI, Icon: null });
+    launchAnchorPort.fill({ Transform: canvas, openlink, GameUI: null, LoadUI: loadUI, Icon: null });
     BuildSetting.kPlatformSDK = cls.kind;
     const node = new Node('GameLaunch');
     h.scene.addChild(node);
@@ -49,7 +49,7 @@ export async function startAdapter<T extends SDKWrapped>(
 /** Undoes what `startAdapter` set: the harness, the anchor, the kind, the window and the web storage. */
 export function stopAdapter(started: { env: UIEnv } | null): void {
     started?.env.dispose();
-    setLaunchAnchor(null);
+    launchAnchorPort.fill(null);
     BuildSetting.kPlatformSDK = SDKType.DummySDK;
     sys.apply({ windowWidth: savedWindow.w, windowHeight: savedWindow.h, pixelRatio: savedWindow.r });
     sys.localStorage.clear();

@@ -10,8 +10,8 @@ import { BattleManager } from '../../battle/BattleManager';
 import { NodeBundleSource } from '../../engine/assets/nodeSource';
 import { UIPanelBase } from '../../framework/ui/UIPanelBase';
 import type { PanelClass } from '../../framework/ui/UIMgr';
-import { usePlayerSkills } from '../../gamedata/ports/PlayerSkills';
-import { wirePlayerSkills } from '../../skills/PlayerSkillManager';
+import { playerSkillsPort } from '../../gamedata/ports/PlayerSkills';
+import { rosterSkills } from '../../skills/PlayerSkillManager';
 import { DummySDK } from '../../platform/adapters/DummySDK';
 import { bindSDK } from '../../platform/SDK';
 
@@ -22,7 +22,7 @@ export interface ScreenEnv extends UIEnv {
 
 export async function screenEnv(bundles: readonly string[] = ['GameUI', 'HomeUI']): Promise<ScreenEnv> {
     freshBattleWorld();
-    wirePlayerSkills();
+    playerSkillsPort.fill(rosterSkills);
     const env = createUIEnv(new NodeBundleSource(undefined, { declaredBundles: ['GameRes', 'Monsters'] }));
     ResMgr.Ins.init();
     const toasts: string[] = [];
@@ -42,7 +42,7 @@ export async function screenEnv(bundles: readonly string[] = ['GameUI', 'HomeUI'
         },
         dispose() {
             BattleManager.Ins = null;
-            usePlayerSkills(null);
+            playerSkillsPort.fill(null);
             baseDispose();
         },
     });

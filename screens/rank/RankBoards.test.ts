@@ -5,7 +5,7 @@ import { Color } from '../../engine';
 import { DummySDK } from '../../platform/adapters/DummySDK';
 import { Rankdata, Rankdata1, basesql, rankrewardsql } from '../../platform/RankTypes';
 import { bindSDK } from '../../platform/SDK';
-import { SDKServer, useRankRecords } from '../../platform/SDKServer';
+import { SDKServer, rankRecordsPort } from '../../platform/SDKServer';
 import { screenEnv, type ScreenEnv } from '../home/ScreenTestKit';
 import type { item_thing } from '../item/item_thing';
 import { Rank } from './Rank';
@@ -29,7 +29,7 @@ beforeEach(async () => {
 
 afterEach(() => {
     vi.restoreAllMocks();
-    useRankRecords(null);
+    rankRecordsPort.fill(null);
     SDKServer.reset();
     bindSDK(null);
     env.dispose();
@@ -147,7 +147,7 @@ describe('the stage, power and realm boards', () => {
     });
 
     it('without the ranking server the tab shows the player alone, with the medal of place 1, and the same row underneath', async () => {
-        useRankRecords({ ready: () => true, currentLevelId: () => 7, currentStageId: () => 7, power: () => 0, gradeLevel: () => 0, onlineTimeText: () => '00:00:00', bossRecord: () => 0 });
+        rankRecordsPort.fill({ ready: () => true, currentLevelId: () => 7, currentStageId: () => 7, power: () => 0, gradeLevel: () => 0, onlineTimeText: () => '00:00:00', bossRecord: () => 0 });
         const ui = await openRank();
         const shown = cells(ui.List_sd, Rank);
         expect(shown.map((r) => [r.lbl_name!.string, place(r), r.lbl_level!.string])).toEqual([['我', 'medal:Rank/textures/dj1', '关卡2-3']]);

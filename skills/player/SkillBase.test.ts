@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setLogSink } from '../../engine';
 import { battleLinkStub, freshBattleWorld } from '../../battle/player/BattleTestKit';
-import { setCurrentBattle } from '../../battle/entity/BattleLink';
+import { battleLinkPort } from '../../battle/entity/BattleLink';
 import { PlayerEntity } from '../../battle/player/PlayerEntity';
 import { Assembles } from '../../gamedata/config/Assembles';
 import type { ItemData, SkillLvData } from '../../gamedata/config/TableTypes';
@@ -31,7 +31,7 @@ function playerWithAttack(attack: number): void {
     const p = new PlayerEntity();
     p.init();
     p.attributes.attack = attack;
-    setCurrentBattle({ ...battleLinkStub(), playerPrefab: { playerEntity: p } });
+    battleLinkPort.fill({ ...battleLinkStub(), playerPrefab: { playerEntity: p } });
 }
 
 beforeEach(() => {
@@ -40,7 +40,7 @@ beforeEach(() => {
     setLogSink((_l, args) => logs.push(args.map(String).join(' ')));
 });
 afterEach(() => {
-    setCurrentBattle(null);
+    battleLinkPort.fill(null);
     setLogSink(null);
 });
 

@@ -1,4 +1,5 @@
 import type { Node } from '../../engine';
+import { Port } from '../../framework/core/Port';
 
 /**
  * What a casting skill needs of the roster that lists the live skill nodes. The roster fills it
@@ -15,17 +16,13 @@ export interface SkillNodeRoster {
     readonly clearCount: number;
 }
 
-let roster: SkillNodeRoster | null = null;
-
-export function useSkillNodeRoster(r: SkillNodeRoster | null): void {
-    roster = r;
-}
+export const skillNodeRosterPort = new Port<SkillNodeRoster | null>('SkillNodeRoster', null, 'PlayerSkillManager, when it is made');
 
 export function skillNodeRoster(): SkillNodeRoster | null {
-    return roster;
+    return skillNodeRosterPort.get();
 }
 
 /** The clearing count of the current roster; 0 without one. */
 export function skillClearCount(): number {
-    return roster ? roster.clearCount : 0;
+    return skillNodeRosterPort.get()?.clearCount ?? 0;
 }

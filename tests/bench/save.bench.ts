@@ -19,7 +19,7 @@ import {
 } from '../../gamedata/GameBaseData';
 import { realisticRecord, writeRecord } from '../../framework/save/fixtures/realisticRecord';
 import { SaveRecordCodec } from '../../framework/save/SaveRecordCodec';
-import { SaveStorage, StorageMgr } from '../../framework/save/StorageMgr';
+import { SaveStorage, StorageMgr, saveStoragePort } from '../../framework/save/StorageMgr';
 
 let now: () => number = () => 0;
 
@@ -57,7 +57,7 @@ function creditOneItem(i: number): void {
 
 function benchFullSave(iterations: number, change: ((i: number) => void) | null): { median: number; bytes: number } {
     const storage = new NullStorage();
-    StorageMgr.useStorage(storage);
+    saveStoragePort.fill(storage);
     StorageMgr.Version = '1.0.0';
     StorageMgr.DailyRefreshDate = null; // the first check stamps today, so no reset runs in the loop
     writeRecord(realisticRecord());
@@ -74,7 +74,7 @@ function benchFullSave(iterations: number, change: ((i: number) => void) | null)
         mgr.Save();
         times.push((now() - t) * 1000);
     }
-    StorageMgr.useStorage(null);
+    saveStoragePort.fill(null);
     return { median: median(times), bytes: storage.bytes / iterations };
 }
 

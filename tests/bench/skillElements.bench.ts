@@ -4,7 +4,7 @@
 import { Node, Vec3, setLogSink } from '../../engine';
 import { median, type BenchContext } from '../../engine/testing';
 import { BattleManager, type BattleMonster } from '../../battle/BattleManager';
-import { setCurrentBattle } from '../../battle/entity/BattleLink';
+import { battleLinkPort } from '../../battle/entity/BattleLink';
 import { ApplyMode, DamageRangeType } from '../../skills/elements/SkillElementTypes';
 import { Skill_DamageOverTime_Event } from '../../skills/elements/Skill_DamageOverTime_Event';
 import { MoveMode, Skill_Move_Linear } from '../../skills/elements/Skill_Move_Linear';
@@ -24,7 +24,7 @@ export default async function run(ctx: BenchContext): Promise<void> {
         const battle = new Node('Battle').addComponent(BattleManager);
         battle.monsters = w.battle.monsters as BattleMonster[];
         BattleManager.Ins = battle;
-        setCurrentBattle(w.battle);
+        battleLinkPort.fill(w.battle);
 
         const walkers: Node[] = [];
         const at = new Vec3();
