@@ -6,7 +6,7 @@
 // record up (screensDriver.ts).
 import { describe, expect, it } from 'vitest';
 import { screenSuite } from './screensKit';
-import { SKIP_BROWSER, clickAt, clickRect, callHook, pause, type Rect } from './support';
+import { SKIP_BROWSER, clickAt, clickAtWithoutLoads, clickRect, callHook, pause, type Rect } from './support';
 
 describe.skipIf(SKIP_BROWSER)('the screens of the start road, the battle and the role in Chromium', () => {
     const s = screenSuite('start', {
@@ -35,7 +35,9 @@ describe.skipIf(SKIP_BROWSER)('the screens of the start road, the battle and the
             await click(`${p}/nd_animObj/nd_back`);
             await gone(panel);
         }
-        await click(`${box}/nd_animObj/Start`);
+        // the new-player screen's code is held back until the loading view is shot
+        const start = await settled(`${box}/nd_animObj/Start`);
+        await clickAtWithoutLoads(s.page, start.x + start.width / 2, start.y + start.height / 2);
     });
 
     it('the loading view, the new-player screen and the comic pages', async () => {

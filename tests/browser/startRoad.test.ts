@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { StartedServer } from '../../tools/serve.mjs';
-import { SHOTS, callHook, launchChromium, newGamePage, serveLaunchPage, SKIP_BROWSER, waitForHook, type TestHook as Hook, pause, clickAt } from './support';
+import { SHOTS, callHook, launchChromium, newGamePage, serveLaunchPage, SKIP_BROWSER, waitForHook, type TestHook as Hook, pause, clickAt, clickAtWithoutLoads } from './support';
 
 
 
@@ -55,10 +55,7 @@ describe.skipIf(SKIP_BROWSER)('the first start in Chromium', () => {
         await page.screenshot({ path: join(SHOTS, 'startRoad-consent.png') });
         // from the tap on, frames are stepped without waiting for the held code to come in
         const r = (await hook((h, p) => h.rect(p), `${CONSENT}/Start`))!;
-        await page.mouse.move(r.x + r.width / 2, r.y + r.height / 2);
-        await page.mouse.down();
-        await hook((h) => h.step(1));
-        await page.mouse.up();
+        await clickAtWithoutLoads(page, r.x + r.width / 2, r.y + r.height / 2);
         const loading = `(h.text('Lbl_State') || '').startsWith('配置加载中...') && h.rect('Loading/LoadUI/bar_bg') !== null`;
         await hook((h, pred) => h.step(120, () => !!new Function('h', 'return ' + pred)(h)), loading);
         expect(await hook((h, pred) => !!new Function('h', 'return ' + pred)(h), loading)).toBe(true);

@@ -325,6 +325,16 @@ export async function clickAt(page: Page, x: number, y: number): Promise<void> {
     await step(page, 2);
 }
 
+/** Clicks the window point (x, y) on a page of the virtual clock while a load is held back on
+ *  purpose: the press and the frames after it are stepped without waiting for loads to come in. */
+export async function clickAtWithoutLoads(page: Page, x: number, y: number): Promise<void> {
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    await callHook(page, (h) => h.step(1));
+    await page.mouse.up();
+    await callHook(page, (h) => h.step(2));
+}
+
 /** Clicks the middle of `r` (`dy` lower); a page of the virtual clock is stepped two frames, so
  *  that the game has taken the touch. */
 export async function clickRect(page: Page, r: Rect, dy = 0): Promise<void> {
