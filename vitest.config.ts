@@ -1,4 +1,15 @@
 import { defineConfig } from 'vitest/config';
+import { BaseSequencer, type TestSpecification } from 'vitest/node';
+
+/** The browser tests first: they take longest, and on a clone that has no timings of earlier runs
+ *  (as in CI) the usual order would start some of them last and stretch the whole run. */
+class BrowserTestsFirst extends BaseSequencer {
+    override async sort(files: TestSpecification[]): Promise<TestSpecification[]> {
+        const sorted = await super.sort(files);
+        const inBrowser = (f: TestSpecification): boolean => f.moduleId.replace(/\\/g, '/').includes('/tests/browser/');
+        return [...sorted.filter(inBrowser), ...sorted.filter((f) => !inBrowser(f))];
+    }
+}
 
 export default defineConfig({
     test: {
@@ -12,6 +23,7 @@ export default defineConfig({
         globalSetup: ['tests/browser/globalSetup.ts'],
         // an error-level line printed by a test fails it, unless the test says it expects it
         setupFiles: ['tests/setup/errorGuard.ts'],
+        sequence: { sequencer: BrowserTestsFirst },
         testTimeout: 60000,
         hookTimeout: 120000,
         env: { TZ: 'Asia/Shanghai' },
