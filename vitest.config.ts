@@ -1,12 +1,15 @@
 import { defineConfig } from 'vitest/config';
-import { BaseSequencer, type TestSpecification } from 'vitest/node';
+import { BaseSequencer } from 'vitest/node';
+
+/** The test files of a run, as the sequencer is handed them. */
+type RunFiles = Parameters<BaseSequencer['sort']>[0];
 
 /** The browser tests first: they take longest, and on a clone that has no timings of earlier runs
  *  (as in CI) the usual order would start some of them last and stretch the whole run. */
 class BrowserTestsFirst extends BaseSequencer {
-    override async sort(files: TestSpecification[]): Promise<TestSpecification[]> {
+    override async sort(files: RunFiles): Promise<RunFiles> {
         const sorted = await super.sort(files);
-        const inBrowser = (f: TestSpecification): boolean => f.moduleId.replace(/\\/g, '/').includes('/tests/browser/');
+        const inBrowser = (f: RunFiles[number]): boolean => f.moduleId.replace(/\\/g, '/').includes('/tests/browser/');
         return [...sorted.filter(inBrowser), ...sorted.filter((f) => !inBrowser(f))];
     }
 }
