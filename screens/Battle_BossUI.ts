@@ -9,7 +9,7 @@ import { DataManager } from '../gamedata/config/DataManager';
 import type { BossPunishData } from '../gamedata/config/TableTypes';
 import { EGameMode } from '../gamedata/Enum';
 import type { AdventureeData } from '../gamedata/GameBaseData';
-import { fightFor, settleBossFight, ticketEntry, type FightTicket } from '../gamedata/rules/Fight';
+import { fightFor, settleBossFight, type FightTicket } from '../gamedata/rules/Fight';
 import { GameData } from '../gamedata/GameData';
 import BuildSetting from '../platform/BuildSetting';
 import { SDKType } from '../platform/SDKType';
@@ -107,7 +107,7 @@ export class Battle_BossUI extends BattleScreen {
         GameData.bossRatio = 0;
         // the entry and the boss are the ones the fight began on, whatever was tapped since
         this.fight = fightFor(EGameMode.BossPunish);
-        this.info = this.fight ? ticketEntry(this.fight) : null;
+        this.info = this.fight ? this.fight.startEntry : null;
         this.bossData = this.fight ? DataManager.Ins.getBossData(this.fight.modeId) ?? null : null;
         if (!this.bossData) {
             error('[Battle_BossUI] 首领数据不存在=>', this.fight?.modeId);

@@ -1,6 +1,7 @@
 // The paid buttons of the whole game, a row each, and the presses every row is put through (the
 // paidButtons*.test.ts files share them out): once, twice in one frame, twice two frames apart,
-// three times six frames apart. Each pattern pays what one press pays. Then one press, the store
+// three times six frames apart, once with the panel left in the same frame (a video still
+// playing). Each pattern pays what one press pays. Then one press, the store
 // read one frame after its gain, and the game started again from that store: the gain is there,
 // and nothing more is paid. Presses land on the spot where the button was, so a button that took
 // its place is pressed too.
@@ -22,7 +23,7 @@ import { SignUI } from '../activities/welfare/SignUI';
 import { StorageMgr } from '../framework/save/StorageMgr';
 import { paidButtonNames } from '../framework/ui/PaidButton';
 import { UIMgr, type PanelClass } from '../framework/ui/UIMgr';
-import type { UIPanelBase } from '../framework/ui/UIPanelBase';
+import { UIPanelBase } from '../framework/ui/UIPanelBase';
 import { RandomUtils } from '../framework/utils/RandomUtils';
 import { DataManager } from '../gamedata/config/DataManager';
 import { EItemId } from '../gamedata/Enum';
@@ -464,6 +465,15 @@ export const CASES: PaidCase[] = [
     },
 ];
 
+/** The panel a button stands on, or nothing. */
+function panelOf(node: Node): UIPanelBase | null {
+    for (let n: Node | null = node; n; n = n.parent) {
+        const p = n.getComponent(UIPanelBase);
+        if (p) return p;
+    }
+    return null;
+}
+
 /** The centre of a node on the screen, where a finger presses it (the node may be hidden). */
 function spotOf(node: Node): [number, number] {
     const box = node.getComponent(UITransform)!.getBoundingBoxToWorld();
@@ -523,6 +533,18 @@ export async function pressesPayOnce(c: PaidCase): Promise<void> {
         expect(json(c.measure()), what).toBe(once);
         expect(faults(g), what).toEqual([]);
     }
+
+    // one press and the panel left in the same frame, its answer (a video playing) still on the
+    // way: the answer pays what one press pays, and the closing pays nothing of its own
+    g = await restartToHome(base);
+    node = await c.open(g);
+    await press(g, spotOf(node), []);
+    const panel = panelOf(node);
+    expect(panel, 'the button stands on a panel').not.toBeNull();
+    void panel!.close();
+    await g.advanceAsync(ANSWER_SECONDS);
+    expect(json(c.measure()), 'the panel left at the press').toBe(once);
+    expect(faults(g), 'the panel left at the press').toEqual([]);
 
     // one press, the store one frame after its gain, and a start from that store
     g = await restartToHome(base);

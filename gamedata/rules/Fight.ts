@@ -22,8 +22,6 @@ export const BOSS_ADVENTURE = 2;
  */
 export interface FightTicket {
     readonly mode: EGameMode.Tower | EGameMode.BossPunish;
-    /** The adventure row id of the entry. */
-    readonly entryId: number;
     /** The floor or boss fought. */
     readonly modeId: number;
     /** The saved entry the fight began on; its result is booked there. */
@@ -51,16 +49,10 @@ export function adventureEntry(id: number): AdventureeData | null {
     return null;
 }
 
-/** The entry the fight belongs to: the record the fight began on. */
-export function ticketEntry(t: FightTicket): AdventureeData {
-    return t.startEntry;
-}
-
 /** Starts a fight for `entry`: the ticket the fight's screen and its result use, then the mode switch. */
 export function beginFight(mode: EGameMode.Tower | EGameMode.BossPunish, entry: AdventureeData): FightTicket {
     running = {
         mode,
-        entryId: entry.Id,
         modeId: entry.ModeId,
         startEntry: entry,
         settled: false,
@@ -110,7 +102,7 @@ export function clearFight(): void {
 export function settleTowerWin(t: FightTicket | null = running): FightTicket | null {
     if (!t || t.mode !== EGameMode.Tower || t.settled) return t;
     t.settled = true;
-    const entry = ticketEntry(t);
+    const entry = t.startEntry;
     const floor = DataManager.Ins.getLockDemonTowerDataById(t.modeId);
     const topAgain = entry.TopCleared && !DataManager.Ins.getLockDemonTowerDataById(t.modeId + 1);
     if (floor && floor.Reward2 && !topAgain) {
@@ -142,7 +134,7 @@ export function settleBossFight(t: FightTicket | null = running, damage: number 
     const tier = DataManager.Ins.getBossPunishRewardData(damage);
     if (tier && tier.Reward) t.paid.push([tier.Reward[0], tier.Reward[1]]);
     t.gains = ChangeItems(t.paid);
-    const entry = ticketEntry(t);
+    const entry = t.startEntry;
     if (entry.ModeRecord < damage) entry.ModeRecord = damage;
     StorageMgr.SaveAtFrameEnd();
     SDKServer.Save();
