@@ -18,7 +18,7 @@ import BuildSetting from '../platform/BuildSetting';
 import { globalHost, offers } from '../platform/HostTypes';
 import { askRetry } from '../platform/login/ErrorDialog';
 import { SDK, hasSDK } from '../platform/SDK';
-import { SDKEvent } from '../platform/SDKEvent';
+import { SDKEvent, hostBus } from '../platform/SDKEvent';
 import { SDKType } from '../platform/SDKType';
 import { HomeUI } from '../screens/HomeUI';
 import { wrapLabel } from './views/StartKit';
@@ -113,12 +113,12 @@ export class GameLoading extends Component {
 
     /** The view's notices: panel-loading indicator, progress reports, video overlay, finished videos. */
     registerListeners(): void {
-        game.on(SDKEvent.ShowLevelLoading, this.ShowLevelLoading, this);
-        game.on(SDKEvent.HideLevelLoading, this.HideLevelLoading, this);
-        game.on(SDKEvent.CompleteLoad, this.CompleteLoad, this);
-        game.on(SDKEvent.ShowVTips, this.ShowVTips, this);
-        game.on(SDKEvent.HideVTips, this.HideVTips, this);
-        game.on(SDKEvent.KVideoShowEnd, SDKInfo.FirstVideoReporting, SDKInfo);
+        hostBus.on(SDKEvent.ShowLevelLoading, this.ShowLevelLoading, this);
+        hostBus.on(SDKEvent.HideLevelLoading, this.HideLevelLoading, this);
+        hostBus.on(SDKEvent.CompleteLoad, this.CompleteLoad, this);
+        hostBus.on(SDKEvent.ShowVTips, this.ShowVTips, this);
+        hostBus.on(SDKEvent.HideVTips, this.HideVTips, this);
+        hostBus.on(SDKEvent.KVideoShowEnd, SDKInfo.FirstVideoReporting, SDKInfo);
     }
 
     private async runRoad(): Promise<void> {
@@ -345,7 +345,7 @@ export class GameLoading extends Component {
     protected override onDestroy(): void {
         clock.clearTimeout(this.VTipsTimeout);
         game.targetOff(this);
-        game.off(SDKEvent.KVideoShowEnd, SDKInfo.FirstVideoReporting, SDKInfo);
+        hostBus.off(SDKEvent.KVideoShowEnd, SDKInfo.FirstVideoReporting, SDKInfo);
     }
 
     /** @internal the spinner of the panel-loading indicator */

@@ -1,9 +1,9 @@
-import { clock, game, log, warn } from '../engine';
+import { clock, log, warn } from '../engine';
 import { TipsMgr } from '../framework/tips/TipsMgr';
 import BuildSetting from './BuildSetting';
 import { clickVideoEventName } from './ads/EportVideo';
 import { HostObject, globalHost, jsonText, offers } from './HostTypes';
-import { SDKEvent } from './SDKEvent';
+import { SDKEvent, hostBus } from './SDKEvent';
 import { SDKServer } from './SDKServer';
 import type { HostSource } from './SDKStorage';
 import { SDKType } from './SDKType';
@@ -101,18 +101,18 @@ export class SDKAD {
         this._request++;
         this.VideoId = placement;
         this.IsShowVideo = true;
-        game.once(SDKEvent.KShowVideo, () => {
-            game.removeAll(SDKEvent.KShowVideo);
+        hostBus.once(SDKEvent.KShowVideo, () => {
+            hostBus.removeAll(SDKEvent.KShowVideo);
             this.IsShowVideo = false;
             this._pending = false;
             if (this.err) {
                 if (this.msg) void TipsMgr.Ins?.show(this.msg);
             } else if (this.end) {
-                game.emit(SDKEvent.KVideoShowEnd);
+                hostBus.emit(SDKEvent.KVideoShowEnd);
             } else {
                 void TipsMgr.Ins?.show('视频未看完');
             }
-            game.emit(SDKEvent.VideoHide);
+            hostBus.emit(SDKEvent.VideoHide);
             if (callback) callback(this.end);
         });
         void this.ShowRewardedVideoAd();
@@ -239,7 +239,7 @@ export class SDKAD {
         this.IsShowVideo = false;
         this.IsLoadVideo = false;
         this.IsShowVideoIn = true;
-        game.emit(SDKEvent.VideoShow);
+        hostBus.emit(SDKEvent.VideoShow);
         this.source.onHide();
     }
 
@@ -255,8 +255,8 @@ export class SDKAD {
         this.source.onShow();
         return new Promise<void>((resolve) => {
             this.source.scheduleOnce(() => {
-                game.emit(SDKEvent.HideVTips);
-                game.emit(SDKEvent.KShowVideo);
+                hostBus.emit(SDKEvent.HideVTips);
+                hostBus.emit(SDKEvent.KShowVideo);
                 resolve();
             }, 0);
         });
@@ -271,7 +271,7 @@ export class SDKAD {
     }
 
     VideoshowLoading(): Promise<void> {
-        game.emit(SDKEvent.ShowVTips);
+        hostBus.emit(SDKEvent.ShowVTips);
         return new Promise<void>((resolve) => this.source.scheduleOnce(resolve, 0));
     }
 

@@ -1,11 +1,11 @@
-import { clock, game, log } from '../engine';
+import { clock, log } from '../engine';
 import { Port } from '../framework/core/Port';
 import { Rankdata, Rankdata1, basesql, rankrewardsql } from './RankTypes';
 import BuildSetting from './BuildSetting';
 import { LoginSettings } from './login/LoginSettings';
 import { reachableServer } from './http';
 import { SDK, hasSDK } from './SDK';
-import { SDKEvent } from './SDKEvent';
+import { SDKEvent, hostBus } from './SDKEvent';
 
 /** Reply codes of the ranking server. */
 export enum CODE {
@@ -236,8 +236,8 @@ export class SDKServer {
 
     static Init(): void {
         void SDKServer.RankBoss1();
-        game.off(SDKEvent.次日刷新, SDKServer.onNextDay);
-        game.on(SDKEvent.次日刷新, SDKServer.onNextDay);
+        hostBus.off(SDKEvent.次日刷新, SDKServer.onNextDay);
+        hostBus.on(SDKEvent.次日刷新, SDKServer.onNextDay);
     }
 
     private static onNextDay(): void {

@@ -1,8 +1,8 @@
-import { clock, game, log } from '../engine';
+import { clock, log } from '../engine';
 import { TipsMgr } from '../framework/tips/TipsMgr';
 import BuildSetting from './BuildSetting';
 import { HostObject, globalHost, offers } from './HostTypes';
-import { SDKEvent } from './SDKEvent';
+import { SDKEvent, hostBus } from './SDKEvent';
 import { callHost } from './SDKLogin';
 import type { HostSource } from './SDKStorage';
 import { SDKType } from './SDKType';
@@ -40,8 +40,8 @@ export class SDKShare {
 
     ShareGame(callback?: ((shared: boolean) => void) | null, query: string = ''): void {
         if (callback) this.Sharetime = clock.now();
-        game.once(SDKEvent.KShareGame, () => {
-            game.removeAll(SDKEvent.KShareGame);
+        hostBus.once(SDKEvent.KShareGame, () => {
+            hostBus.removeAll(SDKEvent.KShareGame);
             if (callback) callback(this.end);
         });
         this.Share(query);
@@ -95,7 +95,7 @@ export class SDKShare {
 
     Shareend(flag: boolean): void {
         this.end = flag;
-        game.emit(SDKEvent.KShareGame);
+        hostBus.emit(SDKEvent.KShareGame);
     }
 
     /** Called on every host show: judges a share in progress by the time spent away. */

@@ -1,8 +1,8 @@
-import { error, game, log, warn } from '../engine';
+import { error, log, warn } from '../engine';
 import { TipsMgr } from '../framework/tips/TipsMgr';
 import BuildSetting from './BuildSetting';
 import { HostObject, globalHost, jsonText, offers } from './HostTypes';
-import { SDKEvent } from './SDKEvent';
+import { SDKEvent, hostBus } from './SDKEvent';
 import { callHost } from './SDKLogin';
 import type { HostSource } from './SDKStorage';
 import { SDKType } from './SDKType';
@@ -142,7 +142,7 @@ export class SDKUserInfo {
         this.authSetting[USER_INFO] = true;
         log('头像地址:', avatar);
         log('玩家昵称:', this.source.nickname);
-        game.emit(SDKEvent.KChangeAvatar);
+        hostBus.emit(SDKEvent.KChangeAvatar);
         const seeg = globalHost('seeg');
         if (offers(seeg, 'reportUserInfo')) seeg!.reportUserInfo(avatar, this.source.nickname, 1);
     }

@@ -10,7 +10,7 @@ import * as Extras from './SDKExtras';
 import * as Login from './SDKLogin';
 import { LoginSettings } from './login/LoginSettings';
 import { ReportSettings } from './ReportSettings';
-import { SDKEvent } from './SDKEvent';
+import { SDKEvent, hostBus } from './SDKEvent';
 import { SDKRecord } from './SDKRecord';
 import { SDKServer } from './SDKServer';
 import { SDKShare } from './SDKShare';
@@ -153,7 +153,7 @@ export default class SDKWrapped extends Component {
         this.IniADCal();
 
         this.wireHostLife(host);
-        game.on(SDKEvent.ShowInterstitialAd, this.onInterstitialNotice, this);
+        hostBus.on(SDKEvent.ShowInterstitialAd, this.onInterstitialNotice, this);
     }
 
     private initHostExtras(host: HostObject): void {
@@ -317,7 +317,7 @@ export default class SDKWrapped extends Component {
         if (!this.IsHide) return;
         this.IsHide = false;
         director.resume();
-        this.scheduleOnce(() => game.emit(SDKEvent.Show, res), 0);
+        this.scheduleOnce(() => hostBus.emit(SDKEvent.Show, res), 0);
     }
 
     onHide(res: HostObject | string = ''): void {
@@ -326,7 +326,7 @@ export default class SDKWrapped extends Component {
         this.IsHide = true;
         SDKServer.Save();
         // Listeners (the save) run before the loop stands still.
-        game.emit(SDKEvent.Hide, res);
+        hostBus.emit(SDKEvent.Hide, res);
         director.pause();
     }
 
@@ -794,7 +794,7 @@ export default class SDKWrapped extends Component {
 
     ClearData(): void {
         this.Record?.Clear();
-        game.emit(SDKEvent.KCleData);
+        hostBus.emit(SDKEvent.KCleData);
     }
 
     Back(): void {}

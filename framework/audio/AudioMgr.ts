@@ -1,7 +1,7 @@
 import { AudioClip, AudioSource, Node, registered, error, game } from '../../engine';
 import { ComponentSingleton } from '../core/ComponentSingleton';
 import { Port } from '../core/Port';
-import { HostEvent } from '../event/HostEvent';
+import { HostEvent, frameworkHostBus } from '../event/HostEvent';
 import { ResMgr } from '../res/ResMgr';
 import { SoundPlayer } from './SoundPlayer';
 
@@ -64,8 +64,8 @@ export class AudioMgr extends ComponentSingleton {
     init(): Promise<boolean> {
         return this.initOnce(() => {
             this.buildNodes();
-            game.on(HostEvent.Hide, this.onHostHide, this);
-            game.on(HostEvent.Show, this.onHostShow, this);
+            frameworkHostBus.on(HostEvent.Hide, this.onHostHide, this);
+            frameworkHostBus.on(HostEvent.Show, this.onHostShow, this);
             return true;
         });
     }
@@ -284,8 +284,8 @@ export class AudioMgr extends ComponentSingleton {
     override release(): void {
         this.stopMusic();
         this.stopAllSounds();
-        game.off(HostEvent.Hide, this.onHostHide, this);
-        game.off(HostEvent.Show, this.onHostShow, this);
+        frameworkHostBus.off(HostEvent.Hide, this.onHostHide, this);
+        frameworkHostBus.off(HostEvent.Show, this.onHostShow, this);
         if (this._audioRoot && this._audioRoot.isValid) this._audioRoot.destroy();
         this._audioRoot = null;
         this._musicNode = null;

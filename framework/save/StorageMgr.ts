@@ -5,7 +5,7 @@ import { frameworkHost } from '../core/FrameworkHost';
 import { GAME_NAME, SAVE_VERSION } from '../core/GameIdentity';
 import { EventConst } from '../event/EventConst';
 import { globalBusOf, type FrameworkNotices } from '../event/TypedBus';
-import { HostEvent } from '../event/HostEvent';
+import { HostEvent, frameworkHostBus } from '../event/HostEvent';
 import {
     ClassRegistration,
     FieldRegistration,
@@ -217,7 +217,7 @@ export class StorageMgr extends ComponentSingleton {
         if (this._initialized) return;
         this._initialized = true;
         this._autoSaveInterval = interval || 1.5;
-        game.on(HostEvent.Hide, this._onHide, this);
+        frameworkHostBus.on(HostEvent.Hide, this._onHide, this);
         game.on(Game.EVENT_PAGE_HIDE, this._onHide, this);
         director.on(Director.EVENT_AFTER_UPDATE, this._onFrameEnd, this);
         StorageMgr._active = this;
@@ -252,7 +252,7 @@ export class StorageMgr extends ComponentSingleton {
     }
 
     protected override onDestroy(): void {
-        game.off(HostEvent.Hide, this._onHide, this);
+        frameworkHostBus.off(HostEvent.Hide, this._onHide, this);
         game.off(Game.EVENT_PAGE_HIDE, this._onHide, this);
         director.off(Director.EVENT_AFTER_UPDATE, this._onFrameEnd, this);
         if (StorageMgr._active === this) StorageMgr._active = null;
@@ -501,7 +501,7 @@ export class StorageMgr extends ComponentSingleton {
         if (StorageMgr.Num_Time(StorageMgr.NowDate) > StorageMgr.Num_Time(StorageMgr.DailyDate)) {
             error('次日刷新');
             // Listeners run before the reset and still see the old day's values.
-            game.emit(HostEvent.次日刷新);
+            frameworkHostBus.emit(HostEvent.次日刷新);
             StorageMgr.ApplyDefaultValue(true);
             // the panels that show the day's values draw the new day
             globalBusOf<FrameworkNotices>().emit(EventConst.DayChanged);

@@ -1,5 +1,5 @@
-import { Node, Prefab, error, game, instantiate, warn } from '../../engine';
-import { HostEvent } from '../event/HostEvent';
+import { Node, Prefab, error, instantiate, warn } from '../../engine';
+import { HostEvent, frameworkHostBus } from '../event/HostEvent';
 import { ResMgr } from '../res/ResMgr';
 import type { UIMgr } from './UIMgr';
 import { UIPanelBase } from './UIPanelBase';
@@ -40,7 +40,7 @@ export class UIPanelPool {
         }
         // Any load that ends takes the veil down, and with it every pending veil timer.
         if (owner.isValid) owner.unscheduleAllCallbacks();
-        game.emit(HostEvent.HideLevelLoading);
+        frameworkHostBus.emit(HostEvent.HideLevelLoading);
         this._loadingPanels.delete(key);
         return panel;
     }
@@ -83,5 +83,5 @@ export class UIPanelPool {
 }
 
 function showVeil(): void {
-    game.emit(HostEvent.ShowLevelLoading);
+    frameworkHostBus.emit(HostEvent.ShowLevelLoading);
 }

@@ -1,7 +1,7 @@
-import { game, log } from '../../engine';
+import { log } from '../../engine';
 import { TipsMgr } from '../../framework/tips/TipsMgr';
 import { jsonText } from '../HostTypes';
-import { SDKEvent } from '../SDKEvent';
+import { SDKEvent, hostBus } from '../SDKEvent';
 import type SDKWrapped from '../SDKWrapped';
 
 /** What a native shell answers to a rewarded-video request. */
@@ -59,7 +59,7 @@ export async function nativeVideo(
         pending = false;
         sdk.onShow();
         sdk.scheduleOnce(() => {
-            game.emit(SDKEvent.HideVTips);
+            hostBus.emit(SDKEvent.HideVTips);
             const answer = parseRecord(text) as VideoAnswer | undefined;
             if (!answer) return;
             if (answer.err === true) {
@@ -67,7 +67,7 @@ export async function nativeVideo(
                 return;
             }
             if (answer.end === true) {
-                game.emit(SDKEvent.KVideoShowEnd);
+                hostBus.emit(SDKEvent.KVideoShowEnd);
                 if (callback) callback(true);
             } else {
                 void TipsMgr.Ins?.show('视频未看完');

@@ -1,5 +1,5 @@
-import { Component, Node, game, warn } from '../../engine';
-import { SDKEvent } from '../../platform/SDKEvent';
+import { Component, Node, warn } from '../../engine';
+import { SDKEvent, hostBus } from '../../platform/SDKEvent';
 import BuildSetting from '../../platform/BuildSetting';
 import { SDK, hasSDK } from '../../platform/SDK';
 import { SDKType } from '../../platform/SDKType';
@@ -68,11 +68,11 @@ export function initHostButtons(view: HostButtonView): void {
         showIf(view.Club_zfb, false);
     }
 
-    game.on(SDKEvent.ShowGameClubButton, () => {
+    hostBus.on(SDKEvent.ShowGameClubButton, () => {
         sdk.ShowGameClubButton();
         if (BuildSetting.kPlatformSDK === SDKType.WxSDK) sdk.ShowFeedback();
     }, view);
-    game.on(SDKEvent.HideGameClubButton, () => {
+    hostBus.on(SDKEvent.HideGameClubButton, () => {
         sdk.HideGameClubButton();
         sdk.HideFeedback();
     }, view);
