@@ -1,5 +1,5 @@
 import { Color, Label, Node, UITransform } from '../../engine';
-import { addCapsuleButton, addLabel, makeNode, rgba, type LabelStyle } from '../../framework/ui/PrefabKit';
+import { addCapsuleButton, addLabel, leftAlignedLabel, rgba, type LabelStyle } from '../../framework/ui/PrefabKit';
 
 /** A touch-sized rounded button with its caption. */
 export function makeButton(parent: Node, name: string, width: number, height: number, x: number, y: number, text: string, fill: Color, size = 32): Node {
@@ -8,9 +8,7 @@ export function makeButton(parent: Node, name: string, width: number, height: nu
 
 /** A label left-aligned in its box. */
 export function leftLabel(parent: Node, name: string, width: number, height: number, x: number, y: number, text: string, size: number, color: Color): Label {
-    const label = addLabel(makeNode(name, parent, width, height, x, y), text, { size, color });
-    label.horizontalAlign = Label.HorizontalAlign.LEFT;
-    return label;
+    return leftAlignedLabel(name, parent, width, height, x, y, text, { size, color });
 }
 
 export const Ink = {

@@ -4,7 +4,7 @@ import { Bottom } from '../../screens/Bottom';
 import { BottomBtn, TABS } from '../../screens/BottomBtn';
 import { ESystemId } from '../../gamedata/Enum';
 import { SystemClick } from '../../screens/SystemClick';
-import { addBox, labelNode, makeNode, pointerNode, rgba } from '../../screens/home/PrefabParts';
+import { addBox, labelNode, makeNode, pointerNode, rgba } from '../../framework/ui/PrefabKit';
 
 const CAPTIONS = ['角色', '武器', '技能', '商店', '冒险'];
 const TAB_W = 150;

@@ -1,9 +1,8 @@
 import { BlockInputEvents, Label, UITransform, type Node } from '../../engine';
-import { addBox, addLabel, makeNode, rgba } from '../../framework/ui/PrefabKit';
+import { addBox, addLabel, makeNode, rgba, titleRibbon } from '../../framework/ui/PrefabKit';
 import { Equipment } from '../../growth/equip/Equipment';
 import { GetEquipUI } from '../../screens/GetEquipUI';
 import buildEquipment, { CARD_WIDTH } from '../GameUI/Equip/Equipment.prefab';
-import { titleRibbon } from '../../screens/home/PrefabParts';
 
 /** The compare panel: the worn card on the left, the offered card on the right, over a dim back. */
 export default function buildGetEquipUI(): Node {

@@ -1,15 +1,25 @@
-import { Animation, Graphics, Node, Overflow, UITransform, Widget, registerPlaceholderCaptions } from '../../engine';
+import { Animation, Graphics, Label, Node, Overflow, UITransform, Widget, registerPlaceholderCaptions, type Color } from '../../engine';
 import { UILayerType } from '../../framework/ui/UILayerType';
 import { ESystemId } from '../../gamedata/Enum';
 import { DRAWER_CLOSED, HomeUI } from '../../screens/HomeUI';
 import { SystemClick } from '../../screens/SystemClick';
 import {
-    addBox, button, entryButton, fillBar, labelNode, makeNode, pointerNode, rgba, spriteNode,
-} from '../../screens/home/PrefabParts';
-import { redDot } from '../GameUI/AutoSetting/AutoParts';
-import {
-    FIELD_Y, bindBattleDisplay, buildBattleSet, buildStageHeader, buildTitlePower, topWidget,
-} from './Battle/BattleScreenParts';
+    addBox, button, fillBar, labelNode, makeNode, pointerNode, redDot, rgba, spriteNode, topWidget,
+} from '../../framework/ui/PrefabKit';
+import { FIELD_Y, bindBattleDisplay, buildBattleSet, buildStageHeader, buildTitlePower } from '../GamePieces';
+
+/** A square entry button of the home screen; a caption of four characters or more takes two lines. */
+function entryButton(name: string, parent: Node, x: number, y: number, caption: string, fill: Color, size = 76): Node {
+    const n = makeNode(name, parent, size, size, x, y);
+    addBox(n, size - 4, size - 4, fill, 16, rgba(255, 226, 150), 3);
+    const tokens = caption.includes(' ') ? caption.split(' ') : caption.split('');
+    const half = Math.ceil(tokens.length / 2);
+    const sep = caption.includes(' ') ? ' ' : '';
+    const text = tokens.length >= 4 ? tokens.slice(0, half).join(sep) + '\n' + tokens.slice(half).join(sep) : caption;
+    const l = labelNode('lbl_caption', n, size - 6, size - 6, 0, 0, text, { size: tokens.length >= 4 ? 20 : 24, bold: true, color: rgba(255, 248, 230), outline: rgba(50, 25, 10), wrap: true });
+    l.verticalAlign = Label.VerticalAlign.CENTER;
+    return n;
+}
 
 export default function buildHomeUI(): Node {
     registerPlaceholderCaptions({ 'textures/cj': '', 'textures/cj2': '', 'textures/cj3': '', 'textures/cj4': '', 'textures/cj5': '' });

@@ -1,7 +1,7 @@
 import { UIOpacity, Widget, type Node } from '../../engine';
 import { UILayerType } from '../../framework/ui/UILayerType';
 import { Top } from '../../screens/Top';
-import { addBox, labelNode, makeNode, pictureNode, rgba, spriteNode } from '../../screens/home/PrefabParts';
+import { addBox, labelNode, makeNode, pictureNode, rgba, spriteNode } from '../../framework/ui/PrefabKit';
 
 /** One counter box: the item's icon (where fly-ins land), the amount, the plus button. */
 function valueBox(parent: Node, id: number, x: number, caption: string): Node {

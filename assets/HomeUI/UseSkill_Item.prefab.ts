@@ -1,5 +1,5 @@
 import { Sprite, type Node } from '../../engine';
-import { addBox, labelNode, makeNode, pictureNode, rgba, spriteNode } from '../../screens/home/PrefabParts';
+import { addBox, labelNode, makeNode, pictureNode, rgba, spriteNode } from '../../framework/ui/PrefabKit';
 import { UseSkill_Item } from '../../screens/UseSkill_Item';
 
 /** Side of one slot button: a finger-sized tap target. */

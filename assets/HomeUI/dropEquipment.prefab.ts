@@ -1,7 +1,6 @@
 import { Animation, Skeleton, type Node } from '../../engine';
 import { bindDropNodes, dropEquipment } from '../../battle/drop/dropEquipment';
-import { makeNode } from '../../framework/ui/PrefabKit';
-import { addSprite } from '../../screens/home/PrefabParts';
+import { addSprite, makeNode } from '../../framework/ui/PrefabKit';
 
 /** A drop on the battlefield: the death burst, the glow of the quality behind the piece's icon. */
 export default function buildDropEquipment(): Node {

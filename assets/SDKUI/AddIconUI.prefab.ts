@@ -1,9 +1,8 @@
 import { type Node } from '../../engine';
 import { AddIconUI } from '../../activities/welfare/AddIconUI';
 import { UILayerType } from '../../framework/ui/UILayerType';
-import { labelNode, pictureNode, rgba } from '../../screens/home/PrefabParts';
-import { closablePanel } from '../GameUI/AutoSetting/AutoParts';
-import { goldPill, stateButton } from '../GameUI/Sign/WelfareParts';
+import { closablePanel, labelNode, pictureNode, rgba } from '../../framework/ui/PrefabKit';
+import { goldPill, stateButton } from '../GamePieces';
 
 const FRAME_W = 620;
 const FRAME_H = 560;

@@ -1,9 +1,8 @@
 import { Label, type Node } from '../../engine';
 import { LimitUI } from '../../activities/welfare/LimitUI';
 import { UILayerType } from '../../framework/ui/UILayerType';
-import { addBox, labelNode, makeNode, pictureNode, rgba } from '../../screens/home/PrefabParts';
-import { closablePanel } from '../GameUI/AutoSetting/AutoParts';
-import { goldPill, stateButton } from '../GameUI/Sign/WelfareParts';
+import { addBox, closablePanel, labelNode, makeNode, pictureNode, rgba } from '../../framework/ui/PrefabKit';
+import { goldPill, stateButton } from '../GamePieces';
 
 const FRAME_W = 680;
 const FRAME_H = 980;

@@ -1,8 +1,7 @@
 import { Prefab, type Node } from '../../../engine';
 import { AchievementUI } from '../../../activities/achievement/AchievementUI';
 import { UILayerType } from '../../../framework/ui/UILayerType';
-import { verticalList } from '../../../growth/role/RoleParts';
-import { button, dimBack, makeNode, panelFrame, rgba } from '../../../screens/home/PrefabParts';
+import { button, dimBack, makeNode, panelFrame, rgba, verticalList } from '../../../framework/ui/PrefabKit';
 import buildAchievementBox from './AchievementBox.prefab';
 
 let cell: Prefab | null = null;

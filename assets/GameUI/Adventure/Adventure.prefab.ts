@@ -1,6 +1,6 @@
 import { registerPlaceholderCaptions, type Node } from '../../../engine';
 import { Adventure } from '../../../screens/adventure/Adventure';
-import { addBox, cellRow, labelNode, makeNode, pictureNode, rgba, spriteNode } from '../../../screens/home/PrefabParts';
+import { addBox, cellRow, labelNode, makeNode, pictureNode, rgba, spriteNode } from '../../../framework/ui/PrefabKit';
 import buildItem from '../Item/Item.prefab';
 
 // The card's name stands on its picture already.

@@ -1,7 +1,7 @@
 import { HorizontalTextAlignment, Overflow, UITransform, VerticalTextAlignment, type Node } from '../../../engine';
 import { UILayerType } from '../../../framework/ui/UILayerType';
 import { AdventureDesUI } from '../../../screens/adventure/AdventureDesUI';
-import { button, dimBack, labelNode, makeNode, panelFrame, rgba } from '../../../screens/home/PrefabParts';
+import { button, dimBack, labelNode, makeNode, panelFrame, rgba } from '../../../framework/ui/PrefabKit';
 
 /** The rules popup of an adventure mode. */
 export default function buildAdventureDesUI(): Node {

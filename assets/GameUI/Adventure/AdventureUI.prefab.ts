@@ -1,8 +1,7 @@
 import { BlockInputEvents, Prefab, type Node } from '../../../engine';
 import { UILayerType } from '../../../framework/ui/UILayerType';
-import { verticalList } from '../../../growth/role/RoleParts';
+import { addBox, labelNode, makeNode, rgba, verticalList } from '../../../framework/ui/PrefabKit';
 import { AdventureUI } from '../../../screens/adventure/AdventureUI';
-import { addBox, labelNode, makeNode, rgba } from '../../../screens/home/PrefabParts';
 import buildAdventure from './Adventure.prefab';
 
 let cell: Prefab | null = null;

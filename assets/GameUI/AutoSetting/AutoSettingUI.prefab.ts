@@ -1,9 +1,7 @@
 import { type Node } from '../../../engine';
 import { AUTO_SWITCH_TEXTS, AutoSettingUI } from '../../../activities/auto/AutoSettingUI';
 import { UILayerType } from '../../../framework/ui/UILayerType';
-import { leftLabel } from '../../../growth/role/RoleParts';
-import { addBox, button, labelNode, makeNode, rgba } from '../../../screens/home/PrefabParts';
-import { closablePanel, redDot } from './AutoParts';
+import { addBox, button, closablePanel, labelNode, leftLabel, makeNode, redDot, rgba } from '../../../framework/ui/PrefabKit';
 
 const FRAME_W = 640;
 const FRAME_H = 880;

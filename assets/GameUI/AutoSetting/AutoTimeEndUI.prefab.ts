@@ -1,8 +1,7 @@
 import { type Node } from '../../../engine';
 import { AutoTimeEndUI } from '../../../activities/auto/AutoTimeEndUI';
 import { UILayerType } from '../../../framework/ui/UILayerType';
-import { button, labelNode, makeNode, rgba } from '../../../screens/home/PrefabParts';
-import { closablePanel } from './AutoParts';
+import { button, closablePanel, labelNode, makeNode, rgba } from '../../../framework/ui/PrefabKit';
 
 const FRAME_W = 600;
 const FRAME_H = 560;

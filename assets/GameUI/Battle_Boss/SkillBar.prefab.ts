@@ -1,5 +1,5 @@
 import { Node } from '../../../engine';
-import { makeNode, pictureNode, rgba } from '../../../screens/home/PrefabParts';
+import { makeNode, pictureNode, rgba } from '../../../framework/ui/PrefabKit';
 import { SkillBar } from '../../../skills/boss/SkillBar';
 import { Skill_Move_Linear } from '../../../skills/elements/Skill_Move_Linear';
 import buildSkillHit from './SkillHit.prefab';

@@ -1,5 +1,5 @@
 import { Node, Skeleton, SkeletonData } from '../../../engine';
-import { makeNode } from '../../../screens/home/PrefabParts';
+import { makeNode } from '../../../framework/ui/PrefabKit';
 import { SkillHit } from '../../../skills/boss/SkillBar';
 
 /** Where a beam lands: one flash per beam look, each a short skeleton animation. */

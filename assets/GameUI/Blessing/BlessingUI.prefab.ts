@@ -1,9 +1,7 @@
 import { UIOpacity, type Node } from '../../../engine';
 import { UILayerType } from '../../../framework/ui/UILayerType';
 import { BlessingUI, GRADE_NAMES } from '../../../growth/blessing/BlessingUI';
-import { leftLabel } from '../../../growth/role/RoleParts';
-import { addBox, button, labelNode, makeNode, rgba, spriteNode } from '../../../screens/home/PrefabParts';
-import { closablePanel, redDot } from '../AutoSetting/AutoParts';
+import { addBox, button, closablePanel, labelNode, leftLabel, makeNode, redDot, rgba, spriteNode } from '../../../framework/ui/PrefabKit';
 
 const FRAME_W = 680;
 const FRAME_H = 1060;

@@ -1,8 +1,9 @@
 import { Prefab, Sprite, UITransform, type Node } from '../../../engine';
 import { DailyTasksUI } from '../../../activities/daily/DailyTasksUI';
 import { UILayerType } from '../../../framework/ui/UILayerType';
-import { verticalList } from '../../../growth/role/RoleParts';
-import { addBox, button, dimBack, labelNode, makeNode, panelFrame, pictureNode, rgba } from '../../../screens/home/PrefabParts';
+import {
+    addBox, button, dimBack, labelNode, makeNode, panelFrame, pictureNode, rgba, verticalList,
+} from '../../../framework/ui/PrefabKit';
 import buildDailyTask from './DailyTask.prefab';
 import buildDaychestItem from './daychest_Item.prefab';
 

@@ -1,6 +1,6 @@
 import { type Node } from '../../../engine';
 import { daychest_Item } from '../../../activities/daily/daychest_Item';
-import { addBox, labelNode, makeNode, pictureNode, rgba, spriteNode } from '../../../screens/home/PrefabParts';
+import { addBox, labelNode, makeNode, pictureNode, rgba, spriteNode } from '../../../framework/ui/PrefabKit';
 
 /** How far the marker stands above the bar's centre line (the threshold badge sits on the bar). */
 export const CHEST_ABOVE_BAR = 73.368;

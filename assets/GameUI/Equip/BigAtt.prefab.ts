@@ -1,7 +1,6 @@
 import { Label, Prefab, UITransform, type Node } from '../../../engine';
-import { addLabel, makeNode, rgba } from '../../../framework/ui/PrefabKit';
+import { addLabel, addSprite, makeNode, rgba } from '../../../framework/ui/PrefabKit';
 import { BLOCK_TITLE_HEIGHT, BigAtt } from '../../../growth/equip/BigAtt';
-import { addSprite } from '../../../growth/equip/EquipKit';
 import buildAtt from './Att.prefab';
 
 let attPrefab: Prefab | null = null;

@@ -1,7 +1,6 @@
 import { Label, type Node } from '../../../engine';
-import { addBox, addLabel, makeNode, rgba } from '../../../framework/ui/PrefabKit';
+import { addBox, addLabel, addSprite, makeNode, rgba } from '../../../framework/ui/PrefabKit';
 import { Equip } from '../../../growth/equip/Equip';
-import { addSprite } from '../../../growth/equip/EquipKit';
 
 /** The icon frame of a piece or a weapon: quality frame, empty-slot picture, icon, level and grade. */
 export default function buildEquip(size = 110): Node {

@@ -1,7 +1,6 @@
 import { Label, Prefab, UITransform, Widget, type Node } from '../../../engine';
-import { addBox, addLabel, makeNode, rgba } from '../../../framework/ui/PrefabKit';
+import { addBox, addLabel, addSprite, makeNode, rgba } from '../../../framework/ui/PrefabKit';
 import { Equip } from '../../../growth/equip/Equip';
-import { addSprite } from '../../../growth/equip/EquipKit';
 import { BUTTON_HEIGHT, CARD_HEADER_HEIGHT, Equipment, MIN_CARD_HEIGHT } from '../../../growth/equip/Equipment';
 import buildBigAtt from './BigAtt.prefab';
 import buildEquip from './Equip.prefab';

@@ -1,7 +1,7 @@
 import type { Node } from '../../../engine';
 import { UILayerType } from '../../../framework/ui/UILayerType';
 import { FailUI } from '../../../screens/result/FailUI';
-import { button, dimBack, labelNode, makeNode, panelFrame, rgba, titleRibbon } from '../../../screens/home/PrefabParts';
+import { button, dimBack, labelNode, makeNode, panelFrame, rgba, titleRibbon } from '../../../framework/ui/PrefabKit';
 
 /** The defeat panel: "战斗失败", "上一关" and "再次挑战" (or "确定"), the hint with "角色" and "武器". */
 export default function buildFailUI(): Node {

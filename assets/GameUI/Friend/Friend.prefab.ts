@@ -1,7 +1,6 @@
 import { type Node } from '../../../engine';
 import { Friend } from '../../../activities/welfare/PassUI';
-import { leftLabel } from '../../../growth/role/RoleParts';
-import { addBox, makeNode, pictureNode, rgba } from '../../../screens/home/PrefabParts';
+import { addBox, leftLabel, makeNode, pictureNode, rgba } from '../../../framework/ui/PrefabKit';
 
 /** A friend who helped: picture, name and what the help gave. */
 export default function buildFriend(): Node {

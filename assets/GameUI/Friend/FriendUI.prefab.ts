@@ -1,8 +1,7 @@
 import { type Node } from '../../../engine';
 import { FriendUI } from '../../../activities/welfare/PassUI';
 import { UILayerType } from '../../../framework/ui/UILayerType';
-import { button, labelNode, rgba, verticalList } from '../../../screens/home/PrefabParts';
-import { closablePanel } from '../AutoSetting/AutoParts';
+import { button, closablePanel, labelNode, rgba, verticalList } from '../../../framework/ui/PrefabKit';
 import buildFriend from './Friend.prefab';
 
 const FRAME_W = 640;

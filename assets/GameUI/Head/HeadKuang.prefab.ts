@@ -1,6 +1,6 @@
 import { type Node } from '../../../engine';
 import { HeadKuang } from '../../../growth/head/HeadCells';
-import { addBox, labelNode, makeNode, rgba, spriteNode } from '../../../screens/home/PrefabParts';
+import { addBox, labelNode, makeNode, rgba, spriteNode } from '../../../framework/ui/PrefabKit';
 
 /** One head frame of the grid: frame picture, name below, picked and lock marks. */
 export default function buildHeadKuang(): Node {

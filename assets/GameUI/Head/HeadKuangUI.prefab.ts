@@ -1,8 +1,7 @@
 import { Prefab, type Node } from '../../../engine';
 import { UILayerType } from '../../../framework/ui/UILayerType';
 import { HeadKuangUI } from '../../../growth/head/HeadKuangUI';
-import { button, dimBack, makeNode, panelFrame, rgba, spriteNode } from '../../../screens/home/PrefabParts';
-import { verticalList } from '../../../growth/role/RoleParts';
+import { button, dimBack, makeNode, panelFrame, rgba, spriteNode, verticalList } from '../../../framework/ui/PrefabKit';
 import buildHeadKuang from './HeadKuang.prefab';
 
 let cell: Prefab | null = null;

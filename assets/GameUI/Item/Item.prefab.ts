@@ -1,6 +1,6 @@
 import type { Node } from '../../../engine';
 import { Item } from '../../../screens/item/Item';
-import { addBox, labelNode, makeNode, rgba, spriteNode, withOpacity } from '../../../screens/home/PrefabParts';
+import { addBox, labelNode, makeNode, rgba, spriteNode, withOpacity } from '../../../framework/ui/PrefabKit';
 
 /** An item cell, 120×120: quality frame, picture, count along the bottom. */
 export default function buildItem(): Node {

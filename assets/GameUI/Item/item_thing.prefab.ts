@@ -1,6 +1,6 @@
 import type { Node } from '../../../engine';
 import { item_thing } from '../../../screens/item/item_thing';
-import { addBox, labelNode, makeNode, rgba, spriteNode } from '../../../screens/home/PrefabParts';
+import { addBox, labelNode, makeNode, rgba, spriteNode } from '../../../framework/ui/PrefabKit';
 
 /** Centre of the grey box in the cell: the box and the picture in it share it, the name sits under it. */
 const BOX_Y = 22;

@@ -1,11 +1,10 @@
 import { Prefab, type Node } from '../../../engine';
 import { UILayerType } from '../../../framework/ui/UILayerType';
 import { VscrollDirType } from '../../../framework/list/List';
-import { verticalList } from '../../../growth/role/RoleParts';
+import { addBox, button, cellRow, labelNode, makeNode, rgba, verticalList } from '../../../framework/ui/PrefabKit';
+import { modeDot, modeFrame } from '../../GamePieces';
 import { LockDemonTowerUI } from '../../../screens/adventure/LockDemonTowerUI';
 import { Item } from '../../../screens/item/Item';
-import { addBox, button, cellRow, labelNode, makeNode, rgba } from '../../../screens/home/PrefabParts';
-import { modeDot, modeFrame } from '../Adventure/AdventureParts';
 import buildItem from '../Item/Item.prefab';
 import buildLockDemonTowerItem from './LockDemonTower_Item.prefab';
 

@@ -1,6 +1,6 @@
 import { registerPlaceholderCaptions, type Node } from '../../../engine';
 import { LockDemonTower_Item } from '../../../screens/adventure/LockDemonTower_Item';
-import { addBox, labelNode, makeNode, pictureNode, rgba } from '../../../screens/home/PrefabParts';
+import { addBox, labelNode, makeNode, pictureNode, rgba } from '../../../framework/ui/PrefabKit';
 
 registerPlaceholderCaptions({ 'LockDemonTower/textures/quan1': '', 'LockDemonTower/textures/quan2': '' });
 

@@ -1,11 +1,11 @@
 import { type Node } from '../../../engine';
 import { OfflineUI } from '../../../activities/welfare/OfflineUI';
 import { UILayerType } from '../../../framework/ui/UILayerType';
-import { leftLabel } from '../../../growth/role/RoleParts';
-import { addBox, button, labelNode, makeNode, pictureNode, rgba, spriteNode, verticalList } from '../../../screens/home/PrefabParts';
-import { closablePanel } from '../AutoSetting/AutoParts';
+import {
+    addBox, button, closablePanel, labelNode, leftLabel, makeNode, pictureNode, rgba, spriteNode, verticalList,
+    videoButton,
+} from '../../../framework/ui/PrefabKit';
 import buildItem from '../Item/Item.prefab';
-import { videoButton } from '../Sign/WelfareParts';
 
 const FRAME_W = 680;
 const FRAME_H = 900;

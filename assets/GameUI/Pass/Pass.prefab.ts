@@ -1,6 +1,6 @@
 import { type Node } from '../../../engine';
 import { Pass } from '../../../activities/welfare/PassUI';
-import { addBox, labelNode, makeNode, pictureNode, rgba, spriteNode } from '../../../screens/home/PrefabParts';
+import { addBox, labelNode, makeNode, pictureNode, rgba, spriteNode } from '../../../framework/ui/PrefabKit';
 
 /** One track's reward of a pass level: frame, picture, count, lock, claimed mark, red dot. */
 function track(root: Node, n: 1 | 2, x: number): void {

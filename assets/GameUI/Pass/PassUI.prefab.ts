@@ -1,8 +1,7 @@
 import { type Node } from '../../../engine';
 import { PassUI } from '../../../activities/welfare/PassUI';
 import { UILayerType } from '../../../framework/ui/UILayerType';
-import { addBox, fillBar, labelNode, makeNode, rgba, spriteNode, verticalList } from '../../../screens/home/PrefabParts';
-import { closablePanel } from '../AutoSetting/AutoParts';
+import { addBox, closablePanel, fillBar, labelNode, makeNode, rgba, spriteNode, verticalList } from '../../../framework/ui/PrefabKit';
 import buildPass from './Pass.prefab';
 
 const FRAME_W = 700;

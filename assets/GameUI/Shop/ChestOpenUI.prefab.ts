@@ -1,7 +1,7 @@
 import { Skeleton, SkeletonData, registerPlaceholderCaptions, type Node } from '../../../engine';
 import { UILayerType } from '../../../framework/ui/UILayerType';
 import { ChestOpenUI } from '../../../activities/shop/ChestOpenUI';
-import { dimBack, labelNode, makeNode, rgba } from '../../../screens/home/PrefabParts';
+import { dimBack, labelNode, makeNode, rgba } from '../../../framework/ui/PrefabKit';
 
 const CHEST = 'Shop/chest_open';
 /** How long the chest takes to spring open. */

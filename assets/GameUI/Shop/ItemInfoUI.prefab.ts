@@ -5,7 +5,7 @@ import { ItemInfoUI } from '../../../screens/item/ItemInfoUI';
 import type { Item } from '../../../screens/item/Item';
 import { UILayerType } from '../../../framework/ui/UILayerType';
 import buildItem from '../Item/Item.prefab';
-import { addBox, addLabel, dimBack, labelNode, makeNode, rgba } from '../../../screens/home/PrefabParts';
+import { addBox, addLabel, dimBack, labelNode, makeNode, rgba } from '../../../framework/ui/PrefabKit';
 
 /** The item popup: a see-through block that closes it, and the card placed beside the tapped cell. */
 export default function buildItemInfoUI(): Node {

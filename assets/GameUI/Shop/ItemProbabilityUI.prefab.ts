@@ -2,7 +2,7 @@ import type { Node } from '../../../engine';
 import { UILayerType } from '../../../framework/ui/UILayerType';
 import { ItemProbability, ItemProbabilityUI } from '../../../activities/shop/ItemProbabilityUI';
 import type { Item } from '../../../screens/item/Item';
-import { addBox, button, dimBack, labelNode, makeNode, panelFrame, rgba, verticalList } from '../../../screens/home/PrefabParts';
+import { addBox, button, dimBack, labelNode, makeNode, panelFrame, rgba, verticalList } from '../../../framework/ui/PrefabKit';
 import buildItem from '../Item/Item.prefab';
 
 /** One odds row, 560×130: the item with its amount and its chance. */

@@ -4,9 +4,9 @@ import { Chest } from '../../../activities/shop/Chest';
 import { Good } from '../../../activities/shop/Good';
 import { ShopUI } from '../../../activities/shop/ShopUI';
 import type { Item } from '../../../screens/item/Item';
-import { addBox, button, labelNode, makeNode, pictureNode, rgba, spriteNode } from '../../../screens/home/PrefabParts';
+import { addBox, button, flatCapsule, labelNode, makeNode, pictureNode, rgba, spriteNode } from '../../../framework/ui/PrefabKit';
+import { buildOfferButtons } from '../../GamePieces';
 import buildItem from '../Item/Item.prefab';
-import { buildOfferButtons, waitButton } from '../../HomeUI/Prefab/offerParts';
 
 /** Design height taken by the top bar above the shop and by the bottom tabs below it. */
 const TOP = 65;
@@ -66,7 +66,7 @@ export function buildChest(): Node {
     const freeNum = labelNode('lbl_free', free, bw, 30, 0, -60, '', { size: 24, color: rgba(236, 220, 190) });
     const ad = button('nd_ad', root, bw, bh, bx, by, '看视频', Ink.ad, 30);
     const adNum = labelNode('lbl_ad', ad, bw, 30, 0, -60, '', { size: 24, color: rgba(236, 220, 190) });
-    const wait = waitButton(root, bw, bh, bx, by, 28);
+    const wait = flatCapsule('nd_wait', root, bw, bh, bx, by, '', 28, rgba(150, 140, 130));
 
     const key = makeNode('nd_key', root, 220, bh, 220, by);
     addBox(key, 220, bh, rgba(176, 64, 40), bh / 2, rgba(255, 214, 140), 3);

@@ -1,9 +1,9 @@
 import { type Node } from '../../../engine';
 import { SignUI } from '../../../activities/welfare/SignUI';
 import { UILayerType } from '../../../framework/ui/UILayerType';
-import { button, labelNode, makeNode, rgba } from '../../../screens/home/PrefabParts';
-import { closablePanel } from '../AutoSetting/AutoParts';
-import { highlight, rewardCell, veil, videoButton } from './WelfareParts';
+import {
+    button, closablePanel, highlight, labelNode, makeNode, rewardCell, rgba, veil, videoButton,
+} from '../../../framework/ui/PrefabKit';
 
 const FRAME_W = 680;
 const FRAME_H = 860;

@@ -1,7 +1,6 @@
 import { Sprite, type Node } from '../../../engine';
 import { SkillBox } from '../../../growth/skill/SkillBox';
-import { addBox, labelNode, makeNode, pictureNode, rgba, spriteNode } from '../../../screens/home/PrefabParts';
-import { spriteButton } from './SkillParts';
+import { addBox, labelNode, makeNode, pictureNode, rgba, spriteButton, spriteNode } from '../../../framework/ui/PrefabKit';
 
 export const SKILLBOX_W = 172;
 export const SKILLBOX_H = 188;

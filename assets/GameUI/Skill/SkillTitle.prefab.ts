@@ -1,6 +1,6 @@
 import { BlockInputEvents, type Node } from '../../../engine';
 import { SkillTitle } from '../../../growth/skill/SkillTitle';
-import { addBox, labelNode, makeNode, rgba, spriteNode } from '../../../screens/home/PrefabParts';
+import { addBox, labelNode, makeNode, rgba, spriteNode } from '../../../framework/ui/PrefabKit';
 
 export const SKILLTITLE_W = 132;
 export const SKILLTITLE_H = 140;

@@ -1,8 +1,7 @@
 import { Prefab, type Node } from '../../../engine';
 import { UILayerType } from '../../../framework/ui/UILayerType';
 import { SkillUI } from '../../../growth/skill/SkillUI';
-import { labelNode, makeNode, rgba } from '../../../screens/home/PrefabParts';
-import { verticalList } from '../../../growth/role/RoleParts';
+import { labelNode, makeNode, rgba, verticalList } from '../../../framework/ui/PrefabKit';
 import { DI_H, headerScreen } from '../../HomeUI/Role/RoleUI.prefab';
 import buildSkillBox, { SKILLBOX_H, SKILLBOX_W } from './SkillBox.prefab';
 import buildSkillTitle, { SKILLTITLE_H, SKILLTITLE_W } from './SkillTitle.prefab';

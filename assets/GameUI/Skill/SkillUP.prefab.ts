@@ -2,9 +2,9 @@ import { type Node } from '../../../engine';
 import { UILayerType } from '../../../framework/ui/UILayerType';
 import { SkillUP } from '../../../growth/skill/SkillUP';
 import { SkillUpInfo } from '../../../growth/skill/SkillUpInfo';
-import { leftLabel } from '../../../growth/role/RoleParts';
-import { addBox, dimBack, labelNode, makeNode, panelFrame, rgba, spriteNode } from '../../../screens/home/PrefabParts';
-import { richNode, spriteButton } from './SkillParts';
+import {
+    addBox, dimBack, labelNode, leftLabel, makeNode, panelFrame, rgba, richNode, spriteButton, spriteNode,
+} from '../../../framework/ui/PrefabKit';
 
 const FRAME_W = 680;
 const FRAME_H = 1000;

@@ -1,7 +1,6 @@
 import { type Node } from '../../../engine';
 import { UnlockItem } from '../../../activities/welfare/PassUI';
-import { leftLabel } from '../../../growth/role/RoleParts';
-import { addBox, makeNode, pictureNode, rgba, spriteNode } from '../../../screens/home/PrefabParts';
+import { addBox, leftLabel, makeNode, pictureNode, rgba, spriteNode } from '../../../framework/ui/PrefabKit';
 
 /** A row telling what was unlocked. */
 export default function buildUnlockItem(): Node {

@@ -5,10 +5,10 @@ import type { ChoosePanel } from '../../../growth/weapon/ChoosePanel';
 import type { Equip } from '../../../growth/equip/Equip';
 import { WeaponChooseBox } from '../../../growth/weapon/WeaponChooseBox';
 import { WeaponChooseUI } from '../../../growth/weapon/WeaponChooseUI';
-import { addLabel, addBox, button, dimBack, labelNode, makeNode, panelFrame, rgba, verticalList } from '../../../screens/home/PrefabParts';
+import { addBox, addLabel, button, dimBack, labelNode, makeNode, panelFrame, rgba, verticalList } from '../../../framework/ui/PrefabKit';
+import { buildForgeParts } from '../../GamePieces';
 import buildEquip from '../Equip/Equip.prefab';
 import buildMineBox from '../../HomeUI/Weapon/MineBox.prefab';
-import { buildForgeParts } from '../../HomeUI/Weapon/forgeParts';
 
 const BOX_W = 600;
 const BOX_H = 190;

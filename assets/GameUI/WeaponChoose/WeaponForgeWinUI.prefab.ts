@@ -2,7 +2,7 @@ import { Label, Layout, UITransform, type Node } from '../../../engine';
 import { UILayerType } from '../../../framework/ui/UILayerType';
 import type { Equip } from '../../../growth/equip/Equip';
 import { WeaponForgeWinUI } from '../../../growth/weapon/WeaponForgeWinUI';
-import { addLabel, button, dimBack, labelNode, makeNode, panelFrame, rgba } from '../../../screens/home/PrefabParts';
+import { addLabel, button, dimBack, labelNode, makeNode, panelFrame, rgba } from '../../../framework/ui/PrefabKit';
 import buildEquip from '../Equip/Equip.prefab';
 
 /** One text line of the result: an attribute or an entry. */

@@ -1,7 +1,7 @@
 import { type Node } from '../../../engine';
 import { WeaponChooseBox } from '../../../growth/weapon/WeaponChooseBox';
 import { WeaponRecastUI } from '../../../growth/weapon/WeaponRecastUI';
-import { dimBack, labelNode, makeNode, panelFrame, rgba, verticalList } from '../../../screens/home/PrefabParts';
+import { dimBack, labelNode, makeNode, panelFrame, rgba, verticalList } from '../../../framework/ui/PrefabKit';
 import { buildWeaponChooseBox, chooseFoot } from './WeaponChooseUI.prefab';
 
 const BOX_H = 190;

@@ -1,7 +1,7 @@
 import type { Node } from '../../../engine';
 import { UILayerType } from '../../../framework/ui/UILayerType';
 import { GetItemUI } from '../../../screens/reward/GetItemUI';
-import { cellRow, dimBack, labelNode, makeNode, rgba, titleRibbon } from '../../../screens/home/PrefabParts';
+import { cellRow, dimBack, labelNode, makeNode, rgba, titleRibbon } from '../../../framework/ui/PrefabKit';
 import buildItem from '../Item/Item.prefab';
 
 /** The chest reveal: the chests in rows over a dim screen; any tap goes on. */

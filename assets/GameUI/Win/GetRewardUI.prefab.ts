@@ -1,7 +1,7 @@
 import type { Node } from '../../../engine';
 import { UILayerType } from '../../../framework/ui/UILayerType';
 import { GetRewardUI } from '../../../screens/reward/GetRewardUI';
-import { button, cellRow, dimBack, labelNode, makeNode, panelFrame, rgba, titleRibbon } from '../../../screens/home/PrefabParts';
+import { button, cellRow, dimBack, labelNode, makeNode, panelFrame, rgba, titleRibbon } from '../../../framework/ui/PrefabKit';
 import buildItem from '../Item/Item.prefab';
 
 /** The reward summary: "恭喜获得", the line, five rows of five cells, "确定". */

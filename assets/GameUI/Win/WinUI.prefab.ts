@@ -3,7 +3,7 @@ import { List, StartAxisType } from '../../../framework/list/List';
 import { UILayerType } from '../../../framework/ui/UILayerType';
 import { item_thing } from '../../../screens/item/item_thing';
 import { WinUI } from '../../../screens/result/WinUI';
-import { button, dimBack, labelNode, makeNode, panelFrame, rgba, titleRibbon } from '../../../screens/home/PrefabParts';
+import { button, dimBack, labelNode, makeNode, panelFrame, rgba, titleRibbon } from '../../../framework/ui/PrefabKit';
 import buildItemThing from '../Item/item_thing.prefab';
 
 /** A one-row reward list of item cells with names, scrolling sideways when long. */

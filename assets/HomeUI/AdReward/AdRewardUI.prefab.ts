@@ -1,9 +1,7 @@
 import { type Node } from '../../../engine';
 import { AdRewardUI } from '../../../activities/welfare/AdRewardUI';
 import { UILayerType } from '../../../framework/ui/UILayerType';
-import { addBox, fillBar, labelNode, makeNode, rgba } from '../../../screens/home/PrefabParts';
-import { closablePanel } from '../../GameUI/AutoSetting/AutoParts';
-import { highlight, rewardCell, veil } from '../../GameUI/Sign/WelfareParts';
+import { addBox, closablePanel, fillBar, highlight, labelNode, makeNode, rewardCell, rgba, veil } from '../../../framework/ui/PrefabKit';
 
 const FRAME_W = 680;
 const FRAME_H = 700;

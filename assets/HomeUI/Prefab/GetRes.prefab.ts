@@ -3,9 +3,9 @@ import { UILayerType } from '../../../framework/ui/UILayerType';
 import { GetRes } from '../../../screens/reward/GetRes';
 import { Res_Item } from '../../../screens/reward/Res_Item';
 import type { Item } from '../../../screens/item/Item';
-import { addBox, dimBack, labelNode, makeNode, panelFrame, rgba } from '../../../screens/home/PrefabParts';
+import { addBox, dimBack, labelNode, makeNode, panelFrame, rgba } from '../../../framework/ui/PrefabKit';
+import { buildOfferButtons } from '../../GamePieces';
 import buildItem from '../../GameUI/Item/Item.prefab';
-import { buildOfferButtons } from './offerParts';
 import { Layout } from '../../../engine';
 
 /** One offer row, 600×170: "方式一", the item with its amount, its name, and the one button of the open way. */

@@ -1,11 +1,10 @@
 import { Prefab, type Node } from '../../../engine';
 import { UILayerType } from '../../../framework/ui/UILayerType';
-import { verticalList } from '../../../growth/role/RoleParts';
+import { addBox, button, dimBack, makeNode, panelFrame, rgba, verticalList } from '../../../framework/ui/PrefabKit';
+import { RANK_ROW_H, RANK_ROW_W, boardTab, ownStrip } from '../../GamePieces';
 import { Rank } from '../../../screens/rank/Rank';
 import { RankUI } from '../../../screens/rank/RankUI';
-import { addBox, button, dimBack, makeNode, panelFrame, rgba } from '../../../screens/home/PrefabParts';
 import buildRank from './Rank.prefab';
-import { ROW_H, ROW_W, boardTab, ownStrip } from './RankParts';
 
 let cell: Prefab | null = null;
 
@@ -19,9 +18,9 @@ export default function buildRankUI(): Node {
     boardTab(frame, 'spr_3', 'lbl_name3', 220, 520, '境界榜');
     const tg = makeNode('nd_tg', frame, 680, 4, 0, 472);
     addBox(tg, 680, 4, rgba(190, 140, 80), 2);
-    verticalList('List_sd', frame, ROW_W, 6 * ROW_H + 5 * 8, 0, 100, cell ??= new Prefab('Rank', buildRank), 8);
+    verticalList('List_sd', frame, RANK_ROW_W, 6 * RANK_ROW_H + 5 * 8, 0, 100, cell ??= new Prefab('Rank', buildRank), 8);
 
-    const mine = ownStrip('nd_self', frame, ROW_H + 20, -330);
+    const mine = ownStrip('nd_self', frame, RANK_ROW_H + 20, -330);
     const self = buildRank();
     self.name = 'Rank_Self';
     mine.addChild(self);

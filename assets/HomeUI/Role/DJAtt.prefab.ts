@@ -1,6 +1,6 @@
 import { type Node } from '../../../engine';
 import { DJAtt } from '../../../growth/role/DJAtt';
-import { labelNode, makeNode, rgba } from '../../../screens/home/PrefabParts';
+import { labelNode, makeNode, rgba } from '../../../framework/ui/PrefabKit';
 
 /** A reward-attribute row: this realm's value, an arrow, the next realm's value. */
 export default function buildDJAtt(): Node {

@@ -1,7 +1,6 @@
 import { type Node } from '../../../engine';
 import { DJTask } from '../../../growth/role/DJTask';
-import { addBox, fillBar, labelNode, makeNode, rgba, spriteNode } from '../../../screens/home/PrefabParts';
-import { leftLabel } from '../../../growth/role/RoleParts';
+import { addBox, fillBar, labelNode, leftLabel, makeNode, rgba, spriteNode } from '../../../framework/ui/PrefabKit';
 
 export const DJTASK_W = 700;
 export const DJTASK_H = 96;

@@ -1,7 +1,6 @@
 import { Skeleton, SkeletonData, UIOpacity, type Node } from '../../../engine';
 import { RoleHeader } from '../../../growth/role/RoleHeader';
-import { addBox, button, fillBar, labelNode, makeNode, rgba, spriteNode } from '../../../screens/home/PrefabParts';
-import { leftLabel } from '../../../growth/role/RoleParts';
+import { addBox, button, fillBar, labelNode, leftLabel, makeNode, rgba, spriteNode } from '../../../framework/ui/PrefabKit';
 
 export const HEADER_W = 750;
 export const HEADER_H = 480;

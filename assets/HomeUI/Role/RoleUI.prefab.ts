@@ -1,11 +1,10 @@
 import { BlockInputEvents, Prefab, Skeleton, SkeletonData, Widget, type Node } from '../../../engine';
 import { UILayerType } from '../../../framework/ui/UILayerType';
 import { RoleUI } from '../../../growth/role/RoleUI';
-import { addBox, button, labelNode, makeNode, rgba, spriteNode } from '../../../screens/home/PrefabParts';
+import { addBox, button, labelNode, makeNode, redDot, rgba, spriteNode, verticalList } from '../../../framework/ui/PrefabKit';
 import buildDJAtt from './DJAtt.prefab';
 import buildDJTask, { DJTASK_H } from './DJTask.prefab';
 import buildRoleHeader from './RoleHeader.prefab';
-import { verticalList } from '../../../growth/role/RoleParts';
 import buildZFitem, { ZFITEM_H } from './ZFitem.prefab';
 
 /** The lower panel's top offset in the 1334-high layout; tall screens move it down. */
@@ -24,13 +23,6 @@ function tab(parent: Node, k: number, x: number, caption: string): void {
     labelNode('lbl_page' + k, t.node, 220, 64, 0, 0, caption, { size: 34, bold: true, outline: rgba(40, 30, 20) });
 }
 
-function dot(name: string, parent: Node, x: number, y: number): Node {
-    const red = makeNode(name, parent, 26, 26, x, y);
-    addBox(red, 24, 24, rgba(230, 40, 40), 12);
-    red.active = false;
-    return red;
-}
-
 function breakthroughPage(di: Node): void {
     const page = makeNode('nd_page1', di, 750, PAGE_H, 0, -30);
     labelNode('lbl_curLevel', page, 300, 40, -185, 225, '', { size: 28, bold: true, color: rgba(84, 126, 103) });
@@ -39,7 +31,7 @@ function breakthroughPage(di: Node): void {
     verticalList('List_tasks', page, 700, 3 * DJTASK_H + 2 * 6, 0, 50, taskCell ??= new Prefab('DJTask', buildDJTask), 6);
     verticalList('List_atts', page, 700, 2 * 34 + 4, 0, -142, attCell ??= new Prefab('DJAtt', buildDJAtt), 4);
     const go = button('nd_dujie', page, 240, 64, 0, -220, '渡劫', rgba(190, 90, 40), 34);
-    dot('nd_red', go, 112, 24);
+    redDot('nd_red', go, 112, 24, { rim: false });
     // The breakthrough flourish shows only while it plays.
     const grade = makeNode('sk_grade', page, 300, 300, 0, 0);
     const anim = new SkeletonData('Role/dujie');
@@ -85,7 +77,7 @@ export default function buildRoleUI(): Node {
     const { root, di } = headerScreen('RoleUI');
     tab(di, 1, -120, '渡劫');
     tab(di, 2, 120, '阵法');
-    dot('nd_zfred', di, 222, 280);
+    redDot('nd_zfred', di, 222, 280, { rim: false });
     breakthroughPage(di);
     haloPage(di);
 

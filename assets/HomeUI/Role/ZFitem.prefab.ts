@@ -1,7 +1,6 @@
 import { BlockInputEvents, type Node } from '../../../engine';
 import { ZFitem } from '../../../growth/role/ZFitem';
-import { addBox, labelNode, makeNode, rgba, spriteNode } from '../../../screens/home/PrefabParts';
-import { leftLabel } from '../../../growth/role/RoleParts';
+import { addBox, labelNode, leftLabel, makeNode, rgba, spriteNode } from '../../../framework/ui/PrefabKit';
 
 export const ZFITEM_W = 700;
 /** Low enough for all five halos to show at once on the page. */

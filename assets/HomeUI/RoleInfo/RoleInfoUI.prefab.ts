@@ -4,8 +4,7 @@ import { AttTip } from '../../../growth/role/AttTip';
 import { RoleAtt } from '../../../growth/role/RoleAtt';
 import { LINE_GAP, LINE_HEIGHT, RoleBigAtt, TITLE_HEIGHT } from '../../../growth/role/RoleBigAtt';
 import { RoleInfoUI } from '../../../growth/role/RoleInfoUI';
-import { addBox, button, dimBack, labelNode, makeNode, panelFrame, rgba } from '../../../screens/home/PrefabParts';
-import { verticalList } from '../../../growth/role/RoleParts';
+import { addBox, button, dimBack, labelNode, makeNode, panelFrame, rgba, verticalList } from '../../../framework/ui/PrefabKit';
 
 const SHEET_W = 660;
 const BLOCK_W = 600;

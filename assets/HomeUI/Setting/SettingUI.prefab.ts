@@ -1,8 +1,7 @@
 import { type Node } from '../../../engine';
 import { UILayerType } from '../../../framework/ui/UILayerType';
 import { SettingUI } from '../../../screens/SettingUI';
-import { closablePanel } from '../../GameUI/AutoSetting/AutoParts';
-import { addBox, labelNode, makeNode, rgba } from '../../../screens/home/PrefabParts';
+import { addBox, closablePanel, labelNode, makeNode, rgba } from '../../../framework/ui/PrefabKit';
 
 const FRAME_W = 560;
 const FRAME_H = 520;

@@ -1,6 +1,6 @@
 import type { Node } from '../../../engine';
 import { MineBox } from '../../../growth/weapon/MineBox';
-import { addBox, labelNode, makeNode, rgba, spriteNode } from '../../../screens/home/PrefabParts';
+import { addBox, labelNode, makeNode, rgba, spriteNode } from '../../../framework/ui/PrefabKit';
 
 /** One material of a cost, 72×76: the item's picture over its count. */
 export default function buildMineBox(): Node {

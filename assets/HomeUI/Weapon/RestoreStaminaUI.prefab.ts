@@ -1,7 +1,7 @@
 import { type Node } from '../../../engine';
 import { UILayerType } from '../../../framework/ui/UILayerType';
 import { RestoreStaminaUI } from '../../../growth/weapon/RestoreStaminaUI';
-import { addBox, button, dimBack, labelNode, makeNode, panelFrame, rgba } from '../../../screens/home/PrefabParts';
+import { addBox, button, dimBack, labelNode, makeNode, panelFrame, rgba } from '../../../framework/ui/PrefabKit';
 
 /** "恢复体力": the question and two buttons, the accepting one marked as a video. */
 export default function buildRestoreStaminaUI(): Node {

@@ -1,6 +1,6 @@
 import { UIOpacity, type Node } from '../../../engine';
 import { WeaponStrengthenEff } from '../../../growth/weapon/WeaponStrengthenEff';
-import { makeNode, spriteNode } from '../../../screens/home/PrefabParts';
+import { makeNode, spriteNode } from '../../../framework/ui/PrefabKit';
 
 /** The picture that rises over a weapon card after a strengthen attempt. */
 export default function buildWeaponStrengthenEff(): Node {

@@ -2,7 +2,9 @@ import { Label, registerPlaceholderCaptions, type Node } from '../../../engine';
 import { UILayerType } from '../../../framework/ui/UILayerType';
 import { WeaponEntry } from '../../../growth/weapon/WeaponEntry';
 import { WeaponSuccinctUI } from '../../../growth/weapon/WeaponSuccinctUI';
-import { addBox, addLabel, button, dimBack, labelNode, makeNode, panelFrame, pictureNode, rgba, verticalList } from '../../../screens/home/PrefabParts';
+import {
+    addBox, addLabel, button, dimBack, labelNode, makeNode, panelFrame, pictureNode, rgba, verticalList,
+} from '../../../framework/ui/PrefabKit';
 
 const ROW_W = 580;
 const ROW_H = 104;

@@ -6,10 +6,12 @@ import { WeaponBox } from '../../../growth/weapon/WeaponBox';
 import { Ore } from '../../../growth/weapon/Ore';
 import { Resource } from '../../../growth/weapon/Resource';
 import { ORE_SLOTS, WeaponUI } from '../../../growth/weapon/WeaponUI';
-import { addBox, addLabel, button, fillBar, labelNode, makeNode, pictureNode, rgba, spriteNode, verticalList } from '../../../screens/home/PrefabParts';
+import {
+    addBox, addLabel, button, fillBar, labelNode, leftAlignedLabel, makeNode, pictureNode, rgba, spriteNode, verticalList,
+} from '../../../framework/ui/PrefabKit';
+import { buildForgeParts } from '../../GamePieces';
 import buildEquip from '../../GameUI/Equip/Equip.prefab';
 import buildMineBox from './MineBox.prefab';
-import { buildForgeParts } from './forgeParts';
 
 export const CARD_W = 700;
 export const CARD_H = 250;
@@ -36,9 +38,7 @@ const RES_W = 90;
 const RES_H = 110;
 
 function leftLabel(name: string, parent: Node, w: number, h: number, x: number, y: number, text: string, size: number, color = Ink.text, bold = false): Label {
-    const l = addLabel(makeNode(name, parent, w, h, x, y), text, { size, color, bold });
-    l.horizontalAlign = Label.HorizontalAlign.LEFT;
-    return l;
+    return leftAlignedLabel(name, parent, w, h, x, y, text, { size, color, bold });
 }
 
 /** A row of the card's attribute list, 320×34: "攻击 41" → next value, or one entry line. */

@@ -1,16 +1,212 @@
-import { Animation, AnimationClip, Graphics, Mask, Node, SpriteFrame, Skeleton, UIOpacity, Widget, type Label, type Sprite } from '../../../engine';
-import { BattleManager } from '../../../battle/BattleManager';
-import { MonsterSpawner } from '../../../battle/MonsterSpawner';
-import { MonsterNameGuard } from '../../../battle/monster/MonsterNameGuard';
-import { PlayerPrefab } from '../../../battle/player/PlayerPrefab';
-import { GameTime } from '../../../gamedata/GameTime';
-import type { BattleDisplayView } from '../../../screens/battle/BattleDisplay';
-import type { UseSkill_Item } from '../../../screens/UseSkill_Item';
-import { addBox, fillBar, labelNode, makeNode, pictureNode, pointerNode, rgba, spriteNode } from '../../../screens/home/PrefabParts';
-import buildEquip from '../../GameUI/Equip/Equip.prefab';
-import buildWeapon from '../../GameRes/Weapon/Weapon.prefab';
-import buildMonsterHP from './MonsterHP.prefab';
-import { SKILL_BUTTON_SIZE, placeSkillRow } from '../UseSkill_Item.prefab';
+import {
+    Animation, AnimationClip, BlockInputEvents, Button, Graphics, Mask, Node, Skeleton, SkeletonData, SpriteFrame, Sprite,
+    UIOpacity, Widget, registerPlaceholderCaptions, registerPlaceholderColour, type Label,
+} from '../engine';
+import {
+    addBox, button, dimBack, fillBar, fittedLabel, flatCapsule, labelNode, leftLabel, makeNode, panelFrame, pictureNode,
+    pointerNode, redDot, rgba, spriteNode,
+} from '../framework/ui/PrefabKit';
+import type { ShopOffer } from '../activities/shop/ShopOffer';
+import { BattleManager } from '../battle/BattleManager';
+import { MonsterSpawner } from '../battle/MonsterSpawner';
+import { MonsterNameGuard } from '../battle/monster/MonsterNameGuard';
+import { PlayerPrefab } from '../battle/player/PlayerPrefab';
+import { GameTime } from '../gamedata/GameTime';
+import { FORGE_SECONDS } from '../growth/weapon/WeaponRules';
+import type { BattleDisplayView } from '../screens/battle/BattleDisplay';
+import type { UseSkill_Item } from '../screens/UseSkill_Item';
+import buildWeapon from './GameRes/Weapon/Weapon.prefab';
+import buildEquip from './GameUI/Equip/Equip.prefab';
+import buildMonsterHP from './HomeUI/Battle/MonsterHP.prefab';
+import { SKILL_BUTTON_SIZE, placeSkillRow } from './HomeUI/UseSkill_Item.prefab';
+
+/*
+ * The game's own pieces that several screens share and that need the game to be built: its
+ * components, rules, pictures and texts. Each is made from the prefab kit; a prefab module
+ * keeps to its own layout and takes from here what another screen shows the same way.
+ */
+
+// ---- the frame of an adventure mode (the tower, the boss fight) ----
+
+/** The frame of an adventure mode's panel with its rules button at the top right. */
+export function modeFrame(name: string, frameH: number, title: string): { root: Node; frame: Node } {
+    const root = makeNode(name, null, 750, 1334);
+    dimBack('nd_dim', root, 200);
+    const frame = panelFrame(root, 720, frameH, 0, title);
+    button('nd_what', frame, 70, 70, 300, frameH / 2 - 60, '?', rgba(70, 120, 170), 36);
+    return { root, frame };
+}
+
+/** The dot on a mode's buttons until the player has looked in once. */
+export function modeDot(parent: Node, name: string): Node {
+    const red = redDot(name, parent, 100, 30, { box: 26, rim: false });
+    red.active = true;
+    return red;
+}
+
+// ---- the host reward panels (the side-bar entry, the desktop icon) ----
+
+/** The gold a host reward pays, in a pill: the gold picture and its amount text. */
+export function goldPill(parent: Node, y: number, text: string): Node {
+    const reward = makeNode('nd_reward', parent, 240, 80, 0, y);
+    addBox(reward, 240, 80, rgba(236, 222, 190), 40, rgba(170, 120, 70), 2);
+    pictureNode('spr_gold', reward, 60, 60, -50, 0, 'Item/yuanbao', '元宝');
+    labelNode('lbl_reward', reward, 120, 50, 40, 0, text, { size: 32, bold: true, color: rgba(200, 90, 30) });
+    return reward;
+}
+
+/** The one button of a host reward panel, "btn_clo", whose caption "lbl_clo" tells the state. */
+export function stateButton(parent: Node, w: number, y: number, caption: string, size: number): Node {
+    const btn = button('btn_clo', parent, w, 92, 0, y, caption, rgba(220, 130, 40), size);
+    btn.getChildByName('lbl_caption')!.name = 'lbl_clo';
+    btn.addComponent(Button);
+    return btn;
+}
+
+// ---- the rows of an achievement and of a daily task ----
+
+/** What an achievement row and a daily-task row share: the frame, the text, the bar and the marks. */
+export interface ProgressRowLayout {
+    name: string;
+    width: number;
+    height: number;
+    /** Name of the description label. */
+    textName: string;
+    textWidth: number;
+    barWidth: number;
+    /** Centre x of the claim button and the marks. */
+    markX: number;
+    markWidth: number;
+}
+
+export function buildProgressRow(l: ProgressRowLayout): Node {
+    const root = makeNode(l.name, null, l.width, l.height);
+    addBox(root, l.width, l.height - 6, rgba(236, 226, 200), 18, rgba(170, 120, 70), 2);
+    const left = -l.width / 2 + 20;
+    leftLabel(l.textName, root, l.textWidth, 44, left, 24, '', { size: 28, bold: true, color: rgba(90, 50, 20) });
+    const bar = makeNode('nd_ratio', root, l.barWidth, 26, left + l.barWidth / 2, -26);
+    addBox(bar, l.barWidth + 6, 32, rgba(25, 18, 14, 220), 16, rgba(240, 220, 170), 2);
+    // a white picture, so that the status tint shows as it is
+    const fill = pictureNode('spr_ratio', bar, l.barWidth, 26, 0, 0, 'CommonUI/bar_white', '', rgba(0, 150, 255));
+    fill.type = Sprite.Type.FILLED;
+    fill.fillType = Sprite.FillType.HORIZONTAL;
+    fill.fillRange = 0;
+    labelNode('lbl_ratio', bar, l.barWidth, 26, 0, 0, '0/0', { size: 20, bold: true, color: rgba(255, 255, 255), outline: rgba(0, 0, 0) });
+    button('nd_receive', root, l.markWidth, 68, l.markX, 0, '领取', rgba(220, 130, 40), 30).active = false;
+    flatCapsule('nd_nofinish', root, l.markWidth, 68, l.markX, 0, '进行中', 28, rgba(150, 140, 130)).node.active = false;
+    const done = makeNode('nd_gou', root, 80, 80, l.markX, 0);
+    addBox(done, 74, 74, rgba(40, 120, 60, 220), 37, rgba(220, 255, 220), 3);
+    labelNode('lbl_gou', done, 80, 80, 0, 0, '✓', { size: 46, bold: true, color: rgba(255, 255, 255) });
+    done.active = false;
+    return root;
+}
+
+// ---- the leaderboards ----
+
+// Tabs read by their labels; medals carry their place; an avatar not loaded yet reads as one.
+registerPlaceholderCaptions({
+    'CommonUI/bq1': '',
+    'CommonUI/bq2': '',
+    'CommonUI/biaoqian1': '',
+    'CommonUI/biaoqian2': '',
+    'Rank/textures/dj1': '1',
+    'Rank/textures/dj2': '2',
+    'Rank/textures/dj3': '3',
+    'Rank/textures/tx': '头像',
+});
+
+// gold, silver and bronze
+registerPlaceholderColour('Rank/textures/dj1', 230, 180, 40);
+registerPlaceholderColour('Rank/textures/dj2', 170, 180, 195);
+registerPlaceholderColour('Rank/textures/dj3', 190, 115, 60);
+
+export const RANK_ROW_W = 660;
+export const RANK_ROW_H = 110;
+
+/** A tab of a board panel: its sprite and its label. */
+export function boardTab(parent: Node, sprite: string, label: string, x: number, y: number, caption: string): void {
+    const tab = spriteNode(sprite, parent, 210, 70, x, y);
+    labelNode(label, tab.node, 210, 70, 0, 0, caption, { size: 32, bold: true, outline: rgba(50, 30, 15) });
+}
+
+/** The strip under a board that holds the player's own row or place. */
+export function ownStrip(name: string, parent: Node, h: number, y: number): Node {
+    const strip = makeNode(name, parent, 690, h, 0, y);
+    addBox(strip, 690, h, rgba(176, 64, 40, 60), 20, rgba(176, 64, 40), 3);
+    return strip;
+}
+
+/** A row's background, its place (number or medal), its avatar and its name. */
+export function rowHead(root: Node, nameX: number, nameW: number): void {
+    const bg = makeNode('bg', root, RANK_ROW_W, RANK_ROW_H);
+    addBox(bg, RANK_ROW_W, RANK_ROW_H - 6, rgba(245, 226, 190), 16, rgba(190, 140, 80), 2);
+    labelNode('lbl_rank', root, 90, 60, -280, 0, '', { size: 30, bold: true, color: rgba(120, 60, 20) });
+    const medal = spriteNode('spr_rank', root, 64, 64, -280, 0);
+    medal.node.active = false;
+    pictureNode('spr_tx', root, 84, 84, -180, 0, 'Rank/textures/tx', '头像', rgba(190, 200, 210));
+    fittedLabel('lbl_name', root, nameW, 44, nameX, 0, { size: 28, bold: true, color: rgba(70, 45, 25) });
+}
+
+// ---- the offer rows of the shop and of the resource panel ----
+
+export interface OfferButtonsLook {
+    w: number;
+    h: number;
+    x: number;
+    y: number;
+    size: number;
+}
+
+/**
+ * The five controls of an offer row in one place (only the open way's shows): "免费", "看视频",
+ * the wait, the price with its currency, "已售罄"; and the row's unused red dot at `red`.
+ */
+export function buildOfferButtons(root: Node, row: ShopOffer, look: OfferButtonsLook, red: [number, number]): void {
+    const { w, h, x, y, size } = look;
+    row.nd_free = button('nd_free', root, w, h, x, y, '免费', rgba(60, 160, 80), size);
+    row.nd_ad = button('nd_ad', root, w, h, x, y, '看视频', rgba(220, 130, 40), size);
+    const wait = flatCapsule('nd_wait', root, w, h, x, y, '', size, rgba(150, 140, 130));
+    row.nd_wait = wait.node;
+    row.lbl_wait = wait.label;
+    const pay = makeNode('nd_pay', root, w, h, x, y);
+    addBox(pay, w, h, rgba(60, 120, 200), h / 2, rgba(255, 236, 190), 3);
+    row.nd_pay = pay;
+    row.spr_money = spriteNode('spr_money', pay, 44, 44, -w / 4, 0);
+    row.lbl_money = labelNode('lbl_money', pay, w / 2, h, w / 6, 0, '', { size, bold: true, color: rgba(255, 255, 255) });
+    row.nd_no = flatCapsule('nd_no', root, w, h, x, y, '已售罄', size, rgba(120, 110, 100), rgba(230, 230, 230)).node;
+    const dot = makeNode('nd_red', root, 20, 20, red[0], red[1]);
+    dot.active = false;
+    row.nd_red = dot;
+}
+
+// ---- the forge of the weapon screens ----
+
+const HAMMER = 'Weapon/chuizi';
+registerPlaceholderCaptions({ [HAMMER]: '锻造中' });
+
+export interface ForgeParts {
+    block: Node;
+    hammer: Skeleton;
+    bar: Node;
+    fill: Sprite;
+}
+
+/** The forge's blocker with the hammer (one "animation" of the forge's length) and its bar; hidden. */
+export function buildForgeParts(parent: Node, barName: string): ForgeParts {
+    const block = makeNode('nd_block', parent, 750, 1334);
+    addBox(block, 3000, 3000, rgba(0, 0, 0, 120), 0);
+    block.addComponent(BlockInputEvents);
+    const hammerNode = makeNode('sk_chuizi', block, 200, 200, 0, 130);
+    const hammer = hammerNode.addComponent(Skeleton);
+    hammer.skeletonData = SkeletonData.fromJson(HAMMER, { animations: [{ name: 'animation', duration: FORGE_SECONDS }] });
+    hammer.loop = false;
+    const bar = fillBar(block, ['spr_' + barName, null], 420, 26, 0, -20, rgba(255, 190, 60));
+    bar.node.name = 'nd_' + barName;
+    block.active = false;
+    return { block, hammer, bar: bar.node, fill: bar.bar };
+}
+
+// ---- the battle set ----
 
 // The battle set and display that the home, tower and boss screens share: backdrop, battle field,
 // wall, platform with the player, weapon bar, health and shield bars, equipment cells, skill row,
@@ -310,13 +506,4 @@ export function buildTitlePower(role: Node, danX: number, powerX: number): { dan
     labelNode('lbl_combatTitle', role, 70, 36, powerX - 90, 4, '战力', { size: 24, bold: true, color: rgba(255, 200, 120) });
     const combat = labelNode('lbl_combat', role, 130, 36, powerX, 4, '0', { size: 28, bold: true, color: rgba(255, 236, 180), outline: rgba(90, 50, 10) });
     return { dan, danText, combat };
-}
-
-/** A top-aligned block for the headers under the top bar. */
-export function topWidget(root: Node): Widget {
-    const topBlock = makeNode('wid_top', root, 750, 300);
-    const tw = topBlock.addComponent(Widget);
-    tw.isAlignTop = true;
-    tw.top = 0;
-    return tw;
 }
