@@ -1,5 +1,5 @@
 import {
-    Animation, AnimationClip, BlockInputEvents, Button, Graphics, Mask, Node, Skeleton, SkeletonData, SpriteFrame, Sprite,
+    Animation, AnimationClip, Button, Graphics, Mask, Node, Skeleton, SkeletonData, SpriteFrame, Sprite,
     UIOpacity, Widget, registerPlaceholderCaptions, registerPlaceholderColour, type Label,
 } from '../engine';
 import {
@@ -193,9 +193,7 @@ export interface ForgeParts {
 
 /** The forge's blocker with the hammer (one "animation" of the forge's length) and its bar; hidden. */
 export function buildForgeParts(parent: Node, barName: string): ForgeParts {
-    const block = makeNode('nd_block', parent, 750, 1334);
-    addBox(block, 3000, 3000, rgba(0, 0, 0, 120), 0);
-    block.addComponent(BlockInputEvents);
+    const block = dimBack('nd_block', parent, 120);
     const hammerNode = makeNode('sk_chuizi', block, 200, 200, 0, 130);
     const hammer = hammerNode.addComponent(Skeleton);
     hammer.skeletonData = SkeletonData.fromJson(HAMMER, { animations: [{ name: 'animation', duration: FORGE_SECONDS }] });

@@ -1,5 +1,5 @@
-import { BlockInputEvents, Label, UITransform, type Node } from '../../engine';
-import { addBox, addLabel, makeNode, rgba, titleRibbon } from '../../framework/ui/PrefabKit';
+import { Label, UITransform, type Node } from '../../engine';
+import { addBox, addLabel, dimBack, makeNode, rgba, titleRibbon } from '../../framework/ui/PrefabKit';
 import { Equipment } from '../../growth/equip/Equipment';
 import { GetEquipUI } from '../../screens/GetEquipUI';
 import buildEquipment, { CARD_WIDTH } from '../GameUI/Equip/Equipment.prefab';
@@ -7,13 +7,9 @@ import buildEquipment, { CARD_WIDTH } from '../GameUI/Equip/Equipment.prefab';
 /** The compare panel: the worn card on the left, the offered card on the right, over a dim back. */
 export default function buildGetEquipUI(): Node {
     const root = makeNode('GetEquipUI', null, 750, 1334);
-    const back1 = makeNode('nd_back1', root, 750, 1334);
-    addBox(back1, 3000, 3000, rgba(0, 0, 0, 170), 0);
-    back1.addComponent(BlockInputEvents);
+    const back1 = dimBack('nd_back1', root, 170);
 
-    const head = titleRibbon('nd_title', root, 260, 64, 300);
-    const title = addLabel(makeNode('lbl_title', head, 260, 64), '获得装备', { size: 40, bold: true, color: rgba(255, 232, 170), outline: rgba(80, 40, 10) });
-    title.horizontalAlign = Label.HorizontalAlign.CENTER;
+    titleRibbon('nd_title', root, 260, 64, 300, '获得装备', { size: 40, bold: true, color: rgba(255, 232, 170), outline: rgba(80, 40, 10) });
 
     const par = makeNode('uit_par', root, 720, 358, 0, 260);
     par.getComponent(UITransform)!.setAnchorPoint(0.5, 1);

@@ -172,13 +172,18 @@ export function dimBack(name: string, parent: Node, alpha = 160): Node {
 }
 
 /**
- * Puts an opaque ribbon behind a title that stands over a dimmed screen, so that no text of the
- * screen or panel behind reads through the title; the ribbon is the one of the panel frames.
+ * A title on an opaque ribbon, so that no text of the screen or panel behind reads through it
+ * where it stands over a dimmed screen; the ribbon is the one of the panel frames. The title's
+ * node is "lbl_" and the ribbon's name without its "nd_" prefix.
  */
-export function titleRibbon(name: string, parent: Node, w: number, h: number, y: number, fill: Color = rgba(176, 64, 40), rim: Color = rgba(255, 214, 140)): Node {
-    const holder = makeNode(name, parent, w, h, 0, y);
-    addBox(holder, w, h, fill, h / 2, rim, 4);
-    return holder;
+export function titleRibbon(
+    name: string, parent: Node, w: number, h: number, y: number, title: string, style: LabelStyle,
+    fill: Color = rgba(176, 64, 40), rim: Color = rgba(255, 214, 140),
+): { ribbon: Node; label: Label } {
+    const ribbon = makeNode(name, parent, w, h, 0, y);
+    addBox(ribbon, w, h, fill, h / 2, rim, 4);
+    const label = labelNode('lbl_' + name.replace(/^nd_/, ''), ribbon, w, h, 0, 0, title, style);
+    return { ribbon, label };
 }
 
 /** A cream panel frame with a title ribbon. */
@@ -188,9 +193,7 @@ export function panelFrame(parent: Node, w: number, h: number, y: number, title:
     // Touches on the frame stay on it instead of reaching a close area beneath.
     n.addComponent(BlockInputEvents);
     if (title !== null) {
-        const ribbon = makeNode('nd_title', n, w * 0.6, 76, 0, h / 2 - 8);
-        addBox(ribbon, w * 0.6, 76, rgba(176, 64, 40), 38, rgba(255, 214, 140), 4);
-        labelNode('lbl_title', ribbon, w * 0.6, 70, 0, 0, title, { size: 38, bold: true, color: rgba(255, 240, 200), outline: rgba(90, 30, 10) });
+        titleRibbon('nd_title', n, w * 0.6, 76, h / 2 - 8, title, { size: 38, bold: true, color: rgba(255, 240, 200), outline: rgba(90, 30, 10) });
     }
     return n;
 }

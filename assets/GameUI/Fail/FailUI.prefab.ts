@@ -9,8 +9,10 @@ export default function buildFailUI(): Node {
     dimBack('nd_dim', root);
     const frame = panelFrame(root, 640, 600, 0, null);
     // the title stands above the frame, not across its border
-    const head = titleRibbon('nd_title', root, 400, 104, 372, rgba(62, 66, 88), rgba(200, 200, 210));
-    labelNode('lbl_title', head, 400, 104, 0, 0, '战斗失败', { size: 72, bold: true, color: rgba(200, 200, 210), outline: rgba(40, 40, 60) });
+    titleRibbon(
+        'nd_title', root, 400, 104, 372, '战斗失败', { size: 72, bold: true, color: rgba(200, 200, 210), outline: rgba(40, 40, 60) },
+        rgba(62, 66, 88), rgba(200, 200, 210),
+    );
     labelNode('lbl_tip', frame, 580, 90, 0, 180, '提示：屡败屡战,真心疼,尝试通过以上方式提升实力吧', { size: 28, color: rgba(110, 70, 30), wrap: true });
     const player = button('spr_btnPlayer', frame, 200, 90, -120, 60, '角色', rgba(120, 100, 170), 34);
     const weapons = button('spr_btnWeapons', frame, 200, 90, 120, 60, '武器', rgba(120, 100, 170), 34);

@@ -8,8 +8,7 @@ import buildItem from '../Item/Item.prefab';
 export default function buildGetItemUI(): Node {
     const root = makeNode('GetItemUI', null, 750, 1334);
     const block1 = dimBack('nd_block1', root, 190);
-    const head = titleRibbon('nd_title', root, 340, 90, 420);
-    labelNode('lbl_title', head, 340, 90, 0, 0, '开启宝箱', { size: 56, bold: true, color: rgba(255, 220, 120), outline: rgba(120, 50, 10) });
+    titleRibbon('nd_title', root, 340, 90, 420, '开启宝箱', { size: 56, bold: true, color: rgba(255, 220, 120), outline: rgba(120, 50, 10) });
     const rows: Node[] = [];
     for (let k = 1; k <= 5; k++) rows.push(cellRow('nd_items' + k, root, 260 - (k - 1) * 136));
     const block2 = makeNode('nd_block2', root, 750, 160, 0, -470);

@@ -10,8 +10,7 @@ export default function buildGetRewardUI(): Node {
     dimBack('nd_dim', root);
     const frame = panelFrame(root, 690, 900, 40, null);
     // the title stands above the frame; five full rows and the button fit inside it without touching
-    const header = titleRibbon('nd_gxhd', root, 340, 90, 546);
-    labelNode('lbl_gxhd', header, 340, 90, 0, 0, '恭喜获得', { size: 56, bold: true, color: rgba(255, 220, 120), outline: rgba(120, 50, 10) });
+    const header = titleRibbon('nd_gxhd', root, 340, 90, 546, '恭喜获得', { size: 56, bold: true, color: rgba(255, 220, 120), outline: rgba(120, 50, 10) }).ribbon;
     const hit = labelNode('lbl_hit', frame, 620, 50, 0, 345, '获得奖励', { size: 32, bold: true, color: rgba(120, 60, 20) });
     const rows: Node[] = [];
     for (let k = 1; k <= 5; k++) rows.push(cellRow('nd_items' + k, frame, 250 - (k - 1) * 132));

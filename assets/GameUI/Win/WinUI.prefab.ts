@@ -30,10 +30,8 @@ export default function buildWinUI(): Node {
     dimBack('nd_dim', root);
     const frame = panelFrame(root, 640, 620, 0, null);
     // the titles stand above the frame, not across its border
-    const win = titleRibbon('nd_zdsl', root, 400, 104, 382);
-    labelNode('lbl_zdsl', win, 400, 104, 0, 0, '战斗胜利', { size: 72, bold: true, color: rgba(255, 214, 90), outline: rgba(130, 40, 10) });
-    const gxhd = titleRibbon('nd_gxhd', root, 380, 104, 382);
-    labelNode('lbl_gxhd', gxhd, 380, 104, 0, 0, '恭喜获得', { size: 64, bold: true, color: rgba(255, 214, 90), outline: rgba(130, 40, 10) });
+    const win = titleRibbon('nd_zdsl', root, 400, 104, 382, '战斗胜利', { size: 72, bold: true, color: rgba(255, 214, 90), outline: rgba(130, 40, 10) }).ribbon;
+    const gxhd = titleRibbon('nd_gxhd', root, 380, 104, 382, '恭喜获得', { size: 64, bold: true, color: rgba(255, 214, 90), outline: rgba(130, 40, 10) }).ribbon;
     gxhd.active = false;
     const hit = labelNode('lbl_hit', frame, 580, 50, 0, 200, '', { size: 32, bold: true, color: rgba(150, 60, 20) });
     labelNode('lbl_rewardTitle', frame, 580, 44, 0, 140, '首通奖励', { size: 30, bold: true, color: rgba(110, 70, 30) });
