@@ -1,7 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { Label, UITransform } from '../../engine';
+import { Label, Prefab, UITransform, type Node } from '../../engine';
 import { createHarness, type Harness } from '../../engine/testing';
-import { addLabel, makeNode } from './PrefabKit';
+import { ItemRenderBase } from '../list/ItemRenderBase';
+import { flush } from './UITestKit';
+import { addCapsuleButton, addLabel, button, flatCapsule, makeNode, panelFrame, rgba, titleRibbon, verticalList } from './PrefabKit';
 
 let h: Harness | null = null;
 afterEach(() => {
@@ -20,5 +22,45 @@ describe('a wrapping label', () => {
         expect(t.width).toBe(400);
         expect(t.height).toBeGreaterThan(2 * label.lineHeight - 1);
         expect(node.getComponent(Label)).toBe(label);
+    });
+});
+
+describe('a captioned piece names its caption after itself', () => {
+    // The screens bind captions by these names ("lbl_wait", "lbl_gxhd"); a piece that named
+    // them otherwise would leave its screen's field empty.
+    it.each([
+        ['a flat capsule', (p: Node) => flatCapsule('nd_nofinish', p, 120, 68, 0, 0, '进行中', 28, rgba(150, 140, 130)).node, 'lbl_nofinish', '进行中'],
+        ['a title ribbon', (p: Node) => titleRibbon('nd_gxhd', p, 340, 90, 0, '恭喜获得', { size: 56 }).ribbon, 'lbl_gxhd', '恭喜获得'],
+        ['a capsule button', (p: Node) => addCapsuleButton('nd_Start', p, 200, 80, 0, 0, '开始', 30, rgba(60, 160, 80)), 'lbl_start', '开始'],
+        ['a game button', (p: Node) => button('nd_free', p, 200, 80, 0, 0, '免费', rgba(60, 160, 80)), 'lbl_caption', '免费'],
+        ['a framed panel', (p: Node) => panelFrame(p, 600, 400, 0, '设置').getChildByName('nd_title')!, 'lbl_title', '设置'],
+    ])('%s', (_what, build, caption, text) => {
+        h = createHarness();
+        const piece = build(h.scene);
+        const label = piece.getChildByName(caption)?.getComponent(Label);
+        expect(label?.string).toBe(text);
+    });
+});
+
+describe('a vertical list of the kit', () => {
+    it.each([
+        ['a template node', () => makeNode('Row', null, 300, 60)],
+        ['a prefab', () => new Prefab('Row', () => makeNode('Row', null, 300, 60))],
+    ])('lists its first row at the top of its view, its cells made from %s', async (_what, cell) => {
+        h = createHarness();
+        const list = verticalList('List_rows', h.scene, 300, 400, 0, 0, cell());
+        list.script = ItemRenderBase;
+        const listed = list.SetData(['一', '二', '三']);
+        for (let i = 0; i < 4; i++) {
+            await flush();
+            h.step(1);
+        }
+        await listed;
+        const content = list.node.getChildByName('content')!;
+        const first = content.getChildByName('id0')!;
+        const view = list.node.getComponent(UITransform)!;
+        const top = first.getComponent(UITransform)!.getBoundingBoxToWorld().yMax;
+        expect(top).toBeCloseTo(view.getBoundingBoxToWorld().yMax, 5);
+        expect(content.getChildByName('id1')!.position.y).toBeCloseTo(first.position.y - 60 - 8, 5);
     });
 });
