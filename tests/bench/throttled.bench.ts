@@ -19,6 +19,7 @@ import { median } from '../../engine/testing/bench';
 import { join } from 'node:path';
 import { PAGE_PATH_OF } from '../browser/pageCode';
 import { clickRect, installFrameProbe, launchChromium, OUTPUT, rectOf as rectOfNode, serveLaunchPage, waitForHook, type FrameProbe, type Rect, type TestHook } from '../browser/support';
+import { currentBattle } from '../../battle/RunningBattle';
 
 interface Hook extends TestHook { stats(): Record<string, number>; restoreBackingScale(): void }
 interface Bench {
@@ -39,15 +40,15 @@ ${PAGE_PATH_OF}
 window.__bench = {
     reward: (list) => GameData.GetItem(list),
     pathOf,
-    fighting: () => BattleManager.Ins.getBattleState() === 2,
+    fighting: () => currentBattle().getBattleState() === 2,
     // a role of level 65 with a trained sword and axe: the tower and the boss fight open to it
     adventures: () => {
         PlayerInfo.Level = 65;
         for (const id of [10, 13, 14]) GameInfo.systemUnlock[id] = true;
         GameData.updateAdventure();
         PlayerInfo.Weapons = [{ Type: 1, Level: 60 }, { Type: 2, Level: 60 }];
-        BattleManager.Ins.playerPrefab.playerEntity.resetGradeLevelData();
-        BattleManager.Ins.playerPrefab.playerEntity.resetAttributes();
+        currentBattle().playerPrefab.playerEntity.resetGradeLevelData();
+        currentBattle().playerPrefab.playerEntity.resetAttributes();
         EventMgr.Ins.emit('RefreshSystem');
     },
 };
