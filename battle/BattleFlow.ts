@@ -14,14 +14,13 @@ import { settleTowerWin } from '../gamedata/rules/Fight';
 import { askRetry } from '../platform/login/ErrorDialog';
 import type { WeaponView } from '../gamedata/rules/Battle';
 import { BattleComponentType, BattleState } from './BattleComponentType';
-import type { BattleFlowPart, BattleViewPart } from './BattleParts';
+import type { BattleFlowPart, BattleSpawnerPart, BattleViewPart } from './BattleParts';
 import type { BaseBattleEntity } from './entity/BaseBattleEntity';
 import type { BattleSkillComponent } from './entity/BattleSkillComponent';
 import { monsterSkills } from './entity/MonsterSkills';
 import { MonsterType } from './entity/BattleTypes';
 import type { MonsterFSMComponent } from './fsm/MonsterFSMComponent';
 import { MonsterFactory } from './monster/MonsterFactory';
-import type { MonsterSpawner } from './MonsterSpawner';
 import type { PlayerEntity } from './player/PlayerEntity';
 import { globalBus } from '../gamedata/GameEvents';
 
@@ -45,7 +44,7 @@ export interface BattleFlowHost {
     /** False once the controller's component is destroyed. */
     readonly isValid: boolean;
     readonly view: BattleViewPart;
-    readonly spawner: MonsterSpawner | null;
+    readonly spawner: BattleSpawnerPart | null;
     readonly player: PlayerEntity | null;
     readonly weapons: readonly WeaponView[];
     backAllWeapons(): void;

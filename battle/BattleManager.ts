@@ -5,11 +5,10 @@ import { GameInfo } from '../gamedata/GameBaseData';
 import { openPanelByName } from '../gamedata/rules/Panels';
 import type { BattleView, PlayerEntityView, WeaponView } from '../gamedata/rules/Battle';
 import { BattleFlow, type BattleFlowHost, type BattleMonster, type StageReward } from './BattleFlow';
-import type { BattleAreaPart, BattleFlowPart, BattleParts, BattleViewPart } from './BattleParts';
+import type { BattleAreaPart, BattleFlowPart, BattleParts, BattleSpawnerPart, BattleViewPart } from './BattleParts';
 import { BattleViewComponent } from './BattleViewComponent';
 import { monsterSkills } from './entity/MonsterSkills';
 import { MonsterFactory } from './monster/MonsterFactory';
-import type { MonsterSpawner } from './MonsterSpawner';
 import { PlayerPrefab } from './player/PlayerPrefab';
 import type { PlayerEntity } from './player/PlayerEntity';
 import type { Weapon } from './weapon/Weapon';
@@ -55,7 +54,7 @@ export class BattleManager extends Component implements BattleParts, BattleView,
 
     readonly area: BattleAreaPart = new BattleArea(this);
 
-    get spawner(): MonsterSpawner | null {
+    get spawner(): BattleSpawnerPart | null {
         return this.view.monsterSpawner;
     }
 

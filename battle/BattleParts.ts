@@ -3,6 +3,9 @@ import type { StageData } from '../gamedata/config/TableTypes';
 import type { BattleState } from '../gamedata/rules/Battle';
 import type { AreaBounds, AreaMonster, LaneMonster, LaneResult, LaneSummary } from './area/BattleArea';
 import type { BattleMonster, StageReward } from './BattleFlow';
+import type { BaseBattleEntity } from './entity/BaseBattleEntity';
+import type { MonsterPrefabSetup } from './monster/MonsterPrefabSetup';
+import type { MonsterHP } from './hpbar/MonsterHP';
 import type { MonsterSpawner } from './MonsterSpawner';
 
 // A battle is published as its parts: callers hold the part they use (`battle.flow`,
@@ -141,11 +144,26 @@ export interface BattleAreaPart {
     getKnockedbackMonsters(): AreaMonster[];
 }
 
+/** The monster spawner of the battle's view: it brings in the stage's waves and keeps what it placed on the field. */
+export interface BattleSpawnerPart {
+    setStageData(row: StageData | null): void;
+    switchStage(row: StageData | null): void;
+    /** Starts the wave's spawns; settles with how many were started. */
+    spawnWave(wave: number): Promise<number>;
+    getActiveMonsterCount(): number;
+    getFailedSpawnCount(): number;
+    clearAllMonsters(): void;
+    forceCleanup(): void;
+    removeActiveMonster(entity: BaseBattleEntity): void;
+    getHealthBarForMonster(monster: MonsterPrefabSetup): MonsterHP | null;
+    cleanupHealthBarForMonster(monster: MonsterPrefabSetup): void;
+}
+
 /** One battle as its callers hold it: its parts, and the player and weapons the controller keeps. */
 export interface BattleParts {
     readonly flow: BattleFlowPart;
     readonly view: BattleViewPart;
     readonly area: BattleAreaPart;
     /** The view's spawner; null on a screen without one (the boss fight). */
-    readonly spawner: MonsterSpawner | null;
+    readonly spawner: BattleSpawnerPart | null;
 }

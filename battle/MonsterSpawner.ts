@@ -13,6 +13,7 @@ import { MonsterHP } from './hpbar/MonsterHP';
 import { MonsterFactory } from './monster/MonsterFactory';
 import { MonsterPrefabSetup } from './monster/MonsterPrefabSetup';
 import { currentBattle } from './RunningBattle';
+import type { BattleSpawnerPart } from './BattleParts';
 
 export interface SpawnBounds {
     left: number;
@@ -108,7 +109,7 @@ function endsSiblingsInOrder(list: readonly ActiveMonsterRecord[]): boolean {
  * line, the list of active monsters, the elite and boss health bars, and draw order by height.
  */
 @registered('MonsterSpawner')
-export class MonsterSpawner extends Component {
+export class MonsterSpawner extends Component implements BattleSpawnerPart {
     spawnRegion: Node | null = null;
     targetPoint: Node | null = null;
     sideMargin = 25;

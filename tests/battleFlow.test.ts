@@ -178,7 +178,7 @@ afterEach(() => {
 });
 
 describe('becoming the current controller', () => {
-    it('the controller enabled last answers Ins, with a fresh player in Idle once its reset is done', async () => {
+    it('the controller enabled last is the running battle, with a fresh player in Idle once its reset is done', async () => {
         const a = buildBattle();
         const b = buildBattle(false);
         expect(b.bm.flow.getBattleState()).toBe(BattleState.None);
@@ -309,6 +309,67 @@ describe('one battle ends once', () => {
         b.bm.flow.endBattle(true);
         expect(b.bm.flow.getBattleState()).toBe(BattleState.Defeat);
         expect(panels()).toEqual(['FailUI']);
+    });
+});
+
+describe('the end of a stage, announced by its last monster', () => {
+    /** Stage 1: three monsters, then five on the last wave. */
+    async function onLastWave(): Promise<Battle> {
+        const b = buildBattle();
+        await open(b, 1);
+        b.spawner!.deferred = true;
+        b.spawner!.killAll();
+        return b;
+    }
+
+    it.each<[string, (b: Battle) => void]>([
+        ['the last kill', (b) => (b.spawner!.flush(), b.spawner!.killAll())],
+        ['the last of the stage a spawn that put nothing on the field', (b) => {
+            for (let i = 0; i < 5; i++) b.bm.flow.countMissedSpawn();
+        }],
+        ['kills and missed spawns together', (b) => {
+            b.spawner!.flush();
+            b.spawner!.active.splice(3).forEach((m) => b.bm.flow.unregisterMonster(m));
+            b.spawner!.killAll();
+            b.bm.flow.countMissedSpawn();
+            b.bm.flow.countMissedSpawn();
+        }],
+    ])('%s: the stage is won at the flow\'s step of the frame, not at the kill', async (_c, finish) => {
+        const b = await onLastWave();
+        finish(b);
+        expect([b.bm.flow.currentKillMonsterNum, b.bm.flow.getBattleState(), panels()]).toEqual([8, BattleState.Fighting, []]);
+        h.step(1);
+        expect([b.bm.flow.getBattleState(), panels()]).toEqual([BattleState.Victory, ['WinUI']]);
+    });
+
+    it('an empty field with monsters of the stage still owed ends nothing', async () => {
+        const b = await onLastWave();
+        b.spawner!.flush();
+        b.spawner!.clearAllMonsters();
+        h.step(5);
+        expect([b.bm.flow.currentKillMonsterNum, b.bm.flow.getBattleState(), panels()]).toEqual([3, BattleState.Fighting, []]);
+    });
+
+    it('a last kill while the battle is paused is won once it resumes', async () => {
+        const b = await onLastWave();
+        b.spawner!.flush();
+        b.bm.flow.pauseBattle();
+        b.spawner!.killAll();
+        h.step(3);
+        expect([b.bm.flow.getBattleState(), panels()]).toEqual([BattleState.Pause, []]);
+        b.bm.flow.resumeBattle();
+        h.step(1);
+        expect([b.bm.flow.getBattleState(), panels()]).toEqual([BattleState.Victory, ['WinUI']]);
+    });
+
+    it('a reset before the frame\'s step takes the announced victory back', async () => {
+        const b = await onLastWave();
+        b.spawner!.flush();
+        b.spawner!.killAll();
+        await h.wait(b.bm.flow.ResetBattle());
+        b.bm.flow.startBattle();
+        h.step(3);
+        expect([b.bm.flow.getBattleState(), panels()]).toEqual([BattleState.Fighting, []]);
     });
 });
 

@@ -61,7 +61,7 @@ describe('the type tag of an elite health bar', () => {
     it('is hidden while it would touch the role line, and shows once clear', async () => {
         await inBattle();
         const monster = liveMonster();
-        currentBattle()!.spawner!.createHealthBarForMonster(monster);
+        currentBattle()!.view.monsterSpawner!.createHealthBarForMonster(monster);
         const tag = currentBattle()!.spawner!.getHealthBarForMonster(monster)!.lab_type!;
         tag.string = '精英';
         await h.advanceAsync(1 / 60);

@@ -1,6 +1,6 @@
 // Shared set-up of the monster tests: the harness on the virtual clock with the framework's
 // resource and pool managers, the shipped tables, a fresh record and registry, and a small
-// stand-in battle controller published through the battle link. Only tests import this module.
+// stand-in battle controller made the running battle. Only tests import this module.
 import { Node, Vec3 } from '../engine';
 import { createHarness, type Harness } from '../engine/testing';
 import { readFileSync } from 'node:fs';

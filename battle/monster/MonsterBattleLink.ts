@@ -15,10 +15,7 @@ export interface MonsterSpawnerView {
     cleanupHealthBarForMonster(monster: unknown): void;
 }
 
-/**
- * What the monster module needs of the running battle controller, which publishes itself
- * through the battle link.
- */
+/** What the monster module needs of the running battle: its flow's counters and list, its spawner. */
 export interface MonsterBattleView {
     readonly flow: {
         currentSumDamage: number;

@@ -9,7 +9,7 @@ const kit: DevKit = {
         // the main battle set as the game builds it: the console drives it, it copies nothing
         await loading.LoadHome(true);
         const { root, scene } = buildBattleTestView();
-        const spawner = currentBattle()?.spawner ?? null;
+        const spawner = currentBattle()?.view.monsterSpawner ?? null;
         scene.monsterSpawner = spawner;
         scene.spawnRegion = spawner?.spawnRegion ?? null;
         showKitView(root, UILayerType.POPUP_2);

@@ -2,6 +2,7 @@
 // started, and the field filled up to 100 monsters. Reported: the median time of selectTargets
 // with rule 10101 (enemies in a wide circle, one drawn at random) for a monster and for the
 // player as caster. The walk over every node of the scene is the cost.
+import { BattleState } from '../../battle/BattleComponentType';
 import { Vec3, setLogSink } from '../../engine';
 import { median, type BenchContext } from '../../engine/testing';
 import type { MonsterPrefabSetup } from '../../battle/monster/MonsterPrefabSetup';
@@ -18,11 +19,11 @@ export default async function run(ctx: BenchContext): Promise<void> {
     let sink: ReturnType<typeof setLogSink> | null = null;
     try {
         h.tap(home.nd_battle!);
-        if (!(await h.until(() => currentBattle()!.flow.getBattleState() === 2 && currentBattle()!.flow.monsters.length > 0, 10))) {
+        if (!(await h.until(() => currentBattle()!.flow.getBattleState() === BattleState.Fighting && currentBattle()!.flow.monsters.length > 0, 10))) {
             throw new Error('stage 1 did not start');
         }
         const bm = currentBattle()!;
-        const spawner = bm.spawner!;
+        const spawner = bm.view.monsterSpawner!;
         const at = new Vec3();
         for (let i = bm.flow.monsters.length; i < MONSTERS; i++) {
             at.set((i % 10) * 60 - 270, 300 + Math.floor(i / 10) * 50, 0);

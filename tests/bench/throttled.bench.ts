@@ -19,7 +19,6 @@ import { median } from '../../engine/testing/bench';
 import { join } from 'node:path';
 import { PAGE_PATH_OF } from '../browser/pageCode';
 import { clickRect, installFrameProbe, launchChromium, OUTPUT, rectOf as rectOfNode, serveLaunchPage, waitForHook, type FrameProbe, type Rect, type TestHook } from '../browser/support';
-import { currentBattle } from '../../battle/RunningBattle';
 
 interface Hook extends TestHook { stats(): Record<string, number>; restoreBackingScale(): void }
 interface Bench {
@@ -32,7 +31,7 @@ interface Win { __testhook: Hook; __probe: FrameProbe; __bench: Bench }
 
 const DRIVER = `
 import { director } from '/engine/index.ts';
-import { BattleManager } from '/battle/BattleManager.ts';
+import { currentBattle } from '/battle/RunningBattle.ts';
 import { GameData } from '/gamedata/GameData.ts';
 import { AdventureInfo, GameInfo, PlayerInfo } from '/gamedata/GameBaseData.ts';
 import { EventMgr } from '/framework/event/EventMgr.ts';
@@ -40,7 +39,7 @@ ${PAGE_PATH_OF}
 window.__bench = {
     reward: (list) => GameData.GetItem(list),
     pathOf,
-    fighting: () => currentBattle().getBattleState() === 2,
+    fighting: () => currentBattle().flow.getBattleState() === 2,
     // a role of level 65 with a trained sword and axe: the tower and the boss fight open to it
     adventures: () => {
         PlayerInfo.Level = 65;
