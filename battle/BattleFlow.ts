@@ -329,6 +329,8 @@ export class BattleFlow implements BattleFlowPart {
         globalBus.emit(EventConst.RefreshStageLeve);
         globalBus.emit(EventConst.RefreshJd);
         globalBus.emit(EventConst.RefreshBossBZ);
+        // a victory is only ever announced by a kill of the stage this start runs
+        this._cleared = false;
         this.battleState = BattleState.Fighting;
         globalBus.emit(EventConst.EnterBattle);
         this.spawnWave(0);

@@ -1,4 +1,5 @@
 import { BattleState } from '../battle/BattleComponentType';
+import { currentBattle } from '../battle/RunningBattle';
 import type { PlayerEntity } from '../battle/player/PlayerEntity';
 import {
     Animation, EventKeyboard, Label, Node, Prefab, Sprite, Tween, Widget, registered, game, input, tween, warn,
@@ -35,7 +36,6 @@ import { longScreenExtra, offTap, onTap, playClick, setFrame, toast } from './ho
 import { Top } from './Top';
 import { UseSkill_Item } from './UseSkill_Item';
 import { BattleDisplay, HOME_DISPLAY, openShortage, setWidgetOffset } from './battle/BattleDisplay';
-import { currentBattle } from '../battle/RunningBattle';
 // The panels that the game rules and the battle open by their registered names: loading the home
 // screen registers them, so a victory, a defeat or a reward never finds its panel missing.
 import './result/WinUI';

@@ -362,6 +362,19 @@ describe('the end of a stage, announced by its last monster', () => {
         expect([b.bm.flow.getBattleState(), panels()]).toEqual([BattleState.Victory, ['WinUI']]);
     });
 
+    it('a last kill after a defeat carries no victory into the next start', async () => {
+        const b = await onLastWave();
+        b.spawner!.flush();
+        killPlayer(b);
+        h.step(1);
+        b.spawner!.killAll();
+        b.bm.player!.healHp();
+        b.bm.flow.setState(BattleState.Idle);
+        b.bm.flow.startBattle();
+        h.step(3);
+        expect([b.bm.flow.getBattleState(), panels()]).toEqual([BattleState.Fighting, ['FailUI']]);
+    });
+
     it('a reset before the frame\'s step takes the announced victory back', async () => {
         const b = await onLastWave();
         b.spawner!.flush();
