@@ -1,12 +1,14 @@
 import type { Prefab } from '../engine';
 import { activityProgress } from '../activities/ProgressWiring';
 import { monsterSkillsPort } from '../battle/entity/MonsterSkills';
+import { currentBattle } from '../battle/RunningBattle';
 import { audioVolumesPort } from '../framework/audio/AudioMgr';
 import { frameworkHostPort } from '../framework/core/FrameworkHost';
 import { toastPrefabPort } from '../framework/tips/TipsMgr';
 import { loadFailurePort } from '../framework/ui/UIMgr';
 import { idSourcePort } from '../framework/utils/MathExt';
 import { recordViewPort } from '../gamedata/config/RecordView';
+import { runningBattlePort } from '../gamedata/rules/Battle';
 import { GameInfo, GameSettings, PlayerInfo, SDKInfo } from '../gamedata/GameBaseData';
 import { playerSkillsPort } from '../gamedata/ports/PlayerSkills';
 import { progressHooksPort } from '../gamedata/ports/ProgressHooks';
@@ -27,8 +29,8 @@ export interface LaunchPortSource extends LaunchAnchor {
 /**
  * Fills every port that the launch fills, at its first step. Each filling reads what it hands on
  * at each use (the record once the store has loaded it, the adapter once it is bound, the skill
- * registry of the run), so nothing here waits for a later step. The ports a running owner fills
- * (the current battle, the open talent screen) are filled by that owner.
+ * registry of the run, the battle running now), so nothing here waits for a later step. The ports
+ * a running owner fills (the open talent screen, the skill roster) are filled by that owner.
  */
 export function fillLaunchPorts(launch: LaunchPortSource): void {
     launchAnchorPort.fill(launch);
@@ -42,5 +44,6 @@ export function fillLaunchPorts(launch: LaunchPortSource): void {
     progressHooksPort.fill(activityProgress);
     playerSkillsPort.fill(rosterSkills);
     monsterSkillsPort.fill(() => SkillManager.instance);
+    runningBattlePort.fill(currentBattle);
     rankRecordsPort.fill(rankRecords);
 }

@@ -1,18 +1,18 @@
-import { BattleManager } from '../battle/BattleManager';
 import { AdventureInfo, GameInfo, PlayerInfo } from '../gamedata/GameBaseData';
 import { StringExt } from '../framework/utils/StringExt';
 import type { RankRecordPort } from '../platform/SDKServer';
+import { currentBattle } from '../battle/RunningBattle';
 
 /** Row id of the boss fight in the adventure table. */
 const BOSS_ADVENTURE_ID = 2;
 
 /** The player's scores as the ranking client reads them: from the record and the running battle. */
 export const rankRecords: RankRecordPort = {
-    ready: () => BattleManager.Ins !== null,
+    ready: () => currentBattle() !== null,
     currentLevelId: () => GameInfo.currentLevelId ?? 0,
-    currentStageId: () => BattleManager.Ins?.currentStageData?.Id ?? GameInfo.currentLevelId ?? 0,
+    currentStageId: () => currentBattle()?.flow.currentStageData?.Id ?? GameInfo.currentLevelId ?? 0,
     power: () => {
-        const p = BattleManager.Ins?.player;
+        const p = currentBattle()?.player;
         return p ? p.getPower(p.attributes) : 0;
     },
     gradeLevel: () => PlayerInfo.GradeLevel ?? 0,

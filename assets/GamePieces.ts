@@ -426,23 +426,23 @@ export function buildBattleSet(root: Node, withSpawner: boolean): BattleSetParts
     // ---- the battle set ----
     const battleNode = makeNode('Battle', root, 10, 10);
     const bm = battleNode.addComponent(BattleManager);
-    bm.playerNode = playerNode;
-    bm.monsterContainer = monsters;
-    bm.nd_Activity = activity;
-    bm.nd_StartY = startLine;
-    bm.nd_equipfly = equipFly;
-    bm.nd_equips = equips;
-    bm.nd_hppos = hppos;
-    bm.areaDI = areaDI;
-    bm.nd_wall = wall;
-    bm.nd_bj = bj;
-    bm.nd_baoqi = baoqi;
-    bm.alpha_baoqi = alphaBaoqi;
-    bm.nd_fangjian = fangjian.node;
-    bm.nd_fangjineng = fangjineng.node;
-    bm.nd_juese1 = juese.node;
-    bm.nd_upLevel = upLevel;
-    bm.nd_bosslx = bossAnim;
+    bm.view.playerNode = playerNode;
+    bm.view.monsterContainer = monsters;
+    bm.view.nd_Activity = activity;
+    bm.view.nd_StartY = startLine;
+    bm.view.nd_equipfly = equipFly;
+    bm.view.nd_equips = equips;
+    bm.view.nd_hppos = hppos;
+    bm.view.areaDI = areaDI;
+    bm.view.nd_wall = wall;
+    bm.view.nd_bj = bj;
+    bm.view.nd_baoqi = baoqi;
+    bm.view.alpha_baoqi = alphaBaoqi;
+    bm.view.nd_fangjian = fangjian.node;
+    bm.view.nd_fangjineng = fangjineng.node;
+    bm.view.nd_juese1 = juese.node;
+    bm.view.nd_upLevel = upLevel;
+    bm.view.nd_bosslx = bossAnim;
     if (withSpawner) {
         const spawner = spawnNode.addComponent(MonsterSpawner);
         spawner.spawnRegion = spawnRegion;
@@ -450,7 +450,7 @@ export function buildBattleSet(root: Node, withSpawner: boolean): BattleSetParts
         spawner.monsterContainer = monsters;
         spawner.ND_BattleAreaHp = hpBars;
         spawner.MonsterHP = buildMonsterHP() as never;
-        bm.monsterSpawner = spawner;
+        bm.view.monsterSpawner = spawner;
     }
     makeNode('GameTime', root, 10, 10).addComponent(GameTime);
 

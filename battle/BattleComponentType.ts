@@ -1,14 +1,5 @@
-/** The battle flow of one battle view. */
-export enum BattleState {
-    /** Controller created, never reset. */
-    None = 0,
-    /** Stage loaded or battle reset, waiting for `startBattle`; the screens refuse to fire. */
-    Idle = 1,
-    Fighting = 2,
-    Pause = 3,
-    Victory = 4,
-    Defeat = 5,
-}
+// The flow's one enumeration sits with the rules, which test it too; the battle hands it on here.
+export { BattleState } from '../gamedata/rules/Battle';
 
 /** Keys under which a battle entity keeps its components. */
 export enum BattleComponentType {

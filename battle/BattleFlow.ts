@@ -14,14 +14,13 @@ import { settleTowerWin } from '../gamedata/rules/Fight';
 import { askRetry } from '../platform/login/ErrorDialog';
 import type { WeaponView } from '../gamedata/rules/Battle';
 import { BattleComponentType, BattleState } from './BattleComponentType';
-import type { BattleViewComponent } from './BattleViewComponent';
+import type { BattleFlowPart, BattleSpawnerPart, BattleViewPart } from './BattleParts';
 import type { BaseBattleEntity } from './entity/BaseBattleEntity';
 import type { BattleSkillComponent } from './entity/BattleSkillComponent';
 import { monsterSkills } from './entity/MonsterSkills';
 import { MonsterType } from './entity/BattleTypes';
 import type { MonsterFSMComponent } from './fsm/MonsterFSMComponent';
 import { MonsterFactory } from './monster/MonsterFactory';
-import type { MonsterSpawner } from './MonsterSpawner';
 import type { PlayerEntity } from './player/PlayerEntity';
 import { globalBus } from '../gamedata/GameEvents';
 
@@ -44,7 +43,8 @@ export interface StageReward {
 export interface BattleFlowHost {
     /** False once the controller's component is destroyed. */
     readonly isValid: boolean;
-    readonly view: BattleViewComponent;
+    readonly view: BattleViewPart;
+    readonly spawner: BattleSpawnerPart | null;
     readonly player: PlayerEntity | null;
     readonly weapons: readonly WeaponView[];
     backAllWeapons(): void;
@@ -80,9 +80,9 @@ function sumMonsters(row: StageData): number {
 /**
  * The battle flow of one battle view: opens a stage from the stage table, has the spawner bring
  * in its waves, counts the kills, decides victory or defeat and hands out the result and the
- * first-clear rewards. The controller owns one and forwards its flow members here.
+ * first-clear rewards. The controller owns one and publishes it as its `flow`.
  */
-export class BattleFlow {
+export class BattleFlow implements BattleFlowPart {
     battleState: BattleState = BattleState.None;
     currentStageData: StageData | null = null;
     currentWave = 0;
@@ -100,7 +100,11 @@ export class BattleFlow {
      * makes it stop at its next step, so two starts never run their clean-ups into each other.
      */
     private _startGen = 0;
-
+    /**
+     * Set by the kill that clears the stage (its last monster done with and the field empty);
+     * the flow's own step of the frame ends the stage, so that kill's drop and counts come first.
+     */
+    private _cleared = false;
 
     constructor(readonly host: BattleFlowHost) {}
 
@@ -192,13 +196,13 @@ export class BattleFlow {
             await this.host.wait(STAGE_ROW_WAIT.stop);
             if (!this.isCurrentStart(gen)) return;
             const full = fullReset ?? this.shouldPerformFullReset(row.Id, row);
-            this.host.view.monsterSpawner?.switchStage(row);
+            this.host.spawner?.switchStage(row);
             log(`[BattleManager] 执行重置，完全重置: ${full}`);
             await this.reset(full);
             if (!this.isCurrentStart(gen)) return;
             await this.host.wait(STAGE_ROW_WAIT.reset);
             if (!this.isCurrentStart(gen)) return;
-            const active = this.host.view.monsterSpawner?.getActiveMonsterCount() ?? 0;
+            const active = this.host.spawner?.getActiveMonsterCount() ?? 0;
             if (active > 0 || this.monsters.length > 0) {
                 warn('[BattleManager] 重置后仍有残留资源，执行强制清理');
                 await this.clearAllMonsters(true);
@@ -222,6 +226,7 @@ export class BattleFlow {
         this.currentSumDamage = 0;
         this.currentWave = 0;
         this.currentKillMonsterNum = 0;
+        this._cleared = false;
         this.battleState = BattleState.Idle;
         globalBus.emit(EventConst.ExitBattle);
         this.host.player?.healHp();
@@ -230,7 +235,7 @@ export class BattleFlow {
     }
 
     async clearAllMonsters(full = false): Promise<void> {
-        const spawner = this.host.view.monsterSpawner;
+        const spawner = this.host.spawner;
         if (spawner) {
             if (full) {
                 spawner.forceCleanup();
@@ -286,6 +291,7 @@ export class BattleFlow {
         await this.clearAllMonsters(true);
         this.currentWave = 0;
         this.currentKillMonsterNum = 0;
+        this._cleared = false;
         this.currentSumDamage = 0;
         this.waveCountdown = 0;
         const player = this.host.player;
@@ -314,7 +320,7 @@ export class BattleFlow {
         // Without the monster pools every spawn would fail: the stage waits for them (the error
         // dialog offers to load again) instead of starting with nothing on the field. A view
         // without a spawner (the boss fight) spawns nothing and need not wait.
-        if (this.host.view.monsterSpawner && !this.factory.isInitialized()) {
+        if (this.host.spawner && !this.factory.isInitialized()) {
             void this.ensureMonsterFactory().then((ok) => { if (ok && this.host.isValid) this.startBattle(); });
             return;
         }
@@ -323,6 +329,8 @@ export class BattleFlow {
         globalBus.emit(EventConst.RefreshStageLeve);
         globalBus.emit(EventConst.RefreshJd);
         globalBus.emit(EventConst.RefreshBossBZ);
+        // a victory is only ever announced by a kill of the stage this start runs
+        this._cleared = false;
         this.battleState = BattleState.Fighting;
         globalBus.emit(EventConst.EnterBattle);
         this.spawnWave(0);
@@ -337,7 +345,7 @@ export class BattleFlow {
     }
 
     spawnWave(wave: number): void {
-        const spawner = this.host.view.monsterSpawner;
+        const spawner = this.host.spawner;
         if (!spawner) return;
         const row = this.currentStageData;
         if (!row || wave < 0 || wave >= row.MonsterWave) {
@@ -349,7 +357,7 @@ export class BattleFlow {
         spawner.spawnWave(wave).catch((e: unknown) => error('[BattleManager] 刷怪失败:', e));
     }
 
-    /** One frame of the running battle: pool health, the timed waves, the ending. */
+    /** One frame of the running battle: pool health, the timed waves, the ending the kills announced. */
     tick(dt: number): void {
         if (GamePauseManager.isPaused()) return;
         if (GameInfo.GameMode === EGameMode.BossPunish) return;
@@ -364,15 +372,10 @@ export class BattleFlow {
             this.waveCountdown -= 1000 * dt;
             if (this.waveCountdown <= 0) {
                 const next = this.currentWave + 1;
-                if (next < row.MonsterWave) {
-                    this.spawnWave(next);
-                } else {
-                    this.checkBattleEnd();
-                    return;
-                }
+                if (next < row.MonsterWave) this.spawnWave(next);
             }
         }
-        this.checkBattleEnd();
+        this.settleEnding();
     }
 
     private countAlive(): number {
@@ -383,7 +386,7 @@ export class BattleFlow {
     }
 
     private activeCount(): number {
-        return this.host.view.monsterSpawner ? this.host.view.monsterSpawner.getActiveMonsterCount() : 0;
+        return this.host.spawner ? this.host.spawner.getActiveMonsterCount() : 0;
     }
 
     checkNextWave(): void {
@@ -402,15 +405,33 @@ export class BattleFlow {
         }
     }
 
-    checkBattleEnd(): void {
+    /**
+     * Whether the monster just done with clears the stage: the last wave is out, every monster of
+     * the stage is killed or counted missed, and nothing is left on the field. The kill count keeps
+     * the last wave from clearing in the moment after `spawnWave`, while its monsters are still
+     * being made and both lists are empty.
+     */
+    private clearsStage(): boolean {
         const row = this.currentStageData;
-        if (row) {
-            const cleared =
-                this.countAlive() === 0 &&
-                this.activeCount() === 0 &&
-                this.currentWave >= row.MonsterWave - 1 &&
-                this.currentKillMonsterNum >= sumMonsters(row);
-            if (cleared) this.endBattle(true);
+        return !!row &&
+            this.currentKillMonsterNum >= sumMonsters(row) &&
+            this.currentWave >= row.MonsterWave - 1 &&
+            this.countAlive() === 0 &&
+            this.activeCount() === 0;
+    }
+
+    /** Counts a monster of the stage as done, and notes the stage cleared by the one that completes it. */
+    private countDone(): void {
+        this.currentKillMonsterNum += 1;
+        globalBus.emit(EventConst.RefreshJd);
+        if (this.clearsStage()) this._cleared = true;
+    }
+
+    /** The victory the last kill announced, then (apart from it) a dead player's defeat. */
+    private settleEnding(): void {
+        if (this._cleared) {
+            this._cleared = false;
+            this.endBattle(true);
         }
         const player = this.host.player;
         if (player && player.isDead()) this.endBattle(false);
@@ -548,9 +569,12 @@ export class BattleFlow {
         else warn('[BattleManager] 警告：要移除的怪物不在列表中');
         const entity = monster.monsterEntity;
         if (entity && entity.getId() > 0) monsterSkills().clearEntitySkillStates(entity.getId());
-        this.currentKillMonsterNum += 1;
-        globalBus.emit(EventConst.RefreshJd);
+        this.countDone();
         this.checkNextWave();
+    }
+
+    countMissedSpawn(): void {
+        this.countDone();
     }
 
     // ---- queries ----
@@ -573,10 +597,6 @@ export class BattleFlow {
 
     getTotalWaves(): number {
         return this.currentStageData ? this.currentStageData.MonsterWave : 0;
-    }
-
-    getMonsterSpawner(): MonsterSpawner | null {
-        return this.host.view.monsterSpawner;
     }
 
     getAllMonsters(): BattleMonster[] {

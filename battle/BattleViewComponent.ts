@@ -18,6 +18,7 @@ import { ResMgr } from '../framework/res/ResMgr';
 import { UILayerType } from '../framework/ui/UILayerType';
 import { UIMgr } from '../framework/ui/UIMgr';
 import { RandomUtils } from '../framework/utils/RandomUtils';
+import type { BattleViewPart } from './BattleParts';
 import type { MonsterSpawner } from './MonsterSpawner';
 
 const WALL_HIT_TINT = new Color(255, 100, 100, 255);
@@ -34,10 +35,10 @@ function isStrengthenEffect(c: unknown): c is StrengthenEffect {
 /**
  * The battle screen's view: the nodes its prefab binds, and the effects played on them (the
  * role's launch and skill poses, the level-up and boss-warning animations, the wall's and the
- * backdrop's shakes). The battle controller on the same node forwards its view members here.
+ * backdrop's shakes). The battle controller on the same node publishes it as its `view`.
  */
 @registered('BattleViewComponent')
-export class BattleViewComponent extends Component {
+export class BattleViewComponent extends Component implements BattleViewPart {
     // ---- nodes bound by the battle screen's prefab ----
     playerNode: Node | null = null;
     monsterSpawner: MonsterSpawner | null = null;

@@ -40,7 +40,7 @@ function stageLike(id: number, patch: Partial<StageData>): StageData {
 
 /** Monster ids in the order the controller received them. */
 function registeredIds(): number[] {
-    return view.bm.monsters.map((m) => (m as unknown as MonsterPrefabSetup).monsterEntity!.getMonsterId());
+    return view.bm.flow.monsters.map((m) => (m as unknown as MonsterPrefabSetup).monsterEntity!.getMonsterId());
 }
 
 function barOf(m: unknown): MonsterHP | null {
@@ -65,20 +65,20 @@ describe('a wave', () => {
     it('of stage 4 brings its 5 monsters of id 102 and then the elite 201 with a bar labelled 精英', async () => {
         expect(await spawnWave(stage(4), 0)).toBe(6);
         expect(registeredIds()).toEqual([102, 102, 102, 102, 102, 201]);
-        const bars = view.bm.monsters.map((m) => barOf(m));
+        const bars = view.bm.flow.monsters.map((m) => barOf(m));
         expect(bars.slice(0, 5)).toEqual([null, null, null, null, null]);
         expect(bars[5]!.lab_type!.string).toBe('精英');
     });
 
     it('the third of stage 4 brings 15 monsters from 101 and 102, then the boss 301 with the marker and a BOSS bar', async () => {
-        const marker = vi.spyOn(view.bm, 'ShowBossLX');
+        const marker = vi.spyOn(view.bm.view, 'ShowBossLX');
         expect(await spawnWave(stage(4), 2)).toBe(16);
         const ids = registeredIds();
         expect(ids.slice(0, 15).every((id) => id === 101 || id === 102)).toBe(true);
         expect(ids[15]).toBe(301);
         expect(marker).toHaveBeenCalledTimes(1);
-        expect(barOf(view.bm.monsters[15])!.lab_type!.string).toBe('BOSS');
-        expect(view.bm.currentStageMonsterLevel).toBe(stage(4).MonsterLv);
+        expect(barOf(view.bm.flow.monsters[15])!.lab_type!.string).toBe('BOSS');
+        expect(view.bm.flow.currentStageMonsterLevel).toBe(stage(4).MonsterLv);
     });
 
     it('with no normal monsters brings only its special ones', async () => {
@@ -96,7 +96,7 @@ describe('a wave', () => {
     it('gives a special monster of a normal row an elite bar that keeps the prefab label', async () => {
         const row = stageLike(1, { MonsterNum: [0, 5], SpMonsters: [[101, 1, 1]] });
         await spawnWave(row, 0);
-        const bar = barOf(view.bm.monsters[0]);
+        const bar = barOf(view.bm.flow.monsters[0]);
         expect(bar).not.toBeNull();
         expect(bar!.lab_type!.string).toBe('');
     });
@@ -168,13 +168,13 @@ describe('failed spawns', () => {
         }],
     ])('(%s) leave nothing listed, count toward the stage total and let the next wave come', async (name, rowOf) => {
         if (name === 'a missing monster row') expectErrorLines('怪物数据有问题=> 99999');
-        const before = view.bm.currentKillMonsterNum;
+        const before = view.bm.flow.currentKillMonsterNum;
         expect(await spawnWave(rowOf(), 0)).toBe(3);
         await world.h.settle();
-        expect(view.bm.currentWave).toBe(1);
+        expect(view.bm.flow.currentWave).toBe(1);
         expect(view.spawner.getActiveMonsterCount()).toBe(0);
         expect(view.spawner.getFailedSpawnCount()).toBe(3 + 5);
-        expect(view.bm.currentKillMonsterNum - before).toBe(3 + 5);
+        expect(view.bm.flow.currentKillMonsterNum - before).toBe(3 + 5);
     });
 });
 
@@ -243,12 +243,12 @@ describe('draw order', () => {
 describe('clearing', () => {
     it('recycles every monster without counting kills and removes the bars', async () => {
         await spawnWave(stage(4), 0);
-        const kills = view.bm.currentKillMonsterNum;
+        const kills = view.bm.flow.currentKillMonsterNum;
         view.spawner.clearAllMonsters();
         expect(view.spawner.getActiveMonsterCount()).toBe(0);
-        expect(view.bm.monsters).toHaveLength(0);
+        expect(view.bm.flow.monsters).toHaveLength(0);
         expect(view.spawner._activeHealthBars).toHaveLength(0);
-        expect(view.bm.currentKillMonsterNum).toBe(kills);
+        expect(view.bm.flow.currentKillMonsterNum).toBe(kills);
         expect(world.h.logged('[MonsterSpawner] 怪物清除完成 - 回收成功:6, 失败:0')).toHaveLength(1);
     });
 
@@ -262,12 +262,12 @@ describe('clearing', () => {
 
     it('a death removes the monster from both lists and its bar', async () => {
         await spawnWave(stage(4), 0);
-        const elite = view.bm.monsters[5] as unknown as MonsterPrefabSetup;
+        const elite = view.bm.flow.monsters[5] as unknown as MonsterPrefabSetup;
         const entity = elite.monsterEntity as MonsterEntity;
         expect(barOf(elite)).not.toBeNull();
         elite.takeDamage(1e9);
         expect(view.spawner._activeMonsters.some((r) => r.entity === entity)).toBe(false);
-        expect(view.bm.monsters).not.toContain(elite);
+        expect(view.bm.flow.monsters).not.toContain(elite);
         expect(view.spawner._activeHealthBars).toHaveLength(0);
     });
 });
@@ -275,7 +275,7 @@ describe('clearing', () => {
 describe('the health bar', () => {
     it('is hidden at full health and shows, with the trailing fill sliding in 0.5 s, after the first hit', async () => {
         await spawnWave(stageLike(4, { MonsterNum: [0, 8, 15] }), 0);
-        const elite = view.bm.monsters[0] as unknown as MonsterPrefabSetup;
+        const elite = view.bm.flow.monsters[0] as unknown as MonsterPrefabSetup;
         const bar = barOf(elite)!;
         world.h.step(2);
         expect(bar.HPopacity!.opacity).toBe(0);
@@ -292,7 +292,7 @@ describe('the health bar', () => {
 
     it('follows its monster above its head', async () => {
         await spawnWave(stageLike(4, { MonsterNum: [0, 8, 15] }), 0);
-        const elite = view.bm.monsters[0] as unknown as MonsterPrefabSetup;
+        const elite = view.bm.flow.monsters[0] as unknown as MonsterPrefabSetup;
         const bar = barOf(elite)!;
         elite.node.setPosition(120, 200);
         world.h.step(1);

@@ -1,5 +1,4 @@
 import { Component, registered, error, instantiate, log, Node, UITransform, Vec3, warn, type Prefab } from '../engine';
-import { EventConst } from '../framework/event/EventConst';
 import { GamePauseManager } from '../framework/pause/GamePauseManager';
 import { MathExt } from '../framework/utils/MathExt';
 import { RandomUtils } from '../framework/utils/RandomUtils';
@@ -7,14 +6,14 @@ import { DataManager } from '../gamedata/config/DataManager';
 import type { StageData } from '../gamedata/config/TableTypes';
 import { BattleComponentType } from './BattleComponentType';
 import type { BaseBattleEntity } from './entity/BaseBattleEntity';
-import { currentBattle } from './entity/BattleLink';
 import { MonsterType } from './entity/BattleTypes';
 import { BattleState } from './fsm/BattleFSMComponent';
 import type { MonsterFSMComponent } from './fsm/MonsterFSMComponent';
 import { MonsterHP } from './hpbar/MonsterHP';
 import { MonsterFactory } from './monster/MonsterFactory';
 import { MonsterPrefabSetup } from './monster/MonsterPrefabSetup';
-import { globalBus } from '../gamedata/GameEvents';
+import { currentBattle } from './RunningBattle';
+import type { BattleSpawnerPart } from './BattleParts';
 
 export interface SpawnBounds {
     left: number;
@@ -39,15 +38,18 @@ export interface MonsterFactoryView {
     recycleMonster(type: number, entity: BaseBattleEntity | null, node: Node | null): void;
 }
 
-/** What the spawner needs of the battle controller of its view. */
+/** What the spawner needs of the battle of its view: the flow it feeds, the view's boss warning. */
 export interface SpawnerBattleView {
-    currentStageMonsterLevel: number;
-    currentKillMonsterNum: number;
-    readonly monsters: readonly unknown[];
-    registerMonster(monster: MonsterPrefabSetup): void;
-    unregisterMonster(monster: MonsterPrefabSetup): void;
-    ShowBossLX(): void;
-    checkNextWave(): void;
+    readonly flow: {
+        currentStageMonsterLevel: number;
+        readonly monsters: readonly unknown[];
+        registerMonster(monster: MonsterPrefabSetup): void;
+        unregisterMonster(monster: MonsterPrefabSetup): void;
+        checkNextWave(): void;
+        /** A monster that will never be on the field counts toward the stage as done. */
+        countMissedSpawn(): void;
+    };
+    readonly view: { ShowBossLX(): void };
 }
 
 let factoryProvider: () => MonsterFactoryView = () => MonsterFactory.Ins as unknown as MonsterFactoryView;
@@ -107,7 +109,7 @@ function endsSiblingsInOrder(list: readonly ActiveMonsterRecord[]): boolean {
  * line, the list of active monsters, the elite and boss health bars, and draw order by height.
  */
 @registered('MonsterSpawner')
-export class MonsterSpawner extends Component {
+export class MonsterSpawner extends Component implements BattleSpawnerPart {
     spawnRegion: Node | null = null;
     targetPoint: Node | null = null;
     sideMargin = 25;
@@ -227,7 +229,7 @@ export class MonsterSpawner extends Component {
         this._currentWave = wave;
         const gen = this._clearGen;
         const b = battle();
-        if (b) b.currentStageMonsterLevel = row.MonsterLv;
+        if (b) b.flow.currentStageMonsterLevel = row.MonsterLv;
         const failedBefore = this._failedSpawns;
         let started = 0;
         const n = num[wave] ?? 0;
@@ -251,7 +253,7 @@ export class MonsterSpawner extends Component {
             await Promise.all(sp);
         }
         // Failed spawns bring no death that would move the stage on, so look again now.
-        if (this._failedSpawns > failedBefore && this._currentStageData === row) battle()?.checkNextWave?.();
+        if (this._failedSpawns > failedBefore && this._currentStageData === row) battle()?.flow.checkNextWave();
         return started;
     }
 
@@ -265,7 +267,7 @@ export class MonsterSpawner extends Component {
             return;
         }
         const spawnType = special ? (row.Type >= MonsterType.BOSS ? MonsterType.BOSS : MonsterType.ELITE) : row.Type;
-        if (spawnType === MonsterType.BOSS) battle()?.ShowBossLX?.();
+        if (spawnType === MonsterType.BOSS) battle()?.view.ShowBossLX();
         const point = this.getRandomSpawnPosition();
         const ok = await this.createMonsterAt(monsterId, spawnType, point, gen);
         // a spawn outlived by a clear is neither on the field nor a failure of the stage now running
@@ -278,11 +280,7 @@ export class MonsterSpawner extends Component {
         if (stage !== this._currentStageData) return;
         this._failedSpawns += 1;
         warn(`[MonsterSpawner] 刷怪失败，计入关卡总数: ${monsterId} (累计 ${this._failedSpawns})`);
-        const b = battle();
-        if (b) {
-            b.currentKillMonsterNum += 1;
-            globalBus.emit(EventConst.RefreshJd);
-        }
+        battle()?.flow.countMissedSpawn();
     }
 
     /** True when the monster is on the field and listed. */
@@ -333,7 +331,7 @@ export class MonsterSpawner extends Component {
             fsm.setmonsterbc(this._currentWave);
         }
         this._activeMonsters.push({ node, entity, fsmComponent: fsm });
-        battle()?.registerMonster(setup);
+        battle()?.flow.registerMonster(setup);
         if (spawnType === MonsterType.ELITE || spawnType === MonsterType.BOSS) this.createHealthBarForMonster(setup);
         return true;
     }
@@ -477,7 +475,7 @@ export class MonsterSpawner extends Component {
         for (const record of list) {
             try {
                 const setup = record.node.isValid ? record.node.getComponent(MonsterPrefabSetup) : null;
-                if (setup && b) b.unregisterMonster(setup);
+                if (setup && b) b.flow.unregisterMonster(setup);
                 record.fsmComponent?.resetBattle();
                 if (factory.isInitialized()) {
                     factory.recycleMonster(record.entity.getAttributes()._monsterType, record.entity, record.node);
@@ -553,7 +551,7 @@ export class MonsterSpawner extends Component {
     }
 
     debugMonsterStatus(): void {
-        const registered = battle()?.monsters?.length ?? 0;
+        const registered = battle()?.flow.monsters.length ?? 0;
         if (this._activeMonsters.length !== registered) {
             warn(`  数据不同步！MonsterSpawner=${this._activeMonsters.length}, BattleManager=${registered}`);
         }

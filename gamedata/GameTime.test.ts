@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 vi.mock('./rules/Panels', () => ({ openPanelByName: vi.fn(), getOpenPanelByName: vi.fn(() => null), showToast: vi.fn() }));
 
 import type { VirtualClock } from '../engine';
-import { battleViewPort } from './rules/Battle';
+import { runningBattlePort } from './rules/Battle';
 import { Singleton } from '../framework/core/Singleton';
 import { EventConst } from '../framework/event/EventConst';
 import { GamePauseManager } from '../framework/pause/GamePauseManager';
@@ -43,7 +43,7 @@ beforeEach(() => {
     resetRecord();
     installTables();
     Singleton.instances.clear();
-    battleViewPort.fill(null);
+    runningBattlePort.fill(null);
     GameInfo.GameMode = EGameMode.Main;
     vi.mocked(openPanelByName).mockClear();
     vi.mocked(showToast).mockClear();
@@ -231,18 +231,17 @@ describe('auto-battle', () => {
             ws.push(w);
         }
         const battle = {
-            state,
             weapons: ws,
             playerPrefab: { playerEntity: fakePlayer({ attributes: { hp: 100 } }) },
-            getBattleState() {
-                return this.state;
+            flow: {
+                getBattleState: () => state,
+                getAttackableMonsters: () => [{}],
+                hasAttackableMonster: () => true,
+                ResetBattle: () => Promise.resolve(),
             },
-            getAttackableMonsters: () => [{}],
-            hasAttackableMonster: () => true,
-            showFireEffect: vi.fn(),
-            ResetBattle: () => Promise.resolve(),
+            view: { showFireEffect: vi.fn() },
         };
-        battleViewPort.fill(battle);
+        runningBattlePort.fill(() => battle);
         GameInfo.isAutoBattle = true;
         GameInfo.autoBattleTime = 100;
         return battle;

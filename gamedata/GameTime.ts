@@ -4,7 +4,7 @@ import { GamePauseManager } from '../framework/pause/GamePauseManager';
 import { DataManager } from './config/DataManager';
 import { EAutoType, EGameJson, EGameMode, EItemId } from './Enum';
 import { BlessingInfo, GameInfo, MiningInfo, OfflineInfo } from './GameBaseData';
-import { BattleStateIdle, BattleStateNone, battle, playerEntity, type WeaponView } from './rules/Battle';
+import { BattleState, battle, playerEntity, type WeaponView } from './rules/Battle';
 import { ChangeItem } from './rules/Items';
 import { openPanelByName, showToast } from './rules/Panels';
 import { updateAllRed } from './rules/RedDots';
@@ -139,12 +139,12 @@ export class GameTime extends Component {
         const b = battle();
         const entity = playerEntity();
         if (!b || !entity || !(entity.attributes && entity.attributes.hp > 0)) return true;
-        const state = b.getBattleState();
-        if (state === BattleStateIdle || state === BattleStateNone) return true;
+        const state = b.flow.getBattleState();
+        if (state === BattleState.Idle || state === BattleState.None) return true;
 
         GameInfo.autoBattleTime -= dt;
 
-        if (GameInfo.AutoBattle[EAutoType.isAutoFlyingSword] && b.hasAttackableMonster()) {
+        if (GameInfo.AutoBattle[EAutoType.isAutoFlyingSword] && b.flow.hasAttackableMonster()) {
             const weapons = b.weapons ?? NO_WEAPONS;
             const delays = GameInfo.autoFireTime;
             const stagger = this.numberConst(EGameJson.Id28, 0.5);
@@ -168,7 +168,7 @@ export class GameTime extends Component {
                     break;
                 }
                 if (!weapon.Fire()) continue;
-                b.showFireEffect();
+                b.view.showFireEffect();
                 if (main) {
                     ChangeItem(EItemId.Id301, -1);
                     GameInfo.equipDropValue = (GameInfo.equipDropValue ?? 0) + this.numberConst(EGameJson.Id4, 0);

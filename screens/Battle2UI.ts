@@ -7,9 +7,9 @@ import { fightFor, type FightTicket } from '../gamedata/rules/Fight';
 import { GameData } from '../gamedata/GameData';
 import { BattleDisplay, TOWER_DISPLAY, setWidgetOffset } from './battle/BattleDisplay';
 import { BattleScreen, leaveToMain } from './battle/BattleScreen';
-import { currentBattle } from './home/BattleLink';
 import { longScreenExtra } from './home/ScreenKit';
 import { globalBus } from '../gamedata/GameEvents';
+import { currentBattle } from '../battle/RunningBattle';
 
 /**
  * One floor of the lock-demon tower on a battle set of its own. The floor's stage runs under the
@@ -68,7 +68,7 @@ export class Battle2UI extends BattleScreen {
         this.display.SetPosition();
         this.isInit = true;
         const b = currentBattle();
-        if (b && this.stageConfig) void b.openLevel(this.stageConfig.Id);
+        if (b && this.stageConfig) void b.flow.openLevel(this.stageConfig.Id);
     }
 
     RefreshRole(): void {

@@ -3,7 +3,6 @@ import { KeyCode, setLogSink, type EventKeyboard } from '../engine';
 import { Boss1 } from '../battle/boss/Boss1';
 import { headShare } from '../battle/boss/BossComponent';
 import { EBossIndex } from '../battle/boss/BossTypes';
-import { BattleManager } from '../battle/BattleManager';
 import { EventConst } from '../framework/event/EventConst';
 import { GamePauseManager } from '../framework/pause/GamePauseManager';
 import { MathExt } from '../framework/utils/MathExt';
@@ -19,6 +18,7 @@ import { Battle_BossUI, bossBarState } from './Battle_BossUI';
 import { screenEnv, type ScreenEnv } from './home/ScreenTestKit';
 import { WinUI } from './result/WinUI';
 import { frameworkBus } from '../gamedata/GameEvents';
+import { currentBattle } from '../battle/RunningBattle';
 
 const IDLE = 1;
 const FIGHTING = 2;
@@ -106,10 +106,10 @@ describe('boss heads', () => {
 
     it('join the monster list after the reset and the fight starts; a head never dies and has no attributes', async () => {
         const ui = await openFight();
-        const b = BattleManager.Ins!;
-        expect(b.getBattleState()).toBe(FIGHTING);
-        expect(b.monsters).toEqual(ui.bossComArr);
-        expect(b.bossComponent).toBe(ui.bossCom);
+        const b = currentBattle()!;
+        expect(b.flow.getBattleState()).toBe(FIGHTING);
+        expect(b.flow.monsters).toEqual(ui.bossComArr);
+        expect(b.flow.bossComponent).toBe(ui.bossCom);
         expect(ui.bossComArr.every((h) => h.id.length === 5 && !h.isDead())).toBe(true);
         const lines: string[] = [];
         const prev = setLogSink((level, args) => lines.push(level + ' ' + args.join(' ')));
@@ -161,8 +161,8 @@ describe('head timers on the clock', () => {
 
     it.each([
         ['the pause', () => GamePauseManager.pauseGame('test')],
-        ['Idle', () => BattleManager.Ins!.setState(IDLE)],
-        ['None', () => BattleManager.Ins!.setState(NONE)],
+        ['Idle', () => currentBattle()!.flow.setState(IDLE)],
+        ['None', () => currentBattle()!.flow.setState(NONE)],
         ['isBattle off', () => void 0],
     ])('held by %s, keeping the time gathered', async (what, hold) => {
         vi.spyOn(MathExt, 'randomInt').mockImplementation((min) => (min === 1 ? 4 : min));
@@ -185,7 +185,7 @@ describe('head timers on the clock', () => {
         await env.seconds(0.6);
         expect(beams(ui)).toHaveLength(0);
         const ui2 = ui;
-        ui2.boss!.nd_target = BattleManager.Ins!.playerPrefab!.node;
+        ui2.boss!.nd_target = currentBattle()!.playerPrefab!.node;
         const launched = vi.spyOn(SkillBar.prototype, 'SetData');
         boss.Fire(EBossIndex.zuo);
         ui.onBack();
@@ -206,7 +206,7 @@ describe('head timers on the clock', () => {
 
     it('a beam hurts the player on arrival and leaves', async () => {
         const ui = await openFight();
-        const p = BattleManager.Ins!.playerPrefab!.playerEntity!;
+        const p = currentBattle()!.playerPrefab!.playerEntity!;
         const hit = vi.spyOn(p, 'takeDamage');
         ui.boss!.FireFun(EBossIndex.zhong);
         expect(beams(ui)).toHaveLength(1);
@@ -241,13 +241,13 @@ describe('the fight', () => {
         await env.seconds(20.5);
         expect(env.mgr.getOpenPanel(WinUI)).toBeTruthy();
         expect(ui.isInit).toBe(false);
-        expect(BattleManager.Ins!.getBattleState()).toBe(IDLE);
+        expect(currentBattle()!.flow.getBattleState()).toBe(IDLE);
     });
 
     it("the player's death books the fight at once and opens the victory panel once; the timer and the close pay nothing more", async () => {
         const ui = await openFight();
         ui.bossCom!.takeDamage(5000);
-        const p = BattleManager.Ins!.playerPrefab!.playerEntity!;
+        const p = currentBattle()!.playerPrefab!.playerEntity!;
         const credit = vi.spyOn(Items, 'ChangeItems');
         const reveal = vi.spyOn(Items, 'GetItem');
         p.takeDamage(p.attributes.hp + p.attributes.maxHp * 10);

@@ -1,3 +1,4 @@
+import { BattleState } from '../battle/BattleComponentType';
 import { EventKeyboard, KeyCode, Label, Node, Sprite, error, input, registered } from '../engine';
 import type { Boss1 } from '../battle/boss/Boss1';
 import type { BossComponent } from '../battle/boss/BossComponent';
@@ -15,10 +16,10 @@ import BuildSetting from '../platform/BuildSetting';
 import { SDKType } from '../platform/SDKType';
 import { BOSS_DISPLAY, BattleDisplay } from './battle/BattleDisplay';
 import { BattleScreen, leaveToMain } from './battle/BattleScreen';
-import { BattleFlow, currentBattle } from './home/BattleLink';
 import { setFrame } from './home/ScreenKit';
 import { WinUI } from './result/WinUI';
 import { globalBus } from '../gamedata/GameEvents';
+import { currentBattle } from '../battle/RunningBattle';
 
 /** Tier colours repeat every six tiers. */
 const COLOURS = 6;
@@ -129,12 +130,12 @@ export class Battle_BossUI extends BattleScreen {
         void b.whenInitialized().then(() => {
             if (!this.isValid || currentBattle() !== b) return;
             for (const head of this.bossComArr) head.Init();
-            b.startBattle();
+            b.flow.startBattle();
         });
     }
 
     protected override onBeforeClose(): void {
-        currentBattle()?.setBoss(null);
+        currentBattle()?.flow.setBoss(null);
         this.removeEvent();
         if (this.nd_skills) this.nd_skills.active = false;
         for (const s of this.myUseSkill) s.node.active = false;
@@ -151,7 +152,7 @@ export class Battle_BossUI extends BattleScreen {
         this.isInit = true;
         this.RefreshBossHp();
         this.RefreshTime();
-        currentBattle()?.setBoss(this.bossCom);
+        currentBattle()?.flow.setBoss(this.bossCom);
     }
 
     RefreshBossHp(): void {
@@ -201,7 +202,7 @@ export class Battle_BossUI extends BattleScreen {
     protected override update(dt: number): void {
         if (!this.isInit) return;
         const b = currentBattle();
-        if (!b || b.getBattleState() === BattleFlow.None) return;
+        if (!b || b.flow.getBattleState() === BattleState.None) return;
         this.display.update(dt);
         // frame time, and not held by the battle's pause flag: the fight lasts its time
         this.time += dt;
@@ -209,7 +210,7 @@ export class Battle_BossUI extends BattleScreen {
         const total = this.bossData ? this.bossData.Time / 1000 : 0;
         if (this.time >= total) {
             this.isInit = false;
-            b.setState(BattleFlow.Idle);
+            b.flow.setState(BattleState.Idle);
             b.backAllWeapons();
             settleBossFight(this.fight, GameData.bossRatio);
             this.RefreshBossHp();

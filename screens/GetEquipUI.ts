@@ -1,7 +1,6 @@
 import { Node, UITransform, Vec3, registered } from '../engine';
 import { EquipDrop } from '../battle/drop/EquipDrop';
 import { EquipOffers, type EquipOffer } from '../battle/drop/EquipOffers';
-import { currentPlayer } from '../battle/entity/BattleLink';
 import { EventConst } from '../framework/event/EventConst';
 import { GamePauseManager } from '../framework/pause/GamePauseManager';
 import { UIPanelBase } from '../framework/ui/UIPanelBase';
@@ -11,6 +10,7 @@ import { Equipment, MIN_CARD_HEIGHT, type EquipmentCardOwner } from '../growth/e
 import { offTap, onTap } from '../growth/equip/EquipKit';
 import { globalBus } from '../gamedata/GameEvents';
 import { grantAndShow } from '../gamedata/rules/Items';
+import { currentPlayer } from '../battle/RunningBattle';
 
 export interface GetEquipData {
     /** Slot type 1 to 6. */

@@ -1,3 +1,6 @@
+import { BattleState } from '../battle/BattleComponentType';
+import { currentBattle } from '../battle/RunningBattle';
+import type { PlayerEntity } from '../battle/player/PlayerEntity';
 import {
     Animation, EventKeyboard, Label, Node, Prefab, Sprite, Tween, Widget, registered, game, input, tween, warn,
 } from '../engine';
@@ -23,7 +26,6 @@ import { SDKType } from '../platform/SDKType';
 import { expText } from '../growth/role/RoleHeader';
 import { PlayerSkillManager } from '../skills/PlayerSkillManager';
 import { Bottom } from './Bottom';
-import { BattleFlow, currentBattle, type PlayerEntityLike } from './home/BattleLink';
 import { handleDevKey } from './home/DevKeys';
 import { DRAWER_DOT, HOME_DOTS, drawerWanted } from './home/HomeDots';
 import {
@@ -315,7 +317,7 @@ export class HomeUI extends UIPanelBase {
         this.display.RefreshScene(DataManager.Ins.getStageData());
     }
 
-    private entity(): PlayerEntityLike | null {
+    private entity(): PlayerEntity | null {
         return currentBattle()?.playerPrefab?.playerEntity ?? null;
     }
 
@@ -345,16 +347,16 @@ export class HomeUI extends UIPanelBase {
     }
 
     RefreshLevelName(): void {
-        this.display.RefreshLevelName(currentBattle()?.getCurrentStageData());
+        this.display.RefreshLevelName(currentBattle()?.flow.getCurrentStageData());
         this.RefreshScene();
     }
 
     RefreshJd(): void {
-        this.display.RefreshJd(currentBattle()?.getCurrentStageData());
+        this.display.RefreshJd(currentBattle()?.flow.getCurrentStageData());
     }
 
     RefreshBossBZ(): void {
-        if (this.nd_bossbz) this.nd_bossbz.active = currentBattle()?.getBoss?.() === true;
+        if (this.nd_bossbz) this.nd_bossbz.active = currentBattle()?.flow.getBoss?.() === true;
     }
 
     RefreshRole(): void {
@@ -421,19 +423,19 @@ export class HomeUI extends UIPanelBase {
             // the tap is kept: the stage opens as soon as the monsters are in
             if (b && !this.waitingForMonsters) {
                 this.waitingForMonsters = true;
-                void b.ensureMonsterFactory().then((ok) => {
+                void b.flow.ensureMonsterFactory().then((ok) => {
                     this.waitingForMonsters = false;
-                    if (ok && this.isValid && this.node.activeInHierarchy && currentBattle() === b && b.getBattleState() === BattleFlow.Idle) this.startStage();
+                    if (ok && this.isValid && this.node.activeInHierarchy && currentBattle() === b && b.flow.getBattleState() === BattleState.Idle) this.startStage();
                 });
             }
             return;
         }
-        if (b && b.openLevel) {
-            const run = b.openLevel(GameInfo.currentLevelId).finally(() => {
+        if (b && b.flow.openLevel) {
+            const run = b.flow.openLevel(GameInfo.currentLevelId).finally(() => {
                 if (this.opening !== run) return;
                 this.opening = null;
                 // an opening that did not end in a fight gives the button back
-                if (this.isValid && currentBattle()?.getBattleState() === BattleFlow.Idle) this.onExitBattle();
+                if (this.isValid && currentBattle()?.flow.getBattleState() === BattleState.Idle) this.onExitBattle();
             });
             this.opening = run;
         }
@@ -448,12 +450,12 @@ export class HomeUI extends UIPanelBase {
     private resumeAutoBattle(): void {
         if (!this.resumeAuto || this.opening) return;
         const b = currentBattle();
-        if (!b || !GameInfo.isAutoBat || !(GameInfo.autoBattleTime > 0) || b.getBattleState() !== BattleFlow.Idle || !GameData.EnoughItem(EItemId.Id301, -1)) {
+        if (!b || !GameInfo.isAutoBat || !(GameInfo.autoBattleTime > 0) || b.flow.getBattleState() !== BattleState.Idle || !GameData.EnoughItem(EItemId.Id301, -1)) {
             this.resumeAuto = false;
             return;
         }
         if (!MonsterFactory.Ins.isInitialized()) {
-            void b.ensureMonsterFactory();
+            void b.flow.ensureMonsterFactory();
             return;
         }
         this.resumeAuto = false;

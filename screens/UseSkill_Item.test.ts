@@ -52,7 +52,7 @@ function initRow(): void {
 /** A battle begins: the row shows and every button starts its full, counting cooldown. */
 function beginBattle(): void {
     row.active = true;
-    bm.setState(BattleState.Fighting);
+    bm.flow.setState(BattleState.Fighting);
     for (const b of buttons) b.enterDefaultCD(true);
 }
 
@@ -69,7 +69,7 @@ beforeEach(async () => {
     view.addComponent(UITransform).setContentSize(750, 1334);
     sized('Player', view).addComponent(PlayerPrefab);
     bm = view.addComponent(BattleManager);
-    bm.playerNode = view.getChildByName('Player');
+    bm.view.playerNode = view.getChildByName('Player');
     row = sized('nd_skills', view, 460, 84);
     buttons = placeSkillRow(row, 92);
     row.active = false;
@@ -133,7 +133,7 @@ describe('the cooldown on the game clock', () => {
 
     it('at 0 the mask and the seconds go, and a tap casts and cools again', () => {
         beginBattle();
-        const pose = vi.spyOn(bm, 'showfangjinengEffect');
+        const pose = vi.spyOn(bm.view, 'showfangjinengEffect');
         ms(10010);
         expect([label(0), buttons[0]!.spr_mask!.node.active, buttons[0]!.isCooling]).toEqual(['', false, false]);
         env.h.tap(icon(0));
@@ -145,7 +145,7 @@ describe('the cooldown on the game clock', () => {
 
     it.each<[string, () => void, () => void]>([
         ['a game pause', () => GamePauseManager.pauseGame('test'), () => GamePauseManager.resumeGame('test')],
-        ['a battle back in its idle state', () => bm.setState(BattleState.Idle), () => bm.setState(BattleState.Fighting)],
+        ['a battle back in its idle state', () => bm.flow.setState(BattleState.Idle), () => bm.flow.setState(BattleState.Fighting)],
     ])('%s holds the count', (_w, hold, release) => {
         beginBattle();
         ms(6010);
@@ -160,7 +160,7 @@ describe('the cooldown on the game clock', () => {
 
     it.each([BattleState.Pause, BattleState.Victory, BattleState.Defeat])('the count runs in battle state %s', (state) => {
         beginBattle();
-        bm.setState(state);
+        bm.flow.setState(state);
         ms(2010);
         expect(label(0)).toBe('8');
     });
@@ -184,7 +184,7 @@ describe('the cooldown on the game clock', () => {
 
     it('RefreshUseSkill for slot 2 starts the countdown on the slot-2 button only', () => {
         row.active = true;
-        bm.setState(BattleState.Fighting);
+        bm.flow.setState(BattleState.Fighting);
         frameworkBus.emit(EventConst.RefreshUseSkill, 2);
         expect(buttons.map((b) => b.isCooling)).toEqual([false, false, true, false, false]);
         expect(label(2)).toBe('8');
@@ -196,12 +196,12 @@ describe('automatic release', () => {
         GameInfo.isAutoBattle = true;
         GameInfo.AutoBattle[EAutoType.isAutoSkill] = skills;
         row.active = true;
-        bm.setState(BattleState.Fighting);
+        bm.flow.setState(BattleState.Fighting);
     }
 
     it('a ready button releases itself within 100 ms while a monster can be attacked, then cools', () => {
         auto(true);
-        vi.spyOn(bm, 'hasAttackableMonster').mockReturnValue(true);
+        vi.spyOn(bm.flow, 'hasAttackableMonster').mockReturnValue(true);
         ms(100);
         expect(casts).toEqual([1, 2, 3]);
         ms(2000);
@@ -214,14 +214,14 @@ describe('automatic release', () => {
         ['no monster to attack', true, false],
     ])('never with %s', (_w, skills, monster) => {
         auto(skills);
-        vi.spyOn(bm, 'hasAttackableMonster').mockReturnValue(monster);
+        vi.spyOn(bm.flow, 'hasAttackableMonster').mockReturnValue(monster);
         ms(2000);
         expect(casts).toEqual([]);
     });
 
     it('the asked-for release waits 0.1 s and skips a cooling button', () => {
         auto(true);
-        vi.spyOn(bm, 'hasAttackableMonster').mockReturnValue(true);
+        vi.spyOn(bm.flow, 'hasAttackableMonster').mockReturnValue(true);
         GameInfo.AutoBattle[EAutoType.isAutoSkill] = false;
         buttons[1]!.enterDefaultCD(true);
         for (const b of buttons) b.checkAutoReleaseSkill();
@@ -238,7 +238,7 @@ describe('automatic release', () => {
 
     it('a cast that the roster refuses leaves the button ready, and it tries again 100 ms later', () => {
         auto(true);
-        vi.spyOn(bm, 'hasAttackableMonster').mockReturnValue(true);
+        vi.spyOn(bm.flow, 'hasAttackableMonster').mockReturnValue(true);
         const sent: number[] = [];
         frameworkBus.on(EventConst.UseSkill, (i: number) => sent.push(i), 'probe');
         // the slot's skill object is gone (a save edited by hand): nothing is cast, nothing answers

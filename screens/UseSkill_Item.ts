@@ -1,6 +1,5 @@
 import { Component, Label, Node, Sprite, registered, director, registerPlaceholderCaptions } from '../engine';
 import { BattleState } from '../battle/BattleComponentType';
-import { BattleManager } from '../battle/BattleManager';
 import { EventConst } from '../framework/event/EventConst';
 import { GamePauseManager } from '../framework/pause/GamePauseManager';
 import { EAutoType } from '../gamedata/Enum';
@@ -9,6 +8,7 @@ import type { SkillBase } from '../skills/player/SkillBase';
 import { PlayerSkillManager, type SkillSlotInfo } from '../skills/PlayerSkillManager';
 import { playClick, setFrame, toast } from './home/ScreenKit';
 import { frameworkBus } from '../gamedata/GameEvents';
+import { currentBattle } from '../battle/RunningBattle';
 
 /** Milliseconds between two automatic-release checks of one button. */
 const AUTO_CHECK_MS = 100;
@@ -83,7 +83,7 @@ export class UseSkill_Item extends Component {
             return;
         }
         playClick();
-        BattleManager.Ins?.showfangjinengEffect();
+        currentBattle()?.view.showfangjinengEffect();
         // The roster answers a cast with RefreshUseSkill inside this call: the cooldown starts there.
         frameworkBus.emit(EventConst.UseSkill, this.slot_index);
     }
@@ -116,7 +116,7 @@ export class UseSkill_Item extends Component {
     /** The same conditions as the release of each frame, without its spacing; releases 0.1 s later. */
     checkAutoReleaseSkill(): void {
         if (!this.battleRunning() || !this.autoSkillOn() || this.isCooling || !this.shownSkill()) return;
-        if (!BattleManager.Ins?.hasAttackableMonster()) return;
+        if (!currentBattle()?.flow.hasAttackableMonster()) return;
         this.scheduleOnce(this.UseSkillClick, 0.1);
     }
 
@@ -160,14 +160,14 @@ export class UseSkill_Item extends Component {
         this.lastCheckTime = now;
         if (!this.autoSkillOn()) return;
         if (this.isCooling || !this.shownSkill() || !this.node.active) return;
-        if (!BattleManager.Ins?.hasAttackableMonster()) return;
+        if (!currentBattle()?.flow.hasAttackableMonster()) return;
         this.UseSkillClick();
     }
 
     /** The countdown stands still between battles and while the battle is paused. */
     private battleRunning(): boolean {
         if (GamePauseManager.isPaused()) return false;
-        const state = BattleManager.Ins?.getBattleState() ?? BattleState.None;
+        const state = currentBattle()?.flow.getBattleState() ?? BattleState.None;
         return state !== BattleState.None && state !== BattleState.Idle;
     }
 

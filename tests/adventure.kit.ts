@@ -2,7 +2,6 @@
 // tower and the boss fight open, the cards, and the two fights entered and ended from there.
 import { expect } from 'vitest';
 import type { Harness } from '../engine/testing';
-import { BattleManager } from '../battle/BattleManager';
 import { EventConst } from '../framework/event/EventConst';
 import { ESystemId } from '../gamedata/Enum';
 import { GameInfo } from '../gamedata/GameBaseData';
@@ -16,6 +15,7 @@ import { Battle_BossUI } from '../screens/Battle_BossUI';
 import { WinUI } from '../screens/result/WinUI';
 import { openPanel, showPanel, tapUntil, trainedRole } from './gameKit';
 import { frameworkBus } from '../gamedata/GameEvents';
+import { currentBattle } from '../battle/RunningBattle';
 
 export const FIGHTING = 2;
 
@@ -49,7 +49,7 @@ export async function towerFight(h: Harness): Promise<Battle2UI> {
     expect(await h.until(() => !!openPanel(LockDemonTowerUI)?.isVisible(), 5)).toBe(true);
     await h.advanceAsync(0.3);
     h.tap(openPanel(LockDemonTowerUI)!.nd_challenge!);
-    expect(await h.until(() => openPanel(Battle2UI)?.isInit === true && BattleManager.Ins?.getBattleState() === FIGHTING, 10)).toBe(true);
+    expect(await h.until(() => openPanel(Battle2UI)?.isInit === true && currentBattle()?.flow.getBattleState() === FIGHTING, 10)).toBe(true);
     return openPanel(Battle2UI)!;
 }
 
@@ -58,13 +58,13 @@ export async function bossFight(h: Harness): Promise<Battle_BossUI> {
     expect(await h.until(() => !!openPanel(BossPunishUI)?.isVisible(), 5)).toBe(true);
     await h.advanceAsync(0.3);
     h.tap(openPanel(BossPunishUI)!.nd_punish!);
-    expect(await h.until(() => openPanel(Battle_BossUI)?.isInit === true && BattleManager.Ins?.getBattleState() === FIGHTING, 10)).toBe(true);
+    expect(await h.until(() => openPanel(Battle_BossUI)?.isInit === true && currentBattle()?.flow.getBattleState() === FIGHTING, 10)).toBe(true);
     return openPanel(Battle_BossUI)!;
 }
 
 /** Clears the floor's waves as they come until the victory panel shows. */
 export async function winTower(h: Harness): Promise<WinUI> {
-    expect(await tapUntil(h, () => BattleManager.Ins!.killAllMonsters(), () => !!openPanel(WinUI), 90)).toBe(true);
+    expect(await tapUntil(h, () => currentBattle()!.flow.killAllMonsters(), () => !!openPanel(WinUI), 90)).toBe(true);
     return openPanel(WinUI)!;
 }
 

@@ -11,7 +11,6 @@ import { AutoSettingUI } from '../activities/auto/AutoSettingUI';
 import { AutoTimeEndUI } from '../activities/auto/AutoTimeEndUI';
 import { DailyTasksUI } from '../activities/daily/DailyTasksUI';
 import { daychest_Item } from '../activities/daily/daychest_Item';
-import { BattleManager } from '../battle/BattleManager';
 import { MonsterFactory } from '../battle/monster/MonsterFactory';
 import { EventConst } from '../framework/event/EventConst';
 import { GamePauseManager } from '../framework/pause/GamePauseManager';
@@ -27,6 +26,7 @@ import { HomeUI } from '../screens/HomeUI';
 import { WinUI } from '../screens/result/WinUI';
 import { endGame, openPanel, restartToHome, showPanel as show, storeSnapshot, tapUntil, toHome } from './gameKit';
 import { globalBus } from '../gamedata/GameEvents';
+import { currentBattle } from '../battle/RunningBattle';
 
 afterEach(() => {
     RandomUtils.setSeed(null);
@@ -71,8 +71,8 @@ describe('auto-battle through the whole game', () => {
         const score = GameInfo.dailyTaskTotalScore;
 
         h.tap(home.nd_battle!);
-        const bm = () => BattleManager.Ins!;
-        expect(await h.until(() => bm().getBattleState() === FIGHTING, 5)).toBe(true);
+        const bm = () => currentBattle()!;
+        expect(await h.until(() => bm().flow.getBattleState() === FIGHTING, 5)).toBe(true);
         const player = bm().playerPrefab!.playerEntity!;
         player.attributes.maxHp = player.attributes.hp = 1e12;
 
@@ -170,9 +170,9 @@ describe('a fight started again: after a reload, and from the battle button', ()
         StorageMgr.Ins.Save(true);
 
         const again = await restartToHome(storeSnapshot());
-        const bm = () => BattleManager.Ins!;
+        const bm = () => currentBattle()!;
         expect(GameInfo.isAutoBattle).toBe(true);
-        expect(await again.until(() => bm().getBattleState() === FIGHTING, 10)).toBe(true);
+        expect(await again.until(() => bm().flow.getBattleState() === FIGHTING, 10)).toBe(true);
         expect(openPanel(HomeUI)!.nd_battle!.active).toBe(false);
         const left = GameInfo.autoBattleTime;
         await again.advanceAsync(2);
@@ -184,11 +184,11 @@ describe('a fight started again: after a reload, and from the battle button', ()
         await toHome();
         StorageMgr.Ins.Save(true);
         const again = await restartToHome(storeSnapshot());
-        const bm = () => BattleManager.Ins!;
+        const bm = () => currentBattle()!;
         const button = openPanel(HomeUI)!.nd_battle!;
         await again.until(() => MonsterFactory.Ins.isInitialized(), 10);
         await again.advanceAsync(2);
-        expect(bm().getBattleState()).not.toBe(FIGHTING);
+        expect(bm().flow.getBattleState()).not.toBe(FIGHTING);
         expect(button.active).toBe(true);
         // taps at the pace of an impatient player, while the button shows
         let taps = 0;
@@ -196,7 +196,7 @@ describe('a fight started again: after a reload, and from the battle button', ()
             if (!button.activeInHierarchy) return;
             taps++;
             again.tap(button);
-        }, () => bm().getBattleState() === FIGHTING, 3);
+        }, () => bm().flow.getBattleState() === FIGHTING, 3);
         expect([started, taps]).toEqual([true, 1]);
         expect(again.logs.filter((l) => l.level === 'error').map((l) => l.text)).toEqual([]);
     }, 60000);
@@ -213,7 +213,7 @@ describe('a fight started again: after a reload, and from the battle button', ()
         };
         h.tap(home.nd_battle!);
         expect(toasts).toEqual(['怪物加载中...']);
-        expect(await h.until(() => BattleManager.Ins!.getBattleState() === FIGHTING, 10)).toBe(true);
+        expect(await h.until(() => currentBattle()!.flow.getBattleState() === FIGHTING, 10)).toBe(true);
         expect(home.nd_battle!.active).toBe(false);
     }, 60000);
 });

@@ -4,7 +4,6 @@
 // entry, and the stage is won without a single weapon launched.
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { BattleState } from '../battle/BattleComponentType';
-import { BattleManager } from '../battle/BattleManager';
 import { MonsterPrefabSetup } from '../battle/monster/MonsterPrefabSetup';
 import { EventConst } from '../framework/event/EventConst';
 import { EventMgr } from '../framework/event/EventMgr';
@@ -15,6 +14,7 @@ import { RandomUtils } from '../framework/utils/RandomUtils';
 import { PlayerSkillManager } from '../skills/PlayerSkillManager';
 import { endGame, openPanel, toHome } from './gameKit';
 import { globalBus, frameworkBus } from '../gamedata/GameEvents';
+import { currentBattle } from '../battle/RunningBattle';
 
 afterEach(() => {
     RandomUtils.setSeed(null);
@@ -43,17 +43,17 @@ describe('auto-battle releases the carried skills', () => {
         const casts: (number | undefined)[] = [];
         frameworkBus.on(EventConst.RefreshUseSkill, (slot?: number) => casts.push(slot), casts);
         const hurt = vi.spyOn(MonsterPrefabSetup.prototype, 'takeDamage');
-        const battle = BattleManager.Ins!;
+        const battle = currentBattle()!;
         const fire = vi.spyOn(battle, 'fireWeapon');
         expect(h.tap(home.nd_battle!)).toBe(true);
-        expect(await h.until(() => battle.getBattleState() === BattleState.Fighting, 5)).toBe(true);
+        expect(await h.until(() => battle.flow.getBattleState() === BattleState.Fighting, 5)).toBe(true);
         expect(casts).toEqual([]);
 
-        expect(await h.until(() => battle.getBattleState() === BattleState.Victory || !!openPanel(WinUI), 120)).toBe(true);
+        expect(await h.until(() => battle.flow.getBattleState() === BattleState.Victory || !!openPanel(WinUI), 120)).toBe(true);
         // the ones whose cool-down ended before the last kill released themselves, each once per cool-down
         expect(casts.length).toBeGreaterThanOrEqual(3);
         expect(casts.every((slot) => slot !== undefined && slot >= 0 && slot < 5)).toBe(true);
-        expect(battle.currentKillMonsterNum).toBe(8);
+        expect(battle.flow.currentKillMonsterNum).toBe(8);
         expect(hurt).toHaveBeenCalled();
         expect(fire).not.toHaveBeenCalled();
         expect(GameInfo.alreadyLevelId).toBe(1);

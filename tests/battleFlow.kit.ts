@@ -18,6 +18,7 @@ import { PoolMgr } from '../framework/pool/PoolMgr';
 import { ResMgr } from '../framework/res/ResMgr';
 import { SkillManager } from '../skills/monster/SkillManager';
 import { monsterHPPrefab } from '../assets/HomeUI/Battle/MonsterHP.prefab';
+import { currentBattle, setRunningBattle } from '../battle/RunningBattle';
 
 export const VIEW_W = 750;
 export const VIEW_H = 1334;
@@ -66,12 +67,12 @@ export function buildBattleView(h: Harness): BattleView {
     const playerNode = sized('Player', root, 100, 100, 0, TARGET_Y - 120);
     playerNode.addComponent(PlayerPrefab);
     const bm = root.addComponent(BattleManager);
-    bm.playerNode = playerNode;
-    bm.monsterSpawner = spawner;
-    bm.monsterContainer = container;
-    bm.nd_Activity = activity;
-    bm.nd_StartY = startLine;
-    bm.nd_wall = wall;
+    bm.view.playerNode = playerNode;
+    bm.view.monsterSpawner = spawner;
+    bm.view.monsterContainer = container;
+    bm.view.nd_Activity = activity;
+    bm.view.nd_StartY = startLine;
+    bm.view.nd_wall = wall;
     h.scene.addChild(root);
     root.active = true;
     return { root, bm, spawner, container, hpLayer, wall };
@@ -100,10 +101,10 @@ export async function battleWorld(seed = 11): Promise<BattleWorld> {
         h,
         dispose(): void {
             // a wave still coming in is called off before the managers its monsters need go
-            BattleManager.Ins?.monsterSpawner?.clearAllMonsters();
+            currentBattle()?.spawner?.clearAllMonsters();
             SkillManager.instance.initialize();
             MonsterFactory.Ins.destroy();
-            BattleManager.Ins = null;
+            setRunningBattle(null);
             root.destroy();
             h.step(1);
             h.dispose();

@@ -31,7 +31,7 @@ function weaponDriver(bm: BattleManager, damage: number, interval: number): () =
         t += world.h.dt;
         if (t < interval) return;
         t = 0;
-        const target = bm.getAttackableMonsters()[0] as unknown as MonsterPrefabSetup | undefined;
+        const target = bm.flow.getAttackableMonsters()[0] as unknown as MonsterPrefabSetup | undefined;
         target?.takeDamage(damage);
     };
 }
@@ -51,16 +51,16 @@ describe('stage 1 from the shipped tables', () => {
     it('plays from its first wave to victory when the weapons kill every monster', async () => {
         const view = buildBattleView(world.h);
         const bm = view.bm;
-        await world.h.wait(bm.openLevel(1));
-        expect(bm.getBattleState()).toBe(BattleState.Fighting);
-        const ended = await play(view, () => bm.getBattleState() !== BattleState.Fighting, 120, weaponDriver(bm, 60, 0.2));
+        await world.h.wait(bm.flow.openLevel(1));
+        expect(bm.flow.getBattleState()).toBe(BattleState.Fighting);
+        const ended = await play(view, () => bm.flow.getBattleState() !== BattleState.Fighting, 120, weaponDriver(bm, 60, 0.2));
         expect(ended).toBe(true);
-        expect(bm.getBattleState()).toBe(BattleState.Victory);
+        expect(bm.flow.getBattleState()).toBe(BattleState.Victory);
         // both waves of stage 1 came and every monster of them was killed
-        expect(bm.currentWave).toBe(1);
-        expect(bm.currentKillMonsterNum).toBe(3 + 5);
+        expect(bm.flow.currentWave).toBe(1);
+        expect(bm.flow.currentKillMonsterNum).toBe(3 + 5);
         expect(view.spawner.getActiveMonsterCount()).toBe(0);
-        expect(bm.monsters).toHaveLength(0);
+        expect(bm.flow.monsters).toHaveLength(0);
         expect(GameInfo.alreadyLevelId).toBe(1);
         expect(panels()).toEqual(['WinUI']);
         expect(bm.playerPrefab!.playerEntity!.isDead()).toBe(false);
@@ -69,18 +69,18 @@ describe('stage 1 from the shipped tables', () => {
     it('ends in defeat when the player does nothing and the monsters break the wall', async () => {
         const view = buildBattleView(world.h);
         const bm = view.bm;
-        await world.h.wait(bm.openLevel(1));
+        await world.h.wait(bm.flow.openLevel(1));
         const player = bm.playerPrefab!.playerEntity!;
         const full = player.attributes.hp;
         let hitSeen = false;
-        const ended = await play(view, () => bm.getBattleState() !== BattleState.Fighting, 400, () => {
+        const ended = await play(view, () => bm.flow.getBattleState() !== BattleState.Fighting, 400, () => {
             if (player.attributes.hp < full) hitSeen = true;
         });
         expect(ended).toBe(true);
         expect(hitSeen).toBe(true);
-        expect(bm.getBattleState()).toBe(BattleState.Defeat);
+        expect(bm.flow.getBattleState()).toBe(BattleState.Defeat);
         expect(player.isDead()).toBe(true);
-        expect(bm.currentKillMonsterNum).toBe(0);
+        expect(bm.flow.currentKillMonsterNum).toBe(0);
         expect(panels()).toEqual(['FailUI']);
     });
 });
@@ -96,10 +96,10 @@ describe('a spawn that fails', () => {
         const saved = row.MonsterRandomPool;
         row.MonsterRandomPool = [[101], [99999]];
         try {
-            await world.h.wait(bm.openLevel(1));
-            const ended = await play(view, () => bm.getBattleState() !== BattleState.Fighting, 120, weaponDriver(bm, 60, 0.2));
+            await world.h.wait(bm.flow.openLevel(1));
+            const ended = await play(view, () => bm.flow.getBattleState() !== BattleState.Fighting, 120, weaponDriver(bm, 60, 0.2));
             expect(ended).toBe(true);
-            expect(bm.getBattleState()).toBe(BattleState.Victory);
+            expect(bm.flow.getBattleState()).toBe(BattleState.Victory);
             expect(view.spawner.getFailedSpawnCount()).toBe(5);
             expect(world.h.logged('[MonsterSpawner] 找不到怪物数据: 99999')).toHaveLength(5);
             expect(world.h.logged('[MonsterSpawner] 刷怪失败，计入关卡总数', 'warn')).toHaveLength(5);
@@ -118,17 +118,17 @@ describe('a wave still loading when the field is cleared', () => {
         const saved = row.SpMonsters;
         row.SpMonsters = [[101, 2, 1]];
         try {
-            await world.h.wait(bm.openLevel(1));
+            await world.h.wait(bm.flow.openLevel(1));
             await view.spawner.clearAllMonsters();
-            bm.monsters.length = 0;
+            bm.flow.monsters.length = 0;
             const wave = view.spawner.spawnWave(0);
             for (let i = 0; i < frames; i++) world.h.step(1);
             // what a reset does: the field cleared, the stage's monster level gone
             view.spawner.clearAllMonsters();
-            bm.currentStageMonsterLevel = 0;
+            bm.flow.currentStageMonsterLevel = 0;
             await world.h.wait(wave);
             await world.h.settle(10);
-            expect([view.spawner.getActiveMonsterCount(), bm.monsters.length]).toEqual([0, 0]);
+            expect([view.spawner.getActiveMonsterCount(), bm.flow.monsters.length]).toEqual([0, 0]);
             expect(view.spawner.getFailedSpawnCount()).toBe(0);
             expect(world.h.logs.filter((l) => l.level === 'error').map((l) => l.text)).toEqual([]);
         } finally {

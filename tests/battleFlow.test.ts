@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { currentBattle, setRunningBattle } from '../battle/RunningBattle';
 
 vi.mock('../gamedata/rules/Panels', () => ({ openPanelByName: vi.fn(), getOpenPanelByName: vi.fn(() => null), showToast: vi.fn() }));
 
@@ -64,11 +65,11 @@ class FakeSpawner {
             this.parent.addChild(node);
             const m = new FakeMonster(node);
             this.active.push(m);
-            this.bm.registerMonster(m);
+            this.bm.flow.registerMonster(m);
         }
     }
     clearAllMonsters() {
-        for (const m of this.active.splice(0)) this.bm.unregisterMonster(m);
+        for (const m of this.active.splice(0)) this.bm.flow.unregisterMonster(m);
     }
     forceCleanup() {
         this.clearAllMonsters();
@@ -80,7 +81,7 @@ class FakeSpawner {
         for (const m of this.active.slice()) {
             m.dead = true;
             this.active.splice(this.active.indexOf(m), 1);
-            this.bm.onMonsterDeath(m);
+            this.bm.flow.onMonsterDeath(m);
         }
     }
 }
@@ -123,10 +124,10 @@ function buildBattle(withSpawner = true): Battle {
     startLine.setPosition(0, 500);
     root.addChild(startLine);
     const bm = root.addComponent(BattleManager);
-    bm.playerNode = playerNode;
-    bm.nd_StartY = startLine;
+    bm.view.playerNode = playerNode;
+    bm.view.nd_StartY = startLine;
     const spawner = withSpawner ? new FakeSpawner(bm, root) : null;
-    bm.monsterSpawner = spawner as unknown as MonsterSpawner;
+    bm.view.monsterSpawner = spawner as unknown as MonsterSpawner;
     const weapons = [new FakeWeapon(), new FakeWeapon()];
     bm.setWeapons(weapons as unknown as Weapon[]);
     h.scene.addChild(root);
@@ -140,7 +141,7 @@ async function settle(): Promise<void> {
 }
 
 async function open(b: Battle, id: number): Promise<void> {
-    await h.wait(b.bm.openLevel(id));
+    await h.wait(b.bm.flow.openLevel(id));
 }
 
 function killPlayer(b: Battle): void {
@@ -149,7 +150,7 @@ function killPlayer(b: Battle): void {
 
 /** Clears every wave of the loaded stage, then lets the controller see it. */
 function clearStage(b: Battle): void {
-    const waves = b.bm.getTotalWaves();
+    const waves = b.bm.flow.getTotalWaves();
     for (let w = 0; w < waves; w++) b.spawner!.killAll();
     h.step(1);
 }
@@ -173,30 +174,30 @@ beforeEach(() => {
 });
 afterEach(() => {
     h.dispose();
-    BattleManager.Ins = null;
+    setRunningBattle(null);
 });
 
 describe('becoming the current controller', () => {
-    it('the controller enabled last answers Ins, with a fresh player in Idle once its reset is done', async () => {
+    it('the controller enabled last is the running battle, with a fresh player in Idle once its reset is done', async () => {
         const a = buildBattle();
         const b = buildBattle(false);
-        expect(b.bm.getBattleState()).toBe(BattleState.None);
+        expect(b.bm.flow.getBattleState()).toBe(BattleState.None);
         await settle();
-        expect(BattleManager.Ins).toBe(b.bm);
-        expect(b.bm.getBattleState()).toBe(BattleState.Idle);
+        expect(currentBattle()).toBe(b.bm);
+        expect(b.bm.flow.getBattleState()).toBe(BattleState.Idle);
         expect(b.bm.playerPrefab!.playerEntity!.attributes.hp).toBe(1500);
         a.bm.node.active = false;
         a.bm.node.active = true;
-        expect(BattleManager.Ins).toBe(a.bm);
+        expect(currentBattle()).toBe(a.bm);
     });
 
     it('without a PlayerPrefab it logs and is neither reset nor ready', () => {
         const root = new Node('Broken');
         const bm = root.addComponent(BattleManager);
-        bm.playerNode = new Node('NoPrefab');
+        bm.view.playerNode = new Node('NoPrefab');
         h.scene.addChild(root);
         expect(h.logged('PlayerPrefab未分配!', 'error')).toHaveLength(1);
-        expect(bm.getBattleState()).toBe(BattleState.None);
+        expect(bm.flow.getBattleState()).toBe(BattleState.None);
     });
 });
 
@@ -204,16 +205,16 @@ describe('main stages', () => {
     it('a first clear grants the stage reward once, records the clear and opens the victory panel', async () => {
         const b = buildBattle();
         await open(b, 1);
-        expect(b.bm.getBattleState()).toBe(BattleState.Fighting);
+        expect(b.bm.flow.getBattleState()).toBe(BattleState.Fighting);
         clearStage(b);
         expect(b.spawner!.waves).toEqual([0, 1]);
-        expect(b.bm.currentKillMonsterNum).toBe(8);
-        expect(b.bm.getBattleState()).toBe(BattleState.Victory);
+        expect(b.bm.flow.currentKillMonsterNum).toBe(8);
+        expect(b.bm.flow.getBattleState()).toBe(BattleState.Victory);
         h.step(30);
         expect(panels()).toEqual(['WinUI']);
         expect([GameInfo.GetItem(1), GameInfo.GetItem(301)]).toEqual([360, 18]);
         expect([GameInfo.alreadyLevelId, GameInfo.currentLevelId]).toEqual([1, 1]);
-        expect(b.bm.getNextLevelId()).toBe(2);
+        expect(b.bm.flow.getNextLevelId()).toBe(2);
     });
 
     it('replaying a cleared stage goes straight on to the next one, with no reward and no panel', async () => {
@@ -221,8 +222,8 @@ describe('main stages', () => {
         const b = buildBattle();
         await open(b, 3);
         clearStage(b);
-        expect(await h.until(() => GameInfo.currentLevelId === 4 && b.bm.getBattleState() === BattleState.Fighting)).toBe(true);
-        expect(b.bm.getCurrentStageData()!.Id).toBe(4);
+        expect(await h.until(() => GameInfo.currentLevelId === 4 && b.bm.flow.getBattleState() === BattleState.Fighting)).toBe(true);
+        expect(b.bm.flow.getCurrentStageData()!.Id).toBe(4);
         expect(panels()).toEqual([]);
         expect([GameInfo.GetItem(1), GameInfo.alreadyLevelId]).toEqual([0, 5]);
     });
@@ -233,11 +234,11 @@ describe('main stages', () => {
         b.weapons[0]!.Fire();
         killPlayer(b);
         h.step(1);
-        expect(b.bm.getBattleState()).toBe(BattleState.Defeat);
+        expect(b.bm.flow.getBattleState()).toBe(BattleState.Defeat);
         expect(panels()).toEqual(['FailUI']);
         expect(b.weapons[0]!.out).toBe(false);
         expect(GameInfo.alreadyLevelId).toBe(0);
-        expect(b.bm.getPreviousLevelId()).toBe(1);
+        expect(b.bm.flow.getPreviousLevelId()).toBe(1);
     });
 });
 
@@ -251,7 +252,7 @@ describe('tower floors', () => {
         const b = buildBattle();
         await open(b, 10001);
         clearStage(b);
-        expect(b.bm.getBattleState()).toBe(BattleState.Victory);
+        expect(b.bm.flow.getBattleState()).toBe(BattleState.Victory);
         expect(panels()).toEqual(['WinUI']);
         expect([GameInfo.currentLevelId, GameInfo.alreadyLevelId, GameInfo.GetItem(401)]).toEqual([7, 0, 0]);
     });
@@ -271,18 +272,18 @@ describe('boss fight', () => {
         const b = buildBattle(false);
         await settle();
         const heads = [0, 1, 2].map(() => new FakeMonster(new Node('head')));
-        for (const head of heads) b.bm.AddMonster(head);
-        b.bm.setBoss(heads[1]!);
-        b.bm.startBattle();
-        expect(b.bm.getBattleState()).toBe(BattleState.Fighting);
+        for (const head of heads) b.bm.flow.AddMonster(head);
+        b.bm.flow.setBoss(heads[1]!);
+        b.bm.flow.startBattle();
+        expect(b.bm.flow.getBattleState()).toBe(BattleState.Fighting);
         expect(heads.map((x) => x.id.length)).toEqual([5, 5, 5]);
         b.weapons[1]!.Fire();
         killPlayer(b);
-        expect(b.bm.getBattleState()).toBe(BattleState.Idle);
+        expect(b.bm.flow.getBattleState()).toBe(BattleState.Idle);
         h.step(10);
         expect(panels()).toEqual(['WinUI']);
         expect(b.weapons[1]!.out).toBe(false);
-        expect(b.bm.bossComponent).toBe(heads[1]);
+        expect(b.bm.flow.bossComponent).toBe(heads[1]);
     });
 });
 
@@ -294,7 +295,7 @@ describe('one battle ends once', () => {
         b.spawner!.killAll();
         killPlayer(b);
         h.step(5);
-        expect(b.bm.getBattleState()).toBe(BattleState.Victory);
+        expect(b.bm.flow.getBattleState()).toBe(BattleState.Victory);
         expect(panels()).toEqual(['WinUI']);
         expect(GameInfo.GetItem(1)).toBe(360);
         expect(h.logged('[BattleManager] 战斗已结束，忽略重复结算: 失败', 'warn')).toHaveLength(1);
@@ -305,9 +306,83 @@ describe('one battle ends once', () => {
         await open(b, 1);
         killPlayer(b);
         h.step(1);
-        b.bm.endBattle(true);
-        expect(b.bm.getBattleState()).toBe(BattleState.Defeat);
+        b.bm.flow.endBattle(true);
+        expect(b.bm.flow.getBattleState()).toBe(BattleState.Defeat);
         expect(panels()).toEqual(['FailUI']);
+    });
+});
+
+describe('the end of a stage, announced by its last monster', () => {
+    /** Stage 1: three monsters, then five on the last wave. */
+    async function onLastWave(): Promise<Battle> {
+        const b = buildBattle();
+        await open(b, 1);
+        b.spawner!.deferred = true;
+        b.spawner!.killAll();
+        return b;
+    }
+
+    it.each<[string, (b: Battle) => void]>([
+        ['the last kill', (b) => (b.spawner!.flush(), b.spawner!.killAll())],
+        ['the last of the stage a spawn that put nothing on the field', (b) => {
+            for (let i = 0; i < 5; i++) b.bm.flow.countMissedSpawn();
+        }],
+        ['kills and missed spawns together', (b) => {
+            b.spawner!.flush();
+            b.spawner!.active.splice(3).forEach((m) => b.bm.flow.unregisterMonster(m));
+            b.spawner!.killAll();
+            b.bm.flow.countMissedSpawn();
+            b.bm.flow.countMissedSpawn();
+        }],
+    ])('%s: the stage is won at the flow\'s step of the frame, not at the kill', async (_c, finish) => {
+        const b = await onLastWave();
+        finish(b);
+        expect([b.bm.flow.currentKillMonsterNum, b.bm.flow.getBattleState(), panels()]).toEqual([8, BattleState.Fighting, []]);
+        h.step(1);
+        expect([b.bm.flow.getBattleState(), panels()]).toEqual([BattleState.Victory, ['WinUI']]);
+    });
+
+    it('an empty field with monsters of the stage still owed ends nothing', async () => {
+        const b = await onLastWave();
+        b.spawner!.flush();
+        b.spawner!.clearAllMonsters();
+        h.step(5);
+        expect([b.bm.flow.currentKillMonsterNum, b.bm.flow.getBattleState(), panels()]).toEqual([3, BattleState.Fighting, []]);
+    });
+
+    it('a last kill while the battle is paused is won once it resumes', async () => {
+        const b = await onLastWave();
+        b.spawner!.flush();
+        b.bm.flow.pauseBattle();
+        b.spawner!.killAll();
+        h.step(3);
+        expect([b.bm.flow.getBattleState(), panels()]).toEqual([BattleState.Pause, []]);
+        b.bm.flow.resumeBattle();
+        h.step(1);
+        expect([b.bm.flow.getBattleState(), panels()]).toEqual([BattleState.Victory, ['WinUI']]);
+    });
+
+    it('a last kill after a defeat carries no victory into the next start', async () => {
+        const b = await onLastWave();
+        b.spawner!.flush();
+        killPlayer(b);
+        h.step(1);
+        b.spawner!.killAll();
+        b.bm.player!.healHp();
+        b.bm.flow.setState(BattleState.Idle);
+        b.bm.flow.startBattle();
+        h.step(3);
+        expect([b.bm.flow.getBattleState(), panels()]).toEqual([BattleState.Fighting, ['FailUI']]);
+    });
+
+    it('a reset before the frame\'s step takes the announced victory back', async () => {
+        const b = await onLastWave();
+        b.spawner!.flush();
+        b.spawner!.killAll();
+        await h.wait(b.bm.flow.ResetBattle());
+        b.bm.flow.startBattle();
+        h.step(3);
+        expect([b.bm.flow.getBattleState(), panels()]).toEqual([BattleState.Fighting, []]);
     });
 });
 
@@ -326,8 +401,8 @@ describe('opening a stage id without a usable row', () => {
         GameInfo.GameMode = mode;
         const b = buildBattle();
         await open(b, asked);
-        expect(b.bm.getCurrentStageData()!.Id).toBe(opened);
-        expect(b.bm.getBattleState()).toBe(BattleState.Fighting);
+        expect(b.bm.flow.getCurrentStageData()!.Id).toBe(opened);
+        expect(b.bm.flow.getBattleState()).toBe(BattleState.Fighting);
         expect(GameInfo.currentLevelId).toBe(current);
         expect(h.logged(`[BattleManager] 关卡数据不存在: ${asked}`, 'error')).toHaveLength(1);
     });
@@ -338,7 +413,7 @@ describe('opening a stage id without a usable row', () => {
         Assembles.setTable('StageData', rows);
         const b = buildBattle();
         await open(b, 3);
-        expect([b.bm.getCurrentStageData()!.Id, GameInfo.currentLevelId]).toEqual([2, 2]);
+        expect([b.bm.flow.getCurrentStageData()!.Id, GameInfo.currentLevelId]).toEqual([2, 2]);
         expect(h.logged('[BattleManager] 关卡3数据不完整，尝试加载上一关', 'error')).toHaveLength(1);
     });
 
@@ -347,8 +422,8 @@ describe('opening a stage id without a usable row', () => {
         Assembles.setTable('StageData', [{ ...Assembles.StageData.data![4]!, Id: 5 }]);
         const b = buildBattle();
         await open(b, 3);
-        expect(b.bm.getBattleState()).toBe(BattleState.Idle);
-        expect(b.bm.getCurrentStageData()).toBeNull();
+        expect(b.bm.flow.getBattleState()).toBe(BattleState.Idle);
+        expect(b.bm.flow.getCurrentStageData()).toBeNull();
         expect(GameInfo.currentLevelId).toBe(1);
     });
 });
@@ -361,10 +436,10 @@ describe('waves of a timed stage', () => {
         expect(b.spawner!.waves).toEqual([0]);
         h.advance(0.2);
         expect(b.spawner!.waves).toEqual([0, 1]);
-        expect(b.bm.getAllMonsters()).toHaveLength(8);
+        expect(b.bm.flow.getAllMonsters()).toHaveLength(8);
         h.advance(17);
         expect(b.spawner!.waves).toEqual([0, 1]);
-        expect(b.bm.getBattleState()).toBe(BattleState.Fighting);
+        expect(b.bm.flow.getBattleState()).toBe(BattleState.Fighting);
     });
 
     it('killing a wave that is not the last brings the next at once and restarts the countdown', async () => {
@@ -373,7 +448,7 @@ describe('waves of a timed stage', () => {
         h.advance(10);
         b.spawner!.killAll();
         expect(b.spawner!.waves).toEqual([0, 1]);
-        expect(b.bm.waveCountdown).toBe(16000);
+        expect(b.bm.flow.waveCountdown).toBe(16000);
     });
 
     it('right after the last wave is asked for, with both lists still empty, no victory is declared', async () => {
@@ -382,11 +457,11 @@ describe('waves of a timed stage', () => {
         b.spawner!.deferred = true;
         b.spawner!.killAll();
         h.step(3);
-        expect(b.bm.getBattleState()).toBe(BattleState.Fighting);
+        expect(b.bm.flow.getBattleState()).toBe(BattleState.Fighting);
         b.spawner!.flush();
         b.spawner!.killAll();
         h.step(1);
-        expect(b.bm.getBattleState()).toBe(BattleState.Victory);
+        expect(b.bm.flow.getBattleState()).toBe(BattleState.Victory);
     });
 
     it('the pause flag holds the countdown', async () => {
@@ -416,12 +491,12 @@ describe('firing and registration', () => {
         const b = buildBattle();
         await open(b, 1);
         const m = b.spawner!.active[0]!;
-        b.bm.registerMonster(m);
-        expect(b.bm.getAllMonsters()).toHaveLength(3);
+        b.bm.flow.registerMonster(m);
+        expect(b.bm.flow.getAllMonsters()).toHaveLength(3);
         expect(h.logged('跳过重复注册', 'warn')).toHaveLength(1);
         m.node.setPosition(0, 600);
-        expect(b.bm.getAttackableMonsters()).not.toContain(m);
-        expect(b.bm.getAttackableMonsters()).toHaveLength(2);
+        expect(b.bm.flow.getAttackableMonsters()).not.toContain(m);
+        expect(b.bm.flow.getAttackableMonsters()).toHaveLength(2);
     });
 
     it('the per-frame query refills the caller\'s own list with the same monsters the new list holds', async () => {
@@ -430,35 +505,35 @@ describe('firing and registration', () => {
         b.spawner!.active[0]!.node.setPosition(0, 600);
         const stale = new FakeMonster(new Node('stale'));
         const mine: BattleMonster[] = [stale, stale, stale, stale];
-        expect(b.bm.collectAttackableMonsters(mine)).toBe(mine);
-        expect(mine).toEqual(b.bm.getAttackableMonsters());
+        expect(b.bm.flow.collectAttackableMonsters(mine)).toBe(mine);
+        expect(mine).toEqual(b.bm.flow.getAttackableMonsters());
         expect(mine).toHaveLength(2);
-        expect(b.bm.getAttackableMonsters()).not.toBe(b.bm.getAttackableMonsters());
+        expect(b.bm.flow.getAttackableMonsters()).not.toBe(b.bm.flow.getAttackableMonsters());
     });
 
     it('answers whether any monster can be attacked, agreeing with the list', async () => {
         const b = buildBattle();
         await open(b, 1);
-        expect(b.bm.hasAttackableMonster()).toBe(true);
+        expect(b.bm.flow.hasAttackableMonster()).toBe(true);
         for (const m of b.spawner!.active) m.node.setPosition(0, 600);
-        expect([b.bm.hasAttackableMonster(), b.bm.getAttackableMonsters().length]).toEqual([false, 0]);
+        expect([b.bm.flow.hasAttackableMonster(), b.bm.flow.getAttackableMonsters().length]).toEqual([false, 0]);
     });
 
     it('a second start while fighting changes nothing; a shortage reset needs an actual shortage', async () => {
         const b = buildBattle();
         await open(b, 1);
-        b.bm.startBattle();
+        b.bm.flow.startBattle();
         expect(h.logged('Battle is already started or in other state', 'warn')).toHaveLength(1);
         expect(b.spawner!.waves).toEqual([0]);
         GameInfo.itemList[301] = 1;
-        b.bm.NotEnough301();
+        b.bm.flow.NotEnough301();
         await h.wait(Promise.resolve());
-        expect(b.bm.getBattleState()).toBe(BattleState.Fighting);
+        expect(b.bm.flow.getBattleState()).toBe(BattleState.Fighting);
         GameInfo.itemList[301] = 0;
-        b.bm.NotEnough301();
+        b.bm.flow.NotEnough301();
         await h.wait(Promise.resolve());
-        expect(b.bm.getBattleState()).toBe(BattleState.Idle);
-        expect(b.bm.getAllMonsters()).toEqual([]);
+        expect(b.bm.flow.getBattleState()).toBe(BattleState.Idle);
+        expect(b.bm.flow.getAllMonsters()).toEqual([]);
     });
 });
 
@@ -472,7 +547,7 @@ describe('counting rules', () => {
         [row([100, 100], [[201, 50, 2]]), 300],
     ])('pool size for %j is %i', (r, size) => {
         const b = buildBattle();
-        expect(b.bm.calculatePoolInitSize(r)).toBe(size);
+        expect(b.bm.flow.calculatePoolInitSize(r)).toBe(size);
     });
 
     it.each([
@@ -482,7 +557,7 @@ describe('counting rules', () => {
         [10, row([]), false],
     ])('stage %i with %j: full reset %s', (id, r, full) => {
         const b = buildBattle();
-        expect(b.bm.shouldPerformFullReset(id, r)).toBe(full);
+        expect(b.bm.flow.shouldPerformFullReset(id, r)).toBe(full);
     });
 
     it.each([
@@ -492,6 +567,6 @@ describe('counting rules', () => {
     ])('the stage before %i is %i', (current, previous) => {
         const b = buildBattle();
         GameInfo.currentLevelId = current;
-        expect(b.bm.getPreviousLevelId()).toBe(previous);
+        expect(b.bm.flow.getPreviousLevelId()).toBe(previous);
     });
 });

@@ -3,7 +3,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { Mask, UITransform, type Label, type Node } from '../engine';
 import type { Harness } from '../engine/testing';
-import { BattleManager } from '../battle/BattleManager';
 import { MonsterNameGuard } from '../battle/monster/MonsterNameGuard';
 import { MonsterPrefabSetup } from '../battle/monster/MonsterPrefabSetup';
 import { FlyFontManager } from '../battle/float/FlyFontManager';
@@ -11,6 +10,7 @@ import { FlyFont } from '../battle/float/FlyFont';
 import { RandomUtils } from '../framework/utils/RandomUtils';
 import type { HomeUI } from '../screens/HomeUI';
 import { endGame, toHome } from './gameKit';
+import { currentBattle } from '../battle/RunningBattle';
 
 let h: Harness;
 let home: HomeUI;
@@ -20,7 +20,7 @@ afterEach(() => endGame());
 async function inBattle(): Promise<void> {
     ({ h, home } = await toHome());
     h.tap(home.nd_battle!);
-    expect(await h.until(() => BattleManager.Ins!.getAllMonsters().some((m) => !m.isDead()), 20)).toBe(true);
+    expect(await h.until(() => currentBattle()!.flow.getAllMonsters().some((m) => !m.isDead()), 20)).toBe(true);
 }
 
 function centre(n: Node): { x: number; y: number } {
@@ -29,7 +29,7 @@ function centre(n: Node): { x: number; y: number } {
 }
 
 function liveMonster(): MonsterPrefabSetup {
-    return BattleManager.Ins!.getAllMonsters().find((m) => !m.isDead())!.node.getComponent(MonsterPrefabSetup)!;
+    return currentBattle()!.flow.getAllMonsters().find((m) => !m.isDead())!.node.getComponent(MonsterPrefabSetup)!;
 }
 
 /** Stands the monster where `text` sits on the middle of `part`: the text must hide; back in the
@@ -61,8 +61,8 @@ describe('the type tag of an elite health bar', () => {
     it('is hidden while it would touch the role line, and shows once clear', async () => {
         await inBattle();
         const monster = liveMonster();
-        BattleManager.Ins!.monsterSpawner!.createHealthBarForMonster(monster);
-        const tag = BattleManager.Ins!.monsterSpawner!.getHealthBarForMonster(monster)!.lab_type!;
+        currentBattle()!.view.monsterSpawner!.createHealthBarForMonster(monster);
+        const tag = currentBattle()!.spawner!.getHealthBarForMonster(monster)!.lab_type!;
         tag.string = '精英';
         await h.advanceAsync(1 / 60);
         await expectHiddenOn(monster, tag, home.lbl_level!.node);
@@ -72,8 +72,8 @@ describe('the type tag of an elite health bar', () => {
 describe('monster names in a crowd', () => {
     it('show only the name of the monster nearer the wall where two would overlap, and both once apart', async () => {
         await inBattle();
-        expect(await h.until(() => BattleManager.Ins!.getAllMonsters().filter((m) => !m.isDead()).length >= 2, 30)).toBe(true);
-        const [front, back] = BattleManager.Ins!.getAllMonsters().filter((m) => !m.isDead()).map((m) => m.node.getComponent(MonsterPrefabSetup)!);
+        expect(await h.until(() => currentBattle()!.flow.getAllMonsters().filter((m) => !m.isDead()).length >= 2, 30)).toBe(true);
+        const [front, back] = currentBattle()!.flow.getAllMonsters().filter((m) => !m.isDead()).map((m) => m.node.getComponent(MonsterPrefabSetup)!);
         const mid = { x: centre(home.nd_battle!).x, y: centre(home.BattleArea!).y };
         front!.node.setWorldPosition(mid.x, mid.y, 0);
         back!.node.setWorldPosition(mid.x + 20, mid.y + 12, 0);
@@ -142,7 +142,7 @@ describe('hit numbers on the home battle', () => {
 describe('the flying weapons', () => {
     it('are drawn inside a mask that is the design screen', async () => {
         await inBattle();
-        const weapons = BattleManager.Ins!.weapons;
+        const weapons = currentBattle()!.weapons;
         expect(weapons.length).toBeGreaterThan(0);
         for (const w of weapons) {
             let clip: Node | null = w.node.parent;

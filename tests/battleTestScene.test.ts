@@ -49,7 +49,7 @@ describe('the battle test console', () => {
         expect([scene.waveLabel!.string, scene.countLabel!.string]).toEqual(['波次: 1/0', '怪物数量: 0']);
         scene.onKillButtonClick();
         expect(status()).toBe('请先开始战斗！');
-        expect(view.bm.getBattleState()).not.toBe(BattleState.Fighting);
+        expect(view.bm.flow.getBattleState()).not.toBe(BattleState.Fighting);
         expect(scene.waveLabel!.string).toBe('波次: 1/0');
     });
 
@@ -63,7 +63,7 @@ describe('the battle test console', () => {
         await start('12abc');
         expect(GameInfo.currentLevelId).toBe(12);
         // the first start may wait a few frames for the monster pools
-        expect(await world.h.until(() => view.bm.getBattleState() === BattleState.Fighting, 5)).toBe(true);
+        expect(await world.h.until(() => view.bm.flow.getBattleState() === BattleState.Fighting, 5)).toBe(true);
         expect(status()).toBe('战斗开始！关卡 12，共 3 波，约 38 个怪物');
     });
 
@@ -72,7 +72,7 @@ describe('the battle test console', () => {
         await start(text);
         expect(status()).toBe('关卡ID必须是数字！');
         expect(GameInfo.currentLevelId).toBe(before);
-        expect(view.bm.getBattleState()).not.toBe(BattleState.Fighting);
+        expect(view.bm.flow.getBattleState()).not.toBe(BattleState.Fighting);
     });
 
     it('names the waves and about how many monsters a stage brings', async () => {
@@ -92,7 +92,7 @@ describe('the battle test console', () => {
         expect(status()).toBe(`关卡 ${parseStageId(text)} 不存在，未开始战斗`);
         expect(record()).toBe(before);
         expect(world.h.logged('', 'error')).toEqual([]);
-        expect(view.bm.getBattleState()).not.toBe(BattleState.Fighting);
+        expect(view.bm.flow.getBattleState()).not.toBe(BattleState.Fighting);
         scene.onKillButtonClick();
         expect(status()).toBe('请先开始战斗！');
     });
@@ -100,9 +100,9 @@ describe('the battle test console', () => {
     it('a start after a refused id, and a second start, each begin at wave 1 of the stage typed', async () => {
         await start('9999');
         await start('1');
-        expect(await world.h.until(() => view.bm.getAllMonsters().length === 3, 10)).toBe(true);
+        expect(await world.h.until(() => view.bm.flow.getAllMonsters().length === 3, 10)).toBe(true);
         scene.onKillButtonClick();
-        expect(await world.h.until(() => view.bm.getCurrentWave() === 1, 10)).toBe(true);
+        expect(await world.h.until(() => view.bm.flow.getCurrentWave() === 1, 10)).toBe(true);
         world.h.step(1);
         expect(scene.waveLabel!.string).toBe('波次: 2/2');
         scene.stageIdInput!.string = String(FIXTURE_ID);
@@ -114,15 +114,15 @@ describe('the battle test console', () => {
 
     it('counts the battle\'s monsters each frame; the kill button kills them and names the next wave', async () => {
         await start('1');
-        expect(await world.h.until(() => view.bm.getAllMonsters().length === 3, 10)).toBe(true);
+        expect(await world.h.until(() => view.bm.flow.getAllMonsters().length === 3, 10)).toBe(true);
         world.h.step(1);
         expect(scene.countLabel!.string).toBe('怪物数量: 3');
         scene.onKillButtonClick();
         expect(status()).toBe('已强制杀死所有怪物');
         // the label names the wave after the battle's current one until the next frame sets it back
-        const after = view.bm.getCurrentWave();
+        const after = view.bm.flow.getCurrentWave();
         expect(scene.waveLabel!.string).toBe(`波次: ${after + 2}/2`);
-        expect(await world.h.until(() => view.bm.getCurrentWave() === 1 && view.bm.getAllMonsters().length === 5, 10)).toBe(true);
+        expect(await world.h.until(() => view.bm.flow.getCurrentWave() === 1 && view.bm.flow.getAllMonsters().length === 5, 10)).toBe(true);
         world.h.step(1);
         expect([scene.countLabel!.string, scene.waveLabel!.string]).toEqual(['怪物数量: 5', '波次: 2/2']);
     });

@@ -4,7 +4,6 @@
 import { EquipOffers } from '../battle/drop/EquipOffers';
 import { afterEach, describe, expect, it } from 'vitest';
 import { game } from '../engine';
-import { BattleManager } from '../battle/BattleManager';
 import { DropEQManager } from '../battle/drop/DropEQManager';
 import { EventConst } from '../framework/event/EventConst';
 import { GamePauseManager } from '../framework/pause/GamePauseManager';
@@ -14,6 +13,7 @@ import { GetEquipUI } from '../screens/GetEquipUI';
 import { WinUI } from '../screens/result/WinUI';
 import { endGame, openPanel as open, toHome } from './gameKit';
 import { globalBus } from '../gamedata/GameEvents';
+import { currentBattle } from '../battle/RunningBattle';
 
 afterEach(endGame);
 
@@ -35,7 +35,7 @@ describe('a stage played with the drop meter full', () => {
         globalBus.on(EventConst.FlyValue, (id: number, _p: unknown, n: number) => { if (id === 1) flown.push(n); }, watcher);
 
         h.tap(home.nd_battle!);
-        expect(await h.until(() => BattleManager.Ins!.getBattleState() === FIGHTING, 5)).toBe(true);
+        expect(await h.until(() => currentBattle()!.flow.getBattleState() === FIGHTING, 5)).toBe(true);
 
         const worn: EquipData[] = [];
         const replacedGold: number[] = [];

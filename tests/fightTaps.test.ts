@@ -3,7 +3,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Node, UITransform, touchDispatcher } from '../engine';
 import type { Harness } from '../engine/testing';
-import { BattleManager } from '../battle/BattleManager';
 import { GameInfo } from '../gamedata/GameBaseData';
 import { SDK } from '../platform/SDK';
 import { BossPunishUI } from '../screens/adventure/BossPunishUI';
@@ -12,6 +11,7 @@ import { Battle2UI } from '../screens/Battle2UI';
 import { Battle_BossUI } from '../screens/Battle_BossUI';
 import { bossFight, entry, towerFight, veteran } from './adventure.kit';
 import { endGame, openPanel, toHome } from './gameKit';
+import { currentBattle } from '../battle/RunningBattle';
 
 afterEach(() => {
     vi.restoreAllMocks();
@@ -54,8 +54,8 @@ describe("a tap on the fight's ground", () => {
         veteran();
         const fight = await towerFight(h);
         const panel = openPanel(LockDemonTowerUI)!;
-        const kills = () => BattleManager.Ins!.currentKillMonsterNum;
-        BattleManager.Ins!.killAllMonsters();
+        const kills = () => currentBattle()!.flow.currentKillMonsterNum;
+        currentBattle()!.flow.killAllMonsters();
         await h.advanceAsync(0.1);
         const killed = kills();
         const stock = { ...GameInfo.itemList };

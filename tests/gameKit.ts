@@ -9,7 +9,6 @@ import { createLaunchScene } from '../app/launchScene';
 import { OpeningComicUI } from '../app/OpeningComicUI';
 import { Start2UI } from '../app/Start2UI';
 import { Start1UI } from '../app/Start1UI';
-import { BattleManager } from '../battle/BattleManager';
 import { MonsterFactory } from '../battle/monster/MonsterFactory';
 import { ComponentSingleton } from '../framework/core/ComponentSingleton';
 import { getFrameworkRootNode, setFrameworkRootNode } from '../framework/core/FrameworkRoot';
@@ -28,6 +27,7 @@ import { bindSDK } from '../platform/SDK';
 import { SDKServer } from '../platform/SDKServer';
 import { SDKType } from '../platform/SDKType';
 import { HomeUI } from '../screens/HomeUI';
+import { currentBattle, setRunningBattle } from '../battle/RunningBattle';
 
 /** Bundles without a folder that a battle still loads (their assets are placeholders). */
 export const GAME_BUNDLES: readonly string[] = ['Monsters', 'GameRes', 'Animation'];
@@ -46,7 +46,7 @@ export function endGame(): void {
     current?.dispose();
     current = null;
     Singleton.instances.clear();
-    BattleManager.Ins = null;
+    setRunningBattle(null);
     GameInfo.GameMode = EGameMode.Main;
     clearFight();
     // the screens' selections live as long as the page; a next start in a test gets the fresh ones
@@ -146,7 +146,7 @@ export function trainedRole(level: number): void {
         { Type: 1, Level: 60 },
         { Type: 2, Level: 60 },
     ];
-    const p = BattleManager.Ins!.playerPrefab!.playerEntity!;
+    const p = currentBattle()!.playerPrefab!.playerEntity!;
     p.resetGradeLevelData();
     p.resetAttributes();
 }

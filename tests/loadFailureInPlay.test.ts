@@ -5,7 +5,6 @@ import { afterEach, describe, expect, it } from 'vitest';
 import type { Harness } from '../engine/testing';
 import { NodeBundleSource } from '../engine/assets/nodeSource';
 import type { BundleSource, SourceFile } from '../engine/assets/source';
-import { BattleManager } from '../battle/BattleManager';
 import { MonsterFactory } from '../battle/monster/MonsterFactory';
 import { Label, assetManager } from '../engine';
 import { ErrModal } from '../framework/tips/ErrModal';
@@ -14,6 +13,7 @@ import { GetEquipUI } from '../screens/GetEquipUI';
 import type { HomeUI } from '../screens/HomeUI';
 import { GameInfo } from '../gamedata/GameBaseData';
 import { GAME_BUNDLES, endGame, openPanel, toHome } from './gameKit';
+import { currentBattle } from '../battle/RunningBattle';
 
 afterEach(endGame);
 
@@ -34,7 +34,7 @@ function flaky(offline: { on: boolean }, bundle = 'Monsters', module = 'guai.pre
 const flakyMonsters = (offline: { on: boolean }): BundleSource => flaky(offline);
 
 const FIGHTING = 2;
-const battle = () => BattleManager.Ins!;
+const battle = () => currentBattle()!;
 
 /** The error dialog's text, or null while none is open. */
 function dialogText(): string | null {
@@ -52,8 +52,8 @@ async function retryOnlineAndFight(h: Harness, home: HomeUI, offline: { on: bool
     h.tap(openPanel(ErrModal)!.Ent!);
     expect(await h.until(() => MonsterFactory.Ins.isInitialized() && dialogText() === null, 5)).toBe(true);
     h.tap(home.nd_battle!);
-    expect(await h.until(() => battle().getBattleState() === FIGHTING, 5)).toBe(true);
-    expect(await h.until(() => battle().getAllMonsters().length > 0, 10)).toBe(true);
+    expect(await h.until(() => battle().flow.getBattleState() === FIGHTING, 5)).toBe(true);
+    expect(await h.until(() => battle().flow.getAllMonsters().length > 0, 10)).toBe(true);
 }
 
 describe('a stage whose monster prefab fails to load', () => {
@@ -80,11 +80,11 @@ describe('a stage whose monster prefab fails to load', () => {
         const stage = GameInfo.currentLevelId;
         h.tap(home.nd_battle!);
         await h.advanceAsync(0.2);
-        expect(battle().getBattleState()).not.toBe(FIGHTING);
+        expect(battle().flow.getBattleState()).not.toBe(FIGHTING);
         expect(await h.until(() => dialogText() === '怪物资源加载失败，请检查网络后重试', 5)).toBe(true);
-        expect(battle().currentKillMonsterNum).toBe(0);
+        expect(battle().flow.currentKillMonsterNum).toBe(0);
         await retryOnlineAndFight(h, home, offline);
-        expect(battle().currentKillMonsterNum).toBe(0);
+        expect(battle().flow.currentKillMonsterNum).toBe(0);
         expect(GameInfo.currentLevelId).toBe(stage);
     }, 60000);
 });
@@ -93,7 +93,7 @@ describe('the "no monster to attack" toast', () => {
     it('does not stack on itself while the player keeps tapping fire', async () => {
         const { h, home } = await toHome();
         h.tap(home.nd_battle!);
-        expect(await h.until(() => battle().getBattleState() === FIGHTING, 5)).toBe(true);
+        expect(await h.until(() => battle().flow.getBattleState() === FIGHTING, 5)).toBe(true);
         for (let i = 0; i < 8; i++) { h.tap(home.nd_fire!); await h.advanceAsync(0.15); }
         expect(activeToasts(h, '当前没有可以攻击的怪物')).toBeLessThanOrEqual(1);
     }, 60000);

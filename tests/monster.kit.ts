@@ -1,9 +1,8 @@
 // Shared set-up of the monster tests: the harness on the virtual clock with the framework's
 // resource and pool managers, the shipped tables, a fresh record and registry, and a small
-// stand-in battle controller published through the battle link. Only tests import this module.
+// stand-in battle controller made the running battle. Only tests import this module.
 import { Node, Vec3 } from '../engine';
 import { createHarness, type Harness } from '../engine/testing';
-import { battleLinkPort, type BattleLinkView } from '../battle/entity/BattleLink';
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { Singleton } from '../framework/core/Singleton';
@@ -24,6 +23,7 @@ import { ResMgr } from '../framework/res/ResMgr';
 import { SkillManager } from '../skills/monster/SkillManager';
 import { BattleComponentType } from '../battle/BattleComponentType';
 import type { MonsterFSMComponent } from '../battle/fsm/MonsterFSMComponent';
+import { runStandIn, type BattleStandIn } from '../battle/player/BattleTestKit';
 
 const TABLES = fileURLToPath(new URL('../assets/JsonData/', import.meta.url));
 const tableCache = new Map<string, unknown[]>();
@@ -46,9 +46,21 @@ function freshBattleWorld(seed = 11): void {
 }
 
 /** The controller as the monsters see it: its lists, counters and the drop calls, recorded. */
-export class FakeBattle implements BattleLinkView {
+export class FakeBattle implements BattleStandIn {
+    get flow(): this {
+        return this;
+    }
+
+    get view(): this {
+        return this;
+    }
+
+    readonly spawner = null;
+
     playerPrefab: { playerEntity: PlayerEntity | null };
     nd_hppos: Node | null = null;
+    nd_equips: Node | null = null;
+    nd_juese1: Node | null = null;
     currentSumDamage = 0;
     currentStageMonsterLevel = 1;
     monsters: MonsterPrefabSetup[] = [];
@@ -60,7 +72,6 @@ export class FakeBattle implements BattleLinkView {
 
     bottomY = 0;
     nd_StartY: Node | null = null;
-    currentKillMonsterNum = 0;
 
     backAllWeapons(): void {}
     setState(): void {}
@@ -68,6 +79,7 @@ export class FakeBattle implements BattleLinkView {
     wallShakeLight(): void {}
     ShowBossLX(): void {}
     checkNextWave(): void {}
+    countMissedSpawn(): void {}
     registerMonster(): void {}
     unregisterMonster(): void {}
 
@@ -80,12 +92,12 @@ export class FakeBattle implements BattleLinkView {
         return out;
     }
 
-    getAllMonsters(): MonsterPrefabSetup[] {
-        return this.monsters;
+    getCurrentStageData(): null {
+        return null;
     }
 
-    getMonsterSpawner(): null {
-        return null;
+    getAllMonsters(): MonsterPrefabSetup[] {
+        return this.monsters;
     }
 
     onMonsterDeath(m: MonsterPrefabSetup): void {
@@ -132,7 +144,7 @@ export async function monsterWorld(): Promise<MonsterWorld> {
     const player = new PlayerEntity();
     player.setNode(playerNode);
     const battle = new FakeBattle(player);
-    battleLinkPort.fill(battle);
+    runStandIn(battle);
     return {
         h,
         battle,
@@ -142,7 +154,7 @@ export async function monsterWorld(): Promise<MonsterWorld> {
         dispose(): void {
             SkillManager.instance.initialize();
             MonsterFactory.Ins.destroy();
-            battleLinkPort.fill(null);
+            runStandIn(null);
             root.destroy();
             h.step(1);
             h.dispose();

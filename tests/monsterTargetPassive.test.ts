@@ -3,7 +3,6 @@
 // activated on the first monster. Its strike finds the player through the scene walk and lands
 // through the real damage path; the passive logs its triggers; the stage is won as usual.
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { BattleManager } from '../battle/BattleManager';
 import type { BaseBattleEntity } from '../battle/entity/BaseBattleEntity';
 import type { MonsterPrefabSetup } from '../battle/monster/MonsterPrefabSetup';
 import { GameInfo } from '../gamedata/GameBaseData';
@@ -16,6 +15,7 @@ import { SkillManager } from '../skills/monster/SkillManager';
 import { TargetSelector } from '../skills/monster/TargetSelector';
 import { endGame, fireUntil, openPanel, toHome } from './gameKit';
 import { expectErrorLines } from './setup/errorGuard';
+import { currentBattle } from '../battle/RunningBattle';
 
 afterEach(() => {
     vi.restoreAllMocks();
@@ -23,16 +23,16 @@ afterEach(() => {
 });
 
 const FIGHTING = 2;
-const battle = () => BattleManager.Ins!;
+const battle = () => currentBattle()!;
 
 describe('a target rule and a passive skill in a real stage', () => {
     it('the strike selects the player through the scene walk, the passive logs, the stage is won', async () => {
         expectErrorLines('战斗效果数据有问题=> 10010');
         const { h, home } = await toHome();
         h.tap(home.nd_battle!);
-        expect(await h.until(() => battle().getBattleState() === FIGHTING && battle().monsters.length > 0, 5)).toBe(true);
+        expect(await h.until(() => battle().flow.getBattleState() === FIGHTING && battle().flow.monsters.length > 0, 5)).toBe(true);
 
-        const first = (battle().monsters[0] as unknown as MonsterPrefabSetup).monsterEntity!;
+        const first = (battle().flow.monsters[0] as unknown as MonsterPrefabSetup).monsterEntity!;
         const skill = SkillManager.instance.getActiveSkill(first._normalSkill)!;
         // Before the damage at 400 ms; later casts copy the timeline with it.
         const elements = skill.getElements();

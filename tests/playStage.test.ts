@@ -20,10 +20,11 @@ import { WeaponUI } from '../growth/weapon/WeaponUI';
 import { WinUI } from '../screens/result/WinUI';
 import { item_thing } from '../screens/item/item_thing';
 import { endGame, fireUntil, openPanel as open, toHome } from './gameKit';
+import { currentBattle } from '../battle/RunningBattle';
 
 afterEach(endGame);
 
-const battle = () => BattleManager.Ins!;
+const battle = () => currentBattle()!;
 const FIGHTING = 2;
 
 /** The saved GameInfo record, decoded from the store. */
@@ -54,7 +55,7 @@ describe('stage 1 played from an empty store', () => {
         expect(stones).toBeGreaterThan(0);
 
         expect(h.tap(home.nd_battle!)).toBe(true);
-        expect(await h.until(() => battle().getBattleState() === FIGHTING, 5)).toBe(true);
+        expect(await h.until(() => battle().flow.getBattleState() === FIGHTING, 5)).toBe(true);
         expect(home.nd_battle!.active).toBe(false);
 
         // no timed save from here: what the record holds after the clear was written by its frame
@@ -80,7 +81,7 @@ describe('stage 1 played from an empty store', () => {
         expect(GameInfo.GetItem(1) - before[0]).toBe(reward[0][1]);
 
         h.tap(win.spr_btnNext!);
-        expect(await h.until(() => !open(WinUI) && battle().getBattleState() === FIGHTING && GameInfo.currentLevelId === 2, 5)).toBe(true);
+        expect(await h.until(() => !open(WinUI) && battle().flow.getBattleState() === FIGHTING && GameInfo.currentLevelId === 2, 5)).toBe(true);
         expect(home.lbl_levelname!.string).toBe('关卡1-2');
         expect(home.lbl_jd!.string).toBe('0/10');
 
@@ -94,7 +95,7 @@ describe('a stage lost', () => {
     it('opens the defeat panel; a retry starts the same stage again and nothing is recorded as cleared', async () => {
         const { h, home } = await toHome();
         h.tap(home.nd_battle!);
-        expect(await h.until(() => battle().getBattleState() === FIGHTING, 5)).toBe(true);
+        expect(await h.until(() => battle().flow.getBattleState() === FIGHTING, 5)).toBe(true);
         // the monsters reach the wall and strike until the player falls
         const player = battle().playerPrefab!.playerEntity!;
         player.attributes.hp = 1;
@@ -104,7 +105,7 @@ describe('a stage lost', () => {
         expect([fail.spr_UpLevel!.activeInHierarchy, fail.spr_Begin!.activeInHierarchy, fail.nd_ok!.activeInHierarchy]).toEqual([true, true, false]);
         expect(home.nd_hp!.active).toBe(true);
         h.tap(fail.spr_Begin!);
-        expect(await h.until(() => !open(FailUI) && battle().getBattleState() === FIGHTING, 5)).toBe(true);
+        expect(await h.until(() => !open(FailUI) && battle().flow.getBattleState() === FIGHTING, 5)).toBe(true);
         expect([GameInfo.currentLevelId, GameInfo.alreadyLevelId]).toEqual([1, 0]);
         const saved = savedGameInfo();
         expect([saved.currentLevelId, saved.alreadyLevelId]).toEqual([1, 0]);
@@ -142,15 +143,15 @@ describe('back to the main mode from another battle view', () => {
         player.addComponent(PlayerPrefab);
         towerNode.addChild(player);
         const tower = towerNode.addComponent(BattleManager);
-        tower.playerNode = player;
+        tower.view.playerNode = player;
         h.scene.addChild(towerNode);
         towerNode.active = true;
         await h.advanceAsync(0.1);
-        tower.currentStageData = DataManager.Ins.getStageDataById(40)!;
-        expect(BattleManager.Ins).toBe(tower);
+        tower.flow.currentStageData = DataManager.Ins.getStageDataById(40)!;
+        expect(currentBattle()).toBe(tower);
 
         GameData.ChangeGameMode(EGameMode.Main);
-        expect(BattleManager.Ins).toBe(homeBattle);
+        expect(currentBattle()).toBe(homeBattle);
         expect(home.lbl_levelname!.string).toBe('关卡1-1');
         expect(home.lbl_jd!.string).toBe('0/8');
         towerNode.destroy();

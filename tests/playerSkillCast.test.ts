@@ -6,7 +6,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 vi.mock('../gamedata/rules/Panels', () => ({ openPanelByName: vi.fn(), getOpenPanelByName: vi.fn(() => null), showToast: vi.fn() }));
 
 import { Node, Vec3, clock } from '../engine';
-import { BattleManager, type BattleMonster } from '../battle/BattleManager';
+import { type BattleMonster } from '../battle/BattleManager';
 import { Singleton } from '../framework/core/Singleton';
 import { ResMgr } from '../framework/res/ResMgr';
 import { Assembles } from '../gamedata/config/Assembles';
@@ -74,7 +74,7 @@ function dummyAt(x: number, y: number, cls: typeof Dummy = Dummy): Dummy {
 
 function field(points: [number, number][]): Dummy[] {
     const list = points.map(([x, y]) => dummyAt(x, y));
-    v.bm.monsters = list;
+    v.bm.flow.monsters = list;
     return list;
 }
 
@@ -93,7 +93,7 @@ beforeEach(async () => {
     w = await battleWorld();
     v = buildBattleView(w.h);
     await w.h.wait(v.bm.initBattle());
-    v.bm.nd_juese1 = v.bm.playerNode;
+    v.bm.view.nd_juese1 = v.bm.view.playerNode;
     await w.h.wait(ResMgr.Ins.loadBundle('GameRes'));
     Singleton.destroyInstance(PlayerSkillManager);
     roster = PlayerSkillManager.instance;
@@ -111,7 +111,7 @@ beforeEach(async () => {
         }
         add(n);
     });
-    v.bm.monsters = [];
+    v.bm.flow.monsters = [];
 });
 
 afterEach(() => {
@@ -126,8 +126,8 @@ describe('the fire skill', () => {
         const points: [number, number][] = [[-250, 300], [250, 300], [-250, 0], [250, 0], [0, -250]];
         const dummies = field(points);
         let k = 0;
-        vi.spyOn(v.bm, 'getRandomBattlePosition').mockImplementation(() => new Vec3(points[k]![0], points[k++]![1], 0));
-        const shake = vi.spyOn(v.bm, 'showBjShake');
+        vi.spyOn(v.bm.area, 'getRandomBattlePosition').mockImplementation(() => new Vec3(points[k]![0], points[k++]![1], 0));
+        const shake = vi.spyOn(v.bm.view, 'showBjShake');
         attackFor(1, 70);
         await castAndRun(skill(1), 4);
         expect(made.map((m) => m.at)).toEqual([0, 300, 600, 900, 1200]);
@@ -146,7 +146,7 @@ describe('the fire skill', () => {
         [701, 33, 231],
     ])('damage %i at share %i hands %i to every monster in range, floored once', async (damage, share, hit) => {
         const [a, b, far] = field([[0, 0], [20, 10], [400, 400]]);
-        vi.spyOn(v.bm, 'getRandomBattlePosition').mockReturnValue(new Vec3(0, 0, 0));
+        vi.spyOn(v.bm.area, 'getRandomBattlePosition').mockReturnValue(new Vec3(0, 0, 0));
         const s = skill(1);
         vi.spyOn(s, 'damage', 'get').mockReturnValue(damage);
         void s.cast();
@@ -208,8 +208,8 @@ describe('in the boss fight', () => {
         GameInfo.GameMode = EGameMode.BossPunish;
         head = dummyAt(60, 420, Head) as Head;
         near = dummyAt(70, 420);
-        v.bm.monsters = [head, near];
-        v.bm.setBoss(head);
+        v.bm.flow.monsters = [head, near];
+        v.bm.flow.setBoss(head);
     });
 
     it.each<[number, string, [number, number]]>([
@@ -221,9 +221,9 @@ describe('in the boss fight', () => {
         [6, 'sword array', [60, 420 - 365]],
         [7, 'shadow wave', [60, 420]],
     ])('type %i (%s): every node on its boss point, every order one hit on the head alone', async (type, _n, [x, y]) => {
-        const shake = vi.spyOn(v.bm, 'showBjShake');
-        const freeze = vi.spyOn(v.bm, 'freezeMonster');
-        const push = vi.spyOn(v.bm, 'knockbackMonster');
+        const shake = vi.spyOn(v.bm.view, 'showBjShake');
+        const freeze = vi.spyOn(v.bm.area, 'freezeMonster');
+        const push = vi.spyOn(v.bm.area, 'knockbackMonster');
         attackFor(type, 100);
         await castAndRun(skill(type), 6);
         expect(made.length).toBeGreaterThan(0);
@@ -248,14 +248,14 @@ describe('in the boss fight', () => {
 describe('a change of game mode in the middle of a cast', () => {
     it('ends the live nodes and cancels the spawns not yet made: nothing strikes in the boss fight', async () => {
         const [d] = field([[0, 0]]);
-        vi.spyOn(v.bm, 'getRandomBattlePosition').mockReturnValue(new Vec3(0, 0, 0));
+        vi.spyOn(v.bm.area, 'getRandomBattlePosition').mockReturnValue(new Vec3(0, 0, 0));
         attackFor(1, 70);
         void skill(1).cast();
         expect(await w.h.until(() => made.length === 2, 2)).toBe(true);
         GameData.ChangeGameMode(EGameMode.BossPunish);
         const head = dummyAt(0, 0, Head);
-        v.bm.monsters = [head, d!];
-        v.bm.setBoss(head);
+        v.bm.flow.monsters = [head, d!];
+        v.bm.flow.setBoss(head);
         w.h.step(1);
         expect(roster.getActiveSkillNodeCount()).toBe(0);
         expect(made.every((m) => !m.node.isValid)).toBe(true);
@@ -293,7 +293,7 @@ describe('the area skills', () => {
     it('frost freezes the live monsters in its window\'s range for its duration, never the dead', async () => {
         const [a, b, dead, far] = field([[0, 0], [40, 20], [-30, 10], [0, 500]]);
         dead!.dead = true;
-        const freeze = vi.spyOn(v.bm, 'freezeMonster').mockReturnValue(true);
+        const freeze = vi.spyOn(v.bm.area, 'freezeMonster').mockReturnValue(true);
         await castAndRun(skill(2), 4);
         expect(made.length).toBe(1);
         const frozen = freeze.mock.calls.map((c) => c[0]);
@@ -336,7 +336,7 @@ describe('the area skills', () => {
     it('giant swords with no live monster all stand at the area centre; without a count none falls', async () => {
         const s = skill(5);
         await withRow(s, { SkillNumTime: [7, 150] }, () => castAndRun(s, 3));
-        const c = rounded(v.bm.getBattleAreaCenter());
+        const c = rounded(v.bm.area.getBattleAreaCenter());
         expect(made.map((m) => rounded(m.pos))).toEqual(Array(7).fill(c));
         made = [];
         await withRow(s, { SkillNumTime: null }, () => castAndRun(s, 1));
@@ -349,7 +349,7 @@ describe('the area skills', () => {
         const s = skill(4);
         const spots = [new Vec3(-200, 10, 5), new Vec3(-50, 20, 5), new Vec3(50, 30, 5), new Vec3(200, 40, 5)];
         let k = 0;
-        vi.spyOn(v.bm, 'getRandomBattlePosition').mockImplementation(() => spots[k++]!.clone());
+        vi.spyOn(v.bm.area, 'getRandomBattlePosition').mockImplementation(() => spots[k++]!.clone());
         await withRow(s, { SkillNumTime: [4, 0] }, () => castAndRun(s, 0.1));
         expect(made.map((m) => m.at)).toEqual([0, 0, 0, 0]);
         expect(made.map((m) => [m.pos.x, m.pos.y, m.pos.z])).toEqual(spots.map((p) => [p.x, p.y, 0]));
@@ -378,7 +378,7 @@ describe('the lane and healing skills', () => {
         [7, [0, 1]],
     ])('a knockback order of direction %i pushes the lane\'s monsters along %j, in seconds', async (direction, [dx, dy]) => {
         const lane = field([[-250, 0], [-240, 100]]);
-        const push = vi.spyOn(v.bm, 'knockbackMonster').mockReturnValue(true);
+        const push = vi.spyOn(v.bm.area, 'knockbackMonster').mockReturnValue(true);
         void skill(6).cast();
         expect(await w.h.until(() => made.length === 1, 2)).toBe(true);
         push.mockClear();
@@ -388,7 +388,7 @@ describe('the lane and healing skills', () => {
 
     it('the sword array pushes its lane back and strikes it, wherever its monsters walk', async () => {
         const [a, b, other] = field([[-250, 0], [-240, 300], [250, 0]]);
-        const push = vi.spyOn(v.bm, 'knockbackMonster').mockReturnValue(true);
+        const push = vi.spyOn(v.bm.area, 'knockbackMonster').mockReturnValue(true);
         void skill(6).cast();
         expect(await w.h.until(() => made.length === 1, 2)).toBe(true);
         const lanePoint = rounded(made[0]!.pos);
@@ -431,7 +431,7 @@ describe('the lane and healing skills', () => {
         expect(bandMid[1]).toBeGreaterThan(300);
         for (const m of top) m.node.setWorldPosition(m.node.worldPosition.x, -400, 0);
         const newcomer = dummyAt(0, 500);
-        v.bm.monsters = [...top, newcomer];
+        v.bm.flow.monsters = [...top, newcomer];
         await w.h.advanceAsync(3);
         expect(top.every((m) => m.hits.length === top[0]!.hits.length && m.hits.length > 0)).toBe(true);
         expect(newcomer.hits).toEqual([]);
@@ -451,7 +451,7 @@ describe('the lane and healing skills', () => {
         expect(player.attributes.hp).toBe(110);
         expect(fly).toHaveBeenCalledTimes(1);
         expect(fly.mock.calls[0]![1]).toBe(100);
-        expect(rounded(fly.mock.calls[0]![0] as Vec3)).toEqual(rounded(v.bm.playerNode!.worldPosition));
+        expect(rounded(fly.mock.calls[0]![0] as Vec3)).toEqual(rounded(v.bm.view.playerNode!.worldPosition));
         player.attributes.hp = player.attributes.maxHp;
         made[0]!.node.emit('intervalDamage', { damageCount: 2, damageBFB: 20, rangeType: DamageRangeType.SQUARE, rangeValue: {} });
         expect(player.attributes.hp).toBe(player.attributes.maxHp);
@@ -500,9 +500,9 @@ describe('every shipped effect prefab', () => {
     it.each(SHIPPED)('type %i, "%s": cast among monsters, sends its orders and clears itself', async (type, path) => {
         const dummies = field([[-250, -200], [-200, 0], [0, 0], [30, 40], [200, 150], [250, 400], [-100, 500]]);
         v.bm.player!.attributes.hp = 1;
-        vi.spyOn(v.bm, 'getRandomBattlePosition').mockReturnValue(new Vec3(0, 0, 0));
-        vi.spyOn(v.bm, 'freezeMonster').mockReturnValue(true);
-        vi.spyOn(v.bm, 'knockbackMonster').mockReturnValue(true);
+        vi.spyOn(v.bm.area, 'getRandomBattlePosition').mockReturnValue(new Vec3(0, 0, 0));
+        vi.spyOn(v.bm.area, 'freezeMonster').mockReturnValue(true);
+        vi.spyOn(v.bm.area, 'knockbackMonster').mockReturnValue(true);
         const s = skill(type);
         await withRow(s, { AssetPath: path }, () => castAndRun(s, 8));
         expect(made.length).toBeGreaterThan(0);

@@ -2,12 +2,12 @@
 // skill, the skill goes into the first slot, a battle begins with the slot cooling, and once the
 // cooldown has run out a tap on the icon casts it (its fireballs fall) and the button cools again.
 import { afterEach, describe, expect, it } from 'vitest';
-import { BattleManager } from '../battle/BattleManager';
 import { EventConst } from '../framework/event/EventConst';
 import { PlayerInfo } from '../gamedata/GameBaseData';
 import { PlayerSkillManager } from '../skills/PlayerSkillManager';
 import { endGame, toHome } from './gameKit';
 import { globalBus } from '../gamedata/GameEvents';
+import { currentBattle } from '../battle/RunningBattle';
 
 afterEach(endGame);
 
@@ -16,7 +16,7 @@ const FIGHTING = 2;
 describe('the first player skill, from the level that unlocks it to its first cast', () => {
     it('unlocks at the level-up from 35, sits in slot 0, cools for 10 s in battle, then casts', async () => {
         const { h, home } = await toHome();
-        const battle = BattleManager.Ins!;
+        const battle = currentBattle()!;
         const player = battle.playerPrefab!.playerEntity!;
         const roster = PlayerSkillManager.instance;
         const slot0 = home.myUseSkill[0]!;
@@ -44,7 +44,7 @@ describe('the first player skill, from the level that unlocks it to its first ca
         expect(home.nd_skills!.active).toBe(false);
 
         expect(h.tap(home.nd_battle!)).toBe(true);
-        expect(await h.until(() => battle.getBattleState() === FIGHTING, 5)).toBe(true);
+        expect(await h.until(() => battle.flow.getBattleState() === FIGHTING, 5)).toBe(true);
         expect(home.nd_skills!.activeInHierarchy).toBe(true);
         expect(slot0.lbl_cd!.string).toBe('10');
         expect(slot0.isCooling).toBe(true);
@@ -53,7 +53,7 @@ describe('the first player skill, from the level that unlocks it to its first ca
         expect(h.labels()).toContain('技能冷却中，剩余10.0秒');
 
         await h.advanceAsync(10.05);
-        expect(battle.getBattleState()).toBe(FIGHTING);
+        expect(battle.flow.getBattleState()).toBe(FIGHTING);
         expect([slot0.lbl_cd!.string, slot0.spr_mask!.node.active, slot0.isCooling]).toEqual(['', false, false]);
         expect(roster.getActiveSkillNodeCount()).toBe(0);
         expect(h.tap(slot0.spr_skillIcon!.node)).toBe(true);

@@ -15,8 +15,6 @@ const LAUNCH_PORTS = 'app/LaunchPorts.ts';
 
 /** Whether each port that a running owner fills is filled on the home screen. */
 const OWNED_AT_HOME: Readonly<Record<string, boolean>> = {
-    BattleView: true,
-    BattleLinkView: true,
     SkillNodeRoster: true,
     // the new-player screen has closed by then
     TalentPicker: false,

@@ -14,7 +14,6 @@ import { setFrameworkRootNode } from '../framework/core/FrameworkRoot';
 import { readField, settingsByClass, type SavedClass } from '../framework/save/GData';
 import { StorageMgr, saveStoragePort } from '../framework/save/StorageMgr';
 import { mulberry32 } from '../framework/utils/RandomUtils';
-import { BattleManager } from '../battle/BattleManager';
 import { EventConst } from '../framework/event/EventConst';
 import { GamePauseManager } from '../framework/pause/GamePauseManager';
 import { DataManager } from '../gamedata/config/DataManager';
@@ -25,6 +24,7 @@ import { Bottom } from '../screens/Bottom';
 import { BottomBtn } from '../screens/BottomBtn';
 import { endGame, openPanel, toHome, trainedRole } from './gameKit';
 import { frameworkBus } from '../gamedata/GameEvents';
+import { currentBattle } from '../battle/RunningBattle';
 
 let running = false;
 afterEach(() => {
@@ -95,9 +95,9 @@ const STUCK_SECONDS = 12;
 function stallWatch(): (dt: number) => number {
     let empty = 0;
     return (dt) => {
-        const b = BattleManager.Ins;
-        const fighting = !!b && b.getBattleState() === FIGHTING && GameInfo.GameMode !== EGameMode.BossPunish && !GamePauseManager.isPaused();
-        const bare = fighting && b!.monsters.length === 0 && (b!.getMonsterSpawner()?.getActiveMonsterCount() ?? 0) === 0;
+        const b = currentBattle();
+        const fighting = !!b && b.flow.getBattleState() === FIGHTING && GameInfo.GameMode !== EGameMode.BossPunish && !GamePauseManager.isPaused();
+        const bare = fighting && b!.flow.monsters.length === 0 && (b!.spawner?.getActiveMonsterCount() ?? 0) === 0;
         empty = bare ? empty + dt : 0;
         return empty;
     };

@@ -2,9 +2,9 @@
 // of a role of level 65: the adventure tab, a tower floor won, a boss fight whose record reaches
 // the server, then the boss board and the score boards with the server's rows. Then the server
 // goes away: the game plays on, and boards it had not fetched show the player alone.
+import { BattleState } from '../battle/BattleComponentType';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { Harness } from '../engine/testing';
-import { BattleManager } from '../battle/BattleManager';
 import { EBottomType } from '../gamedata/Enum';
 import { AdventureInfo } from '../gamedata/GameBaseData';
 import { GameData } from '../gamedata/GameData';
@@ -28,6 +28,7 @@ import { WinUI } from '../screens/result/WinUI';
 import { GetItemUI } from '../screens/reward/GetItemUI';
 import { GetRewardUI } from '../screens/reward/GetRewardUI';
 import { endGame, openPanel, restartToHome, storeSnapshot, tapUntil, toHome, trainedRole } from './gameKit';
+import { currentBattle } from '../battle/RunningBattle';
 
 let server: FakeRankServer;
 const savedUrl = LoginSettings.gameServerUrl;
@@ -109,7 +110,7 @@ function unexpectedErrors(h: Harness): string[] {
 
 async function winBoss(h: Harness, panel: BossPunishUI): Promise<number> {
     h.tap(panel.nd_punish!);
-    expect(await h.until(() => openPanel(Battle_BossUI)?.isInit === true && BattleManager.Ins?.getBattleState() === 2, 10)).toBe(true);
+    expect(await h.until(() => openPanel(Battle_BossUI)?.isInit === true && currentBattle()?.flow.getBattleState() === BattleState.Fighting, 10)).toBe(true);
     const boss = openPanel(Battle_BossUI)!;
     expect(await tapUntil(h, () => h.tap(boss.nd_fire!), () => !!openPanel(WinUI), 70)).toBe(true);
     const total = GameData.bossRatio;
@@ -150,7 +151,7 @@ describe('the leaderboards against the ranking server', () => {
         expect(await h.until(() => !!openPanel(LockDemonTowerUI), 5)).toBe(true);
         await h.advanceAsync(0.3);
         h.tap(openPanel(LockDemonTowerUI)!.nd_challenge!);
-        expect(await h.until(() => openPanel(Battle2UI)?.isInit === true && BattleManager.Ins?.getBattleState() === 2, 10)).toBe(true);
+        expect(await h.until(() => openPanel(Battle2UI)?.isInit === true && currentBattle()?.flow.getBattleState() === BattleState.Fighting, 10)).toBe(true);
         const tower = openPanel(Battle2UI)!;
         const won = await tapUntil(h, () => h.tap(tower.nd_fire!), () => !!openPanel(WinUI), 120);
         expect(won).toBe(true);

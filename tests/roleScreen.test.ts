@@ -2,7 +2,6 @@
 // then a second start from the saved store.
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Harness } from '../engine/testing';
-import { currentPlayer } from '../battle/entity/BattleLink';
 import { ZhanliTip } from '../growth/ZhanliTip';
 import { DJTask } from '../growth/role/DJTask';
 import { RoleUI } from '../growth/role/RoleUI';
@@ -11,6 +10,7 @@ import { BlessingInfo, GameInfo, PlayerInfo, SDKInfo } from '../gamedata/GameBas
 import { Bottom } from '../screens/Bottom';
 import { GetRewardUI } from '../screens/reward/GetRewardUI';
 import { endGame, openPanel, restartToHome, storeSnapshot, toHome } from './gameKit';
+import { currentPlayer } from '../battle/RunningBattle';
 
 afterEach(() => endGame());
 

@@ -9,8 +9,6 @@ import { DailyTaskManager } from '../activities/DailyTaskManager';
 import { Chest } from '../activities/shop/Chest';
 import { Good } from '../activities/shop/Good';
 import { ShopUI } from '../activities/shop/ShopUI';
-import { BattleManager } from '../battle/BattleManager';
-import { currentPlayer } from '../battle/entity/BattleLink';
 import { StorageMgr } from '../framework/save/StorageMgr';
 import { TipsMgr } from '../framework/tips/TipsMgr';
 import { UIMgr, type PanelClass } from '../framework/ui/UIMgr';
@@ -23,6 +21,7 @@ import { GameData } from '../gamedata/GameData';
 import { SimulatedVideo } from '../platform/SDKAD';
 import { LockDemonTowerUI } from '../screens/adventure/LockDemonTowerUI';
 import { endGame, openPanel, restartToHome, storeSnapshot, toHome } from './gameKit';
+import { currentBattle, currentPlayer } from '../battle/RunningBattle';
 
 afterEach(() => {
     RandomUtils.setSource(null);
@@ -89,7 +88,7 @@ describe('a gain is in the store one frame after it happened', () => {
             () => GameInfo.dailyTaskScoreRewards[0],
             true,
         ],
-        ['the stage chosen', (h) => h.wait(BattleManager.Ins!.openLevel(3)), () => GameInfo.currentLevelId, 3],
+        ['the stage chosen', (h) => h.wait(currentBattle()!.flow.openLevel(3)), () => GameInfo.currentLevelId, 3],
         [
             'the auto-battle switches',
             () => {

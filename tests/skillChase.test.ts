@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Node, Vec3, clock } from '../engine';
 import { BattleManager, type BattleMonster } from '../battle/BattleManager';
-import { battleLinkPort } from '../battle/entity/BattleLink';
 import { GamePauseManager } from '../framework/pause/GamePauseManager';
 import { EGameMode } from '../gamedata/Enum';
 import { GameInfo } from '../gamedata/GameBaseData';
@@ -9,23 +8,25 @@ import { listen, named } from '../skills/elements/ElementTestKit';
 import { DamageRangeType, type MoveHitOrder } from '../skills/elements/SkillElementTypes';
 import { Skill_Move_Target } from '../skills/elements/Skill_Move_Target';
 import { hold, monsterWorld, spawn, type MonsterWorld } from './monster.kit';
+import { setRunningBattle } from '../battle/RunningBattle';
 
 let w: MonsterWorld;
 const PAUSER = 'chase-test';
 
 beforeEach(async () => {
     w = await monsterWorld();
-    // the chaser asks the current controller; this one shares the kit's monster list
+    // the chaser asks the running controller; this one shares the kit's monster list and player
     const battle = new Node('Battle').addComponent(BattleManager);
-    battle.monsters = w.battle.monsters as BattleMonster[];
-    BattleManager.Ins = battle;
-    battleLinkPort.fill(w.battle);
+    battle.flow.monsters = w.battle.monsters as BattleMonster[];
+    battle.flow.currentStageMonsterLevel = w.battle.currentStageMonsterLevel;
+    battle.playerPrefab = w.battle.playerPrefab as BattleManager['playerPrefab'];
+    setRunningBattle(battle);
 });
 
 afterEach(() => {
     GamePauseManager.resumeGame(PAUSER);
     GameInfo.GameMode = EGameMode.Main;
-    BattleManager.Ins = null;
+    setRunningBattle(null);
     w.dispose();
 });
 
@@ -155,7 +156,7 @@ describe('Skill_Move_Target chases', () => {
         const c = storm(0, 0, { sumduration: 3000 });
         w.h.step(1);
         expect(c.done).toHaveLength(1);
-        BattleManager.Ins = null;
+        setRunningBattle(null);
         const d = storm(0, 0, { sumduration: 3000 });
         w.h.step(1);
         expect(d.done).toHaveLength(1);

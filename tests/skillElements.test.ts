@@ -10,6 +10,7 @@ import { Skill_Clear_Event } from '../skills/elements/Skill_Clear_Event';
 import { Skill_Damge_Event } from '../skills/elements/Skill_Damge_Event';
 import { Skill_Move_Target } from '../skills/elements/Skill_Move_Target';
 import { endGame, toHome } from './gameKit';
+import { currentBattle } from '../battle/RunningBattle';
 
 afterEach(endGame);
 
@@ -37,21 +38,21 @@ describe('a skill effect prefab in stage 1', () => {
     it('names the real monsters in its area, hits once and ends on its clearing order', async () => {
         const { h, home } = await toHome();
         h.tap(home.nd_battle!);
-        const battle = (): BattleManager => BattleManager.Ins!;
-        expect(await h.until(() => battle().getBattleState() === BattleState.Fighting, 5)).toBe(true);
-        expect(await h.until(() => battle().getAttackableMonsters().length >= 2, 20)).toBe(true);
+        const battle = (): BattleManager => currentBattle()!;
+        expect(await h.until(() => battle().flow.getBattleState() === BattleState.Fighting, 5)).toBe(true);
+        expect(await h.until(() => battle().flow.getAttackableMonsters().length >= 2, 20)).toBe(true);
 
-        const container = battle().monsterContainer!;
+        const container = battle().view.monsterContainer!;
         const effect = instantiate(new Prefab('TestStorm', buildTestStorm));
         container.addChild(effect);
-        const first = battle().getAttackableMonsters()[0]!;
+        const first = battle().flow.getAttackableMonsters()[0]!;
         effect.setWorldPosition(first.node.worldPosition.x, first.node.worldPosition.y + 60, 0);
 
         const lists: { targets: BattleMonster[]; outside: number; strangers: number }[] = [];
         const orders: string[] = [];
         effect.on('moveHitTargetComplete', (o: MoveHitOrder<BattleMonster>) => {
             const at = effect.worldPosition;
-            const all = battle().getAllMonsters();
+            const all = battle().flow.getAllMonsters();
             lists.push({
                 targets: [...o.targets],
                 outside: o.targets.filter((m) => Vec3.distance(m.node.worldPosition, at) > RADIUS).length,

@@ -4,7 +4,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { game } from '../engine';
 import { BattleState } from '../battle/BattleComponentType';
-import { BattleManager } from '../battle/BattleManager';
 import { MonsterPrefabSetup } from '../battle/monster/MonsterPrefabSetup';
 import { EventConst } from '../framework/event/EventConst';
 import { PlayerInfo } from '../gamedata/GameBaseData';
@@ -12,6 +11,7 @@ import { RandomUtils } from '../framework/utils/RandomUtils';
 import { PlayerSkillManager } from '../skills/PlayerSkillManager';
 import { skillKinds } from '../skills/player/SkillKinds';
 import { endGame, toHome } from './gameKit';
+import { currentBattle } from '../battle/RunningBattle';
 
 afterEach(() => {
     RandomUtils.setSeed(null);
@@ -34,7 +34,7 @@ describe('every skill cast from the skill row in a stage', () => {
     it('each lands its hits on the monsters, and the nature blessing restores health', async () => {
         RandomUtils.setSeed(1);
         const { h, home } = await toHome();
-        const battle = BattleManager.Ins!;
+        const battle = currentBattle()!;
         const player = battle.playerPrefab!.playerEntity!;
         const roster = PlayerSkillManager.instance;
         PlayerInfo.Level = 60;
@@ -66,7 +66,7 @@ describe('every skill cast from the skill row in a stage', () => {
         });
 
         expect(h.tap(home.nd_battle!)).toBe(true);
-        expect(await h.until(() => battle.getBattleState() === BattleState.Fighting, 5)).toBe(true);
+        expect(await h.until(() => battle.flow.getBattleState() === BattleState.Fighting, 5)).toBe(true);
         player.attributes.attack = 1000;
         player.attributes.maxHp = 1e9;
         player.attributes.hp = 1e9;
@@ -81,10 +81,10 @@ describe('every skill cast from the skill row in a stage', () => {
                 const button = home.myUseSkill[slot]!;
                 // the effects of the casts before are over, so that what lands is this one's, and a
                 // monster has walked into the middle of the field, where the meteors fall
-                const inField = () => battle.getAllMonsters().some((m) => !m.isDead() && m.node.worldPosition.y < MIDFIELD_Y);
+                const inField = () => battle.flow.getAllMonsters().some((m) => !m.isDead() && m.node.worldPosition.y < MIDFIELD_Y);
                 expect(await h.until(() => !button.isCooling && roster.getActiveSkillNodeCount() === 0 && inField(), 60)).toBe(true);
                 // held there by a full slow for the cast
-                for (const m of battle.getAllMonsters()) {
+                for (const m of battle.flow.getAllMonsters()) {
                     const a = (m as unknown as MonsterPrefabSetup).monsterEntity?.getAttributes() as { eff3?: number } | undefined;
                     if (a) a.eff3 = 10000;
                 }
@@ -94,7 +94,7 @@ describe('every skill cast from the skill row in a stage', () => {
                 expect(button.isCooling).toBe(true);
                 const worked = () => (type === NATURE_BLESSING ? restored.slice(healsBefore).some((d) => d > 0) : landed.slice(hitsBefore).some((d) => d > 0));
                 seen[type] = (await h.until(worked, 8)) ? 'worked' : 'nothing';
-                expect(battle.getBattleState()).toBe(BattleState.Fighting);
+                expect(battle.flow.getBattleState()).toBe(BattleState.Fighting);
             }
         }
         expect(seen).toEqual(Object.fromEntries(ROUNDS.flat().map((t) => [t, 'worked'])));

@@ -2,7 +2,6 @@
 // finishes after the field was cleared is taken back, so every stage can still be finished.
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Harness } from '../engine/testing';
-import { BattleManager } from '../battle/BattleManager';
 import { UIMgr } from '../framework/ui/UIMgr';
 import { EGameMode } from '../gamedata/Enum';
 import { AdventureInfo, GameInfo } from '../gamedata/GameBaseData';
@@ -11,6 +10,7 @@ import { Battle2UI } from '../screens/Battle2UI';
 import { HomeUI } from '../screens/HomeUI';
 import { WinUI } from '../screens/result/WinUI';
 import { endGame, openPanel, tapUntil, toHome, trainedRole } from './gameKit';
+import { currentBattle } from '../battle/RunningBattle';
 
 afterEach(endGame);
 
@@ -22,7 +22,7 @@ function errors(h: Harness): string[] {
 
 /** Kills what is on the field every few frames until `done`; false when `seconds` pass first. */
 function killUntil(h: Harness, done: () => boolean, seconds: number): Promise<boolean> {
-    return tapUntil(h, () => BattleManager.Ins!.killAllMonsters(), done, seconds);
+    return tapUntil(h, () => currentBattle()!.flow.killAllMonsters(), done, seconds);
 }
 
 describe('a stage started again while the next one is starting', () => {
@@ -30,7 +30,7 @@ describe('a stage started again while the next one is starting', () => {
         const { h, home } = await toHome();
         trainedRole(10);
         h.tap(home.nd_battle!);
-        expect(await h.until(() => BattleManager.Ins!.getBattleState() === FIGHTING, 5)).toBe(true);
+        expect(await h.until(() => currentBattle()!.flow.getBattleState() === FIGHTING, 5)).toBe(true);
         expect(await killUntil(h, () => !!openPanel(WinUI)?.isVisible(), 60)).toBe(true);
         await h.advanceAsync(0.3);
         h.tap(openPanel(WinUI)!.spr_btnNext!);
@@ -38,7 +38,7 @@ describe('a stage started again while the next one is starting', () => {
         // the button shows again while the next stage resets; a player taps it
         if (openPanel(HomeUI)!.nd_battle!.activeInHierarchy) h.tap(openPanel(HomeUI)!.nd_battle!);
         else openPanel(HomeUI)!.onBattle();
-        expect(await h.until(() => BattleManager.Ins!.getBattleState() === FIGHTING, 5)).toBe(true);
+        expect(await h.until(() => currentBattle()!.flow.getBattleState() === FIGHTING, 5)).toBe(true);
         expect(GameInfo.currentLevelId).toBe(2);
         expect(await killUntil(h, () => GameInfo.alreadyLevelId === 2, 60)).toBe(true);
         expect(errors(h)).toEqual([]);
@@ -52,7 +52,7 @@ describe('a tower fight left just after it started', () => {
         AdventureInfo.AdventureData = AdventureInfo.AdventureList.find((a) => a.Id === 1)!;
         GameData.ChangeGameMode(EGameMode.Tower);
         void UIMgr.Ins!.openPanel(Battle2UI, 'HomeUI', '');
-        expect(await h.until(() => openPanel(Battle2UI)?.isInit === true && BattleManager.Ins?.getBattleState() === FIGHTING, 10)).toBe(true);
+        expect(await h.until(() => openPanel(Battle2UI)?.isInit === true && currentBattle()?.flow.getBattleState() === FIGHTING, 10)).toBe(true);
         for (let i = 0; i < frames; i++) await h.advanceAsync(1 / 60);
         h.tap(openPanel(Battle2UI)!.nd_back!);
         await h.advanceAsync(2);

@@ -23,6 +23,7 @@ import { GetItemUI } from '../screens/reward/GetItemUI';
 import { WinUI } from '../screens/result/WinUI';
 import { bootGame, endGame, openPanel, startToHome, tapUntil, toHome, trainedRole } from './gameKit';
 import { expectErrorLines } from './setup/errorGuard';
+import { currentBattle } from '../battle/RunningBattle';
 
 afterEach(endGame);
 
@@ -39,7 +40,7 @@ async function openTower(h: Harness): Promise<Battle2UI> {
     AdventureInfo.AdventureData = adventure(1);
     GameData.ChangeGameMode(EGameMode.Tower);
     void UIMgr.Ins!.openPanel(Battle2UI, 'HomeUI', '');
-    expect(await h.until(() => openPanel(Battle2UI)?.isInit === true && BattleManager.Ins?.getBattleState() === FIGHTING, 10)).toBe(true);
+    expect(await h.until(() => openPanel(Battle2UI)?.isInit === true && currentBattle()?.flow.getBattleState() === FIGHTING, 10)).toBe(true);
     return openPanel(Battle2UI)!;
 }
 
@@ -47,7 +48,7 @@ async function openBoss(h: Harness): Promise<Battle_BossUI> {
     AdventureInfo.AdventureData = adventure(2);
     GameData.ChangeGameMode(EGameMode.BossPunish);
     void UIMgr.Ins!.openPanel(Battle_BossUI, 'GameUI', 'Battle_Boss/Battle_BossUI');
-    expect(await h.until(() => openPanel(Battle_BossUI)?.isInit === true && BattleManager.Ins?.getBattleState() === FIGHTING, 10)).toBe(true);
+    expect(await h.until(() => openPanel(Battle_BossUI)?.isInit === true && currentBattle()?.flow.getBattleState() === FIGHTING, 10)).toBe(true);
     return openPanel(Battle_BossUI)!;
 }
 
@@ -65,8 +66,8 @@ function strongPlayer(): void {
 }
 
 function expectHomeIdle(home: HomeUI): void {
-    expect(BattleManager.Ins).toBe(home.node.getComponentInChildren(BattleManager));
-    expect(BattleManager.Ins!.getBattleState()).toBe(IDLE);
+    expect(currentBattle()).toBe(home.node.getComponentInChildren(BattleManager));
+    expect(currentBattle()!.flow.getBattleState()).toBe(IDLE);
     expect(GameInfo.GameMode).toBe(EGameMode.Main);
     expect(home.node.active).toBe(true);
 }
@@ -77,7 +78,7 @@ describe('tower floor and boss fight from the home screen', () => {
         strongPlayer();
         const floor = DataManager.Ins.getLockDemonTowerDataById(1)!;
         const tower = await openTower(h);
-        expect(BattleManager.Ins).not.toBe(home.node.getComponentInChildren(BattleManager));
+        expect(currentBattle()).not.toBe(home.node.getComponentInChildren(BattleManager));
         expect(tower.lbl_levelname!.string).toBe(DataManager.Ins.getStageDataById(floor.StageID)!.Name);
         const stones = GameInfo.GetItem(301);
         const before = floor.Reward2.map(([id]) => GameInfo.GetItem(id!));
@@ -139,7 +140,7 @@ describe('tower floor and boss fight from the home screen', () => {
         expect([adventure(1).ModeId, items()]).toEqual([1, start]);
 
         tower = await openTower(h);
-        BattleManager.Ins!.endBattle(false);
+        currentBattle()!.flow.endBattle(false);
         expect(await h.until(() => !!openPanel(FailUI), 5)).toBe(true);
         await h.advanceAsync(0.5);
         h.tap(openPanel(FailUI)!.nd_ok!);
@@ -164,7 +165,7 @@ describe('every way out', () => {
         ["a boss fight ended by the player's death, its victory panel closed", async (h) => {
             const boss = await openBoss(h);
             boss.bossCom!.takeDamage(5000);
-            const p = BattleManager.Ins!.playerPrefab!.playerEntity!;
+            const p = currentBattle()!.playerPrefab!.playerEntity!;
             p.takeDamage(p.attributes.hp + p.attributes.maxHp * 10);
             expect(await h.until(() => !!openPanel(WinUI), 5)).toBe(true);
             await h.advanceAsync(0.5);

@@ -3,8 +3,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { Game, game, type Label, type Node } from '../engine';
 import type { Harness } from '../engine/testing';
-import { BattleManager } from '../battle/BattleManager';
-import { currentPlayer } from '../battle/entity/BattleLink';
 import type { Weapon } from '../battle/weapon/Weapon';
 import { PAID_REST_MS } from '../framework/ui/PaidButton';
 import { RandomUtils } from '../framework/utils/RandomUtils';
@@ -18,6 +16,7 @@ import { WeaponUI } from '../growth/weapon/WeaponUI';
 import { cells } from '../growth/weapon/WeaponTestKit';
 import { HomeUI } from '../screens/HomeUI';
 import { endGame, openPanel, restartToHome, storeSnapshot, toHome } from './gameKit';
+import { currentBattle, currentPlayer } from '../battle/RunningBattle';
 
 afterEach(() => {
     RandomUtils.setSource(null);
@@ -122,6 +121,6 @@ describe('the weapon tab', () => {
         expect([GameInfo.GetItem(101), GameInfo.GetItem(102)]).toEqual([0, 0]);
         const again = await openWeaponTab(next);
         expect(cells(again)[1]!.lbl_strengthen!.string).toBe('强化（96%）');
-        expect(BattleManager.Ins).toBeTruthy();
+        expect(currentBattle()).toBeTruthy();
     }, 60000);
 });

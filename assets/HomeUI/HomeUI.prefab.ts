@@ -43,7 +43,7 @@ export default function buildHomeUI(): Node {
 
     // ---- battle button, the stone count and its shortcut ----
     const battleBtn = button('nd_battle', root, 320, 120, 0, FIELD_Y, '开始挑战', rgba(200, 70, 40), 46);
-    set.battle.nd_battle = battleBtn;
+    set.battle.view.nd_battle = battleBtn;
     const attackNum = labelNode('lbl_attacknum', set.fire, 120, 34, 0, -38, '0', { size: 26, bold: true, color: rgba(255, 255, 255), outline: rgba(0, 0, 0) });
     // finger-sized, beside the stone count at the fire button's lower right, under the right
     // equipment column

@@ -30,7 +30,7 @@ class FakeFsm extends BaseComponent {
 let h: Harness;
 let container: Node;
 let activity: Node;
-let host: { monsterContainer: Node | null; nd_Activity: Node | null; monsters: AreaMonster[] };
+let host: { view: { monsterContainer: Node | null; nd_Activity: Node | null }; flow: { monsters: AreaMonster[] } };
 let area: BattleArea;
 
 beforeEach(() => {
@@ -44,7 +44,7 @@ beforeEach(() => {
     activity = new Node('nd_Activity');
     activity.setPosition(0, -300);
     h.scene.addChild(activity);
-    host = { monsterContainer: container, nd_Activity: activity, monsters: [] };
+    host = { view: { monsterContainer: container, nd_Activity: activity }, flow: { monsters: [] } };
     area = new BattleArea(host as BattleAreaHost);
 });
 afterEach(() => h.dispose());
@@ -59,7 +59,7 @@ function monster(x: number, y: number, dead = false): AreaMonster & { fsm: FakeF
     fsm.create(entity);
     entity.addComponent(fsm);
     const m = { node, monsterEntity: entity, fsm, isDead: () => entity.isDead() };
-    host.monsters.push(m);
+    host.flow.monsters.push(m);
     return m;
 }
 
@@ -74,7 +74,7 @@ describe('the area and random points', () => {
 
     it('draws random points inside the area, and the zero vector without a container', () => {
         for (let i = 0; i < 50; i++) expect(area.isPositionInBattleArea(area.getRandomBattlePosition())).toBe(true);
-        host.monsterContainer = null;
+        host.view.monsterContainer = null;
         expect(xy(area.getRandomBattlePosition())).toEqual([0, 0]);
         expect(h.logged('[BattleManager] monsterContainer不存在', 'warn')).toHaveLength(1);
     });
@@ -85,7 +85,7 @@ describe('monster positions', () => {
         monster(100, 200);
         const p = area.findMostDenseMonsterPosition(150);
         expect(Vec3.distance(p, new Vec3(100, 200, 0))).toBeLessThanOrEqual(150);
-        host.monsters.length = 0;
+        host.flow.monsters.length = 0;
         for (const [x, y] of [[-200, 0], [-190, 10], [200, 0], [190, 10]]) monster(x!, y!);
         expect(area.findMostDenseMonsterPosition(150).x).toBeLessThan(0);
     });
@@ -189,7 +189,7 @@ describe('crowd control', () => {
         monster(10, 0, true);
         const noEntity = { node: new Node('x'), monsterEntity: null, isDead: () => false };
         h.scene.addChild(noEntity.node);
-        host.monsters.push(noEntity);
+        host.flow.monsters.push(noEntity);
         expect(area.knockbackAllMonsters(10, new Vec3(0, 1, 0))).toBe(1);
         expect(h.logged('[BattleManager] 无法击退：找不到怪物实体组件', 'warn')).toHaveLength(1);
     });

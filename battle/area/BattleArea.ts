@@ -2,6 +2,7 @@ import { error, log, UITransform, Vec3, warn, type Node } from '../../engine';
 import { RandomUtils } from '../../framework/utils/RandomUtils';
 import { BattleComponentType } from '../BattleComponentType';
 import type { BaseBattleEntity } from '../entity/BaseBattleEntity';
+import type { BattleAreaPart } from '../BattleParts';
 
 /** A monster as the controller lists it: a monster node component (or a boss head). */
 export interface AreaMonster {
@@ -10,11 +11,10 @@ export interface AreaMonster {
     isDead(): boolean;
 }
 
-/** What the queries read of the battle controller. */
+/** What the queries read of the battle: the view's monster layer and activity line, the flow's monsters. */
 export interface BattleAreaHost {
-    readonly monsterContainer: Node | null;
-    readonly nd_Activity: Node | null;
-    readonly monsters: readonly AreaMonster[];
+    readonly view: { readonly monsterContainer: Node | null; readonly nd_Activity: Node | null };
+    readonly flow: { readonly monsters: readonly AreaMonster[] };
 }
 
 export interface AreaBounds {
@@ -109,11 +109,11 @@ function shuffledFirst<T>(items: readonly T[], n: number): T[] {
  * freezes and knockbacks they hand to the monsters' state machines. All positions are world
  * positions with z = 0; the area is the monster container's rectangle, unscaled.
  */
-export class BattleArea {
+export class BattleArea implements BattleAreaPart {
     constructor(private readonly host: BattleAreaHost) {}
 
     private container(): Node | null {
-        const c = this.host.monsterContainer;
+        const c = this.host.view.monsterContainer;
         return c && c.isValid ? c : null;
     }
 
@@ -157,7 +157,7 @@ export class BattleArea {
     /** Live monsters with a valid node, in list order. */
     private liveMonsters(): AreaMonster[] {
         const out: AreaMonster[] = [];
-        const list = this.host.monsters;
+        const list = this.host.flow.monsters;
         for (let i = 0; i < list.length; i++) {
             const m = list[i];
             if (isLive(m) && hasValidNode(m)) out.push(m);
@@ -259,7 +259,7 @@ export class BattleArea {
 
     getBestAttackLane(): LaneResult<LaneMonster[]> {
         const fallback = (): LaneResult<LaneMonster[]> => ({ position: this.defaultPosition(), monsters: [] });
-        if (!this.container() || !this.host.nd_Activity) {
+        if (!this.container() || !this.host.view.nd_Activity) {
             warn('[BattleManager] monsterContainer或nd_Activity节点不存在');
             return fallback();
         }
@@ -273,7 +273,7 @@ export class BattleArea {
             log('[BattleManager] 没有存活的怪物，返回默认位置');
             return fallback();
         }
-        const y0 = this.host.nd_Activity.worldPosition.y;
+        const y0 = this.host.view.nd_Activity.worldPosition.y;
         const lanes = this.lanes(b);
         for (const m of live) {
             const wp = m.node!.worldPosition;
@@ -299,7 +299,7 @@ export class BattleArea {
     }
 
     getAllLanesInfo(): LaneSummary[] {
-        if (!this.container() || !this.host.nd_Activity) return [];
+        if (!this.container() || !this.host.view.nd_Activity) return [];
         const b = this.getBattleAreaBounds();
         if (!b) return [];
         const bottom = b.center.y - b.height / 2;
@@ -409,13 +409,13 @@ export class BattleArea {
 
     freezeAllMonsters(seconds = 5): number {
         let n = 0;
-        for (const m of this.host.monsters.slice()) if (isLive(m) && this.freezeMonster(m, seconds)) n++;
+        for (const m of this.host.flow.monsters.slice()) if (isLive(m) && this.freezeMonster(m, seconds)) n++;
         return n;
     }
 
     unfreezeAllMonsters(): number {
         let n = 0;
-        for (const m of this.host.monsters.slice()) if (this.unfreezeMonster(m)) n++;
+        for (const m of this.host.flow.monsters.slice()) if (this.unfreezeMonster(m)) n++;
         log(`[BattleManager] 已解冻 ${n} 个怪物`);
         return n;
     }
@@ -463,7 +463,7 @@ export class BattleArea {
 
     knockbackAllMonsters(distance: number, direction: Vec3 | null = UP, seconds = 0.3): number {
         let n = 0;
-        for (const m of this.host.monsters.slice()) if (isLive(m) && this.knockbackMonster(m, distance, direction, seconds)) n++;
+        for (const m of this.host.flow.monsters.slice()) if (isLive(m) && this.knockbackMonster(m, distance, direction, seconds)) n++;
         return n;
     }
 

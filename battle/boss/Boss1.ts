@@ -4,8 +4,8 @@ import { MathExt } from '../../framework/utils/MathExt';
 import { DataManager } from '../../gamedata/config/DataManager';
 import { GameData } from '../../gamedata/GameData';
 import { BattleState } from '../BattleComponentType';
-import { BattleManager } from '../BattleManager';
 import { BossBeam, EBossAniName, EBossIndex } from './BossTypes';
+import { currentBattle } from '../RunningBattle';
 
 /** Beam look, share of the boss attack, beam bone and attack interval of each head. */
 const HEADS: Readonly<Record<EBossIndex, { bar: number; share: number; bone: string }>> = {
@@ -61,7 +61,7 @@ export class Boss1 extends Component {
 
     protected override update(dt: number): void {
         if (GamePauseManager.isPaused() || !this.isBattle) return;
-        const state = BattleManager.Ins?.getBattleState() ?? BattleState.None;
+        const state = currentBattle()?.flow.getBattleState() ?? BattleState.None;
         if (state === BattleState.Idle || state === BattleState.None) return;
         for (let i = 0; i < ORDER.length; i++) {
             const head = ORDER[i]!;

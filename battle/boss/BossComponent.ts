@@ -2,11 +2,11 @@ import { Component, error, registered, type Vec3 } from '../../engine';
 import { EventConst } from '../../framework/event/EventConst';
 import { EAtkType } from '../../gamedata/Enum';
 import { GameData } from '../../gamedata/GameData';
-import { BattleManager } from '../BattleManager';
 import { FlyFontManager } from '../float/FlyFontManager';
 import type { Boss1 } from './Boss1';
 import { EBossIndex } from './BossTypes';
 import { globalBus } from '../../gamedata/GameEvents';
+import { currentBattle } from '../RunningBattle';
 
 /**
  * Share of a hit that a head takes, in tenths: the middle head is the weak spot. Kept whole,
@@ -36,12 +36,12 @@ export class BossComponent extends Component {
     }
 
     Init(): void {
-        const b = BattleManager.Ins;
+        const b = currentBattle();
         if (!b) {
             error('[BossComponent] 没有正在进行的战斗');
             return;
         }
-        b.AddMonster(this);
+        b.flow.AddMonster(this);
     }
 
     takeDamage(amount: number, hitKind: EAtkType = EAtkType.None): { actualDamage: number } {

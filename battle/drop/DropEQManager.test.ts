@@ -25,7 +25,7 @@ beforeEach(async () => {
     const field = new Node('nd_equipfly');
     field.addComponent(UITransform).setContentSize(750, 1334);
     env.h.scene.addChild(field);
-    fx.bm.nd_equipfly = field;
+    fx.bm.view.nd_equipfly = field;
     slots = new Node('nd_equips');
     env.h.scene.addChild(slots);
     for (let t = 1; t <= 6; t++) {
@@ -33,7 +33,7 @@ beforeEach(async () => {
         slots.addChild(cell);
         cell.setWorldPosition(-300 + t * 80, -500, 0);
     }
-    fx.bm.nd_equips = slots;
+    fx.bm.view.nd_equips = slots;
     await env.run(ResMgr.Ins.loadBundle('HomeUI'));
     expect(await env.run(DropEQManager.Ins.init())).toBe(true);
 });
@@ -45,7 +45,7 @@ afterEach(() => {
 });
 
 function liveDrops(): dropEquipment[] {
-    return fx.bm.nd_equipfly!.children.filter((n) => n.active).map((n) => n.getComponent(dropEquipment)!);
+    return fx.bm.view.nd_equipfly!.children.filter((n) => n.active).map((n) => n.getComponent(dropEquipment)!);
 }
 
 describe('the drop manager', () => {
@@ -84,7 +84,7 @@ describe('the drop manager', () => {
     });
 
     it('a death that rolls no row keeps the meter and places only the death effect', async () => {
-        fx.bm.currentStageData = null;
+        fx.bm.flow.currentStageData = null;
         GameInfo.equipDropValue = 1.5;
         EquipDrop.onMonsterDeath({ x: 0, y: 0 });
         expect(GameInfo.equipDropValue).toBe(1.5);

@@ -5,9 +5,9 @@ import { ResMgr } from '../../framework/res/ResMgr';
 import type { EquipBaseData } from '../../gamedata/config/TableTypes';
 import { EGameMode } from '../../gamedata/Enum';
 import { GameInfo } from '../../gamedata/GameBaseData';
-import { BattleManager } from '../BattleManager';
 import { EquipDrop, type DropPlacer, type DropPosition } from './EquipDrop';
 import { DROP_POOL, dropEquipment } from './dropEquipment';
+import { currentBattle } from '../RunningBattle';
 
 /** Hands out the pooled drop nodes of the battlefield. */
 export class DropEQManager extends Singleton implements DropPlacer {
@@ -47,7 +47,7 @@ export class DropEQManager extends Singleton implements DropPlacer {
             error('[DropEQManager] 掉落节点获取失败');
             return;
         }
-        const parent: Node | null = BattleManager.Ins?.nd_equipfly ?? director.getScene();
+        const parent: Node | null = currentBattle()?.view.nd_equipfly ?? director.getScene();
         if (parent) node.setParent(parent);
         if (worldPos) node.setWorldPosition(worldPos.x, worldPos.y, worldPos.z ?? 0);
         node.active = true;

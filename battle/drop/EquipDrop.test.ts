@@ -71,7 +71,7 @@ describe('the drop meter at a death with the battlefield hidden behind a tab', (
     });
 
     it('keeps the meter and counts nothing when no row can be rolled (no stage)', () => {
-        fx.bm.currentStageData = null;
+        fx.bm.flow.currentStageData = null;
         GameInfo.equipDropValue = 1.5;
         EquipDrop.onMonsterDeath(null);
         expect(GameInfo.equipDropValue).toBe(1.5);
@@ -146,9 +146,9 @@ describe('the quality roll against the blessing table', () => {
     });
 
     it('rolls nothing without a stage or without its slot types', () => {
-        fx.bm.currentStageData = { ...fx.bm.currentStageData!, DropEquipType: [] };
+        fx.bm.flow.currentStageData = { ...fx.bm.flow.currentStageData!, DropEquipType: [] };
         expect(EquipDrop.getDropEquipment()).toBeNull();
-        fx.bm.currentStageData = null;
+        fx.bm.flow.currentStageData = null;
         expect(EquipDrop.getDropEquipment()).toBeNull();
     });
 });

@@ -7,7 +7,6 @@ import type { BlessLvData, EquipBaseData, StageData } from '../../gamedata/confi
 import { EAutoType, EBottomType, EGameMode, EItemId } from '../../gamedata/Enum';
 import { GameData } from '../../gamedata/GameData';
 import { BlessingInfo, GameInfo, PlayerInfo, type AttrPair, type EquipData } from '../../gamedata/GameBaseData';
-import { currentPlayer } from '../entity/BattleLink';
 import type { EquipmentComponent } from '../player/EquipmentComponent';
 import { addAttributes, type AttributeBag } from '../player/PlayerAttributes';
 import { PlayerEntity } from '../player/PlayerEntity';
@@ -15,15 +14,19 @@ import { EquipOffers } from './EquipOffers';
 import { progress } from '../../gamedata/ports/ProgressHooks';
 import { globalBus } from '../../gamedata/GameEvents';
 import { grantAndShow } from '../../gamedata/rules/Items';
+import { currentBattle, currentPlayer } from '../RunningBattle';
 
 /** Where a drop is settled: its world position, or none for gold that needs no flight. */
 export type DropPosition = Readonly<{ x: number; y: number; z?: number }> | null;
 
 /** What the drops read of the battle being played: its stage and where the worn pieces are shown. */
 export interface DropBattle {
-    getCurrentStageData(): StageData | null;
-    readonly nd_equips: Node | null;
-    readonly nd_juese1: Node | null;
+    readonly flow: { getCurrentStageData(): StageData | null };
+    readonly view: { readonly nd_equips: Node | null; readonly nd_juese1: Node | null };
+}
+
+function dropBattle(): DropBattle | null {
+    return currentBattle();
 }
 
 /** A death-time drop node placer (the drop manager); kept as a seam so the rules never load a prefab. */
@@ -62,18 +65,14 @@ function flyGold(worldPos: DropPosition, gold: number): void {
 
 /**
  * The equipment drops of the main battle: the roll of a row and a piece, the comparison with
- * the worn piece and what becomes of the piece. The battle controller forwards its drop
- * operations here.
+ * the worn piece and what becomes of the piece, for the running battle.
  */
 export class EquipDrop {
     /** Places the drop node of a death; the drop manager registers itself. */
     static placer: DropPlacer | null = null;
-    /** The battle being played; the controller hands itself over when it becomes current. */
-    static battle: DropBattle | null = null;
-
     /** The stage being played by the current controller. */
     static stageRow(): StageData | null {
-        return EquipDrop.battle?.getCurrentStageData() ?? null;
+        return dropBattle()?.flow.getCurrentStageData() ?? null;
     }
 
     /** A slot type of the stage and a quality of the blessing level: the equipment row, or nothing. */
@@ -220,10 +219,10 @@ export class EquipDrop {
 
     /** Where a better piece flies: the slot cell named by its type, else the role picture. */
     static GetEquipNodeByType(type: number): Vec3 {
-        const bm = EquipDrop.battle;
-        const cell: Node | null = bm?.nd_equips?.getChildByName(String(type)) ?? null;
+        const view = dropBattle()?.view;
+        const cell: Node | null = view?.nd_equips?.getChildByName(String(type)) ?? null;
         if (cell && cell.isValid) return cell.worldPosition.clone();
-        const role = bm?.nd_juese1 ?? null;
+        const role = view?.nd_juese1 ?? null;
         if (role && role.isValid) return role.worldPosition.clone();
         return new Vec3();
     }

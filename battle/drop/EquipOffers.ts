@@ -4,8 +4,8 @@ import { UIMgr, type PanelClass } from '../../framework/ui/UIMgr';
 import type { UIPanelBase } from '../../framework/ui/UIPanelBase';
 import { EItemId } from '../../gamedata/Enum';
 import type { EquipData } from '../../gamedata/GameBaseData';
-import { currentPlayer } from '../entity/BattleLink';
 import { grantAndShow } from '../../gamedata/rules/Items';
+import { currentPlayer } from '../RunningBattle';
 
 /** One better piece waiting for the compare panel. */
 export interface EquipOffer {

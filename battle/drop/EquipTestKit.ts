@@ -19,6 +19,7 @@ import { EquipOffers } from './EquipOffers';
 import buildGetEquipUI from '../../assets/HomeUI/GetEquipUI.prefab';
 import buildDropEquipment from '../../assets/HomeUI/dropEquipment.prefab';
 import { globalBus } from '../../gamedata/GameEvents';
+import { currentBattle, setRunningBattle } from '../RunningBattle';
 
 const DIR = join(__dirname, '..', '..', 'assets', 'JsonData');
 let loaded = false;
@@ -52,7 +53,7 @@ export function battleFixture(): BattleFixture {
     GameData.bottomType = EBottomType.Main;
     GameInfo.isAutoBattle = false;
     const { bm, prefab } = battleWithPlayer();
-    bm.currentStageData = Assembles.StageData.filterOne((r) => r.Id === 1) ?? null;
+    bm.flow.currentStageData = Assembles.StageData.filterOne((r) => r.Id === 1) ?? null;
     const flown: number[] = [];
     const notices: string[] = [];
     const owner = {};
@@ -65,7 +66,7 @@ export function battleFixture(): BattleFixture {
         notices,
         dispose() {
             game.targetOff(owner);
-            if (BattleManager.Ins === bm) BattleManager.Ins = null;
+            if (currentBattle() === bm) setRunningBattle(null);
             EquipOffers.clear();
             RandomUtils.setSeed(null);
         },

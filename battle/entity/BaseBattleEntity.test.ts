@@ -5,11 +5,12 @@ import { FactionType } from '../../gamedata/GameBaseData';
 import { BaseBattleEntity } from './BaseBattleEntity';
 import { BattleSkillComponent } from './BattleSkillComponent';
 import { BattleStatsComponent } from './BattleStatsComponent';
-import { battleLinkPort, type BattleLinkView } from './BattleLink';
 import { MonsterType } from './BattleTypes';
+import { setRunningBattle } from '../RunningBattle';
+import type { BattleManager } from '../BattleManager';
 
-function battleWithBossDamage(bossDamage: number): BattleLinkView {
-    return { playerPrefab: { playerEntity: { attributes: { bossDamage } } } } as unknown as BattleLinkView;
+function battleWithBossDamage(bossDamage: number): BattleManager {
+    return { playerPrefab: { playerEntity: { attributes: { bossDamage } } } } as unknown as BattleManager;
 }
 
 function monster(partial: Partial<ReturnType<BaseBattleEntity['getAttributes']>>): BaseBattleEntity {
@@ -27,7 +28,7 @@ beforeEach(() => {
 });
 afterEach(() => {
     setLogSink(null);
-    battleLinkPort.fill(null);
+    setRunningBattle(null);
     RandomUtils.setSource(null);
 });
 
@@ -40,7 +41,7 @@ describe('damage rule of a battle entity', () => {
         [10000, 0, MonsterType.NORMAL, 100, 1],
         [0, 5000, MonsterType.ELITE, 99.9, 99],
     ])('reduction %i, boss bonus %i, type %i: a hit of %d takes %i', (reduce, bossDamage, type, hit, taken) => {
-        battleLinkPort.fill(battleWithBossDamage(bossDamage));
+        setRunningBattle(battleWithBossDamage(bossDamage));
         const e = monster({ damageReducePercent: reduce, _monsterType: type });
         expect(e.takeDamage(hit).actualDamage).toBe(taken);
         expect(e.getAttributes().hp).toBe(1000 - taken);

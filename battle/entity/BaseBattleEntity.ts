@@ -3,8 +3,8 @@ import { BaseEntity } from '../../framework/entity/BaseEntity';
 import { MathExt } from '../../framework/utils/MathExt';
 import { EAtkType } from '../../gamedata/Enum';
 import { FactionType } from '../../gamedata/GameBaseData';
-import { currentPlayer } from './BattleLink';
 import { createBattleAttributes, MonsterType, type BattleAttributes, type DamageResult } from './BattleTypes';
+import { currentPlayer } from '../RunningBattle';
 
 /** The first run of decimal digits of a uid; a uid without digits gets a time-based number. */
 function idFromUid(uid: string): number {

@@ -1,6 +1,6 @@
 import type { Node } from '../../engine';
-import { currentPlayer } from '../entity/BattleLink';
 import type { BaseBattleEntity } from '../entity/BaseBattleEntity';
+import { currentPlayer } from '../RunningBattle';
 
 /** What the monster states read of their entity (the monster entity answers all of it). */
 export interface MonsterEntityView extends BaseBattleEntity {

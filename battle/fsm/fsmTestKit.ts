@@ -8,10 +8,10 @@ import { EntityType } from '../../framework/entity/EntityType';
 import { StateMachineMgr } from '../../framework/fsm/StateMachineMgr';
 import { Assembles } from '../../gamedata/config/Assembles';
 import { BaseBattleEntity } from '../entity/BaseBattleEntity';
-import { battleLinkPort, type BattleLinkView } from '../entity/BattleLink';
 import { BattleState } from './BattleFSMComponent';
 import { MonsterFSMComponent } from './MonsterFSMComponent';
 import { monsterSkillsPort, type MonsterSkills } from '../entity/MonsterSkills';
+import { setRunningBattle } from '../RunningBattle';
 
 export const SKILL_ID = 10101;
 export const SKILL_DURATION_MS = 833;
@@ -104,7 +104,7 @@ export function createFsmWorld(): FsmWorld {
     monsterSkillsPort.fill(() => skills);
     const player = new TestPlayer();
     player.setAttributes({ hp: 1000, maxHp: 1000 });
-    battleLinkPort.fill({ playerPrefab: { playerEntity: player } } as unknown as BattleLinkView);
+    setRunningBattle({ playerPrefab: { playerEntity: player } } as never);
     return {
         h,
         mgr,
@@ -112,7 +112,7 @@ export function createFsmWorld(): FsmWorld {
         player,
         dispose() {
             monsterSkillsPort.fill(null);
-            battleLinkPort.fill(null);
+            setRunningBattle(null);
             ComponentSingleton._instances.delete(StateMachineMgr);
             t.GameJsonCfgData.data = undefined;
             h.dispose();

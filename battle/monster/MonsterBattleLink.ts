@@ -1,6 +1,6 @@
 import type { Node } from '../../engine';
 import type { BaseBattleEntity } from '../entity/BaseBattleEntity';
-import { currentBattle, currentPlayer } from '../entity/BattleLink';
+import { currentBattle, currentPlayer } from '../RunningBattle';
 
 /** An entry of the controller's monster list: a monster node component (or a boss head). */
 export interface BattleMonsterEntry {
@@ -15,16 +15,15 @@ export interface MonsterSpawnerView {
     cleanupHealthBarForMonster(monster: unknown): void;
 }
 
-/**
- * What the monster module needs of the running battle controller, which publishes itself
- * through the battle link.
- */
+/** What the monster module needs of the running battle: its flow's counters and list, its spawner. */
 export interface MonsterBattleView {
-    currentSumDamage: number;
-    currentStageMonsterLevel: number;
-    onMonsterDeath(monster: unknown): void;
-    getMonsterSpawner(): MonsterSpawnerView | null;
-    getAllMonsters(): readonly BattleMonsterEntry[];
+    readonly flow: {
+        currentSumDamage: number;
+        readonly currentStageMonsterLevel: number;
+        onMonsterDeath(monster: unknown): void;
+        getAllMonsters(): readonly BattleMonsterEntry[];
+    };
+    readonly spawner: MonsterSpawnerView | null;
 }
 
 export function monsterBattle(): MonsterBattleView | null {
@@ -33,7 +32,7 @@ export function monsterBattle(): MonsterBattleView | null {
 
 export function monsterSpawnerOf(battle: MonsterBattleView | null): MonsterSpawnerView | null {
     if (!battle) return null;
-    return battle.getMonsterSpawner();
+    return battle.spawner;
 }
 
 const NO_MONSTERS: readonly BattleMonsterEntry[] = [];
@@ -41,7 +40,7 @@ const NO_MONSTERS: readonly BattleMonsterEntry[] = [];
 /** The battle's own monster list (the list itself; never changed here). */
 export function battleMonsters(): readonly BattleMonsterEntry[] {
     const b = monsterBattle();
-    return b ? b.getAllMonsters() : NO_MONSTERS;
+    return b ? b.flow.getAllMonsters() : NO_MONSTERS;
 }
 
 /** The player entity of the running battle. */

@@ -5,8 +5,8 @@ import type { MonsterData, MonsterLvAttData, PairList } from '../../gamedata/con
 import { FactionType } from '../../gamedata/GameBaseData';
 import { monsterSkills } from '../entity/MonsterSkills';
 import { BaseBattleEntity } from '../entity/BaseBattleEntity';
-import { currentPlayer } from '../entity/BattleLink';
 import { ElementType, MonsterType } from './MonsterTypes';
+import { currentPlayer } from '../RunningBattle';
 
 export interface SkillCooldownEntry {
     lastUseTime: number;

@@ -150,7 +150,7 @@ export class MonsterFactory extends Singleton {
             EntityPoolMgr.Ins.put(MONSTER_ENTITY_POOL, entity);
             return null;
         }
-        const level = monsterBattle()?.currentStageMonsterLevel ?? 0;
+        const level = monsterBattle()?.flow.currentStageMonsterLevel ?? 0;
         const lvRow = DataManager.Ins.getMonsterLvAttData(spawnType, level);
         entity.initFromData(row, lvRow);
         this.setupMonster(entity, node, spawnType);

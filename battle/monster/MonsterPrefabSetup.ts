@@ -148,7 +148,7 @@ export class MonsterPrefabSetup extends Component {
         const entity = this.monsterEntity;
         const taken = entity ? entity.takeDamage(amount, atkType).actualDamage : 0;
         const battle = monsterBattle();
-        if (battle) battle.currentSumDamage = (battle.currentSumDamage || 0) + taken;
+        if (battle) battle.flow.currentSumDamage = (battle.flow.currentSumDamage || 0) + taken;
         this.Hurt();
         return taken;
     }
@@ -248,7 +248,7 @@ export class MonsterPrefabSetup extends Component {
         const battle = monsterBattle();
         const spawner = monsterSpawnerOf(battle);
         if (spawner && typeof spawner.removeActiveMonster === 'function') spawner.removeActiveMonster(entity);
-        if (battle && typeof battle.onMonsterDeath === 'function') battle.onMonsterDeath(this);
+        if (battle) battle.flow.onMonsterDeath(this);
 
         // The drop roll and the meter: settled at once behind a tab panel, else by a drop node.
         EquipDrop.onMonsterDeath(this._deathPos);

@@ -12,8 +12,14 @@ import { GameInfo } from '../../gamedata/GameBaseData';
 import { resetRecord } from '../../gamedata/rules/RulesTestKit';
 import { Node } from '../../engine';
 import { BattleManager } from '../BattleManager';
-import type { BattleLinkView } from '../entity/BattleLink';
 import { PlayerPrefab } from './PlayerPrefab';
+import { setRunningBattle } from '../RunningBattle';
+import type { BattleState } from '../BattleComponentType';
+import type { MonsterBattleView } from '../monster/MonsterBattleLink';
+import type { SpawnerBattleView } from '../MonsterSpawner';
+import type { WeaponBattle } from '../weapon/WeaponTypes';
+import type { DropBattle } from '../drop/EquipDrop';
+import type { PlayerEntity } from './PlayerEntity';
 
 // from the module's own address, so that the benchmarks' module runner finds it too
 const DIR = join(fileURLToPath(new URL('.', import.meta.url)), '..', '..', 'assets', 'JsonData');
@@ -39,38 +45,61 @@ export function freshBattleWorld(seed = 11): void {
     resetRecord();
     GameInfo.GameMode = EGameMode.Main;
     Singleton.instances.clear();
-    BattleManager.Ins = null;
+    setRunningBattle(null);
     RandomUtils.setSeed(seed);
     installShippedTables();
 }
 
+/**
+ * What the battle's own modules read of the running battle, as a test's stand-in gives it: the
+ * flow and view members each module declares it needs, the player and the weapons' return.
+ */
+export type BattleStandIn = WeaponBattle & MonsterBattleView & SpawnerBattleView & DropBattle & {
+    readonly flow: { setState(state: BattleState): void };
+    readonly view: { readonly nd_hppos: Node | null; showUpLevelEffect(): void; wallShakeLight(): void };
+    readonly playerPrefab: { playerEntity: PlayerEntity | null } | null;
+    backAllWeapons(): void;
+};
+
+/** Makes a stand-in the running battle (null: none runs); the modules reach it as they reach the controller. */
+export function runStandIn(battle: BattleStandIn | null): void {
+    setRunningBattle(battle as unknown as BattleManager | null);
+}
+
 /** A published battle with nothing in it: no monsters, no spawner, every notice ignored. */
-export function battleLinkStub(): BattleLinkView {
+export function battleLinkStub(): BattleStandIn {
     return {
         playerPrefab: null,
-        nd_hppos: null,
-        nd_StartY: null,
         bottomY: 0,
-        currentSumDamage: 0,
-        currentStageMonsterLevel: 0,
-        currentKillMonsterNum: 0,
-        monsters: [],
-        backAllWeapons: () => undefined,
-        setState: () => undefined,
-        showUpLevelEffect: () => undefined,
-        wallShakeLight: () => undefined,
-        ShowBossLX: () => undefined,
-        checkNextWave: () => undefined,
-        registerMonster: () => undefined,
-        unregisterMonster: () => undefined,
-        onMonsterDeath: () => undefined,
-        getMonsterSpawner: () => null,
-        getAllMonsters: () => [],
-        getAttackableMonsters: () => [],
-        collectAttackableMonsters: (out) => {
-            out.length = 0;
-            return out;
+        flow: {
+            currentSumDamage: 0,
+            currentStageMonsterLevel: 0,
+            monsters: [],
+            setState: () => undefined,
+            checkNextWave: () => undefined,
+            countMissedSpawn: () => undefined,
+            registerMonster: () => undefined,
+            unregisterMonster: () => undefined,
+            onMonsterDeath: () => undefined,
+            getAllMonsters: () => [],
+            getCurrentStageData: () => null,
+            getAttackableMonsters: () => [],
+            collectAttackableMonsters: (out) => {
+                out.length = 0;
+                return out;
+            },
         },
+        view: {
+            nd_hppos: null,
+            nd_StartY: null,
+            nd_equips: null,
+            nd_juese1: null,
+            showUpLevelEffect: () => undefined,
+            wallShakeLight: () => undefined,
+            ShowBossLX: () => undefined,
+        },
+        spawner: null,
+        backAllWeapons: () => undefined,
     };
 }
 
@@ -83,6 +112,6 @@ export function battleWithPlayer(): { bm: BattleManager; prefab: PlayerPrefab } 
     const prefab = playerNode.addComponent(PlayerPrefab);
     prefab.init();
     bm.playerPrefab = prefab;
-    BattleManager.Ins = bm;
+    setRunningBattle(bm);
     return { bm, prefab };
 }

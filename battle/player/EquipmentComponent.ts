@@ -7,12 +7,12 @@ import { EEquipType, EMainTaskType } from '../../gamedata/Enum';
 import { GameData } from '../../gamedata/GameData';
 import { PlayerInfo, type EquipData } from '../../gamedata/GameBaseData';
 import { BattleComponentType } from '../BattleComponentType';
-import { currentPlayer } from '../entity/BattleLink';
 import { addEquipEntryAttribute, type AttributeBag, type AttributePair } from './PlayerAttributes';
 import { showPowerTip } from './PlayerFeedback';
 import type { PlayerEntity } from './PlayerEntity';
 import { progress } from '../../gamedata/ports/ProgressHooks';
 import { globalBus } from '../../gamedata/GameEvents';
+import { currentPlayer } from '../RunningBattle';
 
 const SLOT_COUNT = EEquipType.Necklace;
 

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setRunningBattle } from '../RunningBattle';
 
 vi.mock('../../gamedata/rules/Panels', () => ({ openPanelByName: vi.fn(), getOpenPanelByName: vi.fn(() => null), showToast: vi.fn() }));
 
@@ -9,8 +10,7 @@ import { EAtkType, EGameMode } from '../../gamedata/Enum';
 import { GameInfo, PlayerInfo, SDKInfo, type EquipData } from '../../gamedata/GameBaseData';
 import { openPanelByName } from '../../gamedata/rules/Panels';
 import { BattleState } from '../BattleComponentType';
-import { battleLinkPort, type BattleLinkView } from '../entity/BattleLink';
-import { battleLinkStub, freshBattleWorld } from './BattleTestKit';
+import { battleLinkStub, freshBattleWorld, runStandIn, type BattleStandIn } from './BattleTestKit';
 import type { AttributeBag } from './PlayerAttributes';
 import { PlayerEntity } from './PlayerEntity';
 
@@ -27,16 +27,20 @@ function hat(BaseAttr: [number, number][], AddAttr: [number, number][] = []): Eq
 /** A battle whose calls the player makes are written down. */
 function recordingBattle(player: PlayerEntity | null = null) {
     const calls: string[] = [];
-    const link: BattleLinkView = {
-        ...battleLinkStub(),
+    const stub = battleLinkStub();
+    const link: BattleStandIn = {
+        ...stub,
         playerPrefab: { playerEntity: player },
-        nd_hppos: null,
         backAllWeapons: () => calls.push('backAllWeapons'),
-        setState: (s) => calls.push('setState:' + BattleState[s]),
-        showUpLevelEffect: () => calls.push('showUpLevelEffect'),
-        wallShakeLight: () => calls.push('wallShakeLight'),
+        flow: { ...stub.flow, setState: (s) => calls.push('setState:' + BattleState[s]) },
+        view: {
+            ...stub.view,
+            nd_hppos: null,
+            showUpLevelEffect: () => calls.push('showUpLevelEffect'),
+            wallShakeLight: () => calls.push('wallShakeLight'),
+        },
     };
-    battleLinkPort.fill(link);
+    runStandIn(link);
     return calls;
 }
 
@@ -46,7 +50,7 @@ beforeEach(() => {
     vi.mocked(openPanelByName).mockClear();
 });
 afterEach(() => {
-    battleLinkPort.fill(null);
+    setRunningBattle(null);
     PlayerEntity.damageNumbers = null;
     setLogSink(null);
 });

@@ -11,7 +11,6 @@ import { openPanelByName } from '../../gamedata/rules/Panels';
 import { settleBossFight } from '../../gamedata/rules/Fight';
 import { BattleState } from '../BattleComponentType';
 import { BaseBattleEntity } from '../entity/BaseBattleEntity';
-import { currentBattle } from '../entity/BattleLink';
 import type { BattleAttributes } from '../entity/BattleTypes';
 import { EquipmentComponent } from './EquipmentComponent';
 import {
@@ -29,6 +28,7 @@ import { WeaponComponent } from './WeaponComponent';
 import { progress } from '../../gamedata/ports/ProgressHooks';
 import { playerSkills, type PlayerSkillsPort } from '../../gamedata/ports/PlayerSkills';
 import { globalBus } from '../../gamedata/GameEvents';
+import { currentBattle } from '../RunningBattle';
 
 export interface PlayerDamageResult {
     actualDamage: number;
@@ -269,9 +269,9 @@ export class PlayerEntity extends BaseBattleEntity {
         a.hp = Math.max(0, a.hp - dealt);
 
         const battle = currentBattle();
-        const anchor = battle?.nd_hppos;
+        const anchor = battle?.view.nd_hppos;
         PlayerEntity.damageNumbers?.(shown, atkType, anchor && anchor.isValid ? anchor.worldPosition : null);
-        battle?.wallShakeLight();
+        battle?.view.wallShakeLight();
         this.onDamaged(dealt, atkType);
 
         if (a.hp <= 0) this.onDeath();
@@ -284,7 +284,7 @@ export class PlayerEntity extends BaseBattleEntity {
         const battle = currentBattle();
         battle?.backAllWeapons();
         if (GameInfo.GameMode === EGameMode.BossPunish) {
-            battle?.setState(BattleState.Idle);
+            battle?.flow.setState(BattleState.Idle);
             // booked now: a page closed on the victory panel keeps the reward and the record
             settleBossFight();
             openPanelByName('WinUI', 'GameUI', 'Win/WinUI');
@@ -324,7 +324,7 @@ export class PlayerEntity extends BaseBattleEntity {
         progress().achievements.onLevelReach(PlayerInfo.Level);
         progress().dailyTasks.onLevelUp();
         playerSkills().checkAndUpdateSkillUnlocks();
-        currentBattle()?.showUpLevelEffect();
+        currentBattle()?.view.showUpLevelEffect();
         GameData.CompleteTask(EMainTaskType.RoleLevel);
         this.resetLevelData();
         this.resetAttributes();

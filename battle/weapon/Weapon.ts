@@ -13,11 +13,11 @@ import { GameData } from '../../gamedata/GameData';
 import { GameInfo, type WeaponEntry } from '../../gamedata/GameBaseData';
 import { hasSDK, SDK } from '../../platform/SDK';
 import BuildSetting from '../../platform/BuildSetting';
-import { currentBattle } from '../entity/BattleLink';
 import { addAttributes, createPlayerAttributes, type PlayerAttributes } from '../player/PlayerAttributes';
 import type { WeaponBattle, WeaponHurt, WeaponPlayer, WeaponTarget } from './WeaponTypes';
 import { WeaponPicture } from './WeaponPicture';
 import { globalBus } from '../../gamedata/GameEvents';
+import { currentBattle } from '../RunningBattle';
 
 /** The aim point of a monster is its node raised by this much. */
 const AIM_RAISE = 40;
@@ -375,7 +375,8 @@ export class Weapon extends Component {
         const cands = this._candidates;
         cands.length = 0;
         const battle = weaponBattle();
-        const line = battle?.nd_StartY && battle.nd_StartY.isValid ? battle.nd_StartY.worldPosition.y : null;
+        const start = battle?.view.nd_StartY;
+        const line = start && start.isValid ? start.worldPosition.y : null;
         for (let i = 0; i < list.length; i++) {
             const m = list[i]!;
             if (this.GetAttacked(m.id)) continue;
@@ -488,7 +489,7 @@ export class Weapon extends Component {
     }
 
     private flyStep(battle: WeaponBattle, dt: number): void {
-        const list = battle.collectAttackableMonsters(this._attackable) ?? NO_MONSTERS;
+        const list = battle.flow.collectAttackableMonsters(this._attackable) ?? NO_MONSTERS;
         const t = this.targetScript;
         let need = !t || isDeadTarget(t);
         if (!need && this.type !== EWeaponType.FlySword && this.GetAttacked(t!.id)) need = true;

@@ -1,7 +1,7 @@
 import { Node, error, instantiate, type Component, type NodeFactory } from '../../engine';
-import { currentBattle } from '../entity/BattleLink';
 import { Weapon } from './Weapon';
 import type { WeaponBattle, WeaponPhantomData } from './WeaponTypes';
+import { currentBattle } from '../RunningBattle';
 
 /** The phantom starts flying this long after it was made. */
 const PHANTOM_START_DELAY = 0.1;

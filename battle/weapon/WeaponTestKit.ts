@@ -6,13 +6,13 @@ import { EventConst } from '../../framework/event/EventConst';
 import { EAtkType, EWeaponType } from '../../gamedata/Enum';
 import type { WeaponEntry } from '../../gamedata/GameBaseData';
 import buildWeapon from '../../assets/GameRes/Weapon/Weapon.prefab';
-import { battleLinkPort, type BattleLinkView } from '../entity/BattleLink';
 import { addAttributes, createPlayerAttributes, type AttributeBag, type AttributePair, type PlayerAttributes } from '../player/PlayerAttributes';
 import { WeaponComponent } from '../player/WeaponComponent';
 import { Weapon } from './Weapon';
 import { spawnWeaponPhantom } from './WeaponPhantoms';
 import type { WeaponBattle, WeaponPhantomData, WeaponPlayer, WeaponTarget } from './WeaponTypes';
 import { globalBus } from '../../gamedata/GameEvents';
+import { setRunningBattle } from '../RunningBattle';
 
 export interface HitRecord {
     amount: number;
@@ -56,7 +56,16 @@ export class FakePlayer implements WeaponPlayer {
     }
 }
 
+/** A battle that is its own flow and view: the lists and the start line the weapons read. */
 export class FakeBattle implements WeaponBattle {
+    get flow(): this {
+        return this;
+    }
+
+    get view(): this {
+        return this;
+    }
+
     readonly monsters: FakeMonster[] = [];
     bottomY = 200;
     nd_StartY: Node | null = null;
@@ -93,7 +102,7 @@ export class FakeBattle implements WeaponBattle {
 
     /** Publishes this battle where the weapons look for it. */
     install(): this {
-        battleLinkPort.fill(this as unknown as BattleLinkView);
+        setRunningBattle(this as never);
         return this;
     }
 }
@@ -166,7 +175,7 @@ export function createWeaponField(scene: Node, player?: FakePlayer): WeaponField
         },
         dispose() {
             game.targetOff(listener);
-            battleLinkPort.fill(null);
+            setRunningBattle(null);
         },
     };
 }

@@ -26,13 +26,17 @@ export interface WeaponPlayer {
 
 /** What a flying weapon reads of the running battle controller. */
 export interface WeaponBattle {
-    getAttackableMonsters(): readonly WeaponTarget[];
-    /** The same monsters written into `out` (emptied first) and returned, for callers that ask every frame. */
-    collectAttackableMonsters(out: WeaponTarget[]): readonly WeaponTarget[];
+    readonly flow: {
+        getAttackableMonsters(): readonly WeaponTarget[];
+        /** The same monsters written into `out` (emptied first) and returned, for callers that ask every frame. */
+        collectAttackableMonsters(out: WeaponTarget[]): readonly WeaponTarget[];
+    };
+    readonly view: {
+        /** Start line: monsters above it cannot be attacked. */
+        readonly nd_StartY: Node | null;
+    };
     /** World y of the activity line near the wall. */
     bottomY: number;
-    /** Start line: monsters above it cannot be attacked. */
-    nd_StartY: Node | null;
     playerPrefab: { playerEntity: WeaponPlayer | null } | null;
 }
 

@@ -1,10 +1,10 @@
 import { Button, Component, EditBox, Label, Node, registered } from '../../engine';
-import { BattleManager } from '../../battle/BattleManager';
 import type { MonsterSpawner } from '../../battle/MonsterSpawner';
 import { Assembles } from '../../gamedata/config/Assembles';
 import { DataManager } from '../../gamedata/config/DataManager';
 import type { StageData } from '../../gamedata/config/TableTypes';
 import { GameInfo } from '../../gamedata/GameBaseData';
+import { currentBattle } from '../../battle/RunningBattle';
 
 /** Reads a whole decimal number the way a tester types one: blanks, a sign, digits, then anything. */
 export function parseStageId(text: string): number | null {
@@ -80,7 +80,7 @@ export class BattleTestScene extends Component {
             this.updateStatusLabel(`关卡 ${id} 不存在，未开始战斗`);
             return;
         }
-        const bm = BattleManager.Ins;
+        const bm = currentBattle();
         if (!bm) {
             this.updateStatusLabel('没有正在使用的战斗控制器');
             return;
@@ -92,7 +92,7 @@ export class BattleTestScene extends Component {
         GameInfo.currentLevelId = this.currentStageId;
         await bm.initBattle(this.currentStageId);
         if (!this.isValid) return;
-        bm.startBattle();
+        bm.flow.startBattle();
         this.isBattleStarted = true;
         this.currentWave = 0;
         const current = DataManager.Ins.getStageData();
@@ -108,28 +108,28 @@ export class BattleTestScene extends Component {
     }
 
     onKillButtonClick(): void {
-        const bm = BattleManager.Ins;
+        const bm = currentBattle();
         if (!this.isBattleStarted || !bm) {
             this.updateStatusLabel('请先开始战斗！');
             return;
         }
-        bm.killAllMonsters();
+        bm.flow.killAllMonsters();
         this.updateStatusLabel('已强制杀死所有怪物');
-        this.currentWave = bm.getCurrentWave() + 1;
-        this.updateWaveLabel(this.currentWave, bm.getTotalWaves());
+        this.currentWave = bm.flow.getCurrentWave() + 1;
+        this.updateWaveLabel(this.currentWave, bm.flow.getTotalWaves());
     }
 
     protected override update(_dt: number): void {
         if (!this.isBattleStarted) return;
-        const bm = BattleManager.Ins;
+        const bm = currentBattle();
         if (!bm) return;
         // the label is rewritten only when the count moves: no text is built on a quiet frame
-        const count = bm.getAllMonsters().length;
+        const count = bm.flow.getAllMonsters().length;
         if (count !== this.monsterCount) this.updateMonsterCount(count);
-        const wave = bm.getCurrentWave();
+        const wave = bm.flow.getCurrentWave();
         if (wave !== this.currentWave) {
             this.currentWave = wave;
-            this.updateWaveLabel(wave, bm.getTotalWaves());
+            this.updateWaveLabel(wave, bm.flow.getTotalWaves());
         }
     }
 

@@ -1,8 +1,24 @@
 import { Port } from '../../framework/core/Port';
 
 // What the rules and the game clock read of the running battle. The rules sit below the battle,
-// so they declare what they need here and the battle controller publishes itself when it becomes
-// current (`BattleManager implements BattleView`).
+// so they declare what they need here and reach the running battle through a port the launch
+// fills with the battle's own accessor (`BattleManager implements BattleView`).
+
+/**
+ * The flow of one battle view, the one enumeration of it: the battle re-exports it beside its
+ * component keys, the screens and the rules test it. The numbers are what the logs and the
+ * screens have always read.
+ */
+export enum BattleState {
+    /** Controller created, never reset. */
+    None = 0,
+    /** Stage loaded or battle reset, waiting for `startBattle`; the screens refuse to fire. */
+    Idle = 1,
+    Fighting = 2,
+    Pause = 3,
+    Victory = 4,
+    Defeat = 5,
+}
 
 /** What the game rules and the game clock read of a weapon. */
 export interface WeaponView {
@@ -19,26 +35,27 @@ export interface PlayerEntityView {
     addExperience(amount: number): boolean;
 }
 
-export interface BattleView {
-    readonly playerPrefab: { readonly playerEntity: PlayerEntityView | null } | null;
-    readonly weapons: readonly WeaponView[];
+/** What the rules and the clock read of the battle's flow part. */
+export interface BattleFlowView {
     ResetBattle(): unknown;
-    getBattleState(): number;
+    getBattleState(): BattleState;
     getAttackableMonsters(): readonly unknown[];
     /** The same question without building a list (the clock asks every frame). */
     hasAttackableMonster(): boolean;
-    showFireEffect(duration?: number): void;
 }
 
-/** Battle-flow states the rules test (the battle's own enumeration holds the same numbers). */
-export const BattleStateNone = 0;
-export const BattleStateIdle = 1;
+export interface BattleView {
+    readonly playerPrefab: { readonly playerEntity: PlayerEntityView | null } | null;
+    readonly weapons: readonly WeaponView[];
+    readonly flow: BattleFlowView;
+    readonly view: { showFireEffect(duration?: number): void };
+}
 
-/** The battle controller that became current, or null when none is. */
-export const battleViewPort = new Port<BattleView | null>('BattleView', null, 'BattleManager, when it becomes current');
+/** The battle's accessor of the battle controller that became current (null when none is). */
+export const runningBattlePort = new Port<() => BattleView | null>('RunningBattle', () => null);
 
 export function battle(): BattleView | null {
-    return battleViewPort.get();
+    return runningBattlePort.get()();
 }
 
 export function playerEntity(): PlayerEntityView | null {

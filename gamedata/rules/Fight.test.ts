@@ -11,7 +11,7 @@ import { Assembles } from '../config/Assembles';
 import { EGameMode } from '../Enum';
 import { AdventureInfo, GameInfo } from '../GameBaseData';
 import { playerSkillsPort } from '../ports/PlayerSkills';
-import { battleViewPort } from './Battle';
+import { runningBattlePort } from './Battle';
 import { beginFight, clearFight, mendAdventureModes, settleBossFight, settleTowerWin } from './Fight';
 import { updateAdventure } from './Refresh';
 import { NoticeRecorder, at, installClock, installTables, muteLogs, resetRecord } from './RulesTestKit';
@@ -29,7 +29,7 @@ beforeEach(() => {
     t.BossPunishData.data = [{ ID: 1, Name: '三头蛟', Time: 60000 }];
     t.BossPunishDMGRewardData.data = [1600, 6200, 12600].map((Damage, i) => ({ ID: i + 1, Damage, BossAtt: 100, Reward: [402, i + 1] }));
     Singleton.instances.clear();
-    battleViewPort.fill(null);
+    runningBattlePort.fill(null);
     GameInfo.GameMode = EGameMode.Main;
     clearFight();
     updateAdventure();

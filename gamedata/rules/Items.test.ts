@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 vi.mock('./Panels', () => ({ openPanelByName: vi.fn(), getOpenPanelByName: vi.fn(() => null), showToast: vi.fn() }));
 
-import { battleViewPort } from './Battle';
+import { runningBattlePort } from './Battle';
 import { Singleton } from '../../framework/core/Singleton';
 import { EventConst } from '../../framework/event/EventConst';
 import { RandomUtils } from '../../framework/utils/RandomUtils';
@@ -26,7 +26,7 @@ beforeEach(() => {
     installTables();
     Singleton.instances.clear();
     RandomUtils.setSeed(7);
-    battleViewPort.fill(null);
+    runningBattlePort.fill(null);
     vi.mocked(openPanelByName).mockClear();
     notices = new NoticeRecorder().listen([EventConst.RefreshValue, EventConst.RefreshMines, EventConst.RefreshBlessing]);
 });
@@ -165,7 +165,8 @@ describe('progress hooks of an item change', () => {
 describe('skill stones spent', () => {
     function withPlayer(): number[] {
         const gained: number[] = [];
-        battleViewPort.fill(fakeBattle({ playerPrefab: { playerEntity: fakePlayer({ addExperience: (n: number) => (gained.push(n), false) }) } }));
+        const fake = fakeBattle({ playerPrefab: { playerEntity: fakePlayer({ addExperience: (n: number) => (gained.push(n), false) }) } });
+        runningBattlePort.fill(() => fake);
         return gained;
     }
 

@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 vi.mock('./Panels', () => ({ openPanelByName: vi.fn(), getOpenPanelByName: vi.fn(() => null), showToast: vi.fn() }));
 
 import type { VirtualClock } from '../../engine';
-import { battleViewPort } from './Battle';
+import { runningBattlePort } from './Battle';
 import { Singleton } from '../../framework/core/Singleton';
 import { EBottomType, ESystemId } from '../Enum';
 import { AdventureInfo, BlessingInfo, GameInfo, MiningInfo, PlayerInfo, ShopInfo } from '../GameBaseData';
@@ -31,7 +31,7 @@ beforeEach(() => {
     resetRecord();
     installTables();
     Singleton.instances.clear();
-    battleViewPort.fill(null);
+    runningBattlePort.fill(null);
     updateRed.clear();
     MiningInfo.Stamina = 5;
     MiningInfo.StaminaMax = 15;

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 vi.mock('./Panels', () => ({ openPanelByName: vi.fn(), getOpenPanelByName: vi.fn(() => null), showToast: vi.fn() }));
 
 import type { VirtualClock } from '../../engine';
-import { battleViewPort } from './Battle';
+import { runningBattlePort } from './Battle';
 import { Singleton } from '../../framework/core/Singleton';
 import { EventConst } from '../../framework/event/EventConst';
 import { playerSkillsPort } from '../ports/PlayerSkills';
@@ -35,7 +35,7 @@ beforeEach(() => {
     resetRecord();
     installTables();
     Singleton.instances.clear();
-    battleViewPort.fill(null);
+    runningBattlePort.fill(null);
     GameInfo.GameMode = EGameMode.Main;
 });
 
@@ -182,7 +182,8 @@ describe('start of the play day', () => {
 describe('game modes', () => {
     function fakeWorld() {
         const calls: string[] = [];
-        battleViewPort.fill(fakeBattle({ ResetBattle: () => (calls.push('ResetBattle'), Promise.resolve()) }));
+        const fake = fakeBattle({ flow: { ResetBattle: () => (calls.push('ResetBattle'), Promise.resolve()) } });
+        runningBattlePort.fill(() => fake);
         playerSkillsPort.fill({ Init: () => undefined, checkAndUpdateSkillUnlocks: () => undefined, clearAllSkillNodes: () => void calls.push('clearAllSkillNodes') });
         vi.mocked(getOpenPanelByName).mockReturnValue({ Hide: () => calls.push('Hide'), Show: () => calls.push('Show') });
         return calls;

@@ -241,7 +241,7 @@ export function ChangeGameMode(mode: EGameMode): void {
     if (GameInfo.GameMode === mode) return;
     GameInfo.GameMode = mode;
     const b = battle();
-    if (b) void b.ResetBattle();
+    if (b) void b.flow.ResetBattle();
     playerSkills().clearAllSkillNodes();
     const home = getOpenPanelByName<HomeView>('HomeUI');
     if (mode === EGameMode.Tower || mode === EGameMode.BossPunish) home?.Hide();

@@ -7,7 +7,7 @@ import { resolveDefault, settingsByClass, writeField } from '../../framework/sav
 import { Assembles } from '../config/Assembles';
 import { recordViewPort } from '../config/RecordView';
 import { GameInfo, PlayerInfo, SavedClasses } from '../GameBaseData';
-import type { BattleView, PlayerEntityView } from './Battle';
+import { BattleState, type BattleFlowView, type BattleView, type PlayerEntityView } from './Battle';
 import { progressHooksPort, type AchievementHooks, type DailyTaskHooks } from '../ports/ProgressHooks';
 
 /** Local (Asia/Shanghai) time as milliseconds. */
@@ -196,16 +196,20 @@ export function fakePlayer(parts: Partial<PlayerEntityView> = {}): PlayerEntityV
 }
 
 /** A running battle with nothing but what a rule test sets: no weapons, no monsters, idle. */
-export function fakeBattle(parts: Partial<BattleView> = {}): BattleView {
+export function fakeBattle(parts: Partial<Omit<BattleView, 'flow'>> & { flow?: Partial<BattleFlowView> } = {}): BattleView {
+    const { flow, ...rest } = parts;
     return {
         playerPrefab: null,
         weapons: [],
-        ResetBattle: () => Promise.resolve(),
-        getBattleState: () => 0,
-        getAttackableMonsters: () => [],
-        hasAttackableMonster: () => false,
-        showFireEffect: () => undefined,
-        ...parts,
+        view: { showFireEffect: () => undefined },
+        ...rest,
+        flow: {
+            ResetBattle: () => Promise.resolve(),
+            getBattleState: () => BattleState.None,
+            getAttackableMonsters: () => [],
+            hasAttackableMonster: () => false,
+            ...flow,
+        },
     };
 }
 

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 vi.mock('./Panels', () => ({ openPanelByName: vi.fn(), getOpenPanelByName: vi.fn(() => null), showToast: vi.fn() }));
 
 import type { VirtualClock } from '../../engine';
-import { battleViewPort } from './Battle';
+import { runningBattlePort } from './Battle';
 import { Singleton } from '../../framework/core/Singleton';
 import { EventConst } from '../../framework/event/EventConst';
 import { Assembles } from '../config/Assembles';
@@ -32,7 +32,7 @@ beforeEach(() => {
     resetRecord();
     installTables();
     Singleton.instances.clear();
-    battleViewPort.fill(null);
+    runningBattlePort.fill(null);
     GameInfo.startTime = at(2025, 3, 12, 9);
     notices = new NoticeRecorder().listen([EventConst.RefreshMainTask, EventConst.RefreshMainTaskPro], [EventConst.RefreshSystem]);
 });

@@ -1,6 +1,5 @@
 import { Label, Node, Prefab, Sprite, UITransform, Widget, registered, instantiate, warn } from '../../engine';
 import { qualityFrame } from '../../gamedata/rules/Display';
-import { currentPlayer } from '../../battle/entity/BattleLink';
 import { EventConst } from '../../framework/event/EventConst';
 import { ItemRenderBase } from '../../framework/list/ItemRenderBase';
 import { registerViewPrefix } from '../../framework/ui/UIView';
@@ -14,6 +13,7 @@ import { onTap, playClick, setFrame, toast } from './EquipKit';
 import { BASE_TITLE, BigAtt, ENTRY_TITLE, blockHeight } from './BigAtt';
 import { Equip } from './Equip';
 import { globalBus } from '../../gamedata/GameEvents';
+import { currentPlayer } from '../../battle/RunningBattle';
 
 export type DiffList = readonly (readonly number[])[];
 

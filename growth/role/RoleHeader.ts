@@ -1,5 +1,4 @@
 import { Component, Label, Node, Skeleton, Sprite, Widget, registered, registerPlaceholderCaptions } from '../../engine';
-import { currentPlayer } from '../../battle/entity/BattleLink';
 import { UIMgr } from '../../framework/ui/UIMgr';
 import { bindView, markViewOwner, registerViewPrefix } from '../../framework/ui/UIView';
 import { MathExt } from '../../framework/utils/MathExt';
@@ -8,6 +7,7 @@ import { PlayerInfo } from '../../gamedata/GameBaseData';
 import { SDK, hasSDK } from '../../platform/SDK';
 import { playClick, setFrame, setHaloFrame } from '../../framework/ui/ScreenServices';
 import { RoleInfoUI } from './RoleInfoUI';
+import { currentPlayer } from '../../battle/RunningBattle';
 
 /** Screens taller than this move their lower panel down so that the header art keeps its room. */
 const TALL_SCREEN = 1590;

@@ -1,5 +1,4 @@
 import { Node, Prefab, registered, instantiate } from '../../engine';
-import { currentPlayer } from '../../battle/entity/BattleLink';
 import type { PlayerAttributes } from '../../battle/player/PlayerAttributes';
 import { EventConst } from '../../framework/event/EventConst';
 import { UIPanelBase } from '../../framework/ui/UIPanelBase';
@@ -8,6 +7,7 @@ import { offTap, onTap } from '../../framework/ui/ScreenServices';
 import type { RoleAttLine } from './RoleAtt';
 import { RoleBigAtt } from './RoleBigAtt';
 import { globalBus } from '../../gamedata/GameEvents';
+import { currentPlayer } from '../../battle/RunningBattle';
 
 export interface RoleAttBlock {
     title: string;

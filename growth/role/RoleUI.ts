@@ -1,5 +1,4 @@
 import { Color, Label, Node, Skeleton, Sprite, Widget, registered, registerPlaceholderCaptions } from '../../engine';
-import { currentPlayer } from '../../battle/entity/BattleLink';
 import { EventConst } from '../../framework/event/EventConst';
 import type { List } from '../../framework/list/List';
 import { UIPanelBase } from '../../framework/ui/UIPanelBase';
@@ -14,6 +13,7 @@ import { RoleHeader, fitLowerPanel, percentText } from './RoleHeader';
 import './DJTask';
 import './ZFitem';
 import { globalBus } from '../../gamedata/GameEvents';
+import { currentPlayer } from '../../battle/RunningBattle';
 
 export const enum RolePage {
     Dujie = 1,

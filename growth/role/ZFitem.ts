@@ -1,5 +1,4 @@
 import { Label, Node, Sprite, registered, registerPlaceholderCaptions } from '../../engine';
-import { currentPlayer } from '../../battle/entity/BattleLink';
 import { EventConst } from '../../framework/event/EventConst';
 import { ItemRenderBase } from '../../framework/list/ItemRenderBase';
 import { GameInfo, PlayerInfo } from '../../gamedata/GameBaseData';
@@ -7,6 +6,7 @@ import { GameData, type HaloRow } from '../../gamedata/GameData';
 import { offTap, onTap, playClick, setFrame } from '../../framework/ui/ScreenServices';
 import { percentText } from './RoleHeader';
 import { globalBus } from '../../gamedata/GameEvents';
+import { currentPlayer } from '../../battle/RunningBattle';
 
 /** "攻击：1%": an attribute name and a value in parts of 10000. */
 export function haloAttText(pair: readonly number[]): string {

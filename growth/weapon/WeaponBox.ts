@@ -1,5 +1,4 @@
 import { Label, Node, Prefab, Sprite, registered, instantiate, log } from '../../engine';
-import { BattleManager } from '../../battle/BattleManager';
 import { DailyTaskTrigger } from '../../activities/DailyTaskTrigger';
 import { EventConst } from '../../framework/event/EventConst';
 import { ItemRenderBase } from '../../framework/list/ItemRenderBase';
@@ -18,6 +17,7 @@ import { MineBox } from './MineBox';
 import type { WeaponAttRow } from './WeaponAtt';
 import { firstShortage, hasGold, mostSlots, payAll, slotOffer, weaponRules } from './WeaponRules';
 import { globalBus } from '../../gamedata/GameEvents';
+import { currentBattle } from '../../battle/RunningBattle';
 
 /** The list value of the cell after the owned slots: the next slot to buy. */
 export const BUY_MARKER = 0;
@@ -258,7 +258,7 @@ export class WeaponBox extends ItemRenderBase {
         DailyTaskTrigger.onWeaponEnhance();
         const at = this.node.worldPosition.clone();
         if (roll > chance) {
-            void BattleManager.Ins?.ShowStrengthenEff(false, at);
+            void currentBattle()?.view.ShowStrengthenEff(false, at);
             playClick('qhsb');
             rec.AddRate = (rec.AddRate ?? 0) + (lv.AddRate ?? 0);
             if (this.lvData === lv) this.RefreshStrengthenLabel();
@@ -266,7 +266,7 @@ export class WeaponBox extends ItemRenderBase {
             return;
         }
         rules.strengthenWeapon(rec);
-        void BattleManager.Ins?.ShowStrengthenEff(true, at);
+        void currentBattle()?.view.ShowStrengthenEff(true, at);
         playClick('qhcg');
         this.dataChanged();
         globalBus.emit(EventConst.UpdateWeapon);

@@ -2,9 +2,9 @@ import { Tween, instantiate, tween, type Node, type Prefab, type Skeleton, type 
 import { DataManager } from '../../gamedata/config/DataManager';
 import { EGameJson, EItemId } from '../../gamedata/Enum';
 import { GameData } from '../../gamedata/GameData';
-import { currentPlayer } from '../../battle/entity/BattleLink';
 import type { WeaponComponent } from '../../battle/player/WeaponComponent';
 import { MineBox } from './MineBox';
+import { currentPlayer } from '../../battle/RunningBattle';
 
 /** Seconds of the hammer and the bar of a forge or a break. */
 export const FORGE_SECONDS = 1.3;

@@ -1,3 +1,7 @@
+import { BattleState } from '../../battle/BattleComponentType';
+import type { BattleManager } from '../../battle/BattleManager';
+import type { PlayerEntity } from '../../battle/player/PlayerEntity';
+import type { Weapon } from '../../battle/weapon/Weapon';
 import { Tween, Widget, tween, warn, type Animation, type Component, type Label, type Node, type NodeFactory, type Sprite } from '../../engine';
 import { spawnWeaponPhantom } from '../../battle/weapon/WeaponPhantoms';
 import type { WeaponPhantomData } from '../../battle/weapon/WeaponTypes';
@@ -13,9 +17,9 @@ import type { Equip } from '../../growth/equip/Equip';
 import { GetEquipUI } from '../GetEquipUI';
 import { GetRes } from '../reward/GetRes';
 import type { UseSkill_Item } from '../UseSkill_Item';
-import { BattleFlow, currentBattle, type BattleLike, type PlayerEntityLike, type WeaponLike } from '../home/BattleLink';
 import { longScreenExtra, offTap, onTap, playClick, setFrame, toast } from '../home/ScreenKit';
 import { payShot } from '../../gamedata/rules/Items';
+import { currentBattle } from '../../battle/RunningBattle';
 
 const TRAIL_SECONDS = 0.5;
 
@@ -88,13 +92,13 @@ export const BOSS_DISPLAY: BattleDisplayRules = {
 export class BattleDisplay {
     /** How much the equipment-drop meter grows per paid shot. */
     dropNum = 0;
-    private readonly barWeapons: WeaponLike[] = [];
+    private readonly barWeapons: Weapon[] = [];
     private readonly tapEquip: Array<(() => void) | null> = [];
     private autoPlaying = false;
 
     constructor(private readonly v: BattleDisplayView, readonly rules: BattleDisplayRules) {}
 
-    private entity(): PlayerEntityLike | null {
+    private entity(): PlayerEntity | null {
         return currentBattle()?.playerPrefab?.playerEntity ?? null;
     }
 
@@ -144,8 +148,8 @@ export class BattleDisplay {
     /** Kills of the running battle over the monster total of `row`. */
     RefreshJd(row: StageData | null | undefined): void {
         const b = currentBattle();
-        const n = b ? b.getStageDataMonsterNumByData(row) : 0;
-        const k = b?.currentKillMonsterNum ?? 0;
+        const n = b ? b.flow.getStageDataMonsterNumByData(row) : 0;
+        const k = b?.flow.currentKillMonsterNum ?? 0;
         if (this.v.lbl_jd) this.v.lbl_jd.string = k + '/' + n;
         if (this.v.spr_levelratio) this.v.spr_levelratio.fillRange = n > 0 ? Math.min(1, k / n) : 0;
     }
@@ -183,7 +187,7 @@ export class BattleDisplay {
         this.barWeapons.length = 0;
         for (let i = 0; i < active.length && i < bar.children.length; i++) {
             const child = bar.children[i]!;
-            const w = child.getComponent('Weapon') as WeaponLike | null;
+            const w = child.getComponent('Weapon') as Weapon | null;
             if (!w) continue;
             child.active = true;
             w.Init(active[i]!.Type, active[i]!.Level, active[i]!.Entry);
@@ -209,8 +213,8 @@ export class BattleDisplay {
     /** A shot of the first ready weapon; the toast only for a tap. */
     fire(withToast: boolean): void {
         const b = currentBattle();
-        if (!b || b.getBattleState() === BattleFlow.Idle) return;
-        if (!b.hasAttackableMonster()) {
+        if (!b || b.flow.getBattleState() === BattleState.Idle) return;
+        if (!b.flow.hasAttackableMonster()) {
             if (withToast) toast('当前没有可以攻击的怪物');
             return;
         }
@@ -220,7 +224,7 @@ export class BattleDisplay {
             return;
         }
         if (!b.fireWeapon()) return;
-        b.showFireEffect();
+        b.view.showFireEffect();
         if (!pay) return;
         payShot(this.dropNum);
     }
@@ -241,7 +245,7 @@ export class BattleDisplay {
     /** Ring, auto indicator and fire hint, once per frame while the battle is up. */
     update(dt: number): void {
         const b = currentBattle();
-        if (!b || b.getBattleState() === BattleFlow.None) return;
+        if (!b || b.flow.getBattleState() === BattleState.None) return;
         const v = this.v;
         const ring = v.spr_fazhen?.node;
         if (ring && ring.active) {
@@ -282,10 +286,10 @@ export class BattleDisplay {
     }
 }
 
-function fireHint(b: BattleLike, auto: boolean): boolean {
-    if (auto || b.getBattleState() === BattleFlow.Idle) return false;
+function fireHint(b: BattleManager, auto: boolean): boolean {
+    if (auto || b.flow.getBattleState() === BattleState.Idle) return false;
     if (GameInfo.GetItem(EItemId.Id301) < 1) return false;
-    if (!b.hasAttackableMonster()) return false;
+    if (!b.flow.hasAttackableMonster()) return false;
     return b.getFireWeapon();
 }
 

@@ -1,5 +1,6 @@
 import { KeyCode, error, log, type Component } from '../../engine';
 import { DropEQManager } from '../../battle/drop/DropEQManager';
+import { EquipDrop } from '../../battle/drop/EquipDrop';
 import { FlyFontManager } from '../../battle/float/FlyFontManager';
 import { EventConst } from '../../framework/event/EventConst';
 import { openRegisteredPanel } from '../../framework/ui/ScreenServices';
@@ -13,9 +14,9 @@ import { progress } from '../../gamedata/ports/ProgressHooks';
 import type { AttrPair, EquipData } from '../../gamedata/records/SavedRecords';
 import { SDK, hasSDK } from '../../platform/SDK';
 import { PlayerSkillManager } from '../../skills/PlayerSkillManager';
-import { currentBattle } from './BattleLink';
 import { globalBus, frameworkBus } from '../../gamedata/GameEvents';
 import { grantAndShow } from '../../gamedata/rules/Items';
+import { currentBattle } from '../../battle/RunningBattle';
 
 /** What the keys need of the home screen. */
 export interface DevKeyHost extends Component {
@@ -155,9 +156,9 @@ export function handleDevKey(home: DevKeyHost, key: number): void {
             GameData.GetItem1([[1, 20], [2, 20], [1, 20], [2, 20], [1, 20], [2, 20], [1, 20], [2, 20], [401, 1]]);
             break;
         case KeyCode.KEY_K:
-            if (b && b.openLevel) {
+            if (b && b.flow.openLevel) {
                 GameInfo.alreadyLevelId = GameInfo.currentLevelId;
-                void b.openLevel(b.getNextLevelId ? b.getNextLevelId() : GameInfo.currentLevelId + 1);
+                void b.flow.openLevel(b.flow.getNextLevelId ? b.flow.getNextLevelId() : GameInfo.currentLevelId + 1);
                 globalBus.emit(EventConst.EnterBattle);
             }
             break;
@@ -200,7 +201,7 @@ export function handleDevKey(home: DevKeyHost, key: number): void {
             break;
         case KeyCode.DIGIT_0:
             GameInfo.equipDropValue += 1;
-            DropEQManager.Ins.createDropEQ(at, b ? b.getDropEquipment() : null);
+            DropEQManager.Ins.createDropEQ(at, b ? EquipDrop.getDropEquipment() : null);
             break;
         case KeyCode.DIGIT_9:
             boostAccount(home);

@@ -6,7 +6,6 @@ import { createUIEnv, type UIEnv } from '../../framework/ui/UITestKit';
 import { ResMgr } from '../../framework/res/ResMgr';
 import { TipsMgr } from '../../framework/tips/TipsMgr';
 import { freshBattleWorld } from '../../battle/player/BattleTestKit';
-import { BattleManager } from '../../battle/BattleManager';
 import { NodeBundleSource } from '../../engine/assets/nodeSource';
 import { UIPanelBase } from '../../framework/ui/UIPanelBase';
 import type { PanelClass } from '../../framework/ui/UIMgr';
@@ -14,6 +13,7 @@ import { playerSkillsPort } from '../../gamedata/ports/PlayerSkills';
 import { rosterSkills } from '../../skills/PlayerSkillManager';
 import { DummySDK } from '../../platform/adapters/DummySDK';
 import { bindSDK } from '../../platform/SDK';
+import { setRunningBattle } from '../../battle/RunningBattle';
 
 export interface ScreenEnv extends UIEnv {
     toasts: string[];
@@ -41,7 +41,7 @@ export async function screenEnv(bundles: readonly string[] = ['GameUI', 'HomeUI'
             return p;
         },
         dispose() {
-            BattleManager.Ins = null;
+            setRunningBattle(null);
             playerSkillsPort.fill(null);
             baseDispose();
         },

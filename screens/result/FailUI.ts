@@ -3,10 +3,10 @@ import { EBottomType, EGameMode } from '../../gamedata/Enum';
 import { GameInfo } from '../../gamedata/GameBaseData';
 import { GameData } from '../../gamedata/GameData';
 import { openBottomTab } from '../BottomBtn';
-import { currentBattle } from '../home/BattleLink';
 import { offTap, onTap, playClick } from '../home/ScreenKit';
 import { CountdownPanel } from './Countdown';
 import { closeByName } from './WinUI';
+import { currentBattle } from '../../battle/RunningBattle';
 
 /** The defeat panel: the previous stage or a retry in the main stages; a confirm that returns home elsewhere. */
 @registered('FailUI')
@@ -63,7 +63,7 @@ export class FailUI extends CountdownPanel {
         this.endCountdown();
         warn('OnUpLevelClick---上一关--', GameInfo.currentLevelId);
         const b = currentBattle();
-        if (b) void b.openLevel(b.getPreviousLevelId());
+        if (b) void b.flow.openLevel(b.flow.getPreviousLevelId());
         this.OnBackClick();
     }
 
@@ -71,7 +71,7 @@ export class FailUI extends CountdownPanel {
         this.endCountdown();
         this.OnBackClick();
         const b = currentBattle();
-        if (b) void b.openLevel(GameInfo.currentLevelId);
+        if (b) void b.flow.openLevel(GameInfo.currentLevelId);
     }
 
     protected override onBeforeClose(): void {

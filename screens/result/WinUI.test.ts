@@ -5,6 +5,7 @@ import { GameInfo } from '../../gamedata/GameBaseData';
 import { screenEnv, type ScreenEnv } from '../home/ScreenTestKit';
 import { FailUI } from './FailUI';
 import { WinUI } from './WinUI';
+import { setRunningBattle } from '../../battle/RunningBattle';
 
 let env: ScreenEnv;
 let openLevel: ReturnType<typeof vi.fn>;
@@ -13,14 +14,16 @@ beforeEach(async () => {
     env = await screenEnv(['GameUI']);
     openLevel = vi.fn();
     GameInfo.currentLevelId = 1;
-    BattleManager.Ins = {
+    setRunningBattle({
         node: { isValid: true },
-        currentSumDamage: 15000,
-        openLevel,
-        getNextLevelId: () => GameInfo.currentLevelId + 1,
-        getPreviousLevelId: () => Math.max(1, GameInfo.currentLevelId - 1),
-        GetRewards: () => [],
-    } as unknown as BattleManager;
+        flow: {
+            currentSumDamage: 15000,
+            openLevel,
+            getNextLevelId: () => GameInfo.currentLevelId + 1,
+            getPreviousLevelId: () => Math.max(1, GameInfo.currentLevelId - 1),
+            GetRewards: () => [],
+        },
+    } as unknown as BattleManager);
 });
 
 afterEach(() => env.dispose());

@@ -9,9 +9,9 @@ import { GameInfo } from '../../gamedata/GameBaseData';
 import { GameData } from '../../gamedata/GameData';
 import { revealFightRewards, settleRunningFight, type FightTicket } from '../../gamedata/rules/Fight';
 import { getOpenPanelByName } from '../../gamedata/rules/Panels';
-import { currentBattle } from '../home/BattleLink';
 import { offTap, onTap, playClick } from '../home/ScreenKit';
 import { CountdownPanel } from './Countdown';
+import { currentBattle } from '../../battle/RunningBattle';
 
 export interface RewardEntry {
     iteminfo: ItemData;
@@ -60,7 +60,7 @@ export class WinUI extends CountdownPanel {
         }
         this.setActive(this.nd_gxhd, false);
         this.setActive(this.nd_zdsl, true);
-        const damage = mode === EGameMode.BossPunish ? GameData.bossRatio : (currentBattle()?.currentSumDamage ?? 0);
+        const damage = mode === EGameMode.BossPunish ? GameData.bossRatio : (currentBattle()?.flow.currentSumDamage ?? 0);
         if (this.lbl_hit) this.lbl_hit.string = '造成总伤害: ' + MathExt.convertNumber(damage);
         this.createItem();
     }
@@ -81,7 +81,7 @@ export class WinUI extends CountdownPanel {
         const mode = GameInfo.GameMode;
         const rewards: RewardEntry[] = [];
         if (mode === EGameMode.Main) {
-            const given = currentBattle()?.GetRewards();
+            const given = currentBattle()?.flow.GetRewards();
             if (given) for (const r of given) if (r && r.iteminfo) rewards.push({ iteminfo: r.iteminfo, num: r.num });
         } else if (mode === EGameMode.Tower || mode === EGameMode.BossPunish) {
             // the fight was booked when it ended; a panel reached another way books it now
@@ -101,7 +101,7 @@ export class WinUI extends CountdownPanel {
         this.endCountdown();
         warn('OnNextClick-----', GameInfo.currentLevelId);
         const b = currentBattle();
-        if (b) void b.openLevel(b.getNextLevelId());
+        if (b) void b.flow.openLevel(b.flow.getNextLevelId());
         this.OnBackClick();
     }
 

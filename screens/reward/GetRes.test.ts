@@ -6,6 +6,7 @@ import { GameData } from '../../gamedata/GameData';
 import { screenEnv, type ScreenEnv } from '../home/ScreenTestKit';
 import { GetRes } from './GetRes';
 import { Res_Item } from './Res_Item';
+import { setRunningBattle } from '../../battle/RunningBattle';
 
 let env: ScreenEnv;
 let notEnough: ReturnType<typeof vi.fn>;
@@ -14,7 +15,7 @@ beforeEach(async () => {
     env = await screenEnv();
     GameData.updateShop();
     notEnough = vi.fn();
-    BattleManager.Ins = { node: { isValid: true }, NotEnough301: notEnough } as unknown as BattleManager;
+    setRunningBattle({ node: { isValid: true }, flow: { NotEnough301: notEnough } } as unknown as BattleManager);
 });
 
 afterEach(() => {

@@ -4,10 +4,10 @@ import { GamePauseManager } from '../../framework/pause/GamePauseManager';
 import { UIPanelBase } from '../../framework/ui/UIPanelBase';
 import { DataManager } from '../../gamedata/config/DataManager';
 import { EItemId } from '../../gamedata/Enum';
-import { currentBattle } from '../home/BattleLink';
 import { toast } from '../home/ScreenKit';
 import { Res_Item } from './Res_Item';
 import { globalBus } from '../../gamedata/GameEvents';
+import { currentBattle } from '../../battle/RunningBattle';
 
 export interface GetResData {
     itemid: number;
@@ -110,7 +110,7 @@ export class GetRes extends UIPanelBase {
         if (GamePauseManager.isPausedBy(this)) GamePauseManager.resumeGame(this);
         if (this.is301) {
             this.is301 = false;
-            currentBattle()?.NotEnough301();
+            currentBattle()?.flow.NotEnough301();
         }
         this.clearRows();
         globalBus.off(EventConst.RefreshShop, this.onShopRefresh, this);

@@ -1,7 +1,7 @@
 import { Component, Node, Tween, instantiate, registered, tween, type NodeFactory, type Skeleton } from '../../engine';
 import { BossBeam } from '../../battle/boss/BossTypes';
-import { BattleManager } from '../../battle/BattleManager';
 import { MoveMode, type Skill_Move_Linear } from '../elements/Skill_Move_Linear';
+import { currentBattle } from '../../battle/RunningBattle';
 
 const MOVE_COMPLETE = 'moveComplete';
 /** Flight time in ms: the middle head's heavy beam is slower. */
@@ -63,7 +63,7 @@ export class SkillBar extends BossBeam {
             }
         }
         // The boss takes no thorns: what the player's result sends back is dropped.
-        BattleManager.Ins?.playerPrefab?.playerEntity?.takeDamage(this.hurt);
+        currentBattle()?.playerPrefab?.playerEntity?.takeDamage(this.hurt);
         this.removeEvent();
         this.node.destroy();
     }

@@ -8,6 +8,7 @@ import { announceAndRetire, FrameMark, reached, retireElement } from './ElementP
 import { readChaseRange } from './RangeText';
 import { DamageRangeType, type MoveHitOrder } from './SkillElementTypes';
 import { SkillLogger } from './SkillLogger';
+import { currentBattle } from '../../battle/RunningBattle';
 
 const TAG = 'Skill_Move_Target';
 /** The nearby list, the only pass over every monster, is rebuilt at most this often (ms of running time). */
@@ -245,16 +246,16 @@ export class Skill_Move_Target extends Component {
     }
 
     private findTarget(): void {
-        const battle = BattleManager.Ins;
+        const battle = currentBattle();
         if (!battle) {
             this.complete();
             return;
         }
         const list = this.candidates;
-        battle.collectAttackableMonsters(list);
+        battle.flow.collectAttackableMonsters(list);
         this.keepCandidates(list);
         if (list.length === 0) {
-            const all = battle.getAllMonsters();
+            const all = battle.flow.getAllMonsters();
             for (let i = 0; i < all.length; i++) list.push(all[i]!);
             this.keepCandidates(list);
         }
@@ -296,7 +297,7 @@ export class Skill_Move_Target extends Component {
     }
 
     private areaCheck(): void {
-        const battle = BattleManager.Ins;
+        const battle = currentBattle();
         if (!this.isProcessing || !battle) return;
         if (this.inBossFight()) {
             this.emptyOrder.damagePercentage = this.damageBFB;
@@ -325,7 +326,7 @@ export class Skill_Move_Target extends Component {
         const reach = 2 * Math.max(w, h);
         const out = this.nearbyMonsters;
         out.length = 0;
-        const all = battle.getAllMonsters();
+        const all = battle.flow.getAllMonsters();
         for (let i = 0; i < all.length; i++) {
             const m = all[i]!;
             if (usable(m) && Vec3.distance(m.node.worldPosition, base) <= reach) out.push(m);

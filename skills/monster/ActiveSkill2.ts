@@ -1,9 +1,9 @@
 import { clock, warn } from '../../engine';
 import type { BaseBattleEntity } from '../../battle/entity/BaseBattleEntity';
-import { currentPlayer } from '../../battle/entity/BattleLink';
 import type { CombatActiveSkillData } from '../../gamedata/config/TableTypes';
 import { SkillBase, type SkillContext, type SkillElement } from './SkillBase2';
 import { SkillElementProcessor } from './SkillElementProcessor';
+import { currentPlayer } from '../../battle/RunningBattle';
 
 /** Where a cast books its caster's cool-down: the skill manager that made the skill. */
 export interface SkillCooldowns {

@@ -1,12 +1,12 @@
 import { error, log, warn } from '../../engine';
 import type { BaseBattleEntity } from '../../battle/entity/BaseBattleEntity';
-import { currentPlayer } from '../../battle/entity/BattleLink';
 import { MathExt } from '../../framework/utils/MathExt';
 import { DataManager } from '../../gamedata/config/DataManager';
 import type { CombatEffectData } from '../../gamedata/config/TableTypes';
 import { EAtkType } from '../../gamedata/Enum';
 import { FactionType } from '../../gamedata/GameBaseData';
 import { MonsterPrefabSetup } from '../../battle/monster/MonsterPrefabSetup';
+import { currentPlayer } from '../../battle/RunningBattle';
 
 export const EFFECT_TYPE = {
     DAMAGE: 1,

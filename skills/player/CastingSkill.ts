@@ -1,5 +1,5 @@
 import { Prefab, Vec3, clock, error, instantiate, warn, type Node } from '../../engine';
-import { BattleManager, type BattleMonster } from '../../battle/BattleManager';
+import { type BattleMonster } from '../../battle/BattleManager';
 import type { AreaMonster } from '../../battle/area/BattleArea';
 import { ResMgr } from '../../framework/res/ResMgr';
 import { EGameMode } from '../../gamedata/Enum';
@@ -8,6 +8,7 @@ import type { PlayerSkillAssetsData } from '../../gamedata/config/TableTypes';
 import { DamageRangeType, SkillElementEvent, type DamageOrder, type IntervalDamageOrder, type RangeParams } from '../elements/SkillElementTypes';
 import { SkillBase } from './SkillBase';
 import { skillClearCount, skillNodeRoster } from './SkillStage';
+import { currentBattle } from '../../battle/RunningBattle';
 
 export const SKILL_BUNDLE = 'GameRes';
 export const SKILL_PREFAB_DIR = 'Skillsp/Skill/';
@@ -157,12 +158,12 @@ export abstract class CastingSkill extends SkillBase {
     }
 
     getRandomPosition(): Vec3 {
-        return BattleManager.Ins?.getRandomBattlePosition() ?? new Vec3();
+        return currentBattle()?.area.getRandomBattlePosition() ?? new Vec3();
     }
 
     /** A random monster's point (the fire skill takes the first of the list instead). */
     getNearestEnemyPosition(): Vec3 {
-        const m = BattleManager.Ins?.getRandomMonster() ?? null;
+        const m = currentBattle()?.flow.getRandomMonster() ?? null;
         return m && m.node ? m.node.worldPosition.clone() : this.getRandomPosition();
     }
 
@@ -187,7 +188,7 @@ export abstract class CastingSkill extends SkillBase {
     }
 
     protected densestPoint(radius: number): Vec3 {
-        return BattleManager.Ins?.findMostDenseMonsterPosition(radius) ?? new Vec3();
+        return currentBattle()?.area.findMostDenseMonsterPosition(radius) ?? new Vec3();
     }
 
     // ---- the boss fight ----
@@ -198,7 +199,7 @@ export abstract class CastingSkill extends SkillBase {
     }
 
     protected bossHead(): BattleMonster | null {
-        return this.inBossFight() ? BattleManager.Ins?.bossComponent ?? null : null;
+        return this.inBossFight() ? currentBattle()?.flow.bossComponent ?? null : null;
     }
 
     protected bossPosition(boss: BattleMonster): Vec3 {
@@ -208,7 +209,7 @@ export abstract class CastingSkill extends SkillBase {
     /** In the boss fight an order hits the boss head alone, once; true when the order is spent so. */
     protected strikeBoss(share: number): boolean {
         if (!this.inBossFight()) return false;
-        const boss = BattleManager.Ins?.bossComponent ?? null;
+        const boss = currentBattle()?.flow.bossComponent ?? null;
         if (boss) boss.takeDamage(this.hitOf(share));
         return true;
     }
@@ -221,7 +222,7 @@ export abstract class CastingSkill extends SkillBase {
             warn(this.tag + '技能预制体未加载，使用默认创建方式');
             return null;
         }
-        const layer = BattleManager.Ins?.monsterContainer ?? null;
+        const layer = currentBattle()?.view.monsterContainer ?? null;
         if (!layer || !layer.isValid) {
             warn(this.tag + '没有怪物层，无法放置技能节点');
             return null;
@@ -253,14 +254,14 @@ export abstract class CastingSkill extends SkillBase {
 
     protected damageAt(at: Vec3, o: DamageOrder): void {
         if (this.strikeBoss(o.damageBFB)) return;
-        if (o.isbjShake === 1) BattleManager.Ins?.showBjShake(o.shakeIntensity, o.shakeDuration * 0.001, o.shakeCount);
+        if (o.isbjShake === 1) currentBattle()?.view.showBjShake(o.shakeIntensity, o.shakeDuration * 0.001, o.shakeCount);
         this.processDirectDamage(at, o);
     }
 
     /** A tick; the fire skill first lays its node on the ground layer, under the monsters. */
     protected intervalAt(node: Node, at: Vec3, o: IntervalDamageOrder, toGround: boolean): void {
         if (toGround) {
-            const ground = BattleManager.Ins?.areaDI ?? null;
+            const ground = currentBattle()?.view.areaDI ?? null;
             if (ground && ground.isValid && node.parent !== ground) node.setParent(ground);
         }
         if (this.strikeBoss(o.damageBFB)) return;
@@ -301,7 +302,7 @@ export abstract class CastingSkill extends SkillBase {
     /** The live monsters in the area around `center`; a size of 0 takes its default. */
     getEnemiesInRangeByParams(center: Vec3, rangeType: DamageRangeType, params: RangeParams | null | undefined, out: BattleMonster[] = this._inRange): BattleMonster[] {
         out.length = 0;
-        const list = BattleManager.Ins?.getAllMonsters() ?? [];
+        const list = currentBattle()?.flow.getAllMonsters() ?? [];
         const p = params ?? {};
         for (let i = 0; i < list.length; i++) {
             const m = list[i]!;

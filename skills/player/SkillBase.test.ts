@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setLogSink } from '../../engine';
-import { battleLinkStub, freshBattleWorld } from '../../battle/player/BattleTestKit';
-import { battleLinkPort } from '../../battle/entity/BattleLink';
+import { battleLinkStub, freshBattleWorld, runStandIn } from '../../battle/player/BattleTestKit';
 import { PlayerEntity } from '../../battle/player/PlayerEntity';
 import { Assembles } from '../../gamedata/config/Assembles';
 import type { ItemData, SkillLvData } from '../../gamedata/config/TableTypes';
@@ -17,6 +16,7 @@ import { SkillFactory } from './SkillFactory';
 import { skillKinds } from './SkillKinds';
 import { zrzf_Skill } from './zrzf_Skill';
 import { expectErrorLines } from '../../tests/setup/errorGuard';
+import { setRunningBattle } from '../../battle/RunningBattle';
 
 let logs: string[] = [];
 /** The shipped skill types, as the level table has them. */
@@ -31,7 +31,7 @@ function playerWithAttack(attack: number): void {
     const p = new PlayerEntity();
     p.init();
     p.attributes.attack = attack;
-    battleLinkPort.fill({ ...battleLinkStub(), playerPrefab: { playerEntity: p } });
+    runStandIn({ ...battleLinkStub(), playerPrefab: { playerEntity: p } });
 }
 
 beforeEach(() => {
@@ -40,7 +40,7 @@ beforeEach(() => {
     setLogSink((_l, args) => logs.push(args.map(String).join(' ')));
 });
 afterEach(() => {
-    battleLinkPort.fill(null);
+    setRunningBattle(null);
     setLogSink(null);
 });
 

@@ -1,9 +1,9 @@
 import { error, js, log } from '../../engine';
-import { currentPlayer } from '../../battle/entity/BattleLink';
 import { Assembles } from '../../gamedata/config/Assembles';
 import { DataManager } from '../../gamedata/config/DataManager';
 import type { PlayerSkillAssetsData, SkillLvData } from '../../gamedata/config/TableTypes';
 import type { SkillData } from '../../gamedata/records/SavedRecords';
+import { currentPlayer } from '../../battle/RunningBattle';
 
 /**
  * The common base of the player's eight skills: one saved skill record bound to the level row of

@@ -1,7 +1,7 @@
 import { registered } from '../../engine';
-import { BattleManager } from '../../battle/BattleManager';
 import { LaneSkill } from './LaneSkill';
 import { playerSkill } from './SkillKinds';
+import { currentBattle } from '../../battle/RunningBattle';
 
 /** Shadow wave: a band across the field where the monsters crowd most, struck tick after tick. */
 @registered('aycj_Skill')
@@ -18,9 +18,9 @@ export class aycj_Skill extends LaneSkill {
             this.place(this.bossPosition(boss), index);
             return;
         }
-        const battle = BattleManager.Ins;
+        const battle = currentBattle();
         if (this.mode !== 8 || !battle) return;
-        const band = battle.getBestHorizontalLane();
+        const band = battle.area.getBestHorizontalLane();
         this.targetMonsters = band.monsters ?? [];
         this.place(band.position, index);
     }

@@ -1,8 +1,8 @@
 import { registered, type Node, type Vec3 } from '../../engine';
-import { BattleManager } from '../../battle/BattleManager';
 import { SkillElementEvent, type IntervalDamageOrder, type StartSkillOrder } from '../elements/SkillElementTypes';
 import { CastingSkill } from './CastingSkill';
 import { playerSkill } from './SkillKinds';
+import { currentBattle } from '../../battle/RunningBattle';
 
 /** Frost nova: bursts where the monsters stand thickest and freezes them. */
 @registered('bsxx_Skill')
@@ -25,10 +25,10 @@ export class bsxx_Skill extends CastingSkill {
     }
 
     private freezeAround(at: Vec3, o: StartSkillOrder): void {
-        const battle = BattleManager.Ins;
+        const battle = currentBattle();
         if (!battle) return;
         const found = this.getEnemiesInRangeByParams(at, o.rangeType, o.rangeValue).slice();
-        for (const m of found) battle.freezeMonster(m, o.duration * 0.001);
+        for (const m of found) battle.area.freezeMonster(m, o.duration * 0.001);
     }
 }
 

@@ -1,7 +1,7 @@
 import { Vec3, registered, warn, type Node } from '../../engine';
-import { BattleManager } from '../../battle/BattleManager';
 import { CastingSkill } from './CastingSkill';
 import { playerSkill } from './SkillKinds';
+import { currentBattle } from '../../battle/RunningBattle';
 
 /** Giant swords: one sword after another, each on a monster's point taken at the cast. */
 @registered('fyjz_Skill')
@@ -26,14 +26,14 @@ export class fyjz_Skill extends CastingSkill {
             for (let i = 0; i < count; i++) out.push(this.bossPosition(boss));
             return out;
         }
-        const battle = BattleManager.Ins;
+        const battle = currentBattle();
         switch (this.mode) {
             case 1: return [this.getRandomPosition()];
             case 2: return [this.densestPoint(150)];
             case 3: return [this.getFixedPosition(count)];
             case 4: return [];
-            case 5: return battle ? battle.getMonsterWorldPositions(count) : [];
-            case 6: return battle ? battle.getFixedCountMonsterPositions(count) : [];
+            case 5: return battle ? battle.area.getMonsterWorldPositions(count) : [];
+            case 6: return battle ? battle.area.getFixedCountMonsterPositions(count) : [];
             default: return [this.unknownMode()];
         }
     }

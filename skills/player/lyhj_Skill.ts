@@ -1,7 +1,8 @@
 import { Vec3, registered } from '../../engine';
-import { BattleManager, type BattleMonster } from '../../battle/BattleManager';
+import { type BattleMonster } from '../../battle/BattleManager';
 import { CastingSkill } from './CastingSkill';
 import { playerSkill } from './SkillKinds';
+import { currentBattle } from '../../battle/RunningBattle';
 
 /** Fire: meteors fall on random points of the field. */
 @registered('lyhj_Skill')
@@ -9,7 +10,7 @@ import { playerSkill } from './SkillKinds';
 export class lyhj_Skill extends CastingSkill {
     /** The first monster of the list, or a random point on an empty field. */
     override getNearestEnemyPosition(): Vec3 {
-        const first = BattleManager.Ins?.getAllMonsters()[0];
+        const first = currentBattle()?.flow.getAllMonsters()[0];
         return first && first.node ? first.node.worldPosition.clone() : this.getRandomPosition();
     }
 
@@ -19,7 +20,7 @@ export class lyhj_Skill extends CastingSkill {
      */
     getEnemiesInRange(center: Vec3, type: number, a: number, b?: number): BattleMonster[] {
         const out: BattleMonster[] = [];
-        const list = BattleManager.Ins?.getAllMonsters() ?? [];
+        const list = currentBattle()?.flow.getAllMonsters() ?? [];
         for (const m of list) {
             if (!m.node || !m.node.isValid) continue;
             const wp = m.node.worldPosition;

@@ -1,10 +1,10 @@
 import { Vec3, registered, warn, type Node } from '../../engine';
-import { BattleManager } from '../../battle/BattleManager';
 import { MathExt } from '../../framework/utils/MathExt';
 import { SkillElementEvent, type KnockbackOrder } from '../elements/SkillElementTypes';
 import { standing } from './CastingSkill';
 import { LaneSkill } from './LaneSkill';
 import { playerSkill } from './SkillKinds';
+import { currentBattle } from '../../battle/RunningBattle';
 
 /** Where the sword array stands in the boss fight: this far below the boss head. */
 const BELOW_BOSS = 365;
@@ -41,9 +41,9 @@ export class wjqf_Skill extends LaneSkill {
             this.place(new Vec3(p.x, p.y - BELOW_BOSS, 0), index);
             return;
         }
-        const battle = BattleManager.Ins;
+        const battle = currentBattle();
         if (!battle) return;
-        const lane = battle.getBestAttackLane();
+        const lane = battle.area.getBestAttackLane();
         this.targetMonsters = lane.monsters.map((l) => l.monster);
         this.place(lane.position, index);
     }
@@ -55,12 +55,12 @@ export class wjqf_Skill extends LaneSkill {
 
     /** One distance per order, shared by the whole lane. */
     private pushBack(o: KnockbackOrder): void {
-        const battle = BattleManager.Ins;
+        const battle = currentBattle();
         if (!battle || this.targetMonsters.length === 0) return;
         const distance = knockbackDistance(o.distance);
         const dir = DIRECTIONS[o.direction] ?? DIRECTIONS[0]!;
         const seconds = o.duration * 0.001;
-        for (const m of this.targetMonsters.slice()) if (standing(m)) battle.knockbackMonster(m, distance, dir, seconds);
+        for (const m of this.targetMonsters.slice()) if (standing(m)) battle.area.knockbackMonster(m, distance, dir, seconds);
     }
 }
 

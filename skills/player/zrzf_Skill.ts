@@ -1,10 +1,10 @@
 import { registered, warn, type Node, type Vec3 } from '../../engine';
-import { BattleManager } from '../../battle/BattleManager';
 import { FlyFontManager } from '../../battle/float/FlyFontManager';
 import { EAtkType } from '../../gamedata/Enum';
 import { SkillElementEvent, type IntervalDamageOrder } from '../elements/SkillElementTypes';
 import { LaneSkill } from './LaneSkill';
 import { playerSkill } from './SkillKinds';
+import { currentBattle } from '../../battle/RunningBattle';
 
 /** Nature blessing: a glow on the player's figure that heals the player each tick, in every mode. */
 @registered('zrzf_Skill')
@@ -18,7 +18,7 @@ export class zrzf_Skill extends LaneSkill {
 
     protected override createSingleSkillEffect(index: number): void {
         if (this.mode !== 9) return;
-        const figure = BattleManager.Ins?.nd_juese1 ?? null;
+        const figure = currentBattle()?.view.nd_juese1 ?? null;
         if (!figure || !figure.isValid) {
             warn(this.tag + '找不到角色节点，无法施放');
             return;
@@ -32,12 +32,12 @@ export class zrzf_Skill extends LaneSkill {
     }
 
     private heal(share: number): void {
-        const battle = BattleManager.Ins;
+        const battle = currentBattle();
         const player = battle?.player ?? null;
         if (!battle || !player) return;
         const amount = this.hitOf(share);
         player.healHp(amount);
-        const figure = battle.nd_juese1;
+        const figure = battle.view.nd_juese1;
         if (figure && figure.isValid) FlyFontManager.Ins.createFlyFont(figure.worldPosition, amount, EAtkType.HP);
     }
 }

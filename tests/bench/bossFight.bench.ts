@@ -20,7 +20,6 @@
 import { getHeapSpaceStatistics } from 'node:v8';
 import { instantiate } from '../../engine';
 import { median, type BenchContext } from '../../engine/testing';
-import { BattleManager } from '../../battle/BattleManager';
 import { EventConst } from '../../framework/event/EventConst';
 import { Singleton } from '../../framework/core/Singleton';
 import { RandomUtils } from '../../framework/utils/RandomUtils';
@@ -36,6 +35,7 @@ import { skillKinds } from '../../skills/player/SkillKinds';
 import { betweenFrames, carriedSkill, LONG_FLIGHT } from './bench.kit';
 import { grownKinds, heapKinds, takeHeapSnapshot } from './heapKinds';
 import { globalBus } from '../../gamedata/GameEvents';
+import { currentBattle } from '../../battle/RunningBattle';
 
 const WEAPONS = 12;
 /** The screen's bar holds the weapon limit; the bench adds slots for the rest. */
@@ -64,7 +64,7 @@ export default async function run(ctx: BenchContext): Promise<void> {
         GameInfo.GameMode = EGameMode.BossPunish;
         AdventureInfo.AdventureData = { Id: 2, ModeId: 1, ModeRecord: 0, ChallengeNum: 0, SweepNum: 0, Joined: true } as never;
         const ui = await env.open(Battle_BossUI, 'GameUI', 'Battle_Boss/Battle_BossUI');
-        const b = BattleManager.Ins!;
+        const b = currentBattle()!;
         const player = b.playerPrefab!.playerEntity!;
 
         const bar = ui.nd_weapons!;

@@ -40,7 +40,7 @@ export default async function run(ctx: BenchContext): Promise<void> {
         setLogSink(() => {});
         const v = buildBattleView(w.h);
         await w.h.wait(v.bm.initBattle());
-        v.bm.nd_juese1 = v.bm.playerNode;
+        v.bm.view.nd_juese1 = v.bm.view.playerNode;
         await w.h.wait(ResMgr.Ins.loadBundle('GameRes'));
         Singleton.destroyInstance(PlayerSkillManager);
         const roster = PlayerSkillManager.instance;
@@ -51,7 +51,7 @@ export default async function run(ctx: BenchContext): Promise<void> {
             n.setWorldPosition((i % 10) * 70 - 315, Math.floor(i / 10) * 90 - 400, 0);
             walkers.push(new Walker(n));
         }
-        v.bm.monsters = walkers.slice();
+        v.bm.flow.monsters = walkers.slice();
         const skills: SkillBase[] = [];
         for (const { type } of skillKinds()) skills.push(SkillFactory.createSkill(carriedSkill(type))!);
         for (const s of skills) await w.h.wait(s.cast());

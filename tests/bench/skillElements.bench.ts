@@ -4,12 +4,12 @@
 import { Node, Vec3, setLogSink } from '../../engine';
 import { median, type BenchContext } from '../../engine/testing';
 import { BattleManager, type BattleMonster } from '../../battle/BattleManager';
-import { battleLinkPort } from '../../battle/entity/BattleLink';
 import { ApplyMode, DamageRangeType } from '../../skills/elements/SkillElementTypes';
 import { Skill_DamageOverTime_Event } from '../../skills/elements/Skill_DamageOverTime_Event';
 import { MoveMode, Skill_Move_Linear } from '../../skills/elements/Skill_Move_Linear';
 import { Skill_Move_Target } from '../../skills/elements/Skill_Move_Target';
 import { hold, monsterWorld, spawn } from '../monster.kit';
+import { setRunningBattle } from '../../battle/RunningBattle';
 
 const MONSTERS = 100;
 const CHASERS = 30;
@@ -22,9 +22,10 @@ export default async function run(ctx: BenchContext): Promise<void> {
     try {
         setLogSink(() => {});
         const battle = new Node('Battle').addComponent(BattleManager);
-        battle.monsters = w.battle.monsters as BattleMonster[];
-        BattleManager.Ins = battle;
-        battleLinkPort.fill(w.battle);
+        battle.flow.monsters = w.battle.monsters as BattleMonster[];
+        battle.flow.currentStageMonsterLevel = w.battle.currentStageMonsterLevel;
+        battle.playerPrefab = w.battle.playerPrefab as BattleManager['playerPrefab'];
+        setRunningBattle(battle);
 
         const walkers: Node[] = [];
         const at = new Vec3();
@@ -124,7 +125,7 @@ export default async function run(ctx: BenchContext): Promise<void> {
         ctx.report('heap growth over the next 10,000 frames', (ctx.heapUsed() - after) / 1024, 'KiB', '≈ 0');
         ctx.report('orders received by the skill nodes', received, 'orders');
     } finally {
-        BattleManager.Ins = null;
+        setRunningBattle(null);
         w.dispose();
     }
 }

@@ -31,7 +31,7 @@ interface Win { __testhook: Hook; __probe: FrameProbe; __bench: Bench }
 
 const DRIVER = `
 import { director } from '/engine/index.ts';
-import { BattleManager } from '/battle/BattleManager.ts';
+import { currentBattle } from '/battle/RunningBattle.ts';
 import { GameData } from '/gamedata/GameData.ts';
 import { AdventureInfo, GameInfo, PlayerInfo } from '/gamedata/GameBaseData.ts';
 import { EventMgr } from '/framework/event/EventMgr.ts';
@@ -39,15 +39,15 @@ ${PAGE_PATH_OF}
 window.__bench = {
     reward: (list) => GameData.GetItem(list),
     pathOf,
-    fighting: () => BattleManager.Ins.getBattleState() === 2,
+    fighting: () => currentBattle().flow.getBattleState() === 2,
     // a role of level 65 with a trained sword and axe: the tower and the boss fight open to it
     adventures: () => {
         PlayerInfo.Level = 65;
         for (const id of [10, 13, 14]) GameInfo.systemUnlock[id] = true;
         GameData.updateAdventure();
         PlayerInfo.Weapons = [{ Type: 1, Level: 60 }, { Type: 2, Level: 60 }];
-        BattleManager.Ins.playerPrefab.playerEntity.resetGradeLevelData();
-        BattleManager.Ins.playerPrefab.playerEntity.resetAttributes();
+        currentBattle().playerPrefab.playerEntity.resetGradeLevelData();
+        currentBattle().playerPrefab.playerEntity.resetAttributes();
         EventMgr.Ins.emit('RefreshSystem');
     },
 };

@@ -22,7 +22,7 @@ export const OPENED_DIRECTLY: ReadonlyArray<{ panel: string; group: ScreenGroup;
 // Page code: the driver that sets the record up, and opens the panels of OPENED_DIRECTLY.
 export const DRIVER = `
 import { clock, director, game } from '/engine/index.ts';
-import { BattleManager } from '/battle/BattleManager.ts';
+import { currentBattle } from '/battle/RunningBattle.ts';
 import { EquipDrop } from '/battle/drop/EquipDrop.ts';
 import { EquipOffers } from '/battle/drop/EquipOffers.ts';
 import { GameData } from '/gamedata/GameData.ts';
@@ -53,8 +53,8 @@ const direct = (panel, open) => {
 const strong = () => {
     PlayerInfo.Level = Math.max(PlayerInfo.Level, 36);
     PlayerInfo.Weapons = [{ Type: 1, Level: 60 }, { Type: 2, Level: 60 }];
-    BattleManager.Ins.playerPrefab.playerEntity.resetGradeLevelData();
-    BattleManager.Ins.playerPrefab.playerEntity.resetAttributes();
+    currentBattle().playerPrefab.playerEntity.resetGradeLevelData();
+    currentBattle().playerPrefab.playerEntity.resetAttributes();
 };
 ${PAGE_PATH_OF}
 // Where every active node of a subtree stands and how big it is drawn: equal twice in a row
@@ -77,7 +77,7 @@ window.__driver = {
     pathOf,
     layout,
     opened: () => opened.slice(),
-    endBattle: (win) => direct(win ? 'WinUI' : 'FailUI', () => BattleManager.Ins.endBattle(win)),
+    endBattle: (win) => direct(win ? 'WinUI' : 'FailUI', () => currentBattle().flow.endBattle(win)),
     stones: () => GameInfo.GetItem(301),
     // refused on a page whose tables are not in yet (a fresh page after a reload)
     setStones: (n) => DataManager.Ins.isTableLoaded('ItemData') && !!GameData.ChangeItem(301, n - GameInfo.GetItem(301)),
@@ -106,8 +106,8 @@ window.__driver = {
         PlayerInfo.Title = '凝气期';
         PlayerInfo.GradeLevel = 1;
         GameInfo.currentLevelId = Math.max(GameInfo.currentLevelId, 5);
-        BattleManager.Ins.playerPrefab.playerEntity.resetGradeLevelData();
-        BattleManager.Ins.playerPrefab.playerEntity.resetAttributes();
+        currentBattle().playerPrefab.playerEntity.resetGradeLevelData();
+        currentBattle().playerPrefab.playerEntity.resetAttributes();
     },
     toast: (t) => void TipsMgr.Ins.show(t),
     power: (p, inc) => direct('ZhanliTip', () => void TipsMgr.Ins.ShowZhanli(p, inc)),
@@ -126,12 +126,12 @@ window.__driver = {
     // the cast a slot button makes, without its cool-down
     castSkill: (i) => PlayerSkillManager.instance.useSkill(i),
     skillNodes: () => PlayerSkillManager.instance.getActiveSkillNodeCount(),
-    monsters: () => BattleManager.Ins.getAllMonsters().filter((m) => !m.isDead()).length,
+    monsters: () => currentBattle().flow.getAllMonsters().filter((m) => !m.isDead()).length,
     // a crowded wave: ten monsters, an elite and a boss come in at once
     // (not waited for here: on the virtual clock the loads it waits on come in as the test steps)
     crowd: () => {
-        const sp = BattleManager.Ins.monsterSpawner;
-        const before = BattleManager.Ins.getAllMonsters().length;
+        const sp = currentBattle().spawner;
+        const before = currentBattle().flow.getAllMonsters().length;
         void (async () => {
             for (let i = 0; i < 10; i++) await sp.spawnMonster(101 + (i % 5), false);
             await sp.spawnMonster(101, true);
@@ -140,9 +140,9 @@ window.__driver = {
         return before;
     },
     // some monster of the field has reached the wall
-    atWall: () => BattleManager.Ins.monsterSpawner._activeMonsters.some((r) => r.node.isValid && r.node.position.y <= BattleManager.Ins.monsterSpawner.targetLineY() + 10),
+    atWall: () => currentBattle().spawner._activeMonsters.some((r) => r.node.isValid && r.node.position.y <= currentBattle().spawner.targetLineY() + 10),
     // a shot would find a target now (the battle running, a monster in reach)
-    attackable: () => BattleManager.Ins.getBattleState() !== 1 /* Idle */ && BattleManager.Ins.hasAttackableMonster(),
+    attackable: () => currentBattle().flow.getBattleState() !== 1 /* Idle */ && currentBattle().flow.hasAttackableMonster(),
     // A player of level 20 with a sword of grade 3, an axe on its break level, a bought slot and
     // the stock for a forge and a break; the weapon tab open to the next slot for 400 gold.
     weapons: () => {
@@ -270,7 +270,7 @@ window.__driver = {
         window.__driver.adventureHub();
         strong();
     },
-    fighting: () => BattleManager.Ins.getBattleState() === 2,
+    fighting: () => currentBattle().flow.getBattleState() === 2,
     // Some damage on the heads and the middle head's beam on its way to the player.
     bossBeam: () => {
         const ui = UIMgr.Ins.getOpenPanel(Battle_BossUI);

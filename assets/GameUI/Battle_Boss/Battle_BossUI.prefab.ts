@@ -42,7 +42,7 @@ export default function buildBattle_BossUI(): Node {
     });
     const set = buildBattleSet(root, false);
     // The heads stand above the monsters' start line: in this fight every head is a target.
-    set.battle.nd_StartY = null;
+    set.battle.view.nd_StartY = null;
     const line = set.area.getChildByName('nd_StartY');
     if (line) line.active = false;
 
