@@ -3,8 +3,8 @@ import {
     UIOpacity, Widget, registerPlaceholderCaptions, registerPlaceholderColour, type Label,
 } from '../engine';
 import {
-    addBox, button, dimBack, fillBar, fittedLabel, flatCapsule, labelNode, leftLabel, makeNode, panelFrame, pictureNode,
-    pointerNode, redDot, rgba, spriteNode,
+    addBox, button, captionedSprite, dimBack, fillBar, fittedLabel, flatCapsule, labelNode, leftLabel, makeNode,
+    panelFrame, pictureNode, pointerNode, redDot, rgba, spriteNode,
 } from '../framework/ui/PrefabKit';
 import type { ShopOffer } from '../activities/shop/ShopOffer';
 import { BattleManager } from '../battle/BattleManager';
@@ -125,8 +125,7 @@ export const RANK_ROW_H = 110;
 
 /** A tab of a board panel: its sprite and its label. */
 export function boardTab(parent: Node, sprite: string, label: string, x: number, y: number, caption: string): void {
-    const tab = spriteNode(sprite, parent, 210, 70, x, y);
-    labelNode(label, tab.node, 210, 70, 0, 0, caption, { size: 32, bold: true, outline: rgba(50, 30, 15) });
+    captionedSprite(sprite, label, parent, 210, 70, x, y, caption, { size: 32, bold: true, outline: rgba(50, 30, 15) });
 }
 
 /** The strip under a board that holds the player's own row or place. */

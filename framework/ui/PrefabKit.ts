@@ -135,6 +135,15 @@ export function spriteNode(name: string, parent: Node, w: number, h: number, x =
     return addSprite(makeNode(name, parent, w, h, x, y), filled);
 }
 
+/** A sprite with a caption centred on it (a tab, a badge): the sprite's node and its label's are named apart. */
+export function captionedSprite(
+    spriteName: string, labelName: string, parent: Node, w: number, h: number, x: number, y: number, caption: string, style: LabelStyle,
+): { sprite: Sprite; label: Label } {
+    const sprite = spriteNode(spriteName, parent, w, h, x, y);
+    const label = labelNode(labelName, sprite.node, w, h, 0, 0, caption, style);
+    return { sprite, label };
+}
+
 /** A sprite showing a placeholder picture of its own (no bundle load), tinted, optionally captioned. */
 export function pictureNode(name: string, parent: Node, w: number, h: number, x: number, y: number, path: string, caption?: string, tint?: Color): Sprite {
     const s = spriteNode(name, parent, w, h, x, y);

@@ -2,7 +2,7 @@ import { type Node } from '../../../engine';
 import { OfflineUI } from '../../../activities/welfare/OfflineUI';
 import { UILayerType } from '../../../framework/ui/UILayerType';
 import {
-    addBox, button, closablePanel, labelNode, leftLabel, makeNode, pictureNode, rgba, spriteNode, verticalList,
+    addBox, button, captionedSprite, closablePanel, labelNode, leftLabel, makeNode, pictureNode, rgba, verticalList,
     videoButton,
 } from '../../../framework/ui/PrefabKit';
 import buildItem from '../Item/Item.prefab';
@@ -19,8 +19,7 @@ export default function buildOfflineUI(): Node {
 
     const bq = makeNode('nd_bq', frame, 620, 70, 0, 250);
     for (let k = 1; k <= 4; k++) {
-        const badge = spriteNode('spr_bq' + k, bq, 140, 60, -225 + (k - 1) * 150, 0);
-        labelNode('lbl_lv' + k, badge.node, 140, 60, 0, 0, '', { size: 26, bold: true, color: rgba(255, 240, 210), outline: rgba(40, 24, 10) });
+        captionedSprite('spr_bq' + k, 'lbl_lv' + k, bq, 140, 60, -225 + (k - 1) * 150, 0, '', { size: 26, bold: true, color: rgba(255, 240, 210), outline: rgba(40, 24, 10) });
     }
 
     const rate = makeNode('nd_rate', frame, 600, 60, 0, 170);

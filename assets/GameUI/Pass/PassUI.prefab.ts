@@ -1,7 +1,7 @@
 import { type Node } from '../../../engine';
 import { PassUI } from '../../../activities/welfare/PassUI';
 import { UILayerType } from '../../../framework/ui/UILayerType';
-import { addBox, closablePanel, fillBar, labelNode, makeNode, rgba, spriteNode, verticalList } from '../../../framework/ui/PrefabKit';
+import { addBox, captionedSprite, closablePanel, fillBar, labelNode, makeNode, rgba, verticalList } from '../../../framework/ui/PrefabKit';
 import buildPass from './Pass.prefab';
 
 const FRAME_W = 700;
@@ -20,8 +20,9 @@ export default function buildPassUI(): Node {
 
     const titles = makeNode('nd_titles', frame, 660, 70, 0, 320);
     for (let i = 0; i < TABS.length; i++) {
-        const tab = spriteNode('tab' + (i + 1), titles, 156, 64, -246 + i * 164, 0);
-        labelNode('lbl_name', tab.node, 156, 60, 0, 0, TABS[i], { size: 28, bold: true, color: rgba(200, 238, 213), outline: rgba(30, 50, 40) });
+        const tab = captionedSprite(
+            'tab' + (i + 1), 'lbl_name', titles, 156, 64, -246 + i * 164, 0, TABS[i], { size: 28, bold: true, color: rgba(200, 238, 213), outline: rgba(30, 50, 40) },
+        ).sprite;
         const red = makeNode('nd_red', tab.node, 24, 24, 68, 24);
         addBox(red, 22, 22, rgba(230, 40, 40), 11);
         red.active = false;

@@ -1,7 +1,7 @@
 import { BlockInputEvents, Prefab, Skeleton, SkeletonData, Widget, type Node } from '../../../engine';
 import { UILayerType } from '../../../framework/ui/UILayerType';
 import { RoleUI } from '../../../growth/role/RoleUI';
-import { addBox, button, labelNode, makeNode, redDot, rgba, spriteNode, verticalList } from '../../../framework/ui/PrefabKit';
+import { addBox, button, captionedSprite, labelNode, makeNode, redDot, rgba, verticalList } from '../../../framework/ui/PrefabKit';
 import buildDJAtt from './DJAtt.prefab';
 import buildDJTask, { DJTASK_H } from './DJTask.prefab';
 import buildRoleHeader from './RoleHeader.prefab';
@@ -19,8 +19,7 @@ let attCell: Prefab | null = null;
 let haloCell: Prefab | null = null;
 
 function tab(parent: Node, k: number, x: number, caption: string): void {
-    const t = spriteNode('spr_page' + k, parent, 220, 64, x, 255);
-    labelNode('lbl_page' + k, t.node, 220, 64, 0, 0, caption, { size: 34, bold: true, outline: rgba(40, 30, 20) });
+    captionedSprite('spr_page' + k, 'lbl_page' + k, parent, 220, 64, x, 255, caption, { size: 34, bold: true, outline: rgba(40, 30, 20) });
 }
 
 function breakthroughPage(di: Node): void {
