@@ -2,7 +2,7 @@ import { Node, registerPlaceholderCaptions } from '../../engine';
 import { UILayerType } from '../../framework/ui/UILayerType';
 import { Battle2UI } from '../../screens/Battle2UI';
 import { addBox, button, labelNode, makeNode, rgba, topWidget } from '../../framework/ui/PrefabKit';
-import { bindBattleDisplay, buildBattleSet, buildStageHeader, buildTitlePower } from '../GamePieces';
+import { bindBattleDisplay, buildBattleSet, buildStageHeader, buildTitlePower } from '../SharedLayouts';
 
 /** A tower floor: the home screen's battle set, its stage header and role line, back and auto buttons. */
 export default function buildBattle2UI(): Node {

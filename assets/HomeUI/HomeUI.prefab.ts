@@ -6,7 +6,7 @@ import { SystemClick } from '../../screens/SystemClick';
 import {
     addBox, button, fillBar, labelNode, makeNode, pointerNode, redDot, rgba, spriteNode, topWidget,
 } from '../../framework/ui/PrefabKit';
-import { FIELD_Y, bindBattleDisplay, buildBattleSet, buildStageHeader, buildTitlePower } from '../GamePieces';
+import { FIELD_Y, bindBattleDisplay, buildBattleSet, buildStageHeader, buildTitlePower } from '../SharedLayouts';
 
 /** A square entry button of the home screen; a caption of four characters or more takes two lines. */
 function entryButton(name: string, parent: Node, x: number, y: number, caption: string, fill: Color, size = 76): Node {

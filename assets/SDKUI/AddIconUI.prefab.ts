@@ -2,7 +2,7 @@ import { type Node } from '../../engine';
 import { AddIconUI } from '../../activities/welfare/AddIconUI';
 import { UILayerType } from '../../framework/ui/UILayerType';
 import { closablePanel, labelNode, pictureNode, rgba } from '../../framework/ui/PrefabKit';
-import { goldPill, stateButton } from '../GamePieces';
+import { goldPill, stateButton } from '../SharedLayouts';
 
 const FRAME_W = 620;
 const FRAME_H = 560;

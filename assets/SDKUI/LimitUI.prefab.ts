@@ -2,7 +2,7 @@ import { Label, type Node } from '../../engine';
 import { LimitUI } from '../../activities/welfare/LimitUI';
 import { UILayerType } from '../../framework/ui/UILayerType';
 import { addBox, closablePanel, labelNode, makeNode, pictureNode, rgba } from '../../framework/ui/PrefabKit';
-import { goldPill, stateButton } from '../GamePieces';
+import { goldPill, stateButton } from '../SharedLayouts';
 
 const FRAME_W = 680;
 const FRAME_H = 980;

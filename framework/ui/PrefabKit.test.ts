@@ -25,8 +25,8 @@ describe('a wrapping label', () => {
     });
 });
 
-describe('a captioned piece names its caption after itself', () => {
-    // The screens bind captions by these names ("lbl_wait", "lbl_gxhd"); a piece that named
+describe('a captioned builder names its caption after its node', () => {
+    // The screens bind captions by these names ("lbl_wait", "lbl_gxhd"); a builder that named
     // them otherwise would leave its screen's field empty.
     it.each([
         ['a flat capsule', (p: Node) => flatCapsule('nd_nofinish', p, 120, 68, 0, 0, '进行中', 28, rgba(150, 140, 130)).node, 'lbl_nofinish', '进行中'],
@@ -36,8 +36,8 @@ describe('a captioned piece names its caption after itself', () => {
         ['a framed panel', (p: Node) => panelFrame(p, 600, 400, 0, '设置').getChildByName('nd_title')!, 'lbl_title', '设置'],
     ])('%s', (_what, build, caption, text) => {
         h = createHarness();
-        const piece = build(h.scene);
-        const label = piece.getChildByName(caption)?.getComponent(Label);
+        const node = build(h.scene);
+        const label = node.getChildByName(caption)?.getComponent(Label);
         expect(label?.string).toBe(text);
     });
 });

@@ -7,7 +7,7 @@ import { List } from '../list/List';
 /**
  * The one kit the prefab modules build their trees from: sized nodes, labels, sprites, drawn
  * boxes, buttons, frames, bars, rows and lists. Everything here knows the engine and the
- * framework only; a piece that needs the game's tables or components is built game-side from it.
+ * framework only; a layout that needs the game's tables or components is built game-side from it.
  */
 
 // ---- nodes and colours ----

@@ -1,7 +1,7 @@
 import { type Node } from '../../../engine';
 import { AchievementBox } from '../../../activities/achievement/AchievementBox';
 import { addBox, labelNode, rgba, spriteNode } from '../../../framework/ui/PrefabKit';
-import { buildProgressRow } from '../../GamePieces';
+import { buildProgressRow } from '../../SharedLayouts';
 
 /** An achievement row: description and progress on the left, the first reward, then the claim button or its marks. */
 export default function buildAchievementBox(): Node {

@@ -5,7 +5,7 @@ import { EBossAniName, EBossIndex } from '../../../battle/boss/BossTypes';
 import { UILayerType } from '../../../framework/ui/UILayerType';
 import { Battle_BossUI } from '../../../screens/Battle_BossUI';
 import { addBox, button, labelNode, makeNode, pictureNode, rgba, spriteNode } from '../../../framework/ui/PrefabKit';
-import { FIELD_H, bindBattleDisplay, buildBattleSet } from '../../GamePieces';
+import { FIELD_H, bindBattleDisplay, buildBattleSet } from '../../SharedLayouts';
 import buildSkillBar from './SkillBar.prefab';
 
 /** Where each head stands on the field, its caption and the bone its beam leaves from. */

@@ -2,7 +2,7 @@ import { registerPlaceholderCaptions, type Node } from '../../../engine';
 import { UILayerType } from '../../../framework/ui/UILayerType';
 import { BossPunishUI } from '../../../screens/adventure/BossPunishUI';
 import { button, cellRow, labelNode, makeNode, pictureNode, rgba } from '../../../framework/ui/PrefabKit';
-import { modeDot, modeFrame } from '../../GamePieces';
+import { modeDot, modeFrame } from '../../SharedLayouts';
 import buildItem from '../Item/Item.prefab';
 
 registerPlaceholderCaptions({ 'BossPunish/textures/boss1': '三头蛟' });

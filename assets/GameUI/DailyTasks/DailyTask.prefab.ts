@@ -1,7 +1,7 @@
 import { type Node } from '../../../engine';
 import { DailyTask } from '../../../activities/daily/DailyTask';
 import { button, labelNode, rgba } from '../../../framework/ui/PrefabKit';
-import { buildProgressRow } from '../../GamePieces';
+import { buildProgressRow } from '../../SharedLayouts';
 
 /** A task row: description and progress on the left, its points, then "进行中" or the tick. */
 export default function buildDailyTask(): Node {

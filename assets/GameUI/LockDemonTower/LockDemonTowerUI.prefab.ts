@@ -2,7 +2,7 @@ import { Prefab, type Node } from '../../../engine';
 import { UILayerType } from '../../../framework/ui/UILayerType';
 import { VscrollDirType } from '../../../framework/list/List';
 import { addBox, button, cellRow, labelNode, makeNode, rgba, verticalList } from '../../../framework/ui/PrefabKit';
-import { modeDot, modeFrame } from '../../GamePieces';
+import { modeDot, modeFrame } from '../../SharedLayouts';
 import { LockDemonTowerUI } from '../../../screens/adventure/LockDemonTowerUI';
 import { Item } from '../../../screens/item/Item';
 import buildItem from '../Item/Item.prefab';

@@ -5,7 +5,7 @@ import { Good } from '../../../activities/shop/Good';
 import { ShopUI } from '../../../activities/shop/ShopUI';
 import type { Item } from '../../../screens/item/Item';
 import { addBox, button, flatCapsule, labelNode, makeNode, pictureNode, rgba, spriteNode } from '../../../framework/ui/PrefabKit';
-import { buildOfferButtons } from '../../GamePieces';
+import { buildOfferButtons } from '../../SharedLayouts';
 import buildItem from '../Item/Item.prefab';
 
 /** Design height taken by the top bar above the shop and by the bottom tabs below it. */

@@ -6,7 +6,7 @@ import type { Equip } from '../../../growth/equip/Equip';
 import { WeaponChooseBox } from '../../../growth/weapon/WeaponChooseBox';
 import { WeaponChooseUI } from '../../../growth/weapon/WeaponChooseUI';
 import { addBox, addLabel, button, dimBack, labelNode, makeNode, panelFrame, rgba, verticalList } from '../../../framework/ui/PrefabKit';
-import { buildForgeParts } from '../../GamePieces';
+import { buildForgeParts } from '../../SharedLayouts';
 import buildEquip from '../Equip/Equip.prefab';
 import buildMineBox from '../../HomeUI/Weapon/MineBox.prefab';
 

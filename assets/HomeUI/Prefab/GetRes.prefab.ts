@@ -4,7 +4,7 @@ import { GetRes } from '../../../screens/reward/GetRes';
 import { Res_Item } from '../../../screens/reward/Res_Item';
 import type { Item } from '../../../screens/item/Item';
 import { addBox, dimBack, labelNode, makeNode, panelFrame, rgba } from '../../../framework/ui/PrefabKit';
-import { buildOfferButtons } from '../../GamePieces';
+import { buildOfferButtons } from '../../SharedLayouts';
 import buildItem from '../../GameUI/Item/Item.prefab';
 import { Layout } from '../../../engine';
 

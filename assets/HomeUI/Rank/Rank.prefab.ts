@@ -1,7 +1,7 @@
 import type { Node } from '../../../engine';
 import { Rank } from '../../../screens/rank/Rank';
 import { fittedLabel, labelNode, makeNode, rgba } from '../../../framework/ui/PrefabKit';
-import { RANK_ROW_H, RANK_ROW_W, rowHead } from '../../GamePieces';
+import { RANK_ROW_H, RANK_ROW_W, rowHead } from '../../SharedLayouts';
 
 const SCORE_X = 200;
 

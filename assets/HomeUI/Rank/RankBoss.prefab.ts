@@ -1,7 +1,7 @@
 import type { Node } from '../../../engine';
 import { RankBoss } from '../../../screens/rank/RankBoss';
 import { fittedLabel, makeNode, rgba } from '../../../framework/ui/PrefabKit';
-import { RANK_ROW_H, RANK_ROW_W, rowHead } from '../../GamePieces';
+import { RANK_ROW_H, RANK_ROW_W, rowHead } from '../../SharedLayouts';
 
 /** A row of the boss damage board: place, avatar, name, best damage. */
 export default function buildRankBoss(): Node {

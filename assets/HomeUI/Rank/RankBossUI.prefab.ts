@@ -1,7 +1,7 @@
 import { Prefab, type Node } from '../../../engine';
 import { UILayerType } from '../../../framework/ui/UILayerType';
 import { button, dimBack, labelNode, makeNode, panelFrame, rgba, verticalList } from '../../../framework/ui/PrefabKit';
-import { RANK_ROW_H, RANK_ROW_W, boardTab, ownStrip } from '../../GamePieces';
+import { RANK_ROW_H, RANK_ROW_W, boardTab, ownStrip } from '../../SharedLayouts';
 import { RankBossUI } from '../../../screens/rank/RankBossUI';
 import buildRankBoss from './RankBoss.prefab';
 import buildReward, { REWARD_H } from './Reward.prefab';

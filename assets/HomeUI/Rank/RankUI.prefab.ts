@@ -1,7 +1,7 @@
 import { Prefab, type Node } from '../../../engine';
 import { UILayerType } from '../../../framework/ui/UILayerType';
 import { addBox, button, dimBack, makeNode, panelFrame, rgba, verticalList } from '../../../framework/ui/PrefabKit';
-import { RANK_ROW_H, RANK_ROW_W, boardTab, ownStrip } from '../../GamePieces';
+import { RANK_ROW_H, RANK_ROW_W, boardTab, ownStrip } from '../../SharedLayouts';
 import { Rank } from '../../../screens/rank/Rank';
 import { RankUI } from '../../../screens/rank/RankUI';
 import buildRank from './Rank.prefab';

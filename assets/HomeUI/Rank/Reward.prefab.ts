@@ -2,7 +2,7 @@ import type { Node } from '../../../engine';
 import { item_thing } from '../../../screens/item/item_thing';
 import { Reward } from '../../../screens/rank/Reward';
 import { addBox, labelNode, makeNode, rgba, spriteNode } from '../../../framework/ui/PrefabKit';
-import { RANK_ROW_W } from '../../GamePieces';
+import { RANK_ROW_W } from '../../SharedLayouts';
 import buildItemThing from '../../GameUI/Item/item_thing.prefab';
 
 export const REWARD_H = 160;

@@ -9,7 +9,7 @@ import { ORE_SLOTS, WeaponUI } from '../../../growth/weapon/WeaponUI';
 import {
     addBox, addLabel, button, fillBar, labelNode, leftAlignedLabel, makeNode, pictureNode, rgba, spriteNode, verticalList,
 } from '../../../framework/ui/PrefabKit';
-import { buildForgeParts } from '../../GamePieces';
+import { buildForgeParts } from '../../SharedLayouts';
 import buildEquip from '../../GameUI/Equip/Equip.prefab';
 import buildMineBox from './MineBox.prefab';
 

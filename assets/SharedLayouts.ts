@@ -21,7 +21,7 @@ import buildMonsterHP from './HomeUI/Battle/MonsterHP.prefab';
 import { SKILL_BUTTON_SIZE, placeSkillRow } from './HomeUI/UseSkill_Item.prefab';
 
 /*
- * The game's own pieces that several screens share and that need the game to be built: its
+ * The game's own layouts that several screens share and that need the game to be built: its
  * components, rules, pictures and texts. Each is made from the prefab kit; a prefab module
  * keeps to its own layout and takes from here what another screen shows the same way.
  */
