@@ -9,6 +9,7 @@ import { idSourcePort } from '../framework/utils/MathExt';
 import { recordViewPort } from '../gamedata/config/RecordView';
 import { GameInfo, GameSettings, PlayerInfo, SDKInfo } from '../gamedata/GameBaseData';
 import { playerSkillsPort } from '../gamedata/ports/PlayerSkills';
+import { panelRoutesPort } from '../gamedata/ports/PanelRoutes';
 import { progressHooksPort } from '../gamedata/ports/ProgressHooks';
 import { adTallyPort } from '../platform/ads/AdTally';
 import { launchAnchorPort, type LaunchAnchor } from '../platform/LaunchRef';
@@ -17,6 +18,7 @@ import { SDK, boundHost } from '../platform/SDK';
 import { rankRecordsPort } from '../platform/SDKServer';
 import { SkillManager } from '../skills/monster/SkillManager';
 import { rosterSkills } from '../skills/PlayerSkillManager';
+import { PANEL_ROUTES } from './PanelRouteTable';
 import { rankRecords } from './RankWiring';
 
 /** What the ports read of the launch component. */
@@ -43,4 +45,5 @@ export function fillLaunchPorts(launch: LaunchPortSource): void {
     playerSkillsPort.fill(rosterSkills);
     monsterSkillsPort.fill(() => SkillManager.instance);
     rankRecordsPort.fill(rankRecords);
+    panelRoutesPort.fill(PANEL_ROUTES);
 }

@@ -4,7 +4,8 @@ import { Component, error, log, registered, warn, type Animation, type Node, typ
 import { DataManager } from '../gamedata/config/DataManager';
 import type { EquipBaseData, StageData } from '../gamedata/config/TableTypes';
 import { GameInfo, type EquipData } from '../gamedata/GameBaseData';
-import { openPanelByName } from '../gamedata/rules/Panels';
+import { openRouted } from '../gamedata/rules/Panels';
+import type { PanelKey } from '../gamedata/ports/PanelRoutes';
 import { battleViewPort, type BattleView, type PlayerEntityView, type WeaponView } from '../gamedata/rules/Battle';
 import { BattleFlow, type BattleFlowHost, type BattleMonster, type StageReward } from './BattleFlow';
 import type { BattleState } from './BattleComponentType';
@@ -75,9 +76,9 @@ export class BattleManager extends Component implements BattleView, BattleLinkVi
         return new Promise((resolve) => this.scheduleOnce(() => resolve(), seconds));
     }
 
-    /** The result panels belong to the screens and are found by their registered names. */
-    openResultPanel(name: string, bundle: string, path: string): void {
-        openPanelByName(name, bundle, path);
+    /** The result panels belong to the screens and are reached through the route table. */
+    openResultPanel(key: PanelKey<'WinUI' | 'FailUI'>): void {
+        openRouted(key);
     }
 
     // ---- the view's bound nodes and shake flags ----

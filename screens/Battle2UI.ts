@@ -10,6 +10,7 @@ import { BattleScreen, leaveToMain } from './battle/BattleScreen';
 import { currentBattle } from './home/BattleLink';
 import { longScreenExtra } from './home/ScreenKit';
 import { globalBus } from '../gamedata/GameEvents';
+import { panelRoute } from '../framework/ui/PanelRoute';
 
 /**
  * One floor of the lock-demon tower on a battle set of its own. The floor's stage runs under the
@@ -99,5 +100,7 @@ export class Battle2UI extends BattleScreen {
         if (this.isInit) this.display.update(dt);
     }
 }
+
+export const Battle2UIRoute = panelRoute(Battle2UI, 'HomeUI', 'Battle2UI');
 
 export default Battle2UI;

@@ -17,8 +17,9 @@ import { BOSS_DISPLAY, BattleDisplay } from './battle/BattleDisplay';
 import { BattleScreen, leaveToMain } from './battle/BattleScreen';
 import { BattleFlow, currentBattle } from './home/BattleLink';
 import { setFrame } from './home/ScreenKit';
-import { WinUI } from './result/WinUI';
+import { WinUIRoute } from './result/WinUI';
 import { globalBus } from '../gamedata/GameEvents';
+import { panelRoute } from '../framework/ui/PanelRoute';
 
 /** Tier colours repeat every six tiers. */
 const COLOURS = 6;
@@ -214,7 +215,7 @@ export class Battle_BossUI extends BattleScreen {
             settleBossFight(this.fight, GameData.bossRatio);
             this.RefreshBossHp();
             const mgr = UIMgr.current();
-            if (mgr) void mgr.openPanel(WinUI, 'GameUI', 'Win/WinUI');
+            if (mgr) void mgr.open(WinUIRoute);
         }
     }
 
@@ -227,5 +228,7 @@ export class Battle_BossUI extends BattleScreen {
         this.boss.Fire(EBossIndex.you);
     }
 }
+
+export const Battle_BossUIRoute = panelRoute(Battle_BossUI, 'GameUI', 'Battle_Boss/Battle_BossUI');
 
 export default Battle_BossUI;

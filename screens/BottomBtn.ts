@@ -5,34 +5,30 @@ import { UIPanelBase } from '../framework/ui/UIPanelBase';
 import { EBottomType, ESystemId } from '../gamedata/Enum';
 import { GameInfo } from '../gamedata/GameBaseData';
 import { GameData } from '../gamedata/GameData';
-import { getOpenPanelByName } from '../gamedata/rules/Panels';
-import { isPanelRegistered, openRegisteredPanel } from '../framework/ui/ScreenServices';
+import type { PanelRoute } from '../framework/ui/PanelRoute';
+import { UIMgr } from '../framework/ui/UIMgr';
 import { offTap, onTap, playClick, toast } from './home/ScreenKit';
-// The tab screens open by their registered names: loading the tab bar registers them.
-import '../growth/role/RoleUI';
-import '../growth/skill/SkillUI';
-import '../activities/shop/ShopUI';
-import './adventure/AdventureUI';
-import './adventure/AdventureDesUI';
-import './adventure/LockDemonTowerUI';
-import './adventure/BossPunishUI';
+import { openRoute } from './home/HomeEntries';
+import { RoleUIRoute } from '../growth/role/RoleUI';
+import { WeaponUIRoute } from '../growth/weapon/WeaponUI';
+import { SkillUIRoute } from '../growth/skill/SkillUI';
+import { ShopUIRoute } from '../activities/shop/ShopUI';
+import { AdventureUIRoute } from './adventure/AdventureUI';
 import { frameworkBus } from '../gamedata/GameEvents';
 
 interface TabEntry {
     type: EBottomType;
     system: ESystemId;
-    panel: string;
-    bundle: string;
-    path: string;
+    route: PanelRoute;
 }
 
 /** The five tabs in order: what locks each and which panel it opens. */
 export const TABS: readonly TabEntry[] = [
-    { type: EBottomType.Role, system: ESystemId.None, panel: 'RoleUI', bundle: 'HomeUI', path: 'Role/RoleUI' },
-    { type: EBottomType.Weapon, system: ESystemId.Weapon, panel: 'WeaponUI', bundle: 'HomeUI', path: 'Weapon/WeaponUI' },
-    { type: EBottomType.Skill, system: ESystemId.Skill, panel: 'SkillUI', bundle: 'GameUI', path: 'Skill/SkillUI' },
-    { type: EBottomType.Shop, system: ESystemId.Shop, panel: 'ShopUI', bundle: 'GameUI', path: 'Shop/ShopUI' },
-    { type: EBottomType.Adventure, system: ESystemId.Adventure, panel: 'AdventureUI', bundle: 'GameUI', path: 'Adventure/AdventureUI' },
+    { type: EBottomType.Role, system: ESystemId.None, route: RoleUIRoute },
+    { type: EBottomType.Weapon, system: ESystemId.Weapon, route: WeaponUIRoute },
+    { type: EBottomType.Skill, system: ESystemId.Skill, route: SkillUIRoute },
+    { type: EBottomType.Shop, system: ESystemId.Shop, route: ShopUIRoute },
+    { type: EBottomType.Adventure, system: ESystemId.Adventure, route: AdventureUIRoute },
 ];
 
 function tabOf(type: EBottomType): TabEntry | null {
@@ -42,8 +38,10 @@ function tabOf(type: EBottomType): TabEntry | null {
 
 /** Closes every tab panel that is open (not awaited). */
 export function closeTabPanels(): void {
+    const mgr = UIMgr.current();
+    if (!mgr) return;
     for (const t of TABS) {
-        const p = getOpenPanelByName<UIPanelBase>(t.panel);
+        const p = mgr.getOpenPanel(t.route.cls);
         if (p) void p.close();
     }
 }
@@ -123,14 +121,9 @@ export function openBottomTab(type: EBottomType): void {
         return;
     }
     if (GameData.bottomType === type) return;
-    // A tab whose screen is missing from the build opens nothing and leaves the battle in view.
-    if (!isPanelRegistered(tab.panel)) {
-        openRegisteredPanel('BottomBtn', tab.panel, tab.bundle, tab.path);
-        return;
-    }
     closeTabPanels();
     GameData.bottomType = type;
-    openRegisteredPanel('BottomBtn', tab.panel, tab.bundle, tab.path);
+    openRoute('BottomBtn', tab.route);
     frameworkBus.emit(EventConst.RefreshBottomInfo);
 }
 

@@ -11,13 +11,8 @@ import { Equipment, MIN_CARD_HEIGHT, type EquipmentCardOwner } from '../growth/e
 import { offTap, onTap } from '../growth/equip/EquipKit';
 import { globalBus } from '../gamedata/GameEvents';
 import { grantAndShow } from '../gamedata/rules/Items';
-
-export interface GetEquipData {
-    /** Slot type 1 to 6. */
-    type: number;
-    /** The offered piece; none for a view of the worn piece. */
-    data?: EquipData | null;
-}
+import { panelRoute } from '../framework/ui/PanelRoute';
+import type { GetEquipData } from '../gamedata/ports/PanelRoutes';
 
 /** Pairs of the same id on both sides, offered minus worn, kept when not 0. */
 export function pairDiffs(offered: readonly AttrPair[] | null | undefined, worn: readonly AttrPair[] | null | undefined): number[][] {
@@ -39,7 +34,7 @@ export function pairDiffs(offered: readonly AttrPair[] | null | undefined, worn:
  * never resumes a battle that another panel still pauses.
  */
 @registered('GetEquipUI')
-export class GetEquipUI extends UIPanelBase implements EquipmentCardOwner {
+export class GetEquipUI extends UIPanelBase<GetEquipData> implements EquipmentCardOwner {
     Equipment_equip1: Equipment | null = null;
     Equipment_equip2: Equipment | null = null;
     uit_equip1: UITransform | null = null;
@@ -181,5 +176,7 @@ export class GetEquipUI extends UIPanelBase implements EquipmentCardOwner {
         grantAndShow(EItemId.Id1, new Vec3(p.x, p.y, p.z), gold);
     }
 }
+
+export const GetEquipUIRoute = panelRoute(GetEquipUI, 'HomeUI', 'GetEquipUI');
 
 export default GetEquipUI;

@@ -8,7 +8,7 @@ import { setAutoBattle, toggleAutoItem } from '../activities/auto/AutoBattleTime
 import { DailyTaskManager } from '../activities/DailyTaskManager';
 import { Chest } from '../activities/shop/Chest';
 import { Good } from '../activities/shop/Good';
-import { ShopUI } from '../activities/shop/ShopUI';
+import { ShopUI, ShopUIRoute } from '../activities/shop/ShopUI';
 import { BattleManager } from '../battle/BattleManager';
 import { currentPlayer } from '../battle/entity/BattleLink';
 import { StorageMgr } from '../framework/save/StorageMgr';
@@ -21,8 +21,9 @@ import { EAutoType, EItemId } from '../gamedata/Enum';
 import { AdventureInfo, BlessingInfo, GameInfo, PlayerInfo, ShopInfo } from '../gamedata/GameBaseData';
 import { GameData } from '../gamedata/GameData';
 import { SimulatedVideo } from '../platform/SDKAD';
-import { LockDemonTowerUI } from '../screens/adventure/LockDemonTowerUI';
+import { LockDemonTowerUI, LockDemonTowerUIRoute } from '../screens/adventure/LockDemonTowerUI';
 import { endGame, openPanel, restartToHome, storeSnapshot, toHome } from './gameKit';
+import type { AnyPanelRoute, OpenArgs, RouteData, RoutePanel } from '../framework/ui/PanelRoute';
 
 afterEach(() => {
     RandomUtils.setSource(null);
@@ -42,11 +43,11 @@ async function gainThenRestart(h: Harness, gain: () => void | Promise<void>): Pr
     return restartToHome(stored);
 }
 
-async function shown<T extends UIPanelBase>(h: Harness, cls: PanelClass<T>, bundle: string, path: string): Promise<T> {
-    void UIMgr.Ins.openPanel(cls, bundle, path);
-    expect(await h.until(() => !!openPanel(cls)?.isVisible(), 5)).toBe(true);
+async function shown<R extends AnyPanelRoute>(h: Harness, route: R, ...data: OpenArgs<RouteData<R>>): Promise<RoutePanel<R>> {
+    void UIMgr.Ins.open(route, ...data);
+    expect(await h.until(() => !!openPanel(route.cls)?.isVisible(), 5)).toBe(true);
     await h.advanceAsync(0.4);
-    return openPanel(cls)!;
+    return openPanel(route.cls)! as RoutePanel<R>;
 }
 
 const player = () => currentPlayer()!;
@@ -133,7 +134,7 @@ describe('a video watched to the end pays after its row or panel went away', () 
     async function shopOpen(h: Harness): Promise<ShopUI> {
         PlayerInfo.Level = 20;
         await h.advanceAsync(1.5);
-        return shown(h, ShopUI, 'GameUI', 'Shop/ShopUI');
+        return shown(h, ShopUIRoute);
     }
 
     it.each<[string, (h: Harness) => Promise<void>, () => unknown, unknown]>([
@@ -169,7 +170,7 @@ describe('a video watched to the end pays after its row or panel went away', () 
                 entry.ModeId = 3;
                 entry.FreeSweepNum = 1;
                 AdventureInfo.AdventureData = entry;
-                const ui = await shown(h, LockDemonTowerUI, 'GameUI', 'LockDemonTower/LockDemonTowerUI');
+                const ui = await shown(h, LockDemonTowerUIRoute);
                 h.tap(ui.nd_ad!);
                 await h.wait(ui.close());
             },

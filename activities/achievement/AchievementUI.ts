@@ -10,6 +10,7 @@ import { offPaidTap, onPaidTap } from '../../framework/ui/PaidButton';
 import { AchievementManager, STATUS_CLAIMABLE, STATUS_UNFINISHED, type AchievementRow } from '../AchievementManager';
 import { sortByStatus } from '../ProgressRows';
 import { globalBus } from '../../gamedata/GameEvents';
+import { panelRoute } from '../../framework/ui/PanelRoute';
 
 /** Highest achievement type; chains are walked from type 1 up to it. */
 const LAST_TYPE = 14;
@@ -131,5 +132,7 @@ export class AchievementUI extends UIPanelBase {
         return AchievementManager.Ins.getClaimableAchievementCount();
     }
 }
+
+export const AchievementUIRoute = panelRoute(AchievementUI, 'GameUI', 'Achievement/AchievementUI');
 
 export default AchievementUI;

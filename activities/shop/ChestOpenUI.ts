@@ -2,13 +2,14 @@ import { Node, Skeleton, registered } from '../../engine';
 import { UIPanelBase } from '../../framework/ui/UIPanelBase';
 import { GameData, type ItemGain } from '../../gamedata/GameData';
 import type { ChestOpenData } from './Chest';
+import { panelRoute } from '../../framework/ui/PanelRoute';
 
 /**
  * The chest opening: the chest plays its animation once, then the reward panel shows what
  * the draw gave. The chest row has already credited it, so a close at any moment loses nothing.
  */
 @registered('ChestOpenUI')
-export class ChestOpenUI extends UIPanelBase {
+export class ChestOpenUI extends UIPanelBase<ChestOpenData> {
     sk_chest: Skeleton | null = null;
     nd_block: Node | null = null;
 
@@ -47,5 +48,7 @@ export class ChestOpenUI extends UIPanelBase {
         void this.close();
     }
 }
+
+export const ChestOpenUIRoute = panelRoute(ChestOpenUI, 'GameUI', 'Shop/ChestOpenUI');
 
 export default ChestOpenUI;

@@ -9,6 +9,7 @@ import { hasSDK, SDK } from '../../platform/SDK';
 import { Chest } from './Chest';
 import { Good } from './Good';
 import { globalBus } from '../../gamedata/GameEvents';
+import { panelRoute } from '../../framework/ui/PanelRoute';
 
 /** Screens taller than this (design points) give the backdrop the rest of their height. */
 const TALL = 1620;
@@ -74,5 +75,7 @@ function clear(container: Node | null): void {
         n.destroy();
     }
 }
+
+export const ShopUIRoute = panelRoute(ShopUI, 'GameUI', 'Shop/ShopUI');
 
 export default ShopUI;

@@ -9,6 +9,7 @@ import { GameInfo } from '../../gamedata/GameBaseData';
 import { drawRewardCell, showAndFly } from './SignUI';
 import { globalBus } from '../../gamedata/GameEvents';
 import { markAdRewardClaimed } from './AdRewardRules';
+import { panelRoute } from '../../framework/ui/PanelRoute';
 
 /** [videos watched today, item id, amount] */
 export type AdMilestone = readonly [number, number, number];
@@ -109,5 +110,7 @@ export class AdRewardUI extends UIPanelBase {
         globalBus.emit(EventConst.RefreshAdReward);
     }
 }
+
+export const AdRewardUIRoute = panelRoute(AdRewardUI, 'HomeUI', 'AdReward/AdRewardUI');
 
 export default AdRewardUI;

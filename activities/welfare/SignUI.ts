@@ -8,11 +8,13 @@ import { DataManager } from '../../gamedata/config/DataManager';
 import type { SignData } from '../../gamedata/config/TableTypes';
 import { SignInfo } from '../../gamedata/GameBaseData';
 import { GameData } from '../../gamedata/GameData';
-import { openPanelByName } from '../../gamedata/rules/Panels';
+import { openRouted } from '../../gamedata/rules/Panels';
 import { EportVideo } from '../../platform/ads/EportVideo';
 import { SDK, hasSDK } from '../../platform/SDK';
 import { globalBus } from '../../gamedata/GameEvents';
 import { grantAndShow } from '../../gamedata/rules/Items';
+import { panelRoute } from '../../framework/ui/PanelRoute';
+import { RoutedPanel } from '../../gamedata/ports/PanelRoutes';
 
 /** Shows one reward and flies it to the top bar, which credits it. */
 export function showAndFly(from: Node, id: number, num: number): void {
@@ -116,7 +118,7 @@ export class SignUI extends UIPanelBase {
         playClick();
         if (!id) return;
         const p = cell.worldPosition;
-        openPanelByName('ItemInfoUI', 'GameUI', 'Shop/ItemInfoUI', { id, pos: { x: p.x, y: p.y, z: p.z } });
+        openRouted(RoutedPanel.ItemInfoUI, { id, pos: { x: p.x, y: p.y, z: p.z } });
     }
 
     onSign(): void {
@@ -149,5 +151,7 @@ export class SignUI extends UIPanelBase {
         );
     }
 }
+
+export const SignUIRoute = panelRoute(SignUI, 'GameUI', 'Sign/SignUI');
 
 export default SignUI;

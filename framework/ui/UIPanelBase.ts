@@ -1,4 +1,4 @@
-import { Component, Label, Node, registered, game } from '../../engine';
+import { Component, Label, Node, registered, game, type EventHandler } from '../../engine';
 import { frameworkHost } from '../core/FrameworkHost';
 import { HostEvent } from '../event/HostEvent';
 import { AudioMgr } from '../audio/AudioMgr';
@@ -7,9 +7,17 @@ import { UIAnimationType, UIAnimationUtils } from './UIAnimation';
 import { UILayerType } from './UILayerType';
 import { bindView, markViewOwner } from './UIView';
 
+/** A bus a panel listens on: the engine's target or the framework's, seen through a typed map. */
+export interface ListenBus<E> {
+    on<K extends keyof E & string>(name: K, callback: EventHandler<E[K]>, target?: unknown): unknown;
+    off<K extends keyof E & string>(name: K, callback?: EventHandler<E[K]>, target?: unknown): void;
+}
+
+type Listening = { readonly bus: ListenBus<any>; readonly name: string; readonly callback: (...args: any[]) => void };
+
 /** The manager that opened a panel: it forgets the panel once the panel has closed. */
 export interface PanelKeeper {
-    _forgetPanel(key: string, panel: UIPanelBase): void;
+    _forgetPanel(key: string, panel: UIPanelBase<any>): void;
 }
 
 /** Panels that stay on screen under the host's community button. */
@@ -25,7 +33,7 @@ const CLUB_EXEMPT = ['HomeUI', 'Bottom', 'Top'];
  * a closed panel never becomes visible or runs its later hooks.
  */
 @registered('UIPanelBase')
-export class UIPanelBase extends Component {
+export class UIPanelBase<D = void> extends Component {
     /** "面板层级类型" */
     layerType: UILayerType = UILayerType.NORMAL_1;
     /** The node the animations move; the panel's own node when unset. */
@@ -41,8 +49,12 @@ export class UIPanelBase extends Component {
      */
     seeThrough = false;
 
+    /** Carries the data type for the routes, which read it off the class; never set. */
+    declare readonly panelDataType: D;
+
     protected _visible = false;
-    protected _panelData: any = undefined;
+    /** What the panel was opened (or last updated) with; its route fixes the type. */
+    protected _panelData: D | undefined = undefined;
     classzName = '';
     prefabPath = '';
     bundleName = '';
@@ -52,6 +64,10 @@ export class UIPanelBase extends Component {
     private _closing = false;
     private _closed: Promise<void> | null = null;
     private _keeper: PanelKeeper | null = null;
+    /** Listeners that go when the close begins (or at the release of a panel destroyed unclosed). */
+    private _untilClose: Listening[] = [];
+    /** Listeners that go at the release. */
+    private _untilRelease: Listening[] = [];
 
     initialize(key: string, prefabPath: string, bundleName: string, keeper: PanelKeeper | null = null): void {
         bindView(this);
@@ -97,7 +113,7 @@ export class UIPanelBase extends Component {
         return CLUB_EXEMPT.indexOf(this.classzName) < 0;
     }
 
-    async open(data?: any): Promise<void> {
+    async open(data?: D): Promise<void> {
         if (this._closing) return;
         if (this._visible) {
             if (data !== undefined) this.updateData(data);
@@ -114,7 +130,7 @@ export class UIPanelBase extends Component {
         this.onAfterOpen();
     }
 
-    show(data?: any): Promise<void> {
+    show(data?: D): Promise<void> {
         return this.open(data);
     }
 
@@ -138,10 +154,12 @@ export class UIPanelBase extends Component {
     private async _runClose(): Promise<void> {
         if (this._visible) {
             this.onBeforeClose();
+            UIPanelBase._drop(this._untilClose, this);
             await UIAnimationUtils.playCloseAnimation(this.animObj ?? this.node, this.closeAnimType);
             this._visible = false;
             this.onAfterClose();
         }
+        UIPanelBase._drop(this._untilClose, this);
         this._keeper?._forgetPanel(this.classzName, this);
         game.targetOff(this);
         if (this.node && this.node.isValid) {
@@ -155,7 +173,7 @@ export class UIPanelBase extends Component {
         if (this.GameClubButton) game.emit(HostEvent.ShowGameClubButton);
     }
 
-    updateData(data: any): void {
+    updateData(data: D): void {
         this._panelData = data;
         this.onUpdateData(data);
     }
@@ -174,7 +192,29 @@ export class UIPanelBase extends Component {
         if (this._released) return;
         this._released = true;
         this.onRelease();
+        UIPanelBase._drop(this._untilClose, this);
+        UIPanelBase._drop(this._untilRelease, this);
         RedDotMgr.Ins.removeListenersByTarget(this);
+    }
+
+    /**
+     * Hears `name` on `bus` with `callback` (called on this panel) until the panel starts to close,
+     * right after `onBeforeClose`; a panel destroyed without a close stops at its release.
+     */
+    protected listen<E, K extends keyof E & string>(bus: ListenBus<E>, name: K, callback: EventHandler<E[K]>): void {
+        bus.on(name, callback, this);
+        this._untilClose.push({ bus, name, callback });
+    }
+
+    /** Hears `name` on `bus` for as long as the panel lives: through its close, until its release. */
+    protected listenUntilReleased<E, K extends keyof E & string>(bus: ListenBus<E>, name: K, callback: EventHandler<E[K]>): void {
+        bus.on(name, callback, this);
+        this._untilRelease.push({ bus, name, callback });
+    }
+
+    private static _drop(list: Listening[], owner: object): void {
+        const gone = list.splice(0, list.length);
+        for (const l of gone) l.bus.off(l.name, l.callback, owner);
     }
 
     /** Shows `node` while the red-dot value at `path` is above 0; `label` shows the count ("99+" above 99). */
@@ -199,7 +239,7 @@ export class UIPanelBase extends Component {
     protected onAfterOpen(): void {}
     protected onBeforeClose(): void {}
     protected onAfterClose(): void {}
-    protected onUpdateData(_data: any): void {}
+    protected onUpdateData(_data: D): void {}
     protected onRefresh(): void {}
     protected onRelease(): void {}
 }

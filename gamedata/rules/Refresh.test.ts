@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-vi.mock('./Panels', () => ({ openPanelByName: vi.fn(), getOpenPanelByName: vi.fn(() => null), showToast: vi.fn() }));
+vi.mock('./Panels', () => ({ openRouted: vi.fn(), openRoutedPanel: vi.fn(() => null), showToast: vi.fn() }));
 
 import type { VirtualClock } from '../../engine';
 import { battleViewPort } from './Battle';
@@ -10,7 +10,7 @@ import { playerSkillsPort } from '../ports/PlayerSkills';
 import { Assembles } from '../config/Assembles';
 import { EGameMode } from '../Enum';
 import { AdventureInfo, GameInfo, ShopInfo } from '../GameBaseData';
-import { getOpenPanelByName } from './Panels';
+import { openRoutedPanel } from './Panels';
 import {
     ChangeGameMode,
     GetNextRefreshTime,
@@ -184,7 +184,7 @@ describe('game modes', () => {
         const calls: string[] = [];
         battleViewPort.fill(fakeBattle({ ResetBattle: () => (calls.push('ResetBattle'), Promise.resolve()) }));
         playerSkillsPort.fill({ Init: () => undefined, checkAndUpdateSkillUnlocks: () => undefined, clearAllSkillNodes: () => void calls.push('clearAllSkillNodes') });
-        vi.mocked(getOpenPanelByName).mockReturnValue({ Hide: () => calls.push('Hide'), Show: () => calls.push('Show') });
+        vi.mocked(openRoutedPanel).mockReturnValue({ Hide: () => calls.push('Hide'), Show: () => calls.push('Show') } as never);
         return calls;
     }
 

@@ -10,11 +10,13 @@ import type { BlessLvData } from '../../gamedata/config/TableTypes';
 import { EGameJson, EItemId } from '../../gamedata/Enum';
 import { BlessingInfo, GameInfo } from '../../gamedata/GameBaseData';
 import { GameData } from '../../gamedata/GameData';
-import { openPanelByName } from '../../gamedata/rules/Panels';
+import { openRouted } from '../../gamedata/rules/Panels';
 import { EportVideo } from '../../platform/ads/EportVideo';
 import { SDK, hasSDK } from '../../platform/SDK';
 import { globalBus } from '../../gamedata/GameEvents';
 import { endAdWaitIfOver, speedUpBlessing, startBlessingUpgrade } from './BlessingRules';
+import { panelRoute } from '../../framework/ui/PanelRoute';
+import { RoutedPanel } from '../../gamedata/ports/PanelRoutes';
 
 export const GRADE_NAMES = ['凡品', '下品', '中品', '上品', '极品', '仙品', '完美', '先天', '至宝'];
 const QUALITY_KEYS = ['Quality01', 'Quality02', 'Quality03', 'Quality04', 'Quality05', 'Quality06', 'Quality07', 'Quality08', 'Quality09'] as const;
@@ -237,7 +239,7 @@ export class BlessingUI extends UIPanelBase {
         const row = BlessingInfo.Data;
         const cost = row?.Consume ?? 0;
         if (!row || !GameData.EnoughItem(EItemId.Id1, -cost)) {
-            openPanelByName('GetRes', 'HomeUI', 'Prefab/GetRes', { itemid: EItemId.Id1 });
+            openRouted(RoutedPanel.GetRes, { itemid: EItemId.Id1 });
             return;
         }
         startBlessingUpgrade(row);
@@ -252,7 +254,7 @@ export class BlessingUI extends UIPanelBase {
         // counted at the tap: the texts may be a second old
         this.num = ticketsFor(left, this.time);
         if (!GameData.EnoughItem(EItemId.Id302, -this.num)) {
-            openPanelByName('GetRes', 'HomeUI', 'Prefab/GetRes', { itemid: EItemId.Id302 });
+            openRouted(RoutedPanel.GetRes, { itemid: EItemId.Id302 });
             return;
         }
         GameData.ChangeItem(EItemId.Id302, -this.num);
@@ -300,5 +302,7 @@ export class BlessingUI extends UIPanelBase {
         }
     }
 }
+
+export const BlessingUIRoute = panelRoute(BlessingUI, 'GameUI', 'Blessing/BlessingUI');
 
 export default BlessingUI;

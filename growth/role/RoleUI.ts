@@ -14,6 +14,7 @@ import { RoleHeader, fitLowerPanel, percentText } from './RoleHeader';
 import './DJTask';
 import './ZFitem';
 import { globalBus } from '../../gamedata/GameEvents';
+import { panelRoute } from '../../framework/ui/PanelRoute';
 
 export const enum RolePage {
     Dujie = 1,
@@ -264,5 +265,7 @@ export class RoleUI extends UIPanelBase {
         if (this.lbl_hp) this.lbl_hp.string = hp;
     }
 }
+
+export const RoleUIRoute = panelRoute(RoleUI, 'HomeUI', 'Role/RoleUI');
 
 export default RoleUI;

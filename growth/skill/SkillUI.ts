@@ -10,6 +10,7 @@ import './SkillTitle';
 // the upgrade panel opens by its registered name
 import './SkillUP';
 import { globalBus } from '../../gamedata/GameEvents';
+import { panelRoute } from '../../framework/ui/PanelRoute';
 
 /**
  * The skill tab: the role header over the row of skill slots and the eight skill cards. The
@@ -84,5 +85,7 @@ export class SkillUI extends UIPanelBase {
         this.header?.onMore();
     }
 }
+
+export const SkillUIRoute = panelRoute(SkillUI, 'GameUI', 'Skill/SkillUI');
 
 export default SkillUI;

@@ -25,7 +25,7 @@ export function panelWeapon(data: unknown): WeaponData | null {
  * cost, "确定", and the hammer with its bar that plays once the record has changed.
  */
 @registered('ChoosePanel')
-export class ChoosePanel extends UIPanelBase {
+export class ChoosePanel extends UIPanelBase<WeaponPanelData> {
     nd_back: Node | null = null;
     nd_bingo: Node | null = null;
     nd_mines: Node | null = null;

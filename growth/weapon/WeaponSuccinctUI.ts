@@ -12,6 +12,8 @@ import { panelWeapon } from './ChoosePanel';
 import { weaponRules } from './WeaponRules';
 import './WeaponEntry';
 import { globalBus } from '../../gamedata/GameEvents';
+import { panelRoute } from '../../framework/ui/PanelRoute';
+import type { WeaponPanelData } from './ChoosePanel';
 
 /** Refining stones and protection tickets. */
 export const STONE_ID = 303;
@@ -37,7 +39,7 @@ export function entryRows(weapon: WeaponData | null): Array<EntryTriple | readon
  * and tickets for every lock; the locks live while the game runs and start empty at each opening.
  */
 @registered('WeaponSuccinctUI')
-export class WeaponSuccinctUI extends UIPanelBase {
+export class WeaponSuccinctUI extends UIPanelBase<WeaponPanelData> {
     nd_back: Node | null = null;
     List_entry: List | null = null;
     nd_succinct: Node | null = null;
@@ -149,5 +151,7 @@ export class WeaponSuccinctUI extends UIPanelBase {
         globalBus.emit(EventConst.RefreshWeaponBox);
     }
 }
+
+export const WeaponSuccinctUIRoute = panelRoute(WeaponSuccinctUI, 'HomeUI', 'Weapon/WeaponSuccinctUI');
 
 export default WeaponSuccinctUI;

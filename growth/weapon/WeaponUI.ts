@@ -8,7 +8,6 @@ import { DataManager } from '../../gamedata/config/DataManager';
 import type { MineData } from '../../gamedata/config/TableTypes';
 import { EGameJson, EItemId, ESystemId } from '../../gamedata/Enum';
 import { GameInfo, MiningInfo, PlayerInfo, type WeaponData } from '../../gamedata/GameBaseData';
-import { openPanelByName } from '../../gamedata/rules/Panels';
 import { offTap, onTap, playClick } from '../../framework/ui/ScreenServices';
 import { longScreenExtra } from '../../platform/ScreenFit';
 import { Ore } from './Ore';
@@ -22,6 +21,10 @@ import './WeaponSuccinctUI';
 import './RestoreStaminaUI';
 import './Resource';
 import { globalBus, frameworkBus } from '../../gamedata/GameEvents';
+import { panelRoute } from '../../framework/ui/PanelRoute';
+import { RestoreStaminaUIRoute } from './RestoreStaminaUI';
+import { WeaponForgeWinUIRoute } from './WeaponForgeWinUI';
+import { UIMgr } from '../../framework/ui/UIMgr';
 
 /** Ore slots of the mining page; those past the table's rows read "未解锁". */
 export const ORE_SLOTS = 10;
@@ -229,7 +232,7 @@ export class WeaponUI extends UIPanelBase {
 
     onAdd(): void {
         playClick();
-        openPanelByName('RestoreStaminaUI', 'HomeUI', 'Weapon/RestoreStaminaUI');
+        void UIMgr.current()?.open(RestoreStaminaUIRoute);
     }
 
     // ---- the break animation ----
@@ -242,9 +245,11 @@ export class WeaponUI extends UIPanelBase {
         playClick('weaponfoge');
         playForge({ block: this.nd_block, bar: this.nd_ratio1, fill: this.spr_ratio1, hammer: this.sk_chuizi }, () => {
             done();
-            openPanelByName('WeaponForgeWinUI', 'GameUI', 'WeaponChoose/WeaponForgeWinUI', { weapon, newNum: added });
+            void UIMgr.current()?.open(WeaponForgeWinUIRoute, { weapon, newNum: added });
         });
     }
 }
+
+export const WeaponUIRoute = panelRoute(WeaponUI, 'HomeUI', 'Weapon/WeaponUI');
 
 export default WeaponUI;

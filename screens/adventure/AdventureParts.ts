@@ -8,9 +8,10 @@ import { AdventureInfo } from '../../gamedata/GameBaseData';
 import type { AdventureeData } from '../../gamedata/records/SavedRecords';
 import { markAdventureJoined } from '../../gamedata/rules/Adventure';
 import { adventureEntry } from '../../gamedata/rules/Fight';
-import { openPanelByName } from '../../gamedata/rules/Panels';
 import { Item, type ItemCellData } from '../item/Item';
 import { globalBus } from '../../gamedata/GameEvents';
+import { AdventureDesUIRoute } from './AdventureDesUI';
+import { UIMgr } from '../../framework/ui/UIMgr';
 
 /**
  * The panel of one adventure (the tower, the boss fight): its row and the saved record, the dot
@@ -72,7 +73,7 @@ export abstract class AdventureEntryPanel extends UIPanelBase {
     /** The "?" button: the mode's rules. */
     onWhat(): void {
         playClick();
-        openPanelByName('AdventureDesUI', 'GameUI', 'Adventure/AdventureDesUI', { data: this.data });
+        void UIMgr.current()?.open(AdventureDesUIRoute, { data: this.data });
     }
 }
 

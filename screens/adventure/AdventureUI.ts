@@ -4,6 +4,7 @@ import type { List } from '../../framework/list/List';
 import { UIPanelBase } from '../../framework/ui/UIPanelBase';
 import { DataManager } from '../../gamedata/config/DataManager';
 import { globalBus } from '../../gamedata/GameEvents';
+import { panelRoute } from '../../framework/ui/PanelRoute';
 
 /** The adventure tab: one card per adventure mode, redrawn at each reset and after a mode panel closes. */
 @registered('AdventureUI')
@@ -38,5 +39,7 @@ export class AdventureUI extends UIPanelBase {
         this.List_adventure?.refresh();
     }
 }
+
+export const AdventureUIRoute = panelRoute(AdventureUI, 'GameUI', 'Adventure/AdventureUI');
 
 export default AdventureUI;

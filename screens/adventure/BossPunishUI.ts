@@ -8,15 +8,16 @@ import type { BossPunishData, BossPunishRankRewardData } from '../../gamedata/co
 import { EGameMode } from '../../gamedata/Enum';
 import { addBossVideoTry, claimRankReward, sweepBoss, takeBossTry } from '../../gamedata/rules/Adventure';
 import { beginFight } from '../../gamedata/rules/Fight';
-import { openPanelByName } from '../../gamedata/rules/Panels';
 import { EportVideo } from '../../platform/Eport';
 import { SDK } from '../../platform/SDK';
 import { UIMgr } from '../../framework/ui/UIMgr';
-import { RankBossUI } from '../rank/RankBossUI';
+import { RankBossUIRoute } from '../rank/RankBossUI';
 import { AdventureEntryPanel, fillItemRow, hasLeft } from './AdventureParts';
 // The boss battle screen opens by its registered name.
 import '../Battle_BossUI';
 import { globalBus } from '../../gamedata/GameEvents';
+import { panelRoute } from '../../framework/ui/PanelRoute';
+import { Battle_BossUIRoute } from '../Battle_BossUI';
 
 /** Row id of the boss fight in the adventure table. */
 const BOSS_ID = 2;
@@ -128,7 +129,7 @@ export class BossPunishUI extends AdventureEntryPanel {
         if (!this.tryLeft()) return this.RefreshInfo();
         takeBossTry(this.info);
         beginFight(EGameMode.BossPunish, this.info);
-        openPanelByName('Battle_BossUI', 'GameUI', 'Battle_Boss/Battle_BossUI');
+        void UIMgr.current()?.open(Battle_BossUIRoute);
         this.RefreshInfo();
     }
 
@@ -159,9 +160,11 @@ export class BossPunishUI extends AdventureEntryPanel {
         if (SDK.openId && !SDK.avatarUrl && !SDK.IscreateUserInfo) await SDK.getUserInfo();
         if (!SDK.avatarUrl || !this.isValid) return;
         // yesterday's reward is paid over the open board
-        await UIMgr.current()?.openPanel(RankBossUI, 'HomeUI', 'Rank/RankBossUI');
+        await UIMgr.current()?.open(RankBossUIRoute);
         claimRankReward(this.info);
     }
 }
+
+export const BossPunishUIRoute = panelRoute(BossPunishUI, 'GameUI', 'BossPunish/BossPunishUI');
 
 export default BossPunishUI;

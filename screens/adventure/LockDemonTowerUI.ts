@@ -8,7 +8,6 @@ import type { LockDemonTowerData } from '../../gamedata/config/TableTypes';
 import { EGameMode } from '../../gamedata/Enum';
 import { sweepTower, takeTowerTry } from '../../gamedata/rules/Adventure';
 import { beginFight } from '../../gamedata/rules/Fight';
-import { openPanelByName } from '../../gamedata/rules/Panels';
 import { EportVideo } from '../../platform/Eport';
 import { SDK } from '../../platform/SDK';
 import { Item } from '../item/Item';
@@ -17,6 +16,9 @@ import type { TowerEntry } from './LockDemonTower_Item';
 // The tower battle screen opens by its registered name.
 import '../Battle2UI';
 import { globalBus } from '../../gamedata/GameEvents';
+import { panelRoute } from '../../framework/ui/PanelRoute';
+import { Battle2UIRoute } from '../Battle2UI';
+import { UIMgr } from '../../framework/ui/UIMgr';
 
 /** Row id of the tower in the adventure table. */
 const TOWER_ID = 1;
@@ -160,7 +162,7 @@ export class LockDemonTowerUI extends AdventureEntryPanel {
     ChallengeFunc(): void {
         if (!this.info) return;
         beginFight(EGameMode.Tower, this.info);
-        openPanelByName('Battle2UI', 'HomeUI', 'Battle2UI');
+        void UIMgr.current()?.open(Battle2UIRoute);
         this.RefreshButton();
     }
 
@@ -192,5 +194,7 @@ export class LockDemonTowerUI extends AdventureEntryPanel {
         toast('扫荡次数已用完');
     }
 }
+
+export const LockDemonTowerUIRoute = panelRoute(LockDemonTowerUI, 'GameUI', 'LockDemonTower/LockDemonTowerUI');
 
 export default LockDemonTowerUI;

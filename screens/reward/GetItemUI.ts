@@ -4,18 +4,14 @@ import { UIPanelBase } from '../../framework/ui/UIPanelBase';
 import type { ItemGain } from '../../gamedata/GameData';
 import type { Item } from '../item/Item';
 import { offTap, onTap, playClick } from '../home/ScreenKit';
-import { GetRewardUI } from './GetRewardUI';
+import { GetRewardUIRoute } from './GetRewardUI';
 import { allShown, fillGrid, finishAll } from './RewardGrid';
-
-export interface GetItemUIData {
-    rewards: ItemGain[];
-    rewards2: ItemGain[];
-    chestNum: number;
-}
+import { panelRoute } from '../../framework/ui/PanelRoute';
+import type { GetItemUIData } from '../../gamedata/ports/PanelRoutes';
 
 /** The chest reveal: the chests pop in one after another; a tap once all show moves on to the summary. */
 @registered('GetItemUI')
-export class GetItemUI extends UIPanelBase {
+export class GetItemUI extends UIPanelBase<GetItemUIData> {
     nd_items1: Node | null = null;
     nd_items2: Node | null = null;
     nd_items3: Node | null = null;
@@ -46,7 +42,7 @@ export class GetItemUI extends UIPanelBase {
         }
         const data = (this._panelData ?? {}) as Partial<GetItemUIData>;
         const mgr = UIMgr.current();
-        if (mgr) void mgr.openPanel(GetRewardUI, 'GameUI', 'Win/GetRewardUI', { rewards: data.rewards2 ?? [], chestNum: data.chestNum ?? 0 });
+        if (mgr) void mgr.open(GetRewardUIRoute, { rewards: data.rewards2 ?? [], chestNum: data.chestNum ?? 0 });
         void this.close();
     }
 
@@ -55,5 +51,7 @@ export class GetItemUI extends UIPanelBase {
         offTap(this.nd_block2, this.onClick, this);
     }
 }
+
+export const GetItemUIRoute = panelRoute(GetItemUI, 'GameUI', 'Win/GetItemUI');
 
 export default GetItemUI;

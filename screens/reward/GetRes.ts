@@ -8,11 +8,8 @@ import { currentBattle } from '../home/BattleLink';
 import { toast } from '../home/ScreenKit';
 import { Res_Item } from './Res_Item';
 import { globalBus } from '../../gamedata/GameEvents';
-
-export interface GetResData {
-    itemid: number;
-    visible?: boolean;
-}
+import { panelRoute } from '../../framework/ui/PanelRoute';
+import type { GetResData } from '../../gamedata/ports/PanelRoutes';
 
 /**
  * The shortage panel: the quick-shop offers that sell the item lacking. For
@@ -20,7 +17,7 @@ export interface GetResData {
  * battle, which stops when the player still holds no stone.
  */
 @registered('GetRes')
-export class GetRes extends UIPanelBase {
+export class GetRes extends UIPanelBase<GetResData> {
     nd_ResItem: Node | null = null;
     resItem: Node | null = null;
     lbl_title: Label | null = null;
@@ -117,5 +114,7 @@ export class GetRes extends UIPanelBase {
         if (this.nd_close && this.nd_close.isValid) this.nd_close.off(Node.EventType.TOUCH_START, this.OnBackClick, this);
     }
 }
+
+export const GetResRoute = panelRoute(GetRes, 'HomeUI', 'Prefab/GetRes');
 
 export default GetRes;

@@ -4,15 +4,12 @@ import type { ItemGain } from '../../gamedata/GameData';
 import type { Item } from '../item/Item';
 import { offTap, onTap } from '../home/ScreenKit';
 import { fillGrid } from './RewardGrid';
-
-export interface GetRewardUIData {
-    rewards: ItemGain[];
-    chestNum?: number;
-}
+import { panelRoute } from '../../framework/ui/PanelRoute';
+import type { GetRewardUIData } from '../../gamedata/ports/PanelRoutes';
 
 /** The reward summary: the items gained, five to a row, and a confirm button. Grants nothing. */
 @registered('GetRewardUI')
-export class GetRewardUI extends UIPanelBase {
+export class GetRewardUI extends UIPanelBase<GetRewardUIData> {
     nd_items1: Node | null = null;
     nd_items2: Node | null = null;
     nd_items3: Node | null = null;
@@ -60,5 +57,7 @@ export class GetRewardUI extends UIPanelBase {
         offTap(this.nd_Ok, this.onOK, this);
     }
 }
+
+export const GetRewardUIRoute = panelRoute(GetRewardUI, 'GameUI', 'Win/GetRewardUI');
 
 export default GetRewardUI;
