@@ -88,12 +88,7 @@ export class Battle2UI extends BattleScreen {
 
     override registerEvent(): void {
         super.registerEvent();
-        globalBus.on(EventConst.RefreshJd, this.RefreshJd, this);
-    }
-
-    override removeEvent(): void {
-        super.removeEvent();
-        globalBus.off(EventConst.RefreshJd, this.RefreshJd, this);
+        this.listen(globalBus, EventConst.RefreshJd, this.RefreshJd);
     }
 
     protected override update(dt: number): void {

@@ -187,15 +187,13 @@ export class Battle_BossUI extends BattleScreen {
 
     override registerEvent(): void {
         super.registerEvent();
-        globalBus.on(EventConst.RefreshBossHp, this.RefreshBossHp, this);
-        globalBus.on(EventConst.RefreshBossPunish, this.RefreshBossHp, this);
+        this.listen(globalBus, EventConst.RefreshBossHp, this.RefreshBossHp);
+        this.listen(globalBus, EventConst.RefreshBossPunish, this.RefreshBossHp);
         input.on('keyup', this.onKeyUp, this);
     }
 
     override removeEvent(): void {
         super.removeEvent();
-        globalBus.off(EventConst.RefreshBossHp, this.RefreshBossHp, this);
-        globalBus.off(EventConst.RefreshBossPunish, this.RefreshBossHp, this);
         input.off('keyup', this.onKeyUp, this);
     }
 

@@ -1,6 +1,5 @@
 import { Label, Node, registered } from '../engine';
 import { EventConst } from '../framework/event/EventConst';
-import { EventMgr } from '../framework/event/EventMgr';
 import { UIPanelBase } from '../framework/ui/UIPanelBase';
 import { EBottomType, ESystemId } from '../gamedata/Enum';
 import { GameInfo } from '../gamedata/GameBaseData';
@@ -65,8 +64,8 @@ export class BottomBtn extends UIPanelBase {
         offTap(this.nd_open, this.onOpen, this);
         onTap(this.nd_close, this.onClose, this);
         onTap(this.nd_open, this.onOpen, this);
-        frameworkBus.on(EventConst.RefreshBottomInfo, this.RefreshInfo, this);
-        frameworkBus.on(EventConst.RefreshSystem, this.RefreshSystem, this);
+        this.listenUntilReleased(frameworkBus, EventConst.RefreshBottomInfo, this.RefreshInfo);
+        this.listenUntilReleased(frameworkBus, EventConst.RefreshSystem, this.RefreshSystem);
         this.RefreshSystem();
         this.RefreshInfo();
     }
@@ -104,11 +103,6 @@ export class BottomBtn extends UIPanelBase {
     protected override update(): void {
         if (!this.unlocked() || !this.nd_red) return;
         this.nd_red.active = GameData.updateRed.get(this.type) === true;
-    }
-
-    protected override onDestroy(): void {
-        EventMgr.Ins.offTarget(this);
-        super.onDestroy();
     }
 }
 

@@ -90,14 +90,13 @@ export class GetEquipUI extends UIPanelBase<GetEquipData> implements EquipmentCa
         onTap(this.nd_back1, this.OnBackClick, this);
         onTap(this.nd_back, this.OnBackClick, this);
         if (this.Equipment_equip2) this.Equipment_equip2.owner = this;
-        globalBus.on(EventConst.BreakEquip, this.onBreakEquip, this);
+        this.listen(globalBus, EventConst.BreakEquip, this.onBreakEquip);
     }
 
     removeEvent(): void {
         offTap(this.nd_back1, this.OnBackClick, this);
         offTap(this.nd_back, this.OnBackClick, this);
         if (this.Equipment_equip2) this.Equipment_equip2.owner = null;
-        globalBus.off(EventConst.BreakEquip, this.onBreakEquip, this);
     }
 
     /** Only the view of the worn piece can be dismissed; an offer waits for wear or break-down. */

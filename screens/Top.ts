@@ -58,8 +58,8 @@ export class Top extends UIPanelBase {
     }
 
     protected override onAfterOpen(): void {
-        globalBus.on(EventConst.FlyValue, this.FlyValue, this);
-        globalBus.on(EventConst.RefreshValue, this.RefreshValue, this);
+        this.listen(globalBus, EventConst.FlyValue, this.FlyValue);
+        this.listen(globalBus, EventConst.RefreshValue, this.RefreshValue);
     }
 
     protected override onBeforeClose(): void {
@@ -71,8 +71,6 @@ export class Top extends UIPanelBase {
     }
 
     private detach(): void {
-        globalBus.off(EventConst.FlyValue, this.FlyValue, this);
-        globalBus.off(EventConst.RefreshValue, this.RefreshValue, this);
         this.flights.length = 0;
         this.inFlight.clear();
     }

@@ -76,13 +76,12 @@ export class AchievementUI extends UIPanelBase {
     registerEvent(): void {
         onTap(this.nd_back, this.OnBackClick, this);
         onPaidTap(this.nd_claimAll, 'achievement.claimAll', this.onClaimAllRewards, this);
-        globalBus.on(EventConst.RefreshAchievement, this.onAchievementRefresh, this);
+        this.listen(globalBus, EventConst.RefreshAchievement, this.onAchievementRefresh);
     }
 
     removeEvent(): void {
         offTap(this.nd_back, this.OnBackClick, this);
         offPaidTap(this.nd_claimAll, this.onClaimAllRewards, this);
-        globalBus.off(EventConst.RefreshAchievement, this.onAchievementRefresh, this);
     }
 
     refreshAchievementList(): void {

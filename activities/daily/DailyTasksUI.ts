@@ -96,12 +96,11 @@ export class DailyTasksUI extends UIPanelBase {
 
     registerEvent(): void {
         onTap(this.nd_back, this.OnBackClick, this);
-        globalBus.on(EventConst.RefreshDailyTask, this.onDailyTaskRefresh, this);
+        this.listen(globalBus, EventConst.RefreshDailyTask, this.onDailyTaskRefresh);
     }
 
     removeEvent(): void {
         offTap(this.nd_back, this.OnBackClick, this);
-        globalBus.off(EventConst.RefreshDailyTask, this.onDailyTaskRefresh, this);
         for (const marker of this.markers()) marker.node.targetOff(marker);
     }
 

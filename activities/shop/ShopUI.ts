@@ -35,11 +35,10 @@ export class ShopUI extends UIPanelBase {
     }
 
     protected override onAfterOpen(): void {
-        globalBus.on(EventConst.RefreshShop, this.Init, this);
+        this.listen(globalBus, EventConst.RefreshShop, this.Init);
     }
 
     protected override onBeforeClose(): void {
-        globalBus.off(EventConst.RefreshShop, this.Init, this);
     }
 
     Init(): void {

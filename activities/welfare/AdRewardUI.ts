@@ -52,12 +52,11 @@ export class AdRewardUI extends UIPanelBase {
     protected override onAfterOpen(): void {
         onTap(this.nd_back, this.OnBackClick, this);
         // left open past midnight, the panel shows the new day's videos
-        globalBus.on(EventConst.DayChanged, this.Init, this);
+        this.listen(globalBus, EventConst.DayChanged, this.Init);
     }
 
     protected override onBeforeClose(): void {
         offTap(this.nd_back, this.OnBackClick, this);
-        globalBus.off(EventConst.DayChanged, this.Init, this);
         const cells = this.cells();
         for (let i = 0; i < cells.length && i < this._cellTaps.length; i++) offPaidTap(cells[i], this._cellTaps[i], this);
     }

@@ -67,14 +67,13 @@ export class SignUI extends UIPanelBase {
         onPaidTap(this.nd_sign, 'sign.sign', this.onSign, this);
         onPaidTap(this.nd_ad, 'sign.video', this.onAd, this);
         // left open past midnight, the panel offers the new day's sign-in
-        globalBus.on(EventConst.DayChanged, this.Init, this);
+        this.listen(globalBus, EventConst.DayChanged, this.Init);
     }
 
     removeEvent(): void {
         offTap(this.nd_back, this.OnBackClick, this);
         offPaidTap(this.nd_sign, this.onSign, this);
         offPaidTap(this.nd_ad, this.onAd, this);
-        globalBus.off(EventConst.DayChanged, this.Init, this);
         const cells = this.cells();
         for (let i = 0; i < cells.length && i < this._cellTaps.length; i++) offTap(cells[i], this._cellTaps[i], this);
     }

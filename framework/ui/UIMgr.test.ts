@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { MemorySource, Node, UITransform, registered, game } from '../../engine';
 import { EventMgr } from '../event/EventMgr';
+import { globalBusOf, mgrBusOf } from '../event/TypedBus';
 import { ResMgr } from '../res/ResMgr';
 import { UIAnimationType } from './UIAnimation';
 import { UILayerType } from './UILayerType';
@@ -64,6 +65,26 @@ class ListeningPanel extends TracedPanel {
     }
 }
 
+type Pings = { Ping: [number] };
+const pingGlobal = globalBusOf<Pings>();
+const pingMgr = mgrBusOf<Pings>();
+let lifetime: 'close' | 'release' = 'close';
+
+/** Hears a ping on both buses through the base, for as long as `lifetime` says. */
+@registered('LifetimePanel')
+class LifetimePanel extends TracedPanel {
+    protected override onAfterOpen(): void {
+        const heard = (where: string) => (n: number) => trace.push(`${where} heard ${n}`);
+        if (lifetime === 'close') {
+            this.listen(pingGlobal, 'Ping', heard('global'));
+            this.listen(pingMgr, 'Ping', heard('bus'));
+        } else {
+            this.listenUntilReleased(pingGlobal, 'Ping', heard('global'));
+            this.listenUntilReleased(pingMgr, 'Ping', heard('bus'));
+        }
+    }
+}
+
 @registered('MissingPanel')
 class MissingPanel extends UIPanelBase {}
 
@@ -102,6 +123,7 @@ function source(): MemorySource {
             'HomeUI.prefab.ts': panelPrefab('HomeUI', HomeUIPanel),
             'SelfClosingPanel.ts': panelPrefab('SelfClosingPanel', SelfClosingPanel, (p) => { p.openAnimType = UIAnimationType.SCALE; }),
             'ListeningPanel.ts': panelPrefab('ListeningPanel', ListeningPanel),
+            'LifetimePanel.ts': panelPrefab('LifetimePanel', LifetimePanel, (p) => { p.closeAnimType = UIAnimationType.SCALE; }),
             'Other/NoScript.ts': { default: () => new Node('NoScript') },
         },
         LateUI: {
@@ -395,5 +417,41 @@ describe('panel stack', () => {
         await close(a);
         expect(env.mgr._panelStack).toEqual([]);
         expect(env.mgr.getAllOpenPanels().size).toBe(0);
+    });
+});
+
+describe('listeners the panel base owns', () => {
+    /** Pings both buses and takes what was heard. */
+    function ping(n: number): string[] {
+        pingGlobal.emit('Ping', n);
+        pingMgr.emit('Ping', n);
+        const heard = trace.filter((t) => t.includes(' heard '));
+        trace.length = 0;
+        return heard;
+    }
+    const both = (n: number) => [`global heard ${n}`, `bus heard ${n}`];
+
+    it.each([
+        ['listen', 'close', []],
+        ['listenUntilReleased', 'release', both(2)],
+    ] as const)('%s: heard while open, %j during the close animation, nothing once closed', async (_how, life, closing) => {
+        lifetime = life;
+        const panel = (await open(LifetimePanel))!;
+        expect(ping(1)).toEqual(both(1));
+        const done = panel.close();
+        await env.frames(1);
+        expect(panel.isValid && panel.isClosing()).toBe(true);
+        expect(ping(2)).toEqual(closing);
+        await env.run(done);
+        await env.frames(1);
+        expect(ping(3)).toEqual([]);
+    });
+
+    it.each(['close', 'release'] as const)('a panel destroyed without a close stops hearing (%s)', async (life) => {
+        lifetime = life;
+        const panel = (await open(LifetimePanel))!;
+        panel.node.destroy();
+        await env.frames(1);
+        expect(ping(1)).toEqual([]);
     });
 });

@@ -1,4 +1,5 @@
-import { Component, Label, Node, registered, game, type EventHandler } from '../../engine';
+import { Component, Label, Node, registered, game, type EventHandler, type EventMap, type EventName, type EventTarget } from '../../engine';
+import type { TypedMgrBus } from '../event/TypedBus';
 import { frameworkHost } from '../core/FrameworkHost';
 import { HostEvent } from '../event/HostEvent';
 import { AudioMgr } from '../audio/AudioMgr';
@@ -7,13 +8,16 @@ import { UIAnimationType, UIAnimationUtils } from './UIAnimation';
 import { UILayerType } from './UILayerType';
 import { bindView, markViewOwner } from './UIView';
 
-/** A bus a panel listens on: the engine's target or the framework's, seen through a typed map. */
-export interface ListenBus<E> {
-    on<K extends keyof E & string>(name: K, callback: EventHandler<E[K]>, target?: unknown): unknown;
-    off<K extends keyof E & string>(name: K, callback?: EventHandler<E[K]>, target?: unknown): void;
+/** A bus a panel listens on: the engine's global target or the framework's, seen through a typed map. */
+export type ListenBus<E extends EventMap<E>> = EventTarget<E> | TypedMgrBus<E>;
+
+/** Either bus with the names left loose, as the base keeps what it must remove. */
+interface LooseBus {
+    on(name: string, callback: (...args: any[]) => void, target?: unknown): unknown;
+    off(name: string, callback?: (...args: any[]) => void, target?: unknown): void;
 }
 
-type Listening = { readonly bus: ListenBus<any>; readonly name: string; readonly callback: (...args: any[]) => void };
+type Listening = { readonly bus: LooseBus; readonly name: string; readonly callback: (...args: any[]) => void };
 
 /** The manager that opened a panel: it forgets the panel once the panel has closed. */
 export interface PanelKeeper {
@@ -201,15 +205,18 @@ export class UIPanelBase<D = void> extends Component {
      * Hears `name` on `bus` with `callback` (called on this panel) until the panel starts to close,
      * right after `onBeforeClose`; a panel destroyed without a close stops at its release.
      */
-    protected listen<E, K extends keyof E & string>(bus: ListenBus<E>, name: K, callback: EventHandler<E[K]>): void {
-        bus.on(name, callback, this);
-        this._untilClose.push({ bus, name, callback });
+    protected listen<E extends EventMap<E>, K extends EventName<E>>(bus: ListenBus<E>, name: K, callback: EventHandler<E[K]>): void {
+        this._untilClose.push(UIPanelBase._hear(bus as unknown as LooseBus, name, callback, this));
     }
 
     /** Hears `name` on `bus` for as long as the panel lives: through its close, until its release. */
-    protected listenUntilReleased<E, K extends keyof E & string>(bus: ListenBus<E>, name: K, callback: EventHandler<E[K]>): void {
-        bus.on(name, callback, this);
-        this._untilRelease.push({ bus, name, callback });
+    protected listenUntilReleased<E extends EventMap<E>, K extends EventName<E>>(bus: ListenBus<E>, name: K, callback: EventHandler<E[K]>): void {
+        this._untilRelease.push(UIPanelBase._hear(bus as unknown as LooseBus, name, callback, this));
+    }
+
+    private static _hear(bus: LooseBus, name: string, callback: (...args: any[]) => void, owner: object): Listening {
+        bus.on(name, callback, owner);
+        return { bus, name, callback };
     }
 
     private static _drop(list: Listening[], owner: object): void {

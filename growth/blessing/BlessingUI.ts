@@ -111,8 +111,8 @@ export class BlessingUI extends UIPanelBase {
         onPaidTap(this.nd_upgrade, 'blessing.upgrade', this.onUpgrade, this);
         onPaidTap(this.nd_accelerate, 'blessing.speedUp', this.onAccelerate, this);
         onPaidTap(this.nd_adaccelerate, 'blessing.videoSpeedUp', this.onAdAccelerate, this);
-        globalBus.on(EventConst.RefreshBlessing, this.refreshRedDot, this);
-        globalBus.on(EventConst.ShowUpLight, this.ShowUpLight, this);
+        this.listen(globalBus, EventConst.RefreshBlessing, this.refreshRedDot);
+        this.listen(globalBus, EventConst.ShowUpLight, this.ShowUpLight);
     }
 
     protected override onBeforeClose(): void {
@@ -120,8 +120,6 @@ export class BlessingUI extends UIPanelBase {
         offPaidTap(this.nd_upgrade, this.onUpgrade, this);
         offPaidTap(this.nd_accelerate, this.onAccelerate, this);
         offPaidTap(this.nd_adaccelerate, this.onAdAccelerate, this);
-        globalBus.off(EventConst.RefreshBlessing, this.refreshRedDot, this);
-        globalBus.off(EventConst.ShowUpLight, this.ShowUpLight, this);
     }
 
     private onBack(): void {

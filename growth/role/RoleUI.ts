@@ -96,17 +96,14 @@ export class RoleUI extends UIPanelBase {
     }
 
     registerEvent(): void {
-        globalBus.on(EventConst.RefreshLevel, this.RefreshLevel, this);
-        globalBus.on(EventConst.RefreshFaZhen, this.RefreshFaZhen, this);
-        globalBus.on(EventConst.RefreshDuJieRed, this.RefreshRed, this);
+        this.listen(globalBus, EventConst.RefreshLevel, this.RefreshLevel);
+        this.listen(globalBus, EventConst.RefreshFaZhen, this.RefreshFaZhen);
+        this.listen(globalBus, EventConst.RefreshDuJieRed, this.RefreshRed);
         for (const [node, cb] of this.tabs()) onTap(node, cb, this);
         onPaidTap(this.nd_dujie, 'realm.breakthrough', this.onDuJie, this);
     }
 
     removeEvent(): void {
-        globalBus.off(EventConst.RefreshLevel, this.RefreshLevel, this);
-        globalBus.off(EventConst.RefreshFaZhen, this.RefreshFaZhen, this);
-        globalBus.off(EventConst.RefreshDuJieRed, this.RefreshRed, this);
         for (const [node, cb] of this.tabs()) offTap(node, cb, this);
         offPaidTap(this.nd_dujie, this.onDuJie, this);
     }

@@ -41,17 +41,14 @@ export class SkillUI extends UIPanelBase {
     protected override onAfterOpen(): void {
         onTap(this.nd_null, this.onNull, this);
         onTap(this.nd_more, this.onMore, this);
-        globalBus.on(EventConst.RefreshSkillList, this.refreshSkillList, this);
-        globalBus.on(EventConst.RefreshSkillSlotList, this.refreshSkillSlotList, this);
-        globalBus.on(EventConst.RefreshLevel, this.RefreshLevel, this);
+        this.listen(globalBus, EventConst.RefreshSkillList, this.refreshSkillList);
+        this.listen(globalBus, EventConst.RefreshSkillSlotList, this.refreshSkillSlotList);
+        this.listen(globalBus, EventConst.RefreshLevel, this.RefreshLevel);
     }
 
     protected override onBeforeClose(): void {
         offTap(this.nd_null, this.onNull, this);
         offTap(this.nd_more, this.onMore, this);
-        globalBus.off(EventConst.RefreshSkillList, this.refreshSkillList, this);
-        globalBus.off(EventConst.RefreshSkillSlotList, this.refreshSkillSlotList, this);
-        globalBus.off(EventConst.RefreshLevel, this.RefreshLevel, this);
         PlayerSkillManager.instance.CurrentSkillBox = null;
     }
 

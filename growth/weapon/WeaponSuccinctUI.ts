@@ -74,15 +74,13 @@ export class WeaponSuccinctUI extends UIPanelBase<WeaponPanelData> {
     protected override onAfterOpen(): void {
         onTap(this.nd_back, this.OnBackClick, this);
         onPaidTap(this.nd_succinct, 'weapon.refine', this.onSuccinct, this);
-        globalBus.on(EventConst.RefreshEntryLock, this.RefreshNum2, this);
-        globalBus.on(EventConst.RefreshValue, this.onValue, this);
+        this.listen(globalBus, EventConst.RefreshEntryLock, this.RefreshNum2);
+        this.listen(globalBus, EventConst.RefreshValue, this.onValue);
     }
 
     protected override onBeforeClose(): void {
         offTap(this.nd_back, this.OnBackClick, this);
         offPaidTap(this.nd_succinct, this.onSuccinct, this);
-        globalBus.off(EventConst.RefreshEntryLock, this.RefreshNum2, this);
-        globalBus.off(EventConst.RefreshValue, this.onValue, this);
     }
 
     Init(): void {

@@ -1,6 +1,5 @@
 import { Label, Node, Skeleton, Sprite, Widget, registered, clock, game } from '../../engine';
 import { EventConst } from '../../framework/event/EventConst';
-import { EventMgr } from '../../framework/event/EventMgr';
 import type { List } from '../../framework/list/List';
 import { UIPanelBase } from '../../framework/ui/UIPanelBase';
 import { StringExt } from '../../framework/utils/StringExt';
@@ -99,26 +98,20 @@ export class WeaponUI extends UIPanelBase {
         onTap(this.nd_topage1, this.onPage1, this);
         onTap(this.nd_topage2, this.onPage2, this);
         onTap(this.nd_add, this.onAdd, this);
-        globalBus.on(EventConst.AddWeapon, this.RefreshWeaponList, this);
-        globalBus.on(EventConst.RefreshWeaponBox, this.RefreshWeapons, this);
-        globalBus.on(EventConst.RefreshMines, this.RefreshResourceList, this);
-        globalBus.on(EventConst.RefreshStamina, this.RefreshStamina, this);
-        globalBus.on(EventConst.RefreshValue, this.RefreshValue, this);
-        globalBus.on(EventConst.UpdateWeapon, this.RefreshNum, this);
-        globalBus.on(EventConst.BreakWeaponAni, this.BreakWeaponAni, this);
-        frameworkBus.on(EventConst.RefreshSystem, this.RefreshSystem, this);
+        this.listen(globalBus, EventConst.AddWeapon, this.RefreshWeaponList);
+        this.listen(globalBus, EventConst.RefreshWeaponBox, this.RefreshWeapons);
+        this.listen(globalBus, EventConst.RefreshMines, this.RefreshResourceList);
+        this.listen(globalBus, EventConst.RefreshStamina, this.RefreshStamina);
+        this.listen(globalBus, EventConst.RefreshValue, this.RefreshValue);
+        this.listen(globalBus, EventConst.UpdateWeapon, this.RefreshNum);
+        this.listen(globalBus, EventConst.BreakWeaponAni, this.BreakWeaponAni);
+        this.listen(frameworkBus, EventConst.RefreshSystem, this.RefreshSystem);
     }
 
     private removeEvent(): void {
         offTap(this.nd_topage1, this.onPage1, this);
         offTap(this.nd_topage2, this.onPage2, this);
         offTap(this.nd_add, this.onAdd, this);
-        game.targetOff(this);
-        EventMgr.Ins.offTarget(this);
-    }
-
-    protected override onRelease(): void {
-        EventMgr.Ins?.offTarget(this);
     }
 
     Init(): void {

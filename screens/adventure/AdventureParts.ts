@@ -40,7 +40,7 @@ export abstract class AdventureEntryPanel extends UIPanelBase {
     protected override onAfterOpen(): void {
         this.registerEvent();
         // the day's reset (and a fight started or booked) redraws the tries and the buttons
-        globalBus.on(EventConst.RefreshAdventure, this.followEntry, this);
+        this.listen(globalBus, EventConst.RefreshAdventure, this.followEntry);
     }
 
     private followEntry(): void {
@@ -48,7 +48,6 @@ export abstract class AdventureEntryPanel extends UIPanelBase {
     }
 
     protected override onBeforeClose(): void {
-        globalBus.off(EventConst.RefreshAdventure, this.followEntry, this);
         if (this.info) markAdventureJoined(this.info);
         globalBus.emit(EventConst.RefreshAdventure);
         this.removeEvent();

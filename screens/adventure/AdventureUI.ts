@@ -19,20 +19,12 @@ export class AdventureUI extends UIPanelBase {
         this.registerEvent();
     }
 
-    protected override onBeforeClose(): void {
-        this.removeEvent();
-    }
-
     Init(): void {
         void this.List_adventure?.SetData(DataManager.Ins.getAllAdventureData().slice());
     }
 
     registerEvent(): void {
-        globalBus.on(EventConst.RefreshAdventure, this.RefreshAdventureList, this);
-    }
-
-    removeEvent(): void {
-        globalBus.off(EventConst.RefreshAdventure, this.RefreshAdventureList, this);
+        this.listen(globalBus, EventConst.RefreshAdventure, this.RefreshAdventureList);
     }
 
     RefreshAdventureList(): void {

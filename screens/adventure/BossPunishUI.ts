@@ -69,7 +69,7 @@ export class BossPunishUI extends AdventureEntryPanel {
         onPaidTap(this.nd_punish, 'boss.fight', this.onPunish, this);
         onPaidTap(this.nd_sweep, 'boss.sweep', this.onSweep, this);
         onPaidTap(this.nd_ad, 'boss.addTry', this.onAd, this);
-        globalBus.on(EventConst.RefreshBossPunish, this.RefreshInfo, this);
+        this.listen(globalBus, EventConst.RefreshBossPunish, this.RefreshInfo);
     }
 
     removeEvent(): void {
@@ -77,7 +77,6 @@ export class BossPunishUI extends AdventureEntryPanel {
         offPaidTap(this.nd_punish, this.onPunish, this);
         offPaidTap(this.nd_sweep, this.onSweep, this);
         offPaidTap(this.nd_ad, this.onAd, this);
-        globalBus.off(EventConst.RefreshBossPunish, this.RefreshInfo, this);
     }
 
     private limits(): { used: number; limit: number } {

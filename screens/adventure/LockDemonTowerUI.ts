@@ -68,7 +68,7 @@ export class LockDemonTowerUI extends AdventureEntryPanel {
         onTap(this.nd_no, this.onNo, this);
         onTap(this.nd_noad, this.onNoAd, this);
         onTap(this.nd_what, this.onWhat, this);
-        globalBus.on(EventConst.RefreshTower, this.RefreshTower, this);
+        this.listen(globalBus, EventConst.RefreshTower, this.RefreshTower);
     }
 
     removeEvent(): void {
@@ -78,7 +78,6 @@ export class LockDemonTowerUI extends AdventureEntryPanel {
         offTap(this.nd_no, this.onNo, this);
         offTap(this.nd_noad, this.onNoAd, this);
         offTap(this.nd_what, this.onWhat, this);
-        globalBus.off(EventConst.RefreshTower, this.RefreshTower, this);
     }
 
     RefreshTower(): void {

@@ -33,7 +33,7 @@ export class GetRes extends UIPanelBase<GetResData> {
     protected override onBeforeOpen(): void {
         if (this.nd_close) this.nd_close.on(Node.EventType.TOUCH_START, this.OnBackClick, this);
         // the offers' day counts go back with their shop's refresh while the panel is open
-        globalBus.on(EventConst.RefreshShop, this.onShopRefresh, this);
+        this.listen(globalBus, EventConst.RefreshShop, this.onShopRefresh);
         this.onUpdateData(this._panelData);
     }
 
@@ -110,7 +110,6 @@ export class GetRes extends UIPanelBase<GetResData> {
             currentBattle()?.NotEnough301();
         }
         this.clearRows();
-        globalBus.off(EventConst.RefreshShop, this.onShopRefresh, this);
         if (this.nd_close && this.nd_close.isValid) this.nd_close.off(Node.EventType.TOUCH_START, this.OnBackClick, this);
     }
 }
