@@ -20,7 +20,7 @@ import { askRetry } from '../platform/login/ErrorDialog';
 import { SDK, hasSDK } from '../platform/SDK';
 import { SDKEvent } from '../platform/SDKEvent';
 import { SDKType } from '../platform/SDKType';
-import { HomeUI, HomeUIRoute } from '../screens/HomeUI';
+import { HomeUIRoute } from '../screens/HomeUI';
 import { wrapLabel } from './views/StartKit';
 import { Start1UIRoute } from './Start1UI';
 import { Start2UIRoute } from './Start2UI';

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { ResMgr } from '../framework/res/ResMgr';
 import { createUIEnv, type UIEnv } from '../framework/ui/UITestKit';
 import { GameInfo } from '../gamedata/GameBaseData';
-import { Start2UI, Start2UIRoute } from './Start2UI';
+import { Start2UIRoute } from './Start2UI';
 
 let env: UIEnv | null = null;
 let savedOnline = 0;

@@ -34,24 +34,6 @@ import { longScreenExtra, offTap, onTap, playClick, setFrame, toast } from './ho
 import { TopRoute } from './Top';
 import { UseSkill_Item } from './UseSkill_Item';
 import { BattleDisplay, HOME_DISPLAY, openShortage, setWidgetOffset } from './battle/BattleDisplay';
-// The panels that the game rules and the battle open by their registered names: loading the home
-// screen registers them, so a victory, a defeat or a reward never finds its panel missing.
-import './result/WinUI';
-import './result/FailUI';
-import './reward/GetRewardUI';
-import './reward/GetItemUI';
-import './item/ItemInfoUI';
-import '../growth/weapon/WeaponUI';
-import '../activities/auto/AutoTimeEndUI';
-// The panels of the entry buttons, opened by their registered names.
-import '../activities/achievement/AchievementUI';
-import '../activities/daily/DailyTasksUI';
-import '../activities/auto/AutoSettingUI';
-import './SettingUI';
-import './rank/RankUI';
-import '../growth/blessing/BlessingUI';
-// the welfare entries open their panels by registered name
-import '../activities/welfare';
 import { grantAndShow } from '../gamedata/rules/Items';
 import { countHomeOpening } from '../gamedata/rules/Items';
 import { panelRoute } from '../framework/ui/PanelRoute';

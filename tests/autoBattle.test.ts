@@ -9,7 +9,7 @@ import { AchievementUI, AchievementUIRoute } from '../activities/achievement/Ach
 import { AchievementBox } from '../activities/achievement/AchievementBox';
 import { AutoSettingUI, AutoSettingUIRoute } from '../activities/auto/AutoSettingUI';
 import { AutoTimeEndUI } from '../activities/auto/AutoTimeEndUI';
-import { DailyTasksUI, DailyTasksUIRoute } from '../activities/daily/DailyTasksUI';
+import { DailyTasksUIRoute } from '../activities/daily/DailyTasksUI';
 import { daychest_Item } from '../activities/daily/daychest_Item';
 import { BattleManager } from '../battle/BattleManager';
 import { MonsterFactory } from '../battle/monster/MonsterFactory';

@@ -13,15 +13,14 @@ import { BattleManager } from '../battle/BattleManager';
 import { currentPlayer } from '../battle/entity/BattleLink';
 import { StorageMgr } from '../framework/save/StorageMgr';
 import { TipsMgr } from '../framework/tips/TipsMgr';
-import { UIMgr, type PanelClass } from '../framework/ui/UIMgr';
-import type { UIPanelBase } from '../framework/ui/UIPanelBase';
+import { UIMgr } from '../framework/ui/UIMgr';
 import { RandomUtils } from '../framework/utils/RandomUtils';
 import { DataManager } from '../gamedata/config/DataManager';
 import { EAutoType, EItemId } from '../gamedata/Enum';
 import { AdventureInfo, BlessingInfo, GameInfo, PlayerInfo, ShopInfo } from '../gamedata/GameBaseData';
 import { GameData } from '../gamedata/GameData';
 import { SimulatedVideo } from '../platform/SDKAD';
-import { LockDemonTowerUI, LockDemonTowerUIRoute } from '../screens/adventure/LockDemonTowerUI';
+import { LockDemonTowerUIRoute } from '../screens/adventure/LockDemonTowerUI';
 import { endGame, openPanel, restartToHome, storeSnapshot, toHome } from './gameKit';
 import type { AnyPanelRoute, OpenArgs, RouteData, RoutePanel } from '../framework/ui/PanelRoute';
 

@@ -12,9 +12,6 @@ import { SDK, hasSDK } from '../../platform/SDK';
 import { captionItem, playClick, rebindTaps, setFrame, toast } from '../../framework/ui/ScreenServices';
 import { onPaidTap, whenAnswered, type PaidAnswer } from '../../framework/ui/PaidButton';
 import { coolDownLeft, freeOrVideo, openShortage, waitText, wayOpen, type OfferWay } from './ShopOffer';
-// the panels a chest opens by name (the shortage panel comes with the home screen)
-import './ChestOpenUI';
-import './ItemProbabilityUI';
 import { globalBus } from '../../gamedata/GameEvents';
 import { ChestOpenUIRoute } from './ChestOpenUI';
 import { ItemProbabilityUIRoute } from './ItemProbabilityUI';

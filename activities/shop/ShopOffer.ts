@@ -86,9 +86,9 @@ export function offerAmount(row: ShopGoodsData, info: GoodData | null): number {
 }
 
 /**
- * The shortage panel for an item. It is opened by its registered name: the panel's module
- * builds its rows from this one. An open shortage panel takes the new data and lists the
- * item's offers instead.
+ * The shortage panel for an item. It is a screen's panel that builds its rows from this module,
+ * so it is reached by its key of the route table. An open shortage panel takes the new data and
+ * lists the item's offers instead.
  */
 export function openShortage(itemid: number): void {
     openRouted(RoutedPanel.GetRes, { itemid });

@@ -5,7 +5,7 @@ import { UILayerType } from '../../framework/ui/UILayerType';
 import { AttTip } from './AttTip';
 import { RoleAtt } from './RoleAtt';
 import { RoleInfoUI, roleAttBlocks } from './RoleInfoUI';
-import { RoleUI, RoleUIRoute } from './RoleUI';
+import { RoleUIRoute } from './RoleUI';
 import { roleEnv, type RoleEnv } from './RoleTestKit';
 
 let env: RoleEnv;

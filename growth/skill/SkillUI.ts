@@ -7,8 +7,6 @@ import { PlayerSkillManager } from '../../skills/PlayerSkillManager';
 import { RoleHeader, fitLowerPanel } from '../role/RoleHeader';
 import { clearSelection } from './SkillBox';
 import './SkillTitle';
-// the upgrade panel opens by its registered name
-import './SkillUP';
 import { globalBus } from '../../gamedata/GameEvents';
 import { panelRoute } from '../../framework/ui/PanelRoute';
 

@@ -8,7 +8,6 @@ import { GameData } from '../../gamedata/GameData';
 import { toast } from '../../framework/ui/ScreenServices';
 import { ChoosePanel } from './ChoosePanel';
 import { SHORT_OF_ORES, firstShortage, payAll } from './WeaponRules';
-import './WeaponForgeWinUI';
 import { globalBus } from '../../gamedata/GameEvents';
 import { panelRoute } from '../../framework/ui/PanelRoute';
 import { WeaponForgeWinUIRoute } from './WeaponForgeWinUI';

@@ -10,7 +10,6 @@ import { toast } from '../../framework/ui/ScreenServices';
 import { ChoosePanel } from './ChoosePanel';
 import type { WeaponChooseBox } from './WeaponChooseBox';
 import { SHORT_OF_ORES, firstShortage, payAll, weaponRules } from './WeaponRules';
-import './WeaponForgeWinUI';
 import { globalBus } from '../../gamedata/GameEvents';
 import { panelRoute } from '../../framework/ui/PanelRoute';
 import { WeaponForgeWinUIRoute } from './WeaponForgeWinUI';

@@ -1,4 +1,4 @@
-import { Label, Node, Skeleton, Sprite, Widget, registered, clock, game } from '../../engine';
+import { Label, Node, Skeleton, Sprite, Widget, registered, clock } from '../../engine';
 import { EventConst } from '../../framework/event/EventConst';
 import type { List } from '../../framework/list/List';
 import { UIPanelBase } from '../../framework/ui/UIPanelBase';
@@ -12,12 +12,6 @@ import { longScreenExtra } from '../../platform/ScreenFit';
 import { Ore } from './Ore';
 import { BUY_MARKER, type BreakDone } from './WeaponBox';
 import { mostSlots, playForge, weaponRules } from './WeaponRules';
-// the panels this screen's cards open by name
-import './WeaponChooseUI';
-import './WeaponForgeWinUI';
-import './WeaponRecastUI';
-import './WeaponSuccinctUI';
-import './RestoreStaminaUI';
 import './Resource';
 import { globalBus, frameworkBus } from '../../gamedata/GameEvents';
 import { panelRoute } from '../../framework/ui/PanelRoute';

@@ -13,8 +13,6 @@ import { SDK } from '../../platform/SDK';
 import { UIMgr } from '../../framework/ui/UIMgr';
 import { RankBossUIRoute } from '../rank/RankBossUI';
 import { AdventureEntryPanel, fillItemRow, hasLeft } from './AdventureParts';
-// The boss battle screen opens by its registered name.
-import '../Battle_BossUI';
 import { globalBus } from '../../gamedata/GameEvents';
 import { panelRoute } from '../../framework/ui/PanelRoute';
 import { Battle_BossUIRoute } from '../Battle_BossUI';

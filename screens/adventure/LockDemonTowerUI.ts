@@ -13,8 +13,6 @@ import { SDK } from '../../platform/SDK';
 import { Item } from '../item/Item';
 import { AdventureEntryPanel, fillItemRow, hasLeft, pairCells } from './AdventureParts';
 import type { TowerEntry } from './LockDemonTower_Item';
-// The tower battle screen opens by its registered name.
-import '../Battle2UI';
 import { globalBus } from '../../gamedata/GameEvents';
 import { panelRoute } from '../../framework/ui/PanelRoute';
 import { Battle2UIRoute } from '../Battle2UI';

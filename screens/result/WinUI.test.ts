@@ -3,7 +3,7 @@ import { BattleManager } from '../../battle/BattleManager';
 import { EAutoType, EGameMode } from '../../gamedata/Enum';
 import { GameInfo } from '../../gamedata/GameBaseData';
 import { screenEnv, type ScreenEnv } from '../home/ScreenTestKit';
-import { FailUI, FailUIRoute } from './FailUI';
+import { FailUIRoute } from './FailUI';
 import { WinUI, WinUIRoute } from './WinUI';
 
 let env: ScreenEnv;

@@ -1,9 +1,7 @@
 import { Label, Node, registered, warn } from '../../engine';
 import { List } from '../../framework/list/List';
-import { UIPanelBase } from '../../framework/ui/UIPanelBase';
 import { MathExt } from '../../framework/utils/MathExt';
 import { DataManager } from '../../gamedata/config/DataManager';
-import type { ItemData } from '../../gamedata/config/TableTypes';
 import { EGameMode } from '../../gamedata/Enum';
 import { GameInfo } from '../../gamedata/GameBaseData';
 import { GameData } from '../../gamedata/GameData';

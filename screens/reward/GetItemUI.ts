@@ -1,7 +1,6 @@
 import { Node, registered } from '../../engine';
 import { UIMgr } from '../../framework/ui/UIMgr';
 import { UIPanelBase } from '../../framework/ui/UIPanelBase';
-import type { ItemGain } from '../../gamedata/GameData';
 import type { Item } from '../item/Item';
 import { offTap, onTap, playClick } from '../home/ScreenKit';
 import { GetRewardUIRoute } from './GetRewardUI';

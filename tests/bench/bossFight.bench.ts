@@ -27,7 +27,7 @@ import { RandomUtils } from '../../framework/utils/RandomUtils';
 import { EGameMode } from '../../gamedata/Enum';
 import { AdventureInfo, GameInfo, PlayerInfo } from '../../gamedata/GameBaseData';
 import { GameData } from '../../gamedata/GameData';
-import { Battle_BossUI, Battle_BossUIRoute } from '../../screens/Battle_BossUI';
+import { Battle_BossUIRoute } from '../../screens/Battle_BossUI';
 import { screenEnv } from '../../screens/home/ScreenTestKit';
 import { PlayerSkillManager } from '../../skills/PlayerSkillManager';
 import type { SkillBase } from '../../skills/player/SkillBase';
