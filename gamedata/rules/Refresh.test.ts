@@ -21,6 +21,7 @@ import {
     updateShop,
 } from './Refresh';
 import { NoticeRecorder, at, fakeBattle, installClock, installTables, muteLogs, recordProgress, resetRecord } from './RulesTestKit';
+import { RoutedPanel } from '../ports/PanelRoutes';
 
 let clockV: VirtualClock;
 let logs: string[];
@@ -184,7 +185,7 @@ describe('game modes', () => {
         const calls: string[] = [];
         battleViewPort.fill(fakeBattle({ ResetBattle: () => (calls.push('ResetBattle'), Promise.resolve()) }));
         playerSkillsPort.fill({ Init: () => undefined, checkAndUpdateSkillUnlocks: () => undefined, clearAllSkillNodes: () => void calls.push('clearAllSkillNodes') });
-        vi.mocked(openRoutedPanel).mockReturnValue({ Hide: () => calls.push('Hide'), Show: () => calls.push('Show') } as never);
+        vi.mocked(openRoutedPanel).mockImplementation((key) => (key === RoutedPanel.HomeUI ? { Hide: () => calls.push('Hide'), Show: () => calls.push('Show') } : null) as never);
         return calls;
     }
 
