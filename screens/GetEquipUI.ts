@@ -56,7 +56,7 @@ export class GetEquipUI extends UIPanelBase<GetEquipData> implements EquipmentCa
     protected override onBeforeOpen(): void {
         GamePauseManager.pauseGame(this);
         this.registerEvent();
-        this.fill(this._panelData as GetEquipData | undefined);
+        this.fill(this._panelData);
     }
 
     protected override onAfterOpen(): void {

@@ -24,7 +24,7 @@ export class ChestOpenUI extends UIPanelBase<ChestOpenData> {
     }
 
     Init(): void {
-        const data = this._panelData as ChestOpenData | undefined;
+        const data = this._panelData;
         if (!data || !Array.isArray(data.items) || data.items.length === 0) {
             void this.close();
             return;
@@ -42,7 +42,7 @@ export class ChestOpenUI extends UIPanelBase<ChestOpenData> {
     onComplete(): void {
         if (this.done || !this.isValid) return;
         this.done = true;
-        const data = this._panelData as ChestOpenData;
+        const data = this._panelData!;
         const requested: ItemGain[] = data.items.map((p) => ({ id: p[0], num: p[1] }));
         GameData.GetItem(requested, data.gains);
         void this.close();

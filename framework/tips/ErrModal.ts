@@ -47,7 +47,7 @@ export class ErrModal extends UIPanelBase<ErrModalData> {
     protected override onAfterOpen(): void {
         this.Ent?.on(Node.EventType.TOUCH_END, this.onEnt, this);
         this.Clo?.on(Node.EventType.TOUCH_END, this.onClo, this);
-        const data = this._panelData as ErrModalData | null | undefined;
+        const data = this._panelData;
         if (this.title) this.title.string = data?.title ?? '';
         if (this.content) this.content.string = data?.content ?? '';
         const caption = this.Clo?.getComponentInChildren(Label);

@@ -77,7 +77,7 @@ export class SkillUP extends UIPanelBase<SkillUpData> {
 
     protected override onBeforeOpen(): void {
         this.isok2 = false;
-        const data = this._panelData as SkillUpData | undefined;
+        const data = this._panelData;
         if (data?.SkillInfo) this.SkillInfo = { lv: data.SkillInfo.lv, skillType: data.SkillInfo.skillType };
         this.refreshInfo(this.SkillInfo.lv, this.SkillInfo.skillType);
     }

@@ -68,7 +68,7 @@ export class WeaponForgeWinUI extends UIPanelBase<WeaponForgeWinData> {
     }
 
     Init(): void {
-        const data = this._panelData as Partial<WeaponForgeWinData> | undefined;
+        const data: Partial<WeaponForgeWinData> | undefined = this._panelData;
         const weapon = data?.weapon;
         if (!weapon) return;
         const row = DataManager.Ins.getWeaponDataByLevel(weapon.Type, weapon.Level);

@@ -20,7 +20,7 @@ export class ItemInfoUI extends UIPanelBase<ItemInfoUIData> {
     }
 
     Init(): void {
-        const data = this._panelData as ItemInfoUIData | undefined;
+        const data = this._panelData;
         if (!data || !data.pos) return;
         const width = (hasSDK() && SDK.width) || 750;
         const p = new Vec3(data.pos.x, data.pos.y, data.pos.z ?? 0);

@@ -23,7 +23,7 @@ export class GetItemUI extends UIPanelBase<GetItemUIData> {
     scriptArr: Item[] = [];
 
     protected override onBeforeOpen(): void {
-        const data = (this._panelData ?? {}) as Partial<GetItemUIData>;
+        const data: Partial<GetItemUIData> = this._panelData ?? {};
         const rows = [this.nd_items1, this.nd_items2, this.nd_items3, this.nd_items4, this.nd_items5];
         this.scriptArr = fillGrid(rows, this.pre_item, Array.isArray(data.rewards) ? data.rewards : [], 0.2);
     }
@@ -39,7 +39,7 @@ export class GetItemUI extends UIPanelBase<GetItemUIData> {
             finishAll(this.scriptArr);
             return;
         }
-        const data = (this._panelData ?? {}) as Partial<GetItemUIData>;
+        const data: Partial<GetItemUIData> = this._panelData ?? {};
         const mgr = UIMgr.current();
         if (mgr) void mgr.open(GetRewardUIRoute, { rewards: data.rewards2 ?? [], chestNum: data.chestNum ?? 0 });
         void this.close();

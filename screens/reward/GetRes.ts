@@ -41,8 +41,8 @@ export class GetRes extends UIPanelBase<GetResData> {
         if (this.isValid && !this.isClosing()) this.onUpdateData(this._panelData);
     }
 
-    protected override onUpdateData(raw: unknown): void {
-        const data = (raw ?? {}) as Partial<GetResData>;
+    protected override onUpdateData(raw: GetResData | undefined): void {
+        const data: Partial<GetResData> = raw ?? {};
         const id = Number(data.itemid);
         const row = DataManager.Ins.getItemData(id);
         if (!row) {

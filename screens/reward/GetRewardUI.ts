@@ -34,7 +34,7 @@ export class GetRewardUI extends UIPanelBase<GetRewardUIData> {
     }
 
     Init(): void {
-        const data = (this._panelData ?? {}) as Partial<GetRewardUIData>;
+        const data: Partial<GetRewardUIData> = this._panelData ?? {};
         if (this.nd_gxhd) this.nd_gxhd.active = true;
         if (this.nd_Ok) this.nd_Ok.active = true;
         this.rewards = Array.isArray(data.rewards) ? data.rewards : [];
