@@ -20,10 +20,10 @@ import { askRetry } from '../platform/login/ErrorDialog';
 import { SDK, hasSDK } from '../platform/SDK';
 import { SDKEvent, hostBus } from '../platform/SDKEvent';
 import { SDKType } from '../platform/SDKType';
-import { HomeUI } from '../screens/HomeUI';
+import { HomeUIRoute } from '../screens/HomeUI';
 import { wrapLabel } from './views/StartKit';
-import { Start1UI } from './Start1UI';
-import { Start2UI } from './Start2UI';
+import { Start1UIRoute } from './Start1UI';
+import { Start2UIRoute } from './Start2UI';
 import { settleRecordIds } from '../gamedata/rules/RecordIds';
 
 /** Points per second that the shown percentage creeps up by. */
@@ -173,8 +173,8 @@ export class GameLoading extends Component {
 
     /** The new-player screen on the first login, the welcome screen after. */
     private async openStartScreen(): Promise<void> {
-        if (GameInfo.loginNum === 0) await this.mustLoad('界面', () => UIMgr.Ins.openPanel(Start1UI, 'Start'));
-        else await this.mustLoad('界面', () => UIMgr.Ins.openPanel(Start2UI, 'Start'));
+        if (GameInfo.loginNum === 0) await this.mustLoad('界面', () => UIMgr.Ins.open(Start1UIRoute));
+        else await this.mustLoad('界面', () => UIMgr.Ins.open(Start2UIRoute));
         if (!this.isValid) return;
         this.reach('StartScreen');
         if (this.LoadUI) this.LoadUI.active = false;
@@ -215,7 +215,7 @@ export class GameLoading extends Component {
         }
         this.reach(openHome ? 'HomeAssets+open' : 'HomeAssets');
         if (openHome) {
-            const home = await UIMgr.Ins.openPanel(HomeUI, 'HomeUI');
+            const home = await UIMgr.Ins.open(HomeUIRoute);
             if (home) this.reach('Home');
         }
         if (this.LoadUI) this.LoadUI.active = false;

@@ -11,6 +11,7 @@ import { recordViewPort } from '../gamedata/config/RecordView';
 import { runningBattlePort } from '../gamedata/rules/Battle';
 import { GameInfo, GameSettings, PlayerInfo, SDKInfo } from '../gamedata/GameBaseData';
 import { playerSkillsPort } from '../gamedata/ports/PlayerSkills';
+import { panelRoutesPort } from '../gamedata/ports/PanelRoutes';
 import { progressHooksPort } from '../gamedata/ports/ProgressHooks';
 import { adTallyPort } from '../platform/ads/AdTally';
 import { launchAnchorPort, type LaunchAnchor } from '../platform/LaunchRef';
@@ -19,6 +20,7 @@ import { SDK, boundHost } from '../platform/SDK';
 import { rankRecordsPort } from '../platform/SDKServer';
 import { SkillManager } from '../skills/monster/SkillManager';
 import { rosterSkills } from '../skills/PlayerSkillManager';
+import { PANEL_ROUTES } from './PanelRouteTable';
 import { rankRecords } from './RankWiring';
 
 /** What the ports read of the launch component. */
@@ -46,4 +48,5 @@ export function fillLaunchPorts(launch: LaunchPortSource): void {
     monsterSkillsPort.fill(() => SkillManager.instance);
     runningBattlePort.fill(currentBattle);
     rankRecordsPort.fill(rankRecords);
+    panelRoutesPort.fill(PANEL_ROUTES);
 }

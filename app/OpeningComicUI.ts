@@ -3,6 +3,7 @@ import { UIPanelBase } from '../framework/ui/UIPanelBase';
 import BuildSetting from '../platform/BuildSetting';
 import { SDKType } from '../platform/SDKType';
 import { requestHome } from './Start2UI';
+import { panelRoute } from '../framework/ui/PanelRoute';
 
 /** Pages of the comic. */
 const PAGES = 10;
@@ -103,5 +104,7 @@ export class OpeningComicUI extends UIPanelBase {
         void this.close();
     }
 }
+
+export const OpeningComicUIRoute = panelRoute(OpeningComicUI, 'Start', 'OpeningComic/OpeningComicUI');
 
 export default OpeningComicUI;

@@ -10,7 +10,7 @@ import { DummySDK } from '../platform/adapters/DummySDK';
 import { bindSDK } from '../platform/SDK';
 import { SDKType } from '../platform/SDKType';
 import { OpeningComicUI } from './OpeningComicUI';
-import { Start1UI } from './Start1UI';
+import { Start1UI, Start1UIRoute } from './Start1UI';
 
 let env: UIEnv | null = null;
 
@@ -31,7 +31,7 @@ async function screen(): Promise<Start1UI> {
     bindSDK(sdk);
     await sdk.Init();
     await env.h.wait(ResMgr.Ins.loadBundle('Start'));
-    const ui = await env.h.wait(env.mgr.openPanel(Start1UI, 'Start'));
+    const ui = await env.h.wait(env.mgr.open(Start1UIRoute));
     await env.seconds(0.5);
     return ui!;
 }

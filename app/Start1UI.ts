@@ -10,7 +10,8 @@ import type { TalentsData } from '../gamedata/config/TableTypes';
 import { talentPickerPort, type TalentPicker } from '../growth/Talent';
 import { EportVideo } from '../platform/ads/EportVideo';
 import { SDK } from '../platform/SDK';
-import { OpeningComicUI } from './OpeningComicUI';
+import { OpeningComicUIRoute } from './OpeningComicUI';
+import { panelRoute } from '../framework/ui/PanelRoute';
 
 /** Talents drawn for the player to pick from. */
 const DRAWN_TALENTS = 7;
@@ -187,9 +188,11 @@ export class Start1UI extends UIPanelBase implements TalentPicker {
             void TipsMgr.Ins?.show('天赋未选择完毕');
             return;
         }
-        void UIMgr.Ins.openPanel(OpeningComicUI, 'Start', 'OpeningComic/OpeningComicUI');
+        void UIMgr.Ins.open(OpeningComicUIRoute);
         void this.close();
     }
 }
+
+export const Start1UIRoute = panelRoute(Start1UI, 'Start', 'Start1UI');
 
 export default Start1UI;

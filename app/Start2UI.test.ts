@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { ResMgr } from '../framework/res/ResMgr';
 import { createUIEnv, type UIEnv } from '../framework/ui/UITestKit';
 import { GameInfo } from '../gamedata/GameBaseData';
-import { Start2UI } from './Start2UI';
+import { Start2UIRoute } from './Start2UI';
 
 let env: UIEnv | null = null;
 let savedOnline = 0;
@@ -24,7 +24,7 @@ describe('the welcome screen\'s play time', () => {
         GameInfo.onlineTime = seconds;
         env = createUIEnv();
         await env.h.wait(ResMgr.Ins.loadBundle('Start'));
-        const ui = await env.h.wait(env.mgr.openPanel(Start2UI, 'Start'));
+        const ui = await env.h.wait(env.mgr.open(Start2UIRoute));
         expect(ui?.lbl_time?.string).toBe(text);
     });
 });

@@ -7,6 +7,7 @@ import { DataManager } from '../gamedata/config/DataManager';
 import type { CultivationAdviceData } from '../gamedata/config/TableTypes';
 import { GameInfo, PlayerInfo } from '../gamedata/GameBaseData';
 import { getLaunchAnchor } from '../platform/LaunchRef';
+import { panelRoute } from '../framework/ui/PanelRoute';
 
 /** What the start screens need of the launch component: the loading view. */
 interface LoadingAnchor {
@@ -68,5 +69,7 @@ export class Start2UI extends UIPanelBase {
         void this.close();
     }
 }
+
+export const Start2UIRoute = panelRoute(Start2UI, 'Start', 'Start2UI');
 
 export default Start2UI;

@@ -23,6 +23,7 @@ import type { MonsterFSMComponent } from './fsm/MonsterFSMComponent';
 import { MonsterFactory } from './monster/MonsterFactory';
 import type { PlayerEntity } from './player/PlayerEntity';
 import { globalBus } from '../gamedata/GameEvents';
+import { RoutedPanel, type PanelKey } from '../gamedata/ports/PanelRoutes';
 
 /** A registered damage target: a monster's node component or a boss head. */
 export interface BattleMonster {
@@ -50,8 +51,8 @@ export interface BattleFlowHost {
     backAllWeapons(): void;
     /** Frame-time wait tied to the controller: it stands still while the engine is paused. */
     wait(seconds: number): Promise<void>;
-    /** The result panels belong to the screens and are found by their registered names. */
-    openResultPanel(name: string, bundle: string, path: string): void;
+    /** The result panels belong to the screens and are reached by their keys of the route table. */
+    openResultPanel(key: PanelKey<'WinUI' | 'FailUI'>): void;
 }
 
 const TIMED_FIGHT = 2;
@@ -456,13 +457,13 @@ export class BattleFlow implements BattleFlowPart {
     async handleBattleEnd(win: boolean): Promise<void> {
         if (!win) {
             if (this.host.weapons.length > 0) this.host.backAllWeapons();
-            this.host.openResultPanel('FailUI', 'GameUI', 'Fail/FailUI');
+            this.host.openResultPanel(RoutedPanel.FailUI);
             return;
         }
         if (GameInfo.GameMode !== EGameMode.Main) {
             // booked in the frame of the victory: a page closed on the panel keeps the floor and the reward
             if (GameInfo.GameMode === EGameMode.Tower) settleTowerWin();
-            this.host.openResultPanel('WinUI', 'GameUI', 'Win/WinUI');
+            this.host.openResultPanel(RoutedPanel.WinUI);
             return;
         }
         const current = GameInfo.currentLevelId;
@@ -480,7 +481,7 @@ export class BattleFlow implements BattleFlowPart {
         StorageMgr.SaveAtFrameEnd(); // a stage clear must outlive a page closed on the victory panel
         for (const [itemId, count] of this.currentStageData?.PassReward ?? []) GameData.ChangeItem(itemId!, count!);
         GameData.CompleteTask(EMainTaskType.MainLevel, GameInfo.alreadyLevelId);
-        this.host.openResultPanel('WinUI', 'GameUI', 'Win/WinUI');
+        this.host.openResultPanel(RoutedPanel.WinUI);
     }
 
     async waitForCompleteRecycle(): Promise<void> {

@@ -2,7 +2,8 @@ import { BattleArea } from './area/BattleArea';
 import { Component, error, log, registered, warn } from '../engine';
 import { DataManager } from '../gamedata/config/DataManager';
 import { GameInfo } from '../gamedata/GameBaseData';
-import { openPanelByName } from '../gamedata/rules/Panels';
+import { openRouted } from '../gamedata/rules/Panels';
+import type { PanelKey } from '../gamedata/ports/PanelRoutes';
 import type { BattleView, PlayerEntityView, WeaponView } from '../gamedata/rules/Battle';
 import { BattleFlow, type BattleFlowHost, type BattleMonster, type StageReward } from './BattleFlow';
 import type { BattleAreaPart, BattleFlowPart, BattleParts, BattleSpawnerPart, BattleViewPart } from './BattleParts';
@@ -70,9 +71,9 @@ export class BattleManager extends Component implements BattleParts, BattleView,
         return new Promise((resolve) => this.scheduleOnce(() => resolve(), seconds));
     }
 
-    /** The result panels belong to the screens and are found by their registered names. */
-    openResultPanel(name: string, bundle: string, path: string): void {
-        openPanelByName(name, bundle, path);
+    /** The result panels belong to the screens and are reached through the route table. */
+    openResultPanel(key: PanelKey<'WinUI' | 'FailUI'>): void {
+        openRouted(key);
     }
 
     // ---- becoming current ----

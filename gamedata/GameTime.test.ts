@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-vi.mock('./rules/Panels', () => ({ openPanelByName: vi.fn(), getOpenPanelByName: vi.fn(() => null), showToast: vi.fn() }));
+vi.mock('./rules/Panels', () => ({ openRouted: vi.fn(), openRoutedPanel: vi.fn(() => null), showToast: vi.fn() }));
 
 import type { VirtualClock } from '../engine';
 import { runningBattlePort } from './rules/Battle';
@@ -10,8 +10,9 @@ import { GamePauseManager } from '../framework/pause/GamePauseManager';
 import { EGameMode, ESystemId } from './Enum';
 import { BlessingInfo, GameInfo, MiningInfo, OfflineInfo } from './GameBaseData';
 import { GameTime } from './GameTime';
-import { openPanelByName, showToast } from './rules/Panels';
+import { openRouted, showToast } from './rules/Panels';
 import { NoticeRecorder, at, fakePlayer, installClock, installTables, muteLogs, recordProgress, resetRecord } from './rules/RulesTestKit';
+import { RoutedPanel } from './ports/PanelRoutes';
 
 let clockV: VirtualClock;
 
@@ -45,7 +46,7 @@ beforeEach(() => {
     Singleton.instances.clear();
     runningBattlePort.fill(null);
     GameInfo.GameMode = EGameMode.Main;
-    vi.mocked(openPanelByName).mockClear();
+    vi.mocked(openRouted).mockClear();
     vi.mocked(showToast).mockClear();
 });
 
@@ -306,8 +307,8 @@ describe('auto-battle', () => {
         GameInfo.itemList[301] = 0;
         const { step } = makeClock();
         step(0.1, 30);
-        expect(openPanelByName).toHaveBeenCalledTimes(1);
-        expect(openPanelByName).toHaveBeenCalledWith('GetRes', 'HomeUI', 'Prefab/GetRes', { itemid: 301 });
+        expect(openRouted).toHaveBeenCalledTimes(1);
+        expect(openRouted).toHaveBeenCalledWith(RoutedPanel.GetRes, { itemid: 301 });
         expect(b.weapons[0].firedAt).toEqual([]);
 
         GameInfo.itemList[301] = 1; // bought one: the weapon fires and the stones run out again
@@ -315,7 +316,7 @@ describe('auto-battle', () => {
         expect(b.weapons[0].firedAt).toHaveLength(1);
         b.weapons[0].flying = false;
         step(0.1, 30);
-        expect(openPanelByName).toHaveBeenCalledTimes(2);
+        expect(openRouted).toHaveBeenCalledTimes(2);
     });
 
     it('a shortage does not stop the once-a-second pass', () => {
@@ -339,8 +340,8 @@ describe('auto-battle', () => {
         expect(GameInfo.autoFireTime).toEqual([]);
         expect(showToast).toHaveBeenCalledTimes(1);
         expect(showToast).toHaveBeenCalledWith('自动战斗时间耗尽，已关闭自动战斗');
-        expect(openPanelByName).toHaveBeenCalledTimes(1);
-        expect(openPanelByName).toHaveBeenCalledWith('AutoTimeEndUI', 'GameUI', 'AutoSetting/AutoTimeEndUI');
+        expect(openRouted).toHaveBeenCalledTimes(1);
+        expect(openRouted).toHaveBeenCalledWith(RoutedPanel.AutoTimeEndUI);
         expect(b.weapons[0].firedAt).toHaveLength(1);
     });
 });

@@ -6,13 +6,14 @@ import { EAutoType, EGameJson, EGameMode, EItemId } from './Enum';
 import { BlessingInfo, GameInfo, MiningInfo, OfflineInfo } from './GameBaseData';
 import { BattleState, battle, playerEntity, type WeaponView } from './rules/Battle';
 import { ChangeItem } from './rules/Items';
-import { openPanelByName, showToast } from './rules/Panels';
+import { openRouted, showToast } from './rules/Panels';
 import { updateAllRed } from './rules/RedDots';
 import { mendAdventureModes } from './rules/Fight';
 import { nextRefreshDue, updateAdventure, updateChests, updateShop } from './rules/Refresh';
 import { judgeSystemUnlock } from './rules/Unlocks';
 import { progress } from './ports/ProgressHooks';
 import { globalBus } from './GameEvents';
+import { RoutedPanel } from './ports/PanelRoutes';
 
 const PASS_KEY = '1000ms';
 const NO_WEAPONS: readonly WeaponView[] = [];
@@ -161,7 +162,7 @@ export class GameTime extends Component {
                 if (main && GameInfo.GetItem(EItemId.Id301) < 1) {
                     if (!this._stoneShortageShown) {
                         this._stoneShortageShown = true;
-                        openPanelByName('GetRes', 'HomeUI', 'Prefab/GetRes', { itemid: EItemId.Id301 });
+                        openRouted(RoutedPanel.GetRes, { itemid: EItemId.Id301 });
                         return false;
                     }
                     // Already shown for this shortage: nothing fires until stones are back.
@@ -181,7 +182,7 @@ export class GameTime extends Component {
             GameInfo.isAutoBattle = false;
             GameInfo.autoBattleTime = 0;
             showToast('自动战斗时间耗尽，已关闭自动战斗');
-            openPanelByName('AutoTimeEndUI', 'GameUI', 'AutoSetting/AutoTimeEndUI');
+            openRouted(RoutedPanel.AutoTimeEndUI);
         }
         return true;
     }

@@ -10,6 +10,7 @@ import { BattleScreen, leaveToMain } from './battle/BattleScreen';
 import { longScreenExtra } from './home/ScreenKit';
 import { globalBus } from '../gamedata/GameEvents';
 import { currentBattle } from '../battle/RunningBattle';
+import { panelRoute } from '../framework/ui/PanelRoute';
 
 /**
  * One floor of the lock-demon tower on a battle set of its own. The floor's stage runs under the
@@ -87,17 +88,14 @@ export class Battle2UI extends BattleScreen {
 
     override registerEvent(): void {
         super.registerEvent();
-        globalBus.on(EventConst.RefreshJd, this.RefreshJd, this);
-    }
-
-    override removeEvent(): void {
-        super.removeEvent();
-        globalBus.off(EventConst.RefreshJd, this.RefreshJd, this);
+        this.listen(globalBus, EventConst.RefreshJd, this.RefreshJd);
     }
 
     protected override update(dt: number): void {
         if (this.isInit) this.display.update(dt);
     }
 }
+
+export const Battle2UIRoute = panelRoute(Battle2UI, 'HomeUI', 'Battle2UI');
 
 export default Battle2UI;

@@ -14,7 +14,7 @@ import BuildSetting from '../platform/BuildSetting';
 import { SDKType } from '../platform/SDKType';
 import { SkillBar } from '../skills/boss/SkillBar';
 import { PlayerSkillManager } from '../skills/PlayerSkillManager';
-import { Battle_BossUI, bossBarState } from './Battle_BossUI';
+import { Battle_BossUI, Battle_BossUIRoute, bossBarState } from './Battle_BossUI';
 import { screenEnv, type ScreenEnv } from './home/ScreenTestKit';
 import { WinUI } from './result/WinUI';
 import { frameworkBus } from '../gamedata/GameEvents';
@@ -40,7 +40,7 @@ afterEach(() => {
 async function openFight(): Promise<Battle_BossUI> {
     GameInfo.GameMode = EGameMode.BossPunish;
     AdventureInfo.AdventureData = { Id: 2, ModeId: 1, ModeRecord: 0, ChallengeNum: 0, SweepNum: 0, Joined: true } as never;
-    const ui = await env.open(Battle_BossUI, 'GameUI', 'Battle_Boss/Battle_BossUI');
+    const ui = await env.open(Battle_BossUIRoute);
     await env.frames(2);
     return ui;
 }
@@ -293,7 +293,7 @@ describe('the fight', () => {
         GameInfo.GameMode = EGameMode.BossPunish;
         AdventureInfo.AdventureData = { Id: 2, ModeId: 99, ModeRecord: 0 } as never;
         const err = vi.spyOn(console, 'error').mockImplementation(() => undefined);
-        await env.run(env.mgr.openPanel(Battle_BossUI, 'GameUI', 'Battle_Boss/Battle_BossUI'));
+        await env.run(env.mgr.open(Battle_BossUIRoute));
         await env.frames(2);
         expect(env.mgr.getOpenPanel(Battle_BossUI)).toBeFalsy();
         expect(GameInfo.GameMode).toBe(EGameMode.Main);

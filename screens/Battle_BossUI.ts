@@ -17,9 +17,10 @@ import { SDKType } from '../platform/SDKType';
 import { BOSS_DISPLAY, BattleDisplay } from './battle/BattleDisplay';
 import { BattleScreen, leaveToMain } from './battle/BattleScreen';
 import { setFrame } from './home/ScreenKit';
-import { WinUI } from './result/WinUI';
+import { WinUIRoute } from './result/WinUI';
 import { globalBus } from '../gamedata/GameEvents';
 import { currentBattle } from '../battle/RunningBattle';
+import { panelRoute } from '../framework/ui/PanelRoute';
 
 /** Tier colours repeat every six tiers. */
 const COLOURS = 6;
@@ -187,15 +188,13 @@ export class Battle_BossUI extends BattleScreen {
 
     override registerEvent(): void {
         super.registerEvent();
-        globalBus.on(EventConst.RefreshBossHp, this.RefreshBossHp, this);
-        globalBus.on(EventConst.RefreshBossPunish, this.RefreshBossHp, this);
+        this.listen(globalBus, EventConst.RefreshBossHp, this.RefreshBossHp);
+        this.listen(globalBus, EventConst.RefreshBossPunish, this.RefreshBossHp);
         input.on('keyup', this.onKeyUp, this);
     }
 
     override removeEvent(): void {
         super.removeEvent();
-        globalBus.off(EventConst.RefreshBossHp, this.RefreshBossHp, this);
-        globalBus.off(EventConst.RefreshBossPunish, this.RefreshBossHp, this);
         input.off('keyup', this.onKeyUp, this);
     }
 
@@ -215,7 +214,7 @@ export class Battle_BossUI extends BattleScreen {
             settleBossFight(this.fight, GameData.bossRatio);
             this.RefreshBossHp();
             const mgr = UIMgr.current();
-            if (mgr) void mgr.openPanel(WinUI, 'GameUI', 'Win/WinUI');
+            if (mgr) void mgr.open(WinUIRoute);
         }
     }
 
@@ -228,5 +227,7 @@ export class Battle_BossUI extends BattleScreen {
         this.boss.Fire(EBossIndex.you);
     }
 }
+
+export const Battle_BossUIRoute = panelRoute(Battle_BossUI, 'GameUI', 'Battle_Boss/Battle_BossUI');
 
 export default Battle_BossUI;

@@ -2,6 +2,7 @@ import { registered } from '../engine';
 import { UIPanelBase } from '../framework/ui/UIPanelBase';
 import type { EBottomType } from '../gamedata/Enum';
 import type { BottomBtn } from './BottomBtn';
+import { panelRoute } from '../framework/ui/PanelRoute';
 
 /** The bottom tab bar: hands each of its five tabs its type when it opens. */
 @registered('Bottom')
@@ -19,5 +20,7 @@ export class Bottom extends UIPanelBase {
         for (let k = 1; k <= 5; k++) tabs[k - 1]?.onEnter(k as EBottomType);
     }
 }
+
+export const BottomRoute = panelRoute(Bottom, 'HomeUI', 'Bottom');
 
 export default Bottom;

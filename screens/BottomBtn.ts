@@ -1,38 +1,33 @@
 import { Label, Node, registered } from '../engine';
 import { EventConst } from '../framework/event/EventConst';
-import { EventMgr } from '../framework/event/EventMgr';
 import { UIPanelBase } from '../framework/ui/UIPanelBase';
 import { EBottomType, ESystemId } from '../gamedata/Enum';
 import { GameInfo } from '../gamedata/GameBaseData';
 import { GameData } from '../gamedata/GameData';
-import { getOpenPanelByName } from '../gamedata/rules/Panels';
-import { isPanelRegistered, openRegisteredPanel } from '../framework/ui/ScreenServices';
+import type { PanelRoute } from '../framework/ui/PanelRoute';
+import { UIMgr } from '../framework/ui/UIMgr';
 import { offTap, onTap, playClick, toast } from './home/ScreenKit';
-// The tab screens open by their registered names: loading the tab bar registers them.
-import '../growth/role/RoleUI';
-import '../growth/skill/SkillUI';
-import '../activities/shop/ShopUI';
-import './adventure/AdventureUI';
-import './adventure/AdventureDesUI';
-import './adventure/LockDemonTowerUI';
-import './adventure/BossPunishUI';
+import { openRoute } from './home/HomeEntries';
+import { RoleUIRoute } from '../growth/role/RoleUI';
+import { WeaponUIRoute } from '../growth/weapon/WeaponUI';
+import { SkillUIRoute } from '../growth/skill/SkillUI';
+import { ShopUIRoute } from '../activities/shop/ShopUI';
+import { AdventureUIRoute } from './adventure/AdventureUI';
 import { frameworkBus } from '../gamedata/GameEvents';
 
 interface TabEntry {
     type: EBottomType;
     system: ESystemId;
-    panel: string;
-    bundle: string;
-    path: string;
+    route: PanelRoute;
 }
 
 /** The five tabs in order: what locks each and which panel it opens. */
 export const TABS: readonly TabEntry[] = [
-    { type: EBottomType.Role, system: ESystemId.None, panel: 'RoleUI', bundle: 'HomeUI', path: 'Role/RoleUI' },
-    { type: EBottomType.Weapon, system: ESystemId.Weapon, panel: 'WeaponUI', bundle: 'HomeUI', path: 'Weapon/WeaponUI' },
-    { type: EBottomType.Skill, system: ESystemId.Skill, panel: 'SkillUI', bundle: 'GameUI', path: 'Skill/SkillUI' },
-    { type: EBottomType.Shop, system: ESystemId.Shop, panel: 'ShopUI', bundle: 'GameUI', path: 'Shop/ShopUI' },
-    { type: EBottomType.Adventure, system: ESystemId.Adventure, panel: 'AdventureUI', bundle: 'GameUI', path: 'Adventure/AdventureUI' },
+    { type: EBottomType.Role, system: ESystemId.None, route: RoleUIRoute },
+    { type: EBottomType.Weapon, system: ESystemId.Weapon, route: WeaponUIRoute },
+    { type: EBottomType.Skill, system: ESystemId.Skill, route: SkillUIRoute },
+    { type: EBottomType.Shop, system: ESystemId.Shop, route: ShopUIRoute },
+    { type: EBottomType.Adventure, system: ESystemId.Adventure, route: AdventureUIRoute },
 ];
 
 function tabOf(type: EBottomType): TabEntry | null {
@@ -42,8 +37,10 @@ function tabOf(type: EBottomType): TabEntry | null {
 
 /** Closes every tab panel that is open (not awaited). */
 export function closeTabPanels(): void {
+    const mgr = UIMgr.current();
+    if (!mgr) return;
     for (const t of TABS) {
-        const p = getOpenPanelByName<UIPanelBase>(t.panel);
+        const p = mgr.getOpenPanel(t.route.cls);
         if (p) void p.close();
     }
 }
@@ -67,8 +64,8 @@ export class BottomBtn extends UIPanelBase {
         offTap(this.nd_open, this.onOpen, this);
         onTap(this.nd_close, this.onClose, this);
         onTap(this.nd_open, this.onOpen, this);
-        frameworkBus.on(EventConst.RefreshBottomInfo, this.RefreshInfo, this);
-        frameworkBus.on(EventConst.RefreshSystem, this.RefreshSystem, this);
+        this.listenUntilReleased(frameworkBus, EventConst.RefreshBottomInfo, this.RefreshInfo);
+        this.listenUntilReleased(frameworkBus, EventConst.RefreshSystem, this.RefreshSystem);
         this.RefreshSystem();
         this.RefreshInfo();
     }
@@ -107,11 +104,6 @@ export class BottomBtn extends UIPanelBase {
         if (!this.unlocked() || !this.nd_red) return;
         this.nd_red.active = GameData.updateRed.get(this.type) === true;
     }
-
-    protected override onDestroy(): void {
-        EventMgr.Ins.offTarget(this);
-        super.onDestroy();
-    }
 }
 
 /** Opens a bottom tab's screen as its button does: a locked one says what unlocks it. */
@@ -123,14 +115,9 @@ export function openBottomTab(type: EBottomType): void {
         return;
     }
     if (GameData.bottomType === type) return;
-    // A tab whose screen is missing from the build opens nothing and leaves the battle in view.
-    if (!isPanelRegistered(tab.panel)) {
-        openRegisteredPanel('BottomBtn', tab.panel, tab.bundle, tab.path);
-        return;
-    }
     closeTabPanels();
     GameData.bottomType = type;
-    openRegisteredPanel('BottomBtn', tab.panel, tab.bundle, tab.path);
+    openRoute('BottomBtn', tab.route);
     frameworkBus.emit(EventConst.RefreshBottomInfo);
 }
 

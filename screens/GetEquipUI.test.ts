@@ -8,17 +8,22 @@ import { GamePauseManager } from '../framework/pause/GamePauseManager';
 import { ResMgr } from '../framework/res/ResMgr';
 import { createUIEnv, type UIEnv } from '../framework/ui/UITestKit';
 import { PlayerInfo, type EquipData } from '../gamedata/GameBaseData';
-import { GetEquipUI } from './GetEquipUI';
+import { GetEquipUI, GetEquipUIRoute } from './GetEquipUI';
 import { globalBus } from '../gamedata/GameEvents';
+import { PANEL_ROUTES } from '../app/PanelRouteTable';
+import { panelRoutesPort } from '../gamedata/ports/PanelRoutes';
 
 let env: UIEnv;
 let fx: BattleFixture;
 beforeEach(async () => {
     env = createUIEnv(equipSource());
+    // the offer queue reaches the compare panel through the route table, as in the game
+    panelRoutesPort.fill(PANEL_ROUTES);
     fx = battleFixture();
     await env.run(ResMgr.Ins.loadBundle('HomeUI'));
 });
 afterEach(() => {
+    panelRoutesPort.fill(null);
     fx.dispose();
     env.dispose();
 });
@@ -28,7 +33,7 @@ function panel(): GetEquipUI | null {
 }
 
 async function open(type: number, data: EquipData | null): Promise<GetEquipUI> {
-    await env.run(env.mgr.openPanel(GetEquipUI, 'HomeUI', '', { type, data }));
+    await env.run(env.mgr.open(GetEquipUIRoute, { type, data }));
     return panel()!;
 }
 
@@ -204,7 +209,7 @@ describe('the queue of offers', () => {
     it('queues a piece handed straight to a panel that already shows an offer', async () => {
         const first = piece(1, 2, 100);
         const p = await open(1, first);
-        await env.run(env.mgr.openPanel(GetEquipUI, 'HomeUI', '', { type: 1, data: piece(1, 3, 300) }));
+        await env.run(env.mgr.open(GetEquipUIRoute, { type: 1, data: piece(1, 3, 300) }));
         expect(p.Equipment_equip2!.data).toBe(first);
         expect(EquipOffers.pending).toHaveLength(1);
     });

@@ -11,13 +11,8 @@ import { offTap, onTap } from '../growth/equip/EquipKit';
 import { globalBus } from '../gamedata/GameEvents';
 import { grantAndShow } from '../gamedata/rules/Items';
 import { currentPlayer } from '../battle/RunningBattle';
-
-export interface GetEquipData {
-    /** Slot type 1 to 6. */
-    type: number;
-    /** The offered piece; none for a view of the worn piece. */
-    data?: EquipData | null;
-}
+import { panelRoute } from '../framework/ui/PanelRoute';
+import type { GetEquipData } from '../gamedata/ports/PanelRoutes';
 
 /** Pairs of the same id on both sides, offered minus worn, kept when not 0. */
 export function pairDiffs(offered: readonly AttrPair[] | null | undefined, worn: readonly AttrPair[] | null | undefined): number[][] {
@@ -39,7 +34,7 @@ export function pairDiffs(offered: readonly AttrPair[] | null | undefined, worn:
  * never resumes a battle that another panel still pauses.
  */
 @registered('GetEquipUI')
-export class GetEquipUI extends UIPanelBase implements EquipmentCardOwner {
+export class GetEquipUI extends UIPanelBase<GetEquipData> implements EquipmentCardOwner {
     Equipment_equip1: Equipment | null = null;
     Equipment_equip2: Equipment | null = null;
     uit_equip1: UITransform | null = null;
@@ -61,7 +56,7 @@ export class GetEquipUI extends UIPanelBase implements EquipmentCardOwner {
     protected override onBeforeOpen(): void {
         GamePauseManager.pauseGame(this);
         this.registerEvent();
-        this.fill(this._panelData as GetEquipData | undefined);
+        this.fill(this._panelData);
     }
 
     protected override onAfterOpen(): void {
@@ -95,14 +90,13 @@ export class GetEquipUI extends UIPanelBase implements EquipmentCardOwner {
         onTap(this.nd_back1, this.OnBackClick, this);
         onTap(this.nd_back, this.OnBackClick, this);
         if (this.Equipment_equip2) this.Equipment_equip2.owner = this;
-        globalBus.on(EventConst.BreakEquip, this.onBreakEquip, this);
+        this.listen(globalBus, EventConst.BreakEquip, this.onBreakEquip);
     }
 
     removeEvent(): void {
         offTap(this.nd_back1, this.OnBackClick, this);
         offTap(this.nd_back, this.OnBackClick, this);
         if (this.Equipment_equip2) this.Equipment_equip2.owner = null;
-        globalBus.off(EventConst.BreakEquip, this.onBreakEquip, this);
     }
 
     /** Only the view of the worn piece can be dismissed; an offer waits for wear or break-down. */
@@ -181,5 +175,7 @@ export class GetEquipUI extends UIPanelBase implements EquipmentCardOwner {
         grantAndShow(EItemId.Id1, new Vec3(p.x, p.y, p.z), gold);
     }
 }
+
+export const GetEquipUIRoute = panelRoute(GetEquipUI, 'HomeUI', 'GetEquipUI');
 
 export default GetEquipUI;

@@ -11,7 +11,7 @@ import type { WeaponPhantomData } from '../battle/weapon/WeaponTypes';
 import { EventConst } from '../framework/event/EventConst';
 import { offEach, onEach, type ListenerOf } from '../framework/event/TypedBus';
 import { frameworkBus, globalBus, type GlobalEvents } from '../gamedata/GameEvents';
-import { captionItem, openRegisteredPanel } from '../framework/ui/ScreenServices';
+import { captionItem } from '../framework/ui/ScreenServices';
 import { UIMgr } from '../framework/ui/UIMgr';
 import { UIPanelBase } from '../framework/ui/UIPanelBase';
 import { DataManager } from '../gamedata/config/DataManager';
@@ -25,37 +25,20 @@ import type SDKWrapped from '../platform/SDKWrapped';
 import { SDKType } from '../platform/SDKType';
 import { expText } from '../growth/role/RoleHeader';
 import { PlayerSkillManager } from '../skills/PlayerSkillManager';
-import { Bottom } from './Bottom';
+import { BottomRoute } from './Bottom';
 import { handleDevKey } from './home/DevKeys';
 import { DRAWER_DOT, HOME_DOTS, drawerWanted } from './home/HomeDots';
 import {
-    ACHIEVEMENT, ADD_ICON, AD_REWARD, AUTOSET, BLESSING, DAILY_TASK, LIMIT, ONLINE, PASS, RANK, SETTING, SIGN, openEntry,
+    ACHIEVEMENT, ADD_ICON, AD_REWARD, AUTOSET, BLESSING, DAILY_TASK, LIMIT, ONLINE, PASS, RANK, SETTING, SIGN, openEntry, openRoute,
 } from './home/HomeEntries';
 import { initHostButtons } from './home/HostButtons';
 import { longScreenExtra, offTap, onTap, playClick, setFrame, toast } from './home/ScreenKit';
-import { Top } from './Top';
+import { TopRoute } from './Top';
 import { UseSkill_Item } from './UseSkill_Item';
 import { BattleDisplay, HOME_DISPLAY, openShortage, setWidgetOffset } from './battle/BattleDisplay';
-// The panels that the game rules and the battle open by their registered names: loading the home
-// screen registers them, so a victory, a defeat or a reward never finds its panel missing.
-import './result/WinUI';
-import './result/FailUI';
-import './reward/GetRewardUI';
-import './reward/GetItemUI';
-import './item/ItemInfoUI';
-import '../growth/weapon/WeaponUI';
-import '../activities/auto/AutoTimeEndUI';
-// The panels of the entry buttons, opened by their registered names.
-import '../activities/achievement/AchievementUI';
-import '../activities/daily/DailyTasksUI';
-import '../activities/auto/AutoSettingUI';
-import './SettingUI';
-import './rank/RankUI';
-import '../growth/blessing/BlessingUI';
-// the welfare entries open their panels by registered name
-import '../activities/welfare';
 import { grantAndShow } from '../gamedata/rules/Items';
 import { countHomeOpening } from '../gamedata/rules/Items';
+import { panelRoute } from '../framework/ui/PanelRoute';
 
 /** The drawer is open at a left offset of 0 and closed at this one. */
 export const DRAWER_CLOSED = -110;
@@ -167,8 +150,8 @@ export class HomeUI extends UIPanelBase {
         HomeUI.Ins = this;
         const mgr = UIMgr.current();
         if (mgr) {
-            void mgr.openPanel(Top, 'HomeUI', 'Top');
-            void mgr.openPanel(Bottom, 'HomeUI', 'Bottom');
+            void mgr.open(TopRoute);
+            void mgr.open(BottomRoute);
         }
         countHomeOpening();
         GameData.judgeSystemUnlock();
@@ -547,7 +530,7 @@ export class HomeUI extends UIPanelBase {
                 warn('[HomeUI] 用户信息获取失败=>', e);
             }
         }
-        if (this.isValid) openRegisteredPanel('HomeUI', RANK.panel, RANK.bundle, RANK.path);
+        if (this.isValid) openRoute('HomeUI', RANK);
     }
 
     // ---- drawer ----
@@ -692,12 +675,12 @@ export class HomeUI extends UIPanelBase {
 
     onLimit(): void {
         playClick();
-        openRegisteredPanel('HomeUI', LIMIT.panel, LIMIT.bundle, LIMIT.path);
+        openRoute('HomeUI', LIMIT);
     }
 
     onAddIcon(): void {
         playClick();
-        openRegisteredPanel('HomeUI', ADD_ICON.panel, ADD_ICON.bundle, ADD_ICON.path);
+        openRoute('HomeUI', ADD_ICON);
     }
 
     // ---- developer keys ----
@@ -708,5 +691,7 @@ export class HomeUI extends UIPanelBase {
         handleDevKey(this, e.keyCode);
     }
 }
+
+export const HomeUIRoute = panelRoute(HomeUI, 'HomeUI', 'HomeUI');
 
 export default HomeUI;

@@ -5,6 +5,7 @@ import { UIPanelBase } from '../framework/ui/UIPanelBase';
 import { GameSettings } from '../gamedata/GameBaseData';
 import { offTap, onTap } from './home/ScreenKit';
 import { setMusicVolume, setSoundVolume } from '../gamedata/rules/Settings';
+import { panelRoute } from '../framework/ui/PanelRoute';
 
 /** The volumes that count as "on"; any other saved value shows as off and a tap turns it on. */
 export const MUSIC_ON = 0.7;
@@ -74,5 +75,7 @@ export class SettingUI extends UIPanelBase {
         audio()?.setSoundVolume();
     }
 }
+
+export const SettingUIRoute = panelRoute(SettingUI, 'HomeUI', 'Setting/SettingUI');
 
 export default SettingUI;

@@ -8,9 +8,10 @@ import { BezierExt } from '../framework/utils/BezierExt';
 import { EItemId } from '../gamedata/Enum';
 import { GameInfo } from '../gamedata/GameBaseData';
 import { SDK, hasSDK } from '../platform/SDK';
-import { GetRes } from './reward/GetRes';
+import { GetResRoute } from './reward/GetRes';
 import { longScreenExtra, offTap, onTap, playClick, setFrame } from './home/ScreenKit';
 import { globalBus } from '../gamedata/GameEvents';
+import { panelRoute } from '../framework/ui/PanelRoute';
 
 /** Seconds an icon takes to reach its counter. */
 const FLIGHT = 0.3;
@@ -57,8 +58,8 @@ export class Top extends UIPanelBase {
     }
 
     protected override onAfterOpen(): void {
-        globalBus.on(EventConst.FlyValue, this.FlyValue, this);
-        globalBus.on(EventConst.RefreshValue, this.RefreshValue, this);
+        this.listen(globalBus, EventConst.FlyValue, this.FlyValue);
+        this.listen(globalBus, EventConst.RefreshValue, this.RefreshValue);
     }
 
     protected override onBeforeClose(): void {
@@ -70,8 +71,6 @@ export class Top extends UIPanelBase {
     }
 
     private detach(): void {
-        globalBus.off(EventConst.FlyValue, this.FlyValue, this);
-        globalBus.off(EventConst.RefreshValue, this.RefreshValue, this);
         this.flights.length = 0;
         this.inFlight.clear();
     }
@@ -194,7 +193,7 @@ export class Top extends UIPanelBase {
 function openShortage(id: number): void {
     playClick();
     const mgr = UIMgr.current();
-    if (mgr) void mgr.openPanel(GetRes, 'HomeUI', 'Prefab/GetRes', { itemid: id, visible: true });
+    if (mgr) void mgr.open(GetResRoute, { itemid: id, visible: true });
 }
 
 /** One fixed handler per box, so redrawing a box never stacks a second one. */
@@ -203,5 +202,7 @@ const addHandlers = new Map<number, () => void>([
     [2, () => openShortage(2)],
     [3, () => openShortage(3)],
 ]);
+
+export const TopRoute = panelRoute(Top, 'HomeUI', 'Top');
 
 export default Top;

@@ -7,7 +7,7 @@ import { ESystemId } from '../gamedata/Enum';
 import { GameInfo } from '../gamedata/GameBaseData';
 import { adventureEntry } from '../gamedata/rules/Fight';
 import { Adventure } from '../screens/adventure/Adventure';
-import { AdventureUI } from '../screens/adventure/AdventureUI';
+import { AdventureUI, AdventureUIRoute } from '../screens/adventure/AdventureUI';
 import { BossPunishUI } from '../screens/adventure/BossPunishUI';
 import { LockDemonTowerUI } from '../screens/adventure/LockDemonTowerUI';
 import { Battle2UI } from '../screens/Battle2UI';
@@ -33,7 +33,7 @@ export function entry(id: number) {
 }
 
 export async function hub(h: Harness): Promise<AdventureUI> {
-    const ui = openPanel(AdventureUI) ?? (await showPanel(h, AdventureUI, 'GameUI', 'Adventure/AdventureUI'));
+    const ui = openPanel(AdventureUI) ?? (await showPanel(h, AdventureUIRoute));
     await h.advanceAsync(0.2);
     return ui;
 }

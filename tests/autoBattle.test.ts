@@ -5,11 +5,11 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { game } from '../engine';
 import type { Harness } from '../engine/testing';
-import { AchievementUI } from '../activities/achievement/AchievementUI';
+import { AchievementUI, AchievementUIRoute } from '../activities/achievement/AchievementUI';
 import { AchievementBox } from '../activities/achievement/AchievementBox';
-import { AutoSettingUI } from '../activities/auto/AutoSettingUI';
+import { AutoSettingUI, AutoSettingUIRoute } from '../activities/auto/AutoSettingUI';
 import { AutoTimeEndUI } from '../activities/auto/AutoTimeEndUI';
-import { DailyTasksUI } from '../activities/daily/DailyTasksUI';
+import { DailyTasksUIRoute } from '../activities/daily/DailyTasksUI';
 import { daychest_Item } from '../activities/daily/daychest_Item';
 import { MonsterFactory } from '../battle/monster/MonsterFactory';
 import { EventConst } from '../framework/event/EventConst';
@@ -77,7 +77,7 @@ describe('auto-battle through the whole game', () => {
         player.attributes.maxHp = player.attributes.hp = 1e12;
 
         // switched on in the settings panel; the battle stands still while it is open
-        const settings = await show(h, AutoSettingUI, 'GameUI', 'AutoSetting/AutoSettingUI');
+        const settings = await show(h, AutoSettingUIRoute);
         expect(GamePauseManager.isPausedBy(settings)).toBe(true);
         h.tap(settings.nd_open!);
         await h.advanceAsync(3.2);
@@ -120,7 +120,7 @@ describe('auto-battle through the whole game', () => {
         expect(await h.until(() => !openPanel(WinUI), 15)).toBe(true);
         await h.advanceAsync(3);
 
-        const ach = await show(h, AchievementUI, 'GameUI', 'Achievement/AchievementUI');
+        const ach = await show(h, AchievementUIRoute);
         const row = ach.List_achievement!.content!.node.children
             .map((n) => n.getComponent(AchievementBox)!)
             .find((c) => c.node.active && c.data?.ID === 1007)!;
@@ -140,7 +140,7 @@ describe('auto-battle through the whole game', () => {
         expect(await h.until(() => !openPanel(AchievementUI), 5)).toBe(true);
 
         // the points reach the first chest: it pays its jade once
-        const daily = await show(h, DailyTasksUI, 'GameUI', 'DailyTasks/DailyTasksUI');
+        const daily = await show(h, DailyTasksUIRoute);
         const chest = daily.nd_daychests!.children[0].getComponent(daychest_Item)!;
         expect(chest.nd_effect!.active).toBe(true);
         const jade = GameInfo.GetItem(2);

@@ -1,21 +1,21 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-vi.mock('../gamedata/rules/Panels', () => ({ openPanelByName: vi.fn(), getOpenPanelByName: vi.fn(() => null), showToast: vi.fn() }));
+vi.mock('../gamedata/rules/Panels', () => ({ openRouted: vi.fn(), openRoutedPanel: vi.fn(() => null), showToast: vi.fn() }));
 
 import { BattleState } from '../battle/BattleComponentType';
 import type { BattleManager } from '../battle/BattleManager';
 import type { MonsterPrefabSetup } from '../battle/monster/MonsterPrefabSetup';
 import { GameInfo } from '../gamedata/GameBaseData';
-import { openPanelByName } from '../gamedata/rules/Panels';
+import { openRouted } from '../gamedata/rules/Panels';
 import { battleWorld, buildBattleView, type BattleView, type BattleWorld } from './battleFlow.kit';
 import { expectErrorLines } from './setup/errorGuard';
 
-const panels = () => vi.mocked(openPanelByName).mock.calls.map((c) => c[0]);
+const panels = () => vi.mocked(openRouted).mock.calls.map((c) => c[0].name);
 
 let world: BattleWorld;
 beforeEach(async () => {
     world = await battleWorld();
-    vi.mocked(openPanelByName).mockClear();
+    vi.mocked(openRouted).mockClear();
 });
 afterEach(() => {
     world.dispose();

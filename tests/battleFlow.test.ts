@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { currentBattle, setRunningBattle } from '../battle/RunningBattle';
 
-vi.mock('../gamedata/rules/Panels', () => ({ openPanelByName: vi.fn(), getOpenPanelByName: vi.fn(() => null), showToast: vi.fn() }));
+vi.mock('../gamedata/rules/Panels', () => ({ openRouted: vi.fn(), openRoutedPanel: vi.fn(() => null), showToast: vi.fn() }));
 
 import { Node } from '../engine';
 import { createHarness, type Harness } from '../engine/testing';
@@ -17,7 +17,7 @@ import { Assembles } from '../gamedata/config/Assembles';
 import type { StageData } from '../gamedata/config/TableTypes';
 import { EGameMode } from '../gamedata/Enum';
 import { GameInfo } from '../gamedata/GameBaseData';
-import { openPanelByName } from '../gamedata/rules/Panels';
+import { openRouted } from '../gamedata/rules/Panels';
 import { expectErrorLines } from './setup/errorGuard';
 
 class FakeMonster implements BattleMonster {
@@ -106,7 +106,7 @@ class FakeWeapon {
 }
 
 let h: Harness;
-const panels = () => vi.mocked(openPanelByName).mock.calls.map((c) => c[0]);
+const panels = () => vi.mocked(openRouted).mock.calls.map((c) => c[0].name);
 
 interface Battle {
     bm: BattleManager;
@@ -170,7 +170,7 @@ beforeEach(() => {
     h = createHarness();
     freshBattleWorld();
     Singleton.instances.set(MonsterFactory, fakeFactory as unknown as MonsterFactory);
-    vi.mocked(openPanelByName).mockClear();
+    vi.mocked(openRouted).mockClear();
 });
 afterEach(() => {
     h.dispose();

@@ -2,7 +2,7 @@
 // the status of a start, the kill button and the monster count and wave that follow the battle.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-vi.mock('../gamedata/rules/Panels', () => ({ openPanelByName: vi.fn(), getOpenPanelByName: vi.fn(() => null), showToast: vi.fn() }));
+vi.mock('../gamedata/rules/Panels', () => ({ openRouted: vi.fn(), openRoutedPanel: vi.fn(() => null), showToast: vi.fn() }));
 
 import { BattleState } from '../battle/BattleComponentType';
 import { Assembles } from '../gamedata/config/Assembles';

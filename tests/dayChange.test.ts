@@ -3,14 +3,15 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { Label, Node } from '../engine';
 import type { Harness } from '../engine/testing';
-import { UIMgr, type PanelClass } from '../framework/ui/UIMgr';
+import type { AnyPanelRoute, OpenArgs, PanelClass, RouteData } from '../framework/ui/PanelRoute';
+import { UIMgr } from '../framework/ui/UIMgr';
 import type { UIPanelBase } from '../framework/ui/UIPanelBase';
-import { SignUI } from '../activities/welfare/SignUI';
+import { SignUIRoute } from '../activities/welfare/SignUI';
 import { ESystemId } from '../gamedata/Enum';
 import { GameInfo, ShopInfo, SignInfo } from '../gamedata/GameBaseData';
-import { BossPunishUI } from '../screens/adventure/BossPunishUI';
-import { LockDemonTowerUI } from '../screens/adventure/LockDemonTowerUI';
-import { GetRes } from '../screens/reward/GetRes';
+import { BossPunishUIRoute } from '../screens/adventure/BossPunishUI';
+import { LockDemonTowerUIRoute } from '../screens/adventure/LockDemonTowerUI';
+import { GetResRoute } from '../screens/reward/GetRes';
 import { entry, veteran } from './adventure.kit';
 import { endGame, openPanel, toHome } from './gameKit';
 
@@ -35,26 +36,32 @@ function looks(panel: UIPanelBase): string[] {
     return out;
 }
 
-interface Case {
+/** A panel and how to open it. */
+interface Opening {
     cls: PanelClass;
-    bundle: string;
-    path: string;
-    data?: unknown;
+    open(): void;
+}
+
+function opening<R extends AnyPanelRoute>(route: R, ...data: OpenArgs<RouteData<R>>): Opening {
+    return { cls: route.cls, open: () => void UIMgr.Ins.open(route, ...data) };
+}
+
+interface Case extends Opening {
     /** Today's state, spent so that the new day shows something else. */
     spend(): void;
 }
 
 const CASES: [string, Case][] = [
     ['the tower panel with the sweeps used', {
-        cls: LockDemonTowerUI, bundle: 'GameUI', path: 'LockDemonTower/LockDemonTowerUI',
+        ...opening(LockDemonTowerUIRoute),
         spend: () => Object.assign(entry(1), { ModeId: 3, FreeSweepNum: 1, AdSweepNum: 2, SweepNum: 3, Joined: true }),
     }],
     ['the boss panel with the tries used', {
-        cls: BossPunishUI, bundle: 'GameUI', path: 'BossPunish/BossPunishUI',
+        ...opening(BossPunishUIRoute),
         spend: () => Object.assign(entry(2), { ChallengeNum: 2, SweepNum: 1, AdNum: 2, ModeRecord: 9000, Joined: true }),
     }],
     ['the sign-in panel after the day was signed', {
-        cls: SignUI, bundle: 'GameUI', path: 'Sign/SignUI',
+        ...opening(SignUIRoute),
         spend: () => {
             GameInfo.systemUnlock[ESystemId.SignIn] = true;
             SignInfo.signDay = 1;
@@ -62,7 +69,7 @@ const CASES: [string, Case][] = [
         },
     }],
     ['the shortage panel with its offers bought out', {
-        cls: GetRes, bundle: 'HomeUI', path: 'Prefab/GetRes', data: { itemid: 301 },
+        ...opening(GetResRoute, { itemid: 301 }),
         spend: () => {
             for (const key in ShopInfo.GoodsList) for (const g of ShopInfo.GoodsList[key]!.Goods) Object.assign(g, { BuyNum: 99, FreeNum: 99, AdNum: 99 });
         },
@@ -70,7 +77,7 @@ const CASES: [string, Case][] = [
 ];
 
 async function show(h: Harness, c: Case): Promise<UIPanelBase> {
-    void UIMgr.Ins.openPanel(c.cls, c.bundle, c.path, c.data);
+    c.open();
     expect(await h.until(() => !!openPanel(c.cls)?.isVisible(), 5)).toBe(true);
     await h.advanceAsync(0.3);
     return openPanel(c.cls)!;

@@ -28,6 +28,7 @@ import { SDKServer } from '../platform/SDKServer';
 import { SDKType } from '../platform/SDKType';
 import { HomeUI } from '../screens/HomeUI';
 import { currentBattle, setRunningBattle } from '../battle/RunningBattle';
+import type { AnyPanelRoute, OpenArgs, RouteData, RoutePanel } from '../framework/ui/PanelRoute';
 
 /** Bundles without a folder that a battle still loads (their assets are placeholders). */
 export const GAME_BUNDLES: readonly string[] = ['Monsters', 'GameRes', 'Animation'];
@@ -81,11 +82,11 @@ export function openPanel<T>(cls: new () => T): T | null {
 }
 
 /** Opens a panel the way its entry button does and waits until it shows and its opening is over. */
-export async function showPanel<T extends UIPanelBase>(h: Harness, cls: PanelClass<T>, bundle: string, path: string): Promise<T> {
-    void UIMgr.Ins.openPanel(cls, bundle, path);
-    expect(await h.until(() => !!openPanel(cls)?.isVisible(), 5)).toBe(true);
+export async function showPanel<R extends AnyPanelRoute>(h: Harness, route: R, ...data: OpenArgs<RouteData<R>>): Promise<RoutePanel<R>> {
+    void UIMgr.Ins.open(route, ...data);
+    expect(await h.until(() => !!openPanel(route.cls)?.isVisible(), 5)).toBe(true);
     await h.advanceAsync(0.3);
-    return openPanel(cls)!;
+    return openPanel(route.cls)! as RoutePanel<R>;
 }
 
 /** Taps a node (an entry button) and waits until the panel it opens shows and its opening is over. */

@@ -5,7 +5,7 @@ import { EBottomType, ESystemId } from '../gamedata/Enum';
 import { GameInfo } from '../gamedata/GameBaseData';
 import { GameData } from '../gamedata/GameData';
 import { RoleUI } from '../growth/role/RoleUI';
-import { Bottom } from '../screens/Bottom';
+import { Bottom, BottomRoute } from '../screens/Bottom';
 import type { BottomBtn } from '../screens/BottomBtn';
 import { screenEnv, type ScreenEnv } from '../screens/home/ScreenTestKit';
 import { WeaponUI } from '../growth/weapon/WeaponUI';
@@ -18,7 +18,7 @@ let bar: Bottom;
 beforeEach(async () => {
     env = await screenEnv(['HomeUI', 'GameUI']);
     GameData.bottomType = EBottomType.Main;
-    bar = await env.open(Bottom, 'HomeUI', 'Bottom');
+    bar = await env.open(BottomRoute);
 });
 
 afterEach(() => {

@@ -5,7 +5,7 @@ import { EventConst } from '../framework/event/EventConst';
 import { UILayerType } from '../framework/ui/UILayerType';
 import { GameInfo } from '../gamedata/GameBaseData';
 import { screenEnv, type ScreenEnv } from '../screens/home/ScreenTestKit';
-import { Top } from '../screens/Top';
+import { Top, TopRoute } from '../screens/Top';
 import { grantAndShow } from '../gamedata/rules/Items';
 import { globalBus } from '../gamedata/GameEvents';
 
@@ -14,7 +14,7 @@ let top: Top;
 
 beforeEach(async () => {
     env = await screenEnv(['HomeUI']);
-    top = await env.open(Top, 'HomeUI', 'Top');
+    top = await env.open(TopRoute);
 });
 
 afterEach(() => env.dispose());

@@ -11,7 +11,7 @@ import { SDK } from '../platform/SDK';
 import { FakeNativeShell, ask, baseMembers, installFakeHost, make, reply, type FakeHostKit } from '../platform/testing/fakeHosts';
 import { LoginSettings } from '../platform/login/LoginSettings';
 import { LOGIN_GO_ON } from '../platform/SDKLogin';
-import { GetRes } from '../screens/reward/GetRes';
+import { GetRes, GetResRoute } from '../screens/reward/GetRes';
 import { bootGame, endGame, openPanel, startToHome } from './gameKit';
 
 let kit: (FakeHostKit & { remove: () => void }) | null = null;
@@ -50,7 +50,7 @@ describe('on a WeChat host', () => {
         expect([club.calls, feedback.calls]).toEqual([['show'], ['show']]);
         expect([home.Club!.active, home.Feedback!.active, home.Club_zfb!.active]).toEqual([true, true, false]);
 
-        void UIMgr.Ins.openPanel(GetRes, 'HomeUI', 'Prefab/GetRes', { itemid: 2 });
+        void UIMgr.Ins.open(GetResRoute, { itemid: 2 });
         expect(await h.until(() => !!openPanel(GetRes), 3)).toBe(true);
         const panel = openPanel(GetRes);
         expect([club.calls.at(-1), feedback.calls.at(-1)]).toEqual(['hide', 'hide']);

@@ -9,7 +9,7 @@ import { MonsterFactory } from '../battle/monster/MonsterFactory';
 import { Label, assetManager } from '../engine';
 import { ErrModal } from '../framework/tips/ErrModal';
 import { UIMgr } from '../framework/ui/UIMgr';
-import { GetEquipUI } from '../screens/GetEquipUI';
+import { GetEquipUI, GetEquipUIRoute } from '../screens/GetEquipUI';
 import type { HomeUI } from '../screens/HomeUI';
 import { GameInfo } from '../gamedata/GameBaseData';
 import { GAME_BUNDLES, endGame, openPanel, toHome } from './gameKit';
@@ -103,7 +103,7 @@ describe('a panel opened from home whose prefab fails to load', () => {
     it('brings up the error dialog; its retry opens the panel', async () => {
         const offline = { on: true };
         const { h } = await toHome(flaky(offline, 'HomeUI', 'GetEquipUI.prefab.ts'));
-        expect(await h.wait(UIMgr.Ins.openPanel(GetEquipUI, 'HomeUI', 'GetEquipUI', { type: 1, data: null }))).toBeNull();
+        expect(await h.wait(UIMgr.Ins.open(GetEquipUIRoute, { type: 1, data: null }))).toBeNull();
         expect(await h.until(() => dialogText() === '界面加载失败，请检查网络后重试', 5)).toBe(true);
         offline.on = false;
         h.tap(openPanel(ErrModal)!.Ent!);

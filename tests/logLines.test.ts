@@ -2,7 +2,7 @@
 // head their texts do not have.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-vi.mock('../gamedata/rules/Panels', () => ({ openPanelByName: vi.fn(), getOpenPanelByName: vi.fn(() => null), showToast: vi.fn() }));
+vi.mock('../gamedata/rules/Panels', () => ({ openRouted: vi.fn(), openRoutedPanel: vi.fn(() => null), showToast: vi.fn() }));
 
 import { createHarness, type Harness } from '../engine/testing';
 import { MonsterEntity } from '../battle/monster/MonsterEntity';

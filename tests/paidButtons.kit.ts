@@ -10,19 +10,19 @@ import { UITransform, clock, type Node } from '../engine';
 import { touchDispatcher } from '../engine/input/TouchDispatcher';
 import type { Harness } from '../engine/testing';
 import { AchievementBox } from '../activities/achievement/AchievementBox';
-import { AchievementUI } from '../activities/achievement/AchievementUI';
-import { AutoSettingUI } from '../activities/auto/AutoSettingUI';
-import { AutoTimeEndUI } from '../activities/auto/AutoTimeEndUI';
-import { DailyTasksUI } from '../activities/daily/DailyTasksUI';
+import { AchievementUIRoute } from '../activities/achievement/AchievementUI';
+import { AutoSettingUIRoute } from '../activities/auto/AutoSettingUI';
+import { AutoTimeEndUIRoute } from '../activities/auto/AutoTimeEndUI';
+import { DailyTasksUIRoute } from '../activities/daily/DailyTasksUI';
 import { Chest } from '../activities/shop/Chest';
 import { Good } from '../activities/shop/Good';
-import { ShopUI } from '../activities/shop/ShopUI';
-import { AdRewardUI } from '../activities/welfare/AdRewardUI';
-import { OfflineUI } from '../activities/welfare/OfflineUI';
-import { SignUI } from '../activities/welfare/SignUI';
+import { ShopUI, ShopUIRoute } from '../activities/shop/ShopUI';
+import { AdRewardUIRoute } from '../activities/welfare/AdRewardUI';
+import { OfflineUIRoute } from '../activities/welfare/OfflineUI';
+import { SignUIRoute } from '../activities/welfare/SignUI';
 import { StorageMgr } from '../framework/save/StorageMgr';
 import { paidButtonNames } from '../framework/ui/PaidButton';
-import { UIMgr, type PanelClass } from '../framework/ui/UIMgr';
+import { UIMgr } from '../framework/ui/UIMgr';
 import { UIPanelBase } from '../framework/ui/UIPanelBase';
 import { RandomUtils } from '../framework/utils/RandomUtils';
 import { DataManager } from '../gamedata/config/DataManager';
@@ -30,21 +30,23 @@ import { EItemId } from '../gamedata/Enum';
 import { AdventureInfo, BlessingInfo, GameInfo, MiningInfo, OfflineInfo, PlayerInfo, ShopInfo, SignInfo } from '../gamedata/GameBaseData';
 import { GameData } from '../gamedata/GameData';
 import type { AdventureeData } from '../gamedata/records/SavedRecords';
-import { BlessingUI } from '../growth/blessing/BlessingUI';
+import { BlessingUIRoute } from '../growth/blessing/BlessingUI';
 import { DJTask } from '../growth/role/DJTask';
-import { RoleUI } from '../growth/role/RoleUI';
-import { SkillUP } from '../growth/skill/SkillUP';
-import { RestoreStaminaUI } from '../growth/weapon/RestoreStaminaUI';
-import { WeaponChooseUI } from '../growth/weapon/WeaponChooseUI';
-import { WeaponRecastUI } from '../growth/weapon/WeaponRecastUI';
-import { STONE_ID, TICKET_ID, WeaponSuccinctUI } from '../growth/weapon/WeaponSuccinctUI';
+import { RoleUIRoute } from '../growth/role/RoleUI';
+import { SkillUPRoute } from '../growth/skill/SkillUP';
+import { RestoreStaminaUIRoute } from '../growth/weapon/RestoreStaminaUI';
+import { WeaponChooseUI, WeaponChooseUIRoute } from '../growth/weapon/WeaponChooseUI';
+import { WeaponRecastUIRoute } from '../growth/weapon/WeaponRecastUI';
+import { STONE_ID, TICKET_ID, WeaponSuccinctUIRoute } from '../growth/weapon/WeaponSuccinctUI';
 import { cells, listCells } from '../growth/weapon/WeaponTestKit';
-import { WeaponUI } from '../growth/weapon/WeaponUI';
+import { WeaponUIRoute } from '../growth/weapon/WeaponUI';
 import { SimulatedVideo } from '../platform/SDKAD';
-import { BossPunishUI } from '../screens/adventure/BossPunishUI';
-import { LockDemonTowerUI } from '../screens/adventure/LockDemonTowerUI';
+import { BossPunishUI, BossPunishUIRoute } from '../screens/adventure/BossPunishUI';
+import { LockDemonTowerUI, LockDemonTowerUIRoute } from '../screens/adventure/LockDemonTowerUI';
 import { PlayerSkillManager } from '../skills/PlayerSkillManager';
 import { endGame, openPanel, restartToHome, storeSnapshot, toHome } from './gameKit';
+import type { AnyPanelRoute, OpenArgs, PanelRoute, RouteData, RoutePanel } from '../framework/ui/PanelRoute';
+import type { WeaponPanelData } from '../growth/weapon/ChoosePanel';
 
 let booted = false;
 
@@ -69,28 +71,29 @@ export interface PaidCase {
     kept?(): unknown;
 }
 
-async function shown<T extends UIPanelBase>(h: Harness, cls: PanelClass<T>, bundle: string, path: string, ready: (p: T) => boolean = () => true, data?: unknown): Promise<T> {
-    void UIMgr.Ins.openPanel(cls, bundle, path, data);
-    expect(await h.until(() => !!openPanel(cls)?.isVisible() && ready(openPanel(cls)!), 5)).toBe(true);
+async function shown<R extends AnyPanelRoute>(h: Harness, route: R, ready: (p: RoutePanel<R>) => boolean = () => true, ...data: OpenArgs<RouteData<R>>): Promise<RoutePanel<R>> {
+    void UIMgr.Ins.open(route, ...data);
+    const open = () => openPanel(route.cls) as RoutePanel<R> | null;
+    expect(await h.until(() => !!open()?.isVisible() && ready(open()!), 5)).toBe(true);
     await h.advanceAsync(0.4);
-    return openPanel(cls)!;
+    return open()!;
 }
 
-const weapons = (h: Harness) => shown(h, WeaponUI, 'HomeUI', 'Weapon/WeaponUI', (ui) => cells(ui).length > 0);
-const shop = (h: Harness) => shown(h, ShopUI, 'GameUI', 'Shop/ShopUI', (ui) => (ui.nd_goods?.children.length ?? 0) > 0);
-const sign = (h: Harness) => shown(h, SignUI, 'GameUI', 'Sign/SignUI');
+const weapons = (h: Harness) => shown(h, WeaponUIRoute, (ui) => cells(ui).length > 0);
+const shop = (h: Harness) => shown(h, ShopUIRoute, (ui) => (ui.nd_goods?.children.length ?? 0) > 0);
+const sign = (h: Harness) => shown(h, SignUIRoute);
 const good = (ui: ShopUI, id: number) => ui.nd_goods!.children.map((n) => n.getComponent(Good)!).find((g) => g.data?.ID === id)!;
 const chest = (ui: ShopUI) => ui.nd_chests!.children[0]!.getComponent(Chest)!;
 const adventure = (id: number): AdventureeData => AdventureInfo.AdventureList.find((a) => a.Id === id)!;
 
 async function tower(h: Harness): Promise<LockDemonTowerUI> {
     AdventureInfo.AdventureData = adventure(1);
-    return shown(h, LockDemonTowerUI, 'GameUI', 'LockDemonTower/LockDemonTowerUI');
+    return shown(h, LockDemonTowerUIRoute);
 }
 
 async function boss(h: Harness): Promise<BossPunishUI> {
     AdventureInfo.AdventureData = adventure(2);
-    return shown(h, BossPunishUI, 'GameUI', 'BossPunish/BossPunishUI');
+    return shown(h, BossPunishUIRoute);
 }
 
 const item = (id: number) => GameInfo.GetItem(id);
@@ -104,14 +107,14 @@ async function shopRole(h: Harness): Promise<void> {
     expect(ShopInfo.ChestsList.length).toBeGreaterThan(0);
 }
 
-const blessing = (h: Harness) => shown(h, BlessingUI, 'GameUI', 'Blessing/BlessingUI');
+const blessing = (h: Harness) => shown(h, BlessingUIRoute);
 const blessingState = () => [BlessingInfo.Level, BlessingInfo.UpgradeTime, BlessingInfo.AdWaitTime > 0, item(EItemId.Id1), item(EItemId.Id302)];
 
 const ORES = [101, 102, 103, 104, 105, 106, 107];
 const ores = () => ORES.map(item);
 /** A weapon panel opened for the record of a slot, with the first type chosen where it asks for one. */
-async function weaponPanel<T extends UIPanelBase>(h: Harness, cls: PanelClass<T>, bundle: string, path: string, slot: number): Promise<T> {
-    const ui = await shown(h, cls, bundle, path, () => true, { weapon: PlayerInfo.Weapons[slot] });
+async function weaponPanel<P extends UIPanelBase<WeaponPanelData>>(h: Harness, route: PanelRoute<WeaponPanelData, P>, slot: number): Promise<P> {
+    const ui = await shown(h, route, () => true, { weapon: PlayerInfo.Weapons[slot]! });
     GameData.weaponIndex = 0;
     RandomUtils.setSource(() => 0.3);
     return ui;
@@ -129,7 +132,7 @@ function skillAt(level: number): void {
 }
 const skillPanel = async (h: Harness) => {
     PlayerSkillManager.instance.refresh();
-    const ui = await shown(h, SkillUP, 'GameUI', 'Skill/SkillUP', () => true, { SkillInfo: { lv: skill().Level, skillType: 1 } });
+    const ui = await shown(h, SkillUPRoute, () => true, { SkillInfo: { lv: skill().Level, skillType: 1 } });
     return ui;
 };
 
@@ -143,7 +146,7 @@ async function awayFiveHours(h: Harness): Promise<void> {
     OfflineInfo.guajiRandomTime = now + 24 * 3600;
     OfflineInfo.guajiReward = [];
 }
-const offline = (h: Harness) => shown(h, OfflineUI, 'GameUI', 'Offline/OfflineUI');
+const offline = (h: Harness) => shown(h, OfflineUIRoute);
 const idleState = () => [item(EItemId.Id1), item(EItemId.Id301), item(EItemId.Id2), OfflineInfo.adAddNum];
 
 /** The first achievement of the table, reached and not yet claimed. */
@@ -153,7 +156,7 @@ function reachedAchievement(): void {
     GameInfo.achievementCompleted[row.ID] = false;
 }
 const firstAchievement = () => DataManager.Ins.getAllAchievementData()[0]!;
-const achievements = (h: Harness) => shown(h, AchievementUI, 'GameUI', 'Achievement/AchievementUI', (ui) => (ui.List_achievement?.content?.node.children.length ?? 0) > 0);
+const achievements = (h: Harness) => shown(h, AchievementUIRoute, (ui) => (ui.List_achievement?.content?.node.children.length ?? 0) > 0);
 const achievementState = () => [GameInfo.achievementCompleted[firstAchievement().ID] === true, { ...GameInfo.itemList }];
 
 export const CASES: PaidCase[] = [
@@ -203,7 +206,7 @@ export const CASES: PaidCase[] = [
             PlayerInfo.Weapons.push({ Type: 0, Level: 0 });
             for (const id of ORES) GameData.ChangeItem(id, 5);
         },
-        open: async (h) => (await weaponPanel(h, WeaponChooseUI, 'GameUI', 'WeaponChoose/WeaponChooseUI', 1)).nd_bingo!,
+        open: async (h) => (await weaponPanel(h, WeaponChooseUIRoute, 1)).nd_bingo!,
         measure: () => [ores(), PlayerInfo.Weapons],
     },
     {
@@ -212,7 +215,7 @@ export const CASES: PaidCase[] = [
             PlayerInfo.Weapons = [{ Type: 1, Level: 20, Entry: [[7, 300, 1]] }];
             for (const id of ORES) GameData.ChangeItem(id, 50);
         },
-        open: async (h) => (await weaponPanel(h, WeaponRecastUI, 'GameUI', 'WeaponChoose/WeaponRecastUI', 0)).nd_bingo!,
+        open: async (h) => (await weaponPanel(h, WeaponRecastUIRoute, 0)).nd_bingo!,
         measure: () => [ores(), PlayerInfo.Weapons],
     },
     {
@@ -222,7 +225,7 @@ export const CASES: PaidCase[] = [
             GameData.ChangeItem(STONE_ID, 30);
             GameData.ChangeItem(TICKET_ID, 20);
         },
-        open: async (h) => (await weaponPanel(h, WeaponSuccinctUI, 'HomeUI', 'Weapon/WeaponSuccinctUI', 0)).nd_succinct!,
+        open: async (h) => (await weaponPanel(h, WeaponSuccinctUIRoute, 0)).nd_succinct!,
         measure: () => [item(STONE_ID), item(TICKET_ID), PlayerInfo.Weapons],
     },
     {
@@ -259,19 +262,19 @@ export const CASES: PaidCase[] = [
     {
         name: 'stamina.video',
         setup: () => void (MiningInfo.Stamina = 0),
-        open: async (h) => (await shown(h, RestoreStaminaUI, 'HomeUI', 'Weapon/RestoreStaminaUI')).nd_ad!,
+        open: async (h) => (await shown(h, RestoreStaminaUIRoute)).nd_ad!,
         measure: () => [MiningInfo.Stamina],
     },
     {
         name: 'auto.videoTime',
         setup: () => void (GameInfo.autoBattleTime = 0),
-        open: async (h) => (await shown(h, AutoSettingUI, 'GameUI', 'AutoSetting/AutoSettingUI')).nd_ad!,
+        open: async (h) => (await shown(h, AutoSettingUIRoute)).nd_ad!,
         measure: () => [Math.round(GameInfo.autoBattleTime / 60), GameInfo.isAutoBattle],
     },
     {
         name: 'auto.timeEndVideo',
         setup: () => void (GameInfo.autoBattleTime = 0),
-        open: async (h) => (await shown(h, AutoTimeEndUI, 'GameUI', 'AutoSetting/AutoTimeEndUI')).nd_ad!,
+        open: async (h) => (await shown(h, AutoTimeEndUIRoute)).nd_ad!,
         // the time runs down once the video switched auto-battle on: whole minutes are kept
         measure: () => [Math.round(GameInfo.autoBattleTime / 60), GameInfo.isAutoBattle],
     },
@@ -283,25 +286,25 @@ export const CASES: PaidCase[] = [
             PlayerInfo.Exp = 100000;
             PlayerInfo.GradeReward = [true, true, true];
         },
-        open: async (h) => (await shown(h, RoleUI, 'HomeUI', 'Role/RoleUI')).nd_dujie!,
+        open: async (h) => (await shown(h, RoleUIRoute)).nd_dujie!,
         measure: () => [PlayerInfo.GradeLevel, PlayerInfo.Level, PlayerInfo.GradeReward],
     },
     {
         name: 'realm.claim',
         setup: () => void (PlayerInfo.Level = 5),
-        open: async (h) => listCells((await shown(h, RoleUI, 'HomeUI', 'Role/RoleUI')).List_tasks!.content!.node, DJTask)[0]!.node,
+        open: async (h) => listCells((await shown(h, RoleUIRoute)).List_tasks!.content!.node, DJTask)[0]!.node,
         measure: () => [item(EItemId.Id1), PlayerInfo.GradeReward],
     },
     {
         name: 'daily.scoreChest',
         setup: () => void (GameInfo.dailyTaskTotalScore = 20),
-        open: async (h) => (await shown(h, DailyTasksUI, 'GameUI', 'DailyTasks/DailyTasksUI')).nd_daychests!.children[0]!,
+        open: async (h) => (await shown(h, DailyTasksUIRoute)).nd_daychests!.children[0]!,
         measure: () => [item(EItemId.Id2), GameInfo.dailyTaskScoreRewards],
     },
     {
         name: 'adReward.claim',
         setup: () => void (GameInfo.dailyAdNum = 3),
-        open: async (h) => (await shown(h, AdRewardUI, 'HomeUI', 'AdReward/AdRewardUI')).nd_rewards!.children[0]!,
+        open: async (h) => (await shown(h, AdRewardUIRoute)).nd_rewards!.children[0]!,
         measure: () => [item(EItemId.Id2), GameInfo.adReward],
     },
     {

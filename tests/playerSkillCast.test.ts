@@ -3,7 +3,7 @@
 // of game mode in the middle of a cast, and every shipped prefab run to its clearing order.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-vi.mock('../gamedata/rules/Panels', () => ({ openPanelByName: vi.fn(), getOpenPanelByName: vi.fn(() => null), showToast: vi.fn() }));
+vi.mock('../gamedata/rules/Panels', () => ({ openRouted: vi.fn(), openRoutedPanel: vi.fn(() => null), showToast: vi.fn() }));
 
 import { Node, Vec3, clock } from '../engine';
 import { type BattleMonster } from '../battle/BattleManager';

@@ -8,20 +8,20 @@ import { setAutoBattle, toggleAutoItem } from '../activities/auto/AutoBattleTime
 import { DailyTaskManager } from '../activities/DailyTaskManager';
 import { Chest } from '../activities/shop/Chest';
 import { Good } from '../activities/shop/Good';
-import { ShopUI } from '../activities/shop/ShopUI';
+import { ShopUI, ShopUIRoute } from '../activities/shop/ShopUI';
 import { StorageMgr } from '../framework/save/StorageMgr';
 import { TipsMgr } from '../framework/tips/TipsMgr';
-import { UIMgr, type PanelClass } from '../framework/ui/UIMgr';
-import type { UIPanelBase } from '../framework/ui/UIPanelBase';
+import { UIMgr } from '../framework/ui/UIMgr';
 import { RandomUtils } from '../framework/utils/RandomUtils';
 import { DataManager } from '../gamedata/config/DataManager';
 import { EAutoType, EItemId } from '../gamedata/Enum';
 import { AdventureInfo, BlessingInfo, GameInfo, PlayerInfo, ShopInfo } from '../gamedata/GameBaseData';
 import { GameData } from '../gamedata/GameData';
 import { SimulatedVideo } from '../platform/SDKAD';
-import { LockDemonTowerUI } from '../screens/adventure/LockDemonTowerUI';
+import { LockDemonTowerUIRoute } from '../screens/adventure/LockDemonTowerUI';
 import { endGame, openPanel, restartToHome, storeSnapshot, toHome } from './gameKit';
 import { currentBattle, currentPlayer } from '../battle/RunningBattle';
+import type { AnyPanelRoute, OpenArgs, RouteData, RoutePanel } from '../framework/ui/PanelRoute';
 
 afterEach(() => {
     RandomUtils.setSource(null);
@@ -41,11 +41,11 @@ async function gainThenRestart(h: Harness, gain: () => void | Promise<void>): Pr
     return restartToHome(stored);
 }
 
-async function shown<T extends UIPanelBase>(h: Harness, cls: PanelClass<T>, bundle: string, path: string): Promise<T> {
-    void UIMgr.Ins.openPanel(cls, bundle, path);
-    expect(await h.until(() => !!openPanel(cls)?.isVisible(), 5)).toBe(true);
+async function shown<R extends AnyPanelRoute>(h: Harness, route: R, ...data: OpenArgs<RouteData<R>>): Promise<RoutePanel<R>> {
+    void UIMgr.Ins.open(route, ...data);
+    expect(await h.until(() => !!openPanel(route.cls)?.isVisible(), 5)).toBe(true);
     await h.advanceAsync(0.4);
-    return openPanel(cls)!;
+    return openPanel(route.cls)! as RoutePanel<R>;
 }
 
 const player = () => currentPlayer()!;
@@ -132,7 +132,7 @@ describe('a video watched to the end pays after its row or panel went away', () 
     async function shopOpen(h: Harness): Promise<ShopUI> {
         PlayerInfo.Level = 20;
         await h.advanceAsync(1.5);
-        return shown(h, ShopUI, 'GameUI', 'Shop/ShopUI');
+        return shown(h, ShopUIRoute);
     }
 
     it.each<[string, (h: Harness) => Promise<void>, () => unknown, unknown]>([
@@ -168,7 +168,7 @@ describe('a video watched to the end pays after its row or panel went away', () 
                 entry.ModeId = 3;
                 entry.FreeSweepNum = 1;
                 AdventureInfo.AdventureData = entry;
-                const ui = await shown(h, LockDemonTowerUI, 'GameUI', 'LockDemonTower/LockDemonTowerUI');
+                const ui = await shown(h, LockDemonTowerUIRoute);
                 h.tap(ui.nd_ad!);
                 await h.wait(ui.close());
             },

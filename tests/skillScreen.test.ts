@@ -10,7 +10,7 @@ import { UIMgr } from '../framework/ui/UIMgr';
 import { EItemId, ESystemId } from '../gamedata/Enum';
 import { BlessingInfo, GameInfo, PlayerInfo } from '../gamedata/GameBaseData';
 import { GameData } from '../gamedata/GameData';
-import { BlessingUI } from '../growth/blessing/BlessingUI';
+import { BlessingUI, BlessingUIRoute } from '../growth/blessing/BlessingUI';
 import { SkillBox } from '../growth/skill/SkillBox';
 import { SkillTitle } from '../growth/skill/SkillTitle';
 import { SkillUI } from '../growth/skill/SkillUI';
@@ -80,7 +80,7 @@ describe('the skill tab and the blessing screen', () => {
 
         // the blessing screen, opened as the home screen's level button opens it
         GameData.ChangeItem(EItemId.Id1, 500 - GameInfo.GetItem(EItemId.Id1));
-        void UIMgr.Ins!.openPanel(BlessingUI, 'GameUI', 'Blessing/BlessingUI');
+        void UIMgr.Ins!.open(BlessingUIRoute);
         expect(await h.until(() => !!openPanel(BlessingUI)?.nd_upgrade?.activeInHierarchy, 5)).toBe(true);
         await h.advanceAsync(0.5);
         const bless = openPanel(BlessingUI)!;

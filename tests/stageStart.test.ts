@@ -6,7 +6,7 @@ import { UIMgr } from '../framework/ui/UIMgr';
 import { EGameMode } from '../gamedata/Enum';
 import { AdventureInfo, GameInfo } from '../gamedata/GameBaseData';
 import { GameData } from '../gamedata/GameData';
-import { Battle2UI } from '../screens/Battle2UI';
+import { Battle2UI, Battle2UIRoute } from '../screens/Battle2UI';
 import { HomeUI } from '../screens/HomeUI';
 import { WinUI } from '../screens/result/WinUI';
 import { endGame, openPanel, tapUntil, toHome, trainedRole } from './gameKit';
@@ -51,7 +51,7 @@ describe('a tower fight left just after it started', () => {
         trainedRole(36);
         AdventureInfo.AdventureData = AdventureInfo.AdventureList.find((a) => a.Id === 1)!;
         GameData.ChangeGameMode(EGameMode.Tower);
-        void UIMgr.Ins!.openPanel(Battle2UI, 'HomeUI', '');
+        void UIMgr.Ins!.open(Battle2UIRoute);
         expect(await h.until(() => openPanel(Battle2UI)?.isInit === true && currentBattle()?.flow.getBattleState() === FIGHTING, 10)).toBe(true);
         for (let i = 0; i < frames; i++) await h.advanceAsync(1 / 60);
         h.tap(openPanel(Battle2UI)!.nd_back!);

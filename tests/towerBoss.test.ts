@@ -15,8 +15,8 @@ import BuildSetting from '../platform/BuildSetting';
 import { SDKEvent } from '../platform/SDKEvent';
 import { SDKType } from '../platform/SDKType';
 import { fakeHost, installHostGlobals } from '../platform/testing/fakeHosts';
-import { Battle2UI } from '../screens/Battle2UI';
-import { Battle_BossUI } from '../screens/Battle_BossUI';
+import { Battle2UI, Battle2UIRoute } from '../screens/Battle2UI';
+import { Battle_BossUI, Battle_BossUIRoute } from '../screens/Battle_BossUI';
 import type { HomeUI } from '../screens/HomeUI';
 import { FailUI } from '../screens/result/FailUI';
 import { GetItemUI } from '../screens/reward/GetItemUI';
@@ -39,7 +39,7 @@ function adventure(id: number) {
 async function openTower(h: Harness): Promise<Battle2UI> {
     AdventureInfo.AdventureData = adventure(1);
     GameData.ChangeGameMode(EGameMode.Tower);
-    void UIMgr.Ins!.openPanel(Battle2UI, 'HomeUI', '');
+    void UIMgr.Ins!.open(Battle2UIRoute);
     expect(await h.until(() => openPanel(Battle2UI)?.isInit === true && currentBattle()?.flow.getBattleState() === FIGHTING, 10)).toBe(true);
     return openPanel(Battle2UI)!;
 }
@@ -47,7 +47,7 @@ async function openTower(h: Harness): Promise<Battle2UI> {
 async function openBoss(h: Harness): Promise<Battle_BossUI> {
     AdventureInfo.AdventureData = adventure(2);
     GameData.ChangeGameMode(EGameMode.BossPunish);
-    void UIMgr.Ins!.openPanel(Battle_BossUI, 'GameUI', 'Battle_Boss/Battle_BossUI');
+    void UIMgr.Ins!.open(Battle_BossUIRoute);
     expect(await h.until(() => openPanel(Battle_BossUI)?.isInit === true && currentBattle()?.flow.getBattleState() === FIGHTING, 10)).toBe(true);
     return openPanel(Battle_BossUI)!;
 }
@@ -176,7 +176,7 @@ describe('every way out', () => {
         ['a tower floor without rows', async (h) => {
             AdventureInfo.AdventureData = { ...adventure(1), ModeId: 999 };
             GameData.ChangeGameMode(EGameMode.Tower);
-            void UIMgr.Ins!.openPanel(Battle2UI, 'HomeUI', '');
+            void UIMgr.Ins!.open(Battle2UIRoute);
             expect(await h.until(() => h.logged('锁妖塔层数据不存在', 'error').length > 0 && !openPanel(Battle2UI), 5)).toBe(true);
             expect(adventure(1).ModeId).toBe(1);
         }],
@@ -184,7 +184,7 @@ describe('every way out', () => {
             expectErrorLines('boss表有问题=> 999');
             AdventureInfo.AdventureData = { ...adventure(2), ModeId: 999 };
             GameData.ChangeGameMode(EGameMode.BossPunish);
-            void UIMgr.Ins!.openPanel(Battle_BossUI, 'GameUI', 'Battle_Boss/Battle_BossUI');
+            void UIMgr.Ins!.open(Battle_BossUIRoute);
             expect(await h.until(() => h.logged('首领数据不存在', 'error').length > 0 && !openPanel(Battle_BossUI), 5)).toBe(true);
             expect(adventure(2).ModeRecord).toBe(0);
         }],

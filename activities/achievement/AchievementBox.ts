@@ -3,7 +3,7 @@ import { EventConst } from '../../framework/event/EventConst';
 import { ItemRenderBase } from '../../framework/list/ItemRenderBase';
 import { DataManager } from '../../gamedata/config/DataManager';
 import { GameData } from '../../gamedata/GameData';
-import { openPanelByName } from '../../gamedata/rules/Panels';
+import { openRouted } from '../../gamedata/rules/Panels';
 import { captionItem, offTap, onTap, playClick, setFrame } from '../../framework/ui/ScreenServices';
 import { offPaidTap, onPaidTap } from '../../framework/ui/PaidButton';
 import {
@@ -12,6 +12,7 @@ import {
 import { drawProgress } from '../ProgressRows';
 import { globalBus } from '../../gamedata/GameEvents';
 import { grantAndShow } from '../../gamedata/rules/Items';
+import { RoutedPanel } from '../../gamedata/ports/PanelRoutes';
 
 const TYPE_NAMES: Readonly<Record<number, string>> = {
     1: '登录成就',
@@ -114,7 +115,7 @@ export class AchievementBox extends ItemRenderBase {
         const first = this.firstReward();
         if (!first) return;
         const p = this.node.worldPosition;
-        openPanelByName('ItemInfoUI', 'GameUI', 'Shop/ItemInfoUI', { id: first[0], pos: { x: p.x, y: p.y, z: p.z } });
+        openRouted(RoutedPanel.ItemInfoUI, { id: first[0], pos: { x: p.x, y: p.y, z: p.z } });
     }
 
     onReceiveClick(): void {

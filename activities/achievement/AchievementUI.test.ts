@@ -5,7 +5,7 @@ import { GetRewardUI } from '../../screens/reward/GetRewardUI';
 import { AchievementManager, type AchievementRow } from '../AchievementManager';
 import { activityEnv, shownCells, type ActivityEnv } from '../ActivityTestKit';
 import { AchievementBox } from './AchievementBox';
-import { AchievementUI, achievementListRows, claimableTotals } from './AchievementUI';
+import { AchievementUI, AchievementUIRoute, achievementListRows, claimableTotals } from './AchievementUI';
 
 let env: ActivityEnv;
 
@@ -39,7 +39,7 @@ afterEach(() => {
 });
 
 async function openPanel(): Promise<AchievementUI> {
-    const ui = await env.open(AchievementUI, 'GameUI', 'Achievement/AchievementUI');
+    const ui = await env.open(AchievementUIRoute);
     await env.seconds(0.3);
     return ui;
 }

@@ -10,6 +10,7 @@ import { offPaidTap, onPaidTap } from '../../framework/ui/PaidButton';
 import { AchievementManager, STATUS_CLAIMABLE, STATUS_UNFINISHED, type AchievementRow } from '../AchievementManager';
 import { sortByStatus } from '../ProgressRows';
 import { globalBus } from '../../gamedata/GameEvents';
+import { panelRoute } from '../../framework/ui/PanelRoute';
 
 /** Highest achievement type; chains are walked from type 1 up to it. */
 const LAST_TYPE = 14;
@@ -75,13 +76,12 @@ export class AchievementUI extends UIPanelBase {
     registerEvent(): void {
         onTap(this.nd_back, this.OnBackClick, this);
         onPaidTap(this.nd_claimAll, 'achievement.claimAll', this.onClaimAllRewards, this);
-        globalBus.on(EventConst.RefreshAchievement, this.onAchievementRefresh, this);
+        this.listen(globalBus, EventConst.RefreshAchievement, this.onAchievementRefresh);
     }
 
     removeEvent(): void {
         offTap(this.nd_back, this.OnBackClick, this);
         offPaidTap(this.nd_claimAll, this.onClaimAllRewards, this);
-        globalBus.off(EventConst.RefreshAchievement, this.onAchievementRefresh, this);
     }
 
     refreshAchievementList(): void {
@@ -131,5 +131,7 @@ export class AchievementUI extends UIPanelBase {
         return AchievementManager.Ins.getClaimableAchievementCount();
     }
 }
+
+export const AchievementUIRoute = panelRoute(AchievementUI, 'GameUI', 'Achievement/AchievementUI');
 
 export default AchievementUI;

@@ -12,8 +12,8 @@ import { AchievementManager } from '../AchievementManager';
 import { DailyTaskManager } from '../DailyTaskManager';
 import { activityEnv, type ActivityEnv } from '../ActivityTestKit';
 import { bindVideoHost, type VideoHost } from '../../screens/home/ScreenTestKit';
-import { AUTO_SWITCHES, AutoSettingUI } from './AutoSettingUI';
-import { AutoTimeEndUI } from './AutoTimeEndUI';
+import { AUTO_SWITCHES, AutoSettingUI, AutoSettingUIRoute } from './AutoSettingUI';
+import { AutoTimeEndUI, AutoTimeEndUIRoute } from './AutoTimeEndUI';
 
 let env: ActivityEnv;
 let host: VideoHost;
@@ -42,7 +42,7 @@ afterEach(() => {
 });
 
 async function openSettings(): Promise<AutoSettingUI> {
-    return env.open(AutoSettingUI, 'GameUI', 'AutoSetting/AutoSettingUI');
+    return env.open(AutoSettingUIRoute);
 }
 
 /** What the button area shows now. */
@@ -69,7 +69,7 @@ describe('the battle pause', () => {
     });
 
     it('the time-end panel holds and releases its own pause the same way', async () => {
-        const ui = await env.open(AutoTimeEndUI, 'GameUI', 'AutoSetting/AutoTimeEndUI');
+        const ui = await env.open(AutoTimeEndUIRoute);
         expect(GamePauseManager.isPausedBy(ui)).toBe(true);
         await env.run(ui.close());
         expect(GamePauseManager.isPaused()).toBe(false);
@@ -185,7 +185,7 @@ describe('buying time by video', () => {
     it('the time-end video goes on at once with 1800 seconds, without a lock, even with every switch off', async () => {
         GameInfo.autoBattleTime = 0;
         for (const k of AUTO_SWITCHES) GameInfo.AutoBattle[k] = false;
-        const ui = await env.open(AutoTimeEndUI, 'GameUI', 'AutoSetting/AutoTimeEndUI');
+        const ui = await env.open(AutoTimeEndUIRoute);
         expect(ui.lbl_time!.string).toBe('00:00:00');
         await env.tap(ui.nd_ad, 4);
         expect([GameInfo.isAutoBattle, GameInfo.autoBattleTime, GameInfo.isAutoBat]).toEqual([true, 1800, false]);
@@ -199,7 +199,7 @@ describe('buying time by video', () => {
 
     it('the time-end panel closed without a video leaves auto-battle off', async () => {
         GameInfo.autoBattleTime = 0;
-        const ui = await env.open(AutoTimeEndUI, 'GameUI', 'AutoSetting/AutoTimeEndUI');
+        const ui = await env.open(AutoTimeEndUIRoute);
         await env.tap(ui.nd_back, 4);
         expect([GameInfo.isAutoBattle, GameInfo.autoBattleTime]).toEqual([false, 0]);
         expect(env.mgr.getOpenPanel(AutoTimeEndUI)).toBeFalsy();

@@ -9,6 +9,7 @@ import { offPaidTap, onPaidTap, whenAnswered, type PaidAnswer } from '../../fram
 import { buyAutoBattleTime, setAutoBattle, toggleAutoItem } from './AutoBattleTime';
 import { AutoPanel } from './AutoPanel';
 import { globalBus } from '../../gamedata/GameEvents';
+import { panelRoute } from '../../framework/ui/PanelRoute';
 
 /** The switches in row order. */
 export const AUTO_SWITCHES: readonly EAutoType[] = [
@@ -208,5 +209,7 @@ export class AutoSettingUI extends AutoPanel {
         );
     }
 }
+
+export const AutoSettingUIRoute = panelRoute(AutoSettingUI, 'GameUI', 'AutoSetting/AutoSettingUI');
 
 export default AutoSettingUI;

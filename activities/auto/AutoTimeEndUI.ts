@@ -5,6 +5,7 @@ import { offPaidTap, onPaidTap, whenAnswered, type PaidAnswer } from '../../fram
 import { buyAutoBattleTime } from './AutoBattleTime';
 import { AutoPanel } from './AutoPanel';
 import { autoTimeText } from './AutoSettingUI';
+import { panelRoute } from '../../framework/ui/PanelRoute';
 
 /**
  * "时间耗尽": auto-battle ran out of time. One video buys more and goes on at once, without
@@ -41,5 +42,7 @@ export class AutoTimeEndUI extends AutoPanel {
         );
     }
 }
+
+export const AutoTimeEndUIRoute = panelRoute(AutoTimeEndUI, 'GameUI', 'AutoSetting/AutoTimeEndUI');
 
 export default AutoTimeEndUI;

@@ -4,7 +4,7 @@ import { GetRewardUI } from '../../screens/reward/GetRewardUI';
 import { activityEnv, shownCells, type ActivityEnv } from '../ActivityTestKit';
 import { DailyTaskManager } from '../DailyTaskManager';
 import { DailyTask } from './DailyTask';
-import { DailyTasksUI, resetCountdownText } from './DailyTasksUI';
+import { DailyTasksUI, DailyTasksUIRoute, resetCountdownText } from './DailyTasksUI';
 import { daychest_Item } from './daychest_Item';
 import { expectErrorLines } from '../../tests/setup/errorGuard';
 
@@ -28,7 +28,7 @@ beforeEach(async () => {
 afterEach(() => env.dispose());
 
 async function openPanel(): Promise<DailyTasksUI> {
-    const ui = await env.open(DailyTasksUI, 'GameUI', 'DailyTasks/DailyTasksUI');
+    const ui = await env.open(DailyTasksUIRoute);
     await env.seconds(0.3);
     return ui;
 }

@@ -10,6 +10,7 @@ import { sortByStatus } from '../ProgressRows';
 import { DailyTaskManager, type DailyTaskRow, type ScoreChest } from '../DailyTaskManager';
 import { daychest_Item } from './daychest_Item';
 import { globalBus } from '../../gamedata/GameEvents';
+import { panelRoute } from '../../framework/ui/PanelRoute';
 
 /** Bar maximum when the constant gives none (or 0). */
 const DEFAULT_SCORE_MAX = 110;
@@ -95,12 +96,11 @@ export class DailyTasksUI extends UIPanelBase {
 
     registerEvent(): void {
         onTap(this.nd_back, this.OnBackClick, this);
-        globalBus.on(EventConst.RefreshDailyTask, this.onDailyTaskRefresh, this);
+        this.listen(globalBus, EventConst.RefreshDailyTask, this.onDailyTaskRefresh);
     }
 
     removeEvent(): void {
         offTap(this.nd_back, this.OnBackClick, this);
-        globalBus.off(EventConst.RefreshDailyTask, this.onDailyTaskRefresh, this);
         for (const marker of this.markers()) marker.node.targetOff(marker);
     }
 
@@ -208,5 +208,7 @@ export class DailyTasksUI extends UIPanelBase {
         for (let i = 0; i < totals.length; i++) grantAndShow(totals[i].id, from, totals[i].num);
     }
 }
+
+export const DailyTasksUIRoute = panelRoute(DailyTasksUI, 'GameUI', 'DailyTasks/DailyTasksUI');
 
 export default DailyTasksUI;

@@ -7,16 +7,15 @@ import { DataManager } from '../../gamedata/config/DataManager';
 import type { DrawData, ItemData, LotteryData } from '../../gamedata/config/TableTypes';
 import { GameInfo, ShopInfo, type ChestData } from '../../gamedata/GameBaseData';
 import { GameData, type ItemGain } from '../../gamedata/GameData';
-import { openPanelByName } from '../../gamedata/rules/Panels';
 import { EportVideo } from '../../platform/ads/EportVideo';
 import { SDK, hasSDK } from '../../platform/SDK';
 import { captionItem, playClick, rebindTaps, setFrame, toast } from '../../framework/ui/ScreenServices';
 import { onPaidTap, whenAnswered, type PaidAnswer } from '../../framework/ui/PaidButton';
 import { coolDownLeft, freeOrVideo, openShortage, waitText, wayOpen, type OfferWay } from './ShopOffer';
-// the panels a chest opens by name (the shortage panel comes with the home screen)
-import './ChestOpenUI';
-import './ItemProbabilityUI';
 import { globalBus } from '../../gamedata/GameEvents';
+import { ChestOpenUIRoute } from './ChestOpenUI';
+import { ItemProbabilityUIRoute } from './ItemProbabilityUI';
+import { UIMgr } from '../../framework/ui/UIMgr';
 
 /** Draws left until the guaranteed group, counting the next one: 1 to the period. */
 export function drawsLeft(openNum: number, period: number): number {
@@ -69,7 +68,7 @@ export function openChest(row: LotteryData, n: number): { group: number; items: 
     info.OpenNum += n;
     const gains = GameData.ChangeItems(items);
     const data: ChestOpenData = { items, gains };
-    openPanelByName('ChestOpenUI', 'GameUI', 'Shop/ChestOpenUI', data);
+    void UIMgr.current()?.open(ChestOpenUIRoute, data);
     return { group, items };
 }
 
@@ -278,7 +277,7 @@ export class Chest extends Component {
 
     onWhat(): void {
         playClick();
-        if (this.data) openPanelByName('ItemProbabilityUI', 'GameUI', 'Shop/ItemProbabilityUI', { drawID: this.data.DrawID });
+        if (this.data) void UIMgr.current()?.open(ItemProbabilityUIRoute, { drawID: this.data.DrawID });
     }
 
     /** The row goes with its panel: a later change of the keys must reach no dead row. */

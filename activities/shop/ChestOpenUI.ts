@@ -2,13 +2,14 @@ import { Node, Skeleton, registered } from '../../engine';
 import { UIPanelBase } from '../../framework/ui/UIPanelBase';
 import { GameData, type ItemGain } from '../../gamedata/GameData';
 import type { ChestOpenData } from './Chest';
+import { panelRoute } from '../../framework/ui/PanelRoute';
 
 /**
  * The chest opening: the chest plays its animation once, then the reward panel shows what
  * the draw gave. The chest row has already credited it, so a close at any moment loses nothing.
  */
 @registered('ChestOpenUI')
-export class ChestOpenUI extends UIPanelBase {
+export class ChestOpenUI extends UIPanelBase<ChestOpenData> {
     sk_chest: Skeleton | null = null;
     nd_block: Node | null = null;
 
@@ -23,7 +24,7 @@ export class ChestOpenUI extends UIPanelBase {
     }
 
     Init(): void {
-        const data = this._panelData as ChestOpenData | undefined;
+        const data = this._panelData;
         if (!data || !Array.isArray(data.items) || data.items.length === 0) {
             void this.close();
             return;
@@ -41,11 +42,13 @@ export class ChestOpenUI extends UIPanelBase {
     onComplete(): void {
         if (this.done || !this.isValid) return;
         this.done = true;
-        const data = this._panelData as ChestOpenData;
+        const data = this._panelData!;
         const requested: ItemGain[] = data.items.map((p) => ({ id: p[0], num: p[1] }));
         GameData.GetItem(requested, data.gains);
         void this.close();
     }
 }
+
+export const ChestOpenUIRoute = panelRoute(ChestOpenUI, 'GameUI', 'Shop/ChestOpenUI');
 
 export default ChestOpenUI;

@@ -3,9 +3,10 @@ import { EventConst } from '../../framework/event/EventConst';
 import type { ShopGoodsData } from '../../gamedata/config/TableTypes';
 import { EShopType } from '../../gamedata/Enum';
 import { offTap, onTap, playClick } from '../../framework/ui/ScreenServices';
-import { openPanelByName } from '../../gamedata/rules/Panels';
+import { openRouted } from '../../gamedata/rules/Panels';
 import { ShopOffer } from './ShopOffer';
 import { globalBus } from '../../gamedata/GameEvents';
+import { RoutedPanel } from '../../gamedata/ports/PanelRoutes';
 
 /** One offer of the daily shop; its price button follows the stock of the price item. */
 @registered('Good')
@@ -33,7 +34,7 @@ export class Good extends ShopOffer {
     /** The item's card beside the row. */
     onClick(): void {
         playClick();
-        if (this.data) openPanelByName('ItemInfoUI', 'GameUI', 'Shop/ItemInfoUI', { id: this.data.ItemID, pos: this.node.worldPosition.clone() });
+        if (this.data) openRouted(RoutedPanel.ItemInfoUI, { id: this.data.ItemID, pos: this.node.worldPosition.clone() });
     }
 
     /** The row goes with its panel: a later change of the price item must reach no dead row. */

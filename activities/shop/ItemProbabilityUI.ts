@@ -4,6 +4,7 @@ import type { List } from '../../framework/list/List';
 import { UIPanelBase } from '../../framework/ui/UIPanelBase';
 import { DataManager } from '../../gamedata/config/DataManager';
 import { offTap, onTap } from '../../framework/ui/ScreenServices';
+import { panelRoute } from '../../framework/ui/PanelRoute';
 
 export interface ProbabilityRow {
     id: number;
@@ -52,8 +53,13 @@ export class ItemProbability extends ItemRenderBase {
 }
 
 /** The odds of a chest's ordinary draws (the guaranteed group is not shown). */
+/** The draw whose odds the panel lists. */
+export interface ItemProbabilityData {
+    drawID: number;
+}
+
 @registered('ItemProbabilityUI')
-export class ItemProbabilityUI extends UIPanelBase {
+export class ItemProbabilityUI extends UIPanelBase<ItemProbabilityData> {
     nd_back: Node | null = null;
     List_items: List | null = null;
 
@@ -71,9 +77,11 @@ export class ItemProbabilityUI extends UIPanelBase {
     }
 
     Init(): void {
-        const data = this._panelData as { drawID?: number } | undefined;
+        const data = this._panelData;
         void this.List_items?.SetData(probabilityRows(Number(data?.drawID)));
     }
 }
+
+export const ItemProbabilityUIRoute = panelRoute(ItemProbabilityUI, 'GameUI', 'Shop/ItemProbabilityUI');
 
 export default ItemProbabilityUI;

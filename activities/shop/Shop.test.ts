@@ -10,14 +10,14 @@ import { GameInfo, PlayerInfo, ShopInfo } from '../../gamedata/GameBaseData';
 import { GameData } from '../../gamedata/GameData';
 import { bindSDK } from '../../platform/SDK';
 import { bindVideoHost, screenEnv, type ScreenEnv, type VideoHost } from '../../screens/home/ScreenTestKit';
-import { GetRes } from '../../screens/reward/GetRes';
+import { GetRes, GetResRoute } from '../../screens/reward/GetRes';
 import { Res_Item } from '../../screens/reward/Res_Item';
 import type { ShopOffer } from './ShopOffer';
 import { Chest } from './Chest';
 import { ChestOpenUI } from './ChestOpenUI';
 import { Good } from './Good';
 import { ItemProbability, ItemProbabilityUI, probabilityRows, ratioText } from './ItemProbabilityUI';
-import { ShopUI } from './ShopUI';
+import { ShopUI, ShopUIRoute } from './ShopUI';
 import { globalBus } from '../../gamedata/GameEvents';
 
 let env: ScreenEnv;
@@ -36,7 +36,7 @@ afterEach(() => {
     env.dispose();
 });
 
-const openShop = () => env.open(ShopUI, 'GameUI', 'Shop/ShopUI');
+const openShop = () => env.open(ShopUIRoute);
 const goods = (ui: ShopUI) => ui.nd_goods!.children.map((n) => n.getComponent(Good)!);
 const chests = (ui: ShopUI) => ui.nd_chests!.children.map((n) => n.getComponent(Chest)!);
 
@@ -45,7 +45,7 @@ type RowKind = 'Good' | 'Res_Item';
 /** The row selling an offer: on the shop panel, or in the shortage panel of the item it sells. */
 async function rowOf(kind: RowKind, id: number, shortageOf = 0): Promise<ShopOffer> {
     if (kind === 'Good') return goods(await openShop()).find((g) => g.data!.ID === id)!;
-    const p = await env.open(GetRes, 'HomeUI', 'Prefab/GetRes', { itemid: shortageOf });
+    const p = await env.open(GetResRoute, { itemid: shortageOf });
     return p.nd_ResItem!.children.map((n) => n.getComponent(Res_Item)!).find((r) => r.data!.ID === id)!;
 }
 
@@ -70,6 +70,7 @@ describe('the purchase rule of both offer rows', () => {
             env.h.tap(row.nd_ad!);
             gains.push(GameInfo.GetItem(EItemId.Id1) - before);
             expect(shown(row)).toEqual([i < 4 ? 'wait' : 'none']);
+            await env.dismissRewards();
             await env.seconds(10.05);
         }
         expect(gains).toEqual([10000, 12000, 14000, 16000, 18000]);
@@ -85,6 +86,7 @@ describe('the purchase rule of both offer rows', () => {
         const row = await rowOf(kind, kind === 'Good' ? 103 : 205, EItemId.Id2);
         env.h.tap(row.nd_ad!);
         expect(row.lbl_wait!.string).toBe('00:10');
+        await env.dismissRewards();
         await env.seconds(3);
         expect(row.lbl_wait!.string).toBe('00:07');
         env.h.tap(row.nd_wait!);
@@ -121,6 +123,7 @@ describe('the purchase rule of both offer rows', () => {
         for (let i = 0; i < 3; i++) {
             env.h.tap(row.nd_pay!);
             seen.push(counter(row));
+            await env.dismissRewards();
             // the next purchase is a new decision, not the bounce of this tap
             await env.seconds(PAID_REST_MS / 1000);
         }

@@ -5,13 +5,14 @@ import { DataManager } from '../../gamedata/config/DataManager';
 import type { ShopGoodsData } from '../../gamedata/config/TableTypes';
 import { ShopInfo, type GoodData } from '../../gamedata/GameBaseData';
 import { GameData } from '../../gamedata/GameData';
-import { openPanelByName } from '../../gamedata/rules/Panels';
+import { openRouted } from '../../gamedata/rules/Panels';
 import { EportVideo } from '../../platform/ads/EportVideo';
 import { SDK, hasSDK } from '../../platform/SDK';
 import type { ItemRenderBase } from '../../framework/list/ItemRenderBase';
 import { captionItem, playClick, rebindTaps, setFrame, toast } from '../../framework/ui/ScreenServices';
 import { onPaidTap, whenAnswered, type PaidAnswer } from '../../framework/ui/PaidButton';
 import { grantAndShow } from '../../gamedata/rules/Items';
+import { RoutedPanel } from '../../gamedata/ports/PanelRoutes';
 
 /**
  * A limit of a way of getting something: -1 unlimited, 0 (or nothing) off,
@@ -85,12 +86,12 @@ export function offerAmount(row: ShopGoodsData, info: GoodData | null): number {
 }
 
 /**
- * The shortage panel for an item. It is opened by its registered name: the panel's module
- * builds its rows from this one. An open shortage panel takes the new data and lists the
- * item's offers instead.
+ * The shortage panel for an item. It is a screen's panel that builds its rows from this module,
+ * so it is reached by its key of the route table. An open shortage panel takes the new data and
+ * lists the item's offers instead.
  */
 export function openShortage(itemid: number): void {
-    openPanelByName('GetRes', 'HomeUI', 'Prefab/GetRes', { itemid });
+    openRouted(RoutedPanel.GetRes, { itemid });
 }
 
 /** The saved counters of an offer in a shop's record, or null. */

@@ -9,6 +9,7 @@ import { hasSDK, SDK } from '../../platform/SDK';
 import { Chest } from './Chest';
 import { Good } from './Good';
 import { globalBus } from '../../gamedata/GameEvents';
+import { panelRoute } from '../../framework/ui/PanelRoute';
 
 /** Screens taller than this (design points) give the backdrop the rest of their height. */
 const TALL = 1620;
@@ -34,11 +35,10 @@ export class ShopUI extends UIPanelBase {
     }
 
     protected override onAfterOpen(): void {
-        globalBus.on(EventConst.RefreshShop, this.Init, this);
+        this.listen(globalBus, EventConst.RefreshShop, this.Init);
     }
 
     protected override onBeforeClose(): void {
-        globalBus.off(EventConst.RefreshShop, this.Init, this);
     }
 
     Init(): void {
@@ -74,5 +74,7 @@ function clear(container: Node | null): void {
         n.destroy();
     }
 }
+
+export const ShopUIRoute = panelRoute(ShopUI, 'GameUI', 'Shop/ShopUI');
 
 export default ShopUI;

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Label, game } from '../../engine';
 import { GameInfo } from '../../gamedata/GameBaseData';
-import { AdRewardUI } from './AdRewardUI';
+import { AdRewardUI, AdRewardUIRoute } from './AdRewardUI';
 import { welfareEnv, type WelfareEnv } from './WelfareTestKit';
 
 let env: WelfareEnv;
@@ -13,7 +13,7 @@ beforeEach(async () => {
 
 afterEach(() => env.dispose());
 
-const open = () => env.open(AdRewardUI, 'HomeUI', 'AdReward/AdRewardUI');
+const open = () => env.open(AdRewardUIRoute);
 
 /** Each milestone: its count, R claimed, B ready. */
 function marks(ui: AdRewardUI): string[] {

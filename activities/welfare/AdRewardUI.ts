@@ -9,6 +9,7 @@ import { GameInfo } from '../../gamedata/GameBaseData';
 import { drawRewardCell, showAndFly } from './SignUI';
 import { globalBus } from '../../gamedata/GameEvents';
 import { markAdRewardClaimed } from './AdRewardRules';
+import { panelRoute } from '../../framework/ui/PanelRoute';
 
 /** [videos watched today, item id, amount] */
 export type AdMilestone = readonly [number, number, number];
@@ -51,12 +52,11 @@ export class AdRewardUI extends UIPanelBase {
     protected override onAfterOpen(): void {
         onTap(this.nd_back, this.OnBackClick, this);
         // left open past midnight, the panel shows the new day's videos
-        globalBus.on(EventConst.DayChanged, this.Init, this);
+        this.listen(globalBus, EventConst.DayChanged, this.Init);
     }
 
     protected override onBeforeClose(): void {
         offTap(this.nd_back, this.OnBackClick, this);
-        globalBus.off(EventConst.DayChanged, this.Init, this);
         const cells = this.cells();
         for (let i = 0; i < cells.length && i < this._cellTaps.length; i++) offPaidTap(cells[i], this._cellTaps[i], this);
     }
@@ -109,5 +109,7 @@ export class AdRewardUI extends UIPanelBase {
         globalBus.emit(EventConst.RefreshAdReward);
     }
 }
+
+export const AdRewardUIRoute = panelRoute(AdRewardUI, 'HomeUI', 'AdReward/AdRewardUI');
 
 export default AdRewardUI;

@@ -5,6 +5,7 @@ import { SDKInfo } from '../../gamedata/GameBaseData';
 import { SDK, hasSDK } from '../../platform/SDK';
 import { CAPTION_CLAIM, CAPTION_TOMORROW } from './LimitUI';
 import { claimShortcutReward } from './HostRewardRules';
+import { panelRoute } from '../../framework/ui/PanelRoute';
 
 /** Gold of the daily shortcut reward. */
 export { SHORTCUT_GOLD } from './HostRewardRules';
@@ -71,5 +72,7 @@ export class AddIconUI extends UIPanelBase {
         if (this.isValid) void this.close();
     }
 }
+
+export const AddIconUIRoute = panelRoute(AddIconUI, 'SDKUI', 'AddIconUI');
 
 export default AddIconUI;

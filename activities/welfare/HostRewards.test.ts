@@ -12,8 +12,8 @@ import { bindSDK } from '../../platform/SDK';
 import type SDKWrapped from '../../platform/SDKWrapped';
 import { SDKType } from '../../platform/SDKType';
 import { fakeHost, installHostGlobals, type FakeHost } from '../../platform/testing/fakeHosts';
-import { AddIconUI } from './AddIconUI';
-import { LimitUI } from './LimitUI';
+import { AddIconUI, AddIconUIRoute } from './AddIconUI';
+import { LimitUI, LimitUIRoute } from './LimitUI';
 import { welfareEnv, type WelfareEnv } from './WelfareTestKit';
 
 let env: WelfareEnv;
@@ -52,7 +52,7 @@ function onHost(sdk: SDKWrapped, kind: SDKType, global: string | null, launch: {
 }
 
 const openLimit = async () => {
-    const ui = await env.open(LimitUI, 'SDKUI', 'LimitUI');
+    const ui = await env.open(LimitUIRoute);
     await env.frames(2);
     return ui;
 };
@@ -116,7 +116,7 @@ describe('the side-bar reward', () => {
 
 describe('the shortcut reward', () => {
     const openAddIcon = async () => {
-        const ui = await env.open(AddIconUI, 'SDKUI', 'AddIconUI');
+        const ui = await env.open(AddIconUIRoute);
         await env.frames(3);
         return ui;
     };

@@ -7,6 +7,7 @@ import { getLaunchAnchor } from '../../platform/LaunchRef';
 import { SDK, hasSDK } from '../../platform/SDK';
 import { SDKType } from '../../platform/SDKType';
 import { claimSidebarReward } from './HostRewardRules';
+import { panelRoute } from '../../framework/ui/PanelRoute';
 
 /** Gold of the daily side-bar reward. */
 export { SIDEBAR_GOLD } from './HostRewardRules';
@@ -125,5 +126,7 @@ export class LimitUI extends UIPanelBase {
         void this.close();
     }
 }
+
+export const LimitUIRoute = panelRoute(LimitUI, 'SDKUI', 'LimitUI');
 
 export default LimitUI;

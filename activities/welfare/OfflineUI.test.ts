@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { PAID_REST_MS } from '../../framework/ui/PaidButton';
 import { GameInfo, OfflineInfo } from '../../gamedata/GameBaseData';
 import { EportVideo } from '../../platform/ads/EportVideo';
-import { OfflineUI } from './OfflineUI';
+import { OfflineUI, OfflineUIRoute } from './OfflineUI';
 import { welfareEnv, type WelfareEnv } from './WelfareTestKit';
 
 let env: WelfareEnv;
@@ -20,7 +20,7 @@ beforeEach(async () => {
 
 afterEach(() => env.dispose());
 
-const open = () => env.open(OfflineUI, 'GameUI', 'Offline/OfflineUI');
+const open = () => env.open(OfflineUIRoute);
 const away = (seconds: number) => env.h.clock.setNow(START + seconds * 1000);
 const held = () => [GameInfo.GetItem(1), GameInfo.GetItem(301), GameInfo.GetItem(2)];
 const shown = (ui: OfflineUI) => [ui.lbl_timenow!.string, ui.lbl_timenext!.string];

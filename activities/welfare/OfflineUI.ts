@@ -8,6 +8,7 @@ import { OfflineInfo } from '../../gamedata/GameBaseData';
 import { EportVideo } from '../../platform/ads/EportVideo';
 import { SDK, hasSDK } from '../../platform/SDK';
 import { accruedSeconds, afkRow, badgeRows, claimOffline, hoursOf, offlineClaimPairs, offlineListItems, type ItemAmount } from './OfflineRules';
+import { panelRoute } from '../../framework/ui/PanelRoute';
 
 /**
  * Idle reward ("挂机奖励"): what the character earned while the player was away, at the rates
@@ -177,5 +178,7 @@ function listKey(items: readonly ItemAmount[]): string {
     for (let i = 0; i < items.length; i++) s += items[i].id + ':' + items[i].num + ';';
     return s;
 }
+
+export const OfflineUIRoute = panelRoute(OfflineUI, 'GameUI', 'Offline/OfflineUI');
 
 export default OfflineUI;

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Label } from '../../engine';
 import { EPassPage } from '../../gamedata/Enum';
 import { shownCells } from '../ActivityTestKit';
-import { FriendUI, Pass, PassUI } from './PassUI';
+import { FriendUI, FriendUIRoute, Pass, PassUI, PassUIRoute } from './PassUI';
 import { welfareEnv, type WelfareEnv } from './WelfareTestKit';
 
 let env: WelfareEnv;
@@ -21,7 +21,7 @@ function look(ui: PassUI): [string, string[]] {
 
 describe('the pass panel', () => {
     it('opens on the award page with nine rows; the task tabs show the empty task page; the open tab changes nothing', async () => {
-        const ui = await env.open(PassUI, 'GameUI', 'Pass/PassUI');
+        const ui = await env.open(PassUIRoute);
         await env.frames(3);
         expect(ui.page).toBe(EPassPage.Award);
         expect(look(ui)).toEqual(['award', ['#FFE7AA', '#C8EED5', '#C8EED5', '#C8EED5']]);
@@ -46,7 +46,7 @@ describe('the pass panel', () => {
     });
 
     it('the friend panel shows its layout and closes from its back button', async () => {
-        const ui = await env.open(FriendUI, 'GameUI', 'Friend/FriendUI');
+        const ui = await env.open(FriendUIRoute);
         expect(ui.lbl_des!.string).toBe('分享邀请好友助力');
         await env.tap(ui.nd_back);
         expect(env.mgr.getOpenPanel(FriendUI)).toBeFalsy();

@@ -5,6 +5,7 @@ import { offTap, onTap, setFrame } from '../../framework/ui/ScreenServices';
 import { UIPanelBase } from '../../framework/ui/UIPanelBase';
 import { ColorExt } from '../../framework/utils/ColorExt';
 import { EPassPage } from '../../gamedata/Enum';
+import { panelRoute } from '../../framework/ui/PanelRoute';
 
 /** Rows the award page shows until the pass has content of its own. */
 export const PASS_PLACEHOLDER_ROWS = 9;
@@ -157,4 +158,8 @@ export class UnlockItem extends ItemRenderBase {
     override dataChanged(): void {}
 }
 
+export const PassUIRoute = panelRoute(PassUI, 'GameUI', 'Pass/PassUI');
+
 export default PassUI;
+
+export const FriendUIRoute = panelRoute(FriendUI, 'GameUI', 'Friend/FriendUI');

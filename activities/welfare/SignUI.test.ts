@@ -4,7 +4,7 @@ import { Label } from '../../engine';
 import { ESystemId } from '../../gamedata/Enum';
 import { GameInfo, SignInfo } from '../../gamedata/GameBaseData';
 import { EportVideo } from '../../platform/ads/EportVideo';
-import { SignUI } from './SignUI';
+import { SignUI, SignUIRoute } from './SignUI';
 import { welfareEnv, type WelfareEnv } from './WelfareTestKit';
 
 let env: WelfareEnv;
@@ -17,7 +17,7 @@ beforeEach(async () => {
 
 afterEach(() => env.dispose());
 
-const open = () => env.open(SignUI, 'GameUI', 'Sign/SignUI');
+const open = () => env.open(SignUIRoute);
 
 /** Each cell: its day text, then V for the signed veil, * for today's highlight. */
 function cells(ui: SignUI): string[] {

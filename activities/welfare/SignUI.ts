@@ -8,11 +8,13 @@ import { DataManager } from '../../gamedata/config/DataManager';
 import type { SignData } from '../../gamedata/config/TableTypes';
 import { SignInfo } from '../../gamedata/GameBaseData';
 import { GameData } from '../../gamedata/GameData';
-import { openPanelByName } from '../../gamedata/rules/Panels';
+import { openRouted } from '../../gamedata/rules/Panels';
 import { EportVideo } from '../../platform/ads/EportVideo';
 import { SDK, hasSDK } from '../../platform/SDK';
 import { globalBus } from '../../gamedata/GameEvents';
 import { grantAndShow } from '../../gamedata/rules/Items';
+import { panelRoute } from '../../framework/ui/PanelRoute';
+import { RoutedPanel } from '../../gamedata/ports/PanelRoutes';
 
 /** Shows one reward and flies it to the top bar, which credits it. */
 export function showAndFly(from: Node, id: number, num: number): void {
@@ -65,14 +67,13 @@ export class SignUI extends UIPanelBase {
         onPaidTap(this.nd_sign, 'sign.sign', this.onSign, this);
         onPaidTap(this.nd_ad, 'sign.video', this.onAd, this);
         // left open past midnight, the panel offers the new day's sign-in
-        globalBus.on(EventConst.DayChanged, this.Init, this);
+        this.listen(globalBus, EventConst.DayChanged, this.Init);
     }
 
     removeEvent(): void {
         offTap(this.nd_back, this.OnBackClick, this);
         offPaidTap(this.nd_sign, this.onSign, this);
         offPaidTap(this.nd_ad, this.onAd, this);
-        globalBus.off(EventConst.DayChanged, this.Init, this);
         const cells = this.cells();
         for (let i = 0; i < cells.length && i < this._cellTaps.length; i++) offTap(cells[i], this._cellTaps[i], this);
     }
@@ -116,7 +117,7 @@ export class SignUI extends UIPanelBase {
         playClick();
         if (!id) return;
         const p = cell.worldPosition;
-        openPanelByName('ItemInfoUI', 'GameUI', 'Shop/ItemInfoUI', { id, pos: { x: p.x, y: p.y, z: p.z } });
+        openRouted(RoutedPanel.ItemInfoUI, { id, pos: { x: p.x, y: p.y, z: p.z } });
     }
 
     onSign(): void {
@@ -149,5 +150,7 @@ export class SignUI extends UIPanelBase {
         );
     }
 }
+
+export const SignUIRoute = panelRoute(SignUI, 'GameUI', 'Sign/SignUI');
 
 export default SignUI;

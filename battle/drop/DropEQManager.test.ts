@@ -14,6 +14,8 @@ import { dropEquipment, DROP_POOL } from './dropEquipment';
 import { EquipDrop } from './EquipDrop';
 import { EquipOffers } from './EquipOffers';
 import { autoReplace, battleFixture, equipSource, piece, row, wear, type BattleFixture } from './EquipTestKit';
+import { PANEL_ROUTES } from '../../app/PanelRouteTable';
+import { panelRoutesPort } from '../../gamedata/ports/PanelRoutes';
 
 let env: UIEnv;
 let fx: BattleFixture;
@@ -21,6 +23,8 @@ let slots: Node;
 beforeEach(async () => {
     Singleton.instances.delete(DropEQManager);
     env = createUIEnv(equipSource());
+    // the offer queue reaches the compare panel through the route table, as in the game
+    panelRoutesPort.fill(PANEL_ROUTES);
     fx = battleFixture();
     const field = new Node('nd_equipfly');
     field.addComponent(UITransform).setContentSize(750, 1334);
@@ -38,6 +42,7 @@ beforeEach(async () => {
     expect(await env.run(DropEQManager.Ins.init())).toBe(true);
 });
 afterEach(() => {
+    panelRoutesPort.fill(null);
     GamePauseManager.resumeGame('test');
     EquipDrop.placer = null;
     fx.dispose();

@@ -1,11 +1,11 @@
-import { error, js, log } from '../../engine';
+import { error, log } from '../../engine';
 import { GamePauseManager } from '../../framework/pause/GamePauseManager';
-import { UIMgr, type PanelClass } from '../../framework/ui/UIMgr';
-import type { UIPanelBase } from '../../framework/ui/UIPanelBase';
+import { UIMgr } from '../../framework/ui/UIMgr';
 import { EItemId } from '../../gamedata/Enum';
 import type { EquipData } from '../../gamedata/GameBaseData';
 import { grantAndShow } from '../../gamedata/rules/Items';
 import { currentPlayer } from '../RunningBattle';
+import { panelRoutesPort } from '../../gamedata/ports/PanelRoutes';
 
 /** One better piece waiting for the compare panel. */
 export interface EquipOffer {
@@ -15,14 +15,6 @@ export interface EquipOffer {
     taken?: boolean;
 }
 
-/** What the queue needs of the compare panel. */
-export interface OfferPanel extends UIPanelBase {
-    /** True while the panel shows an offer that is not settled yet. */
-    hasOffer(): boolean;
-}
-
-export const OFFER_PANEL = 'GetEquipUI';
-const BUNDLE = 'HomeUI';
 /** Holds the battle still from the moment an offer waits until its panel pauses for itself. */
 const QUEUE_HOLDER = 'EquipOffers';
 
@@ -59,24 +51,24 @@ export class EquipOffers {
             return;
         }
         if (EquipOffers._opening) return;
-        const cls = js.getClassByName(OFFER_PANEL) as PanelClass | null | undefined;
+        const route = panelRoutesPort.get()?.GetEquipUI;
         const mgr = UIMgr.current();
-        if (!cls || !mgr) {
+        if (!route || !mgr) {
             log('[EquipOffers] 装备面板未就绪，装备等待显示:', queue.length);
             return;
         }
-        if (mgr.hasOpenPanel(cls)) {
-            const open = mgr.getOpenPanel(cls) as OfferPanel | null | undefined;
+        if (mgr.hasOpenPanel(route.cls)) {
+            const open = mgr.getOpenPanel(route.cls);
             // A view of the worn piece only (opened from a slot) takes the offer in place.
             if (!open || open.isClosing() || open.hasOffer()) return;
             const next = queue.shift()!;
-            void mgr.openPanel(cls, BUNDLE, '', next);
+            void mgr.open(route, next);
             EquipOffers.pump();
             return;
         }
         const next = queue.shift()!;
         EquipOffers._opening = true;
-        void mgr.openPanel(cls, BUNDLE, '', next).then((panel) => {
+        void mgr.open(route, next).then((panel) => {
             EquipOffers._opening = false;
             if (!panel && !next.taken) {
                 error('[EquipOffers] 装备面板打开失败，装备直接分解');

@@ -1,18 +1,19 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setRunningBattle } from '../RunningBattle';
 
-vi.mock('../../gamedata/rules/Panels', () => ({ openPanelByName: vi.fn(), getOpenPanelByName: vi.fn(() => null), showToast: vi.fn() }));
+vi.mock('../../gamedata/rules/Panels', () => ({ openRouted: vi.fn(), openRoutedPanel: vi.fn(() => null), showToast: vi.fn() }));
 
 import { game, setLogSink } from '../../engine';
 import { EventConst } from '../../framework/event/EventConst';
 import { Assembles } from '../../gamedata/config/Assembles';
 import { EAtkType, EGameMode } from '../../gamedata/Enum';
 import { GameInfo, PlayerInfo, SDKInfo, type EquipData } from '../../gamedata/GameBaseData';
-import { openPanelByName } from '../../gamedata/rules/Panels';
+import { openRouted } from '../../gamedata/rules/Panels';
 import { BattleState } from '../BattleComponentType';
 import { battleLinkStub, freshBattleWorld, runStandIn, type BattleStandIn } from './BattleTestKit';
 import type { AttributeBag } from './PlayerAttributes';
 import { PlayerEntity } from './PlayerEntity';
+import { RoutedPanel } from '../../gamedata/ports/PanelRoutes';
 
 function makePlayer(): PlayerEntity {
     const p = new PlayerEntity();
@@ -47,7 +48,7 @@ function recordingBattle(player: PlayerEntity | null = null) {
 beforeEach(() => {
     setLogSink(() => {});
     freshBattleWorld();
-    vi.mocked(openPanelByName).mockClear();
+    vi.mocked(openRouted).mockClear();
 });
 afterEach(() => {
     setRunningBattle(null);
@@ -168,7 +169,7 @@ describe('damage rule of the player', () => {
         p.takeDamage(1e9);
         expect(p.isDead()).toBe(true);
         expect(calls).toEqual(expectedCalls);
-        expect(vi.mocked(openPanelByName).mock.calls).toEqual(panels ? [['WinUI', 'GameUI', 'Win/WinUI']] : []);
+        expect(vi.mocked(openRouted).mock.calls).toEqual(panels ? [[RoutedPanel.WinUI]] : []);
     });
 });
 

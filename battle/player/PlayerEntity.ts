@@ -7,7 +7,7 @@ import type { HeroGradeLvAttData, HeroLvAttData } from '../../gamedata/config/Ta
 import { EAtkType, EGameJson, EGameMode, EMainTaskType } from '../../gamedata/Enum';
 import { GameData } from '../../gamedata/GameData';
 import { GameInfo, PlayerInfo } from '../../gamedata/GameBaseData';
-import { openPanelByName } from '../../gamedata/rules/Panels';
+import { openRouted } from '../../gamedata/rules/Panels';
 import { settleBossFight } from '../../gamedata/rules/Fight';
 import { BattleState } from '../BattleComponentType';
 import { BaseBattleEntity } from '../entity/BaseBattleEntity';
@@ -29,6 +29,7 @@ import { progress } from '../../gamedata/ports/ProgressHooks';
 import { playerSkills, type PlayerSkillsPort } from '../../gamedata/ports/PlayerSkills';
 import { globalBus } from '../../gamedata/GameEvents';
 import { currentBattle } from '../RunningBattle';
+import { RoutedPanel } from '../../gamedata/ports/PanelRoutes';
 
 export interface PlayerDamageResult {
     actualDamage: number;
@@ -287,7 +288,7 @@ export class PlayerEntity extends BaseBattleEntity {
             battle?.flow.setState(BattleState.Idle);
             // booked now: a page closed on the victory panel keeps the reward and the record
             settleBossFight();
-            openPanelByName('WinUI', 'GameUI', 'Win/WinUI');
+            openRouted(RoutedPanel.WinUI);
         }
     }
 

@@ -4,8 +4,14 @@ import { DemoPanelBase } from './DemoPanelBase';
 const ANIM_TYPE_NAMES: readonly string[] = ['无动画', '缩放动画', '渐隐渐显动画'];
 
 /** A demonstration panel: a title, a text naming an animation kind, a close and a switch button. */
+/** A new title or text for the panel; either may be left out. */
+export interface DemoPanelData {
+    title?: string;
+    content?: string;
+}
+
 @registered('DemoPanel')
-export class DemoPanel extends DemoPanelBase {
+export class DemoPanel extends DemoPanelBase<DemoPanelData | undefined> {
     titleLabel: Label | null = null;
     contentLabel: Label | null = null;
     closeBtn: Button | null = null;

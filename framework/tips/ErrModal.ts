@@ -2,6 +2,7 @@ import { Label, Node, registered } from '../../engine';
 import { frameworkHost } from '../core/FrameworkHost';
 import { UIMgr } from '../ui/UIMgr';
 import { UIPanelBase } from '../ui/UIPanelBase';
+import { panelRoute } from '../ui/PanelRoute';
 
 export interface ErrModalData {
     title: string;
@@ -21,7 +22,7 @@ export interface ErrModalGoOn {
 
 /** Blocking dialog with a title, a text, a confirm and an exit button (bundle "SDKUI"). */
 @registered('ErrModal')
-export class ErrModal extends UIPanelBase {
+export class ErrModal extends UIPanelBase<ErrModalData> {
     /** Confirm callback of the last `Show`. */
     static Cal: (() => void) | null = null;
     /** When set, the close button runs it (and closes the dialog) instead of leaving the game. */
@@ -40,13 +41,13 @@ export class ErrModal extends UIPanelBase {
         ErrModal.Cal = cal ?? null;
         ErrModal.GoOn = goOn ? goOn.cal : null;
         const data: ErrModalData = goOn ? { title, content, goOn: goOn.caption } : { title, content };
-        void UIMgr.Ins?.openPanel(ErrModal, 'SDKUI', '', data);
+        void UIMgr.Ins?.open(ErrModalRoute, data);
     }
 
     protected override onAfterOpen(): void {
         this.Ent?.on(Node.EventType.TOUCH_END, this.onEnt, this);
         this.Clo?.on(Node.EventType.TOUCH_END, this.onClo, this);
-        const data = this._panelData as ErrModalData | null | undefined;
+        const data = this._panelData;
         if (this.title) this.title.string = data?.title ?? '';
         if (this.content) this.content.string = data?.content ?? '';
         const caption = this.Clo?.getComponentInChildren(Label);
@@ -76,5 +77,7 @@ export class ErrModal extends UIPanelBase {
         goOn();
     }
 }
+
+export const ErrModalRoute = panelRoute(ErrModal, 'SDKUI', 'ErrModal');
 
 export default ErrModal;

@@ -1,9 +1,8 @@
-import { Node, error, js, log, registerPlaceholderCaptions, registerPlaceholderShape, type Sprite } from '../../engine';
+import { Node, registerPlaceholderCaptions, registerPlaceholderShape, type Sprite } from '../../engine';
 import { AudioMgr } from '../audio/AudioMgr';
 import { ComponentSingleton } from '../core/ComponentSingleton';
 import { ResMgr } from '../res/ResMgr';
 import { TipsMgr } from '../tips/TipsMgr';
-import { UIMgr, type PanelClass } from './UIMgr';
 import { registerItemLooks } from './ItemLooks';
 import { registerTabLooks } from './TabLooks';
 
@@ -69,29 +68,4 @@ export function setHaloFrame(target: Sprite | null | undefined, icon: string): v
     const path = haloIconPath(icon);
     registerPlaceholderShape(path, 'ring');
     setFrame(target, 'GameRes', path);
-}
-
-/**
- * Opens a panel by its registered name, so that a screen need not import the panels of its
- * buttons. A name nobody registered is a fault of the build: it is logged under the caller's tag
- * and opens nothing. True when the panel opens.
- */
-export function openRegisteredPanel(tag: string, name: string, bundle: string, path: string, data?: unknown): boolean {
-    const cls = js.getClassByName(name) as PanelClass | null | undefined;
-    const mgr = UIMgr.current();
-    if (!cls) {
-        error('[' + tag + '] 面板未注册=>', name);
-        return false;
-    }
-    if (!mgr) {
-        log('[' + tag + '] 界面管理器未就绪=>', name);
-        return false;
-    }
-    void mgr.openPanel(cls, bundle, path, data);
-    return true;
-}
-
-/** Whether a panel of that name is part of the game (its module has registered it). */
-export function isPanelRegistered(name: string): boolean {
-    return !!js.getClassByName(name);
 }

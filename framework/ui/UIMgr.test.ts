@@ -1,15 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { MemorySource, Node, UITransform, registered, game } from '../../engine';
 import { EventMgr } from '../event/EventMgr';
+import { globalBusOf, mgrBusOf } from '../event/TypedBus';
 import { ResMgr } from '../res/ResMgr';
 import { UIAnimationType } from './UIAnimation';
 import { UILayerType } from './UILayerType';
+import { panelRoute } from './PanelRoute';
 import { UIPanelBase } from './UIPanelBase';
 import { createUIEnv, type UIEnv } from './UITestKit';
 
 const trace: string[] = [];
 
-class TracedPanel extends UIPanelBase {
+class TracedPanel extends UIPanelBase<unknown> {
     protected override onBeforeOpen(): void {
         trace.push(`${this.classzName}.onBeforeOpen active=${this.node.active} data=${JSON.stringify(this._panelData)}`);
     }
@@ -63,13 +65,33 @@ class ListeningPanel extends TracedPanel {
     }
 }
 
+type Pings = { Ping: [number] };
+const pingGlobal = globalBusOf<Pings>();
+const pingMgr = mgrBusOf<Pings>();
+let lifetime: 'close' | 'release' = 'close';
+
+/** Hears a ping on both buses through the base, for as long as `lifetime` says. */
+@registered('LifetimePanel')
+class LifetimePanel extends TracedPanel {
+    protected override onAfterOpen(): void {
+        const heard = (where: string) => (n: number) => trace.push(`${where} heard ${n}`);
+        if (lifetime === 'close') {
+            this.listen(pingGlobal, 'Ping', heard('global'));
+            this.listen(pingMgr, 'Ping', heard('bus'));
+        } else {
+            this.listenUntilReleased(pingGlobal, 'Ping', heard('global'));
+            this.listenUntilReleased(pingMgr, 'Ping', heard('bus'));
+        }
+    }
+}
+
 @registered('MissingPanel')
 class MissingPanel extends UIPanelBase {}
 
 @registered('NoScriptPanel')
 class NoScriptPanel extends UIPanelBase {}
 
-function panelPrefab(name: string, cls: new () => UIPanelBase, setup?: (p: UIPanelBase) => void) {
+function panelPrefab(name: string, cls: new () => UIPanelBase<unknown>, setup?: (p: UIPanelBase<unknown>) => void) {
     return {
         default: () => {
             const root = new Node(name);
@@ -101,6 +123,7 @@ function source(): MemorySource {
             'HomeUI.prefab.ts': panelPrefab('HomeUI', HomeUIPanel),
             'SelfClosingPanel.ts': panelPrefab('SelfClosingPanel', SelfClosingPanel, (p) => { p.openAnimType = UIAnimationType.SCALE; }),
             'ListeningPanel.ts': panelPrefab('ListeningPanel', ListeningPanel),
+            'LifetimePanel.ts': panelPrefab('LifetimePanel', LifetimePanel, (p) => { p.closeAnimType = UIAnimationType.SCALE; }),
             'Other/NoScript.ts': { default: () => new Node('NoScript') },
         },
         LateUI: {
@@ -118,11 +141,11 @@ beforeEach(async () => {
 afterEach(() => env.dispose());
 
 /** Opens without waiting, runs frames until the open completes. */
-async function open<T extends UIPanelBase>(cls: new () => T, data?: unknown, bundle = 'TestUI'): Promise<T | null> {
-    return (await env.run(env.mgr.openPanel(cls, bundle, '', data))) ?? null;
+async function open<T extends UIPanelBase<unknown>>(cls: new () => T, data?: unknown, bundle = 'TestUI'): Promise<T | null> {
+    return (await env.run(env.mgr.open(panelRoute(cls, bundle, ''), data))) ?? null;
 }
 
-async function close(panel: UIPanelBase): Promise<void> {
+async function close(panel: UIPanelBase<unknown>): Promise<void> {
     await env.run(panel.close());
 }
 
@@ -169,8 +192,8 @@ describe('panel hook order', () => {
     });
 
     it('records the panel only after its open animation, then stacks it', async () => {
-        let result: UIPanelBase | null | undefined;
-        void env.mgr.openPanel(ScalePanel, 'TestUI').then((p) => { result = p; });
+        let result: UIPanelBase<unknown> | null | undefined;
+        void env.mgr.open(panelRoute(ScalePanel, 'TestUI', '')).then((p) => { result = p; });
         await env.frames(3);
         expect(env.mgr.hasOpenPanel(ScalePanel)).toBe(true);
         expect(env.mgr.getOpenPanel(ScalePanel)).toBeNull();
@@ -184,7 +207,7 @@ describe('panel hook order', () => {
         ['HomeUI', HomeUIPanel, []],
         ['an ordinary panel', PlainPanel, ['HideGameClubButton', 'ShowGameClubButton']],
     ] as const)('%s raises club notices accordingly', async (_name, cls, expected) => {
-        const panel = (await open(cls as new () => UIPanelBase))!;
+        const panel = (await open(cls as new () => UIPanelBase<unknown>))!;
         await close(panel);
         expect(env.notices.filter((n) => n.endsWith('GameClubButton'))).toEqual(expected);
     });
@@ -213,8 +236,8 @@ describe('panel animations', () => {
     });
 
     it('fades in from 0 to 255 over 0.3 s', async () => {
-        let result: UIPanelBase | null | undefined;
-        void env.mgr.openPanel(FadePanel, 'TestUI').then((p) => { result = p; });
+        let result: UIPanelBase<unknown> | null | undefined;
+        void env.mgr.open(panelRoute(FadePanel, 'TestUI', '')).then((p) => { result = p; });
         await env.frames(3);
         const opacity = () => (env.h.find('nd_animObj', env.mgr.getLayerRoot(UILayerType.POPUP_2)!)!.getComponent('UIOpacity') as unknown as { opacity: number }).opacity;
         expect(opacity()).toBeLessThan(255);
@@ -226,10 +249,10 @@ describe('panel animations', () => {
 
 describe('opening a panel that is loading or opening', () => {
     it('a second open during the load completes at once with nothing and drops its data', async () => {
-        const first = env.mgr.openPanel(ScalePanel, 'TestUI', '', 'a');
-        const second = await env.mgr.openPanel(ScalePanel, 'TestUI', '', 'b');
+        const first = env.mgr.open(panelRoute(ScalePanel, 'TestUI', ''), 'a');
+        const second = await env.mgr.open(panelRoute(ScalePanel, 'TestUI', ''), 'b');
         expect(second).toBeNull();
-        let panel: UIPanelBase | null = null;
+        let panel: UIPanelBase<unknown> | null = null;
         void first.then((p) => { panel = p; });
         await env.seconds(0.5);
         expect(panel).not.toBeNull();
@@ -243,8 +266,8 @@ describe('reopening with new data', () => {
         const panel = (await open(PlainPanel, { n: 1 }))!;
         await open(PopupPanel);
         trace.length = 0;
-        expect(await env.mgr.openPanel(PlainPanel, 'TestUI', '', { n: 2 })).toBe(panel);
-        expect(await env.mgr.openPanel(PlainPanel, 'TestUI')).toBe(panel);
+        expect(await env.mgr.open(panelRoute(PlainPanel, 'TestUI', ''), { n: 2 })).toBe(panel);
+        expect(await env.mgr.open(panelRoute(PlainPanel, 'TestUI', ''))).toBe(panel);
         expect(trace).toEqual(['PlainPanel.onUpdateData {"n":2}']);
         expect(env.mgr.getTopPanelId()).toBe('PopupPanel');
     });
@@ -271,8 +294,8 @@ describe('reopening with new data', () => {
 
 describe('closing a panel while it opens', () => {
     it('a close during the open animation leaves nothing recorded, and the class opens again', async () => {
-        let result: UIPanelBase | null | undefined;
-        void env.mgr.openPanel(ScalePanel, 'TestUI').then((p) => { result = p; });
+        let result: UIPanelBase<unknown> | null | undefined;
+        void env.mgr.open(panelRoute(ScalePanel, 'TestUI', '')).then((p) => { result = p; });
         let panel: ScalePanel | null = null;
         for (let i = 0; i < 30 && !panel; i++) {
             await env.frames(1);
@@ -300,10 +323,10 @@ describe('closing a panel while it opens', () => {
     });
 
     it('a panel whose load ends after the framework went down is neither shown nor opened', async () => {
-        const opening = env.mgr.openPanel(PlainPanel, 'TestUI');
+        const opening = env.mgr.open(panelRoute(PlainPanel, 'TestUI', ''));
         const layer = env.mgr.getLayerRoot(UILayerType.NORMAL_1)!;
         env.mgr.node.destroy();
-        let panel: UIPanelBase | null | undefined;
+        let panel: UIPanelBase<unknown> | null | undefined;
         void opening.then((p) => { panel = p; });
         await env.seconds(0.2);
         expect(panel).toBeNull();
@@ -311,9 +334,9 @@ describe('closing a panel while it opens', () => {
     });
 
     it('closePanel of a panel still loading does nothing', async () => {
-        const opening = env.mgr.openPanel(PlainPanel, 'TestUI');
+        const opening = env.mgr.open(panelRoute(PlainPanel, 'TestUI', ''));
         await env.mgr.closePanel(PlainPanel);
-        let panel: UIPanelBase | null = null;
+        let panel: UIPanelBase<unknown> | null = null;
         void opening.then((p) => { panel = p; });
         await env.seconds(0.2);
         expect(panel).not.toBeNull();
@@ -328,8 +351,8 @@ describe('failed loads', () => {
         ['a missing bundle', MissingPanel, 'NoSuchBundle', '', '预制体加载失败: MissingPanel'],
     ] as const)('%s is forgotten, the veil goes down, and the next open tries again', async (_name, cls, bundle, path, line) => {
         const attempt = async () => {
-            let result: UIPanelBase | null | undefined;
-            void env.mgr.openPanel(cls, bundle, path).then((p) => { result = p; });
+            let result: UIPanelBase<unknown> | null | undefined;
+            void env.mgr.open(panelRoute(cls, bundle, path)).then((p) => { result = p; });
             if (bundle === 'NoSuchBundle') void ResMgr.Ins.loadBundle(bundle);
             for (let i = 0; i < 60 && result === undefined; i++) await env.frames(1);
             return result;
@@ -349,8 +372,8 @@ describe('the loading veil', () => {
     });
 
     it('a load still running after 0.1 s shows the veil, hidden when the load ends', async () => {
-        let result: UIPanelBase | null | undefined;
-        void env.mgr.openPanel(ScalePanel, 'LateUI').then((p) => { result = p; });
+        let result: UIPanelBase<unknown> | null | undefined;
+        void env.mgr.open(panelRoute(ScalePanel, 'LateUI', '')).then((p) => { result = p; });
         await env.seconds(0.08);
         expect(env.notices).not.toContain('ShowLevelLoading');
         await env.seconds(0.05);
@@ -394,5 +417,41 @@ describe('panel stack', () => {
         await close(a);
         expect(env.mgr._panelStack).toEqual([]);
         expect(env.mgr.getAllOpenPanels().size).toBe(0);
+    });
+});
+
+describe('listeners the panel base owns', () => {
+    /** Pings both buses and takes what was heard. */
+    function ping(n: number): string[] {
+        pingGlobal.emit('Ping', n);
+        pingMgr.emit('Ping', n);
+        const heard = trace.filter((t) => t.includes(' heard '));
+        trace.length = 0;
+        return heard;
+    }
+    const both = (n: number) => [`global heard ${n}`, `bus heard ${n}`];
+
+    it.each([
+        ['listen', 'close', []],
+        ['listenUntilReleased', 'release', both(2)],
+    ] as const)('%s: heard while open, %j during the close animation, nothing once closed', async (_how, life, closing) => {
+        lifetime = life;
+        const panel = (await open(LifetimePanel))!;
+        expect(ping(1)).toEqual(both(1));
+        const done = panel.close();
+        await env.frames(1);
+        expect(panel.isValid && panel.isClosing()).toBe(true);
+        expect(ping(2)).toEqual(closing);
+        await env.run(done);
+        await env.frames(1);
+        expect(ping(3)).toEqual([]);
+    });
+
+    it.each(['close', 'release'] as const)('a panel destroyed without a close stops hearing (%s)', async (life) => {
+        lifetime = life;
+        const panel = (await open(LifetimePanel))!;
+        panel.node.destroy();
+        await env.frames(1);
+        expect(ping(1)).toEqual([]);
     });
 });

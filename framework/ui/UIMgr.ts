@@ -3,12 +3,14 @@ import { frameworkHost } from '../core/FrameworkHost';
 import { ComponentSingleton } from '../core/ComponentSingleton';
 import { Port } from '../core/Port';
 import { UILayerPrefix, UILayerType, UILayerValues } from './UILayerType';
+import type { AnyPanelRoute, OpenArgs, PanelClass, RouteData, RoutePanel } from './PanelRoute';
 import type { UIPanelBase } from './UIPanelBase';
 import { UIPanelPool } from './UIPanelPool';
 import { guardPanelTouches } from './TouchGuard';
 
-/** A panel class as passed to the manager; its key is its registered component name. */
-export type PanelClass<T extends UIPanelBase = UIPanelBase> = (new () => T) & { prototype: T };
+export type { PanelClass } from './PanelRoute';
+
+type AnyPanel = UIPanelBase<any>;
 
 /**
  * Told when a panel's prefab failed to load; `retry` opens it again. The launch puts the error
@@ -24,7 +26,7 @@ export function panelKeyOf(cls: Function): string {
 }
 
 /**
- * Panel manager: the seven layer nodes, opening panels by class, the records
+ * Panel manager: the seven layer nodes, opening panels by their routes, the records
  * of what is open and the stack of names in opening order.
  *
  * A key in `_openPanels` with an empty value means "loading or opening": a
@@ -50,7 +52,7 @@ export class UIMgr extends ComponentSingleton {
     static readonly silentPanels = new Set<string>();
     _layerRoots: Map<number, Node> = new Map();
     _panelPool: UIPanelPool | null = null;
-    _openPanels: Map<string, UIPanelBase | null> = new Map();
+    _openPanels: Map<string, AnyPanel | null> = new Map();
     _panelStack: string[] = [];
 
     /** Creates the loader and the seven layers under the UI root; later calls do nothing. */
@@ -92,14 +94,22 @@ export class UIMgr extends ComponentSingleton {
         return this._layerRoots.get(layer) ?? null;
     }
 
-    async openPanel<T extends UIPanelBase>(cls: PanelClass<T>, bundleName = '', prefabPath = '', data?: any): Promise<T | null> {
+    /**
+     * Opens the panel of `route` with its data (none for a panel that takes none); an open one
+     * takes the new data. Completes with the panel once it is shown, or null when it was not.
+     */
+    open<R extends AnyPanelRoute>(route: R, ...data: OpenArgs<RouteData<R>>): Promise<RoutePanel<R> | null> {
+        return this._openAt(route.cls, route.bundle, route.path, data[0]) as Promise<RoutePanel<R> | null>;
+    }
+
+    private async _openAt<T extends AnyPanel>(cls: PanelClass<T>, bundleName: string, prefabPath: string, data: unknown): Promise<T | null> {
         const key = panelKeyOf(cls);
         if (this._openPanels.has(key)) {
             const stored = this._openPanels.get(key) ?? null;
             if (!stored) return null;
             if (stored.isClosing() || !stored.isValid) {
                 await stored.whenClosed();
-                return this.openPanel(cls, bundleName, prefabPath, data);
+                return this._openAt(cls, bundleName, prefabPath, data);
             }
             await stored.open(data);
             return stored as T;
@@ -118,7 +128,7 @@ export class UIMgr extends ComponentSingleton {
             if (this._openPanels.get(key) === null) this._openPanels.delete(key);
             const port = loadFailurePort.get();
             if (pool.takeLoadFailure(key) && port && !UIMgr.silentPanels.has(key)) {
-                port(key, () => void this.openPanel(cls, bundleName, prefabPath, data));
+                port(key, () => void this._openAt(cls, bundleName, prefabPath, data));
             }
             return null;
         }
@@ -143,23 +153,23 @@ export class UIMgr extends ComponentSingleton {
         return panel;
     }
 
-    async closePanel(cls: PanelClass): Promise<void> {
+    async closePanel(cls: PanelClass<AnyPanel>): Promise<void> {
         const panel = this._openPanels.get(panelKeyOf(cls));
         if (panel) await panel.close();
     }
 
-    hasOpenPanel(cls: PanelClass): boolean {
+    hasOpenPanel(cls: PanelClass<AnyPanel>): boolean {
         return this._openPanels.has(panelKeyOf(cls));
     }
 
     /** The open instance; null while loading or opening; undefined when absent. */
-    getOpenPanel<T extends UIPanelBase>(cls: PanelClass<T>): T | null | undefined {
+    getOpenPanel<T extends AnyPanel>(cls: PanelClass<T>): T | null | undefined {
         const key = panelKeyOf(cls);
         if (!this._openPanels.has(key)) return undefined;
         return (this._openPanels.get(key) ?? null) as T | null;
     }
 
-    getAllOpenPanels(): Map<string, UIPanelBase | null> {
+    getAllOpenPanels(): Map<string, AnyPanel | null> {
         return this._openPanels;
     }
 
@@ -173,11 +183,12 @@ export class UIMgr extends ComponentSingleton {
         if (panel) await panel.close();
     }
 
-    preloadPanel(cls: PanelClass, bundleName = '', prefabPath = ''): Promise<void> {
-        const key = panelKeyOf(cls);
+    /** Loads the prefab of `route` ahead of its first open. */
+    preload(route: AnyPanelRoute): Promise<void> {
+        const key = panelKeyOf(route.cls);
         if (this._openPanels.has(key)) return Promise.resolve();
         const pool = this._panelPool ?? (this._panelPool = new UIPanelPool(this));
-        void pool.getPanel(key, bundleName, prefabPath).then((panel) => {
+        void pool.getPanel(key, route.bundle, route.path).then((panel) => {
             // Nothing is cached: the instance served only to warm the bundle's prefab.
             if (panel && panel.isValid) panel.node.destroy();
         });
@@ -202,7 +213,7 @@ export class UIMgr extends ComponentSingleton {
     }
 
     /** Called by a closing panel: drops its key unless another instance owns it by now. */
-    _forgetPanel(key: string, panel: UIPanelBase): void {
+    _forgetPanel(key: string, panel: AnyPanel): void {
         const stored = this._openPanels.get(key);
         if (stored === panel || stored === null) {
             this._openPanels.delete(key);

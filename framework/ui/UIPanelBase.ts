@@ -1,15 +1,27 @@
-import { Component, Label, Node, registered, game } from '../../engine';
+import { Component, Label, Node, registered, game, type EventHandler, type EventMap, type EventName, type EventTarget } from '../../engine';
+import type { TypedMgrBus } from '../event/TypedBus';
 import { frameworkHost } from '../core/FrameworkHost';
-import { HostEvent } from '../event/HostEvent';
+import { HostEvent, frameworkHostBus } from '../event/HostEvent';
 import { AudioMgr } from '../audio/AudioMgr';
 import { RedDotMgr } from '../reddot/RedDotMgr';
 import { UIAnimationType, UIAnimationUtils } from './UIAnimation';
 import { UILayerType } from './UILayerType';
 import { bindView, markViewOwner } from './UIView';
 
+/** A bus a panel listens on: the engine's global target or the framework's, seen through a typed map. */
+export type ListenBus<E extends EventMap<E>> = EventTarget<E> | TypedMgrBus<E>;
+
+/** Either bus with the names left loose, as the base keeps what it must remove. */
+interface LooseBus {
+    on(name: string, callback: (...args: any[]) => void, target?: unknown): unknown;
+    off(name: string, callback?: (...args: any[]) => void, target?: unknown): void;
+}
+
+type Listening = { readonly bus: LooseBus; readonly name: string; readonly callback: (...args: any[]) => void };
+
 /** The manager that opened a panel: it forgets the panel once the panel has closed. */
 export interface PanelKeeper {
-    _forgetPanel(key: string, panel: UIPanelBase): void;
+    _forgetPanel(key: string, panel: UIPanelBase<any>): void;
 }
 
 /** Panels that stay on screen under the host's community button. */
@@ -25,7 +37,7 @@ const CLUB_EXEMPT = ['HomeUI', 'Bottom', 'Top'];
  * a closed panel never becomes visible or runs its later hooks.
  */
 @registered('UIPanelBase')
-export class UIPanelBase extends Component {
+export class UIPanelBase<D = void> extends Component {
     /** "面板层级类型" */
     layerType: UILayerType = UILayerType.NORMAL_1;
     /** The node the animations move; the panel's own node when unset. */
@@ -41,8 +53,12 @@ export class UIPanelBase extends Component {
      */
     seeThrough = false;
 
+    /** Carries the data type for the routes, which read it off the class; never set. */
+    declare readonly panelDataType: D;
+
     protected _visible = false;
-    protected _panelData: any = undefined;
+    /** What the panel was opened (or last updated) with; its route fixes the type. */
+    protected _panelData: D | undefined = undefined;
     classzName = '';
     prefabPath = '';
     bundleName = '';
@@ -52,6 +68,10 @@ export class UIPanelBase extends Component {
     private _closing = false;
     private _closed: Promise<void> | null = null;
     private _keeper: PanelKeeper | null = null;
+    /** Listeners that go when the close begins (or at the release of a panel destroyed unclosed). */
+    private _untilClose: Listening[] = [];
+    /** Listeners that go at the release. */
+    private _untilRelease: Listening[] = [];
 
     initialize(key: string, prefabPath: string, bundleName: string, keeper: PanelKeeper | null = null): void {
         bindView(this);
@@ -97,14 +117,14 @@ export class UIPanelBase extends Component {
         return CLUB_EXEMPT.indexOf(this.classzName) < 0;
     }
 
-    async open(data?: any): Promise<void> {
+    async open(data?: D): Promise<void> {
         if (this._closing) return;
         if (this._visible) {
             if (data !== undefined) this.updateData(data);
             return;
         }
         if (data !== undefined) this._panelData = data;
-        if (this.GameClubButton) game.emit(HostEvent.HideGameClubButton);
+        if (this.GameClubButton) frameworkHostBus.emit(HostEvent.HideGameClubButton);
         this.onBeforeOpen();
         if (this._closing || !this.isValid) return;
         this.node.active = true;
@@ -114,7 +134,7 @@ export class UIPanelBase extends Component {
         this.onAfterOpen();
     }
 
-    show(data?: any): Promise<void> {
+    show(data?: D): Promise<void> {
         return this.open(data);
     }
 
@@ -138,10 +158,12 @@ export class UIPanelBase extends Component {
     private async _runClose(): Promise<void> {
         if (this._visible) {
             this.onBeforeClose();
+            UIPanelBase._drop(this._untilClose, this);
             await UIAnimationUtils.playCloseAnimation(this.animObj ?? this.node, this.closeAnimType);
             this._visible = false;
             this.onAfterClose();
         }
+        UIPanelBase._drop(this._untilClose, this);
         this._keeper?._forgetPanel(this.classzName, this);
         game.targetOff(this);
         if (this.node && this.node.isValid) {
@@ -152,10 +174,10 @@ export class UIPanelBase extends Component {
             this.node.destroy();
         }
         frameworkHost().triggerGC();
-        if (this.GameClubButton) game.emit(HostEvent.ShowGameClubButton);
+        if (this.GameClubButton) frameworkHostBus.emit(HostEvent.ShowGameClubButton);
     }
 
-    updateData(data: any): void {
+    updateData(data: D): void {
         this._panelData = data;
         this.onUpdateData(data);
     }
@@ -174,7 +196,32 @@ export class UIPanelBase extends Component {
         if (this._released) return;
         this._released = true;
         this.onRelease();
+        UIPanelBase._drop(this._untilClose, this);
+        UIPanelBase._drop(this._untilRelease, this);
         RedDotMgr.Ins.removeListenersByTarget(this);
+    }
+
+    /**
+     * Hears `name` on `bus` with `callback` (called on this panel) until the panel starts to close,
+     * right after `onBeforeClose`; a panel destroyed without a close stops at its release.
+     */
+    protected listen<E extends EventMap<E>, K extends EventName<E>>(bus: ListenBus<E>, name: K, callback: EventHandler<E[K]>): void {
+        this._untilClose.push(UIPanelBase._hear(bus as unknown as LooseBus, name, callback, this));
+    }
+
+    /** Hears `name` on `bus` for as long as the panel lives: through its close, until its release. */
+    protected listenUntilReleased<E extends EventMap<E>, K extends EventName<E>>(bus: ListenBus<E>, name: K, callback: EventHandler<E[K]>): void {
+        this._untilRelease.push(UIPanelBase._hear(bus as unknown as LooseBus, name, callback, this));
+    }
+
+    private static _hear(bus: LooseBus, name: string, callback: (...args: any[]) => void, owner: object): Listening {
+        bus.on(name, callback, owner);
+        return { bus, name, callback };
+    }
+
+    private static _drop(list: Listening[], owner: object): void {
+        const gone = list.splice(0, list.length);
+        for (const l of gone) l.bus.off(l.name, l.callback, owner);
     }
 
     /** Shows `node` while the red-dot value at `path` is above 0; `label` shows the count ("99+" above 99). */
@@ -199,7 +246,7 @@ export class UIPanelBase extends Component {
     protected onAfterOpen(): void {}
     protected onBeforeClose(): void {}
     protected onAfterClose(): void {}
-    protected onUpdateData(_data: any): void {}
+    protected onUpdateData(_data: D): void {}
     protected onRefresh(): void {}
     protected onRelease(): void {}
 }

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-vi.mock('./Panels', () => ({ openPanelByName: vi.fn(), getOpenPanelByName: vi.fn(() => null), showToast: vi.fn() }));
+vi.mock('./Panels', () => ({ openRouted: vi.fn(), openRoutedPanel: vi.fn(() => null), showToast: vi.fn() }));
 
 import { runningBattlePort } from './Battle';
 import { Singleton } from '../../framework/core/Singleton';
@@ -10,9 +10,10 @@ import { GameInfo, MainTaskInfo, PlayerInfo } from '../GameBaseData';
 import { ChangeItem, ChangeItems, EnoughItem, GetItem1, InitResource, buildRewardView, countHomeOpening, grantAndShow, payShot } from './Items';
 import { StorageMgr } from '../../framework/save/StorageMgr';
 import { globalBus } from '../GameEvents';
-import { openPanelByName } from './Panels';
+import { openRouted } from './Panels';
 import { NoticeRecorder, at, fakeBattle, fakePlayer, installClock, installTables, muteLogs, recordProgress, resetRecord } from './RulesTestKit';
 import { expectErrorLines } from '../../tests/setup/errorGuard';
+import { RoutedPanel } from '../ports/PanelRoutes';
 
 let notices: NoticeRecorder;
 /** The calls the rules made to the progress port. */
@@ -27,7 +28,7 @@ beforeEach(() => {
     Singleton.instances.clear();
     RandomUtils.setSeed(7);
     runningBattlePort.fill(null);
-    vi.mocked(openPanelByName).mockClear();
+    vi.mocked(openRouted).mockClear();
     notices = new NoticeRecorder().listen([EventConst.RefreshValue, EventConst.RefreshMines, EventConst.RefreshBlessing]);
 });
 
@@ -212,7 +213,7 @@ describe('applying reward lists', () => {
         RandomUtils.setSource(() => 0); // every boss-chest draw gives 8 jade
         GetItem1([[402, 2], [2, 50]]);
         expect(GameInfo.GetItem(2)).toBe(66);
-        expect(openPanelByName).toHaveBeenCalledWith('GetItemUI', 'GameUI', 'Win/GetItemUI', {
+        expect(openRouted).toHaveBeenCalledWith(RoutedPanel.GetItemUI, {
             rewards: [{ id: 402, num: 2 }, { id: 2, num: 50 }],
             rewards2: [{ id: 2, num: 66 }],
             chestNum: 2,
@@ -221,7 +222,7 @@ describe('applying reward lists', () => {
 
     it('without chests the plain reward panel opens with the merged list', () => {
         GetItem1([[301, 10], [301, 5]]);
-        expect(openPanelByName).toHaveBeenCalledWith('GetRewardUI', 'GameUI', 'Win/GetRewardUI', {
+        expect(openRouted).toHaveBeenCalledWith(RoutedPanel.GetRewardUI, {
             rewards: [{ id: 301, num: 15 }],
             chestNum: 0,
         });
@@ -230,7 +231,7 @@ describe('applying reward lists', () => {
     it('an empty list opens nothing', () => {
         GetItem1([]);
         GetItem1(undefined);
-        expect(openPanelByName).not.toHaveBeenCalled();
+        expect(openRouted).not.toHaveBeenCalled();
     });
 });
 

@@ -6,9 +6,10 @@ import { EBigType, EGameJson, EItemId, EItemType, EMainTaskType, isOreId } from 
 import { GameInfo, PlayerInfo } from '../GameBaseData';
 import { playerEntity } from './Battle';
 import { CompleteTask } from './MainTask';
-import { openPanelByName } from './Panels';
+import { openRouted } from './Panels';
 import { progress } from '../ports/ProgressHooks';
 import { globalBus, type FlyFrom } from '../GameEvents';
+import { RoutedPanel } from '../ports/PanelRoutes';
 
 /** One gain or requested reward. */
 export interface ItemGain {
@@ -175,13 +176,13 @@ export function buildRewardView(
 export function GetItem(requested: readonly ItemGain[], gains?: readonly ItemGain[] | null): void {
     const view = buildRewardView(requested, gains);
     if (view.hasChest) {
-        openPanelByName('GetItemUI', 'GameUI', 'Win/GetItemUI', {
+        openRouted(RoutedPanel.GetItemUI, {
             rewards: requested.slice(),
             rewards2: view.shown,
             chestNum: view.chestNum,
         });
     } else {
-        openPanelByName('GetRewardUI', 'GameUI', 'Win/GetRewardUI', { rewards: view.shown, chestNum: view.chestNum });
+        openRouted(RoutedPanel.GetRewardUI, { rewards: view.shown, chestNum: view.chestNum });
     }
 }
 

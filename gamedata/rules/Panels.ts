@@ -1,39 +1,37 @@
-import { js, log } from '../../engine';
+import { log } from '../../engine';
 import { TipsMgr } from '../../framework/tips/TipsMgr';
-import { UIMgr, type PanelClass } from '../../framework/ui/UIMgr';
+import type { AnyPanelRoute, OpenArgs, RouteData, RoutePanel } from '../../framework/ui/PanelRoute';
+import { UIMgr } from '../../framework/ui/UIMgr';
+import { panelRoutesPort, type PanelKey, type RoutedName, type RoutedPanels } from '../ports/PanelRoutes';
 
 /**
- * The rules open panels that the screens own (reward panels, the shortage
- * panel, the auto-battle end panel) and reach the home screen. They find the
- * panel class by its registered name, so the rules do not import the screens
- * (which import the rules); a panel whose module is not loaded yet is logged
- * and skipped.
+ * The rules open panels that the screens own (reward panels, the shortage panel, the
+ * auto-battle end panel) and reach the home screen. They name each by its key of the route
+ * table the launch fills, so the rules do not import the screens (which import the rules);
+ * before the launch has filled the table, or without the panel manager, the open is logged and
+ * skipped.
  */
-function panelClass(name: string): PanelClass | null {
-    const cls = js.getClassByName(name) as PanelClass | undefined | null;
-    return cls ?? null;
-}
-
 function manager(): UIMgr | null {
     return (UIMgr.Ins as UIMgr | null) ?? null;
 }
 
-export function openPanelByName(name: string, bundle: string, path: string, data?: unknown): void {
-    const cls = panelClass(name);
+/** Opens the panel of `key` with its data. */
+export function openRouted<K extends RoutedName>(key: PanelKey<K>, ...data: OpenArgs<RouteData<RoutedPanels[K]>>): void {
+    const route = panelRoutesPort.get()?.[key.name];
     const mgr = manager();
-    if (!cls || !mgr) {
-        log('[GameData] 面板未就绪=>', name, bundle, path);
+    if (!route || !mgr) {
+        log('[GameData] 面板未就绪=>', key.name);
         return;
     }
-    void mgr.openPanel(cls, bundle, path, data);
+    void mgr.open(route, ...data);
 }
 
-/** The open panel of that registered name, or nothing. */
-export function getOpenPanelByName<T = unknown>(name: string): T | null {
-    const cls = panelClass(name);
+/** The open panel of `key`, or nothing (while it loads too). */
+export function openRoutedPanel<K extends RoutedName>(key: PanelKey<K>): RoutePanel<RoutedPanels[K]> | null {
+    const route: AnyPanelRoute | undefined = panelRoutesPort.get()?.[key.name];
     const mgr = manager();
-    if (!cls || !mgr) return null;
-    return (mgr.getOpenPanel(cls) as unknown as T | null | undefined) ?? null;
+    if (!route || !mgr) return null;
+    return (mgr.getOpenPanel(route.cls) as RoutePanel<RoutedPanels[K]> | null | undefined) ?? null;
 }
 
 /** A toast; before the framework has started there is no toast layer, and the text is logged. */

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-vi.mock('./Panels', () => ({ openPanelByName: vi.fn(), getOpenPanelByName: vi.fn(() => null), showToast: vi.fn() }));
+vi.mock('./Panels', () => ({ openRouted: vi.fn(), openRoutedPanel: vi.fn(() => null), showToast: vi.fn() }));
 
 import type { VirtualClock } from '../../engine';
 import { runningBattlePort } from './Battle';
@@ -10,7 +10,7 @@ import { playerSkillsPort } from '../ports/PlayerSkills';
 import { Assembles } from '../config/Assembles';
 import { EGameMode } from '../Enum';
 import { AdventureInfo, GameInfo, ShopInfo } from '../GameBaseData';
-import { getOpenPanelByName } from './Panels';
+import { openRoutedPanel } from './Panels';
 import {
     ChangeGameMode,
     GetNextRefreshTime,
@@ -21,6 +21,7 @@ import {
     updateShop,
 } from './Refresh';
 import { NoticeRecorder, at, fakeBattle, installClock, installTables, muteLogs, recordProgress, resetRecord } from './RulesTestKit';
+import { RoutedPanel } from '../ports/PanelRoutes';
 
 let clockV: VirtualClock;
 let logs: string[];
@@ -185,7 +186,7 @@ describe('game modes', () => {
         const fake = fakeBattle({ flow: { ResetBattle: () => (calls.push('ResetBattle'), Promise.resolve()) } });
         runningBattlePort.fill(() => fake);
         playerSkillsPort.fill({ Init: () => undefined, checkAndUpdateSkillUnlocks: () => undefined, clearAllSkillNodes: () => void calls.push('clearAllSkillNodes') });
-        vi.mocked(getOpenPanelByName).mockReturnValue({ Hide: () => calls.push('Hide'), Show: () => calls.push('Show') });
+        vi.mocked(openRoutedPanel).mockImplementation((key) => (key === RoutedPanel.HomeUI ? { Hide: () => calls.push('Hide'), Show: () => calls.push('Show') } : null) as never);
         return calls;
     }
 

@@ -5,7 +5,8 @@ import type { TableName } from '../config/TableTypes';
 import { EGameMode } from '../Enum';
 import { AdventureInfo, GameInfo, ShopInfo, type AdventureeData, type ChestData, type GoodData } from '../GameBaseData';
 import { battle } from './Battle';
-import { getOpenPanelByName } from './Panels';
+import { openRoutedPanel } from './Panels';
+import { RoutedPanel } from '../ports/PanelRoutes';
 import { setZfInitData } from './Unlocks';
 import { playerSkills } from '../ports/PlayerSkills';
 import { progress } from '../ports/ProgressHooks';
@@ -232,18 +233,13 @@ export function initDailyTaskSystem(): void {
     log('成就系统已初始化');
 }
 
-interface HomeView {
-    Hide(): void;
-    Show(): void;
-}
-
 export function ChangeGameMode(mode: EGameMode): void {
     if (GameInfo.GameMode === mode) return;
     GameInfo.GameMode = mode;
     const b = battle();
     if (b) void b.flow.ResetBattle();
     playerSkills().clearAllSkillNodes();
-    const home = getOpenPanelByName<HomeView>('HomeUI');
+    const home = openRoutedPanel(RoutedPanel.HomeUI);
     if (mode === EGameMode.Tower || mode === EGameMode.BossPunish) home?.Hide();
     else if (mode === EGameMode.Main) home?.Show();
 }

@@ -11,7 +11,7 @@ import { EportVideo } from '../../platform/ads/EportVideo';
 import { bindSDK } from '../../platform/SDK';
 import { GetRes } from '../../screens/reward/GetRes';
 import { bindVideoHost, screenEnv, type ScreenEnv, type VideoHost } from '../../screens/home/ScreenTestKit';
-import { BlessingUI, longTime, ticketsFor } from './BlessingUI';
+import { BlessingUI, BlessingUIRoute, longTime, ticketsFor } from './BlessingUI';
 import { globalBus } from '../../gamedata/GameEvents';
 
 let env: ScreenEnv;
@@ -37,7 +37,7 @@ function setItem(id: number, n: number): void {
 }
 
 async function openBlessing(): Promise<BlessingUI> {
-    return env.open(BlessingUI, 'GameUI', 'Blessing/BlessingUI');
+    return env.open(BlessingUIRoute);
 }
 
 async function tap(node: Node | null | undefined, frames = 4): Promise<void> {

@@ -10,11 +10,13 @@ import type { BlessLvData } from '../../gamedata/config/TableTypes';
 import { EGameJson, EItemId } from '../../gamedata/Enum';
 import { BlessingInfo, GameInfo } from '../../gamedata/GameBaseData';
 import { GameData } from '../../gamedata/GameData';
-import { openPanelByName } from '../../gamedata/rules/Panels';
+import { openRouted } from '../../gamedata/rules/Panels';
 import { EportVideo } from '../../platform/ads/EportVideo';
 import { SDK, hasSDK } from '../../platform/SDK';
 import { globalBus } from '../../gamedata/GameEvents';
 import { endAdWaitIfOver, speedUpBlessing, startBlessingUpgrade } from './BlessingRules';
+import { panelRoute } from '../../framework/ui/PanelRoute';
+import { RoutedPanel } from '../../gamedata/ports/PanelRoutes';
 
 export const GRADE_NAMES = ['凡品', '下品', '中品', '上品', '极品', '仙品', '完美', '先天', '至宝'];
 const QUALITY_KEYS = ['Quality01', 'Quality02', 'Quality03', 'Quality04', 'Quality05', 'Quality06', 'Quality07', 'Quality08', 'Quality09'] as const;
@@ -109,8 +111,8 @@ export class BlessingUI extends UIPanelBase {
         onPaidTap(this.nd_upgrade, 'blessing.upgrade', this.onUpgrade, this);
         onPaidTap(this.nd_accelerate, 'blessing.speedUp', this.onAccelerate, this);
         onPaidTap(this.nd_adaccelerate, 'blessing.videoSpeedUp', this.onAdAccelerate, this);
-        globalBus.on(EventConst.RefreshBlessing, this.refreshRedDot, this);
-        globalBus.on(EventConst.ShowUpLight, this.ShowUpLight, this);
+        this.listen(globalBus, EventConst.RefreshBlessing, this.refreshRedDot);
+        this.listen(globalBus, EventConst.ShowUpLight, this.ShowUpLight);
     }
 
     protected override onBeforeClose(): void {
@@ -118,8 +120,6 @@ export class BlessingUI extends UIPanelBase {
         offPaidTap(this.nd_upgrade, this.onUpgrade, this);
         offPaidTap(this.nd_accelerate, this.onAccelerate, this);
         offPaidTap(this.nd_adaccelerate, this.onAdAccelerate, this);
-        globalBus.off(EventConst.RefreshBlessing, this.refreshRedDot, this);
-        globalBus.off(EventConst.ShowUpLight, this.ShowUpLight, this);
     }
 
     private onBack(): void {
@@ -237,7 +237,7 @@ export class BlessingUI extends UIPanelBase {
         const row = BlessingInfo.Data;
         const cost = row?.Consume ?? 0;
         if (!row || !GameData.EnoughItem(EItemId.Id1, -cost)) {
-            openPanelByName('GetRes', 'HomeUI', 'Prefab/GetRes', { itemid: EItemId.Id1 });
+            openRouted(RoutedPanel.GetRes, { itemid: EItemId.Id1 });
             return;
         }
         startBlessingUpgrade(row);
@@ -252,7 +252,7 @@ export class BlessingUI extends UIPanelBase {
         // counted at the tap: the texts may be a second old
         this.num = ticketsFor(left, this.time);
         if (!GameData.EnoughItem(EItemId.Id302, -this.num)) {
-            openPanelByName('GetRes', 'HomeUI', 'Prefab/GetRes', { itemid: EItemId.Id302 });
+            openRouted(RoutedPanel.GetRes, { itemid: EItemId.Id302 });
             return;
         }
         GameData.ChangeItem(EItemId.Id302, -this.num);
@@ -300,5 +300,7 @@ export class BlessingUI extends UIPanelBase {
         }
     }
 }
+
+export const BlessingUIRoute = panelRoute(BlessingUI, 'GameUI', 'Blessing/BlessingUI');
 
 export default BlessingUI;

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Label, Node } from '../../engine';
 import { screenEnv, type ScreenEnv } from '../../screens/home/ScreenTestKit';
 import { AddAtt, HeadKuang, LevelAtt } from './HeadCells';
-import { HeadKuangUI } from './HeadKuangUI';
+import { HeadKuangUI, HeadKuangUIRoute } from './HeadKuangUI';
 import buildHeadKuang from '../../assets/GameUI/Head/HeadKuang.prefab';
 
 let env: ScreenEnv;
@@ -13,7 +13,7 @@ afterEach(() => env.dispose());
 
 describe('the head-frame panel', () => {
     it('opens with its title and an empty list, and the back button closes it', async () => {
-        const panel = await env.open(HeadKuangUI, 'GameUI', 'Head/HeadKuangUI');
+        const panel = await env.open(HeadKuangUIRoute);
         expect(env.h.labels()).toContain('头像框');
         expect(panel.List_heads!.DataList).toEqual([]);
         expect(panel.List_heads!.node.getChildByName('content')!.children).toEqual([]);

@@ -2,6 +2,7 @@ import { Node, Sprite, registered } from '../../engine';
 import type { List } from '../../framework/list/List';
 import { UIPanelBase } from '../../framework/ui/UIPanelBase';
 import { offTap, onTap } from '../../framework/ui/ScreenServices';
+import { panelRoute } from '../../framework/ui/PanelRoute';
 
 /**
  * The head-frame panel ("头像框"). The game offers no head frames yet: nothing opens it, and
@@ -29,5 +30,7 @@ export class HeadKuangUI extends UIPanelBase {
     /** Nothing to list until head frames exist. */
     Init(): void {}
 }
+
+export const HeadKuangUIRoute = panelRoute(HeadKuangUI, 'GameUI', 'Head/HeadKuangUI');
 
 export default HeadKuangUI;

@@ -6,7 +6,7 @@ import { DataManager } from '../../gamedata/config/DataManager';
 import { PlayerInfo } from '../../gamedata/GameBaseData';
 import { SDK, hasSDK } from '../../platform/SDK';
 import { playClick, setFrame, setHaloFrame } from '../../framework/ui/ScreenServices';
-import { RoleInfoUI } from './RoleInfoUI';
+import { RoleInfoUIRoute } from './RoleInfoUI';
 import { currentPlayer } from '../../battle/RunningBattle';
 
 /** Screens taller than this move their lower panel down so that the header art keeps its room. */
@@ -170,7 +170,7 @@ export class RoleHeader extends Component {
     onMore(): void {
         playClick();
         const mgr = UIMgr.current();
-        if (mgr) void mgr.openPanel(RoleInfoUI, 'HomeUI', 'RoleInfo/RoleInfoUI');
+        if (mgr) void mgr.open(RoleInfoUIRoute);
     }
 
     // One degree a frame, clockwise; the angle stays within one turn.

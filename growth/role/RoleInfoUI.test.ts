@@ -5,7 +5,7 @@ import { UILayerType } from '../../framework/ui/UILayerType';
 import { AttTip } from './AttTip';
 import { RoleAtt } from './RoleAtt';
 import { RoleInfoUI, roleAttBlocks } from './RoleInfoUI';
-import { RoleUI } from './RoleUI';
+import { RoleUIRoute } from './RoleUI';
 import { roleEnv, type RoleEnv } from './RoleTestKit';
 
 let env: RoleEnv;
@@ -32,7 +32,7 @@ describe('the sheet\'s figures', () => {
 
 describe('the attribute sheet', () => {
     async function openSheet(): Promise<{ sheet: RoleInfoUI; lines: Map<string, RoleAtt> }> {
-        const role = await env.open(RoleUI, 'HomeUI', 'Role/RoleUI');
+        const role = await env.open(RoleUIRoute);
         env.h.tap(role.header!.nd_more!);
         await env.frames(12);
         const sheet = env.mgr.getOpenPanel(RoleInfoUI)!;

@@ -8,6 +8,7 @@ import type { RoleAttLine } from './RoleAtt';
 import { RoleBigAtt } from './RoleBigAtt';
 import { globalBus } from '../../gamedata/GameEvents';
 import { currentPlayer } from '../../battle/RunningBattle';
+import { panelRoute } from '../../framework/ui/PanelRoute';
 
 export interface RoleAttBlock {
     title: string;
@@ -89,5 +90,7 @@ export class RoleInfoUI extends UIPanelBase {
         }
     }
 }
+
+export const RoleInfoUIRoute = panelRoute(RoleInfoUI, 'HomeUI', 'RoleInfo/RoleInfoUI');
 
 export default RoleInfoUI;

@@ -11,7 +11,7 @@ import { shippedRows } from '../../battle/player/BattleTestKit';
 import { DJTask, DJTaskState, djTaskView } from './DJTask';
 import { realmAttRows } from './DJAtt';
 import { tallScreenTop } from './RoleHeader';
-import { RoleUI } from './RoleUI';
+import { RoleUI, RoleUIRoute } from './RoleUI';
 import { ZFitem } from './ZFitem';
 import { childTexts, roleEnv, texts, type RoleEnv } from './RoleTestKit';
 import { DI_TOP } from '../../assets/HomeUI/Role/RoleUI.prefab';
@@ -29,7 +29,7 @@ afterEach(() => {
 });
 
 async function openRole(): Promise<RoleUI> {
-    return env.open(RoleUI, 'HomeUI', 'Role/RoleUI');
+    return env.open(RoleUIRoute);
 }
 
 function cells<T>(list: { content: { node: Node } | null } | null, cls: new () => T): T[] {
@@ -206,7 +206,10 @@ describe('the breakthrough page', () => {
         await env.frames(2);
         const rows = cells(ui.List_tasks, DJTask);
         expect(rows.map((r) => r.lbl_state!.string)).toEqual(['可领取', '可领取', '可领取']);
-        for (const i of [2, 0, 2, 1, 0]) await tap(rows[i].node);
+        for (const i of [2, 0, 2, 1, 0]) {
+            await tap(rows[i].node);
+            await env.dismissRewards();
+        }
         expect(env.flown).toEqual([[1, 1000], [1, 1000], [1, 1000]]);
         expect(GameInfo.GetItem(1)).toBe(gold + 3000);
         expect(PlayerInfo.GradeReward).toEqual([true, true, true]);

@@ -14,6 +14,7 @@ import './DJTask';
 import './ZFitem';
 import { globalBus } from '../../gamedata/GameEvents';
 import { currentPlayer } from '../../battle/RunningBattle';
+import { panelRoute } from '../../framework/ui/PanelRoute';
 
 export const enum RolePage {
     Dujie = 1,
@@ -95,17 +96,14 @@ export class RoleUI extends UIPanelBase {
     }
 
     registerEvent(): void {
-        globalBus.on(EventConst.RefreshLevel, this.RefreshLevel, this);
-        globalBus.on(EventConst.RefreshFaZhen, this.RefreshFaZhen, this);
-        globalBus.on(EventConst.RefreshDuJieRed, this.RefreshRed, this);
+        this.listen(globalBus, EventConst.RefreshLevel, this.RefreshLevel);
+        this.listen(globalBus, EventConst.RefreshFaZhen, this.RefreshFaZhen);
+        this.listen(globalBus, EventConst.RefreshDuJieRed, this.RefreshRed);
         for (const [node, cb] of this.tabs()) onTap(node, cb, this);
         onPaidTap(this.nd_dujie, 'realm.breakthrough', this.onDuJie, this);
     }
 
     removeEvent(): void {
-        globalBus.off(EventConst.RefreshLevel, this.RefreshLevel, this);
-        globalBus.off(EventConst.RefreshFaZhen, this.RefreshFaZhen, this);
-        globalBus.off(EventConst.RefreshDuJieRed, this.RefreshRed, this);
         for (const [node, cb] of this.tabs()) offTap(node, cb, this);
         offPaidTap(this.nd_dujie, this.onDuJie, this);
     }
@@ -264,5 +262,7 @@ export class RoleUI extends UIPanelBase {
         if (this.lbl_hp) this.lbl_hp.string = hp;
     }
 }
+
+export const RoleUIRoute = panelRoute(RoleUI, 'HomeUI', 'Role/RoleUI');
 
 export default RoleUI;

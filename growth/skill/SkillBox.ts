@@ -4,11 +4,12 @@ import { ItemRenderBase } from '../../framework/list/ItemRenderBase';
 import { offTap, onTap, playClick, setFrame, toast } from '../../framework/ui/ScreenServices';
 import { setItemIcon } from '../ItemIcon';
 import { GameInfo } from '../../gamedata/GameBaseData';
-import { openPanelByName } from '../../gamedata/rules/Panels';
 import { PlayerSkillManager, type SkillInfo } from '../../skills/PlayerSkillManager';
 import { costPairs, type SkillUpData } from './SkillUP';
 import { levelText, skillIconPath } from './SkillUpInfo';
 import { globalBus } from '../../gamedata/GameEvents';
+import { SkillUPRoute } from './SkillUP';
+import { UIMgr } from '../../framework/ui/UIMgr';
 
 export const FRAME_LOCKED = 'Skill/textures/kuang1';
 export const BAR_MAX = 'Skill/textures/jdt4';
@@ -169,7 +170,7 @@ export class SkillBox extends ItemRenderBase {
         if (!info) return;
         clearSelection();
         const data: SkillUpData = { SkillInfo: { lv: info.playerSkill?.Level ?? 1, skillType: info.skillType } };
-        openPanelByName('SkillUP', 'GameUI', 'Skill/SkillUP', data);
+        void UIMgr.current()?.open(SkillUPRoute, data);
     }
 }
 

@@ -13,7 +13,7 @@ import { bindVideoHost, type VideoHost } from '../../screens/home/ScreenTestKit'
 import { listCells } from '../weapon/WeaponTestKit';
 import { SkillBox } from './SkillBox';
 import { SkillTitle } from './SkillTitle';
-import { SkillUI } from './SkillUI';
+import { SkillUI, SkillUIRoute } from './SkillUI';
 import { SkillUP } from './SkillUP';
 import { globalBus } from '../../gamedata/GameEvents';
 
@@ -39,7 +39,7 @@ afterEach(() => {
 });
 
 async function openSkills(): Promise<SkillUI> {
-    const ui = await env.open(SkillUI, 'GameUI', 'Skill/SkillUI');
+    const ui = await env.open(SkillUIRoute);
     // the lists draw one cell a frame
     await env.frames(10);
     return ui;

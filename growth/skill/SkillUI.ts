@@ -7,9 +7,8 @@ import { PlayerSkillManager } from '../../skills/PlayerSkillManager';
 import { RoleHeader, fitLowerPanel } from '../role/RoleHeader';
 import { clearSelection } from './SkillBox';
 import './SkillTitle';
-// the upgrade panel opens by its registered name
-import './SkillUP';
 import { globalBus } from '../../gamedata/GameEvents';
+import { panelRoute } from '../../framework/ui/PanelRoute';
 
 /**
  * The skill tab: the role header over the row of skill slots and the eight skill cards. The
@@ -40,17 +39,14 @@ export class SkillUI extends UIPanelBase {
     protected override onAfterOpen(): void {
         onTap(this.nd_null, this.onNull, this);
         onTap(this.nd_more, this.onMore, this);
-        globalBus.on(EventConst.RefreshSkillList, this.refreshSkillList, this);
-        globalBus.on(EventConst.RefreshSkillSlotList, this.refreshSkillSlotList, this);
-        globalBus.on(EventConst.RefreshLevel, this.RefreshLevel, this);
+        this.listen(globalBus, EventConst.RefreshSkillList, this.refreshSkillList);
+        this.listen(globalBus, EventConst.RefreshSkillSlotList, this.refreshSkillSlotList);
+        this.listen(globalBus, EventConst.RefreshLevel, this.RefreshLevel);
     }
 
     protected override onBeforeClose(): void {
         offTap(this.nd_null, this.onNull, this);
         offTap(this.nd_more, this.onMore, this);
-        globalBus.off(EventConst.RefreshSkillList, this.refreshSkillList, this);
-        globalBus.off(EventConst.RefreshSkillSlotList, this.refreshSkillSlotList, this);
-        globalBus.off(EventConst.RefreshLevel, this.RefreshLevel, this);
         PlayerSkillManager.instance.CurrentSkillBox = null;
     }
 
@@ -84,5 +80,7 @@ export class SkillUI extends UIPanelBase {
         this.header?.onMore();
     }
 }
+
+export const SkillUIRoute = panelRoute(SkillUI, 'GameUI', 'Skill/SkillUI');
 
 export default SkillUI;

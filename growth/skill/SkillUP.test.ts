@@ -10,7 +10,7 @@ import { Assembles } from '../../gamedata/config/Assembles';
 import type { SkillLvData } from '../../gamedata/config/TableTypes';
 import { PlayerSkillManager } from '../../skills/PlayerSkillManager';
 import { roleEnv, type RoleEnv } from '../role/RoleTestKit';
-import { SkillUP, amountCostText, fragmentCostText } from './SkillUP';
+import { SkillUP, SkillUPRoute, amountCostText, fragmentCostText } from './SkillUP';
 import { SkillUpInfo } from './SkillUpInfo';
 import { expectErrorLines } from '../../tests/setup/errorGuard';
 
@@ -44,7 +44,7 @@ function stock(fragments: number, gold: number): void {
 async function openAt(level: number): Promise<SkillUP> {
     record().Level = level;
     PlayerSkillManager.instance.refresh();
-    return env.open(SkillUP, 'GameUI', 'Skill/SkillUP', { SkillInfo: { lv: level, skillType: 1 } });
+    return env.open(SkillUPRoute, { SkillInfo: { lv: level, skillType: 1 } });
 }
 
 async function tap(ui: SkillUP): Promise<void> {

@@ -11,6 +11,7 @@ import { GameData } from '../../gamedata/GameData';
 import { PlayerSkillManager } from '../../skills/PlayerSkillManager';
 import { SkillUpInfo } from './SkillUpInfo';
 import { globalBus } from '../../gamedata/GameEvents';
+import { panelRoute } from '../../framework/ui/PanelRoute';
 
 export const COST_GREEN = '#00b704';
 export const COST_RED = '#ff0000';
@@ -50,7 +51,7 @@ export function ownsAll(pairs: ReadonlyArray<readonly [number, number]>): boolea
  * ordinary level, "突破" on a breakthrough level, nothing at the top level ("详细信息").
  */
 @registered('SkillUP')
-export class SkillUP extends UIPanelBase {
+export class SkillUP extends UIPanelBase<SkillUpData> {
     lbl_title: Label | null = null;
     spr_close: Sprite | null = null;
     lbl_skillname: Label | null = null;
@@ -76,7 +77,7 @@ export class SkillUP extends UIPanelBase {
 
     protected override onBeforeOpen(): void {
         this.isok2 = false;
-        const data = this._panelData as SkillUpData | undefined;
+        const data = this._panelData;
         if (data?.SkillInfo) this.SkillInfo = { lv: data.SkillInfo.lv, skillType: data.SkillInfo.skillType };
         this.refreshInfo(this.SkillInfo.lv, this.SkillInfo.skillType);
     }
@@ -207,5 +208,7 @@ export class SkillUP extends UIPanelBase {
         this.isok2 = true;
     }
 }
+
+export const SkillUPRoute = panelRoute(SkillUP, 'GameUI', 'Skill/SkillUP');
 
 export default SkillUP;

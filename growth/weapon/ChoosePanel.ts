@@ -25,7 +25,7 @@ export function panelWeapon(data: unknown): WeaponData | null {
  * cost, "确定", and the hammer with its bar that plays once the record has changed.
  */
 @registered('ChoosePanel')
-export class ChoosePanel extends UIPanelBase {
+export class ChoosePanel extends UIPanelBase<WeaponPanelData> {
     nd_back: Node | null = null;
     nd_bingo: Node | null = null;
     nd_mines: Node | null = null;
@@ -46,13 +46,12 @@ export class ChoosePanel extends UIPanelBase {
     protected override onAfterOpen(): void {
         onTap(this.nd_back, this.OnBackClick, this);
         this.bindConfirm();
-        globalBus.on(EventConst.WeaponChoose, this.onWeaponChoose, this);
+        this.listen(globalBus, EventConst.WeaponChoose, this.onWeaponChoose);
     }
 
     protected override onBeforeClose(): void {
         offTap(this.nd_back, this.OnBackClick, this);
         offPaidTap(this.nd_bingo, this.onBingo, this);
-        globalBus.off(EventConst.WeaponChoose, this.onWeaponChoose, this);
     }
 
     /** The list of types, the hammer put away, and one cost cell per pair. */

@@ -5,6 +5,7 @@ import { SDK, hasSDK } from '../../platform/SDK';
 import { offTap, onTap, playClick } from '../../framework/ui/ScreenServices';
 import { offPaidTap, onPaidTap, whenAnswered, type PaidAnswer } from '../../framework/ui/PaidButton';
 import { refillStaminaByVideo } from './MiningRules';
+import { panelRoute } from '../../framework/ui/PanelRoute';
 
 /** "恢复体力": a rewarded video that adds a full bar of stamina, also above the maximum. */
 @registered('RestoreStaminaUI')
@@ -45,5 +46,7 @@ export class RestoreStaminaUI extends UIPanelBase {
         );
     }
 }
+
+export const RestoreStaminaUIRoute = panelRoute(RestoreStaminaUI, 'HomeUI', 'Weapon/RestoreStaminaUI');
 
 export default RestoreStaminaUI;

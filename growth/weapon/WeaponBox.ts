@@ -9,15 +9,20 @@ import { DataManager } from '../../gamedata/config/DataManager';
 import { EItemId, EWeaponType } from '../../gamedata/Enum';
 import { GameData } from '../../gamedata/GameData';
 import { PlayerInfo, type WeaponData } from '../../gamedata/GameBaseData';
-import { openPanelByName } from '../../gamedata/rules/Panels';
+import { openRouted } from '../../gamedata/rules/Panels';
 import type { Equip } from '../equip/Equip';
 import { offTap, onTap, playClick, toast } from '../../framework/ui/ScreenServices';
 import { onPaidTap } from '../../framework/ui/PaidButton';
 import { MineBox } from './MineBox';
 import type { WeaponAttRow } from './WeaponAtt';
-import { firstShortage, hasGold, mostSlots, payAll, slotOffer, weaponRules } from './WeaponRules';
+import { SHORT_OF_ORES, firstShortage, hasGold, mostSlots, payAll, slotOffer, weaponRules } from './WeaponRules';
 import { globalBus } from '../../gamedata/GameEvents';
 import { currentBattle } from '../../battle/RunningBattle';
+import { RoutedPanel } from '../../gamedata/ports/PanelRoutes';
+import { WeaponChooseUIRoute } from './WeaponChooseUI';
+import { WeaponRecastUIRoute } from './WeaponRecastUI';
+import { WeaponSuccinctUIRoute } from './WeaponSuccinctUI';
+import { UIMgr } from '../../framework/ui/UIMgr';
 
 /** The list value of the cell after the owned slots: the next slot to buy. */
 export const BUY_MARKER = 0;
@@ -25,7 +30,6 @@ export const BUY_MARKER = 0;
 /** A strengthen roll draws from 1 to 10000; it succeeds at or below the chance. */
 const ROLL_TOP = 10001;
 
-export const SHORT_OF_ORES = '材料不足，去挖矿获取';
 
 /** What a weapon card's break hands to the screen that shows it. */
 export type BreakDone = () => void;
@@ -152,7 +156,7 @@ export class WeaponBox extends ItemRenderBase {
         if (!offer || offer.need > PlayerInfo.Level) return;
         this.num = offer.price;
         if (!hasGold(this.num)) {
-            openPanelByName('GetRes', 'HomeUI', 'Prefab/GetRes', { itemid: EItemId.Id1 });
+            openRouted(RoutedPanel.GetRes, { itemid: EItemId.Id1 });
             return;
         }
         const rules = weaponRules();
@@ -249,7 +253,7 @@ export class WeaponBox extends ItemRenderBase {
         const item = pair[0]!;
         const count = pair[1] ?? 0;
         if (!GameData.EnoughItem(item, -count)) {
-            openPanelByName('GetRes', 'HomeUI', 'Prefab/GetRes', { itemid: item });
+            openRouted(RoutedPanel.GetRes, { itemid: item });
             return;
         }
         GameData.ChangeItem(item, -count);
@@ -303,19 +307,19 @@ export class WeaponBox extends ItemRenderBase {
     onForge(): void {
         playClick();
         const rec = this.liveRecord();
-        if (rec) openPanelByName('WeaponChooseUI', 'GameUI', 'WeaponChoose/WeaponChooseUI', { weapon: rec });
+        if (rec) void UIMgr.current()?.open(WeaponChooseUIRoute, { weapon: rec });
     }
 
     onRecast(): void {
         playClick();
         const rec = this.record;
-        if (rec) openPanelByName('WeaponRecastUI', 'GameUI', 'WeaponChoose/WeaponRecastUI', { weapon: rec });
+        if (rec) void UIMgr.current()?.open(WeaponRecastUIRoute, { weapon: rec });
     }
 
     onSuccinct(): void {
         playClick();
         const rec = this.record;
-        if (rec) openPanelByName('WeaponSuccinctUI', 'HomeUI', 'Weapon/WeaponSuccinctUI', { weapon: rec });
+        if (rec) void UIMgr.current()?.open(WeaponSuccinctUIRoute, { weapon: rec });
     }
 }
 

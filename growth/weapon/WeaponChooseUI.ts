@@ -5,13 +5,13 @@ import { DataManager } from '../../gamedata/config/DataManager';
 import type { FlySwardLvAttData } from '../../gamedata/config/TableTypes';
 import { EWeaponType } from '../../gamedata/Enum';
 import { GameData } from '../../gamedata/GameData';
-import { openPanelByName } from '../../gamedata/rules/Panels';
 import { toast } from '../../framework/ui/ScreenServices';
 import { ChoosePanel } from './ChoosePanel';
-import { SHORT_OF_ORES } from './WeaponBox';
-import { firstShortage, payAll } from './WeaponRules';
-import './WeaponForgeWinUI';
+import { SHORT_OF_ORES, firstShortage, payAll } from './WeaponRules';
 import { globalBus } from '../../gamedata/GameEvents';
+import { panelRoute } from '../../framework/ui/PanelRoute';
+import { WeaponForgeWinUIRoute } from './WeaponForgeWinUI';
+import { UIMgr } from '../../framework/ui/UIMgr';
 
 export type { WeaponPanelData } from './ChoosePanel';
 
@@ -56,10 +56,12 @@ export class WeaponChooseUI extends ChoosePanel {
         globalBus.emit(EventConst.RefreshWeaponBox);
         globalBus.emit(EventConst.UpdateWeapon);
         this.playHammer(() => {
-            openPanelByName('WeaponForgeWinUI', 'GameUI', 'WeaponChoose/WeaponForgeWinUI', { weapon: rec });
+            void UIMgr.current()?.open(WeaponForgeWinUIRoute, { weapon: rec });
             void this.close();
         });
     }
 }
+
+export const WeaponChooseUIRoute = panelRoute(WeaponChooseUI, 'GameUI', 'WeaponChoose/WeaponChooseUI');
 
 export default WeaponChooseUI;

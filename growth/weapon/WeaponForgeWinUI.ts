@@ -8,6 +8,7 @@ import type { Equip } from '../equip/Equip';
 import { clearChildren } from './WeaponRules';
 import { offTap, onTap } from '../../framework/ui/ScreenServices';
 import { weaponRules } from './WeaponRules';
+import { panelRoute } from '../../framework/ui/PanelRoute';
 
 export interface WeaponForgeWinData {
     weapon: WeaponData;
@@ -39,7 +40,7 @@ export function resultLines(weapon: WeaponData, newNum = 0): Array<{ text: strin
 
 /** The weapon after a forge, a recast or a break: its name, frame, attributes and entries. */
 @registered('WeaponForgeWinUI')
-export class WeaponForgeWinUI extends UIPanelBase {
+export class WeaponForgeWinUI extends UIPanelBase<WeaponForgeWinData> {
     nd_black: Node | null = null;
     lbl_title: Label | null = null;
     nd_bingo: Node | null = null;
@@ -67,7 +68,7 @@ export class WeaponForgeWinUI extends UIPanelBase {
     }
 
     Init(): void {
-        const data = this._panelData as Partial<WeaponForgeWinData> | undefined;
+        const data: Partial<WeaponForgeWinData> | undefined = this._panelData;
         const weapon = data?.weapon;
         if (!weapon) return;
         const row = DataManager.Ins.getWeaponDataByLevel(weapon.Type, weapon.Level);
@@ -93,5 +94,7 @@ export class WeaponForgeWinUI extends UIPanelBase {
         }
     }
 }
+
+export const WeaponForgeWinUIRoute = panelRoute(WeaponForgeWinUI, 'GameUI', 'WeaponChoose/WeaponForgeWinUI');
 
 export default WeaponForgeWinUI;

@@ -6,14 +6,14 @@ import { DataManager } from '../../gamedata/config/DataManager';
 import type { WeaponChooseData } from '../../gamedata/config/TableTypes';
 import { EGameJson, EWeaponType } from '../../gamedata/Enum';
 import { GameData } from '../../gamedata/GameData';
-import { openPanelByName } from '../../gamedata/rules/Panels';
 import { toast } from '../../framework/ui/ScreenServices';
 import { ChoosePanel } from './ChoosePanel';
 import type { WeaponChooseBox } from './WeaponChooseBox';
-import { SHORT_OF_ORES } from './WeaponBox';
-import { firstShortage, payAll, weaponRules } from './WeaponRules';
-import './WeaponForgeWinUI';
+import { SHORT_OF_ORES, firstShortage, payAll, weaponRules } from './WeaponRules';
 import { globalBus } from '../../gamedata/GameEvents';
+import { panelRoute } from '../../framework/ui/PanelRoute';
+import { WeaponForgeWinUIRoute } from './WeaponForgeWinUI';
+import { UIMgr } from '../../framework/ui/UIMgr';
 
 /** The ores of one recast (game constant Id16) as [item, count] pairs; none when the constant is not a list of pairs. */
 export function recastCost(): number[][] {
@@ -83,10 +83,12 @@ export class WeaponRecastUI extends ChoosePanel {
         globalBus.emit(EventConst.RefreshWeaponBox);
         globalBus.emit(EventConst.UpdateWeapon);
         this.playHammer(() => {
-            openPanelByName('WeaponForgeWinUI', 'GameUI', 'WeaponChoose/WeaponForgeWinUI', { weapon: rec, newNum: rec.Entry?.length ?? 0 });
+            void UIMgr.current()?.open(WeaponForgeWinUIRoute, { weapon: rec, newNum: rec.Entry?.length ?? 0 });
             void this.close();
         });
     }
 }
+
+export const WeaponRecastUIRoute = panelRoute(WeaponRecastUI, 'GameUI', 'WeaponChoose/WeaponRecastUI');
 
 export default WeaponRecastUI;

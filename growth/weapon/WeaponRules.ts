@@ -6,6 +6,8 @@ import type { WeaponComponent } from '../../battle/player/WeaponComponent';
 import { MineBox } from './MineBox';
 import { currentPlayer } from '../../battle/RunningBattle';
 
+export const SHORT_OF_ORES = '材料不足，去挖矿获取';
+
 /** Seconds of the hammer and the bar of a forge or a break. */
 export const FORGE_SECONDS = 1.3;
 

@@ -6,7 +6,7 @@ import { RandomUtils } from '../../framework/utils/RandomUtils';
 import { GameData } from '../../gamedata/GameData';
 import { GameInfo, PlayerInfo, type WeaponData, type WeaponEntry as EntryTriple } from '../../gamedata/GameBaseData';
 import { WeaponEntry } from './WeaponEntry';
-import { STONE_ID, TICKET_ID, WeaponSuccinctUI } from './WeaponSuccinctUI';
+import { STONE_ID, TICKET_ID, WeaponSuccinctUI, WeaponSuccinctUIRoute } from './WeaponSuccinctUI';
 import { cells, hex, listCells, text, weaponEnv, type WeaponEnv } from './WeaponTestKit';
 
 let w: WeaponEnv;
@@ -27,7 +27,7 @@ async function openRefine(record: WeaponData): Promise<WeaponSuccinctUI> {
     const ui = await w.openWeapons();
     // a weapon without entries has no refine button; the panel still answers if reached
     if (record.Entry?.length) await w.tap(cells(ui)[0]!.nd_succinct, 8);
-    else await w.env.open(WeaponSuccinctUI, 'HomeUI', 'Weapon/WeaponSuccinctUI', { weapon: record });
+    else await w.env.open(WeaponSuccinctUIRoute, { weapon: record });
     const panel = w.env.mgr.getOpenPanel(WeaponSuccinctUI);
     expect(panel).toBeTruthy();
     await w.env.frames(4);

@@ -12,6 +12,8 @@ import { panelWeapon } from './ChoosePanel';
 import { weaponRules } from './WeaponRules';
 import './WeaponEntry';
 import { globalBus } from '../../gamedata/GameEvents';
+import { panelRoute } from '../../framework/ui/PanelRoute';
+import type { WeaponPanelData } from './ChoosePanel';
 
 /** Refining stones and protection tickets. */
 export const STONE_ID = 303;
@@ -37,7 +39,7 @@ export function entryRows(weapon: WeaponData | null): Array<EntryTriple | readon
  * and tickets for every lock; the locks live while the game runs and start empty at each opening.
  */
 @registered('WeaponSuccinctUI')
-export class WeaponSuccinctUI extends UIPanelBase {
+export class WeaponSuccinctUI extends UIPanelBase<WeaponPanelData> {
     nd_back: Node | null = null;
     List_entry: List | null = null;
     nd_succinct: Node | null = null;
@@ -72,15 +74,13 @@ export class WeaponSuccinctUI extends UIPanelBase {
     protected override onAfterOpen(): void {
         onTap(this.nd_back, this.OnBackClick, this);
         onPaidTap(this.nd_succinct, 'weapon.refine', this.onSuccinct, this);
-        globalBus.on(EventConst.RefreshEntryLock, this.RefreshNum2, this);
-        globalBus.on(EventConst.RefreshValue, this.onValue, this);
+        this.listen(globalBus, EventConst.RefreshEntryLock, this.RefreshNum2);
+        this.listen(globalBus, EventConst.RefreshValue, this.onValue);
     }
 
     protected override onBeforeClose(): void {
         offTap(this.nd_back, this.OnBackClick, this);
         offPaidTap(this.nd_succinct, this.onSuccinct, this);
-        globalBus.off(EventConst.RefreshEntryLock, this.RefreshNum2, this);
-        globalBus.off(EventConst.RefreshValue, this.onValue, this);
     }
 
     Init(): void {
@@ -149,5 +149,7 @@ export class WeaponSuccinctUI extends UIPanelBase {
         globalBus.emit(EventConst.RefreshWeaponBox);
     }
 }
+
+export const WeaponSuccinctUIRoute = panelRoute(WeaponSuccinctUI, 'HomeUI', 'Weapon/WeaponSuccinctUI');
 
 export default WeaponSuccinctUI;

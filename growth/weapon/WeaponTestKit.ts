@@ -10,7 +10,7 @@ import { GameData } from '../../gamedata/GameData';
 import { PlayerInfo } from '../../gamedata/GameBaseData';
 import { screenEnv, type ScreenEnv } from '../../screens/home/ScreenTestKit';
 import { WeaponBox } from './WeaponBox';
-import { WeaponUI } from './WeaponUI';
+import { WeaponUI, WeaponUIRoute } from './WeaponUI';
 
 export interface WeaponEnv {
     env: ScreenEnv;
@@ -29,7 +29,7 @@ export async function weaponEnv(): Promise<WeaponEnv> {
         env,
         fx,
         async openWeapons() {
-            const ui = await env.open(WeaponUI, 'HomeUI', 'Weapon/WeaponUI');
+            const ui = await env.open(WeaponUIRoute);
             await env.frames(6);
             return ui;
         },

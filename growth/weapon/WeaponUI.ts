@@ -1,6 +1,5 @@
-import { Label, Node, Skeleton, Sprite, Widget, registered, clock, game } from '../../engine';
+import { Label, Node, Skeleton, Sprite, Widget, registered, clock } from '../../engine';
 import { EventConst } from '../../framework/event/EventConst';
-import { EventMgr } from '../../framework/event/EventMgr';
 import type { List } from '../../framework/list/List';
 import { UIPanelBase } from '../../framework/ui/UIPanelBase';
 import { StringExt } from '../../framework/utils/StringExt';
@@ -8,20 +7,17 @@ import { DataManager } from '../../gamedata/config/DataManager';
 import type { MineData } from '../../gamedata/config/TableTypes';
 import { EGameJson, EItemId, ESystemId } from '../../gamedata/Enum';
 import { GameInfo, MiningInfo, PlayerInfo, type WeaponData } from '../../gamedata/GameBaseData';
-import { openPanelByName } from '../../gamedata/rules/Panels';
 import { offTap, onTap, playClick } from '../../framework/ui/ScreenServices';
 import { longScreenExtra } from '../../platform/ScreenFit';
 import { Ore } from './Ore';
 import { BUY_MARKER, type BreakDone } from './WeaponBox';
 import { mostSlots, playForge, weaponRules } from './WeaponRules';
-// the panels this screen's cards open by name
-import './WeaponChooseUI';
-import './WeaponForgeWinUI';
-import './WeaponRecastUI';
-import './WeaponSuccinctUI';
-import './RestoreStaminaUI';
 import './Resource';
 import { globalBus, frameworkBus } from '../../gamedata/GameEvents';
+import { panelRoute } from '../../framework/ui/PanelRoute';
+import { RestoreStaminaUIRoute } from './RestoreStaminaUI';
+import { WeaponForgeWinUIRoute } from './WeaponForgeWinUI';
+import { UIMgr } from '../../framework/ui/UIMgr';
 
 /** Ore slots of the mining page; those past the table's rows read "未解锁". */
 export const ORE_SLOTS = 10;
@@ -96,26 +92,20 @@ export class WeaponUI extends UIPanelBase {
         onTap(this.nd_topage1, this.onPage1, this);
         onTap(this.nd_topage2, this.onPage2, this);
         onTap(this.nd_add, this.onAdd, this);
-        globalBus.on(EventConst.AddWeapon, this.RefreshWeaponList, this);
-        globalBus.on(EventConst.RefreshWeaponBox, this.RefreshWeapons, this);
-        globalBus.on(EventConst.RefreshMines, this.RefreshResourceList, this);
-        globalBus.on(EventConst.RefreshStamina, this.RefreshStamina, this);
-        globalBus.on(EventConst.RefreshValue, this.RefreshValue, this);
-        globalBus.on(EventConst.UpdateWeapon, this.RefreshNum, this);
-        globalBus.on(EventConst.BreakWeaponAni, this.BreakWeaponAni, this);
-        frameworkBus.on(EventConst.RefreshSystem, this.RefreshSystem, this);
+        this.listen(globalBus, EventConst.AddWeapon, this.RefreshWeaponList);
+        this.listen(globalBus, EventConst.RefreshWeaponBox, this.RefreshWeapons);
+        this.listen(globalBus, EventConst.RefreshMines, this.RefreshResourceList);
+        this.listen(globalBus, EventConst.RefreshStamina, this.RefreshStamina);
+        this.listen(globalBus, EventConst.RefreshValue, this.RefreshValue);
+        this.listen(globalBus, EventConst.UpdateWeapon, this.RefreshNum);
+        this.listen(globalBus, EventConst.BreakWeaponAni, this.BreakWeaponAni);
+        this.listen(frameworkBus, EventConst.RefreshSystem, this.RefreshSystem);
     }
 
     private removeEvent(): void {
         offTap(this.nd_topage1, this.onPage1, this);
         offTap(this.nd_topage2, this.onPage2, this);
         offTap(this.nd_add, this.onAdd, this);
-        game.targetOff(this);
-        EventMgr.Ins.offTarget(this);
-    }
-
-    protected override onRelease(): void {
-        EventMgr.Ins?.offTarget(this);
     }
 
     Init(): void {
@@ -229,7 +219,7 @@ export class WeaponUI extends UIPanelBase {
 
     onAdd(): void {
         playClick();
-        openPanelByName('RestoreStaminaUI', 'HomeUI', 'Weapon/RestoreStaminaUI');
+        void UIMgr.current()?.open(RestoreStaminaUIRoute);
     }
 
     // ---- the break animation ----
@@ -242,9 +232,11 @@ export class WeaponUI extends UIPanelBase {
         playClick('weaponfoge');
         playForge({ block: this.nd_block, bar: this.nd_ratio1, fill: this.spr_ratio1, hammer: this.sk_chuizi }, () => {
             done();
-            openPanelByName('WeaponForgeWinUI', 'GameUI', 'WeaponChoose/WeaponForgeWinUI', { weapon, newNum: added });
+            void UIMgr.current()?.open(WeaponForgeWinUIRoute, { weapon, newNum: added });
         });
     }
 }
+
+export const WeaponUIRoute = panelRoute(WeaponUI, 'HomeUI', 'Weapon/WeaponUI');
 
 export default WeaponUI;

@@ -1,6 +1,7 @@
 import { Node, registered } from '../../engine';
 import { UIMgr } from '../../framework/ui/UIMgr';
 import { UIPanelBase } from '../../framework/ui/UIPanelBase';
+import { panelRoute } from '../../framework/ui/PanelRoute';
 
 /** The age-appropriateness notice. */
 @registered('ApkAgeTip')
@@ -8,7 +9,7 @@ export class ApkAgeTip extends UIPanelBase {
     nd_back: Node | null = null;
 
     static Show(): Promise<ApkAgeTip | null> {
-        return UIMgr.Ins ? UIMgr.Ins.openPanel(ApkAgeTip, 'SDKUI') : Promise.resolve(null);
+        return UIMgr.Ins ? UIMgr.Ins.open(ApkAgeTipRoute) : Promise.resolve(null);
     }
 
     protected override onAfterOpen(): void {
@@ -19,5 +20,7 @@ export class ApkAgeTip extends UIPanelBase {
         this.nd_back?.off(Node.EventType.TOUCH_END, this.OnBackClick, this);
     }
 }
+
+export const ApkAgeTipRoute = panelRoute(ApkAgeTip, 'SDKUI', 'ApkAgeTip');
 
 export default ApkAgeTip;

@@ -3,6 +3,7 @@ import { ColorExt } from '../../framework/utils/ColorExt';
 import { UIMgr } from '../../framework/ui/UIMgr';
 import { UIPanelBase } from '../../framework/ui/UIPanelBase';
 import { AgreementRows, PrivacyRows, type LegalRow } from './ConsentTexts';
+import { panelRoute } from '../../framework/ui/PanelRoute';
 
 /** Width of one paragraph of a legal text: inside the 690-wide scroll view of the 720-wide panel. */
 export const ROW_WIDTH = 650;
@@ -23,7 +24,7 @@ export class ApkClause extends UIPanelBase {
     }
 
     static Show(): Promise<ApkClause | null> {
-        return UIMgr.Ins ? UIMgr.Ins.openPanel(ApkClause, 'SDKUI') : Promise.resolve(null);
+        return UIMgr.Ins ? UIMgr.Ins.open(ApkClauseRoute) : Promise.resolve(null);
     }
 
     protected override onAfterOpen(): void {
@@ -74,8 +75,12 @@ export class ApkPrivacy extends ApkClause {
     }
 
     static override Show(): Promise<ApkPrivacy | null> {
-        return UIMgr.Ins ? UIMgr.Ins.openPanel(ApkPrivacy, 'SDKUI') : Promise.resolve(null);
+        return UIMgr.Ins ? UIMgr.Ins.open(ApkPrivacyRoute) : Promise.resolve(null);
     }
 }
 
+export const ApkClauseRoute = panelRoute(ApkClause, 'SDKUI', 'ApkClause');
+
 export default ApkClause;
+
+export const ApkPrivacyRoute = panelRoute(ApkPrivacy, 'SDKUI', 'ApkPrivacy');

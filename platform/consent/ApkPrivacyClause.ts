@@ -5,6 +5,7 @@ import BuildSetting from '../BuildSetting';
 import { SDK, hasSDK } from '../SDK';
 import { ApkAgeTip } from './ApkAgeTip';
 import { ApkClause, ApkPrivacy } from './ApkClause';
+import { panelRoute } from '../../framework/ui/PanelRoute';
 
 /** The consent panel: accept once to play, refuse to leave. */
 @registered('ApkPrivacyClause')
@@ -30,7 +31,7 @@ export class ApkPrivacyClause extends UIPanelBase {
         ApkPrivacyClause.Cal = cal;
         const mgr = UIMgr.Ins;
         if (!mgr) return Promise.resolve(null);
-        return mgr.openPanel(ApkPrivacyClause, 'SDKUI');
+        return mgr.open(ApkPrivacyClauseRoute);
     }
 
     protected override onAfterOpen(): void {
@@ -76,5 +77,7 @@ export class ApkPrivacyClause extends UIPanelBase {
         if (hasSDK()) SDK.Exit();
     }
 }
+
+export const ApkPrivacyClauseRoute = panelRoute(ApkPrivacyClause, 'SDKUI', 'ApkPrivacyClause');
 
 export default ApkPrivacyClause;

@@ -11,18 +11,18 @@ import { EportVideo } from '../../platform/Eport';
 import type { DummySDK } from '../../platform/adapters/DummySDK';
 import { SDK, bindSDK } from '../../platform/SDK';
 import { bindVideoHost, screenEnv, type ScreenEnv, type VideoHost } from '../home/ScreenTestKit';
-import { WinUI } from '../result/WinUI';
-import { Battle2UI } from '../Battle2UI';
-import { Battle_BossUI } from '../Battle_BossUI';
+import { WinUIRoute } from '../result/WinUI';
+import { Battle2UIRoute } from '../Battle2UI';
+import { Battle_BossUIRoute } from '../Battle_BossUI';
 import { beginFight, settleTowerWin } from '../../gamedata/rules/Fight';
 import { SDKServer } from '../../platform/SDKServer';
 import { RankBossUI } from '../rank/RankBossUI';
-import { BossPunishUI } from './BossPunishUI';
+import { BossPunishUI, BossPunishUIRoute } from './BossPunishUI';
 import { claimRankReward } from '../../gamedata/rules/Adventure';
 import { Adventure, triesLine } from './Adventure';
 import { AdventureDesUI } from './AdventureDesUI';
-import { AdventureUI } from './AdventureUI';
-import { LockDemonTowerUI } from './LockDemonTowerUI';
+import { AdventureUIRoute } from './AdventureUI';
+import { LockDemonTowerUI, LockDemonTowerUIRoute } from './LockDemonTowerUI';
 import { LockDemonTower_Item, type TowerEntry } from './LockDemonTower_Item';
 import { globalBus } from '../../gamedata/GameEvents';
 
@@ -51,7 +51,7 @@ const state = (id: number) => AdventureInfo.AdventureList.find((s) => s.Id === i
 const row = (id: number) => DataManager.Ins.getAdventureDataById(id)!;
 
 async function hubCards(): Promise<Adventure[]> {
-    const hub = await env.open(AdventureUI, 'GameUI', 'Adventure/AdventureUI');
+    const hub = await env.open(AdventureUIRoute);
     await env.frames(3);
     return hub.List_adventure!.content!.node.children.filter((n) => n.active).map((n) => n.getComponent(Adventure)!).sort((a, b) => (a.data as { ID: number }).ID - (b.data as { ID: number }).ID);
 }
@@ -100,7 +100,7 @@ describe('the hub', () => {
 async function openTower(modeId: number): Promise<LockDemonTowerUI> {
     state(1).ModeId = modeId;
     AdventureInfo.AdventureData = state(1);
-    const p = await env.open(LockDemonTowerUI, 'GameUI', 'LockDemonTower/LockDemonTowerUI');
+    const p = await env.open(LockDemonTowerUIRoute);
     await env.frames(3);
     return p;
 }
@@ -159,9 +159,9 @@ describe('the tower', () => {
 
     it('a challenge switches to the tower mode and opens the tower battle screen', async () => {
         const p = await openTower(3);
-        const open = vi.spyOn(env.mgr, 'openPanel').mockResolvedValue(null);
+        const open = vi.spyOn(env.mgr, 'open').mockResolvedValue(null);
         env.h.tap(p.nd_challenge!);
-        expect(open).toHaveBeenCalledWith(Battle2UI, 'HomeUI', 'Battle2UI', undefined);
+        expect(open).toHaveBeenCalledWith(Battle2UIRoute);
         open.mockRestore();
         expect(GameInfo.GameMode).toBe(EGameMode.Tower);
         expect(state(1)).toMatchObject({ FreeNum: 1, ChallengeNum: 1 });
@@ -177,7 +177,7 @@ describe('the tower', () => {
         for (let k = 0; k < 2; k++) {
             beginFight(EGameMode.Tower, state(1));
             settleTowerWin();
-            const win = await env.open(WinUI, 'GameUI', 'Win/WinUI');
+            const win = await env.open(WinUIRoute);
             paid.push(win.rewards.length);
             env.h.tap(win.nd_Ok!);
             await env.frames(3);
@@ -193,7 +193,7 @@ describe('the tower', () => {
 async function openBoss(): Promise<BossPunishUI> {
     GameInfo.systemUnlock[ESystemId.LockBoss] = true;
     AdventureInfo.AdventureData = state(2);
-    const p = await env.open(BossPunishUI, 'GameUI', 'BossPunish/BossPunishUI');
+    const p = await env.open(BossPunishUIRoute);
     await env.frames(2);
     return p;
 }
@@ -205,9 +205,9 @@ describe('the boss fight panel', () => {
         const p = await openBoss();
         expect([p.lbl_num!.string, p.lbl_lasthurt!.node.active, p.nd_sweep!.active, p.nd_nosweep!.active, p.nd_ad!.active]).toEqual(['3/3', false, false, false, true]);
         expect(p.lbl_name!.string).toBe('三头蛟');
-        const open = vi.spyOn(env.mgr, 'openPanel').mockResolvedValue(null);
+        const open = vi.spyOn(env.mgr, 'open').mockResolvedValue(null);
         env.h.tap(p.nd_punish!);
-        expect(open).toHaveBeenCalledWith(Battle_BossUI, 'GameUI', 'Battle_Boss/Battle_BossUI', undefined);
+        expect(open).toHaveBeenCalledWith(Battle_BossUIRoute);
         expect([GameInfo.GameMode, state(2).ChallengeNum, p.lbl_num!.string]).toEqual([EGameMode.BossPunish, 1, '2/3']);
     });
 

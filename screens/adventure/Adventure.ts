@@ -7,9 +7,11 @@ import { ESystemId } from '../../gamedata/Enum';
 import { AdventureInfo, GameInfo } from '../../gamedata/GameBaseData';
 import { GameData } from '../../gamedata/GameData';
 import type { AdventureeData } from '../../gamedata/records/SavedRecords';
-import { openPanelByName } from '../../gamedata/rules/Panels';
 import { fillItemRow, isSet } from './AdventureParts';
 import { chooseAdventure } from '../../gamedata/rules/Adventure';
+import { BossPunishUIRoute } from './BossPunishUI';
+import { LockDemonTowerUIRoute } from './LockDemonTowerUI';
+import { UIMgr } from '../../framework/ui/UIMgr';
 
 /** The system that unlocks an adventure row; rows of no system are never open. */
 export function systemOfAdventure(id: number): ESystemId {
@@ -128,8 +130,8 @@ export class Adventure extends ItemRenderBase {
             return;
         }
         chooseAdventure(this.info);
-        if (row.ID === 1) openPanelByName('LockDemonTowerUI', 'GameUI', 'LockDemonTower/LockDemonTowerUI');
-        else if (row.ID === 2) openPanelByName('BossPunishUI', 'GameUI', 'BossPunish/BossPunishUI');
+        if (row.ID === 1) void UIMgr.current()?.open(LockDemonTowerUIRoute);
+        else if (row.ID === 2) void UIMgr.current()?.open(BossPunishUIRoute);
     }
 
     registerEvent(): void {

@@ -8,9 +8,10 @@ import { AdventureInfo } from '../../gamedata/GameBaseData';
 import type { AdventureeData } from '../../gamedata/records/SavedRecords';
 import { markAdventureJoined } from '../../gamedata/rules/Adventure';
 import { adventureEntry } from '../../gamedata/rules/Fight';
-import { openPanelByName } from '../../gamedata/rules/Panels';
 import { Item, type ItemCellData } from '../item/Item';
 import { globalBus } from '../../gamedata/GameEvents';
+import { AdventureDesUIRoute } from './AdventureDesUI';
+import { UIMgr } from '../../framework/ui/UIMgr';
 
 /**
  * The panel of one adventure (the tower, the boss fight): its row and the saved record, the dot
@@ -39,7 +40,7 @@ export abstract class AdventureEntryPanel extends UIPanelBase {
     protected override onAfterOpen(): void {
         this.registerEvent();
         // the day's reset (and a fight started or booked) redraws the tries and the buttons
-        globalBus.on(EventConst.RefreshAdventure, this.followEntry, this);
+        this.listen(globalBus, EventConst.RefreshAdventure, this.followEntry);
     }
 
     private followEntry(): void {
@@ -47,7 +48,6 @@ export abstract class AdventureEntryPanel extends UIPanelBase {
     }
 
     protected override onBeforeClose(): void {
-        globalBus.off(EventConst.RefreshAdventure, this.followEntry, this);
         if (this.info) markAdventureJoined(this.info);
         globalBus.emit(EventConst.RefreshAdventure);
         this.removeEvent();
@@ -72,7 +72,7 @@ export abstract class AdventureEntryPanel extends UIPanelBase {
     /** The "?" button: the mode's rules. */
     onWhat(): void {
         playClick();
-        openPanelByName('AdventureDesUI', 'GameUI', 'Adventure/AdventureDesUI', { data: this.data });
+        void UIMgr.current()?.open(AdventureDesUIRoute, { data: this.data });
     }
 }
 

@@ -4,6 +4,7 @@ import type { List } from '../../framework/list/List';
 import { UIPanelBase } from '../../framework/ui/UIPanelBase';
 import { DataManager } from '../../gamedata/config/DataManager';
 import { globalBus } from '../../gamedata/GameEvents';
+import { panelRoute } from '../../framework/ui/PanelRoute';
 
 /** The adventure tab: one card per adventure mode, redrawn at each reset and after a mode panel closes. */
 @registered('AdventureUI')
@@ -18,25 +19,19 @@ export class AdventureUI extends UIPanelBase {
         this.registerEvent();
     }
 
-    protected override onBeforeClose(): void {
-        this.removeEvent();
-    }
-
     Init(): void {
         void this.List_adventure?.SetData(DataManager.Ins.getAllAdventureData().slice());
     }
 
     registerEvent(): void {
-        globalBus.on(EventConst.RefreshAdventure, this.RefreshAdventureList, this);
-    }
-
-    removeEvent(): void {
-        globalBus.off(EventConst.RefreshAdventure, this.RefreshAdventureList, this);
+        this.listen(globalBus, EventConst.RefreshAdventure, this.RefreshAdventureList);
     }
 
     RefreshAdventureList(): void {
         this.List_adventure?.refresh();
     }
 }
+
+export const AdventureUIRoute = panelRoute(AdventureUI, 'GameUI', 'Adventure/AdventureUI');
 
 export default AdventureUI;

@@ -8,15 +8,14 @@ import type { BossPunishData, BossPunishRankRewardData } from '../../gamedata/co
 import { EGameMode } from '../../gamedata/Enum';
 import { addBossVideoTry, claimRankReward, sweepBoss, takeBossTry } from '../../gamedata/rules/Adventure';
 import { beginFight } from '../../gamedata/rules/Fight';
-import { openPanelByName } from '../../gamedata/rules/Panels';
 import { EportVideo } from '../../platform/Eport';
 import { SDK } from '../../platform/SDK';
 import { UIMgr } from '../../framework/ui/UIMgr';
-import { RankBossUI } from '../rank/RankBossUI';
+import { RankBossUIRoute } from '../rank/RankBossUI';
 import { AdventureEntryPanel, fillItemRow, hasLeft } from './AdventureParts';
-// The boss battle screen opens by its registered name.
-import '../Battle_BossUI';
 import { globalBus } from '../../gamedata/GameEvents';
+import { panelRoute } from '../../framework/ui/PanelRoute';
+import { Battle_BossUIRoute } from '../Battle_BossUI';
 
 /** Row id of the boss fight in the adventure table. */
 const BOSS_ID = 2;
@@ -68,7 +67,7 @@ export class BossPunishUI extends AdventureEntryPanel {
         onPaidTap(this.nd_punish, 'boss.fight', this.onPunish, this);
         onPaidTap(this.nd_sweep, 'boss.sweep', this.onSweep, this);
         onPaidTap(this.nd_ad, 'boss.addTry', this.onAd, this);
-        globalBus.on(EventConst.RefreshBossPunish, this.RefreshInfo, this);
+        this.listen(globalBus, EventConst.RefreshBossPunish, this.RefreshInfo);
     }
 
     removeEvent(): void {
@@ -76,7 +75,6 @@ export class BossPunishUI extends AdventureEntryPanel {
         offPaidTap(this.nd_punish, this.onPunish, this);
         offPaidTap(this.nd_sweep, this.onSweep, this);
         offPaidTap(this.nd_ad, this.onAd, this);
-        globalBus.off(EventConst.RefreshBossPunish, this.RefreshInfo, this);
     }
 
     private limits(): { used: number; limit: number } {
@@ -128,7 +126,7 @@ export class BossPunishUI extends AdventureEntryPanel {
         if (!this.tryLeft()) return this.RefreshInfo();
         takeBossTry(this.info);
         beginFight(EGameMode.BossPunish, this.info);
-        openPanelByName('Battle_BossUI', 'GameUI', 'Battle_Boss/Battle_BossUI');
+        void UIMgr.current()?.open(Battle_BossUIRoute);
         this.RefreshInfo();
     }
 
@@ -159,9 +157,11 @@ export class BossPunishUI extends AdventureEntryPanel {
         if (SDK.openId && !SDK.avatarUrl && !SDK.IscreateUserInfo) await SDK.getUserInfo();
         if (!SDK.avatarUrl || !this.isValid) return;
         // yesterday's reward is paid over the open board
-        await UIMgr.current()?.openPanel(RankBossUI, 'HomeUI', 'Rank/RankBossUI');
+        await UIMgr.current()?.open(RankBossUIRoute);
         claimRankReward(this.info);
     }
 }
+
+export const BossPunishUIRoute = panelRoute(BossPunishUI, 'GameUI', 'BossPunish/BossPunishUI');
 
 export default BossPunishUI;

@@ -8,15 +8,15 @@ import type { LockDemonTowerData } from '../../gamedata/config/TableTypes';
 import { EGameMode } from '../../gamedata/Enum';
 import { sweepTower, takeTowerTry } from '../../gamedata/rules/Adventure';
 import { beginFight } from '../../gamedata/rules/Fight';
-import { openPanelByName } from '../../gamedata/rules/Panels';
 import { EportVideo } from '../../platform/Eport';
 import { SDK } from '../../platform/SDK';
 import { Item } from '../item/Item';
 import { AdventureEntryPanel, fillItemRow, hasLeft, pairCells } from './AdventureParts';
 import type { TowerEntry } from './LockDemonTower_Item';
-// The tower battle screen opens by its registered name.
-import '../Battle2UI';
 import { globalBus } from '../../gamedata/GameEvents';
+import { panelRoute } from '../../framework/ui/PanelRoute';
+import { Battle2UIRoute } from '../Battle2UI';
+import { UIMgr } from '../../framework/ui/UIMgr';
 
 /** Row id of the tower in the adventure table. */
 const TOWER_ID = 1;
@@ -66,7 +66,7 @@ export class LockDemonTowerUI extends AdventureEntryPanel {
         onTap(this.nd_no, this.onNo, this);
         onTap(this.nd_noad, this.onNoAd, this);
         onTap(this.nd_what, this.onWhat, this);
-        globalBus.on(EventConst.RefreshTower, this.RefreshTower, this);
+        this.listen(globalBus, EventConst.RefreshTower, this.RefreshTower);
     }
 
     removeEvent(): void {
@@ -76,7 +76,6 @@ export class LockDemonTowerUI extends AdventureEntryPanel {
         offTap(this.nd_no, this.onNo, this);
         offTap(this.nd_noad, this.onNoAd, this);
         offTap(this.nd_what, this.onWhat, this);
-        globalBus.off(EventConst.RefreshTower, this.RefreshTower, this);
     }
 
     RefreshTower(): void {
@@ -160,7 +159,7 @@ export class LockDemonTowerUI extends AdventureEntryPanel {
     ChallengeFunc(): void {
         if (!this.info) return;
         beginFight(EGameMode.Tower, this.info);
-        openPanelByName('Battle2UI', 'HomeUI', 'Battle2UI');
+        void UIMgr.current()?.open(Battle2UIRoute);
         this.RefreshButton();
     }
 
@@ -192,5 +191,7 @@ export class LockDemonTowerUI extends AdventureEntryPanel {
         toast('扫荡次数已用完');
     }
 }
+
+export const LockDemonTowerUIRoute = panelRoute(LockDemonTowerUI, 'GameUI', 'LockDemonTower/LockDemonTowerUI');
 
 export default LockDemonTowerUI;

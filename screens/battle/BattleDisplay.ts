@@ -14,8 +14,8 @@ import { EEquipType, EGameMode, EItemId } from '../../gamedata/Enum';
 import { GameInfo, PlayerInfo } from '../../gamedata/GameBaseData';
 import { GameData } from '../../gamedata/GameData';
 import type { Equip } from '../../growth/equip/Equip';
-import { GetEquipUI } from '../GetEquipUI';
-import { GetRes } from '../reward/GetRes';
+import { GetEquipUIRoute } from '../GetEquipUI';
+import { GetResRoute } from '../reward/GetRes';
 import type { UseSkill_Item } from '../UseSkill_Item';
 import { longScreenExtra, offTap, onTap, playClick, setFrame, toast } from '../home/ScreenKit';
 import { payShot } from '../../gamedata/rules/Items';
@@ -176,7 +176,7 @@ export class BattleDisplay {
     onEquip(slot: number): void {
         playClick();
         const mgr = UIMgr.current();
-        if (mgr) void mgr.openPanel(GetEquipUI, 'HomeUI', 'GetEquipUI', { type: slot, data: null });
+        if (mgr) void mgr.open(GetEquipUIRoute, { type: slot, data: null });
     }
 
     RefreshWeapons(): void {
@@ -311,6 +311,6 @@ export function setWidgetOffset(w: Widget | null, side: 'top' | 'bottom', value:
 
 export function openShortage(data: { itemid: number; visible?: boolean }): void {
     const mgr = UIMgr.current();
-    if (mgr) void mgr.openPanel(GetRes, 'HomeUI', 'Prefab/GetRes', data);
+    if (mgr) void mgr.open(GetResRoute, data);
     else warn('[BattleDisplay] 面板管理器不可用');
 }

@@ -54,18 +54,15 @@ export abstract class BattleScreen extends UIPanelBase implements BattleDisplayV
         onTap(this.nd_back, this.onBack, this);
         onTap(this.nd_autoset, this.onAutoset, this);
         onTap(this.nd_fire, this.onFire, this);
-        globalBus.on(EventConst.RefreshHp, this.RefreshHp, this);
-        globalBus.on(EventConst.FireWeapon, this.FireWeapon, this);
-        globalBus.on(EventConst.WeaponPhantom, this.WeaponPhantom, this);
+        this.listen(globalBus, EventConst.RefreshHp, this.RefreshHp);
+        this.listen(globalBus, EventConst.FireWeapon, this.FireWeapon);
+        this.listen(globalBus, EventConst.WeaponPhantom, this.WeaponPhantom);
     }
 
     removeEvent(): void {
         offTap(this.nd_back, this.onBack, this);
         offTap(this.nd_autoset, this.onAutoset, this);
         offTap(this.nd_fire, this.onFire, this);
-        globalBus.off(EventConst.RefreshHp, this.RefreshHp, this);
-        globalBus.off(EventConst.FireWeapon, this.FireWeapon, this);
-        globalBus.off(EventConst.WeaponPhantom, this.WeaponPhantom, this);
     }
 
     protected override onDestroy(): void {

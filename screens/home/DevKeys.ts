@@ -3,7 +3,8 @@ import { DropEQManager } from '../../battle/drop/DropEQManager';
 import { EquipDrop } from '../../battle/drop/EquipDrop';
 import { FlyFontManager } from '../../battle/float/FlyFontManager';
 import { EventConst } from '../../framework/event/EventConst';
-import { openRegisteredPanel } from '../../framework/ui/ScreenServices';
+import { openRouted } from '../../gamedata/rules/Panels';
+import { RoutedPanel } from '../../gamedata/ports/PanelRoutes';
 import { MathExt } from '../../framework/utils/MathExt';
 import { Assembles } from '../../gamedata/config/Assembles';
 import { DataManager } from '../../gamedata/config/DataManager';
@@ -214,7 +215,7 @@ export function handleDevKey(home: DevKeyHost, key: number): void {
             frameworkBus.emit(EventConst.RefreshUseSkill);
             break;
         case KeyCode.KEY_C:
-            openRegisteredPanel('HomeUI', 'OpeningComicUI', 'Start', 'OpeningComic/OpeningComicUI');
+            openRouted(RoutedPanel.OpeningComicUI);
             break;
         default:
             break;

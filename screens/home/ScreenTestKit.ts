@@ -7,9 +7,10 @@ import { ResMgr } from '../../framework/res/ResMgr';
 import { TipsMgr } from '../../framework/tips/TipsMgr';
 import { freshBattleWorld } from '../../battle/player/BattleTestKit';
 import { NodeBundleSource } from '../../engine/assets/nodeSource';
-import { UIPanelBase } from '../../framework/ui/UIPanelBase';
-import type { PanelClass } from '../../framework/ui/UIMgr';
+import type { AnyPanelRoute, OpenArgs, RouteData, RoutePanel } from '../../framework/ui/PanelRoute';
 import { playerSkillsPort } from '../../gamedata/ports/PlayerSkills';
+import { panelRoutesPort } from '../../gamedata/ports/PanelRoutes';
+import { PANEL_ROUTES } from '../../app/PanelRouteTable';
 import { rosterSkills } from '../../skills/PlayerSkillManager';
 import { DummySDK } from '../../platform/adapters/DummySDK';
 import { bindSDK } from '../../platform/SDK';
@@ -17,12 +18,16 @@ import { setRunningBattle } from '../../battle/RunningBattle';
 
 export interface ScreenEnv extends UIEnv {
     toasts: string[];
-    open<T extends UIPanelBase>(cls: PanelClass<T>, bundle: string, path: string, data?: unknown): Promise<T>;
+    open<R extends AnyPanelRoute>(route: R, ...data: OpenArgs<RouteData<R>>): Promise<RoutePanel<R>>;
+    /** Closes the reward panels a claim put over the screen, as the player's tap on them would. */
+    dismissRewards(): Promise<void>;
 }
 
 export async function screenEnv(bundles: readonly string[] = ['GameUI', 'HomeUI']): Promise<ScreenEnv> {
     freshBattleWorld();
     playerSkillsPort.fill(rosterSkills);
+    // the panels the rules open are there, as the launch's table has them
+    panelRoutesPort.fill(PANEL_ROUTES);
     const env = createUIEnv(new NodeBundleSource(undefined, { declaredBundles: ['GameRes', 'Monsters'] }));
     ResMgr.Ins.init();
     const toasts: string[] = [];
@@ -34,15 +39,25 @@ export async function screenEnv(bundles: readonly string[] = ['GameUI', 'HomeUI'
     const baseDispose = env.dispose;
     return Object.assign(env, {
         toasts,
-        async open<T extends UIPanelBase>(cls: PanelClass<T>, bundle: string, path: string, data?: unknown): Promise<T> {
-            const p = await env.run(env.mgr.openPanel(cls, bundle, path, data));
+        async open<R extends AnyPanelRoute>(route: R, ...data: OpenArgs<RouteData<R>>): Promise<RoutePanel<R>> {
+            const p = await env.run(env.mgr.open(route, ...data));
             await env.frames(2);
-            if (!p) throw new Error('panel did not open: ' + path);
+            if (!p) throw new Error('panel did not open: ' + route.path);
             return p;
+        },
+        async dismissRewards() {
+            for (const route of [PANEL_ROUTES.GetItemUI, PANEL_ROUTES.GetRewardUI]) {
+                // one still loading is waited for, so that its close finds it
+                for (let i = 0; i < 60 && env.mgr.getOpenPanel(route.cls) === null; i++) await env.frames(1);
+                const panel = env.mgr.getOpenPanel(route.cls);
+                if (panel) await env.run(panel.close());
+            }
+            await env.frames(1);
         },
         dispose() {
             setRunningBattle(null);
             playerSkillsPort.fill(null);
+            panelRoutesPort.fill(null);
             baseDispose();
         },
     });

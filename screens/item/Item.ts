@@ -5,7 +5,7 @@ import { UIMgr } from '../../framework/ui/UIMgr';
 import { MathExt } from '../../framework/utils/MathExt';
 import { DataManager } from '../../gamedata/config/DataManager';
 import { onTap, offTap, playClick, setFrame } from '../home/ScreenKit';
-import { ItemInfoUI } from './ItemInfoUI';
+import { ItemInfoUIRoute } from './ItemInfoUI';
 import { captionItem } from '../../framework/ui/ScreenServices';
 
 export interface ItemCellData {
@@ -94,7 +94,7 @@ export function openItemInfo(id: number, from: Node): void {
     const mgr = UIMgr.current();
     if (!mgr) return;
     const p = from.worldPosition;
-    void mgr.openPanel(ItemInfoUI, 'GameUI', 'Shop/ItemInfoUI', { id, pos: new Vec3(p.x, p.y, p.z) });
+    void mgr.open(ItemInfoUIRoute, { id, pos: new Vec3(p.x, p.y, p.z) });
 }
 
 export default Item;

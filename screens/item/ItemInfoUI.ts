@@ -3,18 +3,15 @@ import { UIPanelBase } from '../../framework/ui/UIPanelBase';
 import { SDK, hasSDK } from '../../platform/SDK';
 import { onTap, offTap } from '../home/ScreenKit';
 import { ItemInfo } from './ItemInfo';
-
-export interface ItemInfoUIData {
-    id: number;
-    pos: { x: number; y: number; z?: number };
-}
+import { panelRoute } from '../../framework/ui/PanelRoute';
+import type { ItemInfoUIData } from '../../gamedata/ports/PanelRoutes';
 
 /** Keeps the card's centre this far from the left and right edges. */
 const EDGE = 200;
 
 /** Popup with the item card beside the tapped cell; a tap anywhere else closes it. */
 @registered('ItemInfoUI')
-export class ItemInfoUI extends UIPanelBase {
+export class ItemInfoUI extends UIPanelBase<ItemInfoUIData> {
     nd_block: Node | null = null;
     ItemInfo_Item: ItemInfo | null = null;
 
@@ -23,7 +20,7 @@ export class ItemInfoUI extends UIPanelBase {
     }
 
     Init(): void {
-        const data = this._panelData as ItemInfoUIData | undefined;
+        const data = this._panelData;
         if (!data || !data.pos) return;
         const width = (hasSDK() && SDK.width) || 750;
         const p = new Vec3(data.pos.x, data.pos.y, data.pos.z ?? 0);
@@ -44,5 +41,7 @@ export class ItemInfoUI extends UIPanelBase {
         offTap(this.nd_block, this.OnBackClick, this);
     }
 }
+
+export const ItemInfoUIRoute = panelRoute(ItemInfoUI, 'GameUI', 'Shop/ItemInfoUI');
 
 export default ItemInfoUI;

@@ -10,8 +10,8 @@ import { screenEnv, type ScreenEnv } from '../home/ScreenTestKit';
 import type { item_thing } from '../item/item_thing';
 import { Rank } from './Rank';
 import { RankBoss } from './RankBoss';
-import { BOARD_EMPTY, BOARD_UNREACHABLE, RankBossUI, getMidnight } from './RankBossUI';
-import { RankUI } from './RankUI';
+import { BOARD_EMPTY, BOARD_UNREACHABLE, RankBossUI, RankBossUIRoute, getMidnight } from './RankBossUI';
+import { RankUI, RankUIRoute } from './RankUI';
 import { Reward } from './Reward';
 
 let env: ScreenEnv;
@@ -69,7 +69,7 @@ function place(row: Rank | RankBoss | Reward): string {
 }
 
 async function openRank(): Promise<RankUI> {
-    const ui = await env.open(RankUI, 'HomeUI', 'Rank/RankUI');
+    const ui = await env.open(RankUIRoute);
     await env.frames(3);
     return ui;
 }
@@ -156,7 +156,7 @@ describe('the stage, power and realm boards', () => {
 });
 
 async function openBoss(): Promise<RankBossUI> {
-    const ui = await env.open(RankBossUI, 'HomeUI', 'Rank/RankBossUI');
+    const ui = await env.open(RankBossUIRoute);
     await env.frames(3);
     return ui;
 }

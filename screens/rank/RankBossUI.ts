@@ -7,6 +7,7 @@ import { MathExt } from '../../framework/utils/MathExt';
 import { DataManager } from '../../gamedata/config/DataManager';
 import { SDKServer } from '../../platform/SDKServer';
 import { UNRANKED } from './RankRow';
+import { panelRoute } from '../../framework/ui/PanelRoute';
 
 const TAB_ON = { frame: 'CommonUI/biaoqian1', color: new Color().fromHEX('#C66823') };
 const TAB_OFF = { frame: 'CommonUI/biaoqian2', color: new Color().fromHEX('#88F7D8') };
@@ -142,5 +143,7 @@ export class RankBossUI extends UIPanelBase {
         if (this.lbl_time && this.lbl_time.node.active) this.lbl_time.string = '倒计时：' + getMidnight();
     }
 }
+
+export const RankBossUIRoute = panelRoute(RankBossUI, 'HomeUI', 'Rank/RankBossUI');
 
 export default RankBossUI;

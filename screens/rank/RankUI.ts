@@ -4,6 +4,7 @@ import { UIPanelBase } from '../../framework/ui/UIPanelBase';
 import { offTap, onTap, setFrame } from '../../framework/ui/ScreenServices';
 import { SDKServer } from '../../platform/SDKServer';
 import type { Rank } from './Rank';
+import { panelRoute } from '../../framework/ui/PanelRoute';
 
 const TAB_ON = { frame: 'CommonUI/bq1', color: new Color().fromHEX('#FFE7AA') };
 const TAB_OFF = { frame: 'CommonUI/bq2', color: new Color().fromHEX('#C8EED5') };
@@ -104,5 +105,7 @@ export class RankUI extends UIPanelBase {
         this.onTab(3);
     }
 }
+
+export const RankUIRoute = panelRoute(RankUI, 'HomeUI', 'Rank/RankUI');
 
 export default RankUI;

@@ -63,7 +63,7 @@ export class Countdown {
 }
 
 /** A result panel whose line `lbl_djs` counts down to the action the panel takes by itself. */
-export abstract class CountdownPanel extends UIPanelBase {
+export abstract class CountdownPanel<D = void> extends UIPanelBase<D> {
     lbl_djs: Label | null = null;
 
     /** No countdown on this panel: its line is empty and stands hidden. */

@@ -5,8 +5,10 @@ import { GameData } from '../../gamedata/GameData';
 import { openBottomTab } from '../BottomBtn';
 import { offTap, onTap, playClick } from '../home/ScreenKit';
 import { CountdownPanel } from './Countdown';
-import { closeByName } from './WinUI';
+import { closeRouted } from './WinUI';
 import { currentBattle } from '../../battle/RunningBattle';
+import { RoutedPanel } from '../../gamedata/ports/PanelRoutes';
+import { panelRoute } from '../../framework/ui/PanelRoute';
 
 /** The defeat panel: the previous stage or a retry in the main stages; a confirm that returns home elsewhere. */
 @registered('FailUI')
@@ -77,10 +79,10 @@ export class FailUI extends CountdownPanel {
     protected override onBeforeClose(): void {
         const mode = GameInfo.GameMode;
         if (mode === EGameMode.Tower) {
-            closeByName('Battle2UI');
+            closeRouted(RoutedPanel.Battle2UI);
             GameData.ChangeGameMode(EGameMode.Main);
         } else if (mode === EGameMode.BossPunish) {
-            closeByName('Battle_BossUI');
+            closeRouted(RoutedPanel.Battle_BossUI);
             GameData.ChangeGameMode(EGameMode.Main);
         }
         this.countdown.stop();
@@ -95,5 +97,7 @@ export class FailUI extends CountdownPanel {
         offTap(this.spr_btnWeapons, this.OnWeaponsClick, this);
     }
 }
+
+export const FailUIRoute = panelRoute(FailUI, 'GameUI', 'Fail/FailUI');
 
 export default FailUI;

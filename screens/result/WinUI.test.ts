@@ -3,8 +3,8 @@ import { BattleManager } from '../../battle/BattleManager';
 import { EAutoType, EGameMode } from '../../gamedata/Enum';
 import { GameInfo } from '../../gamedata/GameBaseData';
 import { screenEnv, type ScreenEnv } from '../home/ScreenTestKit';
-import { FailUI } from './FailUI';
-import { WinUI } from './WinUI';
+import { FailUIRoute } from './FailUI';
+import { WinUI, WinUIRoute } from './WinUI';
 import { setRunningBattle } from '../../battle/RunningBattle';
 
 let env: ScreenEnv;
@@ -39,7 +39,7 @@ describe('the victory panel in the main stages', () => {
         ['auto battle without auto-challenge', true, false],
     ])('with %s there is no countdown and only "下一关" leaves', async (_c, on, challenge) => {
         auto(on, challenge);
-        const win = await env.open(WinUI, 'GameUI', 'Win/WinUI');
+        const win = await env.open(WinUIRoute);
         expect([win.lbl_djs!.string, win.nd_Ok!.active, win.spr_btnNext!.active]).toEqual(['', false, true]);
         expect(win.lbl_hit!.string).toBe('造成总伤害: 1.5万');
         await env.seconds(11);
@@ -50,7 +50,7 @@ describe('the victory panel in the main stages', () => {
 
     it('with auto-challenge counts down from 10 and opens the next stage at 0', async () => {
         auto(true, true);
-        const win = await env.open(WinUI, 'GameUI', 'Win/WinUI');
+        const win = await env.open(WinUIRoute);
         const seen = [win.lbl_djs!.string];
         for (let s = 0; s < 10; s++) {
             await env.seconds(1);
@@ -68,7 +68,7 @@ describe('the victory panel in the main stages', () => {
 describe('the defeat panel', () => {
     it('at stage 1 goes back to stage 1 after the countdown', async () => {
         auto(true, true);
-        const fail = await env.open(FailUI, 'GameUI', 'Fail/FailUI');
+        const fail = await env.open(FailUIRoute);
         expect(fail.lbl_djs!.string).toBe('(10秒后自动进入上一关)');
         await env.seconds(10.2);
         expect(openLevel.mock.calls).toEqual([[1]]);
@@ -80,7 +80,7 @@ describe('the defeat panel', () => {
         onTestFinished(() => {
             GameInfo.GameMode = EGameMode.Main;
         });
-        const fail = await env.open(FailUI, 'GameUI', 'Fail/FailUI');
+        const fail = await env.open(FailUIRoute);
         expect([fail.spr_UpLevel!.active, fail.spr_Begin!.active, fail.nd_ok!.active]).toEqual([false, false, true]);
     });
 });

@@ -1,22 +1,18 @@
 import { Label, Node, registered, warn } from '../../engine';
 import { List } from '../../framework/list/List';
-import { UIPanelBase } from '../../framework/ui/UIPanelBase';
 import { MathExt } from '../../framework/utils/MathExt';
 import { DataManager } from '../../gamedata/config/DataManager';
-import type { ItemData } from '../../gamedata/config/TableTypes';
 import { EGameMode } from '../../gamedata/Enum';
 import { GameInfo } from '../../gamedata/GameBaseData';
 import { GameData } from '../../gamedata/GameData';
 import { revealFightRewards, settleRunningFight, type FightTicket } from '../../gamedata/rules/Fight';
-import { getOpenPanelByName } from '../../gamedata/rules/Panels';
+import { openRoutedPanel } from '../../gamedata/rules/Panels';
+import { RoutedPanel, type PanelKey } from '../../gamedata/ports/PanelRoutes';
+import { currentBattle } from '../../battle/RunningBattle';
 import { offTap, onTap, playClick } from '../home/ScreenKit';
 import { CountdownPanel } from './Countdown';
-import { currentBattle } from '../../battle/RunningBattle';
-
-export interface RewardEntry {
-    iteminfo: ItemData;
-    num: number;
-}
+import { panelRoute } from '../../framework/ui/PanelRoute';
+import type { RewardEntry, WinUIData } from '../../gamedata/ports/PanelRoutes';
 
 /**
  * The victory panel. In the main stages it lists the first-clear reward (paid
@@ -25,7 +21,7 @@ export interface RewardEntry {
  * chests opened on closing, and returns to the main mode.
  */
 @registered('WinUI')
-export class WinUI extends CountdownPanel {
+export class WinUI extends CountdownPanel<WinUIData | undefined> {
     nd_zdsl: Node | null = null;
     nd_gxhd: Node | null = null;
     lbl_hit: Label | null = null;
@@ -72,7 +68,7 @@ export class WinUI extends CountdownPanel {
         this.setActive(this.nd_Ok, true);
         this.setActive(this.spr_btnNext, false);
         if (this.lbl_hit) this.lbl_hit.string = '获得奖励';
-        const data = (this._panelData ?? {}) as { rewards?: RewardEntry[] };
+        const data = this._panelData ?? {};
         this.rewards = Array.isArray(data.rewards) ? data.rewards : [];
         void this.List_items?.SetData(this.rewards);
     }
@@ -109,11 +105,11 @@ export class WinUI extends CountdownPanel {
         const mode = GameInfo.GameMode;
         // Nothing is paid here: the fight was booked when it ended, the panel only showed it.
         if (mode === EGameMode.Tower) {
-            closeByName('Battle2UI');
+            closeRouted(RoutedPanel.Battle2UI);
             GameData.ChangeGameMode(EGameMode.Main);
         } else if (mode === EGameMode.BossPunish) {
             revealFightRewards(this.fight);
-            closeByName('Battle_BossUI');
+            closeRouted(RoutedPanel.Battle_BossUI);
             GameData.ChangeGameMode(EGameMode.Main);
         }
         this.countdown.stop();
@@ -137,10 +133,12 @@ function pushPairs(out: RewardEntry[], pairs: readonly (readonly number[])[]): v
     }
 }
 
-/** Closes an open panel known only by its registered name (the tower and boss screens come later). */
-export function closeByName(name: string): void {
-    const panel = getOpenPanelByName<UIPanelBase>(name);
+/** Closes an open battle screen, reached through the route table (those screens open this panel). */
+export function closeRouted(key: PanelKey<'Battle2UI' | 'Battle_BossUI'>): void {
+    const panel = openRoutedPanel(key);
     if (panel) void panel.close();
 }
+
+export const WinUIRoute = panelRoute(WinUI, 'GameUI', 'Win/WinUI');
 
 export default WinUI;

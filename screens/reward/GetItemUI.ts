@@ -1,21 +1,16 @@
 import { Node, registered } from '../../engine';
 import { UIMgr } from '../../framework/ui/UIMgr';
 import { UIPanelBase } from '../../framework/ui/UIPanelBase';
-import type { ItemGain } from '../../gamedata/GameData';
 import type { Item } from '../item/Item';
 import { offTap, onTap, playClick } from '../home/ScreenKit';
-import { GetRewardUI } from './GetRewardUI';
+import { GetRewardUIRoute } from './GetRewardUI';
 import { allShown, fillGrid, finishAll } from './RewardGrid';
-
-export interface GetItemUIData {
-    rewards: ItemGain[];
-    rewards2: ItemGain[];
-    chestNum: number;
-}
+import { panelRoute } from '../../framework/ui/PanelRoute';
+import type { GetItemUIData } from '../../gamedata/ports/PanelRoutes';
 
 /** The chest reveal: the chests pop in one after another; a tap once all show moves on to the summary. */
 @registered('GetItemUI')
-export class GetItemUI extends UIPanelBase {
+export class GetItemUI extends UIPanelBase<GetItemUIData> {
     nd_items1: Node | null = null;
     nd_items2: Node | null = null;
     nd_items3: Node | null = null;
@@ -28,7 +23,7 @@ export class GetItemUI extends UIPanelBase {
     scriptArr: Item[] = [];
 
     protected override onBeforeOpen(): void {
-        const data = (this._panelData ?? {}) as Partial<GetItemUIData>;
+        const data: Partial<GetItemUIData> = this._panelData ?? {};
         const rows = [this.nd_items1, this.nd_items2, this.nd_items3, this.nd_items4, this.nd_items5];
         this.scriptArr = fillGrid(rows, this.pre_item, Array.isArray(data.rewards) ? data.rewards : [], 0.2);
     }
@@ -44,9 +39,9 @@ export class GetItemUI extends UIPanelBase {
             finishAll(this.scriptArr);
             return;
         }
-        const data = (this._panelData ?? {}) as Partial<GetItemUIData>;
+        const data: Partial<GetItemUIData> = this._panelData ?? {};
         const mgr = UIMgr.current();
-        if (mgr) void mgr.openPanel(GetRewardUI, 'GameUI', 'Win/GetRewardUI', { rewards: data.rewards2 ?? [], chestNum: data.chestNum ?? 0 });
+        if (mgr) void mgr.open(GetRewardUIRoute, { rewards: data.rewards2 ?? [], chestNum: data.chestNum ?? 0 });
         void this.close();
     }
 
@@ -55,5 +50,7 @@ export class GetItemUI extends UIPanelBase {
         offTap(this.nd_block2, this.onClick, this);
     }
 }
+
+export const GetItemUIRoute = panelRoute(GetItemUI, 'GameUI', 'Win/GetItemUI');
 
 export default GetItemUI;

@@ -4,7 +4,8 @@ import { GamePauseManager } from '../../framework/pause/GamePauseManager';
 import { GameInfo } from '../../gamedata/GameBaseData';
 import { GameData } from '../../gamedata/GameData';
 import { screenEnv, type ScreenEnv } from '../home/ScreenTestKit';
-import { GetRes } from './GetRes';
+import { GetRes, GetResRoute } from './GetRes';
+import type { GetResData } from '../../gamedata/ports/PanelRoutes';
 import { Res_Item } from './Res_Item';
 import { setRunningBattle } from '../../battle/RunningBattle';
 
@@ -23,7 +24,7 @@ afterEach(() => {
     env.dispose();
 });
 
-const open = (data: object) => env.open(GetRes, 'HomeUI', 'Prefab/GetRes', data);
+const open = (data: GetResData) => env.open(GetResRoute, data);
 const rows = (p: GetRes) => p.nd_ResItem!.children.map((n) => n.getComponent(Res_Item)!);
 
 describe('the shortage panel for skill stones', () => {
@@ -41,7 +42,7 @@ describe('the shortage panel for skill stones', () => {
     it('keeps its stone shortage when refilled for the price item, so closing after a refill still ends it', async () => {
         const p = await open({ itemid: 301, visible: true });
         expect(p.lbl_title!.node.active).toBe(false);
-        await env.run(env.mgr.openPanel(GetRes, 'HomeUI', 'Prefab/GetRes', { itemid: 2 }));
+        await env.run(env.mgr.open(GetResRoute, { itemid: 2 }));
         expect(rows(p).map((r) => r.data!.ID)).toEqual([205]);
         expect(p.is301).toBe(true);
         GameData.ChangeItem(301, 30);
@@ -67,7 +68,7 @@ describe('items without offers', () => {
         [303, '洗练石不足'],
         [401, '随机技能碎片宝箱不足'],
     ])('item %i toasts "%s" and closes', async (id, text) => {
-        await env.run(env.mgr.openPanel(GetRes, 'HomeUI', 'Prefab/GetRes', { itemid: id }));
+        await env.run(env.mgr.open(GetResRoute, { itemid: id }));
         await env.frames(2);
         expect(env.toasts).toEqual([text]);
         expect(env.mgr.hasOpenPanel(GetRes)).toBe(false);

@@ -8,11 +8,8 @@ import { toast } from '../home/ScreenKit';
 import { Res_Item } from './Res_Item';
 import { globalBus } from '../../gamedata/GameEvents';
 import { currentBattle } from '../../battle/RunningBattle';
-
-export interface GetResData {
-    itemid: number;
-    visible?: boolean;
-}
+import { panelRoute } from '../../framework/ui/PanelRoute';
+import type { GetResData } from '../../gamedata/ports/PanelRoutes';
 
 /**
  * The shortage panel: the quick-shop offers that sell the item lacking. For
@@ -20,7 +17,7 @@ export interface GetResData {
  * battle, which stops when the player still holds no stone.
  */
 @registered('GetRes')
-export class GetRes extends UIPanelBase {
+export class GetRes extends UIPanelBase<GetResData> {
     nd_ResItem: Node | null = null;
     resItem: Node | null = null;
     lbl_title: Label | null = null;
@@ -36,7 +33,7 @@ export class GetRes extends UIPanelBase {
     protected override onBeforeOpen(): void {
         if (this.nd_close) this.nd_close.on(Node.EventType.TOUCH_START, this.OnBackClick, this);
         // the offers' day counts go back with their shop's refresh while the panel is open
-        globalBus.on(EventConst.RefreshShop, this.onShopRefresh, this);
+        this.listen(globalBus, EventConst.RefreshShop, this.onShopRefresh);
         this.onUpdateData(this._panelData);
     }
 
@@ -44,8 +41,8 @@ export class GetRes extends UIPanelBase {
         if (this.isValid && !this.isClosing()) this.onUpdateData(this._panelData);
     }
 
-    protected override onUpdateData(raw: unknown): void {
-        const data = (raw ?? {}) as Partial<GetResData>;
+    protected override onUpdateData(raw: GetResData | undefined): void {
+        const data: Partial<GetResData> = raw ?? {};
         const id = Number(data.itemid);
         const row = DataManager.Ins.getItemData(id);
         if (!row) {
@@ -113,9 +110,10 @@ export class GetRes extends UIPanelBase {
             currentBattle()?.flow.NotEnough301();
         }
         this.clearRows();
-        globalBus.off(EventConst.RefreshShop, this.onShopRefresh, this);
         if (this.nd_close && this.nd_close.isValid) this.nd_close.off(Node.EventType.TOUCH_START, this.OnBackClick, this);
     }
 }
+
+export const GetResRoute = panelRoute(GetRes, 'HomeUI', 'Prefab/GetRes');
 
 export default GetRes;

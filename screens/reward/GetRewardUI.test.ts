@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { screenEnv, type ScreenEnv } from '../home/ScreenTestKit';
-import { GetRewardUI } from './GetRewardUI';
+import { GetRewardUI, GetRewardUIRoute } from './GetRewardUI';
 
 let env: ScreenEnv;
 
@@ -12,7 +12,7 @@ afterEach(() => env.dispose());
 
 describe('the reward popup', () => {
     it('closes at the first tap on 确定, one made in the frame its button shows', async () => {
-        void env.mgr.openPanel(GetRewardUI, 'GameUI', 'Win/GetRewardUI', { rewards: [{ id: 1, num: 100 }], chestNum: 0 });
+        void env.mgr.open(GetRewardUIRoute, { rewards: [{ id: 1, num: 100 }], chestNum: 0 });
         let panel: GetRewardUI | null = null;
         for (let i = 0; i < 60 && !panel?.nd_Ok?.activeInHierarchy; i++) {
             await env.frames(1);

@@ -4,15 +4,12 @@ import type { ItemGain } from '../../gamedata/GameData';
 import type { Item } from '../item/Item';
 import { offTap, onTap } from '../home/ScreenKit';
 import { fillGrid } from './RewardGrid';
-
-export interface GetRewardUIData {
-    rewards: ItemGain[];
-    chestNum?: number;
-}
+import { panelRoute } from '../../framework/ui/PanelRoute';
+import type { GetRewardUIData } from '../../gamedata/ports/PanelRoutes';
 
 /** The reward summary: the items gained, five to a row, and a confirm button. Grants nothing. */
 @registered('GetRewardUI')
-export class GetRewardUI extends UIPanelBase {
+export class GetRewardUI extends UIPanelBase<GetRewardUIData> {
     nd_items1: Node | null = null;
     nd_items2: Node | null = null;
     nd_items3: Node | null = null;
@@ -37,7 +34,7 @@ export class GetRewardUI extends UIPanelBase {
     }
 
     Init(): void {
-        const data = (this._panelData ?? {}) as Partial<GetRewardUIData>;
+        const data: Partial<GetRewardUIData> = this._panelData ?? {};
         if (this.nd_gxhd) this.nd_gxhd.active = true;
         if (this.nd_Ok) this.nd_Ok.active = true;
         this.rewards = Array.isArray(data.rewards) ? data.rewards : [];
@@ -60,5 +57,7 @@ export class GetRewardUI extends UIPanelBase {
         offTap(this.nd_Ok, this.onOK, this);
     }
 }
+
+export const GetRewardUIRoute = panelRoute(GetRewardUI, 'GameUI', 'Win/GetRewardUI');
 
 export default GetRewardUI;

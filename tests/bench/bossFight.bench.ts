@@ -26,7 +26,7 @@ import { RandomUtils } from '../../framework/utils/RandomUtils';
 import { EGameMode } from '../../gamedata/Enum';
 import { AdventureInfo, GameInfo, PlayerInfo } from '../../gamedata/GameBaseData';
 import { GameData } from '../../gamedata/GameData';
-import { Battle_BossUI } from '../../screens/Battle_BossUI';
+import { Battle_BossUIRoute } from '../../screens/Battle_BossUI';
 import { screenEnv } from '../../screens/home/ScreenTestKit';
 import { PlayerSkillManager } from '../../skills/PlayerSkillManager';
 import type { SkillBase } from '../../skills/player/SkillBase';
@@ -63,7 +63,7 @@ export default async function run(ctx: BenchContext): Promise<void> {
         });
         GameInfo.GameMode = EGameMode.BossPunish;
         AdventureInfo.AdventureData = { Id: 2, ModeId: 1, ModeRecord: 0, ChallengeNum: 0, SweepNum: 0, Joined: true } as never;
-        const ui = await env.open(Battle_BossUI, 'GameUI', 'Battle_Boss/Battle_BossUI');
+        const ui = await env.open(Battle_BossUIRoute);
         const b = currentBattle()!;
         const player = b.playerPrefab!.playerEntity!;
 

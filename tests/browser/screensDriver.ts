@@ -35,7 +35,7 @@ import { EventMgr } from '/framework/event/EventMgr.ts';
 import { DailyTaskManager } from '/activities/DailyTaskManager.ts';
 import { PlayerSkillManager } from '/skills/PlayerSkillManager.ts';
 import { HomeUI } from '/screens/HomeUI.ts';
-import { FriendUI } from '/activities/welfare/PassUI.ts';
+import { FriendUI, FriendUIRoute } from '/activities/welfare/PassUI.ts';
 import { Battle_BossUI } from '/screens/Battle_BossUI.ts';
 import { SkillBar } from '/skills/boss/SkillBar.ts';
 import { LoginSettings } from '/platform/login/LoginSettings.ts';
@@ -226,7 +226,7 @@ window.__driver = {
             OfflineInfo.guajiTime -= 9000;
             OfflineInfo.guajiReward = [{ id: 302, num: 2 }, { id: 101, num: 5 }];
         } else if (name === 'FriendUI') {
-            direct(name, () => void ui.openPanel(FriendUI, 'GameUI', 'Friend/FriendUI'));
+            direct(name, () => void ui.open(FriendUIRoute));
         }
         EventMgr.Ins.emit('RefreshSystem');
     },

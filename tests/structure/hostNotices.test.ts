@@ -12,12 +12,6 @@ const ROOT = fileURLToPath(new URL('../..', import.meta.url));
  */
 const UNTYPED = /\bgame\s*\.\s*(emit|on|once|off|removeAll|hasEventListener)\s*\(\s*(SDKEvent|HostEvent)\./g;
 
-/**
- * The panel base raises its two club-button notices, which carry nothing, on `game` still; it
- * goes over to `frameworkHostBus` with the panel base's own rework.
- */
-const NOT_YET_TYPED: Record<string, number> = { 'framework/ui/UIPanelBase.ts': 2 };
-
 function untypedHostNotices(src: string): string[] {
     return [...stripComments(src).matchAll(UNTYPED)].map((m) => `game.${m[1]}(${m[2]})`);
 }
@@ -34,7 +28,7 @@ describe('host notices go through their typed views', () => {
         const found: string[] = [];
         for (const f of files) {
             const calls = untypedHostNotices(readFileSync(join(ROOT, f), 'utf8'));
-            if (calls.length > 0 && calls.length !== NOT_YET_TYPED[f]) found.push(...calls.map((c) => `${f}: ${c}`));
+            if (calls.length > 0) found.push(...calls.map((c) => `${f}: ${c}`));
         }
         expect(found).toEqual([]);
     });
