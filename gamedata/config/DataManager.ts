@@ -183,6 +183,15 @@ export class DataManager extends Singleton {
         );
     }
 
+    /** The highest level row of the slot and quality at or below `level`; none (unlogged) when the table holds none. */
+    getTopEquipLvData(type: number | string, quality: number | string, level: number): T.EquipLvAttData | undefined {
+        let top: T.EquipLvAttData | undefined;
+        for (const r of Assembles.EquipLvAttData.filter((r) => same(r.Type, type) && same(r.Quality, quality) && r.Lv <= level)) {
+            if (!top || r.Lv > top.Lv) top = r;
+        }
+        return top;
+    }
+
     getWeaponLvData(type: number | string, level: number | string): T.FlySwardLvAttData | undefined {
         return first(Assembles.FlySwardLvAttData, (r) => same(r.Type, type) && same(r.Lv, level), null);
     }

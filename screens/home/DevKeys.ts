@@ -65,11 +65,13 @@ export const BOOST = { equipLevel: 300, quality: 9, bless: 12, grade: 17, role: 
 
 /**
  * A top piece for the slot at the boost's level, its additional attributes drawn without
- * repetition from its group; nothing (logged) when the tables hold no such piece.
+ * repetition from its group; nothing (logged) when the tables hold no such piece. The level
+ * table stops short of the boost's level (at 271), so the piece takes the highest level the
+ * table holds up to it: asking for the missing row only printed six error lines and equipped nothing.
  */
 export function boostPiece(slot: number): EquipData | null {
     const row = DataManager.Ins.getEquipDataByQualityAType(slot, BOOST.quality);
-    const lv = row ? DataManager.Ins.getEquipLvData(slot, BOOST.quality, BOOST.equipLevel) : undefined;
+    const lv = row ? DataManager.Ins.getTopEquipLvData(slot, BOOST.quality, BOOST.equipLevel) : undefined;
     if (!row || !lv) {
         log('[HomeUI] 没有该装备数据，跳过=>', slot, BOOST.quality, BOOST.equipLevel);
         return null;
@@ -82,7 +84,7 @@ export function boostPiece(slot: number): EquipData | null {
         const r = pool.splice(MathExt.randomInt(0, pool.length), 1)[0]!.AddAttribute;
         add.push([r[0]!, MathExt.randomInt(r[1]!, r[2]!)]);
     }
-    return { Id: row.Id, Level: BOOST.equipLevel, BaseAttr: base, AddAttr: add };
+    return { Id: row.Id, Level: lv.Lv, BaseAttr: base, AddAttr: add };
 }
 
 /** Raises the account for testing late-game screens (key 9). */
