@@ -48,9 +48,10 @@ export async function launchChromium(): Promise<Browser> {
 }
 
 /** Builds a page with the project's Vite config and the test hook into `outDir` (under
- *  test-output/); a plain build of a mode, or one of pages the run has built, is the run's bundle. */
+ *  test-output/); a plain build of a mode, or one of pages the run builds, is the run's bundle,
+ *  waited for until it is made. */
 export async function buildPage(outDir: string, extra: InlineConfig = {}): Promise<string> {
-    return prebuiltFor(extra) ?? buildInto(join(OUTPUT, outDir), extra);
+    return (await prebuiltFor(extra)) ?? buildInto(join(OUTPUT, outDir), extra);
 }
 
 export function serve(dir: string): Promise<StartedServer> {
@@ -188,7 +189,7 @@ export { launchPageHtml } from './launchPages';
 /** Serves the launch page `name` with `extra` code (test-output/<name>-page/index.html), built in
  *  `mode`: from the run's bundle when it holds that page, else built on its own. */
 export async function serveLaunchPage(name: string, extra = '', mode: 'production' | 'development' = 'production'): Promise<StartedServer> {
-    const prebuilt = prebuiltLaunchPage(name, extra, mode);
+    const prebuilt = await prebuiltLaunchPage(name, extra, mode);
     if (prebuilt) return serve(prebuilt);
     const input = await writeLaunchPage(name, extra);
     const dir = name + (mode === 'development' ? '-dev-dist' : '-dist');
