@@ -1,18 +1,5 @@
 import { defineConfig } from 'vitest/config';
-import { BaseSequencer } from 'vitest/node';
-
-/** The test files of a run, as the sequencer is handed them. */
-type RunFiles = Parameters<BaseSequencer['sort']>[0];
-
-/** The browser tests first: they take longest, and on a clone that has no timings of earlier runs
- *  (as in CI) the usual order would start some of them last and stretch the whole run. */
-class BrowserTestsFirst extends BaseSequencer {
-    override async sort(files: RunFiles): Promise<RunFiles> {
-        const sorted = await super.sort(files);
-        const inBrowser = (f: RunFiles[number]): boolean => f.moduleId.replace(/\\/g, '/').includes('/tests/browser/');
-        return [...sorted.filter(inBrowser), ...sorted.filter((f) => !inBrowser(f))];
-    }
-}
+import { LongestFirst } from './tests/setup/sequencer';
 
 export default defineConfig({
     test: {
@@ -26,7 +13,8 @@ export default defineConfig({
         globalSetup: ['tests/browser/globalSetup.ts'],
         // an error-level line printed by a test fails it, unless the test says it expects it
         setupFiles: ['tests/setup/errorGuard.ts'],
-        sequence: { sequencer: BrowserTestsFirst },
+        // the longest files first, by the last run's lengths or the recorded ones
+        sequence: { sequencer: LongestFirst },
         testTimeout: 60000,
         hookTimeout: 120000,
         env: { TZ: 'Asia/Shanghai' },
