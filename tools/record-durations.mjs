@@ -2,7 +2,7 @@
 // seconds each test file took that took one or more, for the test order of a clone that has run
 // nothing yet (tests/setup/sequencer.ts). Run it after a full `npm test` on a quiet machine.
 import { createHash } from 'node:crypto';
-import { readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
@@ -20,7 +20,8 @@ try {
 }
 const seconds = results
     .map(([key, r]) => [key.slice(key.indexOf(':') + 1), Math.round(r.duration / 100) / 10])
-    .filter(([, s]) => s >= 1)
+    // the cache also keeps files of earlier runs that are gone since
+    .filter(([path, s]) => s >= 1 && existsSync(root + path))
     .sort((a, b) => b[1] - a[1] || (a[0] < b[0] ? -1 : 1));
 writeFileSync(out, JSON.stringify(Object.fromEntries(seconds), null, 1) + '\n');
 console.log(`${out}: ${seconds.length} files`);
