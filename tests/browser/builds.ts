@@ -101,6 +101,7 @@ export async function startPrebuild(): Promise<Prebuild> {
     }
     for (const [name, extra] of Object.entries(LAUNCH_PAGES)) await writeLaunchPage(name, extra);
     const children: ChildProcess[] = [];
+    let stopped = false;
     const one = (mode: BuildMode) =>
         new Promise<void>((settle) => {
             const config = buildConfig(join(PREBUILT, mode), { mode, build: { rollupOptions: { input: bundleInputs(mode).map((f) => join(ROOT, f)) } } });
@@ -110,7 +111,7 @@ export async function startPrebuild(): Promise<Prebuild> {
             child.stderr?.on('data', (d: Buffer) => (err += d.toString()));
             const fail = async (why: string) => {
                 await writeFile(failureFile(mode), `${stamp}\n${why}`);
-                console.error(`[builds] the ${mode} bundle was not built: ${why}`);
+                if (!stopped) console.error(`[builds] the ${mode} bundle was not built: ${why}`);
                 settle();
             };
             child.on('error', (e) => void fail(e.message));
@@ -125,6 +126,7 @@ export async function startPrebuild(): Promise<Prebuild> {
         stamp,
         done,
         stop: () => {
+            stopped = true;
             for (const c of children) if (c.exitCode === null && c.signalCode === null) c.kill();
         },
     };
