@@ -1,18 +1,11 @@
 import { defineConfig } from 'vitest/config';
-import { BaseSequencer } from 'vitest/node';
+import { LongestFirst } from './tests/setup/sequencer';
 
-/** The test files of a run, as the sequencer is handed them. */
-type RunFiles = Parameters<BaseSequencer['sort']>[0];
-
-/** The browser tests first: they take longest, and on a clone that has no timings of earlier runs
- *  (as in CI) the usual order would start some of them last and stretch the whole run. */
-class BrowserTestsFirst extends BaseSequencer {
-    override async sort(files: RunFiles): Promise<RunFiles> {
-        const sorted = await super.sort(files);
-        const inBrowser = (f: RunFiles[number]): boolean => f.moduleId.replace(/\\/g, '/').includes('/tests/browser/');
-        return [...sorted.filter(inBrowser), ...sorted.filter((f) => !inBrowser(f))];
-    }
-}
+/** The game's days turn at midnight in its players' zone, and the tests read dates there. */
+const ZONE = 'Asia/Shanghai';
+// Worker threads keep the zone of the process that starts them (one set in a thread's own
+// environment does not reach its clock), so the run's process takes it before any starts.
+process.env.TZ = ZONE;
 
 export default defineConfig({
     test: {
@@ -26,10 +19,14 @@ export default defineConfig({
         globalSetup: ['tests/browser/globalSetup.ts'],
         // an error-level line printed by a test fails it, unless the test says it expects it
         setupFiles: ['tests/setup/errorGuard.ts'],
-        sequence: { sequencer: BrowserTestsFirst },
+        // the longest files first, by the last run's lengths or the recorded ones
+        sequence: { sequencer: LongestFirst },
+        // threads rather than processes: a file's worker starts far sooner, and every file still
+        // loads its modules afresh
+        pool: 'threads',
         testTimeout: 60000,
         hookTimeout: 120000,
-        env: { TZ: 'Asia/Shanghai' },
+        env: { TZ: ZONE },
         // Node 20 offers the standard WebSocket client only behind this flag (22 has it by
         // default); the socket kit's tests use it against a local server.
         execArgv: Number(process.versions.node.split('.')[0]) < 22 ? ['--experimental-websocket'] : [],

@@ -1,8 +1,9 @@
-// Builds the bundles the browser tests serve, once per run (builds.ts), when the run has a
-// browser test in it: a run of a few headless files pays for no build.
+// Starts the bundles the browser tests serve, once per run (builds.ts), when the run has a
+// browser test in it: a run of a few headless files pays for no build. The run does not wait for
+// them; the browser tests do, each for the bundle it serves.
 import { readdirSync } from 'node:fs';
 import { join, relative, resolve } from 'node:path';
-import { prebuildAll, RUN_STAMP_ENV } from './builds';
+import { RUN_STAMP_ENV, startPrebuild } from './builds';
 
 const ROOT = resolve(decodeURIComponent(new URL('../..', import.meta.url).pathname));
 
@@ -16,7 +17,13 @@ function runsBrowserTests(argv: readonly string[]): boolean {
     return filters.some((f) => files.some((file) => file.includes(f.replace(/^\.\//, '')) || resolve(f) === join(ROOT, file)));
 }
 
-export default async function setup(): Promise<void> {
+export default async function setup(): Promise<(() => Promise<void>) | void> {
     if (process.env.SKIP_BROWSER === '1' || !runsBrowserTests(process.argv)) return;
-    process.env[RUN_STAMP_ENV] = await prebuildAll();
+    const builds = await startPrebuild();
+    process.env[RUN_STAMP_ENV] = builds.stamp;
+    // a run that ends before the builds (a filter, a bail) leaves none behind
+    return async () => {
+        builds.stop();
+        await builds.done;
+    };
 }

@@ -49,10 +49,12 @@ describe.skipIf(SKIP_BROWSER)('a new player through stage 3 in the browser', () 
     async function fireToVictory(page: Page, midBattle?: () => Promise<void>): Promise<boolean> {
         const fire = await rectOf(page, 'nd_fire');
         for (let i = 0; i < 1500; i++) {
-            if ((await labels(page)).includes('战斗胜利')) return true;
+            // the field as it stands, read at once: the win panel, or an offer over the field
+            const now = await callHook(page, (h) => ({ won: h.labels().includes('战斗胜利'), offer: !!h.rect('GetEquipUI') }));
+            if (now.won) return true;
             if (i === 30 && midBattle) await midBattle();
             // a dropped piece is offered on a panel over the field: the player takes it
-            if (await has(page, 'GetEquipUI')) {
+            if (now.offer) {
                 await pause(page, 600);
                 if (!offerShot) {
                     offerShot = true;

@@ -48,9 +48,10 @@ export async function launchChromium(): Promise<Browser> {
 }
 
 /** Builds a page with the project's Vite config and the test hook into `outDir` (under
- *  test-output/); a plain build of a mode, or one of pages the run has built, is the run's bundle. */
+ *  test-output/); a plain build of a mode, or one of pages the run builds, is the run's bundle,
+ *  waited for until it is made. */
 export async function buildPage(outDir: string, extra: InlineConfig = {}): Promise<string> {
-    return prebuiltFor(extra) ?? buildInto(join(OUTPUT, outDir), extra);
+    return (await prebuiltFor(extra)) ?? buildInto(join(OUTPUT, outDir), extra);
 }
 
 export function serve(dir: string): Promise<StartedServer> {
@@ -180,6 +181,13 @@ export async function newGamePage(browser: Browser, problems: string[]): Promise
         if (m.type() === 'error' && m.text() !== DAY_CHANGE_LINE) problems.push(`console: ${m.text()}`);
     });
     page.on('pageerror', (e) => problems.push(`page: ${e.message}`));
+    // where the page saw the mouse last, for `clickAt`
+    await page.addInitScript(() => {
+        const w = window as unknown as { __pointerAt?: { x: number; y: number } };
+        for (const type of ['pointermove', 'pointerdown', 'pointerup'] as const) {
+            window.addEventListener(type, (e) => (w.__pointerAt = { x: e.clientX, y: e.clientY }), { capture: true, passive: true });
+        }
+    });
     return page;
 }
 
@@ -188,7 +196,7 @@ export { launchPageHtml } from './launchPages';
 /** Serves the launch page `name` with `extra` code (test-output/<name>-page/index.html), built in
  *  `mode`: from the run's bundle when it holds that page, else built on its own. */
 export async function serveLaunchPage(name: string, extra = '', mode: 'production' | 'development' = 'production'): Promise<StartedServer> {
-    const prebuilt = prebuiltLaunchPage(name, extra, mode);
+    const prebuilt = await prebuiltLaunchPage(name, extra, mode);
     if (prebuilt) return serve(prebuilt);
     const input = await writeLaunchPage(name, extra);
     const dir = name + (mode === 'development' ? '-dev-dist' : '-dist');
@@ -311,14 +319,29 @@ export async function steadyRectOf(page: Page, name: string, frames = 20, second
     return (await callHook(page, (h, n) => h.rect(n), name))!;
 }
 
+/** Where each page's mouse was last moved by `clickAt`. */
+const movedTo = new WeakMap<Page, { x: number; y: number }>();
+
 /** Clicks the window point (x, y). On a page of the virtual clock the press lasts a frame, as a
- *  finger's does, and two frames follow, so that the game has taken the touch. */
+ *  finger's does, and two frames follow, so that the game has taken the touch. A press on the
+ *  point the mouse already stands on (the fire button pressed again and again) does not move it
+ *  there first: a move waits for the browser's next frame, a real one, which on the virtual clock
+ *  is most of a click's time. Both this file's record and the page's (`newGamePage`) must put the
+ *  mouse there, so that a move made otherwise in between is never missed. */
 export async function clickAt(page: Page, x: number, y: number): Promise<void> {
-    if (!(await isVirtual(page))) {
+    const state = await page.evaluate(() => {
+        const w = window as unknown as { __testhook?: TestHook; __pointerAt?: { x: number; y: number } };
+        return { virtual: !!w.__testhook?.virtual, pointer: w.__pointerAt ?? null };
+    });
+    if (!state.virtual) {
         await page.mouse.click(x, y);
         return;
     }
-    await page.mouse.move(x, y);
+    const near = (p: { x: number; y: number } | null | undefined) => !!p && Math.abs(p.x - x) < 0.01 && Math.abs(p.y - y) < 0.01;
+    if (!near(movedTo.get(page)) || !near(state.pointer)) {
+        await page.mouse.move(x, y);
+        movedTo.set(page, { x, y });
+    }
     await page.mouse.down();
     await step(page, 1);
     await page.mouse.up();
