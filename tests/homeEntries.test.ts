@@ -484,15 +484,17 @@ describe('developer keys in a development build', () => {
         expect(await h.until(() => !!openPanel(OpeningComicUI), 5)).toBe(true);
     });
 
-    it('9 raises the account and skips, with a log line each, the equipment the tables lack', async () => {
-        expectErrorLines('装备等级表没有=>');
+    it('9 raises the account and wears a top piece in every slot, at the highest level the tables hold', async () => {
         await devHome();
         key(KeyCode.DIGIT_9);
         expect([PlayerInfo.Level, PlayerInfo.GradeLevel, BlessingInfo.Level, SDKInfo.VideoEndNum, MainTaskInfo.TaskIndex]).toEqual([200, 17, 12, 1000, 1000]);
         expect(PlayerInfo.Weapons.slice(0, 9).map((w) => [w.Type, w.Level])).toEqual([1, 2, 3, 1, 2, 3, 1, 2, 3].map((t) => [t, 150]));
         expect(PlayerInfo.Skills.every((s) => s.Level === 50)).toBe(true);
-        // the level tables end below level 300: every piece is skipped and said so
-        expect(h.logged('[HomeUI] 没有该装备数据，跳过=>').length).toBe(6);
+        // the level tables end below level 300: each slot wears its quality's top piece at the table's last level
+        expect(h.logged('[HomeUI] 没有该装备数据，跳过=>')).toEqual([]);
+        expect(PlayerInfo.Equips.map((e) => e && [e.Level, Assembles.EquipBaseData.data!.find((r) => r.Id === e.Id)?.Quality])).toEqual(
+            [1, 2, 3, 4, 5, 6].map((slot) => [Math.max(...Assembles.EquipLvAttData.data!.filter((r) => r.Type === slot && r.Quality === 9).map((r) => r.Lv)), 9]),
+        );
         expect(h.logs.filter((l) => l.level === 'error').map((l) => l.text)).toEqual([]);
         expect(home.lbl_level!.string).toBe('LV.200');
     });
