@@ -165,7 +165,8 @@ export function bootBrowser(opts: BrowserOptions): BrowserApp {
     game.canvas = canvas;
 
     const query = new URLSearchParams(window.location.search);
-    const renderer = new CanvasRenderer(canvas, { skeletonNames: query.get('placeholdernames') === '1' });
+    const rasterWorker = query.get('rasterworker') === '1' ? () => new Worker(new URL('../render/rasterWorker.ts', import.meta.url), { type: 'module' }) : undefined;
+    const renderer = new CanvasRenderer(canvas, { skeletonNames: query.get('placeholdernames') === '1', rasterWorker });
     // A portrait game gains nothing from a frame wider than its design: a wider window keeps a
     // frame of the design's shape with bars at the sides; a taller one shows more design height.
     const d0 = view.getDesignResolutionSize();
@@ -270,7 +271,8 @@ export function bootBrowser(opts: BrowserOptions): BrowserApp {
         statsDrawn = profiler.isShowingStats();
         if (statsDrawn) {
             profiler.sample(dt, renderer.stats.nodes);
-            drawStats(canvas, profiler.lines);
+            drawStats(renderer, profiler.lines);
+            renderer.flush();
         }
     });
 
@@ -343,6 +345,7 @@ export interface TestHook {
     labelBoxes(): TestHookLabelBox[];
     /** Frames ticked so far. */
     frames(): number;
+    /** The renderer's counts, and the backing store's size (`canvasWidth`, `canvasHeight`). */
     stats(): Record<string, number>;
     /** Gives the canvas back the full backing scale and forgets what the adaptive scale learnt
      *  (a bench measures each screen from the start a player would have). */
@@ -586,7 +589,7 @@ function installTestHook(renderer: CanvasRenderer, virtualClock: VirtualClock | 
             return out;
         },
         stats() {
-            return { ...renderer.stats };
+            return { ...renderer.stats, canvasWidth: renderer.width, canvasHeight: renderer.height };
         },
         restoreBackingScale,
     };
@@ -594,10 +597,9 @@ function installTestHook(renderer: CanvasRenderer, virtualClock: VirtualClock | 
 }
 
 /** The performance overlay: a dark box with the profiler's lines in the top-left corner. */
-function drawStats(canvas: HTMLCanvasElement, lines: readonly string[]): void {
-    const ctx = canvas.getContext('2d');
-    if (!ctx) return;
-    const size = Math.max(12, Math.round(canvas.width / 40));
+function drawStats(renderer: CanvasRenderer, lines: readonly string[]): void {
+    const ctx = renderer.context;
+    const size = Math.max(12, Math.round(renderer.width / 40));
     ctx.setTransform(1, 0, 0, 1, 0, 0);
     ctx.globalAlpha = 1;
     ctx.fillStyle = 'rgba(0, 0, 0, 0.6)';

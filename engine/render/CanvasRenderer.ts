@@ -14,7 +14,8 @@ import type { Mat23 } from '../core/math';
 import { UIRenderer } from '../ui/UIRenderer';
 import { DamageRegion } from './damage';
 import { drawnSame, newRecord, noteDrawn, opaqueArea, type NodeRecord } from './NodeRecord';
-import { PaintContext } from './PaintContext';
+import { PaintContext, type Ctx2D } from './PaintContext';
+import { RasterHandoff } from './raster';
 import { Bounds, nodeRoleOf, renderPipeOf, type ClipRole, type NodeBox } from './pipe';
 import { emptyStats, type Renderer, type RenderStats } from './Renderer';
 
@@ -35,11 +36,18 @@ export interface CanvasRendererOptions {
      * player would read file names; a caption the game registered for the path always shows.
      */
     skeletonNames?: boolean;
+    /** Makes the worker that draws the canvas (`rasterWorker.ts`); without one, or where a canvas
+     *  cannot be handed to a worker, it is drawn here. */
+    rasterWorker?: () => Worker;
 }
 
 export class CanvasRenderer implements Renderer {
     readonly canvas: HTMLCanvasElement;
     private readonly pc: PaintContext;
+    /** Set when a worker draws the canvas: what the frame drew goes to it at the frame's end. */
+    private readonly handoff: RasterHandoff | null = null;
+    /** The backing store's size (the canvas's, or the worker's canvas's). */
+    private readonly surface: { width: number; height: number };
     private readonly background: string;
     private readonly _stats: RenderStats = emptyStats();
     /** What the canvas shows: the tree and its change count when last drawn (null: draw again). */
@@ -68,15 +76,42 @@ export class CanvasRenderer implements Renderer {
 
     constructor(canvas: HTMLCanvasElement, opts: CanvasRendererOptions = {}) {
         this.canvas = canvas;
-        // no willReadFrequently: it would keep the canvas off the GPU in a player's browser
-        const ctx = canvas.getContext('2d', { alpha: false });
-        if (!ctx) throw new Error('[CanvasRenderer] no 2D context');
-        this.pc = new PaintContext(canvas, ctx, this._stats, opts.skeletonNames === true);
+        const names = opts.skeletonNames === true;
+        if (opts.rasterWorker && typeof canvas.transferControlToOffscreen === 'function') {
+            this.handoff = new RasterHandoff(canvas, opts.rasterWorker());
+            this.surface = this.handoff.size;
+            this.pc = new PaintContext(this.surface, this.handoff.ctx as unknown as Ctx2D, this._stats, names, this.handoff.list);
+        } else {
+            // no willReadFrequently: it would keep the canvas off the GPU in a player's browser
+            const ctx = canvas.getContext('2d', { alpha: false });
+            if (!ctx) throw new Error('[CanvasRenderer] no 2D context');
+            this.surface = canvas;
+            this.pc = new PaintContext(canvas, ctx, this._stats, names);
+        }
         this.background = opts.background ?? '#161a26';
     }
 
     get stats(): Readonly<RenderStats> {
         return this._stats;
+    }
+
+    /** The backing store's width and height in pixels. */
+    get width(): number {
+        return this.surface.width;
+    }
+
+    get height(): number {
+        return this.surface.height;
+    }
+
+    /** Where something drawn over the frame goes (followed by `flush`). */
+    get context(): Ctx2D {
+        return this.pc.main;
+    }
+
+    /** Hands what was drawn to the worker that draws the canvas, if one does. */
+    flush(): void {
+        this.handoff?.flush();
     }
 
     /**
@@ -88,8 +123,11 @@ export class CanvasRenderer implements Renderer {
         const dpr = Math.max(1, Math.min(pixelRatio || 1, 3));
         const w = Math.max(1, Math.round(cssWidth * dpr));
         const h = Math.max(1, Math.round(cssHeight * dpr));
-        if (this.canvas.width !== w) this.canvas.width = w;
-        if (this.canvas.height !== h) this.canvas.height = h;
+        if (this.handoff) this.handoff.resize(w, h);
+        else {
+            if (this.canvas.width !== w) this.canvas.width = w;
+            if (this.canvas.height !== h) this.canvas.height = h;
+        }
         this.pc.designWidth = designWidth;
         this.pc.designHeight = designHeight;
         this.pc.k = w / designWidth;
@@ -122,6 +160,7 @@ export class CanvasRenderer implements Renderer {
                 this.pc.main.restore();
                 this.saves--;
             }
+            this.handoff?.flush();
         }
         this.shownRoot = root;
         this.shownRev = rev;
@@ -130,8 +169,8 @@ export class CanvasRenderer implements Renderer {
 
     private drawFrame(root: Node, whole: boolean): void {
         const s = this._stats;
-        const cw = this.canvas.width;
-        const ch = this.canvas.height;
+        const cw = this.surface.width;
+        const ch = this.surface.height;
         const serial = ++this.serial;
         const damage = this.damage;
         damage.reset(cw, ch);

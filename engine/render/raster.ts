@@ -1,0 +1,325 @@
+// Drawing handed to a worker: the frame's canvas calls are written down as a list of numbers and
+// strings and played back by `rasterWorker.ts` onto the page's canvas, which the worker owns. The
+// main thread then neither rasterises the frame nor copies the canvas to the compositor: both are
+// done beside it, on another core.
+//
+// `RecordingContext` stands in for the 2D context the pipes draw through (only what they use); it
+// keeps the state a pipe may read back (its global alpha, say) as a context would. Pictures are
+// painted in the worker too: `beginPicture` opens one under a number, and what is drawn until
+// `endPicture` goes into it; a `PictureHandle` stands for it on the main thread.
+
+/** Opcodes of the list; each is followed by its arguments. */
+export const OP = {
+    SET_TRANSFORM: 1,
+    SAVE: 2,
+    RESTORE: 3,
+    BEGIN_PATH: 4,
+    CLOSE_PATH: 5,
+    MOVE_TO: 6,
+    LINE_TO: 7,
+    RECT: 8,
+    ARC: 9,
+    ARC_TO: 10,
+    ELLIPSE: 11,
+    QUAD_TO: 12,
+    BEZIER_TO: 13,
+    FILL: 14,
+    STROKE: 15,
+    CLIP: 16,
+    FILL_RECT: 17,
+    CLEAR_RECT: 18,
+    FILL_TEXT: 19,
+    STROKE_TEXT: 20,
+    /** picture number, argument count (2, 4 or 8), the arguments */
+    DRAW_PICTURE: 21,
+    /** property index, value */
+    SET: 22,
+    /** picture number, width, height: what follows is drawn into it */
+    PICTURE_BEGIN: 23,
+    PICTURE_END: 24,
+    PICTURE_FREE: 25,
+    /** picture number, index into the message's bitmaps: an image from the main thread */
+    PICTURE_ADD: 26,
+    /** width, height of the canvas (which clears it) */
+    RESIZE: 27,
+} as const;
+
+/** The context properties a pipe sets, by index in the list. */
+export const PROPS = ['fillStyle', 'strokeStyle', 'globalAlpha', 'lineWidth', 'lineCap', 'lineJoin', 'font', 'textAlign', 'textBaseline', 'imageSmoothingEnabled', 'filter'] as const;
+type Prop = (typeof PROPS)[number];
+type State = Record<Prop, unknown>;
+
+const INITIAL: State = {
+    fillStyle: '#000000',
+    strokeStyle: '#000000',
+    globalAlpha: 1,
+    lineWidth: 1,
+    lineCap: 'butt',
+    lineJoin: 'miter',
+    font: '10px sans-serif',
+    textAlign: 'start',
+    textBaseline: 'alphabetic',
+    imageSmoothingEnabled: true,
+    filter: 'none',
+};
+
+/** What a picture painted in the worker is on the main thread: its number and size. */
+export class PictureHandle {
+    constructor(
+        readonly id: number,
+        readonly width: number,
+        readonly height: number,
+        private readonly list: RasterList,
+    ) {}
+
+    close(): void {
+        this.list.free(this.id);
+    }
+}
+
+/** The frame's list of drawing, and the images it brings along. */
+export class RasterList {
+    ops: Array<number | string> = [];
+    bitmaps: ImageBitmap[] = [];
+    private nextId = 1;
+    private readonly imageIds = new WeakMap<object, number>();
+
+    newPicture(): number {
+        return this.nextId++;
+    }
+
+    free(id: number): void {
+        this.ops.push(OP.PICTURE_FREE, id);
+    }
+
+    /** The number of an image the main thread holds (a texture), sent along the first time. */
+    imageId(src: CanvasImageSource): number {
+        const known = this.imageIds.get(src);
+        if (known !== undefined) return known;
+        const id = this.nextId++;
+        const s = src as { width?: number; height?: number; naturalWidth?: number; naturalHeight?: number };
+        const w = Math.max(1, s.naturalWidth || Number(s.width) || 1);
+        const h = Math.max(1, s.naturalHeight || Number(s.height) || 1);
+        const copy = new OffscreenCanvas(w, h);
+        copy.getContext('2d')!.drawImage(src, 0, 0);
+        this.bitmaps.push(copy.transferToImageBitmap());
+        this.ops.push(OP.PICTURE_ADD, id, this.bitmaps.length - 1);
+        this.imageIds.set(src, id);
+        return id;
+    }
+}
+
+/** A 2D context that writes down what is drawn through it (only what the pipes call). */
+export class RecordingContext {
+    private state: State = { ...INITIAL };
+    private readonly stack: State[] = [];
+
+    constructor(private readonly list: RasterList) {}
+
+    /** Back to a fresh context's state (a picture starts from one). */
+    reset(): void {
+        this.state = { ...INITIAL };
+        this.stack.length = 0;
+    }
+
+    private set(i: number, p: Prop, v: unknown): void {
+        if (this.state[p] === v) return;
+        this.state[p] = v;
+        this.list.ops.push(OP.SET, i, v as number | string);
+    }
+
+    get fillStyle(): string { return this.state.fillStyle as string; }
+    set fillStyle(v: string) { this.set(0, 'fillStyle', v); }
+    get strokeStyle(): string { return this.state.strokeStyle as string; }
+    set strokeStyle(v: string) { this.set(1, 'strokeStyle', v); }
+    get globalAlpha(): number { return this.state.globalAlpha as number; }
+    set globalAlpha(v: number) {
+        // as a context does, a value out of range is ignored
+        if (!(v >= 0 && v <= 1)) return;
+        this.set(2, 'globalAlpha', v);
+    }
+    get lineWidth(): number { return this.state.lineWidth as number; }
+    set lineWidth(v: number) {
+        if (!(v > 0 && Number.isFinite(v))) return;
+        this.set(3, 'lineWidth', v);
+    }
+    get lineCap(): string { return this.state.lineCap as string; }
+    set lineCap(v: string) { this.set(4, 'lineCap', v); }
+    get lineJoin(): string { return this.state.lineJoin as string; }
+    set lineJoin(v: string) { this.set(5, 'lineJoin', v); }
+    get font(): string { return this.state.font as string; }
+    set font(v: string) { this.set(6, 'font', v); }
+    get textAlign(): string { return this.state.textAlign as string; }
+    set textAlign(v: string) { this.set(7, 'textAlign', v); }
+    get textBaseline(): string { return this.state.textBaseline as string; }
+    set textBaseline(v: string) { this.set(8, 'textBaseline', v); }
+    get imageSmoothingEnabled(): boolean { return this.state.imageSmoothingEnabled as boolean; }
+    set imageSmoothingEnabled(v: boolean) { this.set(9, 'imageSmoothingEnabled', v ? 1 : 0); this.state.imageSmoothingEnabled = v; }
+    get filter(): string { return this.state.filter as string; }
+    set filter(v: string) { this.set(10, 'filter', v); }
+
+    setTransform(a: number, b: number, c: number, d: number, e: number, f: number): void {
+        this.list.ops.push(OP.SET_TRANSFORM, a, b, c, d, e, f);
+    }
+    save(): void {
+        this.stack.push({ ...this.state });
+        this.list.ops.push(OP.SAVE);
+    }
+    restore(): void {
+        const s = this.stack.pop();
+        if (s) this.state = s;
+        this.list.ops.push(OP.RESTORE);
+    }
+    beginPath(): void { this.list.ops.push(OP.BEGIN_PATH); }
+    closePath(): void { this.list.ops.push(OP.CLOSE_PATH); }
+    moveTo(x: number, y: number): void { this.list.ops.push(OP.MOVE_TO, x, y); }
+    lineTo(x: number, y: number): void { this.list.ops.push(OP.LINE_TO, x, y); }
+    rect(x: number, y: number, w: number, h: number): void { this.list.ops.push(OP.RECT, x, y, w, h); }
+    arc(x: number, y: number, r: number, s: number, e: number, ccw = false): void { this.list.ops.push(OP.ARC, x, y, r, s, e, ccw ? 1 : 0); }
+    arcTo(x1: number, y1: number, x2: number, y2: number, r: number): void { this.list.ops.push(OP.ARC_TO, x1, y1, x2, y2, r); }
+    ellipse(x: number, y: number, rx: number, ry: number, rot: number, s: number, e: number, ccw = false): void {
+        this.list.ops.push(OP.ELLIPSE, x, y, rx, ry, rot, s, e, ccw ? 1 : 0);
+    }
+    quadraticCurveTo(cx: number, cy: number, x: number, y: number): void { this.list.ops.push(OP.QUAD_TO, cx, cy, x, y); }
+    bezierCurveTo(c1x: number, c1y: number, c2x: number, c2y: number, x: number, y: number): void {
+        this.list.ops.push(OP.BEZIER_TO, c1x, c1y, c2x, c2y, x, y);
+    }
+    fill(rule?: string): void { this.list.ops.push(OP.FILL, rule ?? 'nonzero'); }
+    stroke(): void { this.list.ops.push(OP.STROKE); }
+    clip(): void { this.list.ops.push(OP.CLIP); }
+    fillRect(x: number, y: number, w: number, h: number): void { this.list.ops.push(OP.FILL_RECT, x, y, w, h); }
+    clearRect(x: number, y: number, w: number, h: number): void { this.list.ops.push(OP.CLEAR_RECT, x, y, w, h); }
+    fillText(text: string, x: number, y: number): void { this.list.ops.push(OP.FILL_TEXT, text, x, y); }
+    strokeText(text: string, x: number, y: number): void { this.list.ops.push(OP.STROKE_TEXT, text, x, y); }
+    drawImage(src: CanvasImageSource, ...args: number[]): void {
+        const id = src instanceof PictureHandle ? src.id : this.list.imageId(src);
+        this.list.ops.push(OP.DRAW_PICTURE, id, args.length, ...args);
+    }
+}
+
+type Ctx = OffscreenCanvasRenderingContext2D;
+
+/** Plays lists back onto the canvas it was given (in the worker). */
+export class RasterPlayer {
+    private readonly pictures = new Map<number, ImageBitmap>();
+    private readonly scratch = new OffscreenCanvas(1, 1);
+    private readonly scratchCtx: Ctx;
+    private readonly mainCtx: Ctx;
+    private pictureId = 0;
+
+    constructor(private readonly canvas: OffscreenCanvas) {
+        this.mainCtx = canvas.getContext('2d', { alpha: false }) as Ctx;
+        this.scratchCtx = this.scratch.getContext('2d') as Ctx;
+    }
+
+    play(ops: ArrayLike<number | string>, bitmaps: ImageBitmap[]): void {
+        let ctx = this.mainCtx;
+        const n = ops.length;
+        let i = 0;
+        const num = (): number => ops[i++] as number;
+        while (i < n) {
+            const op = ops[i++] as number;
+            switch (op) {
+                case OP.SET_TRANSFORM: ctx.setTransform(num(), num(), num(), num(), num(), num()); break;
+                case OP.SAVE: ctx.save(); break;
+                case OP.RESTORE: ctx.restore(); break;
+                case OP.BEGIN_PATH: ctx.beginPath(); break;
+                case OP.CLOSE_PATH: ctx.closePath(); break;
+                case OP.MOVE_TO: ctx.moveTo(num(), num()); break;
+                case OP.LINE_TO: ctx.lineTo(num(), num()); break;
+                case OP.RECT: ctx.rect(num(), num(), num(), num()); break;
+                case OP.ARC: ctx.arc(num(), num(), num(), num(), num(), num() === 1); break;
+                case OP.ARC_TO: ctx.arcTo(num(), num(), num(), num(), num()); break;
+                case OP.ELLIPSE: ctx.ellipse(num(), num(), num(), num(), num(), num(), num(), num() === 1); break;
+                case OP.QUAD_TO: ctx.quadraticCurveTo(num(), num(), num(), num()); break;
+                case OP.BEZIER_TO: ctx.bezierCurveTo(num(), num(), num(), num(), num(), num()); break;
+                case OP.FILL: ctx.fill(ops[i++] as CanvasFillRule); break;
+                case OP.STROKE: ctx.stroke(); break;
+                case OP.CLIP: ctx.clip(); break;
+                case OP.FILL_RECT: ctx.fillRect(num(), num(), num(), num()); break;
+                case OP.CLEAR_RECT: ctx.clearRect(num(), num(), num(), num()); break;
+                case OP.FILL_TEXT: { const t = ops[i++] as string; ctx.fillText(t, num(), num()); break; }
+                case OP.STROKE_TEXT: { const t = ops[i++] as string; ctx.strokeText(t, num(), num()); break; }
+                case OP.DRAW_PICTURE: {
+                    const img = this.pictures.get(num());
+                    const count = num();
+                    if (img) {
+                        if (count === 2) ctx.drawImage(img, ops[i] as number, ops[i + 1] as number);
+                        else if (count === 4) ctx.drawImage(img, ops[i] as number, ops[i + 1] as number, ops[i + 2] as number, ops[i + 3] as number);
+                        else ctx.drawImage(img, ops[i] as number, ops[i + 1] as number, ops[i + 2] as number, ops[i + 3] as number, ops[i + 4] as number, ops[i + 5] as number, ops[i + 6] as number, ops[i + 7] as number);
+                    }
+                    i += count;
+                    break;
+                }
+                case OP.SET: {
+                    const p = PROPS[num()];
+                    const v = ops[i++];
+                    (ctx as unknown as Record<string, unknown>)[p] = p === 'imageSmoothingEnabled' ? v === 1 : v;
+                    break;
+                }
+                case OP.PICTURE_BEGIN: {
+                    this.pictureId = num();
+                    const w = num();
+                    const h = num();
+                    if (this.scratch.width !== w) this.scratch.width = w;
+                    if (this.scratch.height !== h) this.scratch.height = h;
+                    ctx = this.scratchCtx;
+                    ctx.reset();
+                    break;
+                }
+                case OP.PICTURE_END:
+                    this.pictures.set(this.pictureId, this.scratch.transferToImageBitmap());
+                    ctx = this.mainCtx;
+                    break;
+                case OP.PICTURE_FREE: {
+                    const id = num();
+                    this.pictures.get(id)?.close();
+                    this.pictures.delete(id);
+                    break;
+                }
+                case OP.PICTURE_ADD: {
+                    const id = num();
+                    this.pictures.set(id, bitmaps[num()]!);
+                    break;
+                }
+                case OP.RESIZE:
+                    this.canvas.width = num();
+                    this.canvas.height = num();
+                    break;
+                default:
+                    throw new Error(`[RasterPlayer] unknown drawing op ${op} at ${i - 1}`);
+            }
+        }
+    }
+}
+
+/** The main thread's side: hands the canvas to the worker, then each frame's list. */
+export class RasterHandoff {
+    readonly list = new RasterList();
+    readonly ctx = new RecordingContext(this.list);
+    /** The canvas's size as the worker has it. */
+    readonly size: { width: number; height: number };
+
+    constructor(canvas: HTMLCanvasElement, private readonly worker: Worker) {
+        this.size = { width: canvas.width, height: canvas.height };
+        const off = canvas.transferControlToOffscreen();
+        worker.postMessage({ canvas: off }, [off]);
+    }
+
+    resize(width: number, height: number): void {
+        if (width === this.size.width && height === this.size.height) return;
+        this.size.width = width;
+        this.size.height = height;
+        this.list.ops.push(OP.RESIZE, width, height);
+        this.ctx.reset();
+    }
+
+    /** Sends what was drawn since the last time. */
+    flush(): void {
+        const l = this.list;
+        if (l.ops.length === 0) return;
+        this.worker.postMessage({ ops: l.ops, bitmaps: l.bitmaps }, l.bitmaps);
+        l.ops = [];
+        l.bitmaps = [];
+    }
+}

@@ -1,0 +1,11 @@
+// The worker that draws the page's canvas: it is handed the canvas once, then each frame's list
+// of drawing (`raster.ts`), which it plays back; the frame goes to the screen when the task ends.
+import { RasterPlayer } from './raster';
+
+let player: RasterPlayer | null = null;
+
+self.onmessage = (e: MessageEvent<{ canvas?: OffscreenCanvas; ops?: Array<number | string>; bitmaps?: ImageBitmap[] }>) => {
+    const d = e.data;
+    if (d.canvas) player = new RasterPlayer(d.canvas);
+    if (d.ops && player) player.play(d.ops, d.bitmaps ?? []);
+};
