@@ -15,6 +15,7 @@ import { input, InputEventType } from '../input/input';
 import { touchDispatcher, TouchPhase } from '../input/TouchDispatcher';
 import { BackingScaleController } from '../render/BackingScale';
 import { CanvasRenderer } from '../render/CanvasRenderer';
+import { startRasterWorker } from '../render/startRasterWorker';
 // the engine's own kinds of drawn component, each with the pipe that draws it
 import '../render/pipes';
 import { placeholderFor } from '../render/placeholder';
@@ -148,6 +149,9 @@ export interface BrowserOptions {
      *  says `?adaptivescale=0`, or opens the test hook without `?adaptivescale=1` (screenshots
      *  and pixel checks stay at the device's ratio whatever the machine's load). */
     adaptiveScale?: boolean;
+    /** Has a worker draw the canvas. By default on, unless the address says `?rasterworker=0`, or
+     *  opens the test hook without `?rasterworker=1`. */
+    rasterWorker?: boolean;
 }
 
 /** Whether this is a test build, which carries the test hook: the browser tests' builds define
@@ -165,13 +169,17 @@ export function bootBrowser(opts: BrowserOptions): BrowserApp {
     game.canvas = canvas;
 
     const query = new URLSearchParams(window.location.search);
-    const rasterWorker = query.get('rasterworker') === '1' ? () => new Worker(new URL('../render/rasterWorker.ts', import.meta.url), { type: 'module' }) : undefined;
-    const renderer = new CanvasRenderer(canvas, { skeletonNames: query.get('placeholdernames') === '1', rasterWorker });
+    const wantsHook = TEST_BUILD && (opts.testHook ?? query.get('testhook') === '1');
+    // A worker draws the canvas: the frame's raster and its hand-over to the compositor leave the
+    // page's thread. Off with `?rasterworker=0`, and on a page opened with the test hook unless
+    // it asks with `?rasterworker=1` (its pixel checks read the canvas on the page's thread).
+    const askedWorker = query.get('rasterworker');
+    const useWorker = opts.rasterWorker ?? (askedWorker === null ? !wantsHook : askedWorker === '1');
+    const renderer = new CanvasRenderer(canvas, { skeletonNames: query.get('placeholdernames') === '1', rasterWorker: useWorker ? startRasterWorker : undefined });
     // A portrait game gains nothing from a frame wider than its design: a wider window keeps a
     // frame of the design's shape with bars at the sides; a taller one shows more design height.
     const d0 = view.getDesignResolutionSize();
     view.setMaxAspect(d0.width / d0.height);
-    const wantsHook = TEST_BUILD && (opts.testHook ?? query.get('testhook') === '1');
     // `?virtualclock=1` (with the hook): time moves only when the test steps frames through the hook
     const stepped = wantsHook && query.get('virtualclock') === '1';
     const virtualClock = stepped ? new VirtualClock(Date.now()) : null;

@@ -109,6 +109,17 @@ export class CanvasRenderer implements Renderer {
         return this.pc.main;
     }
 
+    /** The backing store's pixels (RGBA rows), as drawn so far. */
+    readPixels(): Promise<Uint8ClampedArray> {
+        if (this.handoff) return this.handoff.readPixels();
+        return Promise.resolve((this.pc.main as CanvasRenderingContext2D).getImageData(0, 0, this.surface.width, this.surface.height).data);
+    }
+
+    /** Lets the worker that draws the canvas go, if one does (the renderer draws nothing after). */
+    dispose(): void {
+        this.handoff?.dispose();
+    }
+
     /** Hands what was drawn to the worker that draws the canvas, if one does. */
     flush(): void {
         this.handoff?.flush();

@@ -65,14 +65,21 @@ const INITIAL: State = {
 
 /** What a picture painted in the worker is on the main thread: its number and size. */
 export class PictureHandle {
+    private closed = false;
+
     constructor(
         readonly id: number,
         readonly width: number,
         readonly height: number,
         private readonly list: RasterList,
-    ) {}
+    ) {
+        list.track(this);
+    }
 
     close(): void {
+        if (this.closed) return;
+        this.closed = true;
+        this.list.untrack(this);
         this.list.free(this.id);
     }
 }
@@ -83,6 +90,17 @@ export class RasterList {
     bitmaps: ImageBitmap[] = [];
     private nextId = 1;
     private readonly imageIds = new WeakMap<object, number>();
+    /** A picture whose handle is collected without a close (a shared one pushed out of its
+     *  cache while nothing shows it) is let go in the worker too. */
+    private readonly forgotten = new FinalizationRegistry<number>((id) => this.free(id));
+
+    track(h: PictureHandle): void {
+        this.forgotten.register(h, h.id, h);
+    }
+
+    untrack(h: PictureHandle): void {
+        this.forgotten.unregister(h);
+    }
 
     newPicture(): number {
         return this.nextId++;
@@ -207,6 +225,11 @@ export class RasterPlayer {
     private readonly mainCtx: Ctx;
     private pictureId = 0;
 
+    /** The canvas's pixels as drawn so far. */
+    pixels(): Uint8ClampedArray {
+        return this.mainCtx.getImageData(0, 0, this.canvas.width, this.canvas.height).data;
+    }
+
     constructor(private readonly canvas: OffscreenCanvas) {
         this.mainCtx = canvas.getContext('2d', { alpha: false }) as Ctx;
         this.scratchCtx = this.scratch.getContext('2d') as Ctx;
@@ -300,10 +323,35 @@ export class RasterHandoff {
     /** The canvas's size as the worker has it. */
     readonly size: { width: number; height: number };
 
+    private readonly reads = new Map<number, (pixels: Uint8ClampedArray) => void>();
+    private nextRead = 1;
+
     constructor(canvas: HTMLCanvasElement, private readonly worker: Worker) {
         this.size = { width: canvas.width, height: canvas.height };
         const off = canvas.transferControlToOffscreen();
         worker.postMessage({ canvas: off }, [off]);
+        worker.onmessage = (e: MessageEvent<{ read: number; pixels: Uint8ClampedArray }>) => {
+            const done = this.reads.get(e.data.read);
+            this.reads.delete(e.data.read);
+            done?.(e.data.pixels);
+        };
+    }
+
+    /** The canvas's pixels (RGBA rows) once the worker has drawn everything sent so far. */
+    readPixels(): Promise<Uint8ClampedArray> {
+        this.flush();
+        const read = this.nextRead++;
+        return new Promise((resolve) => {
+            this.reads.set(read, resolve);
+            this.worker.postMessage({ read });
+        });
+    }
+
+    /** Lets the worker go; nothing is drawn after. */
+    dispose(): void {
+        this.worker.terminate();
+        for (const done of this.reads.values()) done(new Uint8ClampedArray(0));
+        this.reads.clear();
     }
 
     resize(width: number, height: number): void {
