@@ -57,9 +57,7 @@ for (const [mode, query] of MODES) describe.skipIf(SKIP_BROWSER)(`drawing only w
         expect(errors).toEqual([]);
     }, 120000);
 
-    // drawn by a worker, a masked picture lands one pixel off after the canvas is resized
-    // (reported; the scale holds at the full ratio while frames come in time)
-    it.skipIf(query !== '')('draws the whole tree afresh when the backing store is made coarser, no picture of the old size shown', async () => {
+    it('draws the whole tree afresh when the backing store is made coarser, no picture of the old size shown', async () => {
         const names = await page.evaluate(() => (window as unknown as { __stale: Stale }).__stale.rescales);
         const faults: [string, number, Rescaled][] = [];
         for (const ratio of [1.5, 1]) {

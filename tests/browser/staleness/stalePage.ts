@@ -249,11 +249,26 @@ function differing(a: Uint8ClampedArray, b: Uint8ClampedArray): number {
 }
 
 /** The scene as it stands, drawn whole by a fresh renderer at the game canvas's size. */
-function drawnWhole(): Uint8ClampedArray {
-    const ref = new CanvasRenderer(refCanvas);
+async function drawnWhole(resizedFrom?: [number, number]): Promise<Uint8ClampedArray> {
+    if (!byWorker) {
+        const ref = new CanvasRenderer(refCanvas);
+        ref.resize(app.renderer.width, app.renderer.height, 1, 750, 1334);
+        ref.render(director.getScene());
+        return pixels(refCanvas);
+    }
+    // Drawn by a worker, the reference is too. A worker's canvas that was resized rasterises a
+    // clip at half a pixel otherwise than one drawn at its first size, so after a resize the
+    // reference's canvas is resized the same way (before anything is drawn on it).
+    const ref = new CanvasRenderer(document.createElement('canvas'), { rasterWorker: startRasterWorker });
+    if (resizedFrom) {
+        ref.resize(resizedFrom[0], resizedFrom[1], 1, 750, 1334);
+        ref.flush();
+    }
     ref.resize(app.renderer.width, app.renderer.height, 1, 750, 1334);
     ref.render(director.getScene());
-    return pixels(refCanvas);
+    const px = await ref.readPixels();
+    ref.dispose();
+    return px;
 }
 
 async function run(name: string): Promise<{ moved: number; stale: number; idleDrew: boolean; drawnInPart: boolean; drew: boolean }> {
@@ -307,12 +322,13 @@ async function rescale(name: string, ratio: number): Promise<{ stale: number; dr
     director.tick(1 / 60);
     const drawn = st.framesDrawn;
     const painted = st.picturesPainted;
+    const from: [number, number] = [app.renderer.width, app.renderer.height];
     change(screen);
     sizeAt(ratio);
     director.tick(1 / 60);
     const drew = st.framesDrawn !== drawn;
     const picturesPainted = st.picturesPainted - painted;
-    const stale = differing(await app.renderer.readPixels(), await drawnWhole());
+    const stale = differing(await app.renderer.readPixels(), await drawnWhole(from));
     const width = app.renderer.width;
     sizeAt(2);
     return { stale, drew, width, picturesPainted };
