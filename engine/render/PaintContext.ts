@@ -179,7 +179,7 @@ export class PaintContext {
     /** The worker's picture: painted there, from what `paint` draws now; a handle stands for it here. */
     private recordPicture(list: RasterList, rec: RecordingContext, pw: number, ph: number, paint: (ctx: Ctx2D) => void): CanvasImageSource {
         const id = list.newPicture();
-        list.ops.push(OP.PICTURE_BEGIN, id, pw, ph);
+        list.o3(OP.PICTURE_BEGIN, id, pw, ph);
         rec.reset();
         const ctx = rec as unknown as Ctx2D;
         const offX = this.offX;
@@ -188,7 +188,7 @@ export class PaintContext {
         try {
             paint(ctx);
         } finally {
-            list.ops.push(OP.PICTURE_END);
+            list.o0(OP.PICTURE_END);
             this.ctx = this.main;
             this.offX = offX;
             this.offY = offY;

@@ -1,5 +1,5 @@
-// Drawing handed to a worker: the frame's canvas calls are written down as a list of numbers and
-// strings and played back by `rasterWorker.ts` onto the page's canvas, which the worker owns. The
+// Drawing handed to a worker: the frame's canvas calls are written down as a list of numbers (the
+// texts they name in a list of their own, so that the list goes over as one copied block) and played back by `rasterWorker.ts` onto the page's canvas, which the worker owns. The
 // main thread then neither rasterises the frame nor copies the canvas to the compositor: both are
 // done beside it, on another core.
 //
@@ -84,9 +84,11 @@ export class PictureHandle {
     }
 }
 
-/** The frame's list of drawing, and the images it brings along. */
+/** The frame's list of drawing, and the texts and images it brings along. */
 export class RasterList {
-    ops: Array<number | string> = [];
+    buf = new Float64Array(4096);
+    n = 0;
+    strs: string[] = [];
     bitmaps: ImageBitmap[] = [];
     private nextId = 1;
     private readonly imageIds = new WeakMap<object, number>();
@@ -102,12 +104,78 @@ export class RasterList {
         this.forgotten.unregister(h);
     }
 
+    private room(k: number): number {
+        const at = this.n;
+        if (at + k > this.buf.length) {
+            const grown = new Float64Array(Math.max(this.buf.length * 2, at + k));
+            grown.set(this.buf.subarray(0, at));
+            this.buf = grown;
+        }
+        this.n = at + k;
+        return at;
+    }
+
+    o0(op: number): void {
+        this.buf[this.room(1)] = op;
+    }
+
+    o1(op: number, a: number): void {
+        const i = this.room(2);
+        const b = this.buf;
+        b[i] = op;
+        b[i + 1] = a;
+    }
+
+    o2(op: number, a: number, c: number): void {
+        const i = this.room(3);
+        const b = this.buf;
+        b[i] = op;
+        b[i + 1] = a;
+        b[i + 2] = c;
+    }
+
+    o3(op: number, a: number, c: number, d: number): void {
+        const i = this.room(4);
+        const b = this.buf;
+        b[i] = op;
+        b[i + 1] = a;
+        b[i + 2] = c;
+        b[i + 3] = d;
+    }
+
+    o4(op: number, a: number, c: number, d: number, e: number): void {
+        const i = this.room(5);
+        const b = this.buf;
+        b[i] = op;
+        b[i + 1] = a;
+        b[i + 2] = c;
+        b[i + 3] = d;
+        b[i + 4] = e;
+    }
+
+    o6(op: number, a: number, c: number, d: number, e: number, f: number, g: number): void {
+        const i = this.room(7);
+        const b = this.buf;
+        b[i] = op;
+        b[i + 1] = a;
+        b[i + 2] = c;
+        b[i + 3] = d;
+        b[i + 4] = e;
+        b[i + 5] = f;
+        b[i + 6] = g;
+    }
+
+    /** A number standing for the text in this list. */
+    str(t: string): number {
+        return this.strs.push(t) - 1;
+    }
+
     newPicture(): number {
         return this.nextId++;
     }
 
     free(id: number): void {
-        this.ops.push(OP.PICTURE_FREE, id);
+        this.o1(OP.PICTURE_FREE, id);
     }
 
     /** The number of an image the main thread holds (a texture), sent along the first time. */
@@ -121,7 +189,7 @@ export class RasterList {
         const copy = new OffscreenCanvas(w, h);
         copy.getContext('2d')!.drawImage(src, 0, 0);
         this.bitmaps.push(copy.transferToImageBitmap());
-        this.ops.push(OP.PICTURE_ADD, id, this.bitmaps.length - 1);
+        this.o2(OP.PICTURE_ADD, id, this.bitmaps.length - 1);
         this.imageIds.set(src, id);
         return id;
     }
@@ -143,7 +211,9 @@ export class RecordingContext {
     private set(i: number, p: Prop, v: unknown): void {
         if (this.state[p] === v) return;
         this.state[p] = v;
-        this.list.ops.push(OP.SET, i, v as number | string);
+        const l = this.list;
+        if (typeof v === 'string') l.o3(OP.SET, i, 1, l.str(v));
+        else l.o3(OP.SET, i, 0, v as number);
     }
 
     get fillStyle(): string { return this.state.fillStyle as string; }
@@ -177,41 +247,53 @@ export class RecordingContext {
     set filter(v: string) { this.set(10, 'filter', v); }
 
     setTransform(a: number, b: number, c: number, d: number, e: number, f: number): void {
-        this.list.ops.push(OP.SET_TRANSFORM, a, b, c, d, e, f);
+        this.list.o6(OP.SET_TRANSFORM, a, b, c, d, e, f);
     }
     save(): void {
         this.stack.push({ ...this.state });
-        this.list.ops.push(OP.SAVE);
+        this.list.o0(OP.SAVE);
     }
     restore(): void {
         const s = this.stack.pop();
         if (s) this.state = s;
-        this.list.ops.push(OP.RESTORE);
+        this.list.o0(OP.RESTORE);
     }
-    beginPath(): void { this.list.ops.push(OP.BEGIN_PATH); }
-    closePath(): void { this.list.ops.push(OP.CLOSE_PATH); }
-    moveTo(x: number, y: number): void { this.list.ops.push(OP.MOVE_TO, x, y); }
-    lineTo(x: number, y: number): void { this.list.ops.push(OP.LINE_TO, x, y); }
-    rect(x: number, y: number, w: number, h: number): void { this.list.ops.push(OP.RECT, x, y, w, h); }
-    arc(x: number, y: number, r: number, s: number, e: number, ccw = false): void { this.list.ops.push(OP.ARC, x, y, r, s, e, ccw ? 1 : 0); }
-    arcTo(x1: number, y1: number, x2: number, y2: number, r: number): void { this.list.ops.push(OP.ARC_TO, x1, y1, x2, y2, r); }
+    beginPath(): void { this.list.o0(OP.BEGIN_PATH); }
+    closePath(): void { this.list.o0(OP.CLOSE_PATH); }
+    moveTo(x: number, y: number): void { this.list.o2(OP.MOVE_TO, x, y); }
+    lineTo(x: number, y: number): void { this.list.o2(OP.LINE_TO, x, y); }
+    rect(x: number, y: number, w: number, h: number): void { this.list.o4(OP.RECT, x, y, w, h); }
+    arc(x: number, y: number, r: number, s: number, e: number, ccw = false): void { this.list.o6(OP.ARC, x, y, r, s, e, ccw ? 1 : 0); }
+    arcTo(x1: number, y1: number, x2: number, y2: number, r: number): void {
+        this.list.o4(OP.ARC_TO, x1, y1, x2, y2);
+        this.list.o0(r);
+    }
     ellipse(x: number, y: number, rx: number, ry: number, rot: number, s: number, e: number, ccw = false): void {
-        this.list.ops.push(OP.ELLIPSE, x, y, rx, ry, rot, s, e, ccw ? 1 : 0);
+        this.list.o4(OP.ELLIPSE, x, y, rx, ry);
+        this.list.o4(rot, s, e, ccw ? 1 : 0, 0);
+        this.list.n--;
     }
-    quadraticCurveTo(cx: number, cy: number, x: number, y: number): void { this.list.ops.push(OP.QUAD_TO, cx, cy, x, y); }
+    quadraticCurveTo(cx: number, cy: number, x: number, y: number): void { this.list.o4(OP.QUAD_TO, cx, cy, x, y); }
     bezierCurveTo(c1x: number, c1y: number, c2x: number, c2y: number, x: number, y: number): void {
-        this.list.ops.push(OP.BEZIER_TO, c1x, c1y, c2x, c2y, x, y);
+        this.list.o6(OP.BEZIER_TO, c1x, c1y, c2x, c2y, x, y);
     }
-    fill(rule?: string): void { this.list.ops.push(OP.FILL, rule ?? 'nonzero'); }
-    stroke(): void { this.list.ops.push(OP.STROKE); }
-    clip(): void { this.list.ops.push(OP.CLIP); }
-    fillRect(x: number, y: number, w: number, h: number): void { this.list.ops.push(OP.FILL_RECT, x, y, w, h); }
-    clearRect(x: number, y: number, w: number, h: number): void { this.list.ops.push(OP.CLEAR_RECT, x, y, w, h); }
-    fillText(text: string, x: number, y: number): void { this.list.ops.push(OP.FILL_TEXT, text, x, y); }
-    strokeText(text: string, x: number, y: number): void { this.list.ops.push(OP.STROKE_TEXT, text, x, y); }
-    drawImage(src: CanvasImageSource, ...args: number[]): void {
-        const id = src instanceof PictureHandle ? src.id : this.list.imageId(src);
-        this.list.ops.push(OP.DRAW_PICTURE, id, args.length, ...args);
+    fill(rule?: string): void { this.list.o1(OP.FILL, rule === 'evenodd' ? 1 : 0); }
+    stroke(): void { this.list.o0(OP.STROKE); }
+    clip(): void { this.list.o0(OP.CLIP); }
+    fillRect(x: number, y: number, w: number, h: number): void { this.list.o4(OP.FILL_RECT, x, y, w, h); }
+    clearRect(x: number, y: number, w: number, h: number): void { this.list.o4(OP.CLEAR_RECT, x, y, w, h); }
+    fillText(text: string, x: number, y: number): void { this.list.o3(OP.FILL_TEXT, this.list.str(text), x, y); }
+    strokeText(text: string, x: number, y: number): void { this.list.o3(OP.STROKE_TEXT, this.list.str(text), x, y); }
+    drawImage(src: CanvasImageSource, a: number, b: number, c?: number, d?: number, e?: number, f?: number, g?: number, h?: number): void {
+        const l = this.list;
+        const id = src instanceof PictureHandle ? src.id : l.imageId(src);
+        if (c === undefined) l.o4(OP.DRAW_PICTURE, id, 2, a, b);
+        else if (e === undefined) l.o6(OP.DRAW_PICTURE, id, 4, a, b, c, d!);
+        else {
+            l.o6(OP.DRAW_PICTURE, id, 8, a, b, c, d!);
+            l.o4(e, f!, g!, h!, 0);
+            l.n--;
+        }
     }
 }
 
@@ -235,13 +317,13 @@ export class RasterPlayer {
         this.scratchCtx = this.scratch.getContext('2d') as Ctx;
     }
 
-    play(ops: ArrayLike<number | string>, bitmaps: ImageBitmap[]): void {
+    play(ops: Float64Array, strs: string[], bitmaps: ImageBitmap[]): void {
         let ctx = this.mainCtx;
         const n = ops.length;
         let i = 0;
-        const num = (): number => ops[i++] as number;
+        const num = (): number => ops[i++]!;
         while (i < n) {
-            const op = ops[i++] as number;
+            const op = ops[i++]!;
             switch (op) {
                 case OP.SET_TRANSFORM: ctx.setTransform(num(), num(), num(), num(), num(), num()); break;
                 case OP.SAVE: ctx.save(); break;
@@ -256,27 +338,28 @@ export class RasterPlayer {
                 case OP.ELLIPSE: ctx.ellipse(num(), num(), num(), num(), num(), num(), num(), num() === 1); break;
                 case OP.QUAD_TO: ctx.quadraticCurveTo(num(), num(), num(), num()); break;
                 case OP.BEZIER_TO: ctx.bezierCurveTo(num(), num(), num(), num(), num(), num()); break;
-                case OP.FILL: ctx.fill(ops[i++] as CanvasFillRule); break;
+                case OP.FILL: ctx.fill(num() === 1 ? 'evenodd' : 'nonzero'); break;
                 case OP.STROKE: ctx.stroke(); break;
                 case OP.CLIP: ctx.clip(); break;
                 case OP.FILL_RECT: ctx.fillRect(num(), num(), num(), num()); break;
                 case OP.CLEAR_RECT: ctx.clearRect(num(), num(), num(), num()); break;
-                case OP.FILL_TEXT: { const t = ops[i++] as string; ctx.fillText(t, num(), num()); break; }
-                case OP.STROKE_TEXT: { const t = ops[i++] as string; ctx.strokeText(t, num(), num()); break; }
+                case OP.FILL_TEXT: ctx.fillText(strs[num()]!, num(), num()); break;
+                case OP.STROKE_TEXT: ctx.strokeText(strs[num()]!, num(), num()); break;
                 case OP.DRAW_PICTURE: {
                     const img = this.pictures.get(num());
                     const count = num();
                     if (img) {
-                        if (count === 2) ctx.drawImage(img, ops[i] as number, ops[i + 1] as number);
-                        else if (count === 4) ctx.drawImage(img, ops[i] as number, ops[i + 1] as number, ops[i + 2] as number, ops[i + 3] as number);
-                        else ctx.drawImage(img, ops[i] as number, ops[i + 1] as number, ops[i + 2] as number, ops[i + 3] as number, ops[i + 4] as number, ops[i + 5] as number, ops[i + 6] as number, ops[i + 7] as number);
+                        if (count === 2) ctx.drawImage(img, ops[i]!, ops[i + 1]!);
+                        else if (count === 4) ctx.drawImage(img, ops[i]!, ops[i + 1]!, ops[i + 2]!, ops[i + 3]!);
+                        else ctx.drawImage(img, ops[i]!, ops[i + 1]!, ops[i + 2]!, ops[i + 3]!, ops[i + 4]!, ops[i + 5]!, ops[i + 6]!, ops[i + 7]!);
                     }
                     i += count;
                     break;
                 }
                 case OP.SET: {
-                    const p = PROPS[num()];
-                    const v = ops[i++];
+                    const p = PROPS[num()]!;
+                    const isText = num() === 1;
+                    const v = isText ? strs[num()] : num();
                     (ctx as unknown as Record<string, unknown>)[p] = p === 'imageSmoothingEnabled' ? v === 1 : v;
                     break;
                 }
@@ -358,16 +441,18 @@ export class RasterHandoff {
         if (width === this.size.width && height === this.size.height) return;
         this.size.width = width;
         this.size.height = height;
-        this.list.ops.push(OP.RESIZE, width, height);
+        this.list.o2(OP.RESIZE, width, height);
         this.ctx.reset();
     }
 
     /** Sends what was drawn since the last time. */
     flush(): void {
         const l = this.list;
-        if (l.ops.length === 0) return;
-        this.worker.postMessage({ ops: l.ops, bitmaps: l.bitmaps }, l.bitmaps);
-        l.ops = [];
+        if (l.n === 0) return;
+        const ops = l.buf.slice(0, l.n);
+        this.worker.postMessage({ ops, strs: l.strs, bitmaps: l.bitmaps }, [ops.buffer, ...l.bitmaps]);
+        l.n = 0;
+        l.strs.length = 0;
         l.bitmaps = [];
     }
 }
