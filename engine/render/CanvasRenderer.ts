@@ -13,9 +13,11 @@ import type { Node } from '../core/Node';
 import type { Mat23 } from '../core/math';
 import { UIRenderer } from '../ui/UIRenderer';
 import { DamageRegion } from './damage';
+import { deviceBox } from './deviceBox';
 import { drawnSame, newRecord, noteDrawn, opaqueArea, type NodeRecord } from './NodeRecord';
 import { PaintContext, type Ctx2D } from './PaintContext';
 import { RasterHandoff } from './raster';
+import { CanvasSurface, type Surface } from './surface';
 import { Bounds, nodeRoleOf, renderPipeOf, type ClipRole, type NodeBox } from './pipe';
 import { emptyStats, type Renderer, type RenderStats } from './Renderer';
 
@@ -44,10 +46,8 @@ export interface CanvasRendererOptions {
 export class CanvasRenderer implements Renderer {
     readonly canvas: HTMLCanvasElement;
     private readonly pc: PaintContext;
-    /** Set when a worker draws the canvas: what the frame drew goes to it at the frame's end. */
-    private readonly handoff: RasterHandoff | null = null;
-    /** The backing store's size (the canvas's, or the worker's canvas's). */
-    private readonly surface: { width: number; height: number };
+    /** The canvas drawn here, or by a worker (what the frame drew goes to it at the frame's end). */
+    private readonly surface: Surface;
     private readonly background: string;
     private readonly _stats: RenderStats = emptyStats();
     /** What the canvas shows: the tree and its change count when last drawn (null: draw again). */
@@ -76,18 +76,9 @@ export class CanvasRenderer implements Renderer {
 
     constructor(canvas: HTMLCanvasElement, opts: CanvasRendererOptions = {}) {
         this.canvas = canvas;
-        const names = opts.skeletonNames === true;
-        if (opts.rasterWorker && typeof canvas.transferControlToOffscreen === 'function') {
-            this.handoff = new RasterHandoff(canvas, opts.rasterWorker());
-            this.surface = this.handoff.size;
-            this.pc = new PaintContext(this.surface, this.handoff.ctx as unknown as Ctx2D, this._stats, names, this.handoff.list);
-        } else {
-            // no willReadFrequently: it would keep the canvas off the GPU in a player's browser
-            const ctx = canvas.getContext('2d', { alpha: false });
-            if (!ctx) throw new Error('[CanvasRenderer] no 2D context');
-            this.surface = canvas;
-            this.pc = new PaintContext(canvas, ctx, this._stats, names);
-        }
+        const byWorker = opts.rasterWorker && typeof canvas.transferControlToOffscreen === 'function';
+        const s = (this.surface = byWorker ? new RasterHandoff(canvas, opts.rasterWorker!()) : new CanvasSurface(canvas));
+        this.pc = new PaintContext(s.size, s.ctx, this._stats, opts.skeletonNames === true, s.list);
         this.background = opts.background ?? '#161a26';
     }
 
@@ -97,11 +88,11 @@ export class CanvasRenderer implements Renderer {
 
     /** The backing store's width and height in pixels. */
     get width(): number {
-        return this.surface.width;
+        return this.surface.size.width;
     }
 
     get height(): number {
-        return this.surface.height;
+        return this.surface.size.height;
     }
 
     /** Where something drawn over the frame goes (followed by `flush`). */
@@ -111,18 +102,17 @@ export class CanvasRenderer implements Renderer {
 
     /** The backing store's pixels (RGBA rows), as drawn so far. */
     readPixels(): Promise<Uint8ClampedArray> {
-        if (this.handoff) return this.handoff.readPixels();
-        return Promise.resolve((this.pc.main as CanvasRenderingContext2D).getImageData(0, 0, this.surface.width, this.surface.height).data);
+        return this.surface.readPixels();
     }
 
     /** Lets the worker that draws the canvas go, if one does (the renderer draws nothing after). */
     dispose(): void {
-        this.handoff?.dispose();
+        this.surface.dispose();
     }
 
     /** Hands what was drawn to the worker that draws the canvas, if one does. */
     flush(): void {
-        this.handoff?.flush();
+        this.surface.flush();
     }
 
     /**
@@ -134,11 +124,7 @@ export class CanvasRenderer implements Renderer {
         const dpr = Math.max(1, Math.min(pixelRatio || 1, 3));
         const w = Math.max(1, Math.round(cssWidth * dpr));
         const h = Math.max(1, Math.round(cssHeight * dpr));
-        if (this.handoff) this.handoff.resize(w, h);
-        else {
-            if (this.canvas.width !== w) this.canvas.width = w;
-            if (this.canvas.height !== h) this.canvas.height = h;
-        }
+        this.surface.resize(w, h);
         this.pc.designWidth = designWidth;
         this.pc.designHeight = designHeight;
         this.pc.k = w / designWidth;
@@ -171,7 +157,7 @@ export class CanvasRenderer implements Renderer {
                 this.pc.main.restore();
                 this.saves--;
             }
-            this.handoff?.flush();
+            this.surface.flush();
         }
         this.shownRoot = root;
         this.shownRev = rev;
@@ -180,8 +166,8 @@ export class CanvasRenderer implements Renderer {
 
     private drawFrame(root: Node, whole: boolean): void {
         const s = this._stats;
-        const cw = this.surface.width;
-        const ch = this.surface.height;
+        const cw = this.surface.size.width;
+        const ch = this.surface.size.height;
         const serial = ++this.serial;
         const damage = this.damage;
         damage.reset(cw, ch);
@@ -349,7 +335,7 @@ export class CanvasRenderer implements Renderer {
             return;
         }
         const box = this.boxScratch;
-        this.deviceBox(node, comps, tr, clips, m, box);
+        deviceBox(comps, tr, clips, m, this.bounds, this.pc.k, this.pc.designHeight, box);
         const changed =
             !same ||
             rec.x0 !== box[0] ||
@@ -491,59 +477,6 @@ export class CanvasRenderer implements Renderer {
                 }
                 pc.drawn = null;
             }
-        }
-    }
-
-    /**
-     * The device-pixel box (x0, y0, x1, y1 into `out`) of everything the node draws, as its kinds'
-     * pipes measure it; a clip's box when it clips.
-     */
-    private deviceBox(node: Node, comps: readonly Component[], box: NodeBox | null, clips: boolean, m: Mat23, out: Float64Array): void {
-        const b = this.bounds;
-        b.reset();
-        if (clips && box) {
-            const x = -box.anchorX * box.width;
-            const y = -box.anchorY * box.height;
-            b.local(x, y, x + box.width, y + box.height);
-        } else {
-            for (let i = 0; i < comps.length; i++) {
-                const c = comps[i];
-                if (!(c instanceof UIRenderer) || !c.enabled) continue;
-                renderPipeOf(c.renderKind)?.bounds(c, box, m, b);
-            }
-        }
-        const k = this.pc.k;
-        const H = this.pc.designHeight;
-        let x0 = Infinity;
-        let y0 = Infinity;
-        let x1 = -Infinity;
-        let y1 = -Infinity;
-        if (b.lx1 >= b.lx0 && b.ly1 >= b.ly0) {
-            for (let corner = 0; corner < 4; corner++) {
-                const x = corner & 1 ? b.lx1 : b.lx0;
-                const y = corner & 2 ? b.ly1 : b.ly0;
-                const dx = k * (m.a * x + m.c * y + m.tx);
-                const dy = k * (H - (m.b * x + m.d * y + m.ty));
-                if (dx < x0) x0 = dx;
-                if (dx > x1) x1 = dx;
-                if (dy < y0) y0 = dy;
-                if (dy > y1) y1 = dy;
-            }
-        }
-        if (b.wx1 >= b.wx0) {
-            x0 = Math.min(x0, k * b.wx0);
-            x1 = Math.max(x1, k * b.wx1);
-            y0 = Math.min(y0, k * (H - b.wy1));
-            y1 = Math.max(y1, k * (H - b.wy0));
-        }
-        if (x1 >= x0 && y1 >= y0 && Number.isFinite(x0 + x1 + y0 + y1)) {
-            // a margin for anti-aliased edges and for pictures snapped to whole pixels
-            out[0] = Math.floor(x0) - 2;
-            out[1] = Math.floor(y0) - 2;
-            out[2] = Math.ceil(x1) + 2;
-            out[3] = Math.ceil(y1) + 2;
-        } else {
-            out[0] = out[1] = out[2] = out[3] = 0;
         }
     }
 }

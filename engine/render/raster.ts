@@ -7,6 +7,8 @@
 // keeps the state a pipe may read back (its global alpha, say) as a context would. Pictures are
 // painted in the worker too: `beginPicture` opens one under a number, and what is drawn until
 // `endPicture` goes into it; a `PictureHandle` stands for it on the main thread.
+import type { Ctx2D } from './PaintContext';
+import type { Surface } from './surface';
 
 /** Opcodes of the list; each is followed by its arguments. */
 export const OP = {
@@ -302,7 +304,7 @@ type Ctx = OffscreenCanvasRenderingContext2D;
 /** Plays lists back onto the canvas it was given (in the worker). */
 export class RasterPlayer {
     private readonly pictures = new Map<number, ImageBitmap>();
-    private readonly scratch = new OffscreenCanvas(1, 1);
+    private readonly scratch: OffscreenCanvas;
     private readonly scratchCtx: Ctx;
     private readonly mainCtx: Ctx;
     private pictureId = 0;
@@ -312,9 +314,14 @@ export class RasterPlayer {
         return this.mainCtx.getImageData(0, 0, this.canvas.width, this.canvas.height).data;
     }
 
-    constructor(private readonly canvas: OffscreenCanvas) {
+    /** `scratch`: where pictures are painted (a canvas of its own). */
+    constructor(
+        private readonly canvas: OffscreenCanvas,
+        scratch: OffscreenCanvas = new OffscreenCanvas(1, 1),
+    ) {
         this.mainCtx = canvas.getContext('2d', { alpha: false }) as Ctx;
-        this.scratchCtx = this.scratch.getContext('2d') as Ctx;
+        this.scratch = scratch;
+        this.scratchCtx = scratch.getContext('2d') as Ctx;
     }
 
     play(ops: Float64Array, strs: string[], bitmaps: ImageBitmap[]): void {
@@ -400,9 +407,10 @@ export class RasterPlayer {
 }
 
 /** The main thread's side: hands the canvas to the worker, then each frame's list. */
-export class RasterHandoff {
+export class RasterHandoff implements Surface {
     readonly list = new RasterList();
-    readonly ctx = new RecordingContext(this.list);
+    private readonly rec = new RecordingContext(this.list);
+    readonly ctx = this.rec as unknown as Ctx2D;
     /** The canvas's size as the worker has it. */
     readonly size: { width: number; height: number };
 
@@ -442,7 +450,7 @@ export class RasterHandoff {
         this.size.width = width;
         this.size.height = height;
         this.list.o2(OP.RESIZE, width, height);
-        this.ctx.reset();
+        this.rec.reset();
     }
 
     /** Sends what was drawn since the last time. */
