@@ -48,22 +48,8 @@ export const OP = {
 
 /** The context properties a pipe sets, by index in the list. */
 export const PROPS = ['fillStyle', 'strokeStyle', 'globalAlpha', 'lineWidth', 'lineCap', 'lineJoin', 'font', 'textAlign', 'textBaseline', 'imageSmoothingEnabled', 'filter'] as const;
-type Prop = (typeof PROPS)[number];
-type State = Record<Prop, unknown>;
-
-const INITIAL: State = {
-    fillStyle: '#000000',
-    strokeStyle: '#000000',
-    globalAlpha: 1,
-    lineWidth: 1,
-    lineCap: 'butt',
-    lineJoin: 'miter',
-    font: '10px sans-serif',
-    textAlign: 'start',
-    textBaseline: 'alphabetic',
-    imageSmoothingEnabled: true,
-    filter: 'none',
-};
+/** A fresh context's value of each of `PROPS` (image smoothing as 1 or 0). */
+const INITIAL: readonly (string | number)[] = ['#000000', '#000000', 1, 1, 'butt', 'miter', '10px sans-serif', 'start', 'alphabetic', 1, 'none'];
 
 /** What a picture painted in the worker is on the main thread: its number and size. */
 export class PictureHandle {
@@ -199,65 +185,67 @@ export class RasterList {
 
 /** A 2D context that writes down what is drawn through it (only what the pipes call). */
 export class RecordingContext {
-    private state: State = { ...INITIAL };
-    private readonly stack: State[] = [];
+    /** The value of each of `PROPS`, and below it those that `save` kept (no object a save). */
+    private readonly st: unknown[] = INITIAL.slice();
+    private readonly stack: unknown[] = [];
 
     constructor(private readonly list: RasterList) {}
 
     /** Back to a fresh context's state (a picture starts from one). */
     reset(): void {
-        this.state = { ...INITIAL };
+        for (let i = 0; i < INITIAL.length; i++) this.st[i] = INITIAL[i];
         this.stack.length = 0;
     }
 
-    private set(i: number, p: Prop, v: unknown): void {
-        if (this.state[p] === v) return;
-        this.state[p] = v;
+    private set(i: number, v: string | number): void {
+        if (this.st[i] === v) return;
+        this.st[i] = v;
         const l = this.list;
         if (typeof v === 'string') l.o3(OP.SET, i, 1, l.str(v));
-        else l.o3(OP.SET, i, 0, v as number);
+        else l.o3(OP.SET, i, 0, v);
     }
 
-    get fillStyle(): string { return this.state.fillStyle as string; }
-    set fillStyle(v: string) { this.set(0, 'fillStyle', v); }
-    get strokeStyle(): string { return this.state.strokeStyle as string; }
-    set strokeStyle(v: string) { this.set(1, 'strokeStyle', v); }
-    get globalAlpha(): number { return this.state.globalAlpha as number; }
+    get fillStyle(): string { return this.st[0] as string; }
+    set fillStyle(v: string) { this.set(0, v); }
+    get strokeStyle(): string { return this.st[1] as string; }
+    set strokeStyle(v: string) { this.set(1, v); }
+    get globalAlpha(): number { return this.st[2] as number; }
     set globalAlpha(v: number) {
         // as a context does, a value out of range is ignored
-        if (!(v >= 0 && v <= 1)) return;
-        this.set(2, 'globalAlpha', v);
+        if (v >= 0 && v <= 1) this.set(2, v);
     }
-    get lineWidth(): number { return this.state.lineWidth as number; }
+    get lineWidth(): number { return this.st[3] as number; }
     set lineWidth(v: number) {
-        if (!(v > 0 && Number.isFinite(v))) return;
-        this.set(3, 'lineWidth', v);
+        if (v > 0 && Number.isFinite(v)) this.set(3, v);
     }
-    get lineCap(): string { return this.state.lineCap as string; }
-    set lineCap(v: string) { this.set(4, 'lineCap', v); }
-    get lineJoin(): string { return this.state.lineJoin as string; }
-    set lineJoin(v: string) { this.set(5, 'lineJoin', v); }
-    get font(): string { return this.state.font as string; }
-    set font(v: string) { this.set(6, 'font', v); }
-    get textAlign(): string { return this.state.textAlign as string; }
-    set textAlign(v: string) { this.set(7, 'textAlign', v); }
-    get textBaseline(): string { return this.state.textBaseline as string; }
-    set textBaseline(v: string) { this.set(8, 'textBaseline', v); }
-    get imageSmoothingEnabled(): boolean { return this.state.imageSmoothingEnabled as boolean; }
-    set imageSmoothingEnabled(v: boolean) { this.set(9, 'imageSmoothingEnabled', v ? 1 : 0); this.state.imageSmoothingEnabled = v; }
-    get filter(): string { return this.state.filter as string; }
-    set filter(v: string) { this.set(10, 'filter', v); }
+    get lineCap(): string { return this.st[4] as string; }
+    set lineCap(v: string) { this.set(4, v); }
+    get lineJoin(): string { return this.st[5] as string; }
+    set lineJoin(v: string) { this.set(5, v); }
+    get font(): string { return this.st[6] as string; }
+    set font(v: string) { this.set(6, v); }
+    get textAlign(): string { return this.st[7] as string; }
+    set textAlign(v: string) { this.set(7, v); }
+    get textBaseline(): string { return this.st[8] as string; }
+    set textBaseline(v: string) { this.set(8, v); }
+    get imageSmoothingEnabled(): boolean { return this.st[9] === 1; }
+    set imageSmoothingEnabled(v: boolean) { this.set(9, v ? 1 : 0); }
+    get filter(): string { return this.st[10] as string; }
+    set filter(v: string) { this.set(10, v); }
 
     setTransform(a: number, b: number, c: number, d: number, e: number, f: number): void {
         this.list.o6(OP.SET_TRANSFORM, a, b, c, d, e, f);
     }
     save(): void {
-        this.stack.push({ ...this.state });
+        for (let i = 0; i < INITIAL.length; i++) this.stack.push(this.st[i]);
         this.list.o0(OP.SAVE);
     }
     restore(): void {
-        const s = this.stack.pop();
-        if (s) this.state = s;
+        const at = this.stack.length - INITIAL.length;
+        if (at >= 0) {
+            for (let i = 0; i < INITIAL.length; i++) this.st[i] = this.stack[at + i];
+            this.stack.length = at;
+        }
         this.list.o0(OP.RESTORE);
     }
     beginPath(): void { this.list.o0(OP.BEGIN_PATH); }
