@@ -8,6 +8,7 @@
 // give a node its box, its opacity or its clip are known by the role registered for them. The
 // renderer keeps what is shared: the walk, the damage, what hides what, the clips, the scale.
 import type { Component } from '../core/Component';
+import { warn } from '../core/log';
 import { runtime } from '../core/runtime';
 import type { Node } from '../core/Node';
 import type { Mat23 } from '../core/math';
@@ -76,8 +77,8 @@ export class CanvasRenderer implements Renderer {
 
     constructor(canvas: HTMLCanvasElement, opts: CanvasRendererOptions = {}) {
         this.canvas = canvas;
-        const byWorker = opts.rasterWorker && typeof canvas.transferControlToOffscreen === 'function';
-        const s = (this.surface = byWorker ? new RasterHandoff(canvas, opts.rasterWorker!()) : new CanvasSurface(canvas));
+        const worker = typeof canvas.transferControlToOffscreen === 'function' ? startWorker(opts.rasterWorker) : null;
+        const s = (this.surface = worker ? new RasterHandoff(canvas, worker) : new CanvasSurface(canvas));
         this.pc = new PaintContext(s.size, s.ctx, this._stats, opts.skeletonNames === true, s.list);
         this.background = opts.background ?? '#161a26';
     }
@@ -478,5 +479,16 @@ export class CanvasRenderer implements Renderer {
                 pc.drawn = null;
             }
         }
+    }
+}
+
+/** The worker that is to draw the canvas; null when none is asked for or none can be had (the canvas is then drawn here). */
+function startWorker(make: (() => Worker) | undefined): Worker | null {
+    if (!make) return null;
+    try {
+        return make();
+    } catch (e) {
+        warn('[CanvasRenderer] no worker to draw the canvas, drawn on the page:', e);
+        return null;
     }
 }

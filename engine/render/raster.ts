@@ -7,6 +7,7 @@
 // keeps the state a pipe may read back (its global alpha, say) as a context would. Pictures are
 // painted in the worker too: `beginPicture` opens one under a number, and what is drawn until
 // `endPicture` goes into it; a `PictureHandle` stands for it on the main thread.
+import { error } from '../core/log';
 import type { Ctx2D } from './PaintContext';
 import type { Surface } from './surface';
 
@@ -409,6 +410,8 @@ export class RasterHandoff implements Surface {
         this.size = { width: canvas.width, height: canvas.height };
         const off = canvas.transferControlToOffscreen();
         worker.postMessage({ canvas: off }, [off]);
+        // a fault in the worker is a fault of the game's drawing: it is told as one
+        worker.onerror = (e) => error('[CanvasRenderer] the worker drawing the canvas failed:', e.message);
         worker.onmessage = (e: MessageEvent<{ read: number; pixels: Uint8ClampedArray }>) => {
             const done = this.reads.get(e.data.read);
             this.reads.delete(e.data.read);
