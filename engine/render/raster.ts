@@ -449,9 +449,13 @@ export class RasterHandoff implements Surface {
         const l = this.list;
         if (l.n === 0) return;
         const ops = l.buf.slice(0, l.n);
-        this.worker.postMessage({ ops, strs: l.strs, bitmaps: l.bitmaps }, [ops.buffer, ...l.bitmaps]);
+        // most frames bring no image, and many no text: what is empty is not sent
+        if (l.bitmaps.length > 0) {
+            this.worker.postMessage({ ops, strs: l.strs, bitmaps: l.bitmaps }, [ops.buffer, ...l.bitmaps]);
+            l.bitmaps = [];
+        } else if (l.strs.length > 0) this.worker.postMessage({ ops, strs: l.strs }, [ops.buffer]);
+        else this.worker.postMessage({ ops }, [ops.buffer]);
         l.n = 0;
         l.strs.length = 0;
-        l.bitmaps = [];
     }
 }
