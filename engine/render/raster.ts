@@ -1,12 +1,13 @@
 // Drawing handed to a worker: the frame's canvas calls are written down as a list of numbers (the
-// texts they name in a list of their own, so that the list goes over as one copied block) and played back by `rasterWorker.ts` onto the page's canvas, which the worker owns. The
-// main thread then neither rasterises the frame nor copies the canvas to the compositor: both are
-// done beside it, on another core.
+// texts they name in a list beside it, so that the list goes over as one copied block) and played
+// back by `rasterWorker.ts` onto the page's canvas, which the worker owns. The main thread then
+// neither rasterises the frame nor copies the canvas to the compositor: both are done beside it,
+// on another core.
 //
 // `RecordingContext` stands in for the 2D context the pipes draw through (only what they use); it
 // keeps the state a pipe may read back (its global alpha, say) as a context would. Pictures are
-// painted in the worker too: `beginPicture` opens one under a number, and what is drawn until
-// `endPicture` goes into it; a `PictureHandle` stands for it on the main thread.
+// painted in the worker too: `PaintContext.picture` opens one under a number (`PICTURE_BEGIN`),
+// what is drawn until `PICTURE_END` goes into it, and a `PictureHandle` stands for it here.
 import { error } from '../core/log';
 import type { Ctx2D } from './PaintContext';
 import type { Surface } from './surface';
@@ -35,7 +36,7 @@ export const OP = {
     STROKE_TEXT: 20,
     /** picture number, argument count (2, 4 or 8), the arguments */
     DRAW_PICTURE: 21,
-    /** property index, value */
+    /** property index, 1 when the value is a text (its number) else 0, the value */
     SET: 22,
     /** picture number, width, height: what follows is drawn into it */
     PICTURE_BEGIN: 23,
@@ -104,6 +105,7 @@ export class RasterList {
         return at;
     }
 
+    // `oK` writes an opcode and its K arguments (or simply K + 1 values in a row)
     o0(op: number): void {
         this.buf[this.room(1)] = op;
     }
@@ -261,8 +263,7 @@ export class RecordingContext {
     }
     ellipse(x: number, y: number, rx: number, ry: number, rot: number, s: number, e: number, ccw = false): void {
         this.list.o4(OP.ELLIPSE, x, y, rx, ry);
-        this.list.o4(rot, s, e, ccw ? 1 : 0, 0);
-        this.list.n--;
+        this.list.o3(rot, s, e, ccw ? 1 : 0);
     }
     quadraticCurveTo(cx: number, cy: number, x: number, y: number): void { this.list.o4(OP.QUAD_TO, cx, cy, x, y); }
     bezierCurveTo(c1x: number, c1y: number, c2x: number, c2y: number, x: number, y: number): void {
@@ -282,8 +283,7 @@ export class RecordingContext {
         else if (e === undefined) l.o6(OP.DRAW_PICTURE, id, 4, a, b, c, d!);
         else {
             l.o6(OP.DRAW_PICTURE, id, 8, a, b, c, d!);
-            l.o4(e, f!, g!, h!, 0);
-            l.n--;
+            l.o3(e, f!, g!, h!);
         }
     }
 }
@@ -298,11 +298,6 @@ export class RasterPlayer {
     private readonly mainCtx: Ctx;
     private pictureId = 0;
 
-    /** The canvas's pixels as drawn so far. */
-    pixels(): Uint8ClampedArray {
-        return this.mainCtx.getImageData(0, 0, this.canvas.width, this.canvas.height).data;
-    }
-
     /** `scratch`: where pictures are painted (a canvas of its own). */
     constructor(
         private readonly canvas: OffscreenCanvas,
@@ -311,6 +306,11 @@ export class RasterPlayer {
         this.mainCtx = canvas.getContext('2d', { alpha: false }) as Ctx;
         this.scratch = scratch;
         this.scratchCtx = scratch.getContext('2d') as Ctx;
+    }
+
+    /** The canvas's pixels as drawn so far. */
+    pixels(): Uint8ClampedArray {
+        return this.mainCtx.getImageData(0, 0, this.canvas.width, this.canvas.height).data;
     }
 
     play(ops: Float64Array, strs: string[], bitmaps: ImageBitmap[]): void {
