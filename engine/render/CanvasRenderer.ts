@@ -61,7 +61,10 @@ export class CanvasRenderer implements Renderer {
     private serial = 0;
     private list: NodeRecord[] = [];
     private prevList: NodeRecord[] = [];
-    private readonly ops: number[] = [];
+    private ops: number[] = [];
+    private prevOps: number[] = [];
+    /** The change count as of the last frame whose tree was walked (a subtree stamped no later is as it was). */
+    private walkedRev = -1;
     private readonly damage = new DamageRegion();
     /** Changed boxes of this frame, held until it is known what is drawn over them: list index, the
      *  record's list index last frame (-1: the box is where it is now), x0, y0, x1, y1. */
@@ -152,7 +155,7 @@ export class CanvasRenderer implements Renderer {
         // fails half way is followed by a whole one
         this.shownRoot = null;
         try {
-            this.drawFrame(root, whole);
+            this.drawFrame(root, whole, rev);
         } finally {
             while (this.saves > 0) {
                 this.pc.main.restore();
@@ -165,7 +168,7 @@ export class CanvasRenderer implements Renderer {
         this.shownAll = all;
     }
 
-    private drawFrame(root: Node, whole: boolean): void {
+    private drawFrame(root: Node, whole: boolean, rev: number): void {
         const s = this._stats;
         const cw = this.surface.size.width;
         const ch = this.surface.size.height;
@@ -183,7 +186,8 @@ export class CanvasRenderer implements Renderer {
         this.wholeFrame = whole;
         if (root.activeInHierarchy) {
             const kids = root.children;
-            for (let i = 0; i < kids.length; i++) this.collect(kids[i], 1, serial);
+            const changed = whole || root._visualRev > this.walkedRev || root._moveRev > this.walkedRev;
+            for (let i = 0; i < kids.length; i++) this.collect(kids[i], 1, serial, changed);
         }
         if (!whole) this.addUnhidden(list, ops);
         // what was drawn last frame and is gone now leaves its place to be drawn again
@@ -194,6 +198,9 @@ export class CanvasRenderer implements Renderer {
         }
         this.prevList = list;
         this.list = prev;
+        this.ops = this.prevOps;
+        this.prevOps = ops;
+        this.walkedRev = rev;
         if (!whole && damage.count === 0) {
             // the changes were ones nobody sees (off the screen, under an invisible parent)
             s.framesSkipped++;
@@ -255,13 +262,27 @@ export class CanvasRenderer implements Renderer {
      * frame: a node drawn with another matrix, opacity or box, or one whose own change stamp moved
      * on, adds where it was and where it is now to the damage.
      */
-    private collect(node: Node, parentAlpha: number, serial: number): void {
+    private collect(node: Node, parentAlpha: number, serial: number, aboveChanged: boolean): void {
         if (!node.active) return;
         let rec = node._renderData as NodeRecord | null;
         if (!rec) {
             rec = newRecord();
             node._renderData = rec;
         }
+        // A subtree walked last frame in which nothing changed since, under nodes that did not
+        // change either, is listed as it was.
+        const walked = rec.walked === serial - 1;
+        rec.walked = serial;
+        if (walked && !aboveChanged && node._subtreeRev <= this.walkedRev) {
+            this.relist(rec, serial);
+            return;
+        }
+        const from = this.list.length;
+        const counted = this._stats.nodes;
+        rec.listFrom = from;
+        rec.listTo = from;
+        rec.nodeCount = 0;
+        const changed = aboveChanged || node._visualRev > this.walkedRev || node._moveRev > this.walkedRev;
         if (rec.classRev !== node._visualRev) this.classify(rec, node);
         const alpha = parentAlpha * rec.ownAlpha;
         if (alpha <= 0.001) return;
@@ -275,13 +296,41 @@ export class CanvasRenderer implements Renderer {
         }
         const kids = node.children;
         if (clips) this.clipDepth++;
-        for (let i = 0; i < kids.length; i++) this.collect(kids[i], alpha, serial);
+        for (let i = 0; i < kids.length; i++) this.collect(kids[i], alpha, serial, changed);
         if (clips) {
             this.clipDepth--;
             this.list.push(rec);
             this.ops.push(OP_UNCLIP);
             rec.end = this.list.length - 1;
         }
+        rec.listTo = this.list.length;
+        rec.nodeCount = this._stats.nodes - counted;
+    }
+
+    /** Lists the subtree's entries of last frame again, unchanged (their places in the list move). */
+    private relist(rec: NodeRecord, serial: number): void {
+        const prev = this.prevList;
+        const prevOps = this.prevOps;
+        const list = this.list;
+        const ops = this.ops;
+        const from = list.length;
+        for (let i = rec.listFrom; i < rec.listTo; i++) {
+            const r = prev[i];
+            const op = prevOps[i];
+            const at = list.length;
+            if (op === OP_UNCLIP) r.end = at;
+            else {
+                r.prevIdx = r.idx;
+                r.idx = at;
+                r.seen = serial;
+                r.changed = false;
+            }
+            list.push(r);
+            ops.push(op);
+        }
+        rec.listFrom = from;
+        rec.listTo = list.length;
+        this._stats.nodes += rec.nodeCount;
     }
 
     /** Reads what the node's components make of it into its record (again after each change to it). */
