@@ -92,7 +92,7 @@ describe('drawing handed to a worker', () => {
         handles[0]!.close();
         const calls: Call[] = [];
         const player = new RasterPlayer(fakeCanvas('main', calls), fakeCanvas('pic', calls));
-        player.play(list.buf.slice(0, list.n), list.strs, []);
+        player.play(list.buf, list.n, list.strs, []);
 
         // what the same drawing does to a canvas directly (the picture painted first, as the worker does)
         const want: Call[] = [];
@@ -106,6 +106,24 @@ describe('drawing handed to a worker', () => {
         want.push(['pic#1.close']);
         const norm = (cs: Call[]) => cs.map((c) => c.map((v) => (v && typeof v === 'object' && 'picture' in v ? (v as { picture: string }).picture : v)));
         expect(norm(calls)).toEqual(norm(want));
+    });
+
+    it('keeps every call when the list outgrows its array, whatever call the growth falls on', () => {
+        for (let start = 0; start < 8; start++) {
+            const list = new RasterList();
+            const ctx = new RecordingContext(list);
+            for (let i = 0; i < start; i++) ctx.beginPath();
+            // one-number calls and longer ones well past the first array's length
+            for (let i = 0; i < 3000; i++) {
+                ctx.save();
+                ctx.fillRect(i, 1, 2, 3);
+                ctx.restore();
+            }
+            const calls: Call[] = [];
+            new RasterPlayer(fakeCanvas('main', calls), fakeCanvas('pic', calls)).play(list.buf, list.n, list.strs, []);
+            expect(calls.length).toBe(start + 9000);
+            expect(calls.filter((c) => c[0] === 'main.fillRect').map((c) => c[1])).toEqual(Array.from({ length: 3000 }, (_, i) => i));
+        }
     });
 
     it('reads back what a pipe set, saved and restored with the state, and sends a setting once', () => {

@@ -78,6 +78,8 @@ export class PictureHandle {
 export class RasterList {
     buf = new Float64Array(4096);
     n = 0;
+    /** Lists the worker has played and handed back, to be written again (none is made a frame). */
+    readonly spare: Float64Array<ArrayBuffer>[] = [];
     strs: string[] = [];
     bitmaps: ImageBitmap[] = [];
     private nextId = 1;
@@ -107,7 +109,9 @@ export class RasterList {
 
     // `oK` writes an opcode and its K arguments (or simply K + 1 values in a row)
     o0(op: number): void {
-        this.buf[this.room(1)] = op;
+        // the room first: it may put a larger array in place
+        const i = this.room(1);
+        this.buf[i] = op;
     }
 
     o1(op: number, a: number): void {
@@ -313,9 +317,9 @@ export class RasterPlayer {
         return this.mainCtx.getImageData(0, 0, this.canvas.width, this.canvas.height).data;
     }
 
-    play(ops: Float64Array, strs: string[], bitmaps: ImageBitmap[]): void {
+    /** Plays the first `n` numbers of `ops`. */
+    play(ops: Float64Array, n: number, strs: string[], bitmaps: ImageBitmap[]): void {
         let ctx = this.mainCtx;
-        const n = ops.length;
         let i = 0;
         const num = (): number => ops[i++]!;
         while (i < n) {
@@ -412,7 +416,11 @@ export class RasterHandoff implements Surface {
         worker.postMessage({ canvas: off }, [off]);
         // a fault in the worker is a fault of the game's drawing: it is told as one
         worker.onerror = (e) => error('[CanvasRenderer] the worker drawing the canvas failed:', e.message);
-        worker.onmessage = (e: MessageEvent<{ read: number; pixels: Uint8ClampedArray }>) => {
+        worker.onmessage = (e: MessageEvent<{ spare?: Float64Array<ArrayBuffer>; read: number; pixels: Uint8ClampedArray }>) => {
+            if (e.data.spare) {
+                this.list.spare.push(e.data.spare);
+                return;
+            }
             const done = this.reads.get(e.data.read);
             this.reads.delete(e.data.read);
             done?.(e.data.pixels);
@@ -448,13 +456,16 @@ export class RasterHandoff implements Surface {
     flush(): void {
         const l = this.list;
         if (l.n === 0) return;
-        const ops = l.buf.slice(0, l.n);
-        // most frames bring no image, and many no text: what is empty is not sent
+        // the list itself goes over (and comes back once played); most frames bring no image,
+        // and many no text: what is empty is not sent
+        const ops = l.buf;
+        const n = l.n;
         if (l.bitmaps.length > 0) {
-            this.worker.postMessage({ ops, strs: l.strs, bitmaps: l.bitmaps }, [ops.buffer, ...l.bitmaps]);
+            this.worker.postMessage({ ops, n, strs: l.strs, bitmaps: l.bitmaps }, [ops.buffer, ...l.bitmaps]);
             l.bitmaps = [];
-        } else if (l.strs.length > 0) this.worker.postMessage({ ops, strs: l.strs }, [ops.buffer]);
-        else this.worker.postMessage({ ops }, [ops.buffer]);
+        } else if (l.strs.length > 0) this.worker.postMessage({ ops, n, strs: l.strs }, [ops.buffer]);
+        else this.worker.postMessage({ ops, n }, [ops.buffer]);
+        l.buf = l.spare.pop() ?? new Float64Array(ops.length);
         l.n = 0;
         l.strs.length = 0;
     }

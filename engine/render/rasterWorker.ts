@@ -4,10 +4,14 @@ import { RasterPlayer } from './raster';
 
 let player: RasterPlayer | null = null;
 
-self.onmessage = (e: MessageEvent<{ canvas?: OffscreenCanvas; ops?: Float64Array; strs?: string[]; bitmaps?: ImageBitmap[]; read?: number }>) => {
+self.onmessage = (e: MessageEvent<{ canvas?: OffscreenCanvas; ops?: Float64Array; n?: number; strs?: string[]; bitmaps?: ImageBitmap[]; read?: number }>) => {
     const d = e.data;
     if (d.canvas) player = new RasterPlayer(d.canvas);
-    if (d.ops && player) player.play(d.ops, d.strs ?? [], d.bitmaps ?? []);
+    if (d.ops && player) {
+        player.play(d.ops, d.n ?? d.ops.length, d.strs ?? [], d.bitmaps ?? []);
+        // back to be written again
+        (self as unknown as Worker).postMessage({ spare: d.ops }, [d.ops.buffer]);
+    }
     if (d.read !== undefined && player) {
         const pixels = player.pixels();
         (self as unknown as Worker).postMessage({ read: d.read, pixels }, [pixels.buffer]);
