@@ -8,17 +8,15 @@
 // give a node its box, its opacity or its clip are known by the role registered for them. The
 // renderer keeps what is shared: the walk, the damage, what hides what, the clips, the scale.
 import type { Component } from '../core/Component';
-import { warn } from '../core/log';
 import { runtime } from '../core/runtime';
 import type { Node } from '../core/Node';
 import type { Mat23 } from '../core/math';
 import { UIRenderer } from '../ui/UIRenderer';
 import { DamageRegion } from './damage';
-import { deviceBox } from './deviceBox';
+import { deviceBox, opaqueBox } from './deviceBox';
 import { drawnSame, newRecord, noteDrawn, opaqueArea, type NodeRecord } from './NodeRecord';
 import { PaintContext, type Ctx2D } from './PaintContext';
-import { RasterHandoff } from './raster';
-import { CanvasSurface, type Surface } from './surface';
+import { openSurface, type Surface } from './surface';
 import { Bounds, nodeRoleOf, renderPipeOf, type ClipRole, type NodeBox } from './pipe';
 import { emptyStats, type Renderer, type RenderStats } from './Renderer';
 
@@ -80,8 +78,7 @@ export class CanvasRenderer implements Renderer {
 
     constructor(canvas: HTMLCanvasElement, opts: CanvasRendererOptions = {}) {
         this.canvas = canvas;
-        const worker = typeof canvas.transferControlToOffscreen === 'function' ? startWorker(opts.rasterWorker) : null;
-        const s = (this.surface = worker ? new RasterHandoff(canvas, worker) : new CanvasSurface(canvas));
+        const s = (this.surface = openSurface(canvas, opts.rasterWorker));
         this.pc = new PaintContext(s.size, s.ctx, this._stats, opts.skeletonNames === true, s.list);
         this.background = opts.background ?? '#161a26';
     }
@@ -402,9 +399,9 @@ export class CanvasRenderer implements Renderer {
             rec.y0 = box[1];
             rec.x1 = box[2];
             rec.y1 = box[3];
-            this.opaqueBox(rec, comps, tr, clips, alpha, m);
+            opaqueBox(rec, comps, tr, clips, alpha, m, this.pc.k, this.pc.designHeight, this.opaqueScratch);
         } else if (this.wholeFrame) {
-            this.opaqueBox(rec, comps, tr, clips, alpha, m);
+            opaqueBox(rec, comps, tr, clips, alpha, m, this.pc.k, this.pc.designHeight, this.opaqueScratch);
         }
     }
 
@@ -445,46 +442,6 @@ export class CanvasRenderer implements Renderer {
             if (!hidden) damage.add(x0, y0, x1, y1);
         }
     }
-    /**
-     * The device rectangle a node surely covers with opaque paint (into the record's `ox0`…`oy1`):
-     * the widest of what its kinds' pipes say they cover, a level placeholder board, say, or a
-     * level rectangle a path fills solid. Nothing drawn with some transparency counts (nor, when it
-     * is listed, anything under a mask).
-     */
-    private opaqueBox(rec: NodeRecord, comps: readonly Component[], box: NodeBox | null, clips: boolean, alpha: number, m: Mat23): void {
-        rec.ox0 = rec.oy0 = rec.ox1 = rec.oy1 = 0;
-        if (clips || alpha < 0.999 || Math.abs(m.b) >= 1e-6 || Math.abs(m.c) >= 1e-6) return;
-        let lx0 = 0;
-        let ly0 = 0;
-        let lx1 = 0;
-        let ly1 = 0;
-        const o = this.opaqueScratch;
-        for (let i = 0; i < comps.length; i++) {
-            const c = comps[i];
-            if (!(c instanceof UIRenderer) || !c.enabled || c.color.a !== 255) continue;
-            const pipe = renderPipeOf(c.renderKind);
-            if (!pipe?.opaque || !pipe.opaque(c, box, o)) continue;
-            if (o[2] - o[0] > lx1 - lx0 && o[3] > o[1]) {
-                lx0 = o[0];
-                ly0 = o[1];
-                lx1 = o[2];
-                ly1 = o[3];
-            }
-        }
-        if (!(lx1 > lx0 && ly1 > ly0)) return;
-        const k = this.pc.k;
-        const H = this.pc.designHeight;
-        const ax = k * (m.a * lx0 + m.tx);
-        const bx = k * (m.a * lx1 + m.tx);
-        const ay = k * (H - (m.d * ly0 + m.ty));
-        const by = k * (H - (m.d * ly1 + m.ty));
-        // whole pixels inside, clear of anti-aliased edges
-        rec.ox0 = Math.ceil(Math.min(ax, bx)) + 1;
-        rec.ox1 = Math.floor(Math.max(ax, bx)) - 1;
-        rec.oy0 = Math.ceil(Math.min(ay, by)) + 1;
-        rec.oy1 = Math.floor(Math.max(ay, by)) - 1;
-    }
-
     /** Draws the listed nodes from index `from` on that reach into the device rectangle (`x0`, `y0`)–(`x1`, `y1`). */
     private drawList(list: NodeRecord[], ops: number[], from: number, x0: number, y0: number, x1: number, y1: number): void {
         const pc = this.pc;
@@ -528,16 +485,5 @@ export class CanvasRenderer implements Renderer {
                 pc.drawn = null;
             }
         }
-    }
-}
-
-/** The worker that is to draw the canvas; null when none is asked for or none can be had (the canvas is then drawn here). */
-function startWorker(make: (() => Worker) | undefined): Worker | null {
-    if (!make) return null;
-    try {
-        return make();
-    } catch (e) {
-        warn('[CanvasRenderer] no worker to draw the canvas, drawn on the page:', e);
-        return null;
     }
 }

@@ -1,7 +1,8 @@
 // Where the renderer's drawing goes: the page's canvas drawn here (`CanvasSurface`), or drawn by a
 // worker from the frame's list (`RasterHandoff` of `raster.ts`).
+import { warn } from '../core/log';
 import type { Ctx2D } from './PaintContext';
-import type { RasterList } from './raster';
+import { RasterHandoff, type RasterList } from './raster';
 
 export interface Surface {
     /** What the frame is drawn through. */
@@ -42,4 +43,18 @@ export class CanvasSurface implements Surface {
     }
 
     dispose(): void {}
+}
+
+/** The canvas handed to the worker `make` starts, where one can be started and the canvas handed
+ *  over; else the canvas drawn here. */
+export function openSurface(canvas: HTMLCanvasElement, make: (() => Worker) | undefined): Surface {
+    if (!make || typeof canvas.transferControlToOffscreen !== 'function') return new CanvasSurface(canvas);
+    let worker: Worker;
+    try {
+        worker = make();
+    } catch (e) {
+        warn('[CanvasRenderer] no worker to draw the canvas, drawn on the page:', e);
+        return new CanvasSurface(canvas);
+    }
+    return new RasterHandoff(canvas, worker);
 }
