@@ -5,7 +5,7 @@ import { EventTarget } from './EventTarget';
 import { Mat23, Vec3, type IVec3Like } from './math';
 import { js } from './js';
 import { error, warn } from './log';
-import { runtime, visualChanged } from './runtime';
+import { runtime, transformChanged, visualChanged } from './runtime';
 import { activateTree, deactivateTree, enableComp, loadComp } from './lifecycle';
 import type { AbstractConstructor, Component, Constructor } from './Component';
 
@@ -54,6 +54,10 @@ export class Node extends EventTarget {
     /** @internal */ _worldDirty = true;
     /** @internal change count when something this node draws last changed (see visualChanged) */
     _visualRev = 0;
+    /** @internal change count when something in this node's subtree last changed */
+    _subtreeRev = 0;
+    /** @internal change count when this node's transform last changed */
+    _moveRev = 0;
     /** @internal */ _world = new Mat23();
     /** @internal */ _wpos = new Vec3();
     /** @internal */ _wscale = new Vec3(1, 1, 1);
@@ -345,7 +349,7 @@ export class Node extends EventTarget {
     /** @internal */
     _transformChanged(): void {
         this._markWorldDirty();
-        runtime.visualRev++;
+        transformChanged(this);
         if (this.hasEventListener(EventType.TRANSFORM_CHANGED)) this.emit(EventType.TRANSFORM_CHANGED);
     }
 

@@ -24,15 +24,30 @@ export const runtime = {
 /** What carries a change stamp: a node. */
 export interface VisualStamped {
     _visualRev: number;
+    /** The stamp of the latest change to it or anything under it. */
+    _subtreeRev: number;
+    /** The stamp of its latest move (its transform, which moves everything under it). */
+    _moveRev: number;
+    _parent: VisualStamped | null;
 }
 
 /**
  * Tells the renderer the next frame differs from the last one drawn, and where: `node` is
- * stamped so that only the part of the screen it covers is drawn again.
+ * stamped so that only the part of the screen it covers is drawn again, and so are the nodes
+ * above it as holding a change (the renderer takes a subtree that holds none as it was).
  */
 export function visualChanged(node?: VisualStamped | null): void {
     const r = ++runtime.visualRev;
-    if (node) node._visualRev = r;
+    if (!node) return;
+    node._visualRev = r;
+    for (let n: VisualStamped | null = node; n !== null; n = n._parent) n._subtreeRev = r;
+}
+
+/** Tells the renderer the node moved (and with it everything under it). */
+export function transformChanged(node: VisualStamped): void {
+    const r = ++runtime.visualRev;
+    node._moveRev = r;
+    for (let n: VisualStamped | null = node; n !== null; n = n._parent) n._subtreeRev = r;
 }
 
 /** A change that may touch anything drawn (placeholder captions): the next frame is drawn whole. */

@@ -15,6 +15,7 @@ import { input, InputEventType } from '../input/input';
 import { touchDispatcher, TouchPhase } from '../input/TouchDispatcher';
 import { BackingScaleController } from '../render/BackingScale';
 import { CanvasRenderer } from '../render/CanvasRenderer';
+import { startRasterWorker } from '../render/startRasterWorker';
 // the engine's own kinds of drawn component, each with the pipe that draws it
 import '../render/pipes';
 import { placeholderFor } from '../render/placeholder';
@@ -148,6 +149,9 @@ export interface BrowserOptions {
      *  says `?adaptivescale=0`, or opens the test hook without `?adaptivescale=1` (screenshots
      *  and pixel checks stay at the device's ratio whatever the machine's load). */
     adaptiveScale?: boolean;
+    /** Has a worker draw the canvas. By default on, unless the address says `?rasterworker=0`, or
+     *  opens the test hook without `?rasterworker=1`. */
+    rasterWorker?: boolean;
 }
 
 /** Whether this is a test build, which carries the test hook: the browser tests' builds define
@@ -165,12 +169,17 @@ export function bootBrowser(opts: BrowserOptions): BrowserApp {
     game.canvas = canvas;
 
     const query = new URLSearchParams(window.location.search);
-    const renderer = new CanvasRenderer(canvas, { skeletonNames: query.get('placeholdernames') === '1' });
+    const wantsHook = TEST_BUILD && (opts.testHook ?? query.get('testhook') === '1');
+    // A worker draws the canvas: the frame's raster and its hand-over to the compositor leave the
+    // page's thread. Off with `?rasterworker=0`, and on a page opened with the test hook unless
+    // it asks with `?rasterworker=1` (its pixel checks read the canvas on the page's thread).
+    const askedWorker = query.get('rasterworker');
+    const useWorker = opts.rasterWorker ?? (askedWorker === null ? !wantsHook : askedWorker === '1');
+    const renderer = new CanvasRenderer(canvas, { skeletonNames: query.get('placeholdernames') === '1', rasterWorker: useWorker ? startRasterWorker : undefined });
     // A portrait game gains nothing from a frame wider than its design: a wider window keeps a
     // frame of the design's shape with bars at the sides; a taller one shows more design height.
     const d0 = view.getDesignResolutionSize();
     view.setMaxAspect(d0.width / d0.height);
-    const wantsHook = TEST_BUILD && (opts.testHook ?? query.get('testhook') === '1');
     // `?virtualclock=1` (with the hook): time moves only when the test steps frames through the hook
     const stepped = wantsHook && query.get('virtualclock') === '1';
     const virtualClock = stepped ? new VirtualClock(Date.now()) : null;
@@ -270,7 +279,8 @@ export function bootBrowser(opts: BrowserOptions): BrowserApp {
         statsDrawn = profiler.isShowingStats();
         if (statsDrawn) {
             profiler.sample(dt, renderer.stats.nodes);
-            drawStats(canvas, profiler.lines);
+            drawStats(renderer, profiler.lines);
+            renderer.flush();
         }
     });
 
@@ -343,6 +353,7 @@ export interface TestHook {
     labelBoxes(): TestHookLabelBox[];
     /** Frames ticked so far. */
     frames(): number;
+    /** The renderer's counts, and the backing store's size (`canvasWidth`, `canvasHeight`). */
     stats(): Record<string, number>;
     /** Gives the canvas back the full backing scale and forgets what the adaptive scale learnt
      *  (a bench measures each screen from the start a player would have). */
@@ -586,7 +597,7 @@ function installTestHook(renderer: CanvasRenderer, virtualClock: VirtualClock | 
             return out;
         },
         stats() {
-            return { ...renderer.stats };
+            return { ...renderer.stats, canvasWidth: renderer.width, canvasHeight: renderer.height };
         },
         restoreBackingScale,
     };
@@ -594,10 +605,9 @@ function installTestHook(renderer: CanvasRenderer, virtualClock: VirtualClock | 
 }
 
 /** The performance overlay: a dark box with the profiler's lines in the top-left corner. */
-function drawStats(canvas: HTMLCanvasElement, lines: readonly string[]): void {
-    const ctx = canvas.getContext('2d');
-    if (!ctx) return;
-    const size = Math.max(12, Math.round(canvas.width / 40));
+function drawStats(renderer: CanvasRenderer, lines: readonly string[]): void {
+    const ctx = renderer.context;
+    const size = Math.max(12, Math.round(renderer.width / 40));
     ctx.setTransform(1, 0, 0, 1, 0, 0);
     ctx.globalAlpha = 1;
     ctx.fillStyle = 'rgba(0, 0, 0, 0.6)';

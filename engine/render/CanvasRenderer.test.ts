@@ -329,6 +329,38 @@ describe('drawing only what changed', () => {
         expect(renderer.stats.framesSkipped).toBe(2);
     });
 
+    it('takes a subtree that stood still as it was, and still draws a change in it, a move above it and a child gone', () => {
+        const group = new Node('group');
+        h.scene.addChild(group);
+        group.addComponent(UITransform);
+        const a = addBox('a', 100, 100);
+        const b = addBox('b', 300, 100);
+        a.node.parent = group;
+        b.node.parent = group;
+        const mover = addBox('mover', 600, 1200);
+        next();
+        const nodes = renderer.stats.nodes;
+        // frames walked for the mover while the group's subtree holds still
+        const clips = (): number[][] => next().filter((c) => c.on === 'main' && c.op === 'rect').map((c) => c.args as number[]);
+        for (let i = 0; i < 3; i++) {
+            mover.node.setPosition(600 + i, 1200);
+            expect(clips().every((r) => r[0]! > 500)).toBe(true);
+            expect(renderer.stats.nodes).toBe(nodes);
+        }
+        // a change deep in it: box a (50..150, y down 1184..1284) drawn again
+        a.color = new Color(200, 100, 100, 255);
+        expect(clips()).toEqual([[48, 1182, 104, 104]]);
+        next();
+        // the group moved up 40: each box is drawn where it was and where it is
+        group.setPosition(0, 40);
+        expect(clips()).toEqual([[48, 1142, 104, 144], [248, 1142, 104, 144]]);
+        next();
+        // a child gone leaves its place drawn again
+        b.node.active = false;
+        expect(clips()).toEqual([[248, 1142, 104, 104]]);
+        expect(renderer.stats.nodes).toBe(nodes - 1);
+    });
+
     it('clips a small change to where the node was and is, and draws only the nodes there', () => {
         const a = addBox('a', 100, 100);
         addBox('b', 600, 1200);

@@ -13,8 +13,10 @@ import type { Node } from '../core/Node';
 import type { Mat23 } from '../core/math';
 import { UIRenderer } from '../ui/UIRenderer';
 import { DamageRegion } from './damage';
+import { deviceBox, opaqueBox } from './deviceBox';
 import { drawnSame, newRecord, noteDrawn, opaqueArea, type NodeRecord } from './NodeRecord';
-import { PaintContext } from './PaintContext';
+import { PaintContext, type Ctx2D } from './PaintContext';
+import { openSurface, type Surface } from './surface';
 import { Bounds, nodeRoleOf, renderPipeOf, type ClipRole, type NodeBox } from './pipe';
 import { emptyStats, type Renderer, type RenderStats } from './Renderer';
 
@@ -35,11 +37,16 @@ export interface CanvasRendererOptions {
      * player would read file names; a caption the game registered for the path always shows.
      */
     skeletonNames?: boolean;
+    /** Makes the worker that draws the canvas (`rasterWorker.ts`); without one, or where a canvas
+     *  cannot be handed to a worker, it is drawn here. */
+    rasterWorker?: () => Worker;
 }
 
 export class CanvasRenderer implements Renderer {
     readonly canvas: HTMLCanvasElement;
     private readonly pc: PaintContext;
+    /** The canvas drawn here, or by a worker (what the frame drew goes to it at the frame's end). */
+    private readonly surface: Surface;
     private readonly background: string;
     private readonly _stats: RenderStats = emptyStats();
     /** What the canvas shows: the tree and its change count when last drawn (null: draw again). */
@@ -52,7 +59,10 @@ export class CanvasRenderer implements Renderer {
     private serial = 0;
     private list: NodeRecord[] = [];
     private prevList: NodeRecord[] = [];
-    private readonly ops: number[] = [];
+    private ops: number[] = [];
+    private prevOps: number[] = [];
+    /** The change count as of the last frame whose tree was walked (a subtree stamped no later is as it was). */
+    private walkedRev = -1;
     private readonly damage = new DamageRegion();
     /** Changed boxes of this frame, held until it is known what is drawn over them: list index, the
      *  record's list index last frame (-1: the box is where it is now), x0, y0, x1, y1. */
@@ -68,15 +78,42 @@ export class CanvasRenderer implements Renderer {
 
     constructor(canvas: HTMLCanvasElement, opts: CanvasRendererOptions = {}) {
         this.canvas = canvas;
-        // no willReadFrequently: it would keep the canvas off the GPU in a player's browser
-        const ctx = canvas.getContext('2d', { alpha: false });
-        if (!ctx) throw new Error('[CanvasRenderer] no 2D context');
-        this.pc = new PaintContext(canvas, ctx, this._stats, opts.skeletonNames === true);
+        const s = (this.surface = openSurface(canvas, opts.rasterWorker));
+        this.pc = new PaintContext(s.size, s.ctx, this._stats, opts.skeletonNames === true, s.list);
         this.background = opts.background ?? '#161a26';
     }
 
     get stats(): Readonly<RenderStats> {
         return this._stats;
+    }
+
+    /** The backing store's width and height in pixels. */
+    get width(): number {
+        return this.surface.size.width;
+    }
+
+    get height(): number {
+        return this.surface.size.height;
+    }
+
+    /** Where something drawn over the frame goes (followed by `flush`). */
+    get context(): Ctx2D {
+        return this.pc.main;
+    }
+
+    /** The backing store's pixels (RGBA rows), as drawn so far. */
+    readPixels(): Promise<Uint8ClampedArray> {
+        return this.surface.readPixels();
+    }
+
+    /** Lets the worker that draws the canvas go, if one does (the renderer draws nothing after). */
+    dispose(): void {
+        this.surface.dispose();
+    }
+
+    /** Hands what was drawn to the worker that draws the canvas, if one does. */
+    flush(): void {
+        this.surface.flush();
     }
 
     /**
@@ -88,8 +125,7 @@ export class CanvasRenderer implements Renderer {
         const dpr = Math.max(1, Math.min(pixelRatio || 1, 3));
         const w = Math.max(1, Math.round(cssWidth * dpr));
         const h = Math.max(1, Math.round(cssHeight * dpr));
-        if (this.canvas.width !== w) this.canvas.width = w;
-        if (this.canvas.height !== h) this.canvas.height = h;
+        this.surface.resize(w, h);
         this.pc.designWidth = designWidth;
         this.pc.designHeight = designHeight;
         this.pc.k = w / designWidth;
@@ -116,22 +152,23 @@ export class CanvasRenderer implements Renderer {
         // fails half way is followed by a whole one
         this.shownRoot = null;
         try {
-            this.drawFrame(root, whole);
+            this.drawFrame(root, whole, rev);
         } finally {
             while (this.saves > 0) {
                 this.pc.main.restore();
                 this.saves--;
             }
+            this.surface.flush();
         }
         this.shownRoot = root;
         this.shownRev = rev;
         this.shownAll = all;
     }
 
-    private drawFrame(root: Node, whole: boolean): void {
+    private drawFrame(root: Node, whole: boolean, rev: number): void {
         const s = this._stats;
-        const cw = this.canvas.width;
-        const ch = this.canvas.height;
+        const cw = this.surface.size.width;
+        const ch = this.surface.size.height;
         const serial = ++this.serial;
         const damage = this.damage;
         damage.reset(cw, ch);
@@ -146,7 +183,8 @@ export class CanvasRenderer implements Renderer {
         this.wholeFrame = whole;
         if (root.activeInHierarchy) {
             const kids = root.children;
-            for (let i = 0; i < kids.length; i++) this.collect(kids[i], 1, serial);
+            const changed = whole || root._visualRev > this.walkedRev || root._moveRev > this.walkedRev;
+            for (let i = 0; i < kids.length; i++) this.collect(kids[i], 1, serial, changed);
         }
         if (!whole) this.addUnhidden(list, ops);
         // what was drawn last frame and is gone now leaves its place to be drawn again
@@ -157,6 +195,9 @@ export class CanvasRenderer implements Renderer {
         }
         this.prevList = list;
         this.list = prev;
+        this.ops = this.prevOps;
+        this.prevOps = ops;
+        this.walkedRev = rev;
         if (!whole && damage.count === 0) {
             // the changes were ones nobody sees (off the screen, under an invisible parent)
             s.framesSkipped++;
@@ -218,13 +259,27 @@ export class CanvasRenderer implements Renderer {
      * frame: a node drawn with another matrix, opacity or box, or one whose own change stamp moved
      * on, adds where it was and where it is now to the damage.
      */
-    private collect(node: Node, parentAlpha: number, serial: number): void {
+    private collect(node: Node, parentAlpha: number, serial: number, aboveChanged: boolean): void {
         if (!node.active) return;
         let rec = node._renderData as NodeRecord | null;
         if (!rec) {
             rec = newRecord();
             node._renderData = rec;
         }
+        // A subtree walked last frame in which nothing changed since, under nodes that did not
+        // change either, is listed as it was.
+        const walked = rec.walked === serial - 1;
+        rec.walked = serial;
+        if (walked && !aboveChanged && node._subtreeRev <= this.walkedRev) {
+            this.relist(rec, serial);
+            return;
+        }
+        const from = this.list.length;
+        const counted = this._stats.nodes;
+        rec.listFrom = from;
+        rec.listTo = from;
+        rec.nodeCount = 0;
+        const changed = aboveChanged || node._visualRev > this.walkedRev || node._moveRev > this.walkedRev;
         if (rec.classRev !== node._visualRev) this.classify(rec, node);
         const alpha = parentAlpha * rec.ownAlpha;
         if (alpha <= 0.001) return;
@@ -238,13 +293,41 @@ export class CanvasRenderer implements Renderer {
         }
         const kids = node.children;
         if (clips) this.clipDepth++;
-        for (let i = 0; i < kids.length; i++) this.collect(kids[i], alpha, serial);
+        for (let i = 0; i < kids.length; i++) this.collect(kids[i], alpha, serial, changed);
         if (clips) {
             this.clipDepth--;
             this.list.push(rec);
             this.ops.push(OP_UNCLIP);
             rec.end = this.list.length - 1;
         }
+        rec.listTo = this.list.length;
+        rec.nodeCount = this._stats.nodes - counted;
+    }
+
+    /** Lists the subtree's entries of last frame again, unchanged (their places in the list move). */
+    private relist(rec: NodeRecord, serial: number): void {
+        const prev = this.prevList;
+        const prevOps = this.prevOps;
+        const list = this.list;
+        const ops = this.ops;
+        const from = list.length;
+        for (let i = rec.listFrom; i < rec.listTo; i++) {
+            const r = prev[i];
+            const op = prevOps[i];
+            const at = list.length;
+            if (op === OP_UNCLIP) r.end = at;
+            else {
+                r.prevIdx = r.idx;
+                r.idx = at;
+                r.seen = serial;
+                r.changed = false;
+            }
+            list.push(r);
+            ops.push(op);
+        }
+        rec.listFrom = from;
+        rec.listTo = list.length;
+        this._stats.nodes += rec.nodeCount;
     }
 
     /** Reads what the node's components make of it into its record (again after each change to it). */
@@ -299,7 +382,7 @@ export class CanvasRenderer implements Renderer {
             return;
         }
         const box = this.boxScratch;
-        this.deviceBox(node, comps, tr, clips, m, box);
+        deviceBox(comps, tr, clips, m, this.bounds, this.pc.k, this.pc.designHeight, box);
         const changed =
             !same ||
             rec.x0 !== box[0] ||
@@ -316,9 +399,9 @@ export class CanvasRenderer implements Renderer {
             rec.y0 = box[1];
             rec.x1 = box[2];
             rec.y1 = box[3];
-            this.opaqueBox(rec, comps, tr, clips, alpha, m);
+            opaqueBox(rec, comps, tr, clips, alpha, m, this.pc.k, this.pc.designHeight, this.opaqueScratch);
         } else if (this.wholeFrame) {
-            this.opaqueBox(rec, comps, tr, clips, alpha, m);
+            opaqueBox(rec, comps, tr, clips, alpha, m, this.pc.k, this.pc.designHeight, this.opaqueScratch);
         }
     }
 
@@ -359,46 +442,6 @@ export class CanvasRenderer implements Renderer {
             if (!hidden) damage.add(x0, y0, x1, y1);
         }
     }
-    /**
-     * The device rectangle a node surely covers with opaque paint (into the record's `ox0`…`oy1`):
-     * the widest of what its kinds' pipes say they cover, a level placeholder board, say, or a
-     * level rectangle a path fills solid. Nothing drawn with some transparency counts (nor, when it
-     * is listed, anything under a mask).
-     */
-    private opaqueBox(rec: NodeRecord, comps: readonly Component[], box: NodeBox | null, clips: boolean, alpha: number, m: Mat23): void {
-        rec.ox0 = rec.oy0 = rec.ox1 = rec.oy1 = 0;
-        if (clips || alpha < 0.999 || Math.abs(m.b) >= 1e-6 || Math.abs(m.c) >= 1e-6) return;
-        let lx0 = 0;
-        let ly0 = 0;
-        let lx1 = 0;
-        let ly1 = 0;
-        const o = this.opaqueScratch;
-        for (let i = 0; i < comps.length; i++) {
-            const c = comps[i];
-            if (!(c instanceof UIRenderer) || !c.enabled || c.color.a !== 255) continue;
-            const pipe = renderPipeOf(c.renderKind);
-            if (!pipe?.opaque || !pipe.opaque(c, box, o)) continue;
-            if (o[2] - o[0] > lx1 - lx0 && o[3] > o[1]) {
-                lx0 = o[0];
-                ly0 = o[1];
-                lx1 = o[2];
-                ly1 = o[3];
-            }
-        }
-        if (!(lx1 > lx0 && ly1 > ly0)) return;
-        const k = this.pc.k;
-        const H = this.pc.designHeight;
-        const ax = k * (m.a * lx0 + m.tx);
-        const bx = k * (m.a * lx1 + m.tx);
-        const ay = k * (H - (m.d * ly0 + m.ty));
-        const by = k * (H - (m.d * ly1 + m.ty));
-        // whole pixels inside, clear of anti-aliased edges
-        rec.ox0 = Math.ceil(Math.min(ax, bx)) + 1;
-        rec.ox1 = Math.floor(Math.max(ax, bx)) - 1;
-        rec.oy0 = Math.ceil(Math.min(ay, by)) + 1;
-        rec.oy1 = Math.floor(Math.max(ay, by)) - 1;
-    }
-
     /** Draws the listed nodes from index `from` on that reach into the device rectangle (`x0`, `y0`)–(`x1`, `y1`). */
     private drawList(list: NodeRecord[], ops: number[], from: number, x0: number, y0: number, x1: number, y1: number): void {
         const pc = this.pc;
@@ -441,59 +484,6 @@ export class CanvasRenderer implements Renderer {
                 }
                 pc.drawn = null;
             }
-        }
-    }
-
-    /**
-     * The device-pixel box (x0, y0, x1, y1 into `out`) of everything the node draws, as its kinds'
-     * pipes measure it; a clip's box when it clips.
-     */
-    private deviceBox(node: Node, comps: readonly Component[], box: NodeBox | null, clips: boolean, m: Mat23, out: Float64Array): void {
-        const b = this.bounds;
-        b.reset();
-        if (clips && box) {
-            const x = -box.anchorX * box.width;
-            const y = -box.anchorY * box.height;
-            b.local(x, y, x + box.width, y + box.height);
-        } else {
-            for (let i = 0; i < comps.length; i++) {
-                const c = comps[i];
-                if (!(c instanceof UIRenderer) || !c.enabled) continue;
-                renderPipeOf(c.renderKind)?.bounds(c, box, m, b);
-            }
-        }
-        const k = this.pc.k;
-        const H = this.pc.designHeight;
-        let x0 = Infinity;
-        let y0 = Infinity;
-        let x1 = -Infinity;
-        let y1 = -Infinity;
-        if (b.lx1 >= b.lx0 && b.ly1 >= b.ly0) {
-            for (let corner = 0; corner < 4; corner++) {
-                const x = corner & 1 ? b.lx1 : b.lx0;
-                const y = corner & 2 ? b.ly1 : b.ly0;
-                const dx = k * (m.a * x + m.c * y + m.tx);
-                const dy = k * (H - (m.b * x + m.d * y + m.ty));
-                if (dx < x0) x0 = dx;
-                if (dx > x1) x1 = dx;
-                if (dy < y0) y0 = dy;
-                if (dy > y1) y1 = dy;
-            }
-        }
-        if (b.wx1 >= b.wx0) {
-            x0 = Math.min(x0, k * b.wx0);
-            x1 = Math.max(x1, k * b.wx1);
-            y0 = Math.min(y0, k * (H - b.wy1));
-            y1 = Math.max(y1, k * (H - b.wy0));
-        }
-        if (x1 >= x0 && y1 >= y0 && Number.isFinite(x0 + x1 + y0 + y1)) {
-            // a margin for anti-aliased edges and for pictures snapped to whole pixels
-            out[0] = Math.floor(x0) - 2;
-            out[1] = Math.floor(y0) - 2;
-            out[2] = Math.ceil(x1) + 2;
-            out[3] = Math.ceil(y1) + 2;
-        } else {
-            out[0] = out[1] = out[2] = out[3] = 0;
         }
     }
 }

@@ -52,6 +52,12 @@ export interface NodeRecord extends DrawnAs, DeviceBox {
     idx: number;
     prevIdx: number;
     changed: boolean;
+    /** The frame serial its subtree was last walked in, where the subtree's entries lay in that
+     *  frame's list (`listFrom` to `listTo`, exclusive) and how many nodes of it were counted. */
+    walked: number;
+    listFrom: number;
+    listTo: number;
+    nodeCount: number;
     /** Drawn under a mask this frame (its paint may be cut off, so it hides nothing). */
     masked: boolean;
     /** Device pixels it covers with opaque paint, whatever lies under them (ox1 <= ox0: none). */
@@ -87,6 +93,10 @@ export function newRecord(): NodeRecord {
         idx: -1,
         prevIdx: -1,
         changed: false,
+        walked: -1,
+        listFrom: 0,
+        listTo: 0,
+        nodeCount: 0,
         masked: false,
         ox0: 0,
         oy0: 0,

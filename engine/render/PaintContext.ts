@@ -1,6 +1,7 @@
 // What a pipe draws through: the canvas context (the main one, or a picture being painted), the
 // mapping from world space to device pixels, and the pictures the renderer keeps between frames.
 import type { Mat23 } from '../core/math';
+import { OP, PictureHandle, RecordingContext, type RasterList } from './raster';
 import type { RenderStats } from './Renderer';
 
 export type Ctx2D = CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D;
@@ -47,15 +48,19 @@ export class PaintContext {
     private target: OffscreenCanvas | HTMLCanvasElement | null = null;
     private readonly slots = new WeakMap<object, unknown>();
     private readonly shared = new Map<string, PictureEntry>();
+    /** Where pictures are written down when a worker draws (null: painted here). */
+    private readonly pictureRec: RecordingContext | null;
 
     constructor(
-        private readonly canvas: HTMLCanvasElement,
+        private readonly canvas: { readonly width: number; readonly height: number },
         main: Ctx2D,
         readonly stats: RenderStats,
         names: boolean,
+        private readonly raster: RasterList | null = null,
     ) {
         this.ctx = this.main = main;
         this.names = names;
+        this.pictureRec = raster ? new RecordingContext(raster) : null;
     }
 
     get canvasWidth(): number {
@@ -139,6 +144,7 @@ export class PaintContext {
      */
     picture(pw: number, ph: number, paint: (ctx: Ctx2D) => void): CanvasImageSource {
         this.stats.picturesPainted++;
+        if (this.raster && this.pictureRec) return this.recordPicture(this.raster, this.pictureRec, pw, ph, paint);
         let target: OffscreenCanvas | HTMLCanvasElement;
         if (typeof OffscreenCanvas === 'function') {
             if (!this.scratch) this.scratch = new OffscreenCanvas(pw, ph);
@@ -168,5 +174,25 @@ export class PaintContext {
             this.target = null;
         }
         return 'transferToImageBitmap' in target ? target.transferToImageBitmap() : target;
+    }
+
+    /** The worker's picture: painted there, from what `paint` draws now; a handle stands for it here. */
+    private recordPicture(list: RasterList, rec: RecordingContext, pw: number, ph: number, paint: (ctx: Ctx2D) => void): CanvasImageSource {
+        const id = list.newPicture();
+        list.o3(OP.PICTURE_BEGIN, id, pw, ph);
+        rec.reset();
+        const ctx = rec as unknown as Ctx2D;
+        const offX = this.offX;
+        const offY = this.offY;
+        this.ctx = ctx;
+        try {
+            paint(ctx);
+        } finally {
+            list.o0(OP.PICTURE_END);
+            this.ctx = this.main;
+            this.offX = offX;
+            this.offY = offY;
+        }
+        return new PictureHandle(id, pw, ph, list) as unknown as CanvasImageSource;
     }
 }

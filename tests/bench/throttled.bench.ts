@@ -12,7 +12,9 @@
 // page had reached at the end of the run: it lowers it when frames come slowly (each battle starts
 // each rate from the full scale, through the test hook, whatever the screens before it left). The address's
 // `adaptivescale` follows BENCH_ADAPTIVE_SCALE (default 1; 0 measures at the device's ratio), and
-// BENCH_BACKING_SCALE, when given, caps the scale from the start (what a lowered one buys).
+// BENCH_BACKING_SCALE, when given, caps the scale from the start (what a lowered one buys). The
+// canvas is drawn by a worker, as a player's page draws it; BENCH_RASTER_WORKER=0 draws it on the
+// page's thread.
 import type { CDPSession, Page } from 'playwright-core';
 import type { BenchContext } from '../../engine/testing/bench';
 import { median } from '../../engine/testing/bench';
@@ -105,7 +107,8 @@ export default async function throttledBench(ctx: BenchContext): Promise<void> {
         const cdp: CDPSession = await page.context().newCDPSession(page);
         const adaptive = process.env.BENCH_ADAPTIVE_SCALE === '0' ? '0' : '1';
         const cap = process.env.BENCH_BACKING_SCALE ? `&backingscale=${encodeURIComponent(process.env.BENCH_BACKING_SCALE)}` : '';
-        const address = `${server.url}test-output/bench-throttled-page/index.html?testhook=1&adaptivescale=${adaptive}${cap}`;
+        const worker = process.env.BENCH_RASTER_WORKER === '0' ? '0' : '1';
+        const address = `${server.url}test-output/bench-throttled-page/index.html?testhook=1&adaptivescale=${adaptive}&rasterworker=${worker}${cap}`;
         /** Milliseconds from the page's navigation until the named node can be tapped. */
         const shownAfter = async (name: string): Promise<number> => {
             await page.waitForFunction((n) => !!(window as unknown as Win).__testhook?.rect(n), name, { timeout: 60000, polling: 16 });
@@ -156,11 +159,12 @@ export default async function throttledBench(ctx: BenchContext): Promise<void> {
                 const drawnShare = probe.work.length ? drawn / probe.work.length : NaN;
                 const partialShare = drawn > 0 ? (after.partialFrames! - before.partialFrames!) / drawn : 0;
                 ctx.report(`${label}: share of frames drawn`, drawnShare * 100, '%');
-                const canvasPixels = await page.evaluate(() => document.querySelector('canvas')!.width * document.querySelector('canvas')!.height);
+                // the size the canvas is drawn at (a worker's canvas tells the page its size late)
+                const canvasPixels = after.canvasWidth! * after.canvasHeight!;
                 const pixelShare = probe.work.length ? (after.pixelsDrawn! - before.pixelsDrawn!) / canvasPixels / probe.work.length : NaN;
                 ctx.report(`${label}: share of the canvas drawn a frame`, pixelShare * 100, '%');
                 ctx.report(`${label}: share of drawn frames drawn in part`, partialShare * 100, '%');
-                const backing = await page.evaluate(() => document.querySelector('canvas')!.width / document.querySelector('canvas')!.getBoundingClientRect().width);
+                const backing = after.canvasWidth! / (await page.evaluate(() => document.querySelector('canvas')!.getBoundingClientRect().width));
                 ctx.report(`${label}: backing scale`, backing, 'x');
                 rows.push(
                     `${name.padEnd(22)} ${String(rate).padStart(2)}x  ${fpsMin.toFixed(0).padStart(4)} ${fpsMed.toFixed(0).padStart(4)}  ` +

@@ -10,9 +10,12 @@ import { buildPage, launchChromium, ROOT, serve, SKIP_BROWSER } from './support'
 
 interface Outcome { moved: number; stale: number; idleDrew: boolean; drawnInPart: boolean; drew: boolean }
 interface Rescaled { stale: number; drew: boolean; width: number; picturesPainted: number }
-interface Stale { names: string[]; hidden: string[]; rescales: string[]; run(name: string): Outcome; rescale(name: string, ratio: number): Rescaled }
+interface Stale { names: string[]; hidden: string[]; rescales: string[]; run(name: string): Promise<Outcome>; rescale(name: string, ratio: number): Promise<Rescaled> }
 
-describe.skipIf(SKIP_BROWSER)('drawing only what changed', () => {
+// the canvas drawn on the page's thread, and drawn by a worker from the frame's list of drawing
+const MODES = [['drawn on the page', ''], ['drawn by a worker', '?rasterworker=1']] as const;
+
+for (const [mode, query] of MODES) describe.skipIf(SKIP_BROWSER)(`drawing only what changed (${mode})`, () => {
     let browser: Browser;
     let server: StartedServer;
     let page: Page;
@@ -24,7 +27,7 @@ describe.skipIf(SKIP_BROWSER)('drawing only what changed', () => {
         browser = await launchChromium();
         page = await browser.newPage({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2 });
         page.on('pageerror', (e) => errors.push(e.message));
-        await page.goto(`${server.url}tests/browser/staleness/index.html`);
+        await page.goto(`${server.url}tests/browser/staleness/index.html${query}`);
         await page.waitForFunction(() => '__stale' in window);
     }, 120000);
 

@@ -10,7 +10,8 @@ const ROOT = fileURLToPath(new URL('../..', import.meta.url));
 
 /**
  * The modules that talk to the browser and may see its types: the engine's browser adapter with
- * its Web Audio backend, its Canvas renderer with the pipes that draw each kind, and the page's entry, which reads the address.
+ * its Web Audio backend, its Canvas renderer with the pipes that draw each kind, the surfaces it draws
+ * on (the page's canvas, or the worker that draws it from the frame's list), and the page's entry, which reads the address.
  * Everything else runs the same under Node and in the page, so it type-checks without the DOM.
  */
 const BROWSER_MODULES: readonly string[] = [
@@ -18,6 +19,10 @@ const BROWSER_MODULES: readonly string[] = [
     'engine/platform/browserAudio.ts',
     'engine/render/CanvasRenderer.ts',
     'engine/render/PaintContext.ts',
+    'engine/render/raster.ts',
+    'engine/render/rasterWorker.ts',
+    'engine/render/startRasterWorker.ts',
+    'engine/render/surface.ts',
     'engine/render/pipes/GraphicsPipe.ts',
     'engine/render/pipes/SpritePipe.ts',
     'engine/render/pipes/TextPipe.ts',

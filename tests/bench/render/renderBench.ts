@@ -7,7 +7,8 @@
 import { Color, director, Label, Node, RichText, Scene, Sprite, SpriteFrame, UITransform } from '../../../engine';
 import { bootBrowser } from '../../../engine/platform/browser';
 
-const app = bootBrowser({ canvasId: 'game', testHook: false });
+// the drawing itself is timed, so it is done on the page's thread (not handed to a worker)
+const app = bootBrowser({ canvasId: 'game', testHook: false, rasterWorker: false });
 
 const scene = new Scene('Bench');
 const root = new Node('Canvas');

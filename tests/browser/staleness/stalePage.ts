@@ -26,8 +26,11 @@ import {
 } from '../../../engine';
 import { CanvasRenderer } from '../../../engine/render/CanvasRenderer';
 import { bootBrowser } from '../../../engine/platform/browser';
+import { startRasterWorker } from '../../../engine/render/startRasterWorker';
 
-const app = bootBrowser({ canvasId: 'game', testHook: false, adaptiveScale: false });
+// `?rasterworker=1`: the game's canvas, and the reference, are drawn by a worker
+const byWorker = new URLSearchParams(location.search).get('rasterworker') === '1';
+const app = bootBrowser({ canvasId: 'game', testHook: false, adaptiveScale: false, rasterWorker: byWorker });
 const refCanvas = document.getElementById('ref') as HTMLCanvasElement;
 
 interface Screen {
@@ -246,14 +249,29 @@ function differing(a: Uint8ClampedArray, b: Uint8ClampedArray): number {
 }
 
 /** The scene as it stands, drawn whole by a fresh renderer at the game canvas's size. */
-function drawnWhole(): Uint8ClampedArray {
-    const ref = new CanvasRenderer(refCanvas);
-    ref.resize(app.canvas.width, app.canvas.height, 1, 750, 1334);
+async function drawnWhole(resizedFrom?: [number, number]): Promise<Uint8ClampedArray> {
+    if (!byWorker) {
+        const ref = new CanvasRenderer(refCanvas);
+        ref.resize(app.renderer.width, app.renderer.height, 1, 750, 1334);
+        ref.render(director.getScene());
+        return pixels(refCanvas);
+    }
+    // Drawn by a worker, the reference is too. A worker's canvas that was resized rasterises a
+    // clip at half a pixel otherwise than one drawn at its first size, so after a resize the
+    // reference's canvas is resized the same way (before anything is drawn on it).
+    const ref = new CanvasRenderer(document.createElement('canvas'), { rasterWorker: startRasterWorker });
+    if (resizedFrom) {
+        ref.resize(resizedFrom[0], resizedFrom[1], 1, 750, 1334);
+        ref.flush();
+    }
+    ref.resize(app.renderer.width, app.renderer.height, 1, 750, 1334);
     ref.render(director.getScene());
-    return pixels(refCanvas);
+    const px = await ref.readPixels();
+    ref.dispose();
+    return px;
 }
 
-function run(name: string): { moved: number; stale: number; idleDrew: boolean; drawnInPart: boolean; drew: boolean } {
+async function run(name: string): Promise<{ moved: number; stale: number; idleDrew: boolean; drawnInPart: boolean; drew: boolean }> {
     const entry = CHANGES[name] ?? HIDDEN[name];
     if (!entry) throw new Error(`no change named ${name}`);
     const screen = build();
@@ -265,15 +283,15 @@ function run(name: string): { moved: number; stale: number; idleDrew: boolean; d
     const drawn = st.framesDrawn;
     director.tick(1 / 60);
     const idleDrew = st.framesDrawn !== drawn;
-    const before = pixels(app.canvas);
+    const before = await app.renderer.readPixels();
     const partial = st.partialFrames;
     const drawnBefore = st.framesDrawn;
     change(screen);
     director.tick(1 / 60);
     const drawnInPart = st.partialFrames !== partial;
     const drew = st.framesDrawn !== drawnBefore;
-    const after = pixels(app.canvas);
-    return { moved: differing(before, after), stale: differing(after, drawnWhole()), idleDrew, drawnInPart, drew };
+    const after = await app.renderer.readPixels();
+    return { moved: differing(before, after), stale: differing(after, await drawnWhole()), idleDrew, drawnInPart, drew };
 }
 
 /** Sizes the backing store at `ratio` pixels per window pixel, as the page does when frames come slowly. */
@@ -294,7 +312,7 @@ const RESCALES: Record<string, Change> = {
     'a monster moved on the same frame': (s) => s.monster.node.setPosition(150, -420),
 };
 
-function rescale(name: string, ratio: number): { stale: number; drew: boolean; width: number; picturesPainted: number } {
+async function rescale(name: string, ratio: number): Promise<{ stale: number; drew: boolean; width: number; picturesPainted: number }> {
     const change = RESCALES[name];
     if (!change) throw new Error(`no rescale named ${name}`);
     sizeAt(2);
@@ -304,13 +322,14 @@ function rescale(name: string, ratio: number): { stale: number; drew: boolean; w
     director.tick(1 / 60);
     const drawn = st.framesDrawn;
     const painted = st.picturesPainted;
+    const from: [number, number] = [app.renderer.width, app.renderer.height];
     change(screen);
     sizeAt(ratio);
     director.tick(1 / 60);
     const drew = st.framesDrawn !== drawn;
     const picturesPainted = st.picturesPainted - painted;
-    const stale = differing(pixels(app.canvas), drawnWhole());
-    const width = app.canvas.width;
+    const stale = differing(await app.renderer.readPixels(), await drawnWhole(from));
+    const width = app.renderer.width;
     sizeAt(2);
     return { stale, drew, width, picturesPainted };
 }
