@@ -65,7 +65,8 @@ describe.skipIf(SKIP_BROWSER)('a new player through stage 3 in the browser', () 
                 continue;
             }
             await click(page, fire);
-            await pause(page, 100);
+            // four taps a second, a quick player's pace
+            await pause(page, 250);
         }
         return (await labels(page)).includes('战斗胜利');
     }
