@@ -227,12 +227,16 @@ export class GameInfo {
         GameInfo.autoFireTime = [];
     }
 
+    // asked every frame of a fight: no list of the values is built to ask it
     static get isAutoSelect(): boolean {
-        return Object.values(GameInfo.AutoBattle).some(Boolean);
+        const choices = GameInfo.AutoBattle;
+        for (const k in choices) if (Object.hasOwn(choices, k) && choices[k]) return true;
+        return false;
     }
 
     static get isAutoBat(): boolean {
-        return GameInfo.isAutoSelect && GameInfo.isAutoBattle;
+        // the switch first: the choices are only looked at while it is on
+        return GameInfo.isAutoBattle ? GameInfo.isAutoSelect && GameInfo.isAutoBattle : false;
     }
 
     /** The stage row of `currentLevelId`, cached until the stage changes. */

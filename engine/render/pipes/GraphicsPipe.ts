@@ -48,19 +48,26 @@ interface GraphicsPicture extends DrawnAs {
 
 const newPicture = (): GraphicsPicture => ({ rev: -1, alpha: -1, tint: 0, a: 0, b: 0, c: 0, d: 0, tx: 0, ty: 0, k: 0, designWidth: 0, designHeight: 0, x0: 0, y0: 0, w: 0, h: 0, image: null, painted: false });
 
+/** The box of the points measured so far: x0, y0, x1, y1. */
+const EXTENT = new Float64Array(4);
+
+function grow(e: Float64Array, x: number, y: number): void {
+    if (x < e[0]) e[0] = x;
+    if (x > e[2]) e[2] = x;
+    if (y < e[1]) e[1] = y;
+    if (y > e[3]) e[3] = y;
+}
+
 export const GraphicsPipe: RenderPipe<Graphics> = {
     bounds(g, _box, _m, out): void {
         const cmds = g._cmds;
-        let x0 = Infinity;
-        let y0 = Infinity;
-        let x1 = -Infinity;
-        let y1 = -Infinity;
-        const grow = (x: number, y: number): void => {
-            if (x < x0) x0 = x;
-            if (x > x1) x1 = x;
-            if (y < y0) y0 = y;
-            if (y > y1) y1 = y;
-        };
+        // the extent lives in one typed array: a closure over four changing numbers would box
+        // each of them anew at every change, for every shape measured a frame
+        const e = EXTENT;
+        e[0] = Infinity;
+        e[1] = Infinity;
+        e[2] = -Infinity;
+        e[3] = -Infinity;
         let stroke = 0;
         let i = 0;
         while (i < cmds.length) {
@@ -70,29 +77,29 @@ export const GraphicsPipe: RenderPipe<Graphics> = {
             switch (op) {
                 case GraphicsOp.MOVE:
                 case GraphicsOp.LINE:
-                    grow(cmds[i + 1], cmds[i + 2]);
+                    grow(e, cmds[i + 1], cmds[i + 2]);
                     break;
                 case GraphicsOp.BEZIER:
-                    grow(cmds[i + 1], cmds[i + 2]);
-                    grow(cmds[i + 3], cmds[i + 4]);
-                    grow(cmds[i + 5], cmds[i + 6]);
+                    grow(e, cmds[i + 1], cmds[i + 2]);
+                    grow(e, cmds[i + 3], cmds[i + 4]);
+                    grow(e, cmds[i + 5], cmds[i + 6]);
                     break;
                 case GraphicsOp.QUAD:
-                    grow(cmds[i + 1], cmds[i + 2]);
-                    grow(cmds[i + 3], cmds[i + 4]);
+                    grow(e, cmds[i + 1], cmds[i + 2]);
+                    grow(e, cmds[i + 3], cmds[i + 4]);
                     break;
                 case GraphicsOp.RECT:
                 case GraphicsOp.ROUND_RECT:
-                    grow(cmds[i + 1], cmds[i + 2]);
-                    grow(cmds[i + 1] + cmds[i + 3], cmds[i + 2] + cmds[i + 4]);
+                    grow(e, cmds[i + 1], cmds[i + 2]);
+                    grow(e, cmds[i + 1] + cmds[i + 3], cmds[i + 2] + cmds[i + 4]);
                     break;
                 case GraphicsOp.ELLIPSE:
-                    grow(cmds[i + 1] - Math.abs(cmds[i + 3]), cmds[i + 2] - Math.abs(cmds[i + 4]));
-                    grow(cmds[i + 1] + Math.abs(cmds[i + 3]), cmds[i + 2] + Math.abs(cmds[i + 4]));
+                    grow(e, cmds[i + 1] - Math.abs(cmds[i + 3]), cmds[i + 2] - Math.abs(cmds[i + 4]));
+                    grow(e, cmds[i + 1] + Math.abs(cmds[i + 3]), cmds[i + 2] + Math.abs(cmds[i + 4]));
                     break;
                 case GraphicsOp.ARC:
-                    grow(cmds[i + 1] - Math.abs(cmds[i + 3]), cmds[i + 2] - Math.abs(cmds[i + 3]));
-                    grow(cmds[i + 1] + Math.abs(cmds[i + 3]), cmds[i + 2] + Math.abs(cmds[i + 3]));
+                    grow(e, cmds[i + 1] - Math.abs(cmds[i + 3]), cmds[i + 2] - Math.abs(cmds[i + 3]));
+                    grow(e, cmds[i + 1] + Math.abs(cmds[i + 3]), cmds[i + 2] + Math.abs(cmds[i + 3]));
                     break;
                 case GraphicsOp.STROKE:
                     stroke = Math.max(stroke, cmds[i + 2]);
@@ -102,6 +109,10 @@ export const GraphicsPipe: RenderPipe<Graphics> = {
             }
             i += n;
         }
+        const x0 = e[0];
+        const y0 = e[1];
+        const x1 = e[2];
+        const y1 = e[3];
         if (!(x1 >= x0 && y1 >= y0)) return;
         // half the widest line, and a miter's spike past a corner
         const pad = stroke * 2 + 1;
