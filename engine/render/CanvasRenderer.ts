@@ -12,7 +12,7 @@ import { runtime } from '../core/runtime';
 import type { Node } from '../core/Node';
 import type { Mat23 } from '../core/math';
 import { UIRenderer } from '../ui/UIRenderer';
-import { DamageRegion } from './damage';
+import { DamageRegion, pend } from './damage';
 import { deviceBox, opaqueBox } from './deviceBox';
 import { drawnSame, newRecord, noteDrawn, opaqueArea, type NodeRecord } from './NodeRecord';
 import { PaintContext, type Ctx2D } from './PaintContext';
@@ -67,6 +67,11 @@ export class CanvasRenderer implements Renderer {
     /** Changed boxes of this frame, held until it is known what is drawn over them: list index, the
      *  record's list index last frame (-1: the box is where it is now), x0, y0, x1, y1. */
     private readonly pending: number[] = [];
+    // The lists are written over in place, with counts of their own: an array emptied through
+    // `length = 0` lets go of its storage, and each frame grew it back from nothing.
+    private pendingN = 0;
+    /** Entries listed so far this frame. */
+    private listN = 0;
     private readonly occluders: NodeRecord[] = [];
     /** True while listing a frame drawn whole. */
     private wholeFrame = false;
@@ -176,9 +181,8 @@ export class CanvasRenderer implements Renderer {
         // what is drawn this frame, in order, and where its changes lie
         const list = this.list;
         const ops = this.ops;
-        list.length = 0;
-        ops.length = 0;
-        this.pending.length = 0;
+        this.listN = 0;
+        this.pendingN = 0;
         this.clipDepth = 0;
         this.wholeFrame = whole;
         if (root.activeInHierarchy) {
@@ -186,6 +190,8 @@ export class CanvasRenderer implements Renderer {
             const changed = whole || root._visualRev > this.walkedRev || root._moveRev > this.walkedRev;
             for (let i = 0; i < kids.length; i++) this.collect(kids[i], 1, serial, changed);
         }
+        list.length = this.listN;
+        ops.length = this.listN;
         if (!whole) this.addUnhidden(list, ops);
         // what was drawn last frame and is gone now leaves its place to be drawn again
         const prev = this.prevList;
@@ -274,7 +280,7 @@ export class CanvasRenderer implements Renderer {
             this.relist(rec, serial);
             return;
         }
-        const from = this.list.length;
+        const from = this.listN;
         const counted = this._stats.nodes;
         rec.listFrom = from;
         rec.listTo = from;
@@ -287,20 +293,22 @@ export class CanvasRenderer implements Renderer {
         const clips = rec.clip !== null;
         const draws = rec.draws;
         if (draws || clips) {
-            this.track(rec, node, node.components, rec.box, clips, alpha, serial, this.list.length);
-            this.list.push(rec);
-            this.ops.push((clips ? OP_CLIP : 0) | (draws ? OP_DRAW : 0));
+            const at = this.listN++;
+            this.track(rec, node, node.components, rec.box, clips, alpha, serial, at);
+            this.list[at] = rec;
+            this.ops[at] = (clips ? OP_CLIP : 0) | (draws ? OP_DRAW : 0);
         }
         const kids = node.children;
         if (clips) this.clipDepth++;
         for (let i = 0; i < kids.length; i++) this.collect(kids[i], alpha, serial, changed);
         if (clips) {
             this.clipDepth--;
-            this.list.push(rec);
-            this.ops.push(OP_UNCLIP);
-            rec.end = this.list.length - 1;
+            const at = this.listN++;
+            this.list[at] = rec;
+            this.ops[at] = OP_UNCLIP;
+            rec.end = at;
         }
-        rec.listTo = this.list.length;
+        rec.listTo = this.listN;
         rec.nodeCount = this._stats.nodes - counted;
     }
 
@@ -310,11 +318,11 @@ export class CanvasRenderer implements Renderer {
         const prevOps = this.prevOps;
         const list = this.list;
         const ops = this.ops;
-        const from = list.length;
-        for (let i = rec.listFrom; i < rec.listTo; i++) {
+        const from = this.listN;
+        let at = from;
+        for (let i = rec.listFrom; i < rec.listTo; i++, at++) {
             const r = prev[i];
             const op = prevOps[i];
-            const at = list.length;
             if (op === OP_UNCLIP) r.end = at;
             else {
                 r.prevIdx = r.idx;
@@ -322,11 +330,12 @@ export class CanvasRenderer implements Renderer {
                 r.seen = serial;
                 r.changed = false;
             }
-            list.push(r);
-            ops.push(op);
+            list[at] = r;
+            ops[at] = op;
         }
+        this.listN = at;
         rec.listFrom = from;
-        rec.listTo = list.length;
+        rec.listTo = at;
         this._stats.nodes += rec.nodeCount;
     }
 
@@ -392,8 +401,8 @@ export class CanvasRenderer implements Renderer {
         rec.changed = changed;
         if (changed) {
             const p = this.pending;
-            if (wasShown && rec.x1 > rec.x0) p.push(idx, rec.prevIdx, rec.x0, rec.y0, rec.x1, rec.y1);
-            if (box[2] > box[0]) p.push(idx, -1, box[0], box[1], box[2], box[3]);
+            if (wasShown && rec.x1 > rec.x0) this.pendingN = pend(p, this.pendingN, idx, rec.prevIdx, rec.x0, rec.y0, rec.x1, rec.y1);
+            if (box[2] > box[0]) this.pendingN = pend(p, this.pendingN, idx, -1, box[0], box[1], box[2], box[3]);
             noteDrawn(rec, node._visualRev, alpha, m);
             rec.x0 = box[0];
             rec.y0 = box[1];
@@ -427,7 +436,8 @@ export class CanvasRenderer implements Renderer {
         }
         const p = this.pending;
         const damage = this.damage;
-        for (let i = 0; i < p.length; i += 6) {
+        const pn = this.pendingN;
+        for (let i = 0; i < pn; i += 6) {
             const idx = p[i];
             const prevIdx = p[i + 1];
             const x0 = p[i + 2];

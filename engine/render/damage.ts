@@ -107,3 +107,15 @@ export class DamageRegion {
         this.count--;
     }
 }
+
+/** Writes a changed box held for the damage (list index, last frame's index, x0, y0, x1, y1) at
+ *  `n` of `p`, which is written over in place frame after frame; the count after it. */
+export function pend(p: number[], n: number, idx: number, prevIdx: number, x0: number, y0: number, x1: number, y1: number): number {
+    p[n] = idx;
+    p[n + 1] = prevIdx;
+    p[n + 2] = x0;
+    p[n + 3] = y0;
+    p[n + 4] = x1;
+    p[n + 5] = y1;
+    return n + 6;
+}
