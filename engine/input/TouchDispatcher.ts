@@ -241,12 +241,19 @@ export class TouchDispatcher {
     private collect(node: Node, p: Vec2, out: Node[]): void {
         if (!node.activeInHierarchy) return;
         const t = node.getComponent(UITransform);
+        if (!t) {
+            const c = node.children;
+            for (let i = c.length - 1; i >= 0; i--) this.collect(c[i], p, out);
+            return;
+        }
+        // the point is taken into a node's space only where the answer is used: a mask that
+        // would cut its subtree off, or a node that listens (most nodes of a screen do not)
         const mask = node.getComponent(Mask);
-        const inside = t ? t.hitTest(p) : false;
-        if (mask && mask.enabled && t && !inside) return;
+        const masks = mask !== null && mask.enabled;
+        if (masks && !t.hitTest(p)) return;
         const c = node.children;
         for (let i = c.length - 1; i >= 0; i--) this.collect(c[i], p, out);
-        if (inside && this.listens(node)) out.push(node);
+        if (this.listens(node) && (masks || t.hitTest(p))) out.push(node);
     }
 
     /** Forgets touches in flight (scene changes, tests). */
