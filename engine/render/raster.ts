@@ -160,9 +160,24 @@ export class RasterList {
         b[i + 6] = g;
     }
 
+    /** Each text once in a list: a frame sets the same few colours and fonts over and over, and
+     *  every text of the list is copied into the worker's message. */
+    private readonly strIds = new Map<string, number>();
+
     /** A number standing for the text in this list. */
     str(t: string): number {
-        return this.strs.push(t) - 1;
+        let i = this.strIds.get(t);
+        if (i === undefined) {
+            i = this.strs.push(t) - 1;
+            this.strIds.set(t, i);
+        }
+        return i;
+    }
+
+    /** The list was sent: its texts go with it. */
+    clearTexts(): void {
+        this.strs.length = 0;
+        this.strIds.clear();
     }
 
     newPicture(): number {
@@ -467,6 +482,6 @@ export class RasterHandoff implements Surface {
         else this.worker.postMessage({ ops, n }, [ops.buffer]);
         l.buf = l.spare.pop() ?? new Float64Array(ops.length);
         l.n = 0;
-        l.strs.length = 0;
+        l.clearTexts();
     }
 }
