@@ -76,7 +76,12 @@ async function settle<T>(p: Promise<T>): Promise<T> {
     return value;
 }
 
-async function drain(): Promise<void> {
+/**
+ * Waits (real time) for the posts in flight: until `count` have come in when a count is given
+ * (a loaded machine may take longer than the short wait), then a short while for any beyond it.
+ */
+async function drain(count = 0): Promise<void> {
+    for (const end = Date.now() + 5000; posts.length < count && Date.now() < end; ) await new Promise((r) => setTimeout(r, 10));
     for (let i = 0; i < 50; i++) await new Promise((r) => setImmediate(r));
     await new Promise((r) => setTimeout(r, 50));
 }
@@ -89,7 +94,7 @@ describe('Save', () => {
     it('posts the three boards and the boss record, in order, with the wire types', async () => {
         me.boss = 777;
         SDKServer.Save();
-        await drain();
+        await drain(4);
         const common = { id: 'me', url: 'https://a.example/me.png', name: '我', gameid: 'Tarvossa', platform: 'web' };
         expect(posts.map((p) => p.path)).toEqual(['/rank/save', '/rank/save', '/rank/save', '/rankreward/save']);
         expect(posts.map((p) => p.body)).toEqual([
@@ -106,7 +111,7 @@ describe('Save', () => {
         me.power = 0;
         SDKServer.rankboss1 = { id: 'me', count: 2, isget: true };
         SDKServer.Save();
-        await drain();
+        await drain(2);
         expect(posts.map((p) => p.body.type ?? 'boss')).toEqual(['3', 'boss']);
         expect(posts[1].body.isget).toBe(true);
     });
