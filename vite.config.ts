@@ -40,12 +40,15 @@ export default defineConfig({
         // class names double as component names in logs and lookups
         keepNames: true,
     },
+    // as tools/serve.mjs: a cross-origin isolated page shares memory with the drawing worker
     server: {
         host: '127.0.0.1',
         port: 5173,
+        headers: { 'Cross-Origin-Opener-Policy': 'same-origin', 'Cross-Origin-Embedder-Policy': 'require-corp' },
     },
     preview: {
         host: '127.0.0.1',
         port: 5173,
+        headers: { 'Cross-Origin-Opener-Policy': 'same-origin', 'Cross-Origin-Embedder-Policy': 'require-corp' },
     },
 });

@@ -42,6 +42,10 @@ export function resolveRequestPath(root, urlPath) {
     return file;
 }
 
+/** A cross-origin isolated page may share memory with its workers: the canvas's drawing worker
+ *  then takes each frame's list without a message (the game loads nothing from elsewhere). */
+export const ISOLATED = { 'Cross-Origin-Opener-Policy': 'same-origin', 'Cross-Origin-Embedder-Policy': 'require-corp' };
+
 /**
  * Serves `root` on `host:port` (port 0 picks a free one).
  * @returns {Promise<{ url: string, port: number, close: () => Promise<void> }>}
@@ -69,6 +73,7 @@ export function startServer({ root, port = 0, host = '127.0.0.1' } = {}) {
                 'Content-Type': TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream',
                 'Content-Length': body.length,
                 'Cache-Control': 'no-cache',
+                ...ISOLATED,
             });
             res.end(req.method === 'HEAD' ? undefined : body);
         } catch {

@@ -152,6 +152,9 @@ export interface BrowserOptions {
     /** Has a worker draw the canvas. By default on, unless the address says `?rasterworker=0`, or
      *  opens the test hook without `?rasterworker=1`. */
     rasterWorker?: boolean;
+    /** Hands the worker its lists through shared memory where the page is cross-origin isolated.
+     *  By default on, unless the address says `?sharedframes=0` (each list is then posted). */
+    shareFrames?: boolean;
 }
 
 /** Whether this is a test build, which carries the test hook: the browser tests' builds define
@@ -175,7 +178,8 @@ export function bootBrowser(opts: BrowserOptions): BrowserApp {
     // it asks with `?rasterworker=1` (its pixel checks read the canvas on the page's thread).
     const askedWorker = query.get('rasterworker');
     const useWorker = opts.rasterWorker ?? (askedWorker === null ? !wantsHook : askedWorker === '1');
-    const renderer = new CanvasRenderer(canvas, { skeletonNames: query.get('placeholdernames') === '1', rasterWorker: useWorker ? startRasterWorker : undefined });
+    const shareFrames = opts.shareFrames ?? query.get('sharedframes') !== '0';
+    const renderer = new CanvasRenderer(canvas, { skeletonNames: query.get('placeholdernames') === '1', rasterWorker: useWorker ? startRasterWorker : undefined, shareFrames });
     // A portrait game gains nothing from a frame wider than its design: a wider window keeps a
     // frame of the design's shape with bars at the sides; a taller one shows more design height.
     const d0 = view.getDesignResolutionSize();

@@ -22,7 +22,6 @@ import { emptyStats, type Renderer, type RenderStats } from './Renderer';
 
 /** How many of the largest unchanged opaque nodes hide the changes drawn under them. */
 const OCCLUDERS_MAX = 4;
-
 /** What a list entry does: draw its node, open the node's clip, close it. */
 const OP_DRAW = 1, OP_CLIP = 2, OP_UNCLIP = 4;
 
@@ -37,9 +36,10 @@ export interface CanvasRendererOptions {
      * player would read file names; a caption the game registered for the path always shows.
      */
     skeletonNames?: boolean;
-    /** Makes the worker that draws the canvas (`rasterWorker.ts`); without one, or where a canvas
-     *  cannot be handed to a worker, it is drawn here. */
+    /** Makes the worker that draws the canvas (`rasterWorker.ts`); else (or when not handed over) drawn here. */
     rasterWorker?: () => Worker;
+    /** false: the worker's lists are posted, even where the page could share memory with it. */
+    shareFrames?: boolean;
 }
 
 export class CanvasRenderer implements Renderer {
@@ -83,7 +83,7 @@ export class CanvasRenderer implements Renderer {
 
     constructor(canvas: HTMLCanvasElement, opts: CanvasRendererOptions = {}) {
         this.canvas = canvas;
-        const s = (this.surface = openSurface(canvas, opts.rasterWorker));
+        const s = (this.surface = openSurface(canvas, opts.rasterWorker, opts.shareFrames !== false));
         this.pc = new PaintContext(s.size, s.ctx, this._stats, opts.skeletonNames === true, s.list);
         this.background = opts.background ?? '#161a26';
     }

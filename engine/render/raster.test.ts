@@ -92,7 +92,7 @@ describe('drawing handed to a worker', () => {
         handles[0]!.close();
         const calls: Call[] = [];
         const player = new RasterPlayer(fakeCanvas('main', calls), fakeCanvas('pic', calls));
-        player.play(list.buf, list.n, list.strs, []);
+        player.play(list.buf, list.n, []);
 
         // what the same drawing does to a canvas directly (the picture painted first, as the worker does)
         const want: Call[] = [];
@@ -120,7 +120,7 @@ describe('drawing handed to a worker', () => {
                 ctx.restore();
             }
             const calls: Call[] = [];
-            new RasterPlayer(fakeCanvas('main', calls), fakeCanvas('pic', calls)).play(list.buf, list.n, list.strs, []);
+            new RasterPlayer(fakeCanvas('main', calls), fakeCanvas('pic', calls)).play(list.buf, list.n, []);
             expect(calls.length).toBe(start + 9000);
             expect(calls.filter((c) => c[0] === 'main.fillRect').map((c) => c[1])).toEqual(Array.from({ length: 3000 }, (_, i) => i));
         }

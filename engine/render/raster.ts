@@ -1,5 +1,5 @@
-// Drawing handed to a worker: the frame's canvas calls are written down as a list of numbers (the
-// texts they name in a list beside it, so that the list goes over as one copied block) and played
+// Drawing handed to a worker: the frame's canvas calls are written down as a list of numbers (a
+// text they name is written in once a list, as its character codes) and played
 // back by `rasterWorker.ts` onto the page's canvas, which the worker owns. The main thread then
 // neither rasterises the frame nor copies the canvas to the compositor: both are done beside it,
 // on another core.
@@ -8,9 +8,7 @@
 // keeps the state a pipe may read back (its global alpha, say) as a context would. Pictures are
 // painted in the worker too: `PaintContext.picture` opens one under a number (`PICTURE_BEGIN`),
 // what is drawn until `PICTURE_END` goes into it, and a `PictureHandle` stands for it here.
-import { error } from '../core/log';
 import type { Ctx2D } from './PaintContext';
-import type { Surface } from './surface';
 
 /** Opcodes of the list; each is followed by its arguments. */
 export const OP = {
@@ -46,6 +44,8 @@ export const OP = {
     PICTURE_ADD: 26,
     /** width, height of the canvas (which clears it) */
     RESIZE: 27,
+    /** text number, length, the character codes: a text the rest of the list names by number */
+    TEXT: 28,
 } as const;
 
 /** The context properties a pipe sets, by index in the list. */
@@ -80,7 +80,6 @@ export class RasterList {
     n = 0;
     /** Lists the worker has played and handed back, to be written again (none is made a frame). */
     readonly spare: Float64Array<ArrayBuffer>[] = [];
-    strs: string[] = [];
     bitmaps: ImageBitmap[] = [];
     private nextId = 1;
     private readonly imageIds = new WeakMap<object, number>();
@@ -160,23 +159,29 @@ export class RasterList {
         b[i + 6] = g;
     }
 
-    /** Each text once in a list: a frame sets the same few colours and fonts over and over, and
-     *  every text of the list is copied into the worker's message. */
+    /** Each text once in a list: a frame sets the same few colours and fonts over and over. */
     private readonly strIds = new Map<string, number>();
 
-    /** A number standing for the text in this list. */
+    /** A number standing for the text in this list; the first time, the text is written in
+     *  (before the call that names it, as its arguments are worked out first). */
     str(t: string): number {
-        let i = this.strIds.get(t);
-        if (i === undefined) {
-            i = this.strs.push(t) - 1;
-            this.strIds.set(t, i);
+        let id = this.strIds.get(t);
+        if (id === undefined) {
+            id = this.strIds.size;
+            this.strIds.set(t, id);
+            const len = t.length;
+            const at = this.room(3 + len);
+            const b = this.buf;
+            b[at] = OP.TEXT;
+            b[at + 1] = id;
+            b[at + 2] = len;
+            for (let k = 0; k < len; k++) b[at + 3 + k] = t.charCodeAt(k);
         }
-        return i;
+        return id;
     }
 
-    /** The list was sent: its texts go with it. */
+    /** The list was sent: the texts it wrote in go with it. */
     clearTexts(): void {
-        this.strs.length = 0;
         this.strIds.clear();
     }
 
@@ -316,6 +321,8 @@ export class RasterPlayer {
     private readonly scratchCtx: Ctx;
     private readonly mainCtx: Ctx;
     private pictureId = 0;
+    /** The texts the list being played wrote in. */
+    private readonly strs: string[] = [];
 
     /** `scratch`: where pictures are painted (a canvas of its own). */
     constructor(
@@ -333,7 +340,9 @@ export class RasterPlayer {
     }
 
     /** Plays the first `n` numbers of `ops`. */
-    play(ops: Float64Array, n: number, strs: string[], bitmaps: ImageBitmap[]): void {
+    play(ops: Float64Array, n: number, bitmaps: ImageBitmap[]): void {
+        const strs = this.strs;
+        strs.length = 0;
         let ctx = this.mainCtx;
         let i = 0;
         const num = (): number => ops[i++]!;
@@ -407,81 +416,18 @@ export class RasterPlayer {
                     this.canvas.width = num();
                     this.canvas.height = num();
                     break;
+                case OP.TEXT: {
+                    const id = num();
+                    const len = num();
+                    let t = '';
+                    for (let k = 0; k < len; k += 4096) t += String.fromCharCode.apply(null, ops.subarray(i + k, i + Math.min(len, k + 4096)) as unknown as number[]);
+                    strs[id] = t;
+                    i += len;
+                    break;
+                }
                 default:
                     throw new Error(`[RasterPlayer] unknown drawing op ${op} at ${i - 1}`);
             }
         }
-    }
-}
-
-/** The main thread's side: hands the canvas to the worker, then each frame's list. */
-export class RasterHandoff implements Surface {
-    readonly list = new RasterList();
-    private readonly rec = new RecordingContext(this.list);
-    readonly ctx = this.rec as unknown as Ctx2D;
-    /** The canvas's size as the worker has it. */
-    readonly size: { width: number; height: number };
-
-    private readonly reads = new Map<number, (pixels: Uint8ClampedArray) => void>();
-    private nextRead = 1;
-
-    constructor(canvas: HTMLCanvasElement, private readonly worker: Worker) {
-        this.size = { width: canvas.width, height: canvas.height };
-        const off = canvas.transferControlToOffscreen();
-        worker.postMessage({ canvas: off }, [off]);
-        // a fault in the worker is a fault of the game's drawing: it is told as one
-        worker.onerror = (e) => error('[CanvasRenderer] the worker drawing the canvas failed:', e.message);
-        worker.onmessage = (e: MessageEvent<{ spare?: Float64Array<ArrayBuffer>; read: number; pixels: Uint8ClampedArray }>) => {
-            if (e.data.spare) {
-                this.list.spare.push(e.data.spare);
-                return;
-            }
-            const done = this.reads.get(e.data.read);
-            this.reads.delete(e.data.read);
-            done?.(e.data.pixels);
-        };
-    }
-
-    /** The canvas's pixels (RGBA rows) once the worker has drawn everything sent so far. */
-    readPixels(): Promise<Uint8ClampedArray> {
-        this.flush();
-        const read = this.nextRead++;
-        return new Promise((resolve) => {
-            this.reads.set(read, resolve);
-            this.worker.postMessage({ read });
-        });
-    }
-
-    /** Lets the worker go; nothing is drawn after. */
-    dispose(): void {
-        this.worker.terminate();
-        for (const done of this.reads.values()) done(new Uint8ClampedArray(0));
-        this.reads.clear();
-    }
-
-    resize(width: number, height: number): void {
-        if (width === this.size.width && height === this.size.height) return;
-        this.size.width = width;
-        this.size.height = height;
-        this.list.o2(OP.RESIZE, width, height);
-        this.rec.reset();
-    }
-
-    /** Sends what was drawn since the last time. */
-    flush(): void {
-        const l = this.list;
-        if (l.n === 0) return;
-        // the list itself goes over (and comes back once played); most frames bring no image,
-        // and many no text: what is empty is not sent
-        const ops = l.buf;
-        const n = l.n;
-        if (l.bitmaps.length > 0) {
-            this.worker.postMessage({ ops, n, strs: l.strs, bitmaps: l.bitmaps }, [ops.buffer, ...l.bitmaps]);
-            l.bitmaps = [];
-        } else if (l.strs.length > 0) this.worker.postMessage({ ops, n, strs: l.strs }, [ops.buffer]);
-        else this.worker.postMessage({ ops, n }, [ops.buffer]);
-        l.buf = l.spare.pop() ?? new Float64Array(ops.length);
-        l.n = 0;
-        l.clearTexts();
     }
 }

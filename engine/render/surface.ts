@@ -1,8 +1,9 @@
 // Where the renderer's drawing goes: the page's canvas drawn here (`CanvasSurface`), or drawn by a
-// worker from the frame's list (`RasterHandoff` of `raster.ts`).
+// worker from the frame's list (`RasterHandoff` of `handoff.ts`).
 import { warn } from '../core/log';
 import type { Ctx2D } from './PaintContext';
-import { RasterHandoff, type RasterList } from './raster';
+import { RasterHandoff } from './handoff';
+import type { RasterList } from './raster';
 
 export interface Surface {
     /** What the frame is drawn through. */
@@ -46,8 +47,8 @@ export class CanvasSurface implements Surface {
 }
 
 /** The canvas handed to the worker `make` starts, where one can be started and the canvas handed
- *  over; else the canvas drawn here. */
-export function openSurface(canvas: HTMLCanvasElement, make: (() => Worker) | undefined): Surface {
+ *  over (its lists through shared memory where `share` and the page allow); else the canvas drawn here. */
+export function openSurface(canvas: HTMLCanvasElement, make: (() => Worker) | undefined, share = true): Surface {
     if (!make || typeof canvas.transferControlToOffscreen !== 'function') return new CanvasSurface(canvas);
     let worker: Worker;
     try {
@@ -56,5 +57,5 @@ export function openSurface(canvas: HTMLCanvasElement, make: (() => Worker) | un
         warn('[CanvasRenderer] no worker to draw the canvas, drawn on the page:', e);
         return new CanvasSurface(canvas);
     }
-    return new RasterHandoff(canvas, worker);
+    return new RasterHandoff(canvas, worker, share);
 }

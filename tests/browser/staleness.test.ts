@@ -12,8 +12,13 @@ interface Outcome { moved: number; stale: number; idleDrew: boolean; drawnInPart
 interface Rescaled { stale: number; drew: boolean; width: number; picturesPainted: number }
 interface Stale { names: string[]; hidden: string[]; rescales: string[]; run(name: string): Promise<Outcome>; rescale(name: string, ratio: number): Promise<Rescaled> }
 
-// the canvas drawn on the page's thread, and drawn by a worker from the frame's list of drawing
-const MODES = [['drawn on the page', ''], ['drawn by a worker', '?rasterworker=1']] as const;
+// the canvas drawn on the page's thread, and drawn by a worker from the frame's list of drawing:
+// through memory shared with it (the test server isolates its pages, as ours does), and posted
+const MODES = [
+    ['drawn on the page', ''],
+    ['drawn by a worker', '?rasterworker=1'],
+    ['drawn by a worker, each list posted', '?rasterworker=1&sharedframes=0'],
+] as const;
 
 for (const [mode, query] of MODES) describe.skipIf(SKIP_BROWSER)(`drawing only what changed (${mode})`, () => {
     let browser: Browser;
@@ -29,6 +34,8 @@ for (const [mode, query] of MODES) describe.skipIf(SKIP_BROWSER)(`drawing only w
         page.on('pageerror', (e) => errors.push(e.message));
         await page.goto(`${server.url}tests/browser/staleness/index.html${query}`);
         await page.waitForFunction(() => '__stale' in window);
+        // what the shared lists need
+        expect(await page.evaluate(() => crossOriginIsolated)).toBe(true);
     }, 120000);
 
     afterAll(async () => {

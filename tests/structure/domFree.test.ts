@@ -19,6 +19,7 @@ const BROWSER_MODULES: readonly string[] = [
     'engine/platform/browserAudio.ts',
     'engine/render/CanvasRenderer.ts',
     'engine/render/PaintContext.ts',
+    'engine/render/handoff.ts',
     'engine/render/raster.ts',
     'engine/render/rasterWorker.ts',
     'engine/render/startRasterWorker.ts',
