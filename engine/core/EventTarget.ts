@@ -47,12 +47,24 @@ class ListenerList {
 export class EventTarget<E extends EventMap<E> = AnyEvents> {
     private _listeners: Map<string, ListenerList> | null = null;
 
+    /** Whether anything was ever listened for here (a quick no before asking by type). */
+    get listenedTo(): boolean {
+        return this._listeners !== null;
+    }
+
+    /** Called the first time anything listens for `type` here. */
+    protected listenedFor(_type: string): void {}
+
     /** Registers `cb` for `type`; a second registration of the same callback and target is ignored. */
     on<K extends EventName<E>, T extends EventHandler<E[K]>>(type: K, cb: T, target?: unknown, once = false): T {
         if (typeof cb !== 'function') return cb;
         if (!this._listeners) this._listeners = new Map();
         let list = this._listeners.get(type);
-        if (!list) { list = new ListenerList(); this._listeners.set(type, list); }
+        if (!list) {
+            list = new ListenerList();
+            this._listeners.set(type, list);
+            this.listenedFor(type);
+        }
         const items = list.items;
         const tgt = target ?? null;
         for (let i = 0; i < items.length; i++) {

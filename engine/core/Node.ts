@@ -503,9 +503,21 @@ export class Node extends EventTarget {
         for (let i = c.length - 1; i >= 0; i--) c[i]!.destroy();
     }
 
+    /**
+     * @internal Nodes that were ever given a touch listener and are not destroyed: a touch looks
+     * for its targets among them, not over the whole tree (a walk over every node of a screen
+     * cost a tap a quarter of a millisecond, its nodes fetched one by one from memory).
+     */
+    static readonly touchTargets = new Set<Node>();
+
+    protected override listenedFor(type: string): void {
+        if (type === EventType.TOUCH_START || type === EventType.TOUCH_END || type === EventType.TOUCH_MOVE || type === EventType.TOUCH_CANCEL) Node.touchTargets.add(this);
+    }
+
     /** @internal */
     _destroyImmediate(): void {
         if (this._destroyed) return;
+        Node.touchTargets.delete(this);
         this._destroyRequested = true;
         if (this._activeInHierarchy) { this._active = false; deactivateTree(this); }
         const ch = this._children;

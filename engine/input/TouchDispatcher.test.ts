@@ -162,3 +162,55 @@ describe('buttons and scroll views in the touch flow', () => {
         expect(clicks).toBe(1);
     });
 });
+
+describe('finding a touch among the listening nodes', () => {
+    /** What a touch at (x, y) is offered to, by definition: every listening node with a box under
+     *  the point and inside every mask above it, the last drawn first (children after their parent,
+     *  later siblings after earlier ones). */
+    function expected(root: Node, x: number, y: number): string[] {
+        const out: string[] = [];
+        const inside = (n: Node): boolean => n.getComponent(UITransform)!.hitTest({ x, y });
+        const walk = (n: Node): void => {
+            if (!n.active) return;
+            const masked = n.getComponent(Mask) !== null;
+            if (masked && !inside(n)) return;
+            if (n.name.startsWith('L') && inside(n)) out.push(n.name);
+            for (const c of n.children) walk(c);
+        };
+        walk(root);
+        return out.reverse();
+    }
+
+    it('offers it to the same nodes in the same order as a walk over the whole tree', () => {
+        let seed = 7;
+        const rand = (): number => ((seed = (seed * 16807) % 2147483647) / 2147483647);
+        for (let round = 0; round < 25; round++) {
+            h.dispose();
+            h = createHarness();
+            log = [];
+            const root = box('root', h.scene, 200, 200, 400, 400);
+            const nodes: Node[] = [root];
+            for (let i = 0; i < 40; i++) {
+                const parent = nodes[Math.floor(rand() * nodes.length)]!;
+                const listens = rand() < 0.5;
+                const n = box(`${listens ? 'L' : 'n'}${i}`, parent, rand() * 200 - 100, rand() * 200 - 100, 20 + rand() * 200, 20 + rand() * 200);
+                if (listens) listen(n, { stop: true, pass: true });
+                if (rand() < 0.15) n.addComponent(Mask);
+                if (rand() < 0.1) n.active = false;
+                nodes.push(n);
+            }
+            // one given a listener and then destroyed, one taken off the tree: neither is offered it
+            listen(box('Lgone', root, 0, 0, 400, 400)).destroy();
+            listen(box('Loff', root, 0, 0, 400, 400)).removeFromParent();
+            h.step();
+            for (let k = 0; k < 12; k++) {
+                const x = rand() * 400;
+                const y = rand() * 400;
+                log = [];
+                touchDispatcher.dispatch(TouchPhase.START, 5, x, y);
+                touchDispatcher.dispatch(TouchPhase.CANCEL, 5, x, y);
+                expect(log.filter((l) => l.endsWith(':start')).map((l) => l.slice(0, -6)), `round ${round}, (${x.toFixed(0)}, ${y.toFixed(0)})`).toEqual(expected(root, x, y));
+            }
+        }
+    });
+});

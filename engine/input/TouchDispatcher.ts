@@ -228,6 +228,8 @@ export class TouchDispatcher {
     }
 
     private listens(n: Node): boolean {
+        // most nodes of a screen never listened for anything
+        if (!n.listenedTo) return this.captures.size > 0 && this.captures.has(n);
         return (
             n.hasEventListener('touch-start') ||
             n.hasEventListener('touch-end') ||
@@ -237,23 +239,26 @@ export class TouchDispatcher {
         );
     }
 
-    /** Listening nodes under the point, topmost first. */
-    private collect(node: Node, p: Vec2, out: Node[]): void {
-        if (!node.activeInHierarchy) return;
-        const t = node.getComponent(UITransform);
-        if (!t) {
-            const c = node.children;
-            for (let i = c.length - 1; i >= 0; i--) this.collect(c[i], p, out);
-            return;
+    /** Listening nodes under the point, topmost first (the last drawn first). */
+    private collect(root: Node, p: Vec2, out: Node[]): void {
+        for (const n of Node.touchTargets) this.consider(n, root, p, out);
+        for (const n of this.captures.keys()) if (!Node.touchTargets.has(n)) this.consider(n, root, p, out);
+        if (out.length > 1) out.sort(drawnLaterFirst);
+    }
+
+    private consider(n: Node, root: Node, p: Vec2, out: Node[]): void {
+        if (!n.activeInHierarchy || !this.listens(n)) return;
+        const t = transformOf(n);
+        if (!t || !t.hitTest(p)) return;
+        // under `root`, and inside every mask above it (a mask cuts its subtree off; its own box
+        // is the one just hit)
+        for (let x: Node | null = n; x !== root; ) {
+            x = x.parent;
+            if (!x) return;
+            const xt = transformOf(x);
+            if (xt && maskOn(x) && !xt.hitTest(p)) return;
         }
-        // the point is taken into a node's space only where the answer is used: a mask that
-        // would cut its subtree off, or a node that listens (most nodes of a screen do not)
-        const mask = node.getComponent(Mask);
-        const masks = mask !== null && mask.enabled;
-        if (masks && !t.hitTest(p)) return;
-        const c = node.children;
-        for (let i = c.length - 1; i >= 0; i--) this.collect(c[i], p, out);
-        if (this.listens(node) && (masks || t.hitTest(p))) out.push(node);
+        out.push(n);
     }
 
     /** Forgets touches in flight (scene changes, tests). */
@@ -264,3 +269,33 @@ export class TouchDispatcher {
 }
 
 export const touchDispatcher = new TouchDispatcher();
+
+function transformOf(n: Node): UITransform | null {
+    return n.getComponent(UITransform);
+}
+
+function maskOn(n: Node): boolean {
+    const m = n.getComponent(Mask);
+    return m !== null && m.enabled;
+}
+
+/** The path of nodes from the top of `n`'s tree down to it. */
+function pathOf(n: Node): Node[] {
+    const path: Node[] = [];
+    for (let x: Node | null = n; x; x = x.parent) path.push(x);
+    return path.reverse();
+}
+
+/** Orders nodes of one tree by when they are drawn, the last first: a parent before its children,
+ *  siblings in their order. */
+function drawnLaterFirst(a: Node, b: Node): number {
+    const pa = pathOf(a);
+    const pb = pathOf(b);
+    let i = 0;
+    while (i < pa.length && i < pb.length && pa[i] === pb[i]) i++;
+    if (i === 0) return 0;
+    if (i === pa.length) return 1;
+    if (i === pb.length) return -1;
+    const kids = pa[i - 1]!.children;
+    return kids.indexOf(pb[i]!) - kids.indexOf(pa[i]!);
+}

@@ -91,7 +91,6 @@ export class RasterHandoff implements Surface {
         // images go as messages; the list stays here to be written again
         if (ring && l.bitmaps.length === 0 && ring.offer(l.buf, l.n)) {
             l.n = 0;
-            l.clearTexts();
             return;
         }
         // the list itself goes over (and comes back once played); most frames bring no image
@@ -104,6 +103,5 @@ export class RasterHandoff implements Surface {
         } else this.post({ ops, n, seq }, [ops.buffer]);
         l.buf = l.spare.pop() ?? new Float64Array(ops.length);
         l.n = 0;
-        l.clearTexts();
     }
 }

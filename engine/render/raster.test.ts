@@ -2,7 +2,7 @@
 // back, reaches the worker's canvas with the same arguments, on the canvas or in the picture it
 // was painted into.
 import { describe, expect, it } from 'vitest';
-import { PictureHandle, RasterList, RasterPlayer, RecordingContext } from './raster';
+import { PictureHandle, RasterList, RasterPlayer, RecordingContext, TEXTS_KEPT } from './raster';
 
 type Call = [string, ...unknown[]];
 
@@ -142,5 +142,30 @@ describe('drawing handed to a worker', () => {
         const n = list.n;
         ctx.globalAlpha = 0.4;
         expect(list.n).toBe(n);
+    });
+
+    it('writes a text in once over the frames, and names the right one after the numbers start again', () => {
+        const list = new RasterList();
+        const ctx = new RecordingContext(list);
+        const calls: Call[] = [];
+        const player = new RasterPlayer(fakeCanvas('main', calls), fakeCanvas('pic', calls));
+        const frame = (texts: string[]): number => {
+            for (const t of texts) ctx.fillText(t, 0, 0);
+            const n = list.n;
+            player.play(list.buf, n, []);
+            list.n = 0;
+            return n;
+        };
+        const first = frame(['灵石', '战力']);
+        expect(frame(['灵石', '战力'])).toBeLessThan(first);
+        // enough new texts for the numbers to go round, the early ones named again between
+        const many = Array.from({ length: TEXTS_KEPT + 10 }, (_, i) => `第${i}关`);
+        const sent: string[] = ['灵石', '战力', '灵石', '战力'];
+        for (let k = 0; k < many.length; k += 100) {
+            const part = [...many.slice(k, k + 100), '灵石'];
+            frame(part);
+            sent.push(...part);
+        }
+        expect(calls.filter((c) => c[0] === 'main.fillText').map((c) => c[1])).toEqual(sent);
     });
 });

@@ -1,5 +1,5 @@
 // Drawing handed to a worker: the frame's canvas calls are written down as a list of numbers (a
-// text they name is written in once a list, as its character codes) and played
+// text they name is written in the first time, as its character codes, then named by number) and played
 // back by `rasterWorker.ts` onto the page's canvas, which the worker owns. The main thread then
 // neither rasterises the frame nor copies the canvas to the compositor: both are done beside it,
 // on another core.
@@ -52,6 +52,9 @@ export const OP = {
 export const PROPS = ['fillStyle', 'strokeStyle', 'globalAlpha', 'lineWidth', 'lineCap', 'lineJoin', 'font', 'textAlign', 'textBaseline', 'imageSmoothingEnabled', 'filter'] as const;
 /** A fresh context's value of each of `PROPS` (image smoothing as 1 or 0). */
 const INITIAL: readonly (string | number)[] = ['#000000', '#000000', 1, 1, 'butt', 'miter', '10px sans-serif', 'start', 'alphabetic', 1, 'none'];
+
+/** Texts the worker keeps by number at most. */
+export const TEXTS_KEPT = 1024;
 
 /** What a picture painted in the worker is on the main thread: its number and size. */
 export class PictureHandle {
@@ -159,14 +162,17 @@ export class RasterList {
         b[i + 6] = g;
     }
 
-    /** Each text once in a list: a frame sets the same few colours and fonts over and over. */
+    /** Texts the worker knows by number: frames set the same few colours and fonts over and
+     *  over. Past `TEXTS_KEPT` the numbers start again from 0, each written in anew before it
+     *  is named (the lists are played in order, so a number always names its latest text). */
     private readonly strIds = new Map<string, number>();
 
-    /** A number standing for the text in this list; the first time, the text is written in
-     *  (before the call that names it, as its arguments are worked out first). */
+    /** A number standing for the text; the first time, the text is written in (before the call
+     *  that names it, as its arguments are worked out first). */
     str(t: string): number {
         let id = this.strIds.get(t);
         if (id === undefined) {
+            if (this.strIds.size >= TEXTS_KEPT) this.strIds.clear();
             id = this.strIds.size;
             this.strIds.set(t, id);
             const len = t.length;
@@ -178,11 +184,6 @@ export class RasterList {
             for (let k = 0; k < len; k++) b[at + 3 + k] = t.charCodeAt(k);
         }
         return id;
-    }
-
-    /** The list was sent: the texts it wrote in go with it. */
-    clearTexts(): void {
-        this.strIds.clear();
     }
 
     newPicture(): number {
@@ -321,7 +322,7 @@ export class RasterPlayer {
     private readonly scratchCtx: Ctx;
     private readonly mainCtx: Ctx;
     private pictureId = 0;
-    /** The texts the list being played wrote in. */
+    /** The texts the lists wrote in, by number. */
     private readonly strs: string[] = [];
 
     /** `scratch`: where pictures are painted (a canvas of its own). */
@@ -342,7 +343,6 @@ export class RasterPlayer {
     /** Plays the first `n` numbers of `ops`. */
     play(ops: Float64Array, n: number, bitmaps: ImageBitmap[]): void {
         const strs = this.strs;
-        strs.length = 0;
         let ctx = this.mainCtx;
         let i = 0;
         const num = (): number => ops[i++]!;
