@@ -24,6 +24,10 @@ function devEchoSocket(): Plugin {
     };
 }
 
+/** As tools/serve.mjs sends them: a cross-origin isolated page shares memory with the drawing
+ *  worker (the config imports no project file, see above). */
+const ISOLATED = { 'Cross-Origin-Opener-Policy': 'same-origin', 'Cross-Origin-Embedder-Policy': 'require-corp' };
+
 export default defineConfig({
     root: '.',
     plugins: [devEchoSocket()],
@@ -40,15 +44,14 @@ export default defineConfig({
         // class names double as component names in logs and lookups
         keepNames: true,
     },
-    // as tools/serve.mjs: a cross-origin isolated page shares memory with the drawing worker
     server: {
         host: '127.0.0.1',
         port: 5173,
-        headers: { 'Cross-Origin-Opener-Policy': 'same-origin', 'Cross-Origin-Embedder-Policy': 'require-corp' },
+        headers: ISOLATED,
     },
     preview: {
         host: '127.0.0.1',
         port: 5173,
-        headers: { 'Cross-Origin-Opener-Policy': 'same-origin', 'Cross-Origin-Embedder-Policy': 'require-corp' },
+        headers: ISOLATED,
     },
 });
