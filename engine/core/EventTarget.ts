@@ -47,11 +47,6 @@ class ListenerList {
 export class EventTarget<E extends EventMap<E> = AnyEvents> {
     private _listeners: Map<string, ListenerList> | null = null;
 
-    /** Whether anything was ever listened for here (a quick no before asking by type). */
-    get listenedTo(): boolean {
-        return this._listeners !== null;
-    }
-
     /** Called the first time anything listens for `type` here. */
     protected listenedFor(_type: string): void {}
 

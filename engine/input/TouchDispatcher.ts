@@ -228,8 +228,6 @@ export class TouchDispatcher {
     }
 
     private listens(n: Node): boolean {
-        // most nodes of a screen never listened for anything
-        if (!n.listenedTo) return this.captures.size > 0 && this.captures.has(n);
         return (
             n.hasEventListener('touch-start') ||
             n.hasEventListener('touch-end') ||

@@ -49,11 +49,6 @@ export class RasterHandoff implements Surface {
         };
     }
 
-    /** Whether frames go through shared memory. */
-    get shared(): boolean {
-        return this.ring !== null;
-    }
-
     private post(m: ToWorker, transfer: Transferable[] = []): void {
         this.worker.postMessage(m, transfer);
     }
