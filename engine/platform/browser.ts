@@ -27,7 +27,7 @@ import { RichText } from '../ui/RichText';
 import { UITransform } from '../ui/UITransform';
 import type { FontSpec, TextMeasurer } from '../ui/text/measure';
 import { cssFont } from '../render/fonts';
-import { WebAudioBackend } from './browserAudio';
+import { ACTIVATING_EVENTS, WebAudioBackend } from './browserAudio';
 import { setEnvironment, type Environment, type TextInputRequest } from './env';
 import { openStandardSocket, type SocketConnection, type SocketNotices } from './socket';
 import { MemoryStorage, type KeyValueStore } from './storage';
@@ -218,13 +218,8 @@ export function bootBrowser(opts: BrowserOptions): BrowserApp {
     // pointers become touches in design units
     const pt = new Vec2();
     const toDesign = (e: PointerEvent): Vec2 => view.windowToDesign(e.clientX, e.clientY, pt);
-    let unlocked = false;
     canvas.addEventListener('pointerdown', (e) => {
         if (e.button !== 0 && e.pointerType === 'mouse') return;
-        if (!unlocked) {
-            audio.unlock();
-            unlocked = true;
-        }
         try {
             canvas.setPointerCapture(e.pointerId);
         } catch {
@@ -249,6 +244,7 @@ export function bootBrowser(opts: BrowserOptions): BrowserApp {
     });
     canvas.addEventListener('contextmenu', (e) => e.preventDefault());
     touchDispatcher.install();
+    listenForActivation(audio);
 
     const keyCode = (e: KeyboardEvent): number => (e.key === 'Escape' ? 27 : e.keyCode || 0);
     window.addEventListener('keydown', (e) => input.emit(InputEventType.KEY_DOWN, new EventKeyboard(InputEventType.KEY_DOWN, keyCode(e), e.code, e.repeat)));
@@ -288,7 +284,7 @@ export function bootBrowser(opts: BrowserOptions): BrowserApp {
         }
     });
 
-    if (TEST_BUILD && wantsHook) installTestHook(renderer, virtualClock, () => {
+    if (TEST_BUILD && wantsHook) installTestHook(renderer, virtualClock, audio, () => {
         if (backing.reset()) sizeCanvas();
     });
 
@@ -312,6 +308,22 @@ export function bootBrowser(opts: BrowserOptions): BrowserApp {
             loop.stop();
         },
     };
+}
+
+/**
+ * Sound starts at a user's activation. Which events count differs by input and browser (for a
+ * touch it is the lifting, for a mouse the press), and a browser may refuse a start all the
+ * same, so every activating event asks again until the context runs; an event the browser has
+ * not counted (where it tells) is passed over, so that the context is not made and refused.
+ */
+function listenForActivation(audio: WebAudioBackend): void {
+    const activation = (navigator as { userActivation?: { isActive: boolean } }).userActivation;
+    const onActivation = (): void => {
+        if (audio.running) return;
+        if (activation && !activation.isActive) return;
+        audio.unlock();
+    };
+    for (const type of ACTIVATING_EVENTS) window.addEventListener(type, onActivation, { capture: true, passive: true });
 }
 
 export interface TestHookRect {
@@ -362,6 +374,8 @@ export interface TestHook {
     /** Gives the canvas back the full backing scale and forgets what the adaptive scale learnt
      *  (a bench measures each screen from the start a player would have). */
     restoreBackingScale(): void;
+    /** The sound's context: 'none' while none is made, else its state ('suspended', 'running'…). */
+    audioState(): string;
     /** Window rectangles of the active children of the first active node with this name or path, with their names. */
     childRects(nameOrPath: string): Array<TestHookRect & { name: string }>;
     /**
@@ -442,7 +456,7 @@ const nextTask: () => Promise<void> = (() => {
     });
 })();
 
-function installTestHook(renderer: CanvasRenderer, virtualClock: VirtualClock | null, restoreBackingScale: () => void): void {
+function installTestHook(renderer: CanvasRenderer, virtualClock: VirtualClock | null, audio: WebAudioBackend, restoreBackingScale: () => void): void {
     const tl = new Vec2();
     const br = new Vec2();
     const windowRect = (t: UITransform): TestHookRect => {
@@ -604,6 +618,9 @@ function installTestHook(renderer: CanvasRenderer, virtualClock: VirtualClock | 
             return { ...renderer.stats, canvasWidth: renderer.width, canvasHeight: renderer.height };
         },
         restoreBackingScale,
+        audioState() {
+            return audio.state;
+        },
     };
     Object.defineProperty(window, '__testhook', { value: Object.freeze(hook), writable: false, configurable: false });
 }
