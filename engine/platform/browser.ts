@@ -266,13 +266,18 @@ export function bootBrowser(opts: BrowserOptions): BrowserApp {
 
     let statsDrawn = false;
     let lastDrew = false;
+    const drawer = renderer.drawingWorker;
+    // test builds: `?slowdrawing=k` has the worker draw as a core k times slower would (a DevTools
+    // CPU throttle slows the page's thread only, not a worker's)
+    if (TEST_BUILD && drawer && Number(query.get('slowdrawing')) > 1) drawer.slowDrawing(Number(query.get('slowdrawing')));
     director.setRenderer((scene, dt) => {
         // the overlay is drawn over the frame, where the renderer does not know of it: the
         // frame after it is drawn whole, which also wipes it once it is hidden
         if (statsDrawn) renderer.invalidate();
         // the interval that ends now is what the last frame cost; a new size clears the canvas
         // and invalidates the renderer, so this frame is drawn whole at it
-        if (backing.frame(lastDrew)) sizeCanvas();
+        // where a worker draws, what the screen shows is its frames: they are judged too
+        if (backing.frame(lastDrew, drawer?.drawnFrames())) sizeCanvas();
         const drawn = renderer.stats.framesDrawn;
         renderer.render(scene);
         lastDrew = renderer.stats.framesDrawn !== drawn;
@@ -376,6 +381,13 @@ export interface TestHook {
     restoreBackingScale(): void;
     /** The sound's context: 'none' while none is made, else its state ('suspended', 'running'…). */
     audioState(): string;
+    /** The times (`performance.now()`) of the frames the drawing worker drew since the last call;
+     *  null where the page draws its canvas itself. */
+    drawnFrameTimes(): Promise<number[] | null>;
+    /** How many pictures the drawing worker holds open and their bytes; null without a worker. */
+    pictureStats(): Promise<{ open: number; bytes: number } | null>;
+    /** Has the worker draw as a core `factor` times slower would (1: as it is). */
+    slowDrawing(factor: number): void;
     /** Window rectangles of the active children of the first active node with this name or path, with their names. */
     childRects(nameOrPath: string): Array<TestHookRect & { name: string }>;
     /**
@@ -620,6 +632,15 @@ function installTestHook(renderer: CanvasRenderer, virtualClock: VirtualClock | 
         restoreBackingScale,
         audioState() {
             return audio.state;
+        },
+        drawnFrameTimes() {
+            return renderer.drawingWorker?.frameTimes() ?? Promise.resolve(null);
+        },
+        pictureStats() {
+            return renderer.drawingWorker?.pictureStats() ?? Promise.resolve(null);
+        },
+        slowDrawing(factor) {
+            renderer.drawingWorker?.slowDrawing(factor);
         },
     };
     Object.defineProperty(window, '__testhook', { value: Object.freeze(hook), writable: false, configurable: false });

@@ -340,6 +340,18 @@ export class RasterPlayer {
         return this.mainCtx.getImageData(0, 0, this.canvas.width, this.canvas.height).data;
     }
 
+    /** Waits for what was drawn so far to be done (one pixel read back). */
+    finish(): void {
+        this.mainCtx.getImageData(0, 0, 1, 1);
+    }
+
+    /** The pictures held open: how many, and the bytes of their pixels. */
+    pictureStats(): { open: number; bytes: number } {
+        let bytes = 0;
+        for (const b of this.pictures.values()) bytes += b.width * b.height * 4;
+        return { open: this.pictures.size, bytes };
+    }
+
     /** Plays the first `n` numbers of `ops`. */
     play(ops: Float64Array, n: number, bitmaps: ImageBitmap[]): void {
         const strs = this.strs;
