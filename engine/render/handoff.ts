@@ -142,6 +142,7 @@ export class RasterHandoff implements Surface {
     flush(): void {
         const l = this.list;
         if (l.n === 0) return;
+        l.endFrame();
         const ring = this.ring;
         // images go as messages; the list stays here to be written again
         if (ring && l.bitmaps.length === 0 && ring.offer(l.buf, l.n)) {
