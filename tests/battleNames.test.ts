@@ -3,7 +3,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { Mask, UITransform, type Label, type Node } from '../engine';
 import type { Harness } from '../engine/testing';
-import { MonsterNameGuard } from '../battle/monster/MonsterNameGuard';
+import { MonsterNameGuard, NAME_GAP } from '../battle/monster/MonsterNameGuard';
 import { MonsterPrefabSetup } from '../battle/monster/MonsterPrefabSetup';
 import { FlyFontManager } from '../battle/float/FlyFontManager';
 import { FlyFont } from '../battle/float/FlyFont';
@@ -82,6 +82,24 @@ describe('monster names in a crowd', () => {
         back!.node.setWorldPosition(mid.x + 20, mid.y + 120, 0);
         await h.advanceAsync(1 / 60);
         expect([front!.lbl_name!.enabled, back!.lbl_name!.enabled]).toEqual([true, true]);
+    });
+
+    it.each([
+        // side by side on one line: touching names read as one word ("小树妖小树妖")
+        ['touching', 0, false],
+        ['a few units apart', NAME_GAP / 2, false],
+        ['a clear gap apart', NAME_GAP + 4, true],
+    ])('side by side on one line, %s: the name behind shows: %s', async (_what, gap, shows) => {
+        await inBattle();
+        expect(await h.until(() => currentBattle()!.flow.getAllMonsters().filter((m) => !m.isDead()).length >= 2, 30)).toBe(true);
+        const [front, back] = currentBattle()!.flow.getAllMonsters().filter((m) => !m.isDead()).map((m) => m.node.getComponent(MonsterPrefabSetup)!);
+        const mid = { x: centre(home.nd_battle!).x - 100, y: centre(home.BattleArea!).y };
+        const width = (l: Label) => l.measuredWidth * Math.abs(l.node.worldScale.x);
+        front!.node.setWorldPosition(mid.x, mid.y, 0);
+        // a little further from the wall than the front one: the one behind
+        back!.node.setWorldPosition(mid.x + (width(front!.lbl_name!) + width(back!.lbl_name!)) / 2 + gap, mid.y + 2, 0);
+        await h.advanceAsync(1 / 60);
+        expect([front!.lbl_name!.enabled, back!.lbl_name!.enabled]).toEqual([true, shows]);
     });
 });
 
