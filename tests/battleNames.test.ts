@@ -157,6 +157,32 @@ describe('hit numbers on the home battle', () => {
     });
 });
 
+describe('hit numbers in the home battle\'s own room', () => {
+    it('are drawn in a clipped room of the battle screen, under its stage and role lines, its buttons and every panel', async () => {
+        await inBattle();
+        const monster = liveMonster();
+        monster.node.setWorldPosition(centre(home.nd_battle!).x, centre(home.BattleArea!).y, 0);
+        await h.advanceAsync(1 / 60);
+        const f = FlyFontManager.Ins.createFlyFont(monster.node.worldPosition, 5)!;
+        const room = f.node.parent!;
+        expect(room.name).toBe('nd_hitnumbers');
+        expect(room.getComponent(Mask)).not.toBeNull();
+        // on the screen itself, which lies on the lowest layer, under every panel and its dim
+        expect(room.parent).toBe(home.node);
+        const at = (n: Node) => home.node.children.indexOf(n);
+        const hud = [home.wid_top!.node, home.wid_drawer!.node, home.nd_tasks!, home.nd_rank!, home.nd_fire!, home.lbl_level!.node.parent!.parent!];
+        for (const part of hud) {
+            let top: Node = part;
+            while (top.parent !== home.node) top = top.parent!;
+            expect(at(top)).toBeGreaterThan(at(room));
+        }
+        // the room ends under the role line: no number reaches the stage and experience bars
+        const box = room.getComponent(UITransform)!.getBoundingBoxToWorld();
+        const role = home.lbl_level!.node.parent!.getComponent(UITransform)!.getBoundingBoxToWorld();
+        expect(box.y + box.height).toBeLessThanOrEqual(role.y);
+    });
+});
+
 describe('the flying weapons', () => {
     it('are drawn inside a mask that is the design screen', async () => {
         await inBattle();
