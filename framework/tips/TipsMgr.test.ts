@@ -45,8 +45,8 @@ describe('toasts', () => {
         await env.frames(1);
         const first = layer.children.slice();
         expect(first.length).toBe(3);
-        // each a row below the one before, never on top of it
-        expect(first.map((n) => [n.position.x, n.position.y])).toEqual([[0, 250], [0, 162], [0, 74]]);
+        // the newest at the resting place and each older one a row above, never on top of it
+        expect(first.map((n) => [n.position.x, n.position.y])).toEqual([[0, 426], [0, 338], [0, 250]]);
         await env.seconds(1.75);
         expect(first.map((n) => n.active)).toEqual([false, false, false]);
         expect(tips._tipsPool).toEqual(first);
@@ -59,7 +59,7 @@ describe('toasts', () => {
         expect(tips._tipsPool).toEqual([]);
     });
 
-    it('toasts shown while others are up never overlap: as the older ones go, the rest glide up to their rows', async () => {
+    it('toasts shown while others are up never overlap, through their rises and fades', async () => {
         const boxes = () =>
             layer.children.filter((n) => n.active).map((n) => ({ text: textOf(n), y: n.position.y, h: n.getComponent(UITransform)!.height }));
         const overlaps = () => {
@@ -78,21 +78,20 @@ describe('toasts', () => {
         void tips.show('二');
         await run(6);
         void tips.show('三');
-        // the first goes at 1.7 s; the other two, rising in their fades, glide up a row each
+        // the first has gone at 1.7 s; the other two rise in their fades, the older ahead
         await run(87);
         expect(overlapSeen).toBe(false);
-        const [top, low] = boxes();
+        const [top, low] = boxes().sort((a, b) => b.y - a.y);
         expect([top.text, low.text]).toEqual(['二', '三']);
-        expect(top.y).toBeGreaterThanOrEqual(250);
-        expect(low.y).toBeGreaterThan(162);
+        expect(low.y).toBeGreaterThan(250);
         expect(top.y - low.y).toBeGreaterThanOrEqual(88);
     });
 
-    it('a fifth toast while four are up lets the oldest go at once', async () => {
-        for (const t of ['一', '二', '三', '四', '五']) void tips.show(t);
+    it('a fourth toast while three are up lets the oldest go at once', async () => {
+        for (const t of ['一', '二', '三', '四']) void tips.show(t);
         await env.frames(1);
         const shown = layer.children.filter((n) => n.active);
-        expect(shown.map(textOf).sort()).toEqual(['二', '三', '四', '五'].sort());
+        expect(shown.map(textOf).sort()).toEqual(['二', '三', '四'].sort());
         expect(tips._tipsPool.map(textOf)).toEqual(['一']);
     });
 

@@ -14,18 +14,14 @@ export const toastPrefabPort = new Port<() => Prefab | null>('ToastPrefab', () =
 
 /** Height of a toast's row: the strip and a gap. */
 const TOAST_ROW = 88;
-/** Toasts shown at once; a further one lets the oldest go. */
-const TOAST_ROWS = 4;
-/** How fast a toast glides up into the row of one that went (share of the way per second). */
-const TOAST_GLIDE = 14;
+/** Toasts shown at once; a further one lets the oldest go (three rows stay under the top bar). */
+const TOAST_ROWS = 3;
 
 interface ShownToast {
     readonly node: Node;
     readonly text: string;
     /** How far it has risen in its fade. */
     rise: number;
-    /** Its row, 0 at the top; between two rows while it glides. */
-    slot: number;
 }
 
 /**
@@ -46,9 +42,11 @@ export class TipsMgr extends ComponentSingleton {
     /** The popup prefab once loaded. */
     ZhanliTip: Prefab | null = null;
     /**
-     * Toasts on screen, oldest first. The oldest rests at `offY` and each newer one a row below
-     * it, so two toasts never lie on one another; rows stack downward, clear of the power popup
-     * above them. The same text again restarts its toast as the newest instead of adding a copy.
+     * Toasts on screen, oldest first. The newest rests at `offY` and each older one a row above
+     * it, so two toasts never lie on one another: a new toast lifts the others by a row, and as
+     * an older toast rises in its fade it moves away from the newer ones under it. Rows stack
+     * upward, clear of the power popup below them. The same text again restarts its toast as the
+     * newest instead of adding a copy.
      */
     private readonly _stack: ShownToast[] = [];
 
@@ -68,12 +66,10 @@ export class TipsMgr extends ComponentSingleton {
         if (at >= 0) {
             entry = this._stack.splice(at, 1)[0];
             Tween.stopAllByTarget(entry);
-            // it goes to the bottom row from below the others, and glides up with them
-            entry.slot = this._stack.reduce((m, e) => Math.max(m, e.slot + 1), 0);
         } else {
             const node = this._takeToast();
             if (!node) return;
-            entry = { node, text: shown, rise: 0, slot: this._stack.length };
+            entry = { node, text: shown, rise: 0 };
         }
         entry.rise = 0;
         this._stack.push(entry);
@@ -86,7 +82,7 @@ export class TipsMgr extends ComponentSingleton {
         const opacity = opacityOf(node);
         Tween.stopAllByTarget(node);
         Tween.stopAllByTarget(opacity);
-        this._place(entry);
+        this._placeAll();
         node.active = true;
         await UIAnimationUtils.playOpenAnimation(node, options?.animType ?? UIAnimationType.NONE);
         if (!node.isValid || this._stack.indexOf(entry) < 0) return;
@@ -102,24 +98,24 @@ export class TipsMgr extends ComponentSingleton {
             .start();
     }
 
-    /** Each toast glides to its row as the ones above it go, and rises as it fades. */
-    protected override lateUpdate(dt: number): void {
-        const glide = Math.min(1, dt * TOAST_GLIDE);
-        for (let i = 0; i < this._stack.length; i++) {
-            const e = this._stack[i];
-            e.slot += (i - e.slot) * glide;
-            if (Math.abs(i - e.slot) < 0.01) e.slot = i;
-            this._place(e);
-        }
+    /** Each toast stands in its row, risen as far as its fade has taken it. */
+    protected override lateUpdate(): void {
+        this._placeAll();
     }
 
-    private _place(e: ShownToast): void {
-        if (e.node.isValid) e.node.setPosition(0, this.offY - e.slot * TOAST_ROW + e.rise, 0);
+    private _placeAll(): void {
+        const n = this._stack.length;
+        for (let i = 0; i < n; i++) {
+            const e = this._stack[i];
+            if (e.node.isValid) e.node.setPosition(0, this.offY + (n - 1 - i) * TOAST_ROW + e.rise, 0);
+        }
     }
 
     private _finish(e: ShownToast): void {
         const at = this._stack.indexOf(e);
         if (at < 0) return;
+        // it ends where its fade took it
+        const y = this.offY + (this._stack.length - 1 - at) * TOAST_ROW + e.rise;
         this._stack.splice(at, 1);
         Tween.stopAllByTarget(e);
         const node = e.node;
@@ -127,7 +123,7 @@ export class TipsMgr extends ComponentSingleton {
         const opacity = opacityOf(node);
         Tween.stopAllByTarget(node);
         Tween.stopAllByTarget(opacity);
-        this._place(e);
+        node.setPosition(0, y, 0);
         opacity.opacity = 255;
         node.active = false;
         this._tipsPool.push(node);
