@@ -267,7 +267,7 @@ function loadsRepaired(name: string, json: string, bad: readonly string[], expec
     expect(store.data.get(KEY(name) + BACKUP_SUFFIX)).toBe(text);
     const errors = logged('error', '');
     expect(errors).toHaveLength(1);
-    expect(errors[0]).toMatch(new RegExp('^加载类 ' + name + ' '));
+    expect(errors[0]).toMatch(new RegExp('^\\[StorageMgr\\] 加载类 ' + name + ' '));
     for (const f of bad) expect(errors[0]).toContain(f + '(');
     expect(SignInfo.signDay).toBe(4);
     expect(store.record(name)).toMatchObject(expected);
@@ -293,7 +293,7 @@ describe('a record with fields of the wrong kind', () => {
     // every path, the text is kept aside and the rest of the record loads as stored.
     it.each([
         ['a text inside the item map', 'GameInfo', '{"loginNum":7,"itemList":{"1":"x500360","2":40}}', ['itemList.1'], { loginNum: 7, itemList: { 2: 40 } }],
-        ['null and a text in a list of places', 'GameInfo', '{"adReward":[1,null,"2"],"dailyAdNum":2}', ['adReward[1]', 'adReward[2]'], { adReward: [1, 0, 0], dailyAdNum: 2 }],
+        ['null and a text in a list of places', 'GameInfo', '{"adReward":[1,null,"x"],"dailyAdNum":2}', ['adReward[1]', 'adReward[2]'], { adReward: [1, 0, 0], dailyAdNum: 2 }],
         ['an infinity in a shop good', 'ShopInfo', '{"GoodsList":{"Shop1":{"RefreshTime":5,"Goods":[{"Id":3,"BuyNum":1e999,"FreeNum":1}]}},"ChestsList":[]}', ['GoodsList.Shop1.Goods[0].BuyNum'], { GoodsList: { Shop1: { RefreshTime: 5, Goods: [{ Id: 3, BuyNum: 0, FreeNum: 1 }] } } }],
         ['"NaN" and null in the adventures', 'AdventureInfo', '{"AdventureList":[{"Id":1,"ChallengeNum":"NaN","ModeId":4},null]}', ['AdventureList[0].ChallengeNum', 'AdventureList[1]'], { AdventureList: [{ Id: 1, ChallengeNum: 0, ModeId: 4 }] }],
         ['a broken piece and a broken entry', 'PlayerInfo', '{"Level":4,"Equips":[null,{"Id":"x"}],"Weapons":[{"Type":1,"Level":2,"Entry":[[1,"a",2]]},7]}', ['Equips[1].Id', 'Weapons[0].Entry[0][1]', 'Weapons[1]'], { Level: 4, Equips: [null, null], Weapons: [{ Type: 1, Level: 2, Entry: [] }, { Type: 0, Level: 0 }] }],
@@ -324,8 +324,8 @@ describe('a store that lacks whole records', () => {
         for (const name of names) if (name !== 'GameInfo' && name !== 'ShopInfo') store.put(name, {});
         boot(store, at('2025-03-10T09:00:00'));
         expect(logged('log', '未找到类 ')).toEqual([
-            '未找到类 ' + KEY('GameInfo') + ' 的存储数据，使用默认值',
-            '未找到类 ' + KEY('ShopInfo') + ' 的存储数据，使用默认值',
+            '[StorageMgr] 未找到类 ' + KEY('GameInfo') + ' 的存储数据，使用默认值',
+            '[StorageMgr] 未找到类 ' + KEY('ShopInfo') + ' 的存储数据，使用默认值',
         ]);
         const warned = logged('warn', '');
         expect(warned).toHaveLength(1);
@@ -387,7 +387,7 @@ describe('next-day reset', () => {
         expect([SignInfo.signDay, GameInfo.loginNum]).toEqual([5, 9]);
         const resetAt = Number(store.data.get(DAY_KEY));
         expect(new Date(resetAt).getDate()).toBe(1);
-        expect(logged('error', '次日刷新')).toEqual(['次日刷新']);
+        expect(logged('error', '次日刷新')).toEqual(['[StorageMgr] 次日刷新']);
 
         h.advance(5); // later the same day: nothing more
         expect(logged('error', '次日刷新')).toHaveLength(1);
@@ -463,7 +463,7 @@ describe('an unreadable record', () => {
         expect(store.data.get(KEY('GameInfo') + BACKUP_SUFFIX)).toBe(text);
         const errors = logged('error', KEY('GameInfo'));
         expect(errors).toHaveLength(1);
-        expect(errors[0]).toMatch(/^加载类 /);
+        expect(errors[0]).toMatch(/^\[StorageMgr\] 加载类 /);
         expect(errors[0]).toContain(BACKUP_SUFFIX);
         expect(GameInfo.loginNum).toBe(0);
         expect(SignInfo.signDay).toBe(4); // the other classes load normally
@@ -473,7 +473,22 @@ describe('an unreadable record', () => {
 });
 
 describe('a record that cannot be packed', () => {
-    it('keeps the record already stored and still writes the other classes', () => {
+    // JSON cannot write a big integer, a value that holds itself, or one nested past the stack.
+    const deep = (): unknown => {
+        let v: unknown = 1;
+        for (let i = 0; i < 20_000; i++) v = [v];
+        return v;
+    };
+    const cyclic = (): unknown => {
+        const v: Record<string, unknown> = { 1: true };
+        v.self = v;
+        return v;
+    };
+    it.each<[string, () => void, object]>([
+        ['a big integer in a map', () => (GameInfo.itemList = { 1: 10n as unknown as number, 2: 40 }), { itemList: { 2: 40 } }],
+        ['a member that holds itself', () => (GameInfo.AutoBattle = cyclic() as Record<number, boolean>), { AutoBattle: { 1: true } }],
+        ['a list nested 20,000 deep', () => (GameInfo.skillList = deep() as number[]), { skillList: [] }],
+    ])('(%s) mends the member, keeps the stored text aside once and saves the rest of the record', (_, spoil, expected) => {
         const store = new MemoryStorage();
         const { mgr } = boot(store, at('2025-03-10T09:00:00'));
         GameInfo.loginNum = 3;
@@ -482,12 +497,18 @@ describe('a record that cannot be packed', () => {
         const before = store.data.get(KEY('GameInfo'));
 
         GameInfo.loginNum = 4;
-        GameInfo.itemList = { 1: 10n as unknown as number };
+        spoil();
         SignInfo.signDay = 7;
         mgr.Save();
-        expect(store.data.get(KEY('GameInfo'))).toBe(before);
+        expect(store.record('GameInfo')).toMatchObject({ loginNum: 4, ...expected });
+        expect(store.data.get(KEY('GameInfo') + BACKUP_SUFFIX)).toBe(before);
         expect(store.record('SignInfo')).toEqual({ signDay: 7, Signpro: 0 });
-        expect(logged('error', '[StorageMgr] 保存类 ' + KEY('GameInfo'))).toHaveLength(1);
+
+        GameInfo.loginNum = 5;
+        mgr.Save();
+        expect(store.record('GameInfo')).toMatchObject({ loginNum: 5 });
+        expect(logged('error', '')).toHaveLength(1);
+        expect(logged('error', '')[0]).toMatch(/^\[StorageMgr\] 保存类 \S+GameInfo 数据出错: JSON: .+，已将 \w+ 改为可用值后保存，原数据已备份到 /);
     });
 });
 
