@@ -50,7 +50,7 @@ const DROPPED = Symbol('dropped');
 // In lists, an element whose place matters (ad rewards, score rewards, equipment slots, weapon
 // slots) keeps its place with a default; any other is left out. In maps the entry goes.
 const LISTS: Inject[] = [
-    ['OfflineInfo', 'guajiReward', '{"id":1,"num":"5"}', DROPPED],
+    ['OfflineInfo', 'guajiReward', '{"id":1,"num":"五"}', DROPPED],
     ['GameInfo', 'skillList', '"x"', DROPPED],
     ['GameInfo', 'formationList', '{}', DROPPED],
     ['GameInfo', 'adReward', '"x"', 0],
@@ -109,7 +109,7 @@ describe('a spoiled value inside a list or map', () => {
             const { loaded, errors } = await bootWith(name, text);
 
             expect(errors).toHaveLength(1);
-            expect(errors[0]).toMatch(/^加载类 /);
+            expect(errors[0]).toMatch(/^\[StorageMgr\] 加载类 /);
             expect(errors[0]).toContain(name);
             expect(errors[0]).toContain(path);
             expect(sys.localStorage.getItem(keyOf(name) + BACKUP_SUFFIX)).toBe(text);
