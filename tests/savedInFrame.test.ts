@@ -21,6 +21,7 @@ import { SimulatedVideo } from '../platform/SDKAD';
 import { LockDemonTowerUIRoute } from '../screens/adventure/LockDemonTowerUI';
 import { endGame, openPanel, restartToHome, storeSnapshot, toHome } from './gameKit';
 import { currentBattle, currentPlayer } from '../battle/RunningBattle';
+import { PlayerSkillManager } from '../skills/PlayerSkillManager';
 import type { AnyPanelRoute, OpenArgs, RouteData, RoutePanel } from '../framework/ui/PanelRoute';
 
 afterEach(() => {
@@ -125,6 +126,26 @@ describe('a gain is in the store one frame after it happened', () => {
         const q = player();
         expect(tip.mock.calls[0]![1]).toBe(q.getPower(q.attributes) - before);
         expect(next.logs.filter((l) => l.level === 'error')).toEqual([]);
+    }, 60000);
+});
+
+describe('a skill carried or put away is in the store one frame later', () => {
+    it.each<[string, boolean]>([
+        ['carried into a slot', true],
+        ['put away again', false],
+    ])('%s', async (_what, carried) => {
+        const { h } = await toHome();
+        const roster = PlayerSkillManager.instance;
+        PlayerInfo.Level = 60;
+        expect(roster.unlockSkill(1)).toBe(true);
+        expect(roster.unlockSlot(0).success).toBe(true);
+        if (!carried) expect(roster.equipSkill(1, 0).success).toBe(true);
+        const skill = () => PlayerInfo.Skills.find((s) => s.SkillType === 1)!;
+        await gainThenRestart(h, () => {
+            const r = carried ? roster.equipSkill(1, 0) : roster.unequipSkill(skill().Id);
+            expect(r.success).toBe(true);
+        });
+        expect([skill().Carry, skill().CarryIndex, PlayerInfo.SkillSlots[0]!.CarrySkillId]).toEqual(carried ? [true, 0, skill().Id] : [false, -1, 0]);
     }, 60000);
 });
 
