@@ -19,9 +19,13 @@ import { AdventureInfo, BlessingInfo, GameInfo, PlayerInfo, ShopInfo } from '../
 import { GameData } from '../gamedata/GameData';
 import { SimulatedVideo } from '../platform/SDKAD';
 import { LockDemonTowerUIRoute } from '../screens/adventure/LockDemonTowerUI';
-import { endGame, openPanel, restartToHome, storeSnapshot, toHome } from './gameKit';
+import { endGame, fireUntil, openPanel, restartToHome, storeSnapshot, toHome } from './gameKit';
 import { currentBattle, currentPlayer } from '../battle/RunningBattle';
 import { PlayerSkillManager } from '../skills/PlayerSkillManager';
+import { freeDropPoints } from '../battle/drop/DropRules';
+import { SaveRecordCodec } from '../framework/save/SaveRecordCodec';
+import { BattleState } from '../gamedata/rules/Battle';
+import { HomeUI } from '../screens/HomeUI';
 import type { AnyPanelRoute, OpenArgs, RouteData, RoutePanel } from '../framework/ui/PanelRoute';
 
 afterEach(() => {
@@ -207,4 +211,55 @@ describe('a video watched to the end pays after its row or panel went away', () 
         });
         expect(read()).toEqual(expected);
     }, 60000);
+});
+
+describe('the page killed at any frame between a kill and its drop', () => {
+    /** What the store holds now of the meter and the gold. */
+    function stored(): { meter: number; gold: number } {
+        const r = SaveRecordCodec.DecodeRecord(storeSnapshot().get('GameSave_Tarvossa_GameInfo'));
+        if (!r.ok) throw new Error(r.error);
+        const g = r.value as { equipDropValue: number; itemList: Record<string, number> };
+        return { meter: g.equipDropValue, gold: g.itemList[EItemId.Id1] ?? 0 };
+    }
+
+    it('loses neither the meter point nor the gold the drop gives, and the next start has both', async () => {
+        const { h } = await toHome();
+        const home = openPanel(HomeUI)!;
+        // every piece that drops is weaker than the one worn: it breaks down into gold as it settles
+        PlayerInfo.Equips = [1, 2, 3, 4, 5, 6].map((t) => ({ Id: t * 1000 + 101, Level: 1, BaseAttr: [[1, 1e9], [2, 1e9]], AddAttr: [] }));
+        h.tap(home.nd_battle!);
+        expect(await h.until(() => currentBattle()!.flow.getBattleState() === BattleState.Fighting, 5)).toBe(true);
+        StorageMgr.Ins.Save();
+        StorageMgr.Ins.stopAutoSave();
+        // one point and a half: one drop can be held, and shots fired until then cannot make a second
+        GameInfo.equipDropValue = 1.5;
+        const held = (): boolean => freeDropPoints() < GameInfo.equipDropValue - 0.5;
+        expect(await fireUntil(h, home, held, 60)).toBe(true);
+        await h.advanceAsync(1 / 60);
+        const atKill = stored();
+        expect(atKill.meter).toBeGreaterThanOrEqual(1);
+
+        const frames: { meter: number; gold: number; store: Map<string, string> }[] = [];
+        while (held() && frames.length < 600) {
+            await h.advanceAsync(1 / 60);
+            frames.push({ ...stored(), store: storeSnapshot() });
+        }
+        // the Part's timing: the icon after 0.45 s, then its three seconds on the field
+        expect(frames.length).toBeGreaterThan(200);
+        expect(frames.length).toBeLessThan(600);
+        for (const [i, f] of frames.entries()) {
+            const spent = f.meter < atKill.meter - 0.5;
+            expect(spent ? f.gold > atKill.gold : f.gold === atKill.gold, 'frame ' + i).toBe(true);
+        }
+        const last = frames[frames.length - 1]!;
+        expect([last.meter, last.gold > atKill.gold]).toEqual([atKill.meter - 1, true]);
+
+        // the page killed one frame before the drop settled, and at the frame it did
+        const before = frames[frames.length - 2]!;
+        await h.advanceAsync(1);
+        await restartToHome(before.store);
+        expect([GameInfo.equipDropValue, GameInfo.GetItem(EItemId.Id1)]).toEqual([atKill.meter, atKill.gold]);
+        await restartToHome(last.store);
+        expect([GameInfo.equipDropValue, GameInfo.GetItem(EItemId.Id1)]).toEqual([last.meter, last.gold]);
+    }, 90000);
 });
