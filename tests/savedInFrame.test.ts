@@ -26,6 +26,8 @@ import { freeDropPoints } from '../battle/drop/DropRules';
 import { SaveRecordCodec } from '../framework/save/SaveRecordCodec';
 import { BattleState } from '../gamedata/rules/Battle';
 import { HomeUI } from '../screens/HomeUI';
+import { Battle2UI } from '../screens/Battle2UI';
+import { BossPunishUIRoute } from '../screens/adventure/BossPunishUI';
 import type { AnyPanelRoute, OpenArgs, RouteData, RoutePanel } from '../framework/ui/PanelRoute';
 
 afterEach(() => {
@@ -262,4 +264,46 @@ describe('the page killed at any frame between a kill and its drop', () => {
         await restartToHome(last.store);
         expect([GameInfo.equipDropValue, GameInfo.GetItem(EItemId.Id1)]).toEqual([last.meter, last.gold]);
     }, 90000);
+});
+
+describe('a try bought by a video is settled from the record when the video answers', () => {
+    it('a tower challenge bought after its panel closed starts its fight, with the try in the store', async () => {
+        const { h } = await toHome();
+        // the tower's row gives one free challenge and one more by video
+        const row = DataManager.Ins.getAdventureDataById(1)! as { Challenges: number | null; ADAddChallenges: number | null };
+        const kept = { Challenges: row.Challenges, ADAddChallenges: row.ADAddChallenges };
+        try {
+            row.Challenges = 1;
+            row.ADAddChallenges = 1;
+            const entry = AdventureInfo.AdventureList.find((a) => a.Id === 1)!;
+            entry.FreeNum = 1;
+            AdventureInfo.AdventureData = entry;
+            const ui = await shown(h, LockDemonTowerUIRoute);
+            expect(ui.nd_adimg1!.active).toBe(true);
+            StorageMgr.Ins.stopAutoSave();
+            h.tap(ui.nd_challenge!);
+            await h.wait(ui.close());
+            expect(entry.AdNum).toBe(0);
+            expect(await h.until(() => !!openPanel(Battle2UI), 5)).toBe(true);
+            const saved = SaveRecordCodec.DecodeRecord(storeSnapshot().get('GameSave_Tarvossa_AdventureInfo'));
+            const stored = saved.ok ? (saved.value as typeof AdventureInfo).AdventureList.find((a) => a.Id === 1) : null;
+            expect([stored?.AdNum, stored?.ChallengeNum]).toEqual([1, 1]);
+        } finally {
+            Object.assign(row, kept);
+        }
+    }, 60000);
+
+    it("a boss try bought by a video that ends after the day's video tries were used buys nothing", async () => {
+        const { h } = await toHome();
+        const entry = AdventureInfo.AdventureList.find((a) => a.Id === 2)!;
+        entry.AdNum = 1;
+        AdventureInfo.AdventureData = entry;
+        const ui = await shown(h, BossPunishUIRoute);
+        expect(ui.nd_ad!.active).toBe(true);
+        h.tap(ui.nd_ad!);
+        // the last video try went another way while this video played
+        entry.AdNum = 2;
+        await h.advanceAsync(3);
+        expect(entry.AdNum).toBe(2);
+    }, 60000);
 });
