@@ -17,6 +17,7 @@ import { setFrameworkRootNode } from '../core/FrameworkRoot';
 import { realisticRecord, writeRecord } from './fixtures/realisticRecord';
 import { SavedClass, readField, settingsByClass } from './GData';
 import { SaveRecordCodec } from './SaveRecordCodec';
+import { DROP, shapesOf } from './RecordShape';
 import { BACKUP_SUFFIX, SaveStorage, StorageMgr, saveStoragePort } from './StorageMgr';
 
 // Local days are Asia/Shanghai (set for the test run); times below are written with that offset.
@@ -301,9 +302,28 @@ describe('a record with fields of the wrong kind', () => {
         ['negative counts', 'GameInfo', '{"itemList":{"1":-113456},"dailyAdNum":-2,"alreadyLevelId":4}', ['itemList.1', 'dailyAdNum'], { itemList: { 1: 0 }, dailyAdNum: 0, alreadyLevelId: 4 }],
         ['a fractional and a huge count', 'SDKInfo', '{"InterstitialAdNum":2.5,"VideoEndNum":1e308}', ['InterstitialAdNum', 'VideoEndNum'], { InterstitialAdNum: 2, VideoEndNum: Number.MAX_SAFE_INTEGER }],
         ['a number for a title', 'PlayerInfo', '{"Level":3,"Title":12,"Exp":-4}', ['Title', 'Exp'], { Level: 3, Exp: 0 }],
+        // the settings panel sets music off or 0.7 and effects off or full
+        ['volumes past the panel\'s range', 'GameSettings', '{"musicVolume":-123456,"soundVolume":2.5}', ['musicVolume', 'soundVolume'], { musicVolume: 0, soundVolume: 1 }],
+        ['the host\'s volumes past their range', 'SDKInfo', '{"_Musicvolume":2.5,"_Soundvolume":-123456}', ['_Musicvolume', '_Soundvolume'], { _Musicvolume: 1, _Soundvolume: 0 }],
     ])('(%s) repairs only those values, keeps the text aside and names their paths', (_, name, json, bad, expected) => {
         const line = loadsRepaired(name, json, bad, expected);
         expect(line.match(/\(应为/g)).toHaveLength(bad.length);
+    });
+
+    it.each([
+        ['a count', 'SignInfo', '{"signDay":"4","Signpro":1}', { signDay: 4, Signpro: 1 }, ['signDay']],
+        ['counts in a map and a level', 'GameInfo', '{"itemList":{"1":"3000000","2":"-5"},"currentLevelId":"40.0"}', { itemList: { 1: 3000000, 2: 0 }, currentLevelId: 40 }, ['currentLevelId', 'itemList.1', 'itemList.2']],
+    ])('reads a number kept as its decimal text as that number (%s), with one warning', (_, name, json, expected, paths) => {
+        const store = new MemoryStorage();
+        store.data.set(VERSION_KEY, '1.0.0');
+        store.put(name, json);
+        boot(store, at('2025-03-10T09:00:00'));
+        expect(fieldsOf(classNamed(name))).toMatchObject(expected);
+        const warned = logged('warn', '以文本存储');
+        expect(warned).toEqual(['[StorageMgr] 类 ' + KEY(name) + ' 有数字以文本存储，已按数字读取: ' + paths.join(', ')]);
+        // a text that is a number loses nothing; one out of range is still repaired as a number would be
+        expect(logged('error', '').length).toBe(name === 'GameInfo' ? 1 : 0);
+        expect(store.record(name)).toMatchObject(expected);
     });
 
     it('leaves fields without a default as they were stored', () => {
@@ -630,3 +650,43 @@ describe('autosave timer', () => {
     });
 });
 
+
+describe('the shapes of the saved fields', () => {
+    let deep: unknown = 1;
+    for (let i = 0; i < 20_000; i++) deep = [deep];
+    const writes = (v: unknown): boolean => {
+        try {
+            JSON.stringify(v);
+            return true;
+        } catch {
+            return false;
+        }
+    };
+    /** The value with its first record (of a list, of a map, or itself) given `member` = `what`. */
+    function spoiledInside(v: unknown, member: string, what: unknown): unknown | null {
+        const copy = structuredClone(v) as Record<string, unknown> | unknown[];
+        const holder = Array.isArray(copy) ? copy.find((e) => e !== null && typeof e === 'object' && !Array.isArray(e)) : copy && typeof copy === 'object' ? Object.values(copy).find((e) => e !== null && typeof e === 'object' && !Array.isArray(e)) ?? copy : null;
+        if (!holder || typeof holder !== 'object') return null;
+        (holder as Record<string, unknown>)[member] = what;
+        return copy;
+    }
+
+    // Whatever a member holds, what the load keeps of it can be written by the next save.
+    it.each(names)('%s: every field has one, and what it keeps of a member 20,000 lists deep can be saved', (name) => {
+        const shapes = shapesOf(name)!;
+        const values = realisticRecord()[name]!;
+        for (const s of settingsByClass.get(classNamed(name)) ?? []) {
+            const shape = shapes[s.FieldName];
+            expect(shape, s.FieldName).toBeDefined();
+            const whole = shape.fit(deep, s.FieldName, []);
+            expect(whole === DROP || writes(whole), s.FieldName).toBe(true);
+            const stored = values[s.FieldName];
+            const sample = Array.isArray(stored) ? stored[0] : stored && typeof stored === 'object' ? Object.values(stored)[0] : null;
+            const members = sample && typeof sample === 'object' && !Array.isArray(sample) ? [...Object.keys(sample), 'Later'] : [];
+            for (const m of members) {
+                const fitted = shape.fit(spoiledInside(stored, m, deep), s.FieldName, []);
+                expect(fitted === DROP || writes(fitted), s.FieldName + '.' + m).toBe(true);
+            }
+        }
+    });
+});
