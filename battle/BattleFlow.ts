@@ -588,8 +588,8 @@ export class BattleFlow implements BattleFlowPart {
      * ends the fight with its result. Elsewhere the stage's own step sees the death next frame.
      */
     wallFell(): void {
-        this.host.backAllWeapons();
-        if (GameInfo.GameMode === EGameMode.BossPunish) this.endBossFight();
+        if (GameInfo.GameMode === EGameMode.BossPunish && !this._bossOver) this.endBossFight();
+        else this.host.backAllWeapons();
     }
 
     /** The boss fight's time has run out: it ends with its result, unless the wall fell first. */
