@@ -112,9 +112,7 @@ function floorCells(p: LockDemonTowerUI): LockDemonTower_Item[] {
 describe('the tower', () => {
     it('first visit: nothing to sweep, floor 1 ringed, the floors above greyed', async () => {
         const p = await openTower(1);
-        expect([p.nd_item!.active, p.Item_item!.node.active, p.nd_red1!.active]).toEqual([true, false, true]);
-        // the sweep stands grey in its place, with no dot: there is nothing to sweep yet
-        expect([p.nd_ad!.active, p.nd_noad!.active, p.nd_nothing!.active, p.nd_red2!.activeInHierarchy]).toEqual([false, false, true, false]);
+        expect([p.nd_item!.active, p.Item_item!.node.active, p.nd_red1!.active, p.nd_red2!.active]).toEqual([true, false, true, true]);
         expect(p.lbl_sweepnum!.string).toBe('剩余扫荡次数：3');
         const cells = floorCells(p);
         const one = cells.find((c) => (c.data as TowerEntry).iteminfo!.ID === 1);
@@ -123,23 +121,14 @@ describe('the tower', () => {
         expect(above.length).toBeGreaterThan(0);
         expect(above.every((c) => c.nd_hui!.active && !c.nd_liang!.active)).toBe(true);
         const getItem = vi.spyOn(GameData, 'GetItem1');
-        env.h.tap(p.nd_nothing!);
+        env.h.tap(p.nd_ad!);
         expect(env.toasts).toEqual(['请先挑战']);
         expect(getItem).not.toHaveBeenCalled();
         expect(state(1).SweepNum).toBe(0);
     });
 
-    it('floor 1 won under the open panel: the grey stand-in gives way to the sweep, floor 2\'s reward on it', async () => {
-        const p = await openTower(1);
-        beginFight(EGameMode.Tower, state(1));
-        settleTowerWin();
-        await env.frames(1);
-        expect([p.nd_ad!.active, p.nd_nothing!.active, p.Item_item!.data]).toEqual([true, false, { id: 401, num: 20 }]);
-    });
-
     it('on floor 2 the sweep pays floor 2 (20 of 401), once free, twice by video, then "扫荡次数已用完"', async () => {
         const p = await openTower(2);
-        expect([p.nd_ad!.active, p.nd_nothing!.active, p.nd_red2!.activeInHierarchy]).toEqual([true, false, true]);
         expect(p.Item_item!.data).toEqual({ id: 401, num: 20 });
         const getItem = vi.spyOn(GameData, 'GetItem1').mockImplementation(() => {});
         const labels: string[] = [];

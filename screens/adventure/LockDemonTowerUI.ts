@@ -47,8 +47,6 @@ export class LockDemonTowerUI extends AdventureEntryPanel {
     lbl_sweepnum: Label | null = null;
     nd_no: Node | null = null;
     nd_noad: Node | null = null;
-    /** Shown in place of the sweep button while no floor has been cleared: nothing to sweep yet. */
-    nd_nothing: Node | null = null;
     Item_item: Item | null = null;
     nd_item: Node | null = null;
     /** The item cell the first-clear row copies. */
@@ -67,7 +65,6 @@ export class LockDemonTowerUI extends AdventureEntryPanel {
         onPaidTap(this.nd_ad, 'tower.sweep', this.onAd, this);
         onTap(this.nd_no, this.onNo, this);
         onTap(this.nd_noad, this.onNoAd, this);
-        onTap(this.nd_nothing, this.onNothing, this);
         onTap(this.nd_what, this.onWhat, this);
         this.listen(globalBus, EventConst.RefreshTower, this.RefreshTower);
     }
@@ -78,7 +75,6 @@ export class LockDemonTowerUI extends AdventureEntryPanel {
         offPaidTap(this.nd_ad, this.onAd, this);
         offTap(this.nd_no, this.onNo, this);
         offTap(this.nd_noad, this.onNoAd, this);
-        offTap(this.nd_nothing, this.onNothing, this);
         offTap(this.nd_what, this.onWhat, this);
     }
 
@@ -127,13 +123,6 @@ export class LockDemonTowerUI extends AdventureEntryPanel {
             if (this.nd_noad) this.nd_noad.active = true;
             if (this.nd_ad) this.nd_ad.active = false;
         }
-        // before the first clear a green button with a dot would invite a tap that can only be refused
-        const nothing = !this.canSweep();
-        if (this.nd_nothing) this.nd_nothing.active = nothing;
-        if (nothing) {
-            if (this.nd_ad) this.nd_ad.active = false;
-            if (this.nd_noad) this.nd_noad.active = false;
-        }
 
         if (this.nd_challenge) this.nd_challenge.active = true;
         if (this.nd_no) this.nd_no.active = false;
@@ -179,7 +168,7 @@ export class LockDemonTowerUI extends AdventureEntryPanel {
         playClick();
         const s = this.info;
         if (!s) return;
-        if (!this.canSweep()) {
+        if (!this.lastConfig || !this.lastConfig.Reward1) {
             toast('请先挑战');
             return;
         }
@@ -195,16 +184,6 @@ export class LockDemonTowerUI extends AdventureEntryPanel {
         }
         sweepTower(false);
         this.RefreshButton();
-    }
-
-    /** A floor below the one to challenge has been cleared: its sweep reward is there to take. */
-    private canSweep(): boolean {
-        return !!this.lastConfig && !!this.lastConfig.Reward1;
-    }
-
-    onNothing(): void {
-        playClick();
-        toast('请先挑战');
     }
 
     onNoAd(): void {

@@ -50,9 +50,6 @@ export default function buildLockDemonTowerUI(): Node {
     const red2 = modeDot(sweep, 'nd_red2');
     const noad = button('nd_noad', frame, 240, 90, 190, -420, '扫荡', rgba(130, 130, 130), 36);
     noad.active = false;
-    // in the sweep's place until a floor is cleared: grey, with no dot, since there is nothing to sweep
-    const nothing = button('nd_nothing', frame, 240, 90, 190, -420, '扫荡', rgba(130, 130, 130), 36);
-    nothing.active = false;
     const left = labelNode('lbl_sweepnum', frame, 300, 36, 190, -490, '', { size: 24, color: rgba(90, 60, 40) });
     button('nd_back', frame, 200, 70, 0, -560, '返回', rgba(176, 64, 40), 30);
 
@@ -71,7 +68,6 @@ export default function buildLockDemonTowerUI(): Node {
     panel.nd_adimg2 = adimg2;
     panel.nd_red2 = red2;
     panel.nd_noad = noad;
-    panel.nd_nothing = nothing;
     panel.lbl_sweepnum = left;
     return root;
 }
