@@ -95,6 +95,11 @@ export interface BattleViewPart {
     nd_Activity: Node | null;
     nd_StartY: Node | null;
     nd_equipfly: Node | null;
+    /**
+     * Where the main battle's hit numbers are drawn: over the field and the ground under it,
+     * clipped to them, under the screen's fixed parts and under any panel; none, the layer.
+     */
+    nd_hitnumbers: Node | null;
     nd_equips: Node | null;
     nd_hppos: Node | null;
     areaDI: Node | null;

@@ -59,8 +59,7 @@ function equipment(): EquipmentComponent | null {
 
 function flyGold(worldPos: DropPosition, gold: number): void {
     if (!(gold > 0)) return;
-    const at = worldPos ? new Vec3(worldPos.x, worldPos.y, worldPos.z ?? 0) : null;
-    grantAndShow(EItemId.Id1, at, gold);
+    grantAndShow(EItemId.Id1, worldPos ? { x: worldPos.x, y: worldPos.y, field: true } : null, gold);
 }
 
 /**
