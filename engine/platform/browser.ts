@@ -163,6 +163,10 @@ export interface BrowserOptions {
  *  the flag, so that every other build drops the hook's code. */
 const TEST_BUILD = import.meta.env.VITE_TEST_HOOK === '1';
 
+/** Lists the drawing worker may have yet to play before the page waits for it (the one it plays
+ *  now and the one handed since: it draws on its own frame clock, beside the page's). */
+const WORKER_BACKLOG = 2;
+
 /** Sets the engine up for the page: call once before building the first scene. */
 export function bootBrowser(opts: BrowserOptions): BrowserApp {
     const found = document.getElementById(opts.canvasId);
@@ -280,6 +284,15 @@ export function bootBrowser(opts: BrowserOptions): BrowserApp {
         // and invalidates the renderer, so this frame is drawn whole at it
         // where a worker draws, what the screen shows is its frames: they are judged too
         if (backing.frame(lastDrew, drawer?.drawnFrames())) sizeCanvas();
+        // A worker still playing earlier lists is handed no more: on a phone whose cores are all
+        // slow it would fall further behind with every frame, each list still to be played in
+        // turn. What changes meanwhile goes into the next list it takes (the renderer compares
+        // with what it drew last), and the frame counts as one due, so a worker that cannot keep
+        // up lowers the backing scale. Frames a test steps are all drawn.
+        if (drawer && !virtualClock && drawer.backlog() >= WORKER_BACKLOG) {
+            lastDrew = true;
+            return;
+        }
         const drawn = renderer.stats.framesDrawn;
         renderer.render(scene);
         lastDrew = renderer.stats.framesDrawn !== drawn;

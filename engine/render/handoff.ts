@@ -47,6 +47,9 @@ export class RasterHandoff implements Surface {
     private nextRead = 1;
     /** The frames the worker had drawn as its last handed-back list told (where no slots are shared). */
     private drawnTold = 0;
+    /** Lists posted and handed back (where no slots are shared: each comes back once played). */
+    private posted = 0;
+    private handedBack = 0;
 
     /** `share`: whether frames may go through shared memory (where the page can share it). */
     constructor(canvas: HTMLCanvasElement, private readonly worker: Worker, share = true) {
@@ -61,6 +64,7 @@ export class RasterHandoff implements Surface {
             if ('spare' in d) {
                 this.list.spare.push(d.spare);
                 this.drawnTold = Math.max(this.drawnTold, d.drawn);
+                this.handedBack++;
                 return;
             }
             if ('frameTimes' in d || 'pictures' in d) {
@@ -88,6 +92,11 @@ export class RasterHandoff implements Surface {
             this.reads.set(read, resolve);
             this.post({ read });
         });
+    }
+
+    /** Lists handed over that the worker has not played yet. */
+    backlog(): number {
+        return this.ring ? this.ring.behind() : this.posted - this.handedBack;
     }
 
     /** The frames the worker has drawn so far: a frame of its own clock in which it played at
@@ -153,6 +162,7 @@ export class RasterHandoff implements Surface {
         const ops = l.buf;
         const n = l.n;
         const seq = ring ? ring.take() : undefined;
+        if (!ring) this.posted++;
         if (l.bitmaps.length > 0) {
             this.post({ ops, n, bitmaps: l.bitmaps, seq }, [ops.buffer, ...l.bitmaps]);
             l.bitmaps = [];

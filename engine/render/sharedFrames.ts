@@ -14,12 +14,14 @@ export const SLOTS = 4;
 /** Worker frames with nothing to draw before it sleeps. */
 export const IDLE_FRAMES = 30;
 
-// the control block: four cells, then four a slot
+// the control block: five cells, then four a slot
 const WRITTEN = 0;
 const SLEEPING = 1;
 /** the frames the worker has drawn (its frame-clock ticks that played a list) */
 const DRAWN = 2;
-const HEAD = 3;
+/** the number of the last frame the worker played */
+const PLAYED = 3;
+const HEAD = 4;
 const PER_SLOT = 4;
 // a slot's cells: whether it holds a frame not yet played, the frame's number, its length, and
 // the generation of the slot's buffer (a slot outgrown gets a new one)
@@ -58,6 +60,11 @@ export class FrameRing {
     /** How many frames the worker has drawn so far (each of its ticks that played a list). */
     drawn(): number {
         return Atomics.load(this.ctl, DRAWN);
+    }
+
+    /** Frames handed over that the worker has not played yet. */
+    behind(): number {
+        return this.seq - Atomics.load(this.ctl, PLAYED);
     }
 
     /** The next frame's number, for a frame that is posted. */
@@ -170,6 +177,7 @@ export class FrameRingReader<B> {
                 this.done(f);
             }
             this.played = seq;
+            Atomics.store(ctl, PLAYED, seq);
             count++;
         }
         return count;
