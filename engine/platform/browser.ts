@@ -157,6 +157,9 @@ export interface BrowserOptions {
     /** Hands the worker its lists through shared memory where the page is cross-origin isolated.
      *  By default on, unless the address says `?sharedframes=0` (each list is then posted). */
     shareFrames?: boolean;
+    /** Hands the drawing worker no new list while it is two behind (by default). A page that
+     *  ticks frames itself, several in one task, gives the worker no time between them: off. */
+    paceWorker?: boolean;
 }
 
 /** Whether this is a test build, which carries the test hook: the browser tests' builds define
@@ -273,6 +276,7 @@ export function bootBrowser(opts: BrowserOptions): BrowserApp {
     let statsDrawn = false;
     let lastDrew = false;
     const drawer = renderer.drawingWorker;
+    const paced = (opts.paceWorker ?? true) && !virtualClock;
     // test builds: `?slowdrawing=k` has the worker draw as a core k times slower would (a DevTools
     // CPU throttle slows the page's thread only, not a worker's)
     if (TEST_BUILD && drawer && Number(query.get('slowdrawing')) > 1) drawer.slowDrawing(Number(query.get('slowdrawing')));
@@ -288,8 +292,8 @@ export function bootBrowser(opts: BrowserOptions): BrowserApp {
         // slow it would fall further behind with every frame, each list still to be played in
         // turn. What changes meanwhile goes into the next list it takes (the renderer compares
         // with what it drew last), and the frame counts as one due, so a worker that cannot keep
-        // up lowers the backing scale. Frames a test steps are all drawn.
-        if (drawer && !virtualClock && drawer.backlog() >= WORKER_BACKLOG) {
+        // up lowers the backing scale. Frames a test steps or ticks itself are all drawn.
+        if (drawer && paced && drawer.backlog() >= WORKER_BACKLOG) {
             lastDrew = true;
             return;
         }
