@@ -1,0 +1,30 @@
+import type { Node } from '../../engine';
+import { offTap, onTap } from './ScreenServices';
+
+/** A tap handler, called on its owner. */
+export type TapHandler = (...args: any[]) => void;
+
+type Bound = { readonly node: Node; readonly callback: TapHandler };
+
+/**
+ * The taps an owner (a panel, a cell) bound through its base, so the base removes them when
+ * their lifetime ends and the owner writes no removal of its own.
+ */
+export class TapList {
+    private bound: Bound[] = [];
+
+    /** Binds the tap; a node missing or destroyed binds nothing, and a pair bound already is kept once. */
+    add(node: Node | null | undefined, callback: TapHandler, owner: object): void {
+        if (!node || !node.isValid) return;
+        onTap(node, callback, owner);
+        for (const b of this.bound) if (b.node === node && b.callback === callback) return;
+        this.bound.push({ node, callback });
+    }
+
+    /** Removes every tap bound so far. */
+    drop(owner: object): void {
+        const gone = this.bound;
+        this.bound = [];
+        for (const b of gone) offTap(b.node, b.callback, owner);
+    }
+}
