@@ -1,5 +1,4 @@
-import type { Node } from '../../engine';
-import { offTap, onTap } from './ScreenServices';
+import { Node } from '../../engine';
 
 /** A tap handler, called on its owner. */
 export type TapHandler = (...args: any[]) => void;
@@ -8,7 +7,8 @@ type Bound = { readonly node: Node; readonly callback: TapHandler };
 
 /**
  * The taps an owner (a panel, a cell) bound through its base, so the base removes them when
- * their lifetime ends and the owner writes no removal of its own.
+ * their lifetime ends and the owner writes no removal of its own. A tap is a touch released on
+ * the node, as `onTap` of the screen services binds it.
  */
 export class TapList {
     private bound: Bound[] = [];
@@ -16,7 +16,7 @@ export class TapList {
     /** Binds the tap; a node missing or destroyed binds nothing, and a pair bound already is kept once. */
     add(node: Node | null | undefined, callback: TapHandler, owner: object): void {
         if (!node || !node.isValid) return;
-        onTap(node, callback, owner);
+        node.on(Node.EventType.TOUCH_END, callback, owner);
         for (const b of this.bound) if (b.node === node && b.callback === callback) return;
         this.bound.push({ node, callback });
     }
@@ -25,6 +25,6 @@ export class TapList {
     drop(owner: object): void {
         const gone = this.bound;
         this.bound = [];
-        for (const b of gone) offTap(b.node, b.callback, owner);
+        for (const b of gone) if (b.node.isValid) b.node.off(Node.EventType.TOUCH_END, b.callback, owner);
     }
 }
