@@ -13,6 +13,7 @@ import type { SkillBase } from './player/SkillBase';
 import { SkillFactory } from './player/SkillFactory';
 import { skillNodeRosterPort, type SkillNodeRoster } from './player/SkillStage';
 import { globalBus, frameworkBus } from '../gamedata/GameEvents';
+import { SkillElementEvent, skillOrders, type ClearOrder } from './elements/SkillElementTypes';
 
 /** What a refusable roster operation answers; the screens show the message as a toast. */
 export interface SkillResult {
@@ -466,8 +467,8 @@ export class PlayerSkillManager extends Singleton implements PlayerSkillsPort, S
         this._clearCount++;
         const list = this._skillNodes;
         if (list.length > 0) log(TAG + '清理技能节点: ' + list.length + '个');
-        const payload = { source: 'PlayerSkillManager', reason: 'scene_switch', timestamp: clock.now() };
-        for (const node of list.slice()) if (node.isValid) node.emit('Skill_Clear_Event', payload);
+        const payload: ClearOrder = { source: 'PlayerSkillManager', reason: 'scene_switch', timestamp: clock.now() };
+        for (const node of list.slice()) if (node.isValid) skillOrders(node).emit(SkillElementEvent.SkillClear, payload);
         this._skillNodes = [];
     }
 }

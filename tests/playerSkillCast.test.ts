@@ -513,7 +513,9 @@ describe('every shipped effect prefab', () => {
             expect(m.node.isValid).toBe(false);
         }
         expect(roster.getActiveSkillNodeCount()).toBe(0);
-        if (type === 8) expect(v.bm.player!.attributes.hp).toBeGreaterThan(1);
+        // a row of targeting mode 9 heals the player instead of striking
+        const heals = (assetRows as PlayerSkillAssetsData[]).some((a) => a.AssetPath === path && a.Mode === 9);
+        if (heals) expect(v.bm.player!.attributes.hp).toBeGreaterThan(1);
         else expect(dummies.some((d) => d.hits.length > 0)).toBe(true);
         expect(w.h.logs.filter((l) => l.level === 'error').map((l) => l.text)).toEqual([]);
     });

@@ -3,7 +3,7 @@ import { EventConst } from '../../framework/event/EventConst';
 import { ItemRenderBase } from '../../framework/list/ItemRenderBase';
 import { GameInfo, PlayerInfo } from '../../gamedata/GameBaseData';
 import { GameData, type HaloRow } from '../../gamedata/GameData';
-import { offTap, onTap, playClick, setFrame } from '../../framework/ui/ScreenServices';
+import { playClick, setFrame } from '../../framework/ui/ScreenServices';
 import { percentText } from './RoleHeader';
 import { globalBus } from '../../gamedata/GameEvents';
 import { currentPlayer } from '../../battle/RunningBattle';
@@ -29,8 +29,7 @@ export class ZFitem extends ItemRenderBase {
     override dataChanged(): void {
         const row = this.data as HaloRow | null;
         if (!row) return;
-        offTap(this.nd_select, this.onSelect, this);
-        onTap(this.nd_select, this.onSelect, this);
+        this.tap(this.nd_select, this.onSelect);
         if (this.lbl_zfname) this.lbl_zfname.string = row.Name;
         const icon = 'FaZhen/Icon/' + row.Icon;
         registerPlaceholderCaptions({ [icon]: row.Name });
