@@ -4,7 +4,7 @@
 // a breakthrough that frees stored levels.
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { Harness } from '../engine/testing';
-import { setAutoBattle, toggleAutoItem } from '../activities/auto/AutoBattleTime';
+import { setAutoBattle, toggleAutoItem } from '../activities/auto/AutoBattleRules';
 import { DailyTaskManager } from '../activities/DailyTaskManager';
 import { Chest } from '../activities/shop/Chest';
 import { Good } from '../activities/shop/Good';
