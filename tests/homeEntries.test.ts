@@ -6,7 +6,7 @@ import { KeyCode, game, type EventKeyboard, type Node } from '../engine';
 import type { Harness } from '../engine/testing';
 import { AchievementUI } from '../activities/achievement/AchievementUI';
 import { AutoSettingUI } from '../activities/auto/AutoSettingUI';
-import { DailyTaskManager } from '../activities/DailyTaskManager';
+import { DailyTaskManager } from '../activities/DailyTaskRules';
 import { DailyTasksUI } from '../activities/daily/DailyTasksUI';
 import { OpeningComicUI } from '../app/OpeningComicUI';
 import { BlessingUI } from '../growth/blessing/BlessingUI';

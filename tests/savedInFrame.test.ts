@@ -5,7 +5,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { Harness } from '../engine/testing';
 import { setAutoBattle, toggleAutoItem } from '../activities/auto/AutoBattleRules';
-import { DailyTaskManager } from '../activities/DailyTaskManager';
+import { DailyTaskManager } from '../activities/DailyTaskRules';
 import { Chest } from '../activities/shop/Chest';
 import { Good } from '../activities/shop/Good';
 import { ShopUI, ShopUIRoute } from '../activities/shop/ShopUI';

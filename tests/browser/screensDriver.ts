@@ -32,7 +32,7 @@ import { TipsMgr } from '/framework/tips/TipsMgr.ts';
 import { ErrModal } from '/framework/tips/ErrModal.ts';
 import { UIMgr } from '/framework/ui/UIMgr.ts';
 import { EventMgr } from '/framework/event/EventMgr.ts';
-import { DailyTaskManager } from '/activities/DailyTaskManager.ts';
+import { DailyTaskManager } from '/activities/DailyTaskRules.ts';
 import { PlayerSkillManager } from '/skills/PlayerSkillManager.ts';
 import { HomeUI } from '/screens/HomeUI.ts';
 import { FriendUI, FriendUIRoute } from '/activities/welfare/PassUI.ts';
