@@ -173,8 +173,8 @@ export class GameLoading extends Component {
 
     /** The new-player screen on the first login, the welcome screen after. */
     private async openStartScreen(): Promise<void> {
-        if (GameInfo.loginNum === 0) await this.mustLoad('界面', () => UIMgr.Ins.open(Start1UIRoute));
-        else await this.mustLoad('界面', () => UIMgr.Ins.open(Start2UIRoute));
+        if (GameInfo.loginNum === 0) await this.mustLoad('界面', () => UIMgr.current()?.open(Start1UIRoute) ?? Promise.resolve(null));
+        else await this.mustLoad('界面', () => UIMgr.current()?.open(Start2UIRoute) ?? Promise.resolve(null));
         if (!this.isValid) return;
         this.reach('StartScreen');
         if (this.LoadUI) this.LoadUI.active = false;
@@ -212,7 +212,7 @@ export class GameLoading extends Component {
         settleGradeLevel();
         this.reach(openHome ? 'HomeAssets+open' : 'HomeAssets');
         if (openHome) {
-            const home = await UIMgr.Ins.open(HomeUIRoute);
+            const home = await UIMgr.current()?.open(HomeUIRoute);
             if (home) this.reach('Home');
         }
         if (this.LoadUI) this.LoadUI.active = false;

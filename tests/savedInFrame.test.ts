@@ -42,7 +42,7 @@ async function gainThenRestart(h: Harness, gain: () => void | Promise<void>): Pr
 }
 
 async function shown<R extends AnyPanelRoute>(h: Harness, route: R, ...data: OpenArgs<RouteData<R>>): Promise<RoutePanel<R>> {
-    void UIMgr.Ins.open(route, ...data);
+    void UIMgr.current()!.open(route, ...data);
     expect(await h.until(() => !!openPanel(route.cls)?.isVisible(), 5)).toBe(true);
     await h.advanceAsync(0.4);
     return openPanel(route.cls)! as RoutePanel<R>;

@@ -12,7 +12,7 @@ import { panelRoutesPort, type PanelKey, type RoutedName, type RoutedPanels } fr
  * skipped.
  */
 function manager(): UIMgr | null {
-    return (UIMgr.Ins as UIMgr | null) ?? null;
+    return UIMgr.current();
 }
 
 /** Opens the panel of `key` with its data. */
