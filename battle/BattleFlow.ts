@@ -570,6 +570,14 @@ export class BattleFlow implements BattleFlowPart {
         this.countDone();
     }
 
+    countDamage(taken: number): void {
+        this.currentSumDamage = (this.currentSumDamage || 0) + taken;
+    }
+
+    beginWaveSpawn(monsterLevel: number): void {
+        this.currentStageMonsterLevel = monsterLevel;
+    }
+
     // ---- queries ----
 
     getBattleState(): BattleState {
