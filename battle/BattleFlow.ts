@@ -23,7 +23,9 @@ import type { MonsterFSMComponent } from './fsm/MonsterFSMComponent';
 import { MonsterFactory } from './monster/MonsterFactory';
 import type { PlayerEntity } from './player/PlayerEntity';
 import { globalBus } from '../gamedata/GameEvents';
-import { RoutedPanel, type PanelKey } from '../gamedata/ports/PanelRoutes';
+import { RoutedPanel } from '../gamedata/ports/PanelRoutes';
+// the result panels belong to the screens and are reached by their keys of the route table
+import { openRouted } from '../gamedata/rules/Panels';
 
 /** A registered damage target: a monster's node component or a boss head. */
 export interface BattleMonster {
@@ -51,8 +53,6 @@ export interface BattleFlowHost {
     backAllWeapons(): void;
     /** Frame-time wait tied to the controller: it stands still while the engine is paused. */
     wait(seconds: number): Promise<void>;
-    /** The result panels belong to the screens and are reached by their keys of the route table. */
-    openResultPanel(key: PanelKey<'WinUI' | 'FailUI'>): void;
 }
 
 const TIMED_FIGHT = 2;
@@ -453,13 +453,13 @@ export class BattleFlow implements BattleFlowPart {
     async handleBattleEnd(win: boolean): Promise<void> {
         if (!win) {
             if (this.host.weapons.length > 0) this.host.backAllWeapons();
-            this.host.openResultPanel(RoutedPanel.FailUI);
+            openRouted(RoutedPanel.FailUI);
             return;
         }
         if (GameInfo.GameMode !== EGameMode.Main) {
             // booked in the frame of the victory: a page closed on the panel keeps the floor and the reward
             if (GameInfo.GameMode === EGameMode.Tower) settleTowerWin();
-            this.host.openResultPanel(RoutedPanel.WinUI);
+            openRouted(RoutedPanel.WinUI);
             return;
         }
         const current = GameInfo.currentLevelId;
@@ -473,7 +473,7 @@ export class BattleFlow implements BattleFlowPart {
             return;
         }
         settleMainStageClear(current, this.currentStageData?.PassReward);
-        this.host.openResultPanel(RoutedPanel.WinUI);
+        openRouted(RoutedPanel.WinUI);
     }
 
     async waitForCompleteRecycle(): Promise<void> {

@@ -2,8 +2,6 @@ import { BattleArea } from './area/BattleArea';
 import { Component, error, log, registered, warn } from '../engine';
 import { DataManager } from '../gamedata/config/DataManager';
 import { GameInfo } from '../gamedata/GameBaseData';
-import { openRouted } from '../gamedata/rules/Panels';
-import type { PanelKey } from '../gamedata/ports/PanelRoutes';
 import type { BattleView, PlayerEntityView, WeaponView } from '../gamedata/rules/Battle';
 import { BattleFlow, type BattleFlowHost, type BattleMonster, type StageReward } from './BattleFlow';
 import type { BattleAreaPart, BattleFlowPart, BattleParts, BattleSpawnerPart, BattleViewPart } from './BattleParts';
@@ -69,11 +67,6 @@ export class BattleManager extends Component implements BattleParts, BattleView,
 
     wait(seconds: number): Promise<void> {
         return new Promise((resolve) => this.scheduleOnce(() => resolve(), seconds));
-    }
-
-    /** The result panels belong to the screens and are reached through the route table. */
-    openResultPanel(key: PanelKey<'WinUI' | 'FailUI'>): void {
-        openRouted(key);
     }
 
     // ---- becoming current ----

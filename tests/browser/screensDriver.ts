@@ -273,14 +273,14 @@ window.__driver = {
     fighting: () => currentBattle().flow.getBattleState() === 2,
     // Some damage on the heads and the middle head's beam on its way to the player.
     bossBeam: () => {
-        const ui = UIMgr.current()!.getOpenPanel(Battle_BossUI);
+        const ui = UIMgr.current().getOpenPanel(Battle_BossUI);
         ui.bossCom.takeDamage(2600);
         ui.boss.FireFun('zhong');
     },
-    beams: () => UIMgr.current()!.getOpenPanel(Battle_BossUI)?.node.getComponentsInChildren(SkillBar).length ?? 0,
+    beams: () => UIMgr.current().getOpenPanel(Battle_BossUI)?.node.getComponentsInChildren(SkillBar).length ?? 0,
     // the fight's last half second
     bossTimeUp: () => {
-        const ui = UIMgr.current()!.getOpenPanel(Battle_BossUI);
+        const ui = UIMgr.current().getOpenPanel(Battle_BossUI);
         ui.time = ui.bossData.Time / 1000 - 0.5;
     },
     // A role of level 20 (the shop and its chest open there) with a few keys.
