@@ -17,9 +17,6 @@ const ALLOWED: Readonly<Record<string, string>> = {
     // The developer keys set up a record for trying the game (levels, pieces, unlocks); they are
     // a tool over the record, not a screen of the game, and no player reaches them in a build.
     'screens/home/DevKeys.ts': 'developer keys',
-    // TEMPORARY: their writes move into rules with the saved-progress and boss-fight work under
-    // way beside this; the entries go once that has landed.
-    'battle/drop/EquipDrop.ts': 'temporary: the drop meter, moving with the saved progress',
 };
 
 describe('the rules change the record, every other module calls them', () => {
