@@ -7,7 +7,7 @@ import { GameData } from '../../gamedata/GameData';
 import { mergeInto, grantAndShow } from '../../gamedata/rules/Items';
 import { playClick, toast } from '../../framework/ui/ScreenServices';
 import { offPaidTap, onPaidTap } from '../../framework/ui/PaidButton';
-import { AchievementManager, STATUS_CLAIMABLE, STATUS_UNFINISHED, type AchievementRow } from '../AchievementManager';
+import { AchievementManager, STATUS_CLAIMABLE, STATUS_UNFINISHED, type AchievementRow } from '../AchievementRules';
 import { sortByStatus } from '../ProgressRows';
 import { globalBus } from '../../gamedata/GameEvents';
 import { panelRoute } from '../../framework/ui/PanelRoute';

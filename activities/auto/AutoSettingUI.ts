@@ -6,7 +6,7 @@ import { EAutoType } from '../../gamedata/Enum';
 import { GameInfo } from '../../gamedata/GameBaseData';
 import { playClick, toast } from '../../framework/ui/ScreenServices';
 import { offPaidTap, onPaidTap, whenAnswered, type PaidAnswer } from '../../framework/ui/PaidButton';
-import { buyAutoBattleTime, setAutoBattle, toggleAutoItem } from './AutoBattleTime';
+import { buyAutoBattleTime, setAutoBattle, toggleAutoItem } from './AutoBattleRules';
 import { AutoPanel } from './AutoPanel';
 import { globalBus } from '../../gamedata/GameEvents';
 import { panelRoute } from '../../framework/ui/PanelRoute';

@@ -2,7 +2,7 @@ import { Label, Node, registered } from '../../engine';
 import { GameInfo } from '../../gamedata/GameBaseData';
 import { playClick } from '../../framework/ui/ScreenServices';
 import { offPaidTap, onPaidTap, whenAnswered, type PaidAnswer } from '../../framework/ui/PaidButton';
-import { buyAutoBattleTime } from './AutoBattleTime';
+import { buyAutoBattleTime } from './AutoBattleRules';
 import { AutoPanel } from './AutoPanel';
 import { autoTimeText } from './AutoSettingUI';
 import { panelRoute } from '../../framework/ui/PanelRoute';

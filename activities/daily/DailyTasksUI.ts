@@ -7,7 +7,7 @@ import { GameData } from '../../gamedata/GameData';
 import { mergeInto, grantAndShow } from '../../gamedata/rules/Items';
 import { toast } from '../../framework/ui/ScreenServices';
 import { sortByStatus } from '../ProgressRows';
-import { DailyTaskManager, type DailyTaskRow, type ScoreChest } from '../DailyTaskManager';
+import { DailyTaskManager, type DailyTaskRow, type ScoreChest } from '../DailyTaskRules';
 import { daychest_Item } from './daychest_Item';
 import { globalBus } from '../../gamedata/GameEvents';
 import { panelRoute } from '../../framework/ui/PanelRoute';
