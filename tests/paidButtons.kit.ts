@@ -231,12 +231,14 @@ export const CASES: PaidCase[] = [
         },
         open: async (h) => (await weaponPanel(h, WeaponSuccinctUIRoute, 0)).nd_succinct!,
         measure: () => [item(STONE_ID), item(TICKET_ID), PlayerInfo.Weapons],
+        repeats: true,
     },
     {
         name: 'skill.upgrade',
         setup: () => skillAt(8),
         open: async (h) => (await skillPanel(h)).spr_btn1!.node,
         measure: () => [skill().Level, item(FRAGMENT), item(EItemId.Id1)],
+        repeats: true,
     },
     {
         // the upgrade button comes back in the breakthrough button's place

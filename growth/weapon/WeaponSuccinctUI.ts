@@ -73,7 +73,7 @@ export class WeaponSuccinctUI extends UIPanelBase<WeaponPanelData> {
 
     protected override onAfterOpen(): void {
         this.tap(this.nd_back, this.OnBackClick);
-        onPaidTap(this.nd_succinct, 'weapon.refine', this.onSuccinct, this);
+        onPaidTap(this.nd_succinct, 'weapon.refine', this.onSuccinct, this, 'panel', true);
         this.listen(globalBus, EventConst.RefreshEntryLock, this.RefreshNum2);
         this.listen(globalBus, EventConst.RefreshValue, this.onValue);
     }
