@@ -72,7 +72,6 @@ export interface BattleFlowPart {
     readonly bossFightOver: boolean;
 
     getBattleState(): BattleState;
-    setState(state: BattleState): void;
     getCurrentStageData(): StageData | null;
     getCurrentWave(): number;
     getTotalWaves(): number;
