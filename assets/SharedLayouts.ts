@@ -4,7 +4,7 @@ import {
 } from '../engine';
 import {
     addBox, button, captionedSprite, dimBack, fillBar, fittedLabel, flatCapsule, labelNode, leftLabel, makeNode,
-    panelFrame, pictureNode, pointerNode, redDot, rgba, spriteNode,
+    panelFrame, pictureNode, pointerNode, redDot, rgba, spriteNode, screenLayer,
 } from '../framework/ui/PrefabKit';
 import type { ShopOffer } from '../activities/shop/ShopOffer';
 import { BattleManager } from '../battle/BattleManager';
@@ -229,30 +229,39 @@ export const FIELD_Y = (FIELD_TOP + FIELD_BOTTOM) / 2;
 export const LANE_LEFT = -209;
 export const LANE_RIGHT = 201;
 
+/**
+ * How far the backdrop reaches past the design box on every side: the fitted screen is up to 125
+ * wider at each side (4:3) or 170 taller at each end (20:9) than the design, and the sky, the
+ * field's bands and the ground run on to its edges.
+ */
+const BLEED = 400;
+
 export function drawBackdrop(root: Node): void {
-    const g = makeNode('nd_backdrop', root, 750, 1334).addComponent(Graphics);
+    const g = screenLayer('nd_backdrop', root).addComponent(Graphics);
+    const x0 = -375 - BLEED;
+    const w = 750 + 2 * BLEED;
     g.fillColor.set(38, 52, 70, 255);
-    g.rect(-375, -667, 750, 1334);
+    g.rect(x0, -667 - BLEED, w, 1334 + 2 * BLEED);
     g.fill();
     // far hills and the courtyard floor of the battle field
     g.fillColor.set(54, 76, 84, 255);
-    g.rect(-375, FIELD_BOTTOM, 750, FIELD_H);
+    g.rect(x0, FIELD_BOTTOM, w, FIELD_H);
     g.fill();
     g.fillColor.set(70, 96, 92, 255);
-    for (let i = 0; i < 6; i++) {
-        g.roundRect(-375 + i * 130 - 20, FIELD_TOP - 70 - (i % 2) * 24, 170, 90, 40);
+    for (let i = -2; i < 8; i++) {
+        g.roundRect(-375 + i * 130 - 20, FIELD_TOP - 70 - (((i % 2) + 2) % 2) * 24, 170, 90, 40);
         g.fill();
     }
     g.strokeColor.set(84, 112, 104, 255);
     g.lineWidth = 2;
     for (let y = FIELD_BOTTOM + 60; y < FIELD_TOP - 80; y += 90) {
-        g.moveTo(-375, y);
-        g.lineTo(375, y);
+        g.moveTo(x0, y);
+        g.lineTo(x0 + w, y);
         g.stroke();
     }
-    // the ground behind the wall, where the player stands
+    // the ground behind the wall, where the player stands, down to the screen's bottom edge
     g.fillColor.set(92, 74, 56, 255);
-    g.rect(-375, -537, 750, FIELD_BOTTOM + 537);
+    g.rect(x0, -667 - BLEED, w, FIELD_BOTTOM + 667 + BLEED);
     g.fill();
 }
 
@@ -354,7 +363,7 @@ export function buildBattleSet(root: Node, withSpawner: boolean): BattleSetParts
 
     // A sword turning back for a target behind it can swing far below the tabs: the weapons and
     // their trails are clipped to the screen, never drawn in the band a tall window adds.
-    const flight = makeNode('nd_flight', root, 750, 1334);
+    const flight = screenLayer('nd_flight', root);
     flight.addComponent(Mask);
     const weapons = makeNode('nd_weapons', flight, 700, 90, 0, -262);
     for (let i = 0; i < WEAPON_SLOTS; i++) {

@@ -7,7 +7,7 @@ import { Ore } from '../../../growth/weapon/Ore';
 import { Resource } from '../../../growth/weapon/Resource';
 import { ORE_SLOTS, WeaponUI } from '../../../growth/weapon/WeaponUI';
 import {
-    addBox, addLabel, button, fillBar, labelNode, leftAlignedLabel, makeNode, pictureNode, rgba, spriteNode, verticalList,
+    addBox, addLabel, button, fillBar, labelNode, leftAlignedLabel, makeNode, pictureNode, rgba, spriteNode, verticalList, screenBox, screenLayer,
 } from '../../../framework/ui/PrefabKit';
 import { buildForgeParts } from '../../SharedLayouts';
 import buildEquip from '../../GameUI/Equip/Equip.prefab';
@@ -219,7 +219,7 @@ function header(parent: Node, pageH: number): Node {
 /** The weapon tab: page 1 the totals and the slot list, page 2 mining; the break animation over both. */
 export default function buildWeaponUI(): Node {
     const root = makeNode('WeaponUI', null, 750, 1334);
-    addBox(makeNode('nd_bg', root, 750, 1334), 750, 1334, rgba(62, 48, 40), 0);
+    screenBox(screenLayer('nd_bg', root), rgba(62, 48, 40));
     // Taps on the screen never fall through to the battle under it.
     root.addComponent(BlockInputEvents);
 
