@@ -4,7 +4,7 @@ import {
 } from '../engine';
 import {
     addBox, button, captionedSprite, dimBack, fillBar, fittedLabel, flatCapsule, labelNode, leftLabel, makeNode,
-    panelFrame, pictureNode, pointerNode, redDot, rgba, spriteNode, screenLayer,
+    panelFrame, pictureNode, pointerNode, redDot, rgba, spriteNode, screenLayer, pinLifted, pinToEdge,
 } from '../framework/ui/PrefabKit';
 import type { ShopOffer } from '../activities/shop/ShopOffer';
 import { BattleManager } from '../battle/BattleManager';
@@ -366,6 +366,7 @@ export function buildBattleSet(root: Node, withSpawner: boolean): BattleSetParts
     const flight = screenLayer('nd_flight', root);
     flight.addComponent(Mask);
     const weapons = makeNode('nd_weapons', flight, 700, 90, 0, -262);
+    pinLifted(weapons);
     for (let i = 0; i < WEAPON_SLOTS; i++) {
         const wn = buildWeapon();
         wn.name = 'weapon' + (i + 1);
@@ -393,13 +394,19 @@ export function buildBattleSet(root: Node, withSpawner: boolean): BattleSetParts
         const left = slot <= 3;
         cell.setPosition(left ? -326 : 326, 70 - ((slot - 1) % 3) * 86, 0);
         equips.addChild(cell);
+        pinToEdge(cell, left ? 'left' : 'right');
     }
+    // the lower block keeps its distance from the bottom edge, and its columns the side edges
+    pinToEdge(equips, 'left');
+    pinToEdge(equips, 'right');
+    pinLifted(equips);
 
     // ---- skill row and fire button ----
     // left of the fire button, under the left equipment column, above the bottom tabs
     const skills = makeNode('nd_skills', root, 452, SKILL_BUTTON_SIZE, -139, -491);
     const skillButtons = placeSkillRow(skills, 92);
     skills.active = false;
+    pinLifted(skills);
 
     const fire = makeNode('nd_fire', root, 170, 170, 185, -452);
     const fg = fire.addComponent(Graphics);
@@ -413,15 +420,18 @@ export function buildBattleSet(root: Node, withSpawner: boolean): BattleSetParts
     labelNode('lbl_fire', fire, 160, 60, 0, 8, '发射', { size: 44, bold: true, color: rgba(255, 245, 225), outline: rgba(90, 20, 10) });
     const mouse = pointerNode('nd_firemouse', fire, 50, -50);
     mouse.active = false;
+    pinLifted(fire);
     // The auto-battle caption and its spinning icon share a line above the fire button, left of
     // the equipment column.
     const auto = makeNode('ani_zd', root, 140, 40, 196, -330);
     labelNode('lbl_auto', auto, 120, 40, 0, 0, '自动战斗中', { size: 22, bold: true, color: rgba(140, 255, 160), outline: rgba(0, 40, 0) });
     const autoAnim = auto.addComponent(Animation);
     auto.active = false;
+    pinLifted(auto);
     // shown only while auto-battle runs (the screen turns it on), clear of the platform's corner
     const autoIcon = makeNode('nd_autosetspr', root, 44, 44, 104, -330);
     autoIcon.active = false;
+    pinLifted(autoIcon);
     const ag = autoIcon.addComponent(Graphics);
     ag.strokeColor.set(200, 230, 255, 230);
     ag.lineWidth = 4;

@@ -5,7 +5,7 @@ import {
 import { List } from '../list/List';
 import { screenBox, screenLayer } from './ScreenFill';
 
-export { fillParent, screenBox, screenLayer } from './ScreenFill';
+export { fillParent, liftPinned, pinLifted, pinToEdge, screenBox, screenLayer } from './ScreenFill';
 
 /**
  * The one kit the prefab modules build their trees from: sized nodes, labels, sprites, drawn

@@ -99,3 +99,68 @@ export function screenLayer(name: string, parent: Node): Node {
     fillParent(n);
     return n;
 }
+
+export type Edge = 'left' | 'right' | 'top' | 'bottom';
+
+/**
+ * Keeps a node at the distance from one edge of its parent that it has in the design layout, so
+ * it stands at that real edge however the screen grows (a bar, a side entry, the fire button).
+ * Call it once the node has its design place in a parent of the design size; pinning a second
+ * edge on the other axis keeps both.
+ */
+export function pinToEdge(node: Node, edge: Edge): Widget {
+    const w = node.getComponent(Widget) ?? node.addComponent(Widget);
+    const parent = node.parent;
+    const pt = parent ? parent.getComponent(UITransform) : null;
+    const t = node.getComponent(UITransform);
+    if (!pt || !t) return w;
+    const sx = Math.abs(node.scale.x) || 1;
+    const sy = Math.abs(node.scale.y) || 1;
+    const x = node.position.x;
+    const y = node.position.y;
+    switch (edge) {
+        case 'left':
+            w.isAlignLeft = true;
+            w.left = x - t.anchorX * t.width * sx + pt.anchorX * pt.width;
+            break;
+        case 'right':
+            w.isAlignRight = true;
+            w.right = (1 - pt.anchorX) * pt.width - (x + (1 - t.anchorX) * t.width * sx);
+            break;
+        case 'bottom':
+            w.isAlignBottom = true;
+            w.bottom = y - t.anchorY * t.height * sy + pt.anchorY * pt.height;
+            break;
+        case 'top':
+            w.isAlignTop = true;
+            w.top = (1 - pt.anchorY) * pt.height - (y + (1 - t.anchorY) * t.height * sy);
+            break;
+    }
+    return w;
+}
+
+/** The design distance from the bottom edge of a part that a long screen lifts with the platform. */
+@registered('BottomLift')
+export class BottomLift extends Component {
+    base = 0;
+}
+
+/** Pins a node to the bottom edge and marks it as lifted with the platform on a long screen. */
+export function pinLifted(node: Node): Widget {
+    const w = pinToEdge(node, 'bottom');
+    const lift = node.getComponent(BottomLift) ?? node.addComponent(BottomLift);
+    lift.base = w.bottom;
+    return w;
+}
+
+/** Sets every lifted part under `root` to its design distance from the bottom plus `extra`. */
+export function liftPinned(root: Node, extra: number): void {
+    const lift = root.getComponent(BottomLift);
+    const w = lift ? root.getComponent(Widget) : null;
+    if (lift && w) {
+        w.bottom = lift.base + extra;
+        w.updateAlignment();
+    }
+    const c = root.children;
+    for (let i = 0; i < c.length; i++) liftPinned(c[i], extra);
+}
