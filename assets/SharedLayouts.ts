@@ -333,6 +333,11 @@ export function buildBattleSet(root: Node, withSpawner: boolean): BattleSetParts
     // ---- the wall ----
     const wall = pictureNode('nd_wall', root, 750, 34, 0, -207, 'textures/wall', '', rgba(140, 112, 82));
     const fence = pictureNode('spr_weilan', root, 750, 26, 0, -186, 'textures/weilan', '', rgba(180, 150, 110));
+    // the scene picture, the wall and the fence run from edge to edge of a wider screen
+    for (const n of [cj.node, wall.node, fence.node]) {
+        pinToEdge(n, 'left');
+        pinToEdge(n, 'right');
+    }
 
     // ---- the player, the platform and the weapon bar ----
     const taizi = makeNode('nd_taizi', root, 750, 300);
