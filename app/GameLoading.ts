@@ -9,7 +9,8 @@ import { GridMap } from '../framework/pathfinding/GridMap';
 import { PathFindingMgr } from '../framework/pathfinding/PathFindingMgr';
 import { ResMgr } from '../framework/res/ResMgr';
 import { UIMgr } from '../framework/ui/UIMgr';
-import { addBox, addLabel, fillParent, makeNode, rgba, screenBox } from '../framework/ui/PrefabKit';
+import { ErrModal } from '../framework/tips/ErrModal';
+import { addBox, addLabel, fillParent, makeNode, rgba, screenBox, withOpacity } from '../framework/ui/PrefabKit';
 import { Assembles } from '../gamedata/config/Assembles';
 import { DataManager } from '../gamedata/config/DataManager';
 import { Json } from '../gamedata/config/Json';
@@ -267,6 +268,27 @@ export class GameLoading extends Component {
             this.SetPor();
         }
         if (this._spinner && this.LoadTipUI && this.LoadTipUI.active) this._spinner.angle -= 360 * dt;
+        this.stepAsideForDialog();
+    }
+
+    /** Whether the loading panel stands aside for an error dialog. */
+    private _asideForDialog = false;
+
+    /**
+     * The loading panel covers the whole screen and every panel, the error dialog included, which
+     * a step of the start (the login of a host) may open on its own: while one is up the panel
+     * turns clear and lets taps through, so the dialog shows and takes them, and it comes back
+     * once the dialog closes. Whether the panel is shown at all stays with the loading road.
+     */
+    private stepAsideForDialog(): void {
+        const panel = this.LoadUI;
+        if (!panel) return;
+        const aside = UIMgr.current()?.hasOpenPanel(ErrModal) === true;
+        if (aside === this._asideForDialog) return;
+        this._asideForDialog = aside;
+        withOpacity(panel).opacity = aside ? 0 : 255;
+        const block = panel.getComponent(BlockInputEvents);
+        if (block) block.enabled = !aside;
     }
 
     SetPor(): void {
