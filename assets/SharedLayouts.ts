@@ -220,6 +220,13 @@ export const FIELD_TOP = 360;
 export const FIELD_BOTTOM = -190;
 export const FIELD_H = FIELD_TOP - FIELD_BOTTOM;
 export const FIELD_Y = (FIELD_TOP + FIELD_BOTTOM) / 2;
+/**
+ * Upper edge of the hit numbers' room: under the home screen's role line (level, experience bar
+ * and power), which reaches a little way down into the field's top.
+ */
+const HIT_TOP = FIELD_TOP - 30;
+/** Lower edge of the hit numbers' room: above the player's health bar. */
+const HIT_BOTTOM = -395;
 
 /**
  * The lane the monsters walk, attack and die in (design x): between the home screen's left drawer
@@ -383,6 +390,12 @@ export function buildBattleSet(root: Node, withSpawner: boolean): BattleSetParts
         weapons.addChild(wn);
     }
 
+    // The main battle's hit numbers: over the monsters, the swords and the player, and clipped
+    // from under the role line down to above the health bar, so they rise inside the field and never
+    // over the stage and experience bars, the health bar or the buttons drawn after them.
+    const hitNumbers = makeNode('nd_hitnumbers', root, 750, HIT_TOP - HIT_BOTTOM, 0, (HIT_TOP + HIT_BOTTOM) / 2);
+    hitNumbers.addComponent(Mask);
+
     // ---- health and shield bars under the player (narrow enough to stay clear of the fire button) ----
     const hp = fillBar(root, ['spr_hpratio', 'spr_hpratio2'], 200, 22, 0, -418, rgba(220, 60, 50));
     hp.node.name = 'nd_hp';
@@ -454,6 +467,7 @@ export function buildBattleSet(root: Node, withSpawner: boolean): BattleSetParts
     bm.view.nd_Activity = activity;
     bm.view.nd_StartY = startLine;
     bm.view.nd_equipfly = equipFly;
+    bm.view.nd_hitnumbers = hitNumbers;
     bm.view.nd_equips = equips;
     bm.view.nd_hppos = hppos;
     bm.view.areaDI = areaDI;

@@ -10,7 +10,7 @@ import { EAtkType, EGameMode, EItemId, EMainTaskType } from '../gamedata/Enum';
 import { GameData } from '../gamedata/GameData';
 import { GameInfo } from '../gamedata/GameBaseData';
 import { progress } from '../gamedata/ports/ProgressHooks';
-import { settleTowerWin } from '../gamedata/rules/Fight';
+import { settleBossFight, settleTowerWin, type FightTicket } from '../gamedata/rules/Fight';
 import { askRetry } from '../platform/login/ErrorDialog';
 import type { WeaponView } from '../gamedata/rules/Battle';
 import { BattleComponentType, BattleState } from './BattleComponentType';
@@ -106,6 +106,10 @@ export class BattleFlow implements BattleFlowPart {
      * the flow's own step of the frame ends the stage, so that kill's drop and counts come first.
      */
     private _cleared = false;
+    /** The boss fight this flow runs, handed over with its head. */
+    private _bossFight: FightTicket | null = null;
+    /** Set by the boss fight's end (the wall's fall or the time-up), whichever came first. */
+    private _bossOver = false;
 
     constructor(readonly host: BattleFlowHost) {}
 
@@ -332,6 +336,7 @@ export class BattleFlow implements BattleFlowPart {
         globalBus.emit(EventConst.RefreshBossBZ);
         // a victory is only ever announced by a kill of the stage this start runs
         this._cleared = false;
+        this._bossOver = false;
         this.battleState = BattleState.Fighting;
         globalBus.emit(EventConst.EnterBattle);
         this.spawnWave(0);
@@ -578,6 +583,39 @@ export class BattleFlow implements BattleFlowPart {
         this.countDone();
     }
 
+    /**
+     * The wall has fallen: the weapons come back; in the boss fight, which cannot be lost, this
+     * ends the fight with its result. Elsewhere the stage's own step sees the death next frame.
+     */
+    wallFell(): void {
+        if (GameInfo.GameMode === EGameMode.BossPunish && !this._bossOver) this.endBossFight();
+        else this.host.backAllWeapons();
+    }
+
+    /** The boss fight's time has run out: it ends with its result, unless the wall fell first. */
+    bossTimeUp(): void {
+        if (GameInfo.GameMode === EGameMode.BossPunish) this.endBossFight();
+    }
+
+    /** Whether the boss fight has ended; from then on its timer stands and its heads take nothing. */
+    get bossFightOver(): boolean {
+        return this._bossOver;
+    }
+
+    /**
+     * Ends the boss fight once, whichever end comes first: booked in this frame (a page closed on
+     * the victory panel keeps the reward and the record), then the victory panel. A beam landing
+     * on a fallen wall, or the time running out behind the panel, ends nothing more.
+     */
+    private endBossFight(): void {
+        if (this._bossOver) return;
+        this._bossOver = true;
+        this.battleState = BattleState.Idle;
+        this.host.backAllWeapons();
+        settleBossFight(this._bossFight ?? undefined);
+        this.host.openResultPanel(RoutedPanel.WinUI);
+    }
+
     // ---- queries ----
 
     getBattleState(): BattleState {
@@ -680,7 +718,10 @@ export class BattleFlow implements BattleFlowPart {
         return GameInfo.currentLevelId <= 1 ? 1 : GameInfo.currentLevelId - 1;
     }
 
-    setBoss(boss: BattleMonster | null): void {
-        if (GameInfo.GameMode === EGameMode.BossPunish) this.bossComponent = boss;
+    /** The boss fight's head target and the fight it books to (the one begun last when not given). */
+    setBoss(boss: BattleMonster | null, fight: FightTicket | null = null): void {
+        if (GameInfo.GameMode !== EGameMode.BossPunish) return;
+        this.bossComponent = boss;
+        this._bossFight = boss ? fight : null;
     }
 }

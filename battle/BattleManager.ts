@@ -101,14 +101,28 @@ export class BattleManager extends Component implements BattleParts, BattleView,
         }
         prefab.init();
         if (this.view.nd_Activity) this.bottomY = this.view.nd_Activity.worldPosition.y;
+        let poolsMade: Promise<boolean> | null = null;
         if (this.view.monsterSpawner) {
             const total = flow.calculateTotalMonsterCount();
             const size = flow.calculatePoolInitSize();
             log(`[BattleManager] 关卡怪物总数: ${total}, 对象池初始大小: ${size}`);
-            void flow.ensureMonsterFactory(size);
+            poolsMade = flow.ensureMonsterFactory(size);
             this.view.monsterSpawner.setStageData(flow.currentStageData);
         }
         await flow.reset(false);
+        // The pools are judged once they are made. On a first start the monster prefab is still
+        // loading when the reset is done, and judging then found no pools at all and "cleaned"
+        // them; the set-up itself does not wait for the load, so the screens' start keeps its frame.
+        if (!poolsMade) {
+            this.checkPools();
+            return;
+        }
+        void poolsMade.then((ok) => {
+            if (ok && this.isValid) this.checkPools();
+        });
+    }
+
+    private checkPools(): void {
         this.factory.debugPoolStatus();
         if (!this.factory.isPoolHealthy()) {
             warn('[BattleManager] 对象池状态异常，执行预防性清理');

@@ -1,6 +1,7 @@
 import type { Animation, Node, Skeleton, Sprite, UIOpacity, Vec3 } from '../engine';
 import type { StageData } from '../gamedata/config/TableTypes';
 import type { BattleState } from '../gamedata/rules/Battle';
+import type { FightTicket } from '../gamedata/rules/Fight';
 import type { AreaBounds, AreaMonster, LaneMonster, LaneResult, LaneSummary } from './area/BattleArea';
 import type { BattleMonster, StageReward } from './BattleFlow';
 import type { BaseBattleEntity } from './entity/BaseBattleEntity';
@@ -59,6 +60,12 @@ export interface BattleFlowPart {
     onMonsterDeath(monster: BattleMonster): void;
     /** A monster of the stage that will never be killed (its spawn failed) counts as done. */
     countMissedSpawn(): void;
+    /** The wall has fallen: the weapons come back; in the boss fight the fight ends, once. */
+    wallFell(): void;
+    /** The boss fight's time has run out: the fight ends, once, unless the wall fell first. */
+    bossTimeUp(): void;
+    /** Whether the boss fight has ended: its timer stands and its heads take nothing. */
+    readonly bossFightOver: boolean;
 
     getBattleState(): BattleState;
     setState(state: BattleState): void;
@@ -76,7 +83,7 @@ export interface BattleFlowPart {
     GetRewards(): StageReward[] | undefined;
     getNextLevelId(): number;
     getPreviousLevelId(): number;
-    setBoss(boss: BattleMonster | null): void;
+    setBoss(boss: BattleMonster | null, fight?: FightTicket | null): void;
 }
 
 /** The battle screen's view: the nodes its prefab binds and the effects played on them. */
@@ -88,6 +95,11 @@ export interface BattleViewPart {
     nd_Activity: Node | null;
     nd_StartY: Node | null;
     nd_equipfly: Node | null;
+    /**
+     * Where the main battle's hit numbers are drawn: over the field and the ground under it,
+     * clipped to them, under the screen's fixed parts and under any panel; none, the layer.
+     */
+    nd_hitnumbers: Node | null;
     nd_equips: Node | null;
     nd_hppos: Node | null;
     areaDI: Node | null;

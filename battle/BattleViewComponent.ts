@@ -46,6 +46,7 @@ export class BattleViewComponent extends Component implements BattleViewPart {
     nd_Activity: Node | null = null;
     nd_StartY: Node | null = null;
     nd_equipfly: Node | null = null;
+    nd_hitnumbers: Node | null = null;
     nd_equips: Node | null = null;
     nd_hppos: Node | null = null;
     areaDI: Node | null = null;

@@ -13,7 +13,8 @@ export interface WeaponPhantomData {
 }
 
 /** A point in world space a gain flies from; none flies from the middle of the screen. */
-export type FlyFrom = Readonly<{ x: number; y: number }> | null | undefined;
+/** Where a gain flies from; `field` marks a gain of the main battle's field (a kill's gold). */
+export type FlyFrom = Readonly<{ x: number; y: number; field?: boolean }> | null | undefined;
 
 /**
  * Every notice of the game on the global target, with what it carries. Most carry nothing:

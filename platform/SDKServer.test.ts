@@ -184,6 +184,19 @@ describe('score boards', () => {
     });
 });
 
+describe('ranking off, as a build rather than a moment', () => {
+    it.each([
+        ['the web host with a server', SDKType.DummySDK, true, false],
+        ['the web host on the reserved host of a build without one', SDKType.DummySDK, false, true],
+        ['a host that ranks nobody', SDKType.WxSDK, true, true],
+    ])('%s', (_what, kind, withServer, off) => {
+        BuildSetting.kPlatformSDK = kind;
+        if (!withServer) LoginSettings.gameServerUrl = savedUrl;
+        expect(SDKServer.rankingOff).toBe(off);
+        BuildSetting.kPlatformSDK = SDKType.DummySDK;
+    });
+});
+
 describe('a build without a ranking server', () => {
     it('posts nothing and shows the player alone', async () => {
         LoginSettings.gameServerUrl = savedUrl;

@@ -213,8 +213,16 @@ export class SDKServer {
         return reachableServer(LoginSettings.gameServerUrl);
     }
 
+    /**
+     * Ranking is off in this build: the host ranks nobody, or there is no server to rank with.
+     * Nothing a player waits for turns it on, unlike a missing open id or a failed fetch.
+     */
+    static get rankingOff(): boolean {
+        return !BuildSetting.OpenRank || !(SDKServer.hasServer || seeg() !== null);
+    }
+
     private static on(): boolean {
-        return BuildSetting.OpenRank && hasSDK() && !!SDK.openId && (SDKServer.hasServer || seeg() !== null);
+        return !SDKServer.rankingOff && hasSDK() && !!SDK.openId;
     }
 
     private static playerId(): string {

@@ -232,6 +232,8 @@ describe('the fight', () => {
 
     it('the timer ends in the victory panel across a pause, the controller idle', async () => {
         const ui = await openFight();
+        // a wall that stands the minute: its fall would end the fight first and stop the timer
+        Object.assign(currentBattle()!.playerPrefab!.playerEntity!.attributes, { maxHp: 1e12, hp: 1e12 });
         expect(ui.lbl_time!.string).toBe('01:00');
         await env.seconds(20);
         GamePauseManager.pauseGame('test');

@@ -4,20 +4,18 @@ import type { Boss1 } from '../battle/boss/Boss1';
 import type { BossComponent } from '../battle/boss/BossComponent';
 import { EBossIndex } from '../battle/boss/BossTypes';
 import { EventConst } from '../framework/event/EventConst';
-import { UIMgr } from '../framework/ui/UIMgr';
 import { StringExt } from '../framework/utils/StringExt';
 import { DataManager } from '../gamedata/config/DataManager';
 import type { BossPunishData } from '../gamedata/config/TableTypes';
 import { EGameMode } from '../gamedata/Enum';
 import type { AdventureeData } from '../gamedata/GameBaseData';
-import { fightFor, settleBossFight, type FightTicket } from '../gamedata/rules/Fight';
+import { fightFor, openBossTally, type FightTicket } from '../gamedata/rules/Fight';
 import { GameData } from '../gamedata/GameData';
 import BuildSetting from '../platform/BuildSetting';
 import { SDKType } from '../platform/SDKType';
 import { BOSS_DISPLAY, BattleDisplay } from './battle/BattleDisplay';
 import { BattleScreen, leaveToMain } from './battle/BattleScreen';
 import { setFrame } from './home/ScreenKit';
-import { WinUIRoute } from './result/WinUI';
 import { globalBus } from '../gamedata/GameEvents';
 import { currentBattle } from '../battle/RunningBattle';
 import { panelRoute } from '../framework/ui/PanelRoute';
@@ -106,7 +104,7 @@ export class Battle_BossUI extends BattleScreen {
     private broken = false;
 
     protected override onBeforeOpen(): void {
-        GameData.bossRatio = 0;
+        openBossTally();
         // the entry and the boss are the ones the fight began on, whatever was tapped since
         this.fight = fightFor(EGameMode.BossPunish);
         this.info = this.fight ? this.fight.startEntry : null;
@@ -153,7 +151,7 @@ export class Battle_BossUI extends BattleScreen {
         this.isInit = true;
         this.RefreshBossHp();
         this.RefreshTime();
-        currentBattle()?.flow.setBoss(this.bossCom);
+        currentBattle()?.flow.setBoss(this.bossCom, this.fight);
     }
 
     RefreshBossHp(): void {
@@ -203,18 +201,16 @@ export class Battle_BossUI extends BattleScreen {
         const b = currentBattle();
         if (!b || b.flow.getBattleState() === BattleState.None) return;
         this.display.update(dt);
+        // the fight ends once, by the wall's fall or the time-up: from then the timer stands
+        if (b.flow.bossFightOver) return;
         // frame time, and not held by the battle's pause flag: the fight lasts its time
         this.time += dt;
         this.RefreshTime();
         const total = this.bossData ? this.bossData.Time / 1000 : 0;
         if (this.time >= total) {
             this.isInit = false;
-            b.flow.setState(BattleState.Idle);
-            b.backAllWeapons();
-            settleBossFight(this.fight, GameData.bossRatio);
+            b.flow.bossTimeUp();
             this.RefreshBossHp();
-            const mgr = UIMgr.current();
-            if (mgr) void mgr.open(WinUIRoute);
         }
     }
 

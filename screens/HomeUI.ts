@@ -393,6 +393,8 @@ export class HomeUI extends UIPanelBase {
     private waitingForMonsters = false;
     /** Set when the screen comes up: a saved auto-battle picks its fight up again. */
     private resumeAuto = false;
+    /** Whether auto-battle stood on at the last frame, to see it switched on. */
+    private autoWasOn = false;
 
     private startStage(): void {
         if (this.opening) return;
@@ -469,6 +471,11 @@ export class HomeUI extends UIPanelBase {
     protected override update(dt: number): void {
         if (!this.isInit) return;
         this.display.update(dt);
+        // switched on from a panel (or a video) while the stage waits at its start: it starts as a
+        // resumed one does, not only at the next tap of the battle button
+        const autoOn = GameInfo.isAutoBat;
+        if (autoOn && !this.autoWasOn) this.resumeAuto = true;
+        this.autoWasOn = autoOn;
         this.resumeAutoBattle();
     }
 

@@ -5,12 +5,12 @@ import { UIMgr } from '../framework/ui/UIMgr';
 import { UIPanelBase } from '../framework/ui/UIPanelBase';
 import { MathExt } from '../framework/utils/MathExt';
 import { BezierExt } from '../framework/utils/BezierExt';
-import { EItemId } from '../gamedata/Enum';
+import { EGameMode, EItemId } from '../gamedata/Enum';
 import { GameInfo } from '../gamedata/GameBaseData';
 import { SDK, hasSDK } from '../platform/SDK';
 import { GetResRoute } from './reward/GetRes';
 import { longScreenExtra, offTap, onTap, playClick, setFrame } from './home/ScreenKit';
-import { globalBus } from '../gamedata/GameEvents';
+import { globalBus, type FlyFrom } from '../gamedata/GameEvents';
 import { panelRoute } from '../framework/ui/PanelRoute';
 
 /** Seconds an icon takes to reach its counter. */
@@ -26,7 +26,10 @@ interface Flight {
     count: number;
     next: number;
     d: number;
+    /** Where its icons are drawn. */
+    layer: Node;
 }
+
 
 /**
  * The top bar: the counts of gold ingots and spirit jade with their shortcut
@@ -110,16 +113,16 @@ export class Top extends UIPanelBase {
      * The fly-in of a gain the rules have credited: the icons fly when the item has an active
      * box; `cb` runs when the first lands, or at once when nothing flies.
      */
-    FlyValue(id: number, from?: { x: number; y: number } | null, amount = 0, cb?: (() => void) | null, curved = true, count = 8): void {
+    FlyValue(id: number, from?: FlyFrom, amount = 0, cb?: (() => void) | null, curved = true, count = 8): void {
         const n = Number(amount) || 0;
         if (!this.showFly(id, from, n, cb ?? null, curved, count) && cb) cb();
     }
 
-    showFly(id: number, from: { x: number; y: number } | null | undefined, amount: number, cb: (() => void) | null, curved = true, count = 8): boolean {
+    showFly(id: number, from: FlyFrom, amount: number, cb: (() => void) | null, curved = true, count = 8): boolean {
         const box = this.box(id);
         if (!this.isValid || !box || !box.activeInHierarchy || id === 3) return false;
         const target = box.getChildByName('spr_value');
-        const layer = UIMgr.current()?.getLayerRoot(UILayerType.TOP_4) ?? null;
+        const layer = this.flyLayer(from);
         if (!target || !layer || !this.pre_flyitem) return false;
         const width = (hasSDK() && SDK.width) || 750;
         const height = (hasSDK() && SDK.height) || 1334;
@@ -127,22 +130,31 @@ export class Top extends UIPanelBase {
         this.inFlight.set(id, (this.inFlight.get(id) ?? 0) + amount);
         // the count already holds the gain: show it without what is still in the air
         this.refreshBox(id);
-        const flight: Flight = { id, from: start, target, amount, cb, curved, count: Math.max(1, count), next: 0, d: MathExt.randomInt(-100, 700) };
+        const flight: Flight = { id, from: start, target, amount, cb, curved, count: Math.max(1, count), next: 0, d: MathExt.randomInt(-100, 700), layer };
         this.flights.push(flight);
         this.launch(flight, layer);
         return true;
     }
 
+    /**
+     * The top layer, over every panel, for a gain claimed on a panel; but a kill's gain in the
+     * main battle flies inside this bar, under the panels opened over the battle and their dims,
+     * as the battle's field goes on under them.
+     */
+    private flyLayer(from: FlyFrom): Node | null {
+        if (from?.field && GameInfo.GameMode === EGameMode.Main) return this.node;
+        return UIMgr.current()?.getLayerRoot(UILayerType.TOP_4) ?? null;
+    }
+
     protected override update(): void {
         if (this.flights.length === 0) return;
-        const layer = UIMgr.current()?.getLayerRoot(UILayerType.TOP_4) ?? null;
         for (let i = this.flights.length - 1; i >= 0; i--) {
             const f = this.flights[i];
             if (f.next >= f.count) {
                 this.flights.splice(i, 1);
                 continue;
             }
-            if (layer) this.launch(f, layer);
+            if (f.layer.isValid) this.launch(f, f.layer);
         }
     }
 

@@ -180,6 +180,27 @@ describe('a fight started again: after a reload, and from the battle button', ()
         expect(again.logs.filter((l) => l.level === 'error').map((l) => l.text)).toEqual([]);
     }, 60000);
 
+    it('switched on in the settings panel while the stage waits at its start, starts the fight once the panel is closed', async () => {
+        const { h, home } = await toHome();
+        GameInfo.systemUnlock[ESystemId.AutoBattle] = true;
+        const bm = () => currentBattle()!;
+        await h.until(() => MonsterFactory.Ins.isInitialized(), 10);
+        await h.advanceAsync(1);
+        expect([bm().flow.getBattleState(), home.nd_battle!.active]).toEqual([1, true]);
+
+        const settings = await show(h, AutoSettingUIRoute);
+        h.tap(settings.nd_open!);
+        await h.advanceAsync(0.5);
+        h.tap(settings.nd_back!);
+        expect(await h.until(() => !openPanel(AutoSettingUI), 5)).toBe(true);
+        expect(await h.until(() => bm().flow.getBattleState() === FIGHTING, 5)).toBe(true);
+        expect(home.nd_battle!.active).toBe(false);
+        const left = GameInfo.autoBattleTime;
+        await h.advanceAsync(2);
+        expect(GameInfo.autoBattleTime).toBeLessThan(left - 1);
+        expect(h.logs.filter((l) => l.level === 'error').map((l) => l.text)).toEqual([]);
+    }, 60000);
+
     it('with auto-battle off nothing starts by itself, and the battle button taken every tenth of a second starts the fight at its first tap', async () => {
         await toHome();
         StorageMgr.Ins.Save(true);

@@ -3,7 +3,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { Mask, UITransform, type Label, type Node } from '../engine';
 import type { Harness } from '../engine/testing';
-import { MonsterNameGuard } from '../battle/monster/MonsterNameGuard';
+import { MonsterNameGuard, NAME_GAP } from '../battle/monster/MonsterNameGuard';
 import { MonsterPrefabSetup } from '../battle/monster/MonsterPrefabSetup';
 import { FlyFontManager } from '../battle/float/FlyFontManager';
 import { FlyFont } from '../battle/float/FlyFont';
@@ -83,6 +83,24 @@ describe('monster names in a crowd', () => {
         await h.advanceAsync(1 / 60);
         expect([front!.lbl_name!.enabled, back!.lbl_name!.enabled]).toEqual([true, true]);
     });
+
+    it.each([
+        // side by side on one line: touching names read as one word ("小树妖小树妖")
+        ['touching', 0, false],
+        ['a few units apart', NAME_GAP / 2, false],
+        ['a clear gap apart', NAME_GAP + 4, true],
+    ])('side by side on one line, %s: the name behind shows: %s', async (_what, gap, shows) => {
+        await inBattle();
+        expect(await h.until(() => currentBattle()!.flow.getAllMonsters().filter((m) => !m.isDead()).length >= 2, 30)).toBe(true);
+        const [front, back] = currentBattle()!.flow.getAllMonsters().filter((m) => !m.isDead()).map((m) => m.node.getComponent(MonsterPrefabSetup)!);
+        const mid = { x: centre(home.nd_battle!).x - 100, y: centre(home.BattleArea!).y };
+        const width = (l: Label) => l.measuredWidth * Math.abs(l.node.worldScale.x);
+        front!.node.setWorldPosition(mid.x, mid.y, 0);
+        // a little further from the wall than the front one: the one behind
+        back!.node.setWorldPosition(mid.x + (width(front!.lbl_name!) + width(back!.lbl_name!)) / 2 + gap, mid.y + 2, 0);
+        await h.advanceAsync(1 / 60);
+        expect([front!.lbl_name!.enabled, back!.lbl_name!.enabled]).toEqual([true, shows]);
+    });
 });
 
 describe('hit numbers on the home battle', () => {
@@ -136,6 +154,32 @@ describe('hit numbers on the home battle', () => {
             RandomUtils.setSource(null);
             FlyFontManager.Ins.createFlyFont = create;
         }
+    });
+});
+
+describe('hit numbers in the home battle\'s own room', () => {
+    it('are drawn in a clipped room of the battle screen, under its stage and role lines, its buttons and every panel', async () => {
+        await inBattle();
+        const monster = liveMonster();
+        monster.node.setWorldPosition(centre(home.nd_battle!).x, centre(home.BattleArea!).y, 0);
+        await h.advanceAsync(1 / 60);
+        const f = FlyFontManager.Ins.createFlyFont(monster.node.worldPosition, 5)!;
+        const room = f.node.parent!;
+        expect(room.name).toBe('nd_hitnumbers');
+        expect(room.getComponent(Mask)).not.toBeNull();
+        // on the screen itself, which lies on the lowest layer, under every panel and its dim
+        expect(room.parent).toBe(home.node);
+        const at = (n: Node) => home.node.children.indexOf(n);
+        const hud = [home.wid_top!.node, home.wid_drawer!.node, home.nd_tasks!, home.nd_rank!, home.nd_fire!, home.lbl_level!.node.parent!.parent!];
+        for (const part of hud) {
+            let top: Node = part;
+            while (top.parent !== home.node) top = top.parent!;
+            expect(at(top)).toBeGreaterThan(at(room));
+        }
+        // the room ends under the role line: no number reaches the stage and experience bars
+        const box = room.getComponent(UITransform)!.getBoundingBoxToWorld();
+        const role = home.lbl_level!.node.parent!.getComponent(UITransform)!.getBoundingBoxToWorld();
+        expect(box.y + box.height).toBeLessThanOrEqual(role.y);
     });
 });
 

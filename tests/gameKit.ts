@@ -1,6 +1,7 @@
 // Shared set-up of the whole-game headless tests: the real launch scene on a harness, the way
 // from an empty store to the home screen, and the teardown that leaves the next test a game
 // that has never run. Only tests import this module.
+import { resetDropHolds } from '../battle/drop/DropRules';
 import { expect } from 'vitest';
 import { sys, type Node } from '../engine';
 import type { BundleSource } from '../engine/assets/source';
@@ -50,6 +51,8 @@ export function endGame(): void {
     setRunningBattle(null);
     GameInfo.GameMode = EGameMode.Main;
     clearFight();
+    // drops on their way go with the page; their points stay in the record
+    resetDropHolds();
     // the screens' selections live as long as the page; a next start in a test gets the fresh ones
     GameData.bottomType = EBottomType.Main;
     GameData.weaponIndex = -1;

@@ -4,6 +4,7 @@ import { Label, UIOpacity, Vec3, game } from '../engine';
 import { EventConst } from '../framework/event/EventConst';
 import { UILayerType } from '../framework/ui/UILayerType';
 import { GameInfo } from '../gamedata/GameBaseData';
+import { EGameMode } from '../gamedata/Enum';
 import { screenEnv, type ScreenEnv } from '../screens/home/ScreenTestKit';
 import { Top, TopRoute } from '../screens/Top';
 import { grantAndShow } from '../gamedata/rules/Items';
@@ -49,6 +50,30 @@ describe('a fly-in to a counter', () => {
         expect(icons().length).toBeGreaterThan(0);
         await env.seconds(0.5);
         expect(GameInfo.GetItem(1)).toBe(0);
+    });
+});
+
+describe('where the icons fly', () => {
+    const bar = () => top.node.children.filter((n) => n.name !== 'wid_top');
+
+    // A kill's gold belongs to the main battle, which goes on under the panels opened over it:
+    // it flies inside the bar, under them and their dims. A claim on a panel flies over it.
+    it.each([
+        ['a kill of the main battle flies inside the bar', EGameMode.Main, true, true],
+        ['a claim on a panel flies on the top layer', EGameMode.Main, false, false],
+        ['a kill in the tower flies on the top layer', EGameMode.Tower, true, false],
+    ])('%s', async (_what, mode, field, inBar) => {
+        GameInfo.GameMode = mode;
+        try {
+            const before = bar().length;
+            grantAndShow(1, { x: 100, y: 200, field }, 10);
+            await env.frames(3);
+            expect([bar().length > before, icons().length > 0]).toEqual([inBar, !inBar]);
+            await env.seconds(0.5);
+            expect([bar().length, icons().length]).toEqual([before, 0]);
+        } finally {
+            GameInfo.GameMode = EGameMode.Main;
+        }
     });
 });
 

@@ -9,8 +9,12 @@ import { MonsterEntity } from '../battle/monster/MonsterEntity';
 import { freshBattleWorld } from '../battle/player/BattleTestKit';
 import { PlayerEntity } from '../battle/player/PlayerEntity';
 import { DataManager } from '../gamedata/config/DataManager';
-import { PlayerInfo } from '../gamedata/GameBaseData';
+import { PlayerInfo, SignInfo } from '../gamedata/GameBaseData';
 import { ColorExt } from '../framework/utils/ColorExt';
+import { Node } from '../engine';
+import { setFrameworkRootNode } from '../framework/core/FrameworkRoot';
+import { SaveRecordCodec } from '../framework/save/SaveRecordCodec';
+import { StorageMgr, saveStoragePort, type SaveStorage } from '../framework/save/StorageMgr';
 
 let h: Harness;
 beforeEach(() => {
@@ -41,5 +45,56 @@ describe('game log lines', () => {
         const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
         run();
         expect(errors.mock.calls).toEqual([args]);
+    });
+});
+
+describe("the save store's lines", () => {
+    const TAG = '[StorageMgr] ';
+    const KEY = 'GameSave_Tarvossa_SignInfo';
+    const data = new Map<string, string>();
+    const storage: SaveStorage = {
+        GetStorage: (k) => data.get(k) ?? null,
+        SetStorage: (k, v) => void data.set(k, v),
+        DelStorage: (k) => data.delete(k),
+        ClearStorage: () => data.clear(),
+    };
+    const packed = (v: unknown): string => {
+        const r = SaveRecordCodec.EncodeRecord(v);
+        if (!r.ok) throw new Error(r.error);
+        return r.text;
+    };
+    function start(fill: () => void): StorageMgr {
+        data.clear();
+        fill();
+        const root = new Node('OrvikFrameworkRoot');
+        h.scene.addChild(root);
+        setFrameworkRootNode(root);
+        saveStoragePort.fill(storage);
+        const mgr = StorageMgr.Ins;
+        mgr.init(5);
+        return mgr;
+    }
+    afterEach(() => {
+        StorageMgr.Ins.node.destroy();
+        h.step(1);
+        setFrameworkRootNode(null);
+        saveStoragePort.fill(null);
+    });
+
+    // Every line of the store carries its tag before the message, as the tag rule gives it.
+    it.each<[string, () => void, (mgr: StorageMgr) => void, string, string]>([
+        ['started', () => undefined, () => undefined, 'log', '初始化完成'],
+        ['a record not found', () => undefined, () => undefined, 'log', '未找到类 ' + KEY + ' 的存储数据，使用默认值'],
+        ['a record loaded', () => (data.set('Version_Tarvossa', '1.0.0'), data.set(KEY, packed({ signDay: 2 }))), () => undefined, 'log', '已加载类 ' + KEY + ' 数据, 共 2 个属性'],
+        ['a record of another version', () => (data.set('Version_Tarvossa', '0.9.0'), data.set(KEY, packed({ signDay: 2 }))), () => undefined, 'warn', '类 ' + KEY + ' 数据版本不匹配: 0.9.0 != 1.0.0，原数据已备份到 ' + KEY + '_Unreadable'],
+        ['a class without fields', () => undefined, (mgr) => mgr.SaveByClass(class Nothing {}), 'warn', '未找到类型 Nothing 的存储设置'],
+        ['a class cleared', () => undefined, (mgr) => mgr.ClearClassData(SignInfo), 'log', '已清除类 SignInfo 的存储数据'],
+        ['the whole store cleared', () => undefined, (mgr) => mgr.ClearAllData(), 'log', '已清除所有存储数据'],
+        ['a new day', () => data.set('DailyRefreshDate_Tarvossa', String(h.clock.now() - 3 * 86_400_000)), () => undefined, 'error', '次日刷新'],
+    ])('%s', (_what, fill, act, level, message) => {
+        act(start(fill));
+        expect(h.logs.map((l) => [l.level, l.text])).toContainEqual([level, TAG + message]);
+        const untagged = h.logs.filter((l) => !l.text.startsWith(TAG) && !l.text.startsWith('[GameStorageMgr] '));
+        expect(untagged.map((l) => l.text)).toEqual([]);
     });
 });

@@ -72,8 +72,8 @@ describe('a lost GameInfo beside the other records', () => {
         const errors = h.logs.filter((l) => l.level === 'error').map((l) => l.text);
         expect(errors).toHaveLength(errorLines);
         if (gameInfo === null) {
-            // the store's own plain line, and one warning of the incomplete store
-            expect(h.logged('未找到类 ' + GAME_INFO + ' 的存储数据，使用默认值', 'log')).toHaveLength(1);
+            // the store's own line, and one warning of the incomplete store
+            expect(h.logged('[StorageMgr] 未找到类 ' + GAME_INFO + ' 的存储数据，使用默认值', 'log')).toHaveLength(1);
             const warned = h.logged('[StorageMgr] 存档不完整', 'warn');
             expect(warned).toHaveLength(1);
             expect(warned[0].text).toContain('GameInfo');

@@ -8,6 +8,7 @@ import { AchievementManager } from '../activities/AchievementManager';
 import { EventConst } from '../framework/event/EventConst';
 import { RandomUtils } from '../framework/utils/RandomUtils';
 import { EAchievementType, ESystemId } from '../gamedata/Enum';
+import { TipsMgr } from '../framework/tips/TipsMgr';
 import { GameInfo, MiningInfo, PlayerInfo } from '../gamedata/GameBaseData';
 import { Ore } from '../growth/weapon/Ore';
 import { RestoreStaminaUI } from '../growth/weapon/RestoreStaminaUI';
@@ -92,6 +93,24 @@ describe('mining in the game', () => {
         expect(achieved.mock.calls.filter(([type]) => type === EAchievementType.Mining)).toHaveLength(2);
         // grade 2 opens the third ore
         expect(ores(ui)[2]!.lbl_name!.string).toBe('黑耀石');
+        expect(h.logs.filter((l) => l.level === 'error').map((l) => l.text)).toEqual([]);
+    }, 60000);
+
+    it('a second tap 400 ms later is heard: the gathering ore says so, and once in it mines again', async () => {
+        const { h } = await toHome();
+        unlockMining();
+        const ui = await openMining(h);
+        const toasts = vi.spyOn(TipsMgr.Ins, 'show');
+        const ore = ores(ui)[0]!;
+        const cost = ore.data!.Consume;
+        const stamina = MiningInfo.Stamina;
+        await tapAndSettle(h, ore.node, 0.4);
+        await tapAndSettle(h, ore.node, 0.1);
+        expect(toasts.mock.calls.map(([text]) => text)).toEqual(['正在采集中']);
+        expect(MiningInfo.Stamina).toBe(stamina - cost);
+        expect(await h.until(() => !MiningInfo.Mining[101], 3)).toBe(true);
+        await tapAndSettle(h, ore.node);
+        expect([MiningInfo.Stamina, !!MiningInfo.Mining[101]]).toEqual([stamina - 2 * cost, true]);
         expect(h.logs.filter((l) => l.level === 'error').map((l) => l.text)).toEqual([]);
     }, 60000);
 

@@ -75,6 +75,7 @@ export class FakeBattle implements BattleStandIn {
 
     backAllWeapons(): void {}
     setState(): void {}
+    wallFell(): void {}
     showUpLevelEffect(): void {}
     wallShakeLight(): void {}
     ShowBossLX(): void {}

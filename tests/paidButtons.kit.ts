@@ -4,7 +4,8 @@
 // playing). Each pattern pays what one press pays. Then one press, the store
 // read one frame after its gain, and the game started again from that store: the gain is there,
 // and nothing more is paid. Presses land on the spot where the button was, so a button that took
-// its place is pressed too.
+// its place is pressed too. A row that repeats on purpose is also pressed twice 400 ms apart, which
+// pays what two presses a rest apart pay.
 import { expect } from 'vitest';
 import { UITransform, clock, type Node } from '../engine';
 import { touchDispatcher } from '../engine/input/TouchDispatcher';
@@ -69,6 +70,8 @@ export interface PaidCase {
     measure(): unknown;
     /** What a next start must find as the press left it; the measure when not given. */
     kept?(): unknown;
+    /** An action a player repeats on purpose: a second press 400 ms after the first pays again. */
+    repeats?: boolean;
 }
 
 async function shown<R extends AnyPanelRoute>(h: Harness, route: R, ready: (p: RoutePanel<R>) => boolean = () => true, ...data: OpenArgs<RouteData<R>>): Promise<RoutePanel<R>> {
@@ -189,6 +192,7 @@ export const CASES: PaidCase[] = [
             return cells(await weapons(h))[0]!.nd_strengthen!;
         },
         measure: () => [item(EItemId.Id1), PlayerInfo.Weapons[0]!.Level],
+        repeats: true,
     },
     {
         name: 'weapon.break',
@@ -498,6 +502,9 @@ async function press(h: Harness, at: [number, number], gaps: readonly number[]):
     }
 }
 
+/** Frames between two deliberate presses of a repeating row: 400 ms. */
+const REPEAT_FRAMES = 24;
+
 /** Long enough for a video to end and its answer to be paid. */
 const ANSWER_SECONDS = 3;
 
@@ -535,6 +542,24 @@ export async function pressesPayOnce(c: PaidCase): Promise<void> {
         await g.advanceAsync(ANSWER_SECONDS);
         expect(json(c.measure()), what).toBe(once);
         expect(faults(g), what).toEqual([]);
+    }
+
+    if (c.repeats) {
+        // a second press well after the first pays again, from the record as it then stands
+        g = await restartToHome(base);
+        node = await c.open(g);
+        await press(g, spotOf(node), []);
+        await g.advanceAsync(ANSWER_SECONDS);
+        await press(g, spotOf(node), []);
+        await g.advanceAsync(ANSWER_SECONDS);
+        const twice = json(c.measure());
+        expect(twice, 'a second press a rest later pays again').not.toBe(once);
+        g = await restartToHome(base);
+        node = await c.open(g);
+        await press(g, spotOf(node), [REPEAT_FRAMES]);
+        await g.advanceAsync(ANSWER_SECONDS);
+        expect(json(c.measure()), 'twice 400 ms apart').toBe(twice);
+        expect(faults(g), 'twice 400 ms apart').toEqual([]);
     }
 
     // one press and the panel left in the same frame, its answer (a video playing) still on the

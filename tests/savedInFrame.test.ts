@@ -19,8 +19,15 @@ import { AdventureInfo, BlessingInfo, GameInfo, PlayerInfo, ShopInfo } from '../
 import { GameData } from '../gamedata/GameData';
 import { SimulatedVideo } from '../platform/SDKAD';
 import { LockDemonTowerUIRoute } from '../screens/adventure/LockDemonTowerUI';
-import { endGame, openPanel, restartToHome, storeSnapshot, toHome } from './gameKit';
+import { endGame, fireUntil, openPanel, restartToHome, storeSnapshot, toHome } from './gameKit';
 import { currentBattle, currentPlayer } from '../battle/RunningBattle';
+import { PlayerSkillManager } from '../skills/PlayerSkillManager';
+import { freeDropPoints } from '../battle/drop/DropRules';
+import { SaveRecordCodec } from '../framework/save/SaveRecordCodec';
+import { BattleState } from '../gamedata/rules/Battle';
+import { HomeUI } from '../screens/HomeUI';
+import { Battle2UI } from '../screens/Battle2UI';
+import { BossPunishUIRoute } from '../screens/adventure/BossPunishUI';
 import type { AnyPanelRoute, OpenArgs, RouteData, RoutePanel } from '../framework/ui/PanelRoute';
 
 afterEach(() => {
@@ -128,6 +135,26 @@ describe('a gain is in the store one frame after it happened', () => {
     }, 60000);
 });
 
+describe('a skill carried or put away is in the store one frame later', () => {
+    it.each<[string, boolean]>([
+        ['carried into a slot', true],
+        ['put away again', false],
+    ])('%s', async (_what, carried) => {
+        const { h } = await toHome();
+        const roster = PlayerSkillManager.instance;
+        PlayerInfo.Level = 60;
+        expect(roster.unlockSkill(1)).toBe(true);
+        expect(roster.unlockSlot(0).success).toBe(true);
+        if (!carried) expect(roster.equipSkill(1, 0).success).toBe(true);
+        const skill = () => PlayerInfo.Skills.find((s) => s.SkillType === 1)!;
+        await gainThenRestart(h, () => {
+            const r = carried ? roster.equipSkill(1, 0) : roster.unequipSkill(skill().Id);
+            expect(r.success).toBe(true);
+        });
+        expect([skill().Carry, skill().CarryIndex, PlayerInfo.SkillSlots[0]!.CarrySkillId]).toEqual(carried ? [true, 0, skill().Id] : [false, -1, 0]);
+    }, 60000);
+});
+
 describe('a video watched to the end pays after its row or panel went away', () => {
     async function shopOpen(h: Harness): Promise<ShopUI> {
         PlayerInfo.Level = 20;
@@ -185,5 +212,98 @@ describe('a video watched to the end pays after its row or panel went away', () 
             expect(await h.until(() => JSON.stringify(read()) === JSON.stringify(expected), 5)).toBe(true);
         });
         expect(read()).toEqual(expected);
+    }, 60000);
+});
+
+describe('the page killed at any frame between a kill and its drop', () => {
+    /** What the store holds now of the meter and the gold. */
+    function stored(): { meter: number; gold: number } {
+        const r = SaveRecordCodec.DecodeRecord(storeSnapshot().get('GameSave_Tarvossa_GameInfo'));
+        if (!r.ok) throw new Error(r.error);
+        const g = r.value as { equipDropValue: number; itemList: Record<string, number> };
+        return { meter: g.equipDropValue, gold: g.itemList[EItemId.Id1] ?? 0 };
+    }
+
+    it('loses neither the meter point nor the gold the drop gives, and the next start has both', async () => {
+        const { h } = await toHome();
+        const home = openPanel(HomeUI)!;
+        // every piece that drops is weaker than the one worn: it breaks down into gold as it settles
+        PlayerInfo.Equips = [1, 2, 3, 4, 5, 6].map((t) => ({ Id: t * 1000 + 101, Level: 1, BaseAttr: [[1, 1e9], [2, 1e9]], AddAttr: [] }));
+        h.tap(home.nd_battle!);
+        expect(await h.until(() => currentBattle()!.flow.getBattleState() === BattleState.Fighting, 5)).toBe(true);
+        StorageMgr.Ins.Save();
+        StorageMgr.Ins.stopAutoSave();
+        // one point and a half: one drop can be held, and shots fired until then cannot make a second
+        GameInfo.equipDropValue = 1.5;
+        const held = (): boolean => freeDropPoints() < GameInfo.equipDropValue - 0.5;
+        expect(await fireUntil(h, home, held, 60)).toBe(true);
+        await h.advanceAsync(1 / 60);
+        const atKill = stored();
+        expect(atKill.meter).toBeGreaterThanOrEqual(1);
+
+        const frames: { meter: number; gold: number; store: Map<string, string> }[] = [];
+        while (held() && frames.length < 600) {
+            await h.advanceAsync(1 / 60);
+            frames.push({ ...stored(), store: storeSnapshot() });
+        }
+        // the Part's timing: the icon after 0.45 s, then its three seconds on the field
+        expect(frames.length).toBeGreaterThan(200);
+        expect(frames.length).toBeLessThan(600);
+        for (const [i, f] of frames.entries()) {
+            const spent = f.meter < atKill.meter - 0.5;
+            expect(spent ? f.gold > atKill.gold : f.gold === atKill.gold, 'frame ' + i).toBe(true);
+        }
+        const last = frames[frames.length - 1]!;
+        expect([last.meter, last.gold > atKill.gold]).toEqual([atKill.meter - 1, true]);
+
+        // the page killed one frame before the drop settled, and at the frame it did
+        const before = frames[frames.length - 2]!;
+        await h.advanceAsync(1);
+        await restartToHome(before.store);
+        expect([GameInfo.equipDropValue, GameInfo.GetItem(EItemId.Id1)]).toEqual([atKill.meter, atKill.gold]);
+        await restartToHome(last.store);
+        expect([GameInfo.equipDropValue, GameInfo.GetItem(EItemId.Id1)]).toEqual([last.meter, last.gold]);
+    }, 90000);
+});
+
+describe('a try bought by a video is settled from the record when the video answers', () => {
+    it('a tower challenge bought after its panel closed starts its fight, with the try in the store', async () => {
+        const { h } = await toHome();
+        // the tower's row gives one free challenge and one more by video
+        const row = DataManager.Ins.getAdventureDataById(1)! as { Challenges: number | null; ADAddChallenges: number | null };
+        const kept = { Challenges: row.Challenges, ADAddChallenges: row.ADAddChallenges };
+        try {
+            row.Challenges = 1;
+            row.ADAddChallenges = 1;
+            const entry = AdventureInfo.AdventureList.find((a) => a.Id === 1)!;
+            entry.FreeNum = 1;
+            AdventureInfo.AdventureData = entry;
+            const ui = await shown(h, LockDemonTowerUIRoute);
+            expect(ui.nd_adimg1!.active).toBe(true);
+            StorageMgr.Ins.stopAutoSave();
+            h.tap(ui.nd_challenge!);
+            await h.wait(ui.close());
+            expect(entry.AdNum).toBe(0);
+            expect(await h.until(() => !!openPanel(Battle2UI), 5)).toBe(true);
+            const saved = SaveRecordCodec.DecodeRecord(storeSnapshot().get('GameSave_Tarvossa_AdventureInfo'));
+            const stored = saved.ok ? (saved.value as typeof AdventureInfo).AdventureList.find((a) => a.Id === 1) : null;
+            expect([stored?.AdNum, stored?.ChallengeNum]).toEqual([1, 1]);
+        } finally {
+            Object.assign(row, kept);
+        }
+    }, 60000);
+
+    it("a boss try bought by a video that ends after the day's video tries were used buys nothing", async () => {
+        const { h } = await toHome();
+        const entry = AdventureInfo.AdventureList.find((a) => a.Id === 2)!;
+        entry.AdNum = 1;
+        AdventureInfo.AdventureData = entry;
+        const ui = await shown(h, BossPunishUIRoute);
+        expect(ui.nd_ad!.active).toBe(true);
+        h.tap(ui.nd_ad!);
+        // the last video try went another way while this video played
+        entry.AdNum = 2;
+        await h.advanceAsync(3);
+        expect(entry.AdNum).toBe(2);
     }, 60000);
 });

@@ -6,11 +6,11 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { sys } from '../engine';
 import { readField, type SavedClass } from '../framework/save/GData';
-import { BACKUP_SUFFIX } from '../framework/save/StorageMgr';
+import { BACKUP_SUFFIX, StorageMgr } from '../framework/save/StorageMgr';
 import { EWeaponType } from '../gamedata/Enum';
-import { GameInfo, SavedClasses } from '../gamedata/GameBaseData';
+import { GameInfo, PlayerInfo, SavedClasses } from '../gamedata/GameBaseData';
 import { endGame } from './gameKit';
-import { type Fields, bootSpoiled, keyOf, pack, soundStore, storedFieldsOf } from './spoiledSave.kit';
+import { type Fields, bootSpoiled, decoded, keyOf, pack, soundStore, storedFieldsOf } from './spoiledSave.kit';
 
 let sound: Map<string, string>;
 let stored: Record<string, Fields>;
@@ -50,7 +50,7 @@ const DROPPED = Symbol('dropped');
 // In lists, an element whose place matters (ad rewards, score rewards, equipment slots, weapon
 // slots) keeps its place with a default; any other is left out. In maps the entry goes.
 const LISTS: Inject[] = [
-    ['OfflineInfo', 'guajiReward', '{"id":1,"num":"5"}', DROPPED],
+    ['OfflineInfo', 'guajiReward', '{"id":1,"num":"五"}', DROPPED],
     ['GameInfo', 'skillList', '"x"', DROPPED],
     ['GameInfo', 'formationList', '{}', DROPPED],
     ['GameInfo', 'adReward', '"x"', 0],
@@ -109,7 +109,7 @@ describe('a spoiled value inside a list or map', () => {
             const { loaded, errors } = await bootWith(name, text);
 
             expect(errors).toHaveLength(1);
-            expect(errors[0]).toMatch(/^加载类 /);
+            expect(errors[0]).toMatch(/^\[StorageMgr\] 加载类 /);
             expect(errors[0]).toContain(name);
             expect(errors[0]).toContain(path);
             expect(sys.localStorage.getItem(keyOf(name) + BACKUP_SUFFIX)).toBe(text);
@@ -192,5 +192,59 @@ describe('a refresh day in the future', () => {
         expect(Number(sys.localStorage.getItem(dayKey))).toBeLessThanOrEqual(h.clock.now());
         expectUntouched(loaded, null);
         expect(GameInfo.loginNum).toBe((stored.GameInfo.loginNum as number) + 1);
+    });
+});
+
+/** A JSON value nested `depth` lists deep. */
+const nested = (depth: number): string => '['.repeat(depth) + '1' + ']'.repeat(depth);
+
+describe('a member too deep or too large to be written back', () => {
+    // Stored 20,000 lists deep a member loads, but no save could write it again: every later save
+    // of its record would fail and the session's progress would never reach the store.
+    it.each<[string, string, (fields: Fields) => string, string]>([
+        ['a weapon enchantment 20,000 lists deep', 'PlayerInfo', (f) => JSON.stringify(f).replace('"Type":', '"Enchant":' + nested(20_000) + ',"Type":'), 'Weapons[0].Enchant'],
+        ['a member no shape names, 20,000 lists deep', 'PlayerInfo', (f) => JSON.stringify(f).replace('"Type":', '"Later":' + nested(20_000) + ',"Type":'), 'Weapons[0].Later'],
+        ['a map 20,000 objects deep', 'GameInfo', (f) => JSON.stringify(f).replace('"itemList":{', '"itemList":{"7":' + '{"a":'.repeat(20_000) + '1' + '}'.repeat(20_000) + ','), 'itemList.7'],
+        ['a list of 100,000 entries', 'PlayerInfo', (f) => JSON.stringify({ ...f, ViewedSkillTypes: Array.from({ length: 100_000 }, (_, i) => i % 7) }), 'ViewedSkillTypes'],
+        ['a title of a million characters', 'PlayerInfo', (f) => JSON.stringify({ ...f, Title: '仙'.repeat(1_000_000) }), 'Title'],
+    ])('(%s) loads home, names the path, and later saves of the record succeed after play', async (_what, name, spoil, path) => {
+        const text = pack(spoil(copy(stored[name])));
+        const { h, errors } = await bootWith(name, text);
+        expect(errors).toHaveLength(1);
+        expect(errors[0]).toContain(path);
+        expect(sys.localStorage.getItem(keyOf(name) + BACKUP_SUFFIX)).toBe(text);
+
+        // play: a gain in the record, saved at the end of its frame
+        PlayerInfo.Exp += 1234;
+        GameInfo.itemList[1] = (GameInfo.itemList[1] ?? 0) + 99;
+        StorageMgr.SaveAtFrameEnd();
+        await h.advanceAsync(1 / 60);
+        const saved = decoded(sys.localStorage.getItem(keyOf(name))!);
+        if (name === 'PlayerInfo') expect(saved.Exp).toBe(PlayerInfo.Exp);
+        else expect((saved.itemList as Record<string, number>)[1]).toBe(GameInfo.itemList[1]);
+        expect(sys.localStorage.getItem(keyOf(name))!.length).toBeLessThan(200_000);
+        expect(h.logs.filter((l) => l.level === 'error')).toHaveLength(1);
+    });
+
+    it('(a member made to hold itself in play) is mended at the next save, once, and the saves go on', async () => {
+        const { h } = await bootWith('PlayerInfo', null);
+        const before = sys.localStorage.getItem(keyOf('PlayerInfo'));
+        const weapon = PlayerInfo.Weapons[0] as unknown as Record<string, unknown>;
+        weapon.Enchant = weapon;
+        PlayerInfo.Exp += 1234;
+        StorageMgr.SaveAtFrameEnd();
+        await h.advanceAsync(1 / 60);
+        const saved = decoded(sys.localStorage.getItem(keyOf('PlayerInfo'))!);
+        expect(saved.Exp).toBe(PlayerInfo.Exp);
+        expect((saved.Weapons as Record<string, unknown>[])[0]).not.toHaveProperty('Enchant');
+        expect(sys.localStorage.getItem(keyOf('PlayerInfo') + BACKUP_SUFFIX)).toBe(before);
+        const errors = h.logs.filter((l) => l.level === 'error').map((l) => l.text);
+        expect(errors).toHaveLength(1);
+        expect(errors[0]).toMatch(/^\[StorageMgr\] 保存类 \S+PlayerInfo 数据出错: JSON: .*已将 Weapons 改为可用值后保存/);
+
+        PlayerInfo.Exp += 1;
+        StorageMgr.Ins.Save();
+        expect(decoded(sys.localStorage.getItem(keyOf('PlayerInfo'))!).Exp).toBe(PlayerInfo.Exp);
+        expect(h.logs.filter((l) => l.level === 'error')).toHaveLength(1);
     });
 });

@@ -58,7 +58,8 @@ const FORMS: [string, Form, (v: unknown) => boolean][] = [
         'wrong-typed fields',
         (cls) =>
             retyped(cls, (v) =>
-                typeof v === 'number' ? String(v) : typeof v === 'string' ? v.length : typeof v === 'boolean' ? (v ? 'true' : 0) : undefined,
+                // a number's own decimal text is read as that number: a text that is none
+                typeof v === 'number' ? '#' + v : typeof v === 'string' ? v.length : typeof v === 'boolean' ? (v ? 'true' : 0) : undefined,
             ),
         isScalar,
     ],
@@ -104,7 +105,7 @@ describe('a spoiled record never locks the player out', () => {
         if (spoiled.text === '') expect(errors).toEqual([]);
         else {
             expect(errors).toHaveLength(1);
-            expect(errors[0]).toMatch(/^加载类 /);
+            expect(errors[0]).toMatch(/^\[StorageMgr\] 加载类 /);
             expect(errors[0]).toContain(name);
             for (const f of spoiled.fields ?? []) expect(errors[0]).toContain(f + '(');
             expect(sys.localStorage.getItem(keyOf(name) + BACKUP_SUFFIX)).toBe(spoiled.text);

@@ -187,9 +187,10 @@ export abstract class ShopOffer extends Component {
         if (this.lbl_name) this.lbl_name.string = item ? item.Name : '';
         this.RefreshItem();
         this.RefreshButton();
-        onPaidTap(this.nd_free, 'offer.free', this.onFree, this);
+        // buying again is taken while the row still shows the same way to buy: stock is left
+        onPaidTap(this.nd_free, 'offer.free', this.onFree, this, 'panel', () => this.way === 'free');
         onPaidTap(this.nd_ad, 'offer.video', this.onAd, this);
-        onPaidTap(this.nd_pay, 'offer.pay', this.onPay, this);
+        onPaidTap(this.nd_pay, 'offer.pay', this.onPay, this, 'panel', () => this.way === 'pay');
         rebindTaps(this, [
             [this.nd_wait, this.onWait],
             [this.nd_no, this.onNo],

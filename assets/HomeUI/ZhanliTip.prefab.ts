@@ -8,7 +8,7 @@ import { addBox, addLabel, makeNode, rgba } from '../../framework/ui/PrefabKit';
  */
 export default function buildZhanliTip(): Node {
     const root = makeNode('ZhanliTip', null, 520, 96);
-    addBox(root, 520, 96, rgba(28, 20, 12, 215), 48, rgba(226, 186, 96), 3);
+    addBox(root, 520, 96, rgba(28, 20, 12, 248), 48, rgba(226, 186, 96), 3);
 
     addLabel(makeNode('lbl_caption', root, 100, 60, -190, 0), '战力', { size: 34, bold: true, color: rgba(240, 200, 110) });
     const power = makeNode('Zhanli_Label', root, 220, 70, -40, 0);

@@ -1,7 +1,7 @@
 import { Component, error, registered, type Vec3 } from '../../engine';
 import { EventConst } from '../../framework/event/EventConst';
 import { EAtkType } from '../../gamedata/Enum';
-import { GameData } from '../../gamedata/GameData';
+import { addBossDamage } from '../../gamedata/rules/Fight';
 import { FlyFontManager } from '../float/FlyFontManager';
 import type { Boss1 } from './Boss1';
 import { EBossIndex } from './BossTypes';
@@ -44,11 +44,12 @@ export class BossComponent extends Component {
         b.flow.AddMonster(this);
     }
 
+    /** A hit landing after the fight was settled (a sword or skill still in flight) counts for nothing. */
     takeDamage(amount: number, hitKind: EAtkType = EAtkType.None): { actualDamage: number } {
-        this.boss?.Hit(this.index);
         const actual = Math.max(1, headShare(this.index, amount));
+        if (!addBossDamage(actual)) return { actualDamage: 0 };
+        this.boss?.Hit(this.index);
         FlyFontManager.Ins.createFlyFont(this.node.worldPosition, actual, hitKind);
-        GameData.bossRatio += actual;
         globalBus.emit(EventConst.RefreshBossHp);
         return { actualDamage: actual };
     }

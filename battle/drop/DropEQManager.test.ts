@@ -1,3 +1,4 @@
+import { freeDropPoints } from './DropRules';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Node, UITransform } from '../../engine';
 import { Singleton } from '../../framework/core/Singleton';
@@ -71,6 +72,7 @@ describe('the drop manager', () => {
     });
 
     it.each([
+        // the kill holds the point; it is spent when the drop settles, seconds later
         ['the main mode with a whole point pays and shows the row', EGameMode.Main, 1.05, false, 0.05, true],
         ['the main mode below a point plays only the death effect', EGameMode.Main, 0.9, false, 0.9, false],
         ['the tower mode never touches the meter', EGameMode.Tower, 2, false, 2, false],
@@ -82,10 +84,15 @@ describe('the drop manager', () => {
         const [drop] = liveDrops();
         expect(drop!.node.worldPosition.x).toBeCloseTo(100);
         expect(drop!.nd_die!.node.active).toBe(true);
-        expect(GameInfo.equipDropValue).toBeCloseTo(after, 9);
+        expect(GameInfo.equipDropValue).toBe(meter);
+        expect(freeDropPoints()).toBeCloseTo(after, 9);
         await env.seconds(0.5);
         expect(!!drop!.equipData).toBe(shows);
         expect(liveDrops()).toHaveLength(shows ? 1 : 0);
+        await env.seconds(4);
+        expect(liveDrops()).toHaveLength(0);
+        expect(GameInfo.equipDropValue).toBeCloseTo(after, 9);
+        expect(freeDropPoints()).toBeCloseTo(after, 9);
     });
 
     it('a death that rolls no row keeps the meter and places only the death effect', async () => {

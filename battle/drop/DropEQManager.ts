@@ -53,7 +53,8 @@ export class DropEQManager extends Singleton implements DropPlacer {
         node.active = true;
         if (GameInfo.GameMode !== EGameMode.Main) comp.showDrop(null);
         else if (force) comp.showDrop(row ?? null);
-        else comp.showDrop(row && EquipDrop.payDrop(row) ? row : null);
+        else if (row && EquipDrop.holdDrop(row)) comp.showDrop(row, true);
+        else comp.showDrop(null);
     }
 }
 

@@ -11,10 +11,10 @@ import type { EquipmentComponent } from '../player/EquipmentComponent';
 import { addAttributes, type AttributeBag } from '../player/PlayerAttributes';
 import { PlayerEntity } from '../player/PlayerEntity';
 import { EquipOffers } from './EquipOffers';
-import { progress } from '../../gamedata/ports/ProgressHooks';
 import { globalBus } from '../../gamedata/GameEvents';
 import { grantAndShow } from '../../gamedata/rules/Items';
 import { currentBattle, currentPlayer } from '../RunningBattle';
+import { holdDropPoint, spendDropPoint } from './DropRules';
 
 /** Where a drop is settled: its world position, or none for gold that needs no flight. */
 export type DropPosition = Readonly<{ x: number; y: number; z?: number }> | null;
@@ -59,8 +59,7 @@ function equipment(): EquipmentComponent | null {
 
 function flyGold(worldPos: DropPosition, gold: number): void {
     if (!(gold > 0)) return;
-    const at = worldPos ? new Vec3(worldPos.x, worldPos.y, worldPos.z ?? 0) : null;
-    grantAndShow(EItemId.Id1, at, gold);
+    grantAndShow(EItemId.Id1, worldPos ? { x: worldPos.x, y: worldPos.y, field: true } : null, gold);
 }
 
 /**
@@ -192,13 +191,20 @@ export class EquipDrop {
      * (no stage, a missing table row) keeps the meter and counts no equipment.
      */
     static payDrop(row: EquipBaseData | null): boolean {
+        if (!EquipDrop.holdDrop(row)) return false;
+        spendDropPoint();
+        return true;
+    }
+
+    /**
+     * Holds one whole point of the drop meter for a rolled row whose drop settles later (the
+     * node on the battlefield), which spends it then with `spendDropPoint`.
+     */
+    static holdDrop(row: EquipBaseData | null): boolean {
         // Deliberately kept: a death with no piece rolled (no stage row, no drop types, a
         // missing table row) does not take a meter point for nothing; the point pays for the
         // next death that does roll a piece. Only a piece actually dropped costs a point.
-        if (!row || !(GameInfo.equipDropValue >= 1)) return false;
-        GameInfo.equipDropValue -= 1;
-        progress().dailyTasks.onGetEquip();
-        return true;
+        return !!row && holdDropPoint();
     }
 
     /** The drop of one monster death, after its kill was counted. */

@@ -23,6 +23,7 @@ import { EBottomType, EGameJson, EGameMode } from '../../gamedata/Enum';
 import { GameData } from '../../gamedata/GameData';
 import { GameInfo, type EquipData } from '../../gamedata/GameBaseData';
 import { EquipDrop } from './EquipDrop';
+import { releaseDropPoint, spendDropPoint } from './DropRules';
 
 export const DROP_POOL = 'dropEquipment';
 /** Seconds between the death effect and the icon. */
@@ -68,7 +69,13 @@ export class dropEquipment extends Component {
     private _serial = 0;
     private _target = new Vec3();
 
-    showDrop(row: EquipBaseData | null): void {
+    /** The drop holds a point of the meter, spent when it settles and given back when it goes unsettled. */
+    private _holdsPoint = false;
+
+    /** `paid`: a point of the meter is held for the row (`EquipDrop.holdDrop`). */
+    showDrop(row: EquipBaseData | null, paid = false): void {
+        this.releasePoint();
+        this._holdsPoint = paid && !!row;
         const serial = ++this._serial;
         this.flyed = false;
         this.equipData = null;
@@ -135,6 +142,19 @@ export class dropEquipment extends Component {
         }
     }
 
+    /** The drop settles: its held point is spent in this frame, with what the drop gives. */
+    private spendPoint(): void {
+        if (!this._holdsPoint) return;
+        this._holdsPoint = false;
+        spendDropPoint();
+    }
+
+    private releasePoint(): void {
+        if (!this._holdsPoint) return;
+        this._holdsPoint = false;
+        releaseDropPoint();
+    }
+
     FlyEquip(): void {
         const d = this.equipData;
         if (!d) return;
@@ -147,11 +167,13 @@ export class dropEquipment extends Component {
         if (GameData.bottomType === EBottomType.Main && GameInfo.GameMode === EGameMode.Main) {
             const record = EquipDrop.GetDropEquip(row);
             if (!record) {
+                this.spendPoint();
                 this.delDropEQ();
                 return;
             }
             const better = EquipDrop.GetEquipPowerBig(row, record);
             if (!better) {
+                this.spendPoint();
                 EquipDrop.dropEquipment1(row, record, false);
                 this.delDropEQ();
                 return;
@@ -168,16 +190,23 @@ export class dropEquipment extends Component {
                 .start();
             return;
         }
+        this.spendPoint();
         EquipDrop.dropEquipment(row);
         this.delDropEQ();
     }
 
     FlyEnd(row: EquipBaseData, record: EquipData, better: boolean): void {
+        this.spendPoint();
         EquipDrop.dropEquipment1(row, record, better);
         this.delDropEQ();
     }
 
+    protected override onDestroy(): void {
+        this.releasePoint();
+    }
+
     delDropEQ(): void {
+        this.releasePoint();
         this._serial++;
         Tween.stopAllByTarget(this.node);
         if (this.ani_drop) {

@@ -10,6 +10,7 @@ import { EAtkType, EBottomType, EGameMode } from '../../gamedata/Enum';
 import { GameData } from '../../gamedata/GameData';
 import { GameInfo } from '../../gamedata/GameBaseData';
 import { PlayerEntity } from '../player/PlayerEntity';
+import { currentBattle } from '../RunningBattle';
 import { CRIT_POP_SCALE, DODGE_SCALE, FlyFont } from './FlyFont';
 import { KeepOutBoxes } from './KeepOutBoxes';
 
@@ -100,7 +101,11 @@ export class FlyFontManager extends Singleton {
         if (main && GameData.bottomType !== EBottomType.Main) return null;
         const prefab = this.prefab;
         if (!prefab) return null;
-        const layer = UIMgr.current()?.getLayerRoot(main ? UILayerType.NORMAL_1 : UILayerType.TOP_4) ?? null;
+        // In the main battle the numbers belong to its field: drawn over the layer of ordinary
+        // panels they lay across the stage and experience bars, and on the top layer over the
+        // dims of the panels opened over the battle. Elsewhere they go on the layers as before.
+        const field = main ? currentBattle()?.view.nd_hitnumbers ?? null : null;
+        const layer = field && field.isValid ? field : UIMgr.current()?.getLayerRoot(main ? UILayerType.NORMAL_1 : UILayerType.TOP_4) ?? null;
         if (!layer || !layer.isValid) {
             error('[FlyFontManager] 没有飘字所在的界面层');
             return null;

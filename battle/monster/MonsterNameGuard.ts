@@ -10,6 +10,16 @@ import { MonsterPrefabSetup } from './MonsterPrefabSetup';
  * hidden until its monster has walked clear, so that no caption is read half under a button or
  * across the player's own figures.
  */
+/**
+ * Room kept between two names on one line: names that only touch, or nearly, read as one word
+ * ("小树妖小树妖"), so the one behind is hidden as if they overlapped.
+ */
+export const NAME_GAP = 12;
+
+function nearlyMeet(a: Rect, b: Rect): boolean {
+    return a.x - NAME_GAP < b.x + b.width && b.x - NAME_GAP < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+}
+
 @registered('MonsterNameGuard')
 export class MonsterNameGuard extends Component {
     /** The fixed nodes whose boxes a name keeps out of; inactive ones are passed over. */
@@ -78,7 +88,7 @@ export class MonsterNameGuard extends Component {
             if (j === i || !this.clear[j]) continue;
             const other = this.boxes[j]!;
             const nearer = other.y < me.y || (other.y === me.y && j < i);
-            if (nearer && other.intersects(me)) return true;
+            if (nearer && nearlyMeet(other, me)) return true;
         }
         return false;
     }

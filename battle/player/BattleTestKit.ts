@@ -55,7 +55,7 @@ export function freshBattleWorld(seed = 11): void {
  * flow and view members each module declares it needs, the player and the weapons' return.
  */
 export type BattleStandIn = WeaponBattle & MonsterBattleView & SpawnerBattleView & DropBattle & {
-    readonly flow: { setState(state: BattleState): void };
+    readonly flow: { setState(state: BattleState): void; wallFell(): void };
     readonly view: { readonly nd_hppos: Node | null; showUpLevelEffect(): void; wallShakeLight(): void };
     readonly playerPrefab: { playerEntity: PlayerEntity | null } | null;
     backAllWeapons(): void;
@@ -76,6 +76,7 @@ export function battleLinkStub(): BattleStandIn {
             currentStageMonsterLevel: 0,
             monsters: [],
             setState: () => undefined,
+            wallFell: () => undefined,
             checkNextWave: () => undefined,
             countMissedSpawn: () => undefined,
             registerMonster: () => undefined,

@@ -13,7 +13,6 @@ import { BattleState } from '../BattleComponentType';
 import { battleLinkStub, freshBattleWorld, runStandIn, type BattleStandIn } from './BattleTestKit';
 import type { AttributeBag } from './PlayerAttributes';
 import { PlayerEntity } from './PlayerEntity';
-import { RoutedPanel } from '../../gamedata/ports/PanelRoutes';
 
 function makePlayer(): PlayerEntity {
     const p = new PlayerEntity();
@@ -33,7 +32,7 @@ function recordingBattle(player: PlayerEntity | null = null) {
         ...stub,
         playerPrefab: { playerEntity: player },
         backAllWeapons: () => calls.push('backAllWeapons'),
-        flow: { ...stub.flow, setState: (s) => calls.push('setState:' + BattleState[s]) },
+        flow: { ...stub.flow, setState: (s) => calls.push('setState:' + BattleState[s]), wallFell: () => calls.push('wallFell') },
         view: {
             ...stub.view,
             nd_hppos: null,
@@ -158,18 +157,15 @@ describe('damage rule of the player', () => {
         expect(seen).toEqual([[1000, 50], [970, 0], [969, 0]]);
     });
 
-    it.each([
-        [EGameMode.Main, ['wallShakeLight', 'backAllWeapons'], 0],
-        [EGameMode.Tower, ['wallShakeLight', 'backAllWeapons'], 0],
-        [EGameMode.BossPunish, ['wallShakeLight', 'backAllWeapons', 'setState:Idle'], 1],
-    ])('death in mode %i recalls the weapons; only the boss fight ends with the victory panel', (mode, expectedCalls, panels) => {
+    // what the fall means (the weapons back, the boss fight's end) is the flow's: the wall only tells it
+    it.each([EGameMode.Main, EGameMode.Tower, EGameMode.BossPunish])('death in mode %i tells the flow once and steers nothing itself', (mode) => {
         GameInfo.GameMode = mode;
         const calls = recordingBattle();
         const p = makePlayer();
         p.takeDamage(1e9);
         expect(p.isDead()).toBe(true);
-        expect(calls).toEqual(expectedCalls);
-        expect(vi.mocked(openRouted).mock.calls).toEqual(panels ? [[RoutedPanel.WinUI]] : []);
+        expect(calls).toEqual(['wallShakeLight', 'wallFell']);
+        expect(vi.mocked(openRouted).mock.calls).toEqual([]);
     });
 });
 

@@ -4,12 +4,9 @@ import { EventConst } from '../../framework/event/EventConst';
 import { Assembles } from '../../gamedata/config/Assembles';
 import { DataManager } from '../../gamedata/config/DataManager';
 import type { HeroGradeLvAttData, HeroLvAttData } from '../../gamedata/config/TableTypes';
-import { EAtkType, EGameJson, EGameMode, EMainTaskType } from '../../gamedata/Enum';
+import { EAtkType, EGameJson, EMainTaskType } from '../../gamedata/Enum';
 import { GameData } from '../../gamedata/GameData';
-import { GameInfo, PlayerInfo } from '../../gamedata/GameBaseData';
-import { openRouted } from '../../gamedata/rules/Panels';
-import { settleBossFight } from '../../gamedata/rules/Fight';
-import { BattleState } from '../BattleComponentType';
+import { PlayerInfo } from '../../gamedata/GameBaseData';
 import { BaseBattleEntity } from '../entity/BaseBattleEntity';
 import type { BattleAttributes } from '../entity/BattleTypes';
 import { EquipmentComponent } from './EquipmentComponent';
@@ -29,7 +26,6 @@ import { progress } from '../../gamedata/ports/ProgressHooks';
 import { playerSkills, type PlayerSkillsPort } from '../../gamedata/ports/PlayerSkills';
 import { globalBus } from '../../gamedata/GameEvents';
 import { currentBattle } from '../RunningBattle';
-import { RoutedPanel } from '../../gamedata/ports/PanelRoutes';
 
 export interface PlayerDamageResult {
     actualDamage: number;
@@ -280,16 +276,9 @@ export class PlayerEntity extends BaseBattleEntity {
         return { actualDamage: dealt, thornsDamage: thorns };
     }
 
-    /** In the boss fight death ends the fight with its result; elsewhere the controller sees it next frame. */
+    /** The flow decides what the fall means: the boss fight's end, or a defeat it sees next frame. */
     protected onDeath(): void {
-        const battle = currentBattle();
-        battle?.backAllWeapons();
-        if (GameInfo.GameMode === EGameMode.BossPunish) {
-            battle?.flow.setState(BattleState.Idle);
-            // booked now: a page closed on the victory panel keeps the reward and the record
-            settleBossFight();
-            openRouted(RoutedPanel.WinUI);
-        }
+        currentBattle()?.flow.wallFell();
     }
 
     /**

@@ -97,6 +97,19 @@ describe('GameEcsExample', () => {
         expect([layer.children[0]!.position.x, move.isMoving]).toEqual([150, false]);
     });
 
+    it.each([
+        ['101.5 on the axis, between two 2.5-unit steps', 101.5, 0],
+        ['a diagonal of odd length', -73.3, 41.9],
+        ['just past one step', 2.6, 0],
+    ])('arrives at a target %s and stays there', (_name, x, y) => {
+        const { h, game, layer } = battle();
+        game.movePlayerTo(x, y);
+        h.advance(3);
+        const move = game.world!.getComponent(game.player!, MovementComponent)!;
+        const p = layer.children[0]!.position;
+        expect([p.x, p.y, move.isMoving]).toEqual([x, y, false]);
+    });
+
     it('stops at once when sent to its own position', () => {
         const { h, game } = battle();
         game.movePlayerTo(0, 0);

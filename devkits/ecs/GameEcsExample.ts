@@ -152,18 +152,21 @@ export class TargetMoveSystem extends EcsSystem {
             if (!move.isMoving) continue;
             const pos = this.getComponent(e, TransformComponent)!.position;
             const target = move.targetPosition;
+            const step = move.speed * dt;
             if (target) {
                 const dx = target.x - pos.x;
                 const dy = target.y - pos.y;
                 const dz = target.z - pos.z;
-                // Closer than one unit counts as arrived.
-                if (dx * dx + dy * dy + dz * dz < 1) {
+                const left = dx * dx + dy * dy + dz * dz;
+                // Closer than one unit counts as arrived, and so does a step that reaches the
+                // target: at 150 a second a frame moves 2.5 units, which could otherwise pass
+                // over the one-unit ring and walk on for ever.
+                if (left < 1 || step * step >= left) {
                     pos.set(target.x, target.y, target.z);
                     move.stopMoving();
                     continue;
                 }
             }
-            const step = move.speed * dt;
             pos.set(pos.x + move.direction.x * step, pos.y + move.direction.y * step, pos.z + move.direction.z * step);
         }
     }

@@ -71,6 +71,8 @@ class BrowserEnvironment implements Environment {
             if (e.key === 'Enter') this.finish(true);
             e.stopPropagation();
         });
+        // The game reads some keys on their release: a key typed into the box is the box's alone.
+        el.addEventListener('keyup', (e) => e.stopPropagation());
         el.addEventListener('blur', () => this.finish(false));
         this.inputEl = el;
         this.onEnd = onEnd;

@@ -16,7 +16,16 @@ export interface Misfit {
     path: string;
     /** What was wanted there, in the store's words. */
     want: string;
+    /** A number found as its decimal text and read as that number: nothing was lost. */
+    asText?: true;
 }
+
+/** Most elements a list or entries a map keeps; the saved lists hold tens, a few hundred at most. */
+export const MAX_ENTRIES = 4096;
+/** Longest text kept; the saved texts are names and dates. */
+export const MAX_TEXT = 4096;
+/** How deep a member no shape names may nest (lists and objects inside each other). */
+export const MAX_LOOSE_DEPTH = 8;
 
 export interface Shape {
     /** What the shape accepts, as the store's line names it. */
@@ -33,6 +42,21 @@ const MAX_WHOLE = Number.MAX_SAFE_INTEGER;
 
 const isFiniteNumber = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
 
+const DECIMAL = /^[+-]?(\d+(\.\d*)?|\.\d+)$/;
+
+/**
+ * A number stored as its decimal text ("3000000", an older writer or a hand-edited store) is
+ * that number: reading it as one loses nothing, where a default would lose the player's value.
+ * Noted, so the store can say it; anything else comes back as it was.
+ */
+function numberFromText(v: unknown, path: string, out: Misfit[]): unknown {
+    if (typeof v !== 'string' || v.length > 40 || !DECIMAL.test(v)) return v;
+    const n = Number(v);
+    if (!Number.isFinite(n)) return v;
+    out.push({ path, want: '数字', asText: true });
+    return n;
+}
+
 function leaf(want: string, ok: (v: unknown) => boolean): Shape {
     return {
         want,
@@ -46,7 +70,35 @@ function leaf(want: string, ok: (v: unknown) => boolean): Shape {
 
 /** Any finite number. */
 export function num(): Shape {
-    return leaf('数字', isFiniteNumber);
+    const want = '数字';
+    return {
+        want,
+        fit(v, path, out) {
+            const n = numberFromText(v, path, out);
+            if (isFiniteNumber(n)) return n;
+            out.push({ path, want });
+            return DROP;
+        },
+    };
+}
+
+/** A finite number from `min` to `max` (a volume); one outside takes the nearer bound. */
+export function range(min: number, max: number): Shape {
+    const want = min + '到' + max + '之间的数字';
+    return {
+        want,
+        fit(v, path, out) {
+            const n = numberFromText(v, path, out);
+            if (!isFiniteNumber(n)) {
+                out.push({ path, want });
+                return DROP;
+            }
+            if (n >= min && n <= max) return n;
+            const near = n < min ? min : max;
+            out.push({ path, want: want + ', 取' + near });
+            return near;
+        },
+    };
 }
 
 /** A finite number of at least `min` (a duration, a progress); a smaller one takes `min`. */
@@ -54,7 +106,8 @@ export function amount(min = 0): Shape {
     const want = '不小于' + min + '的数字';
     return {
         want,
-        fit(v, path, out) {
+        fit(raw, path, out) {
+            const v = numberFromText(raw, path, out);
             if (!isFiniteNumber(v)) {
                 out.push({ path, want });
                 return DROP;
@@ -75,7 +128,8 @@ export function whole(min = 0): Shape {
     const want = (min === 0 ? '非负整数' : '不小于' + min + '的整数');
     return {
         want,
-        fit(v, path, out) {
+        fit(raw, path, out) {
+            const v = numberFromText(raw, path, out);
             if (!isFiniteNumber(v)) {
                 out.push({ path, want });
                 return DROP;
@@ -89,16 +143,37 @@ export function whole(min = 0): Shape {
 }
 
 export function str(): Shape {
-    return leaf('文本', (v) => typeof v === 'string');
+    return leaf('文本', (v) => typeof v === 'string' && v.length <= MAX_TEXT);
 }
 
 export function bool(): Shape {
     return leaf('布尔', (v) => typeof v === 'boolean');
 }
 
-/** Anything JSON holds; for values the game only carries. */
-export function any(): Shape {
-    return { want: '任意', fit: (v) => v };
+/**
+ * Whether `v` is a JSON value no deeper than `depth` lists or objects and no larger than the
+ * store keeps; a value nested thousands deep (or holding itself) would break every later save.
+ */
+export function isBounded(v: unknown, depth = MAX_LOOSE_DEPTH): boolean {
+    if (v === null || typeof v !== 'object') return typeof v !== 'string' || v.length <= MAX_TEXT;
+    if (depth <= 0) return false;
+    const values = Array.isArray(v) ? v : Object.values(v as Record<string, unknown>);
+    if (values.length > MAX_ENTRIES) return false;
+    for (let i = 0; i < values.length; i++) if (!isBounded(values[i], depth - 1)) return false;
+    return true;
+}
+
+/** A table's value carried as it is (a reward list copied from its row), while it stays small and shallow. */
+export function loose(): Shape {
+    const want = '至多' + MAX_LOOSE_DEPTH + '层的值';
+    return {
+        want,
+        fit(v, path, out) {
+            if (isBounded(v)) return v;
+            out.push({ path, want });
+            return DROP;
+        },
+    };
 }
 
 /** `shape`, or null / nothing. */
@@ -133,7 +208,12 @@ export function list(elem: Shape): Shape {
                 return DROP;
             }
             let copy: unknown[] | null = null;
-            for (let i = 0; i < v.length; i++) {
+            const n = Math.min(v.length, MAX_ENTRIES);
+            if (n < v.length) {
+                out.push({ path, want: '至多' + MAX_ENTRIES + '项的列表, 其余舍去' });
+                copy = [];
+            }
+            for (let i = 0; i < n; i++) {
                 const r = elem.fit(v[i], path + '[' + i + ']', out);
                 if (r === v[i] && !copy) continue;
                 copy ??= v.slice(0, i);
@@ -160,6 +240,10 @@ export function tuple(elems: readonly Shape[]): Shape {
                 if (r === DROP) return DROP;
                 if (r !== v[i]) (copy ??= v.slice())[i] = r;
             }
+            if (v.length > elems.length && !isBounded(v.slice(elems.length))) {
+                out.push({ path, want: want + ', 多余的项舍去' });
+                copy = (copy ?? v).slice(0, elems.length);
+            }
             return copy ?? v;
         },
     };
@@ -176,7 +260,14 @@ export function map(value: Shape): Shape {
                 return DROP;
             }
             let copy: Record<string, unknown> | null = null;
-            for (const k of Object.keys(v)) {
+            const keys = Object.keys(v);
+            if (keys.length > MAX_ENTRIES) {
+                out.push({ path, want: '至多' + MAX_ENTRIES + '项的对象, 其余舍去' });
+                copy = {};
+                for (let i = 0; i < MAX_ENTRIES; i++) copy[keys[i]] = v[keys[i]];
+                keys.length = MAX_ENTRIES;
+            }
+            for (const k of keys) {
                 const r = value.fit(v[k], path + '.' + k, out);
                 if (r === v[k]) continue;
                 copy ??= { ...v };
@@ -192,7 +283,8 @@ export function map(value: Shape): Shape {
  * A plain record of named members. A member that is missing stays missing (older builds wrote
  * fewer); one of the wrong kind is left out too, unless its shape gives a fallback (`or`). A
  * member named in `required` (what identifies the record) that is missing or dropped drops the
- * record as a whole. Members not named are kept as they are.
+ * record as a whole. Members not named are kept as they are while they stay small and shallow
+ * (a newer build's, carried through); one that does not is left out.
  */
 export function rec(members: Readonly<Record<string, Shape>>, required: readonly string[] = []): Shape {
     const want = '对象';
@@ -218,6 +310,12 @@ export function rec(members: Readonly<Record<string, Shape>>, required: readonly
                 copy ??= { ...v };
                 if (r === DROP) delete copy[name];
                 else copy[name] = r;
+            }
+            for (const k of Object.keys(v)) {
+                if (Object.prototype.hasOwnProperty.call(members, k) || isBounded(v[k])) continue;
+                out.push({ path: path + '.' + k, want: '至多' + MAX_LOOSE_DEPTH + '层的值' });
+                copy ??= { ...v };
+                delete copy[k];
             }
             return copy ?? v;
         },

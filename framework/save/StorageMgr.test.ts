@@ -17,6 +17,7 @@ import { setFrameworkRootNode } from '../core/FrameworkRoot';
 import { realisticRecord, writeRecord } from './fixtures/realisticRecord';
 import { SavedClass, readField, settingsByClass } from './GData';
 import { SaveRecordCodec } from './SaveRecordCodec';
+import { DROP, shapesOf } from './RecordShape';
 import { BACKUP_SUFFIX, SaveStorage, StorageMgr, saveStoragePort } from './StorageMgr';
 
 // Local days are Asia/Shanghai (set for the test run); times below are written with that offset.
@@ -267,7 +268,7 @@ function loadsRepaired(name: string, json: string, bad: readonly string[], expec
     expect(store.data.get(KEY(name) + BACKUP_SUFFIX)).toBe(text);
     const errors = logged('error', '');
     expect(errors).toHaveLength(1);
-    expect(errors[0]).toMatch(new RegExp('^加载类 ' + name + ' '));
+    expect(errors[0]).toMatch(new RegExp('^\\[StorageMgr\\] 加载类 ' + name + ' '));
     for (const f of bad) expect(errors[0]).toContain(f + '(');
     expect(SignInfo.signDay).toBe(4);
     expect(store.record(name)).toMatchObject(expected);
@@ -293,7 +294,7 @@ describe('a record with fields of the wrong kind', () => {
     // every path, the text is kept aside and the rest of the record loads as stored.
     it.each([
         ['a text inside the item map', 'GameInfo', '{"loginNum":7,"itemList":{"1":"x500360","2":40}}', ['itemList.1'], { loginNum: 7, itemList: { 2: 40 } }],
-        ['null and a text in a list of places', 'GameInfo', '{"adReward":[1,null,"2"],"dailyAdNum":2}', ['adReward[1]', 'adReward[2]'], { adReward: [1, 0, 0], dailyAdNum: 2 }],
+        ['null and a text in a list of places', 'GameInfo', '{"adReward":[1,null,"x"],"dailyAdNum":2}', ['adReward[1]', 'adReward[2]'], { adReward: [1, 0, 0], dailyAdNum: 2 }],
         ['an infinity in a shop good', 'ShopInfo', '{"GoodsList":{"Shop1":{"RefreshTime":5,"Goods":[{"Id":3,"BuyNum":1e999,"FreeNum":1}]}},"ChestsList":[]}', ['GoodsList.Shop1.Goods[0].BuyNum'], { GoodsList: { Shop1: { RefreshTime: 5, Goods: [{ Id: 3, BuyNum: 0, FreeNum: 1 }] } } }],
         ['"NaN" and null in the adventures', 'AdventureInfo', '{"AdventureList":[{"Id":1,"ChallengeNum":"NaN","ModeId":4},null]}', ['AdventureList[0].ChallengeNum', 'AdventureList[1]'], { AdventureList: [{ Id: 1, ChallengeNum: 0, ModeId: 4 }] }],
         ['a broken piece and a broken entry', 'PlayerInfo', '{"Level":4,"Equips":[null,{"Id":"x"}],"Weapons":[{"Type":1,"Level":2,"Entry":[[1,"a",2]]},7]}', ['Equips[1].Id', 'Weapons[0].Entry[0][1]', 'Weapons[1]'], { Level: 4, Equips: [null, null], Weapons: [{ Type: 1, Level: 2, Entry: [] }, { Type: 0, Level: 0 }] }],
@@ -301,9 +302,28 @@ describe('a record with fields of the wrong kind', () => {
         ['negative counts', 'GameInfo', '{"itemList":{"1":-113456},"dailyAdNum":-2,"alreadyLevelId":4}', ['itemList.1', 'dailyAdNum'], { itemList: { 1: 0 }, dailyAdNum: 0, alreadyLevelId: 4 }],
         ['a fractional and a huge count', 'SDKInfo', '{"InterstitialAdNum":2.5,"VideoEndNum":1e308}', ['InterstitialAdNum', 'VideoEndNum'], { InterstitialAdNum: 2, VideoEndNum: Number.MAX_SAFE_INTEGER }],
         ['a number for a title', 'PlayerInfo', '{"Level":3,"Title":12,"Exp":-4}', ['Title', 'Exp'], { Level: 3, Exp: 0 }],
+        // the settings panel sets music off or 0.7 and effects off or full
+        ['volumes past the panel\'s range', 'GameSettings', '{"musicVolume":-123456,"soundVolume":2.5}', ['musicVolume', 'soundVolume'], { musicVolume: 0, soundVolume: 1 }],
+        ['the host\'s volumes past their range', 'SDKInfo', '{"_Musicvolume":2.5,"_Soundvolume":-123456}', ['_Musicvolume', '_Soundvolume'], { _Musicvolume: 1, _Soundvolume: 0 }],
     ])('(%s) repairs only those values, keeps the text aside and names their paths', (_, name, json, bad, expected) => {
         const line = loadsRepaired(name, json, bad, expected);
         expect(line.match(/\(应为/g)).toHaveLength(bad.length);
+    });
+
+    it.each([
+        ['a count', 'SignInfo', '{"signDay":"4","Signpro":1}', { signDay: 4, Signpro: 1 }, ['signDay']],
+        ['counts in a map and a level', 'GameInfo', '{"itemList":{"1":"3000000","2":"-5"},"currentLevelId":"40.0"}', { itemList: { 1: 3000000, 2: 0 }, currentLevelId: 40 }, ['currentLevelId', 'itemList.1', 'itemList.2']],
+    ])('reads a number kept as its decimal text as that number (%s), with one warning', (_, name, json, expected, paths) => {
+        const store = new MemoryStorage();
+        store.data.set(VERSION_KEY, '1.0.0');
+        store.put(name, json);
+        boot(store, at('2025-03-10T09:00:00'));
+        expect(fieldsOf(classNamed(name))).toMatchObject(expected);
+        const warned = logged('warn', '以文本存储');
+        expect(warned).toEqual(['[StorageMgr] 类 ' + KEY(name) + ' 有数字以文本存储，已按数字读取: ' + paths.join(', ')]);
+        // a text that is a number loses nothing; one out of range is still repaired as a number would be
+        expect(logged('error', '').length).toBe(name === 'GameInfo' ? 1 : 0);
+        expect(store.record(name)).toMatchObject(expected);
     });
 
     it('leaves fields without a default as they were stored', () => {
@@ -324,8 +344,8 @@ describe('a store that lacks whole records', () => {
         for (const name of names) if (name !== 'GameInfo' && name !== 'ShopInfo') store.put(name, {});
         boot(store, at('2025-03-10T09:00:00'));
         expect(logged('log', '未找到类 ')).toEqual([
-            '未找到类 ' + KEY('GameInfo') + ' 的存储数据，使用默认值',
-            '未找到类 ' + KEY('ShopInfo') + ' 的存储数据，使用默认值',
+            '[StorageMgr] 未找到类 ' + KEY('GameInfo') + ' 的存储数据，使用默认值',
+            '[StorageMgr] 未找到类 ' + KEY('ShopInfo') + ' 的存储数据，使用默认值',
         ]);
         const warned = logged('warn', '');
         expect(warned).toHaveLength(1);
@@ -387,7 +407,7 @@ describe('next-day reset', () => {
         expect([SignInfo.signDay, GameInfo.loginNum]).toEqual([5, 9]);
         const resetAt = Number(store.data.get(DAY_KEY));
         expect(new Date(resetAt).getDate()).toBe(1);
-        expect(logged('error', '次日刷新')).toEqual(['次日刷新']);
+        expect(logged('error', '次日刷新')).toEqual(['[StorageMgr] 次日刷新']);
 
         h.advance(5); // later the same day: nothing more
         expect(logged('error', '次日刷新')).toHaveLength(1);
@@ -463,7 +483,7 @@ describe('an unreadable record', () => {
         expect(store.data.get(KEY('GameInfo') + BACKUP_SUFFIX)).toBe(text);
         const errors = logged('error', KEY('GameInfo'));
         expect(errors).toHaveLength(1);
-        expect(errors[0]).toMatch(/^加载类 /);
+        expect(errors[0]).toMatch(/^\[StorageMgr\] 加载类 /);
         expect(errors[0]).toContain(BACKUP_SUFFIX);
         expect(GameInfo.loginNum).toBe(0);
         expect(SignInfo.signDay).toBe(4); // the other classes load normally
@@ -473,7 +493,22 @@ describe('an unreadable record', () => {
 });
 
 describe('a record that cannot be packed', () => {
-    it('keeps the record already stored and still writes the other classes', () => {
+    // JSON cannot write a big integer, a value that holds itself, or one nested past the stack.
+    const deep = (): unknown => {
+        let v: unknown = 1;
+        for (let i = 0; i < 20_000; i++) v = [v];
+        return v;
+    };
+    const cyclic = (): unknown => {
+        const v: Record<string, unknown> = { 1: true };
+        v.self = v;
+        return v;
+    };
+    it.each<[string, () => void, object]>([
+        ['a big integer in a map', () => (GameInfo.itemList = { 1: 10n as unknown as number, 2: 40 }), { itemList: { 2: 40 } }],
+        ['a member that holds itself', () => (GameInfo.AutoBattle = cyclic() as Record<number, boolean>), { AutoBattle: { 1: true } }],
+        ['a list nested 20,000 deep', () => (GameInfo.skillList = deep() as number[]), { skillList: [] }],
+    ])('(%s) mends the member, keeps the stored text aside once and saves the rest of the record', (_, spoil, expected) => {
         const store = new MemoryStorage();
         const { mgr } = boot(store, at('2025-03-10T09:00:00'));
         GameInfo.loginNum = 3;
@@ -482,12 +517,18 @@ describe('a record that cannot be packed', () => {
         const before = store.data.get(KEY('GameInfo'));
 
         GameInfo.loginNum = 4;
-        GameInfo.itemList = { 1: 10n as unknown as number };
+        spoil();
         SignInfo.signDay = 7;
         mgr.Save();
-        expect(store.data.get(KEY('GameInfo'))).toBe(before);
+        expect(store.record('GameInfo')).toMatchObject({ loginNum: 4, ...expected });
+        expect(store.data.get(KEY('GameInfo') + BACKUP_SUFFIX)).toBe(before);
         expect(store.record('SignInfo')).toEqual({ signDay: 7, Signpro: 0 });
-        expect(logged('error', '[StorageMgr] 保存类 ' + KEY('GameInfo'))).toHaveLength(1);
+
+        GameInfo.loginNum = 5;
+        mgr.Save();
+        expect(store.record('GameInfo')).toMatchObject({ loginNum: 5 });
+        expect(logged('error', '')).toHaveLength(1);
+        expect(logged('error', '')[0]).toMatch(/^\[StorageMgr\] 保存类 \S+GameInfo 数据出错: JSON: .+，已将 \w+ 改为可用值后保存，原数据已备份到 /);
     });
 });
 
@@ -609,3 +650,43 @@ describe('autosave timer', () => {
     });
 });
 
+
+describe('the shapes of the saved fields', () => {
+    let deep: unknown = 1;
+    for (let i = 0; i < 20_000; i++) deep = [deep];
+    const writes = (v: unknown): boolean => {
+        try {
+            JSON.stringify(v);
+            return true;
+        } catch {
+            return false;
+        }
+    };
+    /** The value with its first record (of a list, of a map, or itself) given `member` = `what`. */
+    function spoiledInside(v: unknown, member: string, what: unknown): unknown | null {
+        const copy = structuredClone(v) as Record<string, unknown> | unknown[];
+        const holder = Array.isArray(copy) ? copy.find((e) => e !== null && typeof e === 'object' && !Array.isArray(e)) : copy && typeof copy === 'object' ? Object.values(copy).find((e) => e !== null && typeof e === 'object' && !Array.isArray(e)) ?? copy : null;
+        if (!holder || typeof holder !== 'object') return null;
+        (holder as Record<string, unknown>)[member] = what;
+        return copy;
+    }
+
+    // Whatever a member holds, what the load keeps of it can be written by the next save.
+    it.each(names)('%s: every field has one, and what it keeps of a member 20,000 lists deep can be saved', (name) => {
+        const shapes = shapesOf(name)!;
+        const values = realisticRecord()[name]!;
+        for (const s of settingsByClass.get(classNamed(name)) ?? []) {
+            const shape = shapes[s.FieldName];
+            expect(shape, s.FieldName).toBeDefined();
+            const whole = shape.fit(deep, s.FieldName, []);
+            expect(whole === DROP || writes(whole), s.FieldName).toBe(true);
+            const stored = values[s.FieldName];
+            const sample = Array.isArray(stored) ? stored[0] : stored && typeof stored === 'object' ? Object.values(stored)[0] : null;
+            const members = sample && typeof sample === 'object' && !Array.isArray(sample) ? [...Object.keys(sample), 'Later'] : [];
+            for (const m of members) {
+                const fitted = shape.fit(spoiledInside(stored, m, deep), s.FieldName, []);
+                expect(fitted === DROP || writes(fitted), s.FieldName + '.' + m).toBe(true);
+            }
+        }
+    });
+});

@@ -18,7 +18,7 @@ import {
     settingsByClass,
     writeField,
 } from './GData';
-import { DROP, type Misfit, shapesOf } from './RecordShape';
+import { DROP, MAX_LOOSE_DEPTH, type Misfit, isBounded, shapesOf } from './RecordShape';
 import { SaveRecordCodec } from './SaveRecordCodec';
 import { TipsMgr } from '../tips/TipsMgr';
 import { UILayerType } from '../ui/UILayerType';
@@ -73,6 +73,16 @@ function kindOf(v: unknown): ValueKind | null {
             return v === null ? null : Array.isArray(v) ? 'array' : 'object';
         default:
             return null;
+    }
+}
+
+/** Whether JSON can write `v` (nothing nested past the stack, nothing holding itself, no big integer). */
+function writable(v: unknown): boolean {
+    try {
+        JSON.stringify(v);
+        return true;
+    } catch {
+        return false;
     }
 }
 
@@ -223,7 +233,7 @@ export class StorageMgr extends ComponentSingleton {
         StorageMgr._active = this;
         this.startAutoSave();
         this.loadAllClassData();
-        log('初始化完成');
+        log(TAG + '初始化完成');
     }
 
     startAutoSave(): void {
@@ -291,7 +301,7 @@ export class StorageMgr extends ComponentSingleton {
         const text = StorageMgr.read(key);
         StorageMgr._loadedText.delete(cls);
         if (text === null) {
-            log('未找到类 ' + key + ' 的存储数据，使用默认值');
+            log(TAG + '未找到类 ' + key + ' 的存储数据，使用默认值');
             StorageMgr._loadState.set(cls, 'missing');
             StorageMgr.DefaultValue(false, settings);
             return false;
@@ -302,7 +312,7 @@ export class StorageMgr extends ComponentSingleton {
             // A record of another version is replaced by defaults; the old text stays aside.
             const aside = StorageMgr.keepAside(key, text);
             if (isVersionText(version)) {
-                warn('类 ' + key + ' 数据版本不匹配: ' + version + ' != ' + SAVE_VERSION + '，原数据已备份到 ' + aside);
+                warn(TAG + '类 ' + key + ' 数据版本不匹配: ' + version + ' != ' + SAVE_VERSION + '，原数据已备份到 ' + aside);
                 StorageMgr._loadState.set(cls, 'otherVersion');
                 StorageMgr.DefaultValue(false, settings);
                 return false;
@@ -316,7 +326,7 @@ export class StorageMgr extends ComponentSingleton {
             // unreadable text is kept aside first so the player's progress is not gone for good.
             const why = decoded.ok ? '内容不是对象' : decoded.error;
             const aside = StorageMgr.keepAside(key, text);
-            error('加载类 ' + key + ' 数据出错: ' + why + '，原数据已备份到 ' + aside + '，使用默认值');
+            error(TAG + '加载类 ' + key + ' 数据出错: ' + why + '，原数据已备份到 ' + aside + '，使用默认值');
             StorageMgr._loadState.set(cls, 'unreadable');
             StorageMgr.DefaultValue(false, settings);
             return false;
@@ -342,16 +352,21 @@ export class StorageMgr extends ComponentSingleton {
             }
             const wanted = kindOf(fallback);
             // A value of another kind than the default would break the code that reads the
-            // field (and be written back at every save): it takes the default instead.
-            if (wanted !== null && kindOf(value) !== wanted) {
-                misfits.push({ path: s.FieldName, want: KIND_NAMES[wanted] });
+            // field (and be written back at every save): it takes the default instead. A value
+            // no shape names is kept only while it stays small and shallow, so saves go through.
+            if ((wanted !== null && kindOf(value) !== wanted) || !isBounded(value)) {
+                misfits.push({ path: s.FieldName, want: wanted !== null && kindOf(value) !== wanted ? KIND_NAMES[wanted] : '至多' + MAX_LOOSE_DEPTH + '层的值' });
                 writeField(cls, s.FieldName, fallback);
             } else {
                 writeField(cls, s.FieldName, value);
             }
         }
-        if (misfits.length > 0) StorageMgr.ReportRepairs(cls, misfits, '字段类型不符');
-        log('已加载类 ' + key + ' 数据, 共 ' + settings.length + ' 个属性');
+        const asText = misfits.filter((m) => m.asText);
+        if (asText.length > 0) {
+            warn(TAG + '类 ' + key + ' 有数字以文本存储，已按数字读取: ' + asText.map((m) => m.path).join(', '));
+        }
+        StorageMgr.ReportRepairs(cls, asText.length > 0 ? misfits.filter((m) => !m.asText) : misfits, '字段类型不符');
+        log(TAG + '已加载类 ' + key + ' 数据, 共 ' + settings.length + ' 个属性');
         return true;
     }
 
@@ -371,7 +386,7 @@ export class StorageMgr extends ComponentSingleton {
         const text = StorageMgr._loadedText.get(cls);
         const aside = key && text !== undefined ? StorageMgr.keepAside(key, text) : null;
         error(
-            '加载类 ' + (registeredClasses.get(cls)?.storageKey ?? cls.name) + ' (' + key + ') 数据出错: ' + what + ' ' +
+            TAG + '加载类 ' + (registeredClasses.get(cls)?.storageKey ?? cls.name) + ' (' + key + ') 数据出错: ' + what + ' ' +
                 misfits.map((m) => m.path + '(应为' + m.want + ')').join(', ') + '，这些值已改为可用值' +
                 (aside ? '，原数据已备份到 ' + aside : ''),
         );
@@ -454,7 +469,7 @@ export class StorageMgr extends ComponentSingleton {
         const settings = settingsByClass.get(cls);
         const key = StorageMgr.GetClassStorageKey(cls);
         if (!settings || settings.length === 0 || !key) {
-            warn('未找到类型 ' + (cls.name || String(cls)) + ' 的存储设置');
+            warn(TAG + '未找到类型 ' + (cls.name || String(cls)) + ' 的存储设置');
             return false;
         }
         const record: Record<string, unknown> = {};
@@ -466,9 +481,12 @@ export class StorageMgr extends ComponentSingleton {
         try {
             json = JSON.stringify(record);
         } catch (e) {
-            // Keep what is stored: an older record beats a raw or broken one.
-            error(TAG + '保存类 ' + key + ' 数据出错: JSON: ' + (e instanceof Error ? e.message : String(e)) + '，保留已存数据');
-            return false;
+            // A member that cannot be written (nested past the stack, holding itself, a value
+            // JSON has no form for) would fail this save and every later one, and the session's
+            // progress would never reach the store: the member is mended and the save goes on.
+            const mended = StorageMgr.mendForSave(cls, key, settings, record, (e instanceof Error ? e.message : String(e)).split('\n')[0]);
+            if (mended === null) return false;
+            json = mended;
         }
         // Most classes do not change between two saves; their packed text is reused (it depends
         // on the JSON alone), and only the write is repeated.
@@ -485,6 +503,48 @@ export class StorageMgr extends ComponentSingleton {
         return StorageMgr.write(key, packed.text, sync);
     }
 
+    /**
+     * Puts each field of `record` that JSON cannot write back into a form it can: its shape's
+     * repair where that gives one, else its default. The text stored before is kept aside (once:
+     * the same text is not copied again) and one error line names what was mended. The record's
+     * JSON, or null when even the mended record cannot be written.
+     */
+    private static mendForSave(
+        cls: SavedClass,
+        key: string,
+        settings: readonly FieldRegistration[],
+        record: Record<string, unknown>,
+        why: string,
+    ): string | null {
+        const shapes = shapesOf(registeredClasses.get(cls)?.storageKey ?? '');
+        const mended: string[] = [];
+        for (let i = 0; i < settings.length; i++) {
+            const s = settings[i];
+            const value = record[s.FieldName];
+            if (writable(value)) continue;
+            const shape = shapes?.[s.FieldName];
+            const fitted = shape ? shape.fit(value, s.FieldName, []) : DROP;
+            const next = fitted !== DROP && writable(fitted) ? fitted : resolveDefault(s);
+            writeField(cls, s.FieldName, next);
+            record[s.FieldName] = readField(cls, s.FieldName);
+            mended.push(s.FieldName);
+        }
+        const stored = StorageMgr.read(key);
+        const aside = stored !== null ? StorageMgr.keepAside(key, stored) : null;
+        let json: string | null = null;
+        try {
+            json = JSON.stringify(record);
+        } catch {
+            json = null;
+        }
+        error(
+            TAG + '保存类 ' + key + ' 数据出错: JSON: ' + why +
+                (json !== null ? '，已将 ' + mended.join(', ') + ' 改为可用值后保存' : '，保留已存数据') +
+                (aside ? '，原数据已备份到 ' + aside : ''),
+        );
+        return json;
+    }
+
     // ---- daily reset and defaults ---------------------------------------------------------
 
     static CheckDailyRefresh(): void {
@@ -499,7 +559,7 @@ export class StorageMgr extends ComponentSingleton {
         StorageMgr.NowDate.setTime(now);
         StorageMgr.DailyDate.setTime(stored);
         if (StorageMgr.Num_Time(StorageMgr.NowDate) > StorageMgr.Num_Time(StorageMgr.DailyDate)) {
-            error('次日刷新');
+            error(TAG + '次日刷新');
             // Listeners run before the reset and still see the old day's values.
             frameworkHostBus.emit(HostEvent.次日刷新);
             StorageMgr.ApplyDefaultValue(true);
@@ -534,14 +594,14 @@ export class StorageMgr extends ComponentSingleton {
         if (key) void StorageMgr.storage?.DelStorage(key);
         const settings = settingsByClass.get(cls) ?? [];
         for (let i = 0; i < settings.length; i++) writeField(cls, settings[i].FieldName, resolveDefault(settings[i]));
-        log('已清除类 ' + (registeredClasses.get(cls)?.storageKey ?? cls.name) + ' 的存储数据');
+        log(TAG + '已清除类 ' + (registeredClasses.get(cls)?.storageKey ?? cls.name) + ' 的存储数据');
         return true;
     }
 
     ClearAllData(): void {
         StorageMgr.storage?.ClearStorage();
         StorageMgr.ApplyDefaultValue(false);
-        log('已清除所有存储数据');
+        log(TAG + '已清除所有存储数据');
     }
 
     static Clamp(value: number, min: number, max: number): number {

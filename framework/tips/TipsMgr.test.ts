@@ -45,7 +45,8 @@ describe('toasts', () => {
         await env.frames(1);
         const first = layer.children.slice();
         expect(first.length).toBe(3);
-        expect(first.map((n) => [n.position.x, n.position.y])).toEqual([[0, 250], [0, 250], [0, 250]]);
+        // the newest at the resting place and each older one a row above, never on top of it
+        expect(first.map((n) => [n.position.x, n.position.y])).toEqual([[0, 426], [0, 338], [0, 250]]);
         await env.seconds(1.75);
         expect(first.map((n) => n.active)).toEqual([false, false, false]);
         expect(tips._tipsPool).toEqual(first);
@@ -56,6 +57,42 @@ describe('toasts', () => {
         expect(layer.children).toEqual(first);
         expect([textOf(first[2]), textOf(first[1]), textOf(first[0])]).toEqual(['四', '五', '六']);
         expect(tips._tipsPool).toEqual([]);
+    });
+
+    it('toasts shown while others are up never overlap, through their rises and fades', async () => {
+        const boxes = () =>
+            layer.children.filter((n) => n.active).map((n) => ({ text: textOf(n), y: n.position.y, h: n.getComponent(UITransform)!.height }));
+        const overlaps = () => {
+            const b = boxes();
+            return b.some((x, i) => b.some((z, j) => j > i && Math.abs(x.y - z.y) < (x.h + z.h) / 2));
+        };
+        let overlapSeen = false;
+        const run = async (frames: number) => {
+            for (let f = 0; f < frames; f++) {
+                await env.frames(1);
+                overlapSeen ||= overlaps();
+            }
+        };
+        void tips.show('一');
+        await run(30);
+        void tips.show('二');
+        await run(6);
+        void tips.show('三');
+        // the first has gone at 1.7 s; the other two rise in their fades, the older ahead
+        await run(87);
+        expect(overlapSeen).toBe(false);
+        const [top, low] = boxes().sort((a, b) => b.y - a.y);
+        expect([top.text, low.text]).toEqual(['二', '三']);
+        expect(low.y).toBeGreaterThan(250);
+        expect(top.y - low.y).toBeGreaterThanOrEqual(88);
+    });
+
+    it('a fourth toast while three are up lets the oldest go at once', async () => {
+        for (const t of ['一', '二', '三', '四']) void tips.show(t);
+        await env.frames(1);
+        const shown = layer.children.filter((n) => n.active);
+        expect(shown.map(textOf).sort()).toEqual(['二', '三', '四'].sort());
+        expect(tips._tipsPool.map(textOf)).toEqual(['一']);
     });
 
     it('the same text again restarts its toast instead of stacking a copy; other texts stack', async () => {

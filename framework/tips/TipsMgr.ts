@@ -1,4 +1,4 @@
-import { Label, Node, Prefab, Tween, Vec3, registered, error, instantiate, tween, warn } from '../../engine';
+import { Label, Node, Prefab, Tween, registered, error, instantiate, tween, warn } from '../../engine';
 import { ComponentSingleton } from '../core/ComponentSingleton';
 import { Port } from '../core/Port';
 import { ResMgr } from '../res/ResMgr';
@@ -11,6 +11,18 @@ import { PowerTip } from './PowerTip';
 
 /** The loading view's toast prefab, when it has one; the launch fills it (read at each new toast). */
 export const toastPrefabPort = new Port<() => Prefab | null>('ToastPrefab', () => null);
+
+/** Height of a toast's row: the strip and a gap. */
+const TOAST_ROW = 88;
+/** Toasts shown at once; a further one lets the oldest go (three rows stay under the top bar). */
+const TOAST_ROWS = 3;
+
+interface ShownToast {
+    readonly node: Node;
+    readonly text: string;
+    /** How far it has risen in its fade. */
+    rise: number;
+}
 
 /**
  * Toasts and the combat-power popup. Toast nodes are never destroyed: a
@@ -29,8 +41,14 @@ export class TipsMgr extends ComponentSingleton {
     offY = 250;
     /** The popup prefab once loaded. */
     ZhanliTip: Prefab | null = null;
-    /** Toasts on screen by text: the same text again restarts its toast instead of stacking a copy. */
-    private readonly _showing = new Map<string, Node>();
+    /**
+     * Toasts on screen, oldest first. The newest rests at `offY` and each older one a row above
+     * it, so two toasts never lie on one another: a new toast lifts the others by a row, and as
+     * an older toast rises in its fade it moves away from the newer ones under it. Rows stack
+     * upward, clear of the power popup below them. The same text again restarts its toast as the
+     * newest instead of adding a copy.
+     */
+    private readonly _stack: ShownToast[] = [];
 
     init(): Promise<boolean> {
         return this.initOnce(() => true, true);
@@ -43,35 +61,72 @@ export class TipsMgr extends ComponentSingleton {
             return;
         }
         const shown = text === undefined || text === null ? '' : String(text);
-        const same = this._showing.get(shown);
-        const node = same && same.isValid && same.active ? same : this._takeToast();
-        if (!node) return;
-        this._showing.set(shown, node);
+        const at = this._stack.findIndex((e) => e.text === shown && e.node.isValid && e.node.active);
+        let entry: ShownToast;
+        if (at >= 0) {
+            entry = this._stack.splice(at, 1)[0];
+            Tween.stopAllByTarget(entry);
+        } else {
+            const node = this._takeToast();
+            if (!node) return;
+            entry = { node, text: shown, rise: 0 };
+        }
+        entry.rise = 0;
+        this._stack.push(entry);
+        // a full column lets its oldest toast go at once
+        while (this._stack.length > TOAST_ROWS) this._finish(this._stack[0]);
+        const node = entry.node;
         const label = node.getChildByName('lbl_des')?.getComponent(Label);
         if (label) label.string = shown;
         if (node.parent !== layer) layer.addChild(node);
         const opacity = opacityOf(node);
         Tween.stopAllByTarget(node);
         Tween.stopAllByTarget(opacity);
-        node.setPosition(0, this.offY, 0);
+        this._placeAll();
         node.active = true;
         await UIAnimationUtils.playOpenAnimation(node, options?.animType ?? UIAnimationType.NONE);
-        if (!node.isValid) return;
+        if (!node.isValid || this._stack.indexOf(entry) < 0) return;
         const duration = options?.duration ?? 1.2;
         const moveDistance = options?.moveDistance ?? 80;
         const moveTime = options?.moveTime ?? 0.5;
         opacity.opacity = 255;
-        tween(node).delay(duration).to(moveTime, { position: new Vec3(0, this.offY + moveDistance, 0) }, { easing: 'linear' }).start();
+        tween(entry).delay(duration).to(moveTime, { rise: moveDistance }, { easing: 'linear' }).start();
         tween(opacity)
             .delay(duration)
             .to(moveTime, { opacity: 0 }, { easing: 'linear' })
-            .call(() => {
-                opacity.opacity = 255;
-                node.active = false;
-                if (this._showing.get(shown) === node) this._showing.delete(shown);
-                this._tipsPool.push(node);
-            })
+            .call(() => this._finish(entry))
             .start();
+    }
+
+    /** Each toast stands in its row, risen as far as its fade has taken it. */
+    protected override lateUpdate(): void {
+        this._placeAll();
+    }
+
+    private _placeAll(): void {
+        const n = this._stack.length;
+        for (let i = 0; i < n; i++) {
+            const e = this._stack[i];
+            if (e.node.isValid) e.node.setPosition(0, this.offY + (n - 1 - i) * TOAST_ROW + e.rise, 0);
+        }
+    }
+
+    private _finish(e: ShownToast): void {
+        const at = this._stack.indexOf(e);
+        if (at < 0) return;
+        // it ends where its fade took it
+        const y = this.offY + (this._stack.length - 1 - at) * TOAST_ROW + e.rise;
+        this._stack.splice(at, 1);
+        Tween.stopAllByTarget(e);
+        const node = e.node;
+        if (!node.isValid) return;
+        const opacity = opacityOf(node);
+        Tween.stopAllByTarget(node);
+        Tween.stopAllByTarget(opacity);
+        node.setPosition(0, y, 0);
+        opacity.opacity = 255;
+        node.active = false;
+        this._tipsPool.push(node);
     }
 
     private _takeToast(): Node | null {
@@ -134,7 +189,7 @@ export class TipsMgr extends ComponentSingleton {
             if (this._tipsPool[i].isValid) this._tipsPool[i].destroy();
         }
         this._tipsPool.length = 0;
-        this._showing.clear();
+        this._stack.length = 0;
     }
 }
 

@@ -10,12 +10,13 @@ export function builtinToastPrefab(): Prefab {
 }
 
 /**
- * The toast: a dark rounded strip across the upper middle of the screen with
+ * The toast: a dark rounded strip across the upper middle of the screen (nearly opaque, so the
+ * texts of the screen under it do not read through its own) with
  * one line of text in "lbl_des". The toast manager places and animates it.
  */
 export function buildTipsPrefab(): Node {
     const root = makeNode('tipsPrefab', null, 620, 76);
-    addBox(root, 620, 76, rgba(20, 24, 30, 200), 38, rgba(214, 182, 110, 160), 2);
+    addBox(root, 620, 76, rgba(20, 24, 30, 244), 38, rgba(214, 182, 110, 160), 2);
     const text = makeNode('lbl_des', root, 580, 60);
     const label = addLabel(text, '', { size: 30, color: rgba(255, 246, 224) });
     // a long line is drawn smaller inside the strip rather than past its ends

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Node } from '../../engine';
 import { createHarness, type Harness } from '../../engine/testing';
-import { PAID_ANSWER_LIMIT_MS, PAID_REST_MS, offPaidTap, onPaidTap, paidButtonNames, whenAnswered } from './PaidButton';
+import { PAID_ANSWER_LIMIT_MS, PAID_REPEAT_MS, PAID_REST_MS, offPaidTap, onPaidTap, paidButtonNames, whenAnswered, type PaidRepeat } from './PaidButton';
 import { UIPanelBase } from './UIPanelBase';
 
 let h: Harness;
@@ -170,5 +170,97 @@ describe('a paid button acts once per press', () => {
         rest();
         h.tap(nodes[0]!);
         expect(counts).toEqual([2, 1]);
+    });
+});
+
+describe('an action pressed again on purpose', () => {
+    /** A panel with a repeatable button `a` (repeating as `repeat` says) and a plain button `b`. */
+    function repeatPanel(repeat: PaidRepeat): { a: Node; b: Node; count: { a: number; b: number } } {
+        const root = new Node('panel');
+        root.addComponent(UIPanelBase);
+        h.scene.addChild(root);
+        const count = { a: 0, b: 0 };
+        const owner = {
+            a(): void {
+                count.a++;
+            },
+            b(): void {
+                count.b++;
+            },
+        };
+        const a = button(root, 'a');
+        const b = button(root, 'b');
+        onPaidTap(a, 'probe.repeat', owner.a, owner, 'panel', repeat);
+        onPaidTap(b, 'probe.b', owner.b, owner);
+        return { a, b, count };
+    }
+
+    /** Taps `a`, then again after each gap (ms of the clock). */
+    function tapsAfter(p: { a: Node }, gaps: readonly number[]): void {
+        h.tap(p.a);
+        for (const gap of gaps) {
+            h.clock.advance(gap);
+            h.tap(p.a);
+        }
+    }
+
+    it.each<[string, PaidRepeat, readonly number[], number]>([
+        ['two taps 400 ms apart act twice', true, [400], 2],
+        ['a tap right at the repeat time acts', true, [PAID_REPEAT_MS], 2],
+        ['a bounce within the repeat time stays one press', true, [PAID_REPEAT_MS - 1], 1],
+        ['a bounce train stays one press: the time counts from the last tap, refused or not', true, [150, 150, 150], 1],
+        ['a pause of the repeat time after a refused tap acts', true, [150, PAID_REPEAT_MS], 2],
+        ['taps every 250 ms act each time', true, [250, 250, 250, 250], 5],
+        ['1, 2 and 6 frames apart stay one press', true, [1000 / 60, 2000 / 60, 6000 / 60], 1],
+        ['without repeat the rest holds 400 ms apart', false, [400], 1],
+        ['a button that no longer shows its offer rests', () => false, [400], 1],
+    ])('%s', (_what, repeat, gaps, acted) => {
+        const p = repeatPanel(repeat);
+        tapsAfter(p, gaps);
+        expect(p.count).toEqual({ a: acted, b: 0 });
+    });
+
+    it('another button of the panel stays shut for the whole rest: a button that changed under the finger', () => {
+        const p = repeatPanel(true);
+        h.tap(p.a);
+        h.clock.advance(300);
+        h.tap(p.b);
+        h.clock.advance(100);
+        // the repeatable one itself goes on taking its own presses
+        h.tap(p.a);
+        expect(p.count).toEqual({ a: 2, b: 0 });
+        h.clock.advance(PAID_REST_MS);
+        h.tap(p.b);
+        expect(p.count).toEqual({ a: 2, b: 1 });
+        // the plain button acted last: the repeatable one now waits out the rest
+        h.clock.advance(300);
+        h.tap(p.a);
+        expect(p.count).toEqual({ a: 2, b: 1 });
+    });
+
+    it('an answer still awaited takes no repeat', () => {
+        const root = new Node('panel');
+        root.addComponent(UIPanelBase);
+        h.scene.addChild(root);
+        let answer: (() => void) | null = null;
+        let started = 0;
+        const owner = {
+            video() {
+                started++;
+                return whenAnswered((done) => {
+                    answer = done;
+                });
+            },
+        };
+        const n = button(root, 'video');
+        onPaidTap(n, 'probe.repeatVideo', owner.video, owner, 'panel', true);
+        h.tap(n);
+        h.clock.advance(1000);
+        h.tap(n);
+        expect(started).toBe(1);
+        answer!();
+        h.clock.advance(PAID_REPEAT_MS);
+        h.tap(n);
+        expect(started).toBe(2);
     });
 });

@@ -13,10 +13,20 @@ import { UIPanelBase } from './UIPanelBase';
  * A button of a list whose rows claim each their own reward keeps a state of its own instead
  * (`own`), so claiming one row does not hold up the next.
  * What the action pays it reads from the record at the press, never from a card drawn earlier.
+ *
+ * The rest is for bounces and for a button that changes under the finger. An action a player
+ * repeats on purpose (strengthen, mine, buy again while stock is left) says so with `repeat`:
+ * the same button then takes each press that comes `PAID_REPEAT_MS` or more after the last one it
+ * acted on, each paying from the record as it then stands; nearer presses stay one press. The time
+ * counts from the last press the button got, refused or not: a finger bouncing on it every 100 ms
+ * is one press however long it bounces, not one every 200 ms.
  */
 
 /** Milliseconds a panel's paid buttons rest after an action answered. */
 export const PAID_REST_MS = 500;
+
+/** Milliseconds after which a repeatable action's own button takes its next press. */
+export const PAID_REPEAT_MS = 200;
 
 /**
  * Longest wait for an answer (ms): a host that never reports the end of a video must not shut a
@@ -32,6 +42,12 @@ export interface PaidAnswer {
 /** An action that answers at once (returns nothing) or later, through the answer it returns. */
 export type PaidAction = () => void | PaidAnswer;
 
+/**
+ * Whether an action may be pressed again soon: always, or as the button stands at the next press
+ * (an offer that still shows its way to buy has stock left).
+ */
+export type PaidRepeat = boolean | (() => boolean);
+
 interface Gate {
     /** An action has been started and has not answered yet. */
     pending: boolean;
@@ -41,6 +57,11 @@ interface Gate {
     press: number;
     /** Clock time (ms) before which the gate takes no press. */
     until: number;
+    /** The button and action of the last press taken, and when it was last pressed (ms): only that one may repeat. */
+    lastNode: Node | null;
+    lastAction: PaidAction | null;
+    lastOwner: object | null;
+    lastAt: number;
 }
 
 const gates = new WeakMap<object, Gate>();
@@ -64,25 +85,37 @@ function gateKey(node: Node, owner: object, scope: PaidScope): object {
 function gateOf(key: object): Gate {
     let g = gates.get(key);
     if (!g) {
-        g = { pending: false, since: 0, press: 0, until: -Infinity };
+        g = { pending: false, since: 0, press: 0, until: -Infinity, lastNode: null, lastAction: null, lastOwner: null, lastAt: -Infinity };
         gates.set(key, g);
     }
     return g;
 }
 
-function press(node: Node, name: string, action: PaidAction, owner: object, scope: PaidScope): void {
+/** A press of the button that took the last one, on an action that may repeat, far enough after it. */
+function repeats(gate: Gate, node: Node, action: PaidAction, owner: object, repeat: PaidRepeat, now: number): boolean {
+    if (gate.lastNode !== node || gate.lastAction !== action || gate.lastOwner !== owner) return false;
+    if (now - gate.lastAt < PAID_REPEAT_MS) return false;
+    return typeof repeat === 'function' ? repeat.call(owner) : repeat;
+}
+
+function press(node: Node, name: string, action: PaidAction, owner: object, scope: PaidScope, repeat: PaidRepeat): void {
     const gate = gateOf(gateKey(node, owner, scope));
     const now = clock.now();
     if (gate.pending && now - gate.since >= PAID_ANSWER_LIMIT_MS) {
         warn('[PaidButton] 操作长时间没有结果, 按钮重新可用=>', name);
         gate.pending = false;
     }
-    if (gate.pending || now < gate.until) {
+    if (gate.pending || (now < gate.until && !repeats(gate, node, action, owner, repeat, now))) {
         log('[PaidButton] 操作进行中, 忽略重复点击=>', name);
+        if (gate.lastNode === node && gate.lastAction === action && gate.lastOwner === owner) gate.lastAt = now;
         return;
     }
     gate.pending = true;
     gate.since = now;
+    gate.lastNode = node;
+    gate.lastAction = action;
+    gate.lastOwner = owner;
+    gate.lastAt = now;
     const mine = ++gate.press;
     let answered = false;
     const answer = (): void => {
@@ -106,9 +139,10 @@ function press(node: Node, name: string, action: PaidAction, owner: object, scop
 
 /**
  * Binds a paid button's tap to `action` on `owner`; binding the same action of the same owner
- * again (on a redraw) replaces the earlier binding. `name` names the button for the tests.
+ * again (on a redraw) replaces the earlier binding. `name` names the button for the tests;
+ * `repeat` lets the button take deliberate presses sooner than the rest (see above).
  */
-export function onPaidTap(node: Node | null | undefined, name: string, action: PaidAction, owner: object, scope: PaidScope = 'panel'): void {
+export function onPaidTap(node: Node | null | undefined, name: string, action: PaidAction, owner: object, scope: PaidScope = 'panel', repeat: PaidRepeat = false): void {
     if (!node || !node.isValid) return;
     boundNames.add(name);
     let byAction = listeners.get(owner);
@@ -118,7 +152,7 @@ export function onPaidTap(node: Node | null | undefined, name: string, action: P
     }
     let cb = byAction.get(action);
     if (!cb) {
-        cb = () => press(node, name, action, owner, scope);
+        cb = () => press(node, name, action, owner, scope, repeat);
         byAction.set(action, cb);
     }
     node.off(Node.EventType.TOUCH_END, cb, owner);

@@ -7,14 +7,15 @@
 
 import {
     amount,
-    any,
     bool,
     declareShapes,
     list,
+    loose,
     map,
     nullable,
     num,
     or,
+    range,
     rec,
     str,
     tuple,
@@ -32,12 +33,15 @@ const time0 = or(amount(), () => 0);
 const flag0 = or(bool(), () => false);
 /** A level or stage id: any number here, moved to one with a table row once the tables are in. */
 const tableId = num();
+/** Volumes as the settings panel sets them: music off or 0.7, effects off or full. */
+const musicVolume = range(0, 0.7);
+const volume = range(0, 1);
 /** -1 for "none", else from 0. */
 const orNone = whole(-1);
 
 const attrPair = tuple([whole(), num()]);
 const equip = rec({ Id: count, Level: count0, BaseAttr: or(list(attrPair), () => []), AddAttr: or(list(attrPair), () => []) }, ['Id']);
-const weapon = rec({ Type: count, Level: count, Enchant: any(), AddRate: time0, Entry: or(list(tuple([whole(), num(), whole()])), () => []) }, [
+const weapon = rec({ Type: count, Level: count, Enchant: nullable(num()), AddRate: time0, Entry: or(list(tuple([whole(), num(), whole()])), () => []) }, [
     'Type',
     'Level',
 ]);
@@ -82,11 +86,11 @@ const counts = map(count);
 const progresses = map(time);
 
 const shapes: Record<string, Record<string, Shape>> = {
-    GameSettings: { musicVolume: num(), soundVolume: num(), vibrationEnabled: bool(), language: str() },
+    GameSettings: { musicVolume: musicVolume, soundVolume: volume, vibrationEnabled: bool(), language: str() },
     SDKInfo: {
         InterstitialAdNum: count,
-        _Musicvolume: num(),
-        _Soundvolume: num(),
+        _Musicvolume: volume,
+        _Soundvolume: volume,
         Dailyreward: bool(),
         AddiconDailyreward: bool(),
         VideoEndNum: count,
@@ -152,7 +156,7 @@ const shapes: Record<string, Record<string, Shape>> = {
     },
     MainTaskInfo: {
         TaskIndex: count,
-        Task: nullable(rec({ ID: count, Dec: or(str(), () => ''), Type: count, Value: num(), Reward: any() }, ['ID', 'Type'])),
+        Task: nullable(rec({ ID: count, Dec: or(str(), () => ''), Type: count, Value: num(), Reward: loose() }, ['ID', 'Type'])),
         TaskPro: time,
     },
     ShopInfo: {

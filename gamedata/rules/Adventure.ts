@@ -64,10 +64,36 @@ export function takeBossTry(entry: AdventureeData): void {
     StorageMgr.SaveAtFrameEnd();
 }
 
-/** One more boss try bought by a watched video. */
-export function addBossVideoTry(entry: AdventureeData): void {
-    entry.AdNum += 1;
+/** The saved entry of an adventure row, as the record holds it now. */
+function savedEntry(id: number): AdventureeData | undefined {
+    return AdventureInfo.AdventureList.find((a) => a.Id === id);
+}
+
+/**
+ * One more boss try bought by a watched video, judged from the record when the video answers:
+ * a video that ends after the day's video tries were used up (another press, a second panel)
+ * buys nothing. True when the try was added.
+ */
+export function addBossVideoTry(entry: AdventureeData): boolean {
+    const row = DataManager.Ins.getAdventureDataById(entry.Id);
+    const s = savedEntry(entry.Id);
+    if (!row || !s || !hasLeft(row.ADAddChallenges, s.AdNum)) return false;
+    s.AdNum += 1;
     StorageMgr.SaveAtFrameEnd();
+    return true;
+}
+
+/**
+ * A tower challenge bought by a watched video, taken from the record when the video answers,
+ * whether or not its panel is still open: the saved tower entry, or nothing when no video try
+ * is left.
+ */
+export function buyTowerTry(): AdventureeData | null {
+    const row = DataManager.Ins.getAdventureDataById(TOWER_ID);
+    const s = savedEntry(TOWER_ID);
+    if (!row || !s || !hasLeft(row.ADAddChallenges, s.AdNum)) return null;
+    takeTowerTry(s, true);
+    return s;
 }
 
 /** A boss sweep: a try counted and the reward of the best damage tier paid together. */

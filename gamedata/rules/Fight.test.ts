@@ -12,8 +12,8 @@ import { EGameMode } from '../Enum';
 import { AdventureInfo, GameInfo } from '../GameBaseData';
 import { playerSkillsPort } from '../ports/PlayerSkills';
 import { runningBattlePort } from './Battle';
-import { beginFight, clearFight, mendAdventureModes, settleBossFight, settleTowerWin } from './Fight';
-import { updateAdventure } from './Refresh';
+import { addBossDamage, beginFight, clearFight, mendAdventureModes, openBossTally, settleBossFight, settleTowerWin } from './Fight';
+import { bossState, updateAdventure } from './Refresh';
 import { NoticeRecorder, at, installClock, installTables, muteLogs, resetRecord } from './RulesTestKit';
 import { progressHooksPort } from '../ports/ProgressHooks';
 
@@ -87,6 +87,16 @@ describe('a boss fight ended', () => {
         expect([boss().ModeRecord, tower().ModeRecord, t.paid, t.damage]).toEqual([kept, 0, paid, damage]);
         expect(save).toHaveBeenCalledTimes(1);
         expect(notices.names()).toEqual([EventConst.RefreshBossPunish]);
+    });
+
+    it('the total takes hits until the settlement and none after it; a new fight opens it again at 0', () => {
+        openBossTally();
+        const t = beginFight(EGameMode.BossPunish, boss());
+        expect([addBossDamage(1500), addBossDamage(400)]).toEqual([true, true]);
+        settleBossFight(t);
+        expect([addBossDamage(47000), bossState.bossRatio, t.damage, t.paid]).toEqual([false, 1900, 1900, [[402, 1]]]);
+        openBossTally();
+        expect([addBossDamage(5), bossState.bossRatio]).toEqual([true, 5]);
     });
 });
 

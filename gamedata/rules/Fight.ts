@@ -122,6 +122,22 @@ export function settleTowerWin(t: FightTicket | null = running): FightTicket | n
     return t;
 }
 
+/** A new boss fight's damage total: 0, and open to hits. */
+export function openBossTally(): void {
+    bossState.bossRatio = 0;
+    bossState.closed = false;
+}
+
+/**
+ * Adds a head's hit to the running boss fight's total. Refused (false) once the fight is settled:
+ * swords and skills still in flight then land without raising what was paid.
+ */
+export function addBossDamage(amount: number): boolean {
+    if (bossState.closed) return false;
+    bossState.bossRatio += amount;
+    return true;
+}
+
 /**
  * Books a boss fight in the frame it ends: the tier the damage reached is paid (its chests opened
  * into their drops), the day's best damage is raised, the boards are posted, all saved at the
@@ -130,6 +146,9 @@ export function settleTowerWin(t: FightTicket | null = running): FightTicket | n
 export function settleBossFight(t: FightTicket | null = running, damage: number = bossState.bossRatio): FightTicket | null {
     if (!t || t.mode !== EGameMode.BossPunish || t.settled) return t;
     t.settled = true;
+    // the figure booked is the last: the bar and the panel show it, later hits are refused
+    bossState.closed = true;
+    bossState.bossRatio = damage;
     t.damage = damage;
     const tier = DataManager.Ins.getBossPunishRewardData(damage);
     if (tier && tier.Reward) t.paid.push([tier.Reward[0], tier.Reward[1]]);

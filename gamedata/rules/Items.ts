@@ -10,6 +10,7 @@ import { openRouted } from './Panels';
 import { progress } from '../ports/ProgressHooks';
 import { globalBus, type FlyFrom } from '../GameEvents';
 import { RoutedPanel } from '../ports/PanelRoutes';
+import { takeOwedStarterGifts, type StarterGifts } from './ReturningPlayer';
 
 /** One gain or requested reward. */
 export interface ItemGain {
@@ -195,11 +196,16 @@ export function GetItem1(list: readonly RewardPair[] | null | undefined): void {
     GetItem(requested, gains);
 }
 
-/** The starting resources of a new player. */
-/** An opening of the home screen: the first one ever grants the starting resources; each counts a login. */
+/**
+ * An opening of the home screen: the first one ever grants the starting resources, and one of a
+ * returning player whose record of them was lost grants those again; each counts a login.
+ */
 export function countHomeOpening(): void {
+    const owed = takeOwedStarterGifts();
     if (GameInfo.loginNum === 0) InitResource();
+    else if (owed.items || owed.weapons) InitResource(owed);
     GameInfo.loginNum += 1;
+    StorageMgr.SaveAtFrameEnd();
 }
 
 /** A shot fired in the main battle: one skill stone spent, and the drop meter fills by `meterGain`. */
@@ -208,7 +214,8 @@ export function payShot(meterGain: number): void {
     GameInfo.equipDropValue += meterGain;
 }
 
-export function InitResource(): void {
+/** The starting resources of a new player; `only` limits them to the records named. */
+export function InitResource(only: StarterGifts = { items: true, weapons: true }): void {
     const entries = DataManager.Ins.getGameJsonById(EGameJson.Id23);
     if (!Array.isArray(entries)) return;
     for (let i = 0; i < entries.length; i++) {
@@ -216,15 +223,16 @@ export function InitResource(): void {
         if (!Array.isArray(e)) continue;
         switch (e[0]) {
             case EBigType.Item:
-                ChangeItem(e[1], e[2]);
+                if (only.items) ChangeItem(e[1], e[2]);
                 break;
             case EBigType.Weapon:
+                if (!only.weapons) break;
                 PlayerInfo.Weapons.push({ Type: e[1], Level: e[2] });
                 globalBus.emit(EventConst.RefreshWeaponBox);
                 globalBus.emit(EventConst.UpdateWeapon);
                 break;
             case EBigType.AutoBattleTime:
-                GameInfo.autoBattleTime = (GameInfo.autoBattleTime ?? 0) + e[1];
+                if (only.items) GameInfo.autoBattleTime = (GameInfo.autoBattleTime ?? 0) + e[1];
                 break;
             default:
                 break;

@@ -244,8 +244,11 @@ export function ChangeGameMode(mode: EGameMode): void {
     else if (mode === EGameMode.Main) home?.Show();
 }
 
-/** The running boss fight's total damage; the boss screen resets it to 0 when it opens. */
-export const bossState: { bossRatio: number } = { bossRatio: 0 };
+/**
+ * The running boss fight's total damage, and whether it is closed: the boss screen opens it at 0,
+ * the fight's settlement closes it, and a closed total takes no more hits.
+ */
+export const bossState: { bossRatio: number; closed: boolean } = { bossRatio: 0, closed: false };
 
 /**
  * The earliest moment at which one of the chest, shop or adventure states

@@ -1,8 +1,9 @@
 // Whether the player is new is asked of the login count, which lives in `GameInfo`. When that
-// record alone is lost (deleted, or unreadable and kept aside), the count falls to 0 and the
-// game would take a returning player for a new one: the talent screen and the comic again, and
-// the starter gifts a second time. The rest of the store tells: a record that was read and holds
-// anything a player only gets by playing means the player has been here before.
+// count is lost (the record deleted or unreadable, or the one field spoiled and mended to 0),
+// the game would take a returning player for a new one: the talent screen and the comic again,
+// and the starter gifts a second time. So the question is put to every sign of play the store
+// holds, not to the one field. And the other way round: where the records that held the starter
+// gifts are lost, a returning player would have nothing to fight with, and is given them again.
 
 import { log } from '../../engine';
 import type { SavedClass } from '../../framework/save/GData';
@@ -13,11 +14,12 @@ const some = (v: unknown): boolean => (Array.isArray(v) ? v.length > 0 : !!v && 
 
 /**
  * What only playing puts into a record. The start road itself fills some fields (the first main
- * task is picked while the tables load), so a record that merely differs from its defaults is
- * no sign; these are things home and play give.
+ * task is picked while the tables load, the start time is stamped), so a record that merely
+ * differs from its defaults is no sign; these are things home and play give.
  */
 const SIGNS: readonly [SavedClass, () => boolean][] = [
-    // the starter weapon is the first thing home gives
+    // the starter gifts are the first thing home gives; a cleared stage, a realm, a level follow
+    [GameInfo, () => GameInfo.alreadyLevelId > 0 || some(GameInfo.itemList) || GameInfo.autoBattleTime > 0 || some(GameInfo.achievementProgress)],
     [PlayerInfo, () => some(PlayerInfo.Weapons) || PlayerInfo.Level > 1 || PlayerInfo.Exp > 0],
     [BlessingInfo, () => BlessingInfo.Level > 1],
     [MainTaskInfo, () => MainTaskInfo.TaskIndex > 0],
@@ -27,19 +29,45 @@ const SIGNS: readonly [SavedClass, () => boolean][] = [
     [AdventureInfo, () => some(AdventureInfo.AdventureList)],
 ];
 
+/** The starter gifts by the record that holds them. */
+export interface StarterGifts {
+    /** Items and auto-battle time, kept in `GameInfo`. */
+    items: boolean;
+    /** The starter weapon, kept in `PlayerInfo`. */
+    weapons: boolean;
+}
+
+const NONE: StarterGifts = { items: false, weapons: false };
+let owed: StarterGifts = NONE;
+
 /**
- * After the store has loaded: a lost `GameInfo` beside records of progress counts as one login
- * already made, so the start screens and the starter gifts follow a returning player's road.
- * True when it did so.
+ * After the store has loaded: a record that lost its login count beside signs of play counts as
+ * one login already made, so the start screens and the starter gifts follow a returning player's
+ * road; a returning player whose items or weapons are gone altogether is owed those gifts at
+ * the next home opening. True when the login count was restored.
  */
 export function settleReturningPlayer(): boolean {
+    owed = NONE;
     const state = StorageMgr.RecordStateOf(GameInfo);
-    if (state === undefined || state === 'read' || state === 'otherVersion' || GameInfo.loginNum > 0) return false;
-    const evidence = SIGNS.filter(([cls, sign]) => StorageMgr.RecordStateOf(cls) === 'read' && sign()).map(([cls]) => cls.name);
-    if (evidence.length === 0) return false;
+    if (state === undefined) return false;
+    const evidence = SIGNS.filter(([, sign]) => sign()).map(([cls]) => cls.name);
+    if (GameInfo.loginNum <= 0 && evidence.length === 0) return false;
+    // A home that was opened gave both gifts; a player holds items and a weapon from then on.
+    owed = { items: !some(GameInfo.itemList), weapons: !some(PlayerInfo.Weapons) };
+    if (owed.items || owed.weapons) {
+        log('[GameInfo] 存档中' + [owed.items ? '道具' : '', owed.weapons ? '飞剑' : ''].filter(Boolean).join('和') + '已丢失: 进入主页时补发新手奖励');
+    }
+    if (GameInfo.loginNum > 0) return false;
     GameInfo.loginNum = 1;
-    log('[GameInfo] 登录记录' + (state === 'missing' ? '缺失' : '无法读取') + '，但 ' + evidence.join(', ') +
-        ' 存有进度: 按老玩家继续，不再发放新手奖励');
+    const how = state === 'missing' ? '缺失' : state === 'read' ? '有误' : '无法读取';
+    log('[GameInfo] 登录记录' + how + '，但 ' + evidence.join(', ') + ' 存有进度: 按老玩家继续，不再发放新手奖励');
     StorageMgr.SaveAtFrameEnd();
     return true;
+}
+
+/** The starter gifts a returning player is owed, handed out once: later asks get none. */
+export function takeOwedStarterGifts(): StarterGifts {
+    const taken = owed;
+    owed = NONE;
+    return taken;
 }

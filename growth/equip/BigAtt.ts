@@ -6,12 +6,11 @@ import { Att } from './Att';
 
 export const ENTRY_TITLE = '附加属性';
 export const BASE_TITLE = '基础属性';
-// rows tall enough for 22–24 px text a thumb's length from the eye
-export const BLOCK_TITLE_HEIGHT = 36;
-export const ROW_HEIGHT = 32;
-export const ROW_GAP = 2;
+export const BLOCK_TITLE_HEIGHT = 27;
+export const ROW_HEIGHT = 20.5;
+export const ROW_GAP = 4;
 
-/** Height of a block of n rows. */
+/** Height of a block of n rows: 27 + 20.5 n + 4 (n - 1). */
 export function blockHeight(rows: number): number {
     return rows <= 0 ? BLOCK_TITLE_HEIGHT : BLOCK_TITLE_HEIGHT + ROW_HEIGHT * rows + ROW_GAP * (rows - 1);
 }

@@ -58,6 +58,20 @@ function rows(c: Equipment): { name: string; value: string; add: string | null; 
     return out;
 }
 
+describe('the card height', () => {
+    const rowsOf = (n: number): [number, number][] => Array.from({ length: n }, (_v, i) => [i + 1, 100 * (i + 1)]);
+    it.each([
+        ['an offered card, two base rows and one entry: 260 + (27 + 41 + 4) + (27 + 20.5)', false, piece(1, 5, 100, 5, [[5, 300]]), 379.5],
+        ['a worn card, two base rows: 222 + 72 is below the least', true, piece(1, 5, 100, 5), 358],
+        ['an offered card, one base row: 260 + 47.5 is below the least', false, piece(1, 5, 100), 358],
+        ['a worn card, two base rows and five entries: 222 + 72 + 145.5', true, piece(1, 5, 100, 5, rowsOf(5)), 439.5],
+        ['an offered card, two base rows and two entries: 260 + 72 + 72', false, piece(1, 5, 100, 5, rowsOf(2)), 404],
+    ])('%s', (_what, isWorn, p, height) => {
+        const { c } = card(p, [], [], isWorn);
+        expect(c.uit_node!.height).toBe(height);
+    });
+});
+
 describe('the card layout', () => {
     const box = (n: Node) => n.getComponent(UITransform)!.getBoundingBoxToWorld();
     /** Every row, title bar and button of the card, as world rects. */
@@ -75,6 +89,7 @@ describe('the card layout', () => {
         ['an offered card with one base row', false, piece(1, 5, 100)],
         ['an offered card with two base rows and two entries', false, piece(1, 5, 100, 5, [[5, 300], [6, 200]])],
         ['a worn card with two base rows and two entries', true, piece(1, 5, 100, 5, [[5, 300], [6, 200]])],
+        ['an offered card with two base rows and five entries', false, piece(1, 5, 100, 5, [[1, 100], [2, 200], [3, 300], [4, 400], [5, 500]])],
     ])('%s keeps its rows and buttons apart and inside the card', (_what, isWorn, p) => {
         const { c } = card(p, [], [], isWorn);
         h.step(2);

@@ -20,17 +20,16 @@ export type DiffList = readonly (readonly number[])[];
 /** Seconds before the card wears its piece by itself under auto-battle. */
 export const AUTO_WEAR_SECONDS = 10;
 /** The icon, name, level, quality and power lines above the attribute blocks. */
-export const CARD_HEADER_HEIGHT = 170;
-export const BUTTON_HEIGHT = 84;
-/** Space between two attribute blocks. */
-export const BLOCK_GAP = 8;
+export const CARD_HEADER_HEIGHT = 116;
+/** A thumb's height: the offered card's 260 leaves room for it between the blocks and the auto line. */
+export const BUTTON_HEIGHT = 80;
+/** Space drawn between two attribute blocks; the card's height leaves it to the margin under them. */
+export const BLOCK_GAP = 4;
 /** The buttons stand clear of the automatic-wear line under them. */
-const NEW_BUTTON_BOTTOM = 48;
-const BUTTON_TOP_GAP = 14;
-const WORN_BOTTOM_GAP = 20;
-/** Header plus what stands below the blocks: only a margin on the worn card, the buttons and the auto line on the offered one. */
-export const WORN_CARD_HEIGHT = CARD_HEADER_HEIGHT + WORN_BOTTOM_GAP;
-export const NEW_CARD_HEIGHT = CARD_HEADER_HEIGHT + BUTTON_TOP_GAP + BUTTON_HEIGHT + NEW_BUTTON_BOTTOM;
+const NEW_BUTTON_BOTTOM = 55;
+/** What stands beside the blocks: the header and a margin on the worn card, also the buttons and the auto line on the offered one. */
+export const WORN_CARD_HEIGHT = 222;
+export const NEW_CARD_HEIGHT = 260;
 export const MIN_CARD_HEIGHT = 358;
 const WORN_BUTTON_BOTTOM = 30;
 const BLOCKS_TOP = 0;
@@ -49,7 +48,7 @@ export interface EquipmentCardOwner {
 
 export function cardHeight(isWorn: boolean, blockRows: readonly number[]): number {
     let h = isWorn ? WORN_CARD_HEIGHT : NEW_CARD_HEIGHT;
-    for (let i = 0; i < blockRows.length; i++) h += blockHeight(blockRows[i]!) + (i > 0 ? BLOCK_GAP : 0);
+    for (let i = 0; i < blockRows.length; i++) h += blockHeight(blockRows[i]!);
     return Math.max(MIN_CARD_HEIGHT, h);
 }
 

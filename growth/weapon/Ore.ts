@@ -61,7 +61,7 @@ export class Ore extends Component {
             this.lbl_fly.node.active = false;
         }
         this.maxGrade = weaponRules()?.getMaxWeaponGrade() ?? 1;
-        onPaidTap(this.node, 'mining.start', this.onClick, this, 'own');
+        onPaidTap(this.node, 'mining.start', this.onClick, this, 'own', true);
         const item = row && this.maxGrade >= row.Unlock ? DataManager.Ins.getItemData(row.Production[0]) ?? null : null;
         if (row && item) {
             if (this.nd_des) this.nd_des.active = true;

@@ -105,7 +105,7 @@ export class WeaponBox extends ItemRenderBase {
         // The forge button takes the buy card's place when a slot is bought: it shares the
         // paid buttons' rule, so the second tap of a double tap on the buy card opens nothing.
         onPaidTap(this.nd_add, 'weapon.buySlot', this.onAdd, this);
-        onPaidTap(this.nd_strengthen, 'weapon.strengthen', this.onStrengthen, this);
+        onPaidTap(this.nd_strengthen, 'weapon.strengthen', this.onStrengthen, this, 'panel', true);
         onPaidTap(this.nd_break, 'weapon.break', this.onBreak, this);
         onPaidTap(this.nd_forge, 'weapon.forge', this.onForge, this);
         const taps: Array<[Node | null, () => void]> = [

@@ -127,6 +127,18 @@ describe('the tower', () => {
         expect(state(1).SweepNum).toBe(0);
     });
 
+    it('a cell drawn as the base shows the base picture only and moves to the second place of the column', async () => {
+        const p = await openTower(1);
+        const content = p.list_ta!.content!.node;
+        const cells = content.children.map((n) => n.getComponent(LockDemonTower_Item)!);
+        const floor = cells.filter((c) => (c.data as TowerEntry | null)?.iteminfo).pop()!;
+        expect(floor.node.getSiblingIndex()).toBeGreaterThan(1);
+        floor.data = { iteminfo: null, num: -1 } satisfies TowerEntry;
+        floor.dataChanged();
+        expect(content.children.indexOf(floor.node)).toBe(1);
+        expect([floor.nd_tadi!.active, floor.nd_data!.active, floor.nd_null!.active]).toEqual([true, false, false]);
+    });
+
     it('on floor 2 the sweep pays floor 2 (20 of 401), once free, twice by video, then "扫荡次数已用完"', async () => {
         const p = await openTower(2);
         expect(p.Item_item!.data).toEqual({ id: 401, num: 20 });

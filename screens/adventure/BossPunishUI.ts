@@ -145,8 +145,7 @@ export class BossPunishUI extends AdventureEntryPanel {
         return whenAnswered((answered) =>
             SDK.ShowVideoAd(EportVideo.Id10, (watched: boolean) => {
                 answered();
-                if (!watched) return;
-                addBossVideoTry(s);
+                if (watched) addBossVideoTry(s);
                 if (this.isValid) this.RefreshInfo();
             }),
         );

@@ -6,7 +6,8 @@ import { offPaidTap, onPaidTap, whenAnswered, type PaidAnswer } from '../../fram
 import { DataManager } from '../../gamedata/config/DataManager';
 import type { LockDemonTowerData } from '../../gamedata/config/TableTypes';
 import { EGameMode } from '../../gamedata/Enum';
-import { sweepTower, takeTowerTry } from '../../gamedata/rules/Adventure';
+import { buyTowerTry, sweepTower, takeTowerTry } from '../../gamedata/rules/Adventure';
+import type { AdventureeData } from '../../gamedata/GameBaseData';
 import { beginFight } from '../../gamedata/rules/Fight';
 import { EportVideo } from '../../platform/Eport';
 import { SDK } from '../../platform/SDK';
@@ -33,6 +34,12 @@ export function towerColumn(floors: readonly LockDemonTowerData[]): TowerEntry[]
  * The lock-demon tower: the column with the floor to challenge, its first-clear rewards and its
  * sweep reward; the challenge opens the tower battle, the sweep pays at once (one free, then by video).
  */
+/** A tower challenge whose try is taken: the fight on the entry's floor, on the battle screen. */
+function startTowerFight(entry: AdventureeData): void {
+    beginFight(EGameMode.Tower, entry);
+    void UIMgr.current()?.open(Battle2UIRoute);
+}
+
 @registered('LockDemonTowerUI')
 export class LockDemonTowerUI extends AdventureEntryPanel {
     protected readonly adventureId = TOWER_ID;
@@ -144,9 +151,15 @@ export class LockDemonTowerUI extends AdventureEntryPanel {
             return whenAnswered((answered) =>
                 SDK.ShowVideoAd(EportVideo.Id9, (watched: boolean) => {
                     answered();
-                    if (!watched || !this.isValid) return;
-                    takeTowerTry(s, true);
-                    this.ChallengeFunc();
+                    if (!watched) return;
+                    // paid for by the video: the fight starts even when the panel went meanwhile
+                    const entry = buyTowerTry();
+                    if (!entry) {
+                        if (this.isValid) this.RefreshButton();
+                        return;
+                    }
+                    startTowerFight(entry);
+                    if (this.isValid) this.RefreshButton();
                 }),
             );
         }
@@ -158,8 +171,7 @@ export class LockDemonTowerUI extends AdventureEntryPanel {
 
     ChallengeFunc(): void {
         if (!this.info) return;
-        beginFight(EGameMode.Tower, this.info);
-        void UIMgr.current()?.open(Battle2UIRoute);
+        startTowerFight(this.info);
         this.RefreshButton();
     }
 

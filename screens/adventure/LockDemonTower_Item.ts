@@ -33,8 +33,12 @@ export class LockDemonTower_Item extends ItemRenderBase {
         if (this.nd_data) this.nd_data.active = false;
         if (this.nd_tadi) this.nd_tadi.active = false;
         if (!e.iteminfo) {
-            if (e.num === -1 && this.nd_tadi) this.nd_tadi.active = true;
-            else if (e.num === -2 && this.nd_null) this.nd_null.active = true;
+            if (e.num === -1) {
+                if (this.nd_tadi) this.nd_tadi.active = true;
+                // the base takes the second place in the column's drawing order, behind the
+                // floors drawn after it
+                this.node.setSiblingIndex(1);
+            } else if (e.num === -2 && this.nd_null) this.nd_null.active = true;
             return;
         }
         if (this.nd_data) this.nd_data.active = true;

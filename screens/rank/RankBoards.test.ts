@@ -4,13 +4,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Color } from '../../engine';
 import { DummySDK } from '../../platform/adapters/DummySDK';
 import { Rankdata, Rankdata1, basesql, rankrewardsql } from '../../platform/RankTypes';
+import { LoginSettings } from '../../platform/login/LoginSettings';
 import { bindSDK } from '../../platform/SDK';
 import { SDKServer, rankRecordsPort } from '../../platform/SDKServer';
 import { screenEnv, type ScreenEnv } from '../home/ScreenTestKit';
 import type { item_thing } from '../item/item_thing';
 import { Rank } from './Rank';
 import { RankBoss } from './RankBoss';
-import { BOARD_EMPTY, BOARD_UNREACHABLE, RankBossUI, RankBossUIRoute, getMidnight } from './RankBossUI';
+import { BOARD_EMPTY, BOARD_OFF, BOARD_UNREACHABLE, RankBossUI, RankBossUIRoute, getMidnight } from './RankBossUI';
 import { RankUI, RankUIRoute } from './RankUI';
 import { Reward } from './Reward';
 
@@ -27,7 +28,10 @@ beforeEach(async () => {
     SDKServer.reset();
 });
 
+const shippedServer = LoginSettings.gameServerUrl;
+
 afterEach(() => {
+    LoginSettings.gameServerUrl = shippedServer;
     vi.restoreAllMocks();
     rankRecordsPort.fill(null);
     SDKServer.reset();
@@ -162,13 +166,18 @@ async function openBoss(): Promise<RankBossUI> {
 }
 
 describe('the boss board', () => {
-    it('with the server unreachable: "我的排名：未上榜", no best damage, an empty list that says the board cannot be reached', async () => {
+    it.each([
+        // the shipped web build: its server address is on the reserved host, so no board ever comes
+        ['in a build with ranking off', null, BOARD_OFF],
+        ['with the server unreachable', 'http://127.0.0.1:1/', BOARD_UNREACHABLE],
+    ])('%s: "我的排名：未上榜", no best damage, and an empty list that says why', async (_what, server, line) => {
+        if (server) LoginSettings.gameServerUrl = server;
         vi.spyOn(SDKServer, 'RankBoss').mockResolvedValue(null);
         const ui = await openBoss();
         expect([ui.nd_2!.active, ui.nd_3!.active]).toEqual([true, false]);
         expect([ui.lbl_rank!.node.active, ui.lbl_rank!.string, ui.lbl_num!.node.active]).toEqual([true, '我的排名：未上榜', false]);
         expect(cells(ui.List_1, RankBoss)).toEqual([]);
-        expect([ui.lbl_empty!.node.active, ui.lbl_empty!.string]).toEqual([true, BOARD_UNREACHABLE]);
+        expect([ui.lbl_empty!.node.active, ui.lbl_empty!.string]).toEqual([true, line]);
     });
 
     it.each([

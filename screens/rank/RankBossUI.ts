@@ -12,8 +12,10 @@ import { panelRoute } from '../../framework/ui/PanelRoute';
 const TAB_ON = { frame: 'CommonUI/biaoqian1', color: new Color().fromHEX('#C66823') };
 const TAB_OFF = { frame: 'CommonUI/biaoqian2', color: new Color().fromHEX('#88F7D8') };
 
-/** Said where the rows would stand: no board came (no server, or it did not answer). */
+/** Said where the rows would stand: no board came, though one may at a later visit. */
 export const BOARD_UNREACHABLE = '排行榜暂时无法连接，请稍后再试';
+/** Said where the rows would stand: this build ranks nobody, so no later visit brings a board. */
+export const BOARD_OFF = '当前版本暂未开放排行榜';
 /** Said where the rows would stand: the board came with nobody on it yet. */
 export const BOARD_EMPTY = '今日暂无上榜记录';
 
@@ -100,7 +102,7 @@ export class RankBossUI extends UIPanelBase {
         if (this.lbl_rank) this.lbl_rank.node.active = true;
         if (!result) {
             if (this.lbl_rank) this.lbl_rank.string = '我的排名：' + UNRANKED;
-            this.showEmpty(BOARD_UNREACHABLE);
+            this.showEmpty(SDKServer.rankingOff ? BOARD_OFF : BOARD_UNREACHABLE);
             return;
         }
         void this.List_1?.SetData(result.data, true);

@@ -9,6 +9,17 @@ import { closeRouted } from './WinUI';
 import { currentBattle } from '../../battle/RunningBattle';
 import { RoutedPanel } from '../../gamedata/ports/PanelRoutes';
 import { panelRoute } from '../../framework/ui/PanelRoute';
+import { UIMgr } from '../../framework/ui/UIMgr';
+import { BossPunishUI } from '../adventure/BossPunishUI';
+import { LockDemonTowerUI } from '../adventure/LockDemonTowerUI';
+
+/** Closes the tower and boss panels, which stay open under their fights. */
+function closeModePanels(): void {
+    const mgr = UIMgr.current();
+    if (!mgr) return;
+    const open = [mgr.getOpenPanel(LockDemonTowerUI), mgr.getOpenPanel(BossPunishUI)];
+    for (const p of open) if (p) void p.close();
+}
 
 /** The defeat panel: the previous stage or a retry in the main stages; a confirm that returns home elsewhere. */
 @registered('FailUI')
@@ -57,7 +68,12 @@ export class FailUI extends CountdownPanel {
 
     private leaveTo(tab: EBottomType): void {
         if (GameInfo.GameMode === EGameMode.Main) this.OnUpLevelClick();
-        else this.OnBackClick();
+        else {
+            this.OnBackClick();
+            // the mode's panel waited under the fight; the player now leaves the adventure, and
+            // a panel left open would stand over the screen the tab opens
+            closeModePanels();
+        }
         openBottomTab(tab);
     }
 

@@ -4,6 +4,7 @@ import { DataManager } from '../../gamedata/config/DataManager';
 import type { PlayerSkillAssetsData, SkillLvData } from '../../gamedata/config/TableTypes';
 import type { SkillData } from '../../gamedata/records/SavedRecords';
 import { currentPlayer } from '../../battle/RunningBattle';
+import { carrySkill, putAwaySkill, raiseSkillLevel, unlockSkillRecord } from './SkillRules';
 
 /**
  * The common base of the player's eight skills: one saved skill record bound to the level row of
@@ -105,27 +106,21 @@ export class SkillBase {
 
     upgrade(): boolean {
         if (!this.canUpgrade()) return false;
-        this._skillData.Level += 1;
+        raiseSkillLevel(this._skillData);
         this.loadConfigData();
         return true;
     }
 
     unlock(): void {
-        this._skillData.Unlock = true;
-        if (this._skillData.Level <= 0) {
-            this._skillData.Level = 1;
-            this.loadConfigData();
-        }
+        if (unlockSkillRecord(this._skillData)) this.loadConfigData();
     }
 
     equip(slotIndex: number): void {
-        this._skillData.Carry = true;
-        this._skillData.CarryIndex = slotIndex;
+        carrySkill(this._skillData, slotIndex);
     }
 
     unequip(): void {
-        this._skillData.Carry = false;
-        this._skillData.CarryIndex = -1;
+        putAwaySkill(this._skillData);
     }
 
     /** The rows of the record's type and level; without a level row the previous asset row stays. */

@@ -137,9 +137,19 @@ describe.skipIf(SKIP_BROWSER)('the developer page in Chromium', () => {
         // the text box opens the page's own input over itself on the next frame
         const input = page.locator('input');
         await input.waitFor({ timeout: 5000 });
-        await input.fill('2');
+        const home = async (): Promise<Array<string | null>> => [await text(page, 'lbl_level'), await text(page, 'lbl_combat')];
+        const before = await home();
+        expect(before[0]).toMatch(/^LV\./);
+        // typed key by key, as a player types: the home screen's developer keys ("9" levels the
+        // player to 200, "2" grants diamonds) are read on release and must not hear the box
+        await input.fill('');
+        await input.pressSequentially('9');
+        await input.press('Backspace');
+        await input.pressSequentially('2');
         await input.press('Enter');
         await waitForHook(page, `h.text('${CONSOLE}/eb_stageId/TEXT_LABEL') === '2'`, 5000);
+        await pause(page, 300);
+        expect(await home()).toEqual(before);
         await click(page, `${CONSOLE}/nd_start`);
         await waitForHook(page, `(h.text('${CONSOLE}/lbl_status') || '').startsWith('战斗开始！关卡 2，')`, 15000);
         expect(await text(page, `${CONSOLE}/lbl_status`)).toBe('战斗开始！关卡 2，共 2 波，约 10 个怪物');

@@ -143,6 +143,8 @@ window.__driver = {
     atWall: () => currentBattle().spawner._activeMonsters.some((r) => r.node.isValid && r.node.position.y <= currentBattle().spawner.targetLineY() + 10),
     // a shot would find a target now (the battle running, a monster in reach)
     attackable: () => currentBattle().flow.getBattleState() !== 1 /* Idle */ && currentBattle().flow.hasAttackableMonster(),
+    // the weapons launched as the fire button launches them, while a panel's dim takes the taps
+    fire: () => currentBattle().fireWeapon(),
     // A player of level 20 with a sword of grade 3, an axe on its break level, a bought slot and
     // the stock for a forge and a break; the weapon tab open to the next slot for 400 gold.
     weapons: () => {
@@ -326,6 +328,7 @@ export interface Driver {
     crowd(): number;
     atWall(): boolean;
     attackable(): boolean;
+    fire(): boolean;
     weapons(): void;
     achievements(): void;
     daily(): void;

@@ -89,6 +89,18 @@ describe.skipIf(SKIP_BROWSER)(`the screens of the start road, the battle and the
         await shot('home-crowd');
         await waitFor('d.atWall()', 30000);
         await shot('home-crowd-wall');
+        // the battle's swords, numbers and coins go on under the settings panel's dim
+        await click(await pathOf('nd_pause'));
+        const setting = await pathOf('SettingUI');
+        await settled(`${setting}/nd_frame/nd_music`);
+        for (let i = 0; i < 6; i++) {
+            await drive((d) => d.fire(), 0);
+            await pause(s.page, 100);
+        }
+        await still('SettingUI');
+        await shot('home-battle-setting');
+        await click(`${setting}/nd_frame/nd_back`);
+        await gone('SettingUI');
         await drive((d) => d.power(12345, 678), 0);
         await drive((d) => d.toast('灵石不足'), 0);
         await pathOf('ZhanliTip');

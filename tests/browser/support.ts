@@ -168,7 +168,7 @@ export async function seedPageRandom(page: Page, seed: number): Promise<void> {
 }
 
 /** What the store logs when it finds a new day. */
-const DAY_CHANGE_LINE = '次日刷新';
+const DAY_CHANGE_LINE = '[StorageMgr] 次日刷新';
 
 /** A phone-sized page (390×844 at twice the pixels, unless another window is given) whose console
  *  errors and uncaught errors are collected in `problems`; the screenshot folder is made. */

@@ -21,7 +21,7 @@ describe('the error-level line guard', () => {
     });
 
     it("lets the store's new-day line through, which the game prints at error level by design", () => {
-        error('次日刷新');
+        error('[StorageMgr] 次日刷新');
     });
 
     describe('a declaration lasts for its own test only', () => {

@@ -8,7 +8,7 @@ import { afterEach } from 'vitest';
 /** Error-level lines the game prints by design in good order. */
 const BY_DESIGN: readonly RegExp[] = [
     // the save store marks a new calendar day at error level; a test crossing midnight sees it
-    /^次日刷新$/,
+    /^\[StorageMgr\] 次日刷新$/,
 ];
 
 const printed: string[] = [];

@@ -10,7 +10,7 @@ export default function buildBigAtt(): Node {
     const root = makeNode('BigAtt', null, 330, BLOCK_TITLE_HEIGHT);
     root.getComponent(UITransform)!.setAnchorPoint(0.5, 1);
     const title = addSprite(makeNode('spr_title', root, 330, BLOCK_TITLE_HEIGHT - 2, 0, -BLOCK_TITLE_HEIGHT / 2));
-    const label = addLabel(makeNode('lbl_title', root, 320, BLOCK_TITLE_HEIGHT - 2, 0, -BLOCK_TITLE_HEIGHT / 2), '', { size: 24, bold: true, color: rgba(255, 246, 220), outline: rgba(70, 40, 20) });
+    const label = addLabel(makeNode('lbl_title', root, 320, BLOCK_TITLE_HEIGHT - 2, 0, -BLOCK_TITLE_HEIGHT / 2), '', { size: 20, bold: true, color: rgba(255, 246, 220), outline: rgba(70, 40, 20) });
     label.horizontalAlign = Label.HorizontalAlign.CENTER;
     const atts = makeNode('nd_atts', root, 330, 0);
     const c = root.addComponent(BigAtt);

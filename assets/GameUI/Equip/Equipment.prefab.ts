@@ -27,22 +27,23 @@ export default function buildEquipment(): Node {
     const bg = addSprite(bgNode);
     bgNode.addComponent(Widget).alignAll(0, 0, 0, 0);
 
-    const now = makeNode('nd_now', body, 70, 34, -CARD_WIDTH / 2 + 40, -22);
-    addBox(now, 70, 34, rgba(200, 60, 40), 10);
-    addLabel(makeNode('lbl_now', now, 70, 34), '当前', { size: 22, bold: true, color: rgba(255, 245, 220) }).horizontalAlign = Label.HorizontalAlign.CENTER;
-
-    const icon = buildEquip(100);
+    const icon = buildEquip(96);
     icon.name = 'Equip_equip';
     body.addChild(icon);
-    icon.setPosition(-100, -95, 0);
+    icon.setPosition(-100, -62, 0);
 
-    const text = { size: 24, bold: true, color: rgba(255, 250, 240) };
+    // the header is too short for the mark above the icon: it sits on the icon's corner
+    const now = makeNode('nd_now', body, 60, 28, -CARD_WIDTH / 2 + 34, -18);
+    addBox(now, 60, 28, rgba(200, 60, 40), 10, rgba(255, 230, 190), 2);
+    addLabel(makeNode('lbl_now', now, 60, 28), '当前', { size: 20, bold: true, color: rgba(255, 245, 220) }).horizontalAlign = Label.HorizontalAlign.CENTER;
+
+    const text = { size: 22, bold: true, color: rgba(255, 250, 240) };
     // four lines beside the icon, the power line clear of the first block's title under the header
-    const name = addLabel(makeNode('lbl_name', body, 190, 34, 60, -44), '', text);
-    const level = addLabel(makeNode('lbl_level', body, 190, 30, 60, -78), '', { ...text, size: 22 });
-    const quality = addLabel(makeNode('lbl_quality', body, 190, 30, 60, -110), '', { ...text, size: 22 });
-    const combatNode = makeNode('nd_combat', body, 300, 30, 60, -142);
-    const combat = addLabel(makeNode('lbl_combat', combatNode, 190, 30), '', { size: 24, bold: true });
+    const name = addLabel(makeNode('lbl_name', body, 190, 26, 60, -20), '', text);
+    const level = addLabel(makeNode('lbl_level', body, 190, 26, 60, -46), '', { ...text, size: 20 });
+    const quality = addLabel(makeNode('lbl_quality', body, 190, 26, 60, -72), '', { ...text, size: 20 });
+    const combatNode = makeNode('nd_combat', body, 300, 26, 60, -98);
+    const combat = addLabel(makeNode('lbl_combat', combatNode, 190, 26), '', { size: 22, bold: true });
     combatNode.active = false;
 
     const blocks = makeNode('nd_bigatts', body, 330, 0, 0, -CARD_HEADER_HEIGHT);
@@ -50,7 +51,7 @@ export default function buildEquipment(): Node {
     const btn = makeNode('nd_btn', body, CARD_WIDTH - 20, BUTTON_HEIGHT);
     const wid = btn.addComponent(Widget);
     wid.isAlignBottom = true;
-    wid.bottom = 48;
+    wid.bottom = 55;
     wid.isAlignHorizontalCenter = true;
     const step = BUTTON_WIDTH + 8;
     const breakdown = capsule('nd_breakdown', btn, -step / 2, '分解', rgba(170, 90, 50));
