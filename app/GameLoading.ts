@@ -14,7 +14,7 @@ import { addBox, addLabel, fillParent, makeNode, rgba, screenBox, withOpacity } 
 import { Assembles } from '../gamedata/config/Assembles';
 import { DataManager } from '../gamedata/config/DataManager';
 import { Json } from '../gamedata/config/Json';
-import { GameInfo, PlayerInfo, SDKInfo } from '../gamedata/GameBaseData';
+import { GameInfo, SDKInfo } from '../gamedata/GameBaseData';
 import BuildSetting from '../platform/BuildSetting';
 import { globalHost, offers } from '../platform/HostTypes';
 import { askRetry } from '../platform/login/ErrorDialog';
@@ -25,7 +25,7 @@ import { HomeUIRoute } from '../screens/HomeUI';
 import { wrapLabel } from './views/StartKit';
 import { Start1UIRoute } from './Start1UI';
 import { Start2UIRoute } from './Start2UI';
-import { settleRecordIds } from '../gamedata/rules/RecordIds';
+import { settleGradeLevel, settleRecordIds } from '../gamedata/rules/RecordIds';
 
 /** Points per second that the shown percentage creeps up by. */
 const CREEP_PER_SECOND = 30;
@@ -174,8 +174,8 @@ export class GameLoading extends Component {
 
     /** The new-player screen on the first login, the welcome screen after. */
     private async openStartScreen(): Promise<void> {
-        if (GameInfo.loginNum === 0) await this.mustLoad('界面', () => UIMgr.Ins.open(Start1UIRoute));
-        else await this.mustLoad('界面', () => UIMgr.Ins.open(Start2UIRoute));
+        if (GameInfo.loginNum === 0) await this.mustLoad('界面', () => UIMgr.current()?.open(Start1UIRoute) ?? Promise.resolve(null));
+        else await this.mustLoad('界面', () => UIMgr.current()?.open(Start2UIRoute) ?? Promise.resolve(null));
         if (!this.isValid) return;
         this.reach('StartScreen');
         if (this.LoadUI) this.LoadUI.active = false;
@@ -210,13 +210,10 @@ export class GameLoading extends Component {
             await this.mustLoad('界面', () => res.getOrLoadAsset('HomeUI', path, Prefab));
         }
         if (!this.isValid) return;
-        const grades = DataManager.Ins.getConfigData('HeroGradeLvAttData');
-        if (grades.length > 0 && !grades.some((r) => r.Lv === PlayerInfo.GradeLevel)) {
-            PlayerInfo.GradeLevel = grades[grades.length - 1].Lv;
-        }
+        settleGradeLevel();
         this.reach(openHome ? 'HomeAssets+open' : 'HomeAssets');
         if (openHome) {
-            const home = await UIMgr.Ins.open(HomeUIRoute);
+            const home = await UIMgr.current()?.open(HomeUIRoute);
             if (home) this.reach('Home');
         }
         if (this.LoadUI) this.LoadUI.active = false;

@@ -11,7 +11,7 @@ import { BattleManager } from '../battle/BattleManager';
 import { MonsterSpawner } from '../battle/MonsterSpawner';
 import { MonsterNameGuard } from '../battle/monster/MonsterNameGuard';
 import { PlayerPrefab } from '../battle/player/PlayerPrefab';
-import { GameTime } from '../gamedata/GameTime';
+import { GameTime } from '../gamedata/rules/GameTime';
 import { FORGE_SECONDS } from '../growth/weapon/WeaponRules';
 import type { BattleDisplayView } from '../screens/battle/BattleDisplay';
 import type { UseSkill_Item } from '../screens/UseSkill_Item';

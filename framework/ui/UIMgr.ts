@@ -38,11 +38,10 @@ export function panelKeyOf(cls: Function): string {
  */
 @registered('UIMgr')
 export class UIMgr extends ComponentSingleton {
-    static get Ins(): UIMgr {
-        return UIMgr.getInstance() as UIMgr;
-    }
-
-    /** The manager when it exists, without creating it (for code that runs during teardown). */
+    /**
+     * The one way to reach the manager: the one the framework made at its start, or null
+     * before that and after its teardown. Nothing makes it on the way.
+     */
     static current(): UIMgr | null {
         const known = ComponentSingleton._instances.get(UIMgr) as UIMgr | undefined;
         return known && known.isValid ? known : null;
