@@ -7,6 +7,7 @@ import type { AnyPanelRoute, OpenArgs, PanelClass, RouteData, RoutePanel } from 
 import type { UIPanelBase } from './UIPanelBase';
 import { UIPanelPool } from './UIPanelPool';
 import { guardPanelTouches } from './TouchGuard';
+import { fillLayer } from './ScreenFill';
 
 export type { PanelClass } from './PanelRoute';
 
@@ -139,6 +140,7 @@ export class UIMgr extends ComponentSingleton {
             return null;
         }
         layer.addChild(panel.node);
+        fillLayer(panel.node, layer);
         // a panel takes the taps on its area, so none reaches the panels under it
         if (!panel.seeThrough) guardPanelTouches(panel.node, layer);
         await panel.open(data);
