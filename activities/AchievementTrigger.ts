@@ -1,5 +1,5 @@
 import { EAchievementType } from '../gamedata/Enum';
-import { AchievementManager } from './AchievementManager';
+import { AchievementManager } from './AchievementRules';
 
 /** Gameplay's way into the achievements: one hook per event, no state of its own. */
 export class AchievementTrigger {

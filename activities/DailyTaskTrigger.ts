@@ -1,5 +1,5 @@
 import { EDailyTaskType } from '../gamedata/Enum';
-import { DailyTaskManager } from './DailyTaskManager';
+import { DailyTaskManager } from './DailyTaskRules';
 
 /** Gameplay's way into the daily tasks: every hook adds to its task type. */
 export class DailyTaskTrigger {

@@ -1,5 +1,5 @@
 import type { Color, Label, Sprite } from '../engine';
-import { STATUS_CLAIMABLE, STATUS_CLAIMED, STATUS_UNFINISHED } from './AchievementManager';
+import { STATUS_CLAIMABLE, STATUS_CLAIMED, STATUS_UNFINISHED } from './AchievementRules';
 
 // What the achievement and daily-task rows share: how a target reads and how rows sort.
 

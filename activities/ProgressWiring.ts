@@ -1,7 +1,7 @@
 import type { ProgressHooks } from '../gamedata/ports/ProgressHooks';
-import { AchievementManager } from './AchievementManager';
+import { AchievementManager } from './AchievementRules';
 import { AchievementTrigger } from './AchievementTrigger';
-import { DailyTaskManager } from './DailyTaskManager';
+import { DailyTaskManager } from './DailyTaskRules';
 import { DailyTaskTrigger } from './DailyTaskTrigger';
 
 /** The achievement and daily-task triggers, as the rules and the battle below them count progress. */

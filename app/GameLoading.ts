@@ -9,11 +9,12 @@ import { GridMap } from '../framework/pathfinding/GridMap';
 import { PathFindingMgr } from '../framework/pathfinding/PathFindingMgr';
 import { ResMgr } from '../framework/res/ResMgr';
 import { UIMgr } from '../framework/ui/UIMgr';
-import { addBox, addLabel, makeNode, rgba } from '../framework/ui/PrefabKit';
+import { ErrModal } from '../framework/tips/ErrModal';
+import { addBox, addLabel, fillParent, makeNode, rgba, screenBox, withOpacity } from '../framework/ui/PrefabKit';
 import { Assembles } from '../gamedata/config/Assembles';
 import { DataManager } from '../gamedata/config/DataManager';
 import { Json } from '../gamedata/config/Json';
-import { GameInfo, PlayerInfo, SDKInfo } from '../gamedata/GameBaseData';
+import { GameInfo, SDKInfo } from '../gamedata/GameBaseData';
 import BuildSetting from '../platform/BuildSetting';
 import { globalHost, offers } from '../platform/HostTypes';
 import { askRetry } from '../platform/login/ErrorDialog';
@@ -24,7 +25,7 @@ import { HomeUIRoute } from '../screens/HomeUI';
 import { wrapLabel } from './views/StartKit';
 import { Start1UIRoute } from './Start1UI';
 import { Start2UIRoute } from './Start2UI';
-import { settleRecordIds } from '../gamedata/rules/RecordIds';
+import { settleGradeLevel, settleRecordIds } from '../gamedata/rules/RecordIds';
 
 /** Points per second that the shown percentage creeps up by. */
 const CREEP_PER_SECOND = 30;
@@ -173,8 +174,8 @@ export class GameLoading extends Component {
 
     /** The new-player screen on the first login, the welcome screen after. */
     private async openStartScreen(): Promise<void> {
-        if (GameInfo.loginNum === 0) await this.mustLoad('界面', () => UIMgr.Ins.open(Start1UIRoute));
-        else await this.mustLoad('界面', () => UIMgr.Ins.open(Start2UIRoute));
+        if (GameInfo.loginNum === 0) await this.mustLoad('界面', () => UIMgr.current()?.open(Start1UIRoute) ?? Promise.resolve(null));
+        else await this.mustLoad('界面', () => UIMgr.current()?.open(Start2UIRoute) ?? Promise.resolve(null));
         if (!this.isValid) return;
         this.reach('StartScreen');
         if (this.LoadUI) this.LoadUI.active = false;
@@ -209,13 +210,10 @@ export class GameLoading extends Component {
             await this.mustLoad('界面', () => res.getOrLoadAsset('HomeUI', path, Prefab));
         }
         if (!this.isValid) return;
-        const grades = DataManager.Ins.getConfigData('HeroGradeLvAttData');
-        if (grades.length > 0 && !grades.some((r) => r.Lv === PlayerInfo.GradeLevel)) {
-            PlayerInfo.GradeLevel = grades[grades.length - 1].Lv;
-        }
+        settleGradeLevel();
         this.reach(openHome ? 'HomeAssets+open' : 'HomeAssets');
         if (openHome) {
-            const home = await UIMgr.Ins.open(HomeUIRoute);
+            const home = await UIMgr.current()?.open(HomeUIRoute);
             if (home) this.reach('Home');
         }
         if (this.LoadUI) this.LoadUI.active = false;
@@ -267,6 +265,27 @@ export class GameLoading extends Component {
             this.SetPor();
         }
         if (this._spinner && this.LoadTipUI && this.LoadTipUI.active) this._spinner.angle -= 360 * dt;
+        this.stepAsideForDialog();
+    }
+
+    /** Whether the loading panel stands aside for an error dialog. */
+    private _asideForDialog = false;
+
+    /**
+     * The loading panel covers the whole screen and every panel, the error dialog included, which
+     * a step of the start (the login of a host) may open on its own: while one is up the panel
+     * turns clear and lets taps through, so the dialog shows and takes them, and it comes back
+     * once the dialog closes. Whether the panel is shown at all stays with the loading road.
+     */
+    private stepAsideForDialog(): void {
+        const panel = this.LoadUI;
+        if (!panel) return;
+        const aside = UIMgr.current()?.hasOpenPanel(ErrModal) === true;
+        if (aside === this._asideForDialog) return;
+        this._asideForDialog = aside;
+        withOpacity(panel).opacity = aside ? 0 : 255;
+        const block = panel.getComponent(BlockInputEvents);
+        if (block) block.enabled = !aside;
     }
 
     SetPor(): void {
@@ -357,10 +376,12 @@ export class GameLoading extends Component {
 /** The health advice of the advice page. */
 const HEALTH_ADVICE = '健康游戏忠告\n\n抵制不良游戏，拒绝盗版游戏。\n注意自我保护，谨防受骗上当。\n适度游戏益脑，沉迷游戏伤身。\n合理安排时间，享受健康生活。';
 
-/** Scene-made nodes may come without a size; the full-screen parts need one to take touches. */
+/** Scene-made nodes may come without a size; the full-screen parts need one to take touches,
+ *  and they cover the loading view's whole box, the fitted size of the window. */
 function fullScreen(node: Node): void {
     const t = node.getComponent(UITransform) ?? (node.addComponent(UITransform) as UITransform);
     if (t.width <= 0 || t.height <= 0) t.setContentSize(750, 1334);
+    fillParent(node);
 }
 
 function filledBar(parent: Node, width: number, height: number): Sprite {
@@ -388,7 +409,7 @@ export function buildLoadingView(view: GameLoading): void {
     const load = view.LoadUI;
     fullScreen(load);
     if (!view.Jd) {
-        addBox(load, 750, 1334, rgba(24, 30, 46), 0);
+        screenBox(load, rgba(24, 30, 46));
         load.addComponent(BlockInputEvents);
         const sky = makeNode('bg_glow', load, 620, 620, 0, 260);
         addBox(sky, 620, 620, rgba(52, 62, 92, 200), 310);
@@ -413,7 +434,7 @@ export function buildLoadingView(view: GameLoading): void {
     if (!view.JKZG_zzqr) {
         const page = view.JKZG;
         fullScreen(page);
-        addBox(page, 750, 1334, rgba(250, 248, 240), 0);
+        screenBox(page, rgba(250, 248, 240));
         const advice = wrapLabel(makeNode('spr_advice', page, 640, 520, 0, 120), HEALTH_ADVICE, { size: 36, color: rgba(40, 40, 40) });
         advice.lineHeight = 64;
         view.JKZG_zzqr = addLabel(makeNode('JKZG_zzqr', page, 700, 36, 0, -560), '', { size: 22, color: rgba(90, 90, 90) });
@@ -431,7 +452,8 @@ export function buildLoadingView(view: GameLoading): void {
     }
     if (!view.VideoTipUI) {
         const overlay = makeNode('VideoTipUI', root, 750, 1334);
-        addBox(overlay, 750, 1334, rgba(0, 0, 0, 180), 0);
+        fullScreen(overlay);
+        screenBox(overlay, rgba(0, 0, 0, 180));
         overlay.addComponent(BlockInputEvents);
         const panel = makeNode('bg_panel', overlay, 520, 220, 0, 40);
         addBox(panel, 520, 220, rgba(40, 34, 28, 240), 24, rgba(220, 180, 100), 3);

@@ -188,7 +188,7 @@ export class Start1UI extends UIPanelBase implements TalentPicker {
             void TipsMgr.Ins?.show('天赋未选择完毕');
             return;
         }
-        void UIMgr.Ins.open(OpeningComicUIRoute);
+        void UIMgr.current()?.open(OpeningComicUIRoute);
         void this.close();
     }
 }

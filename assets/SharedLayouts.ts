@@ -4,14 +4,14 @@ import {
 } from '../engine';
 import {
     addBox, button, captionedSprite, dimBack, fillBar, fittedLabel, flatCapsule, labelNode, leftLabel, makeNode,
-    panelFrame, pictureNode, pointerNode, redDot, rgba, spriteNode,
+    panelFrame, pictureNode, pointerNode, redDot, rgba, spriteNode, screenLayer, pinLifted, pinToEdge,
 } from '../framework/ui/PrefabKit';
 import type { ShopOffer } from '../activities/shop/ShopOffer';
 import { BattleManager } from '../battle/BattleManager';
 import { MonsterSpawner } from '../battle/MonsterSpawner';
 import { MonsterNameGuard } from '../battle/monster/MonsterNameGuard';
 import { PlayerPrefab } from '../battle/player/PlayerPrefab';
-import { GameTime } from '../gamedata/GameTime';
+import { GameTime } from '../gamedata/rules/GameTime';
 import { FORGE_SECONDS } from '../growth/weapon/WeaponRules';
 import type { BattleDisplayView } from '../screens/battle/BattleDisplay';
 import type { UseSkill_Item } from '../screens/UseSkill_Item';
@@ -236,30 +236,39 @@ const HIT_BOTTOM = -395;
 export const LANE_LEFT = -209;
 export const LANE_RIGHT = 201;
 
+/**
+ * How far the backdrop reaches past the design box on every side: the fitted screen is up to 125
+ * wider at each side (4:3) or 170 taller at each end (20:9) than the design, and the sky, the
+ * field's bands and the ground run on to its edges.
+ */
+const BLEED = 400;
+
 export function drawBackdrop(root: Node): void {
-    const g = makeNode('nd_backdrop', root, 750, 1334).addComponent(Graphics);
+    const g = screenLayer('nd_backdrop', root).addComponent(Graphics);
+    const x0 = -375 - BLEED;
+    const w = 750 + 2 * BLEED;
     g.fillColor.set(38, 52, 70, 255);
-    g.rect(-375, -667, 750, 1334);
+    g.rect(x0, -667 - BLEED, w, 1334 + 2 * BLEED);
     g.fill();
     // far hills and the courtyard floor of the battle field
     g.fillColor.set(54, 76, 84, 255);
-    g.rect(-375, FIELD_BOTTOM, 750, FIELD_H);
+    g.rect(x0, FIELD_BOTTOM, w, FIELD_H);
     g.fill();
     g.fillColor.set(70, 96, 92, 255);
-    for (let i = 0; i < 6; i++) {
-        g.roundRect(-375 + i * 130 - 20, FIELD_TOP - 70 - (i % 2) * 24, 170, 90, 40);
+    for (let i = -2; i < 8; i++) {
+        g.roundRect(-375 + i * 130 - 20, FIELD_TOP - 70 - (((i % 2) + 2) % 2) * 24, 170, 90, 40);
         g.fill();
     }
     g.strokeColor.set(84, 112, 104, 255);
     g.lineWidth = 2;
     for (let y = FIELD_BOTTOM + 60; y < FIELD_TOP - 80; y += 90) {
-        g.moveTo(-375, y);
-        g.lineTo(375, y);
+        g.moveTo(x0, y);
+        g.lineTo(x0 + w, y);
         g.stroke();
     }
-    // the ground behind the wall, where the player stands
+    // the ground behind the wall, where the player stands, down to the screen's bottom edge
     g.fillColor.set(92, 74, 56, 255);
-    g.rect(-375, -537, 750, FIELD_BOTTOM + 537);
+    g.rect(x0, -667 - BLEED, w, FIELD_BOTTOM + 667 + BLEED);
     g.fill();
 }
 
@@ -331,6 +340,11 @@ export function buildBattleSet(root: Node, withSpawner: boolean): BattleSetParts
     // ---- the wall ----
     const wall = pictureNode('nd_wall', root, 750, 34, 0, -207, 'textures/wall', '', rgba(140, 112, 82));
     const fence = pictureNode('spr_weilan', root, 750, 26, 0, -186, 'textures/weilan', '', rgba(180, 150, 110));
+    // the scene picture, the wall and the fence run from edge to edge of a wider screen
+    for (const n of [cj.node, wall.node, fence.node]) {
+        pinToEdge(n, 'left');
+        pinToEdge(n, 'right');
+    }
 
     // ---- the player, the platform and the weapon bar ----
     const taizi = makeNode('nd_taizi', root, 750, 300);
@@ -361,9 +375,10 @@ export function buildBattleSet(root: Node, withSpawner: boolean): BattleSetParts
 
     // A sword turning back for a target behind it can swing far below the tabs: the weapons and
     // their trails are clipped to the screen, never drawn in the band a tall window adds.
-    const flight = makeNode('nd_flight', root, 750, 1334);
+    const flight = screenLayer('nd_flight', root);
     flight.addComponent(Mask);
     const weapons = makeNode('nd_weapons', flight, 700, 90, 0, -262);
+    pinLifted(weapons);
     for (let i = 0; i < WEAPON_SLOTS; i++) {
         const wn = buildWeapon();
         wn.name = 'weapon' + (i + 1);
@@ -397,13 +412,19 @@ export function buildBattleSet(root: Node, withSpawner: boolean): BattleSetParts
         const left = slot <= 3;
         cell.setPosition(left ? -326 : 326, 70 - ((slot - 1) % 3) * 86, 0);
         equips.addChild(cell);
+        pinToEdge(cell, left ? 'left' : 'right');
     }
+    // the lower block keeps its distance from the bottom edge, and its columns the side edges
+    pinToEdge(equips, 'left');
+    pinToEdge(equips, 'right');
+    pinLifted(equips);
 
     // ---- skill row and fire button ----
     // left of the fire button, under the left equipment column, above the bottom tabs
     const skills = makeNode('nd_skills', root, 452, SKILL_BUTTON_SIZE, -139, -491);
     const skillButtons = placeSkillRow(skills, 92);
     skills.active = false;
+    pinLifted(skills);
 
     const fire = makeNode('nd_fire', root, 170, 170, 185, -452);
     const fg = fire.addComponent(Graphics);
@@ -417,15 +438,18 @@ export function buildBattleSet(root: Node, withSpawner: boolean): BattleSetParts
     labelNode('lbl_fire', fire, 160, 60, 0, 8, '发射', { size: 44, bold: true, color: rgba(255, 245, 225), outline: rgba(90, 20, 10) });
     const mouse = pointerNode('nd_firemouse', fire, 50, -50);
     mouse.active = false;
+    pinLifted(fire);
     // The auto-battle caption and its spinning icon share a line above the fire button, left of
     // the equipment column.
     const auto = makeNode('ani_zd', root, 140, 40, 196, -330);
     labelNode('lbl_auto', auto, 120, 40, 0, 0, '自动战斗中', { size: 22, bold: true, color: rgba(140, 255, 160), outline: rgba(0, 40, 0) });
     const autoAnim = auto.addComponent(Animation);
     auto.active = false;
+    pinLifted(auto);
     // shown only while auto-battle runs (the screen turns it on), clear of the platform's corner
     const autoIcon = makeNode('nd_autosetspr', root, 44, 44, 104, -330);
     autoIcon.active = false;
+    pinLifted(autoIcon);
     const ag = autoIcon.addComponent(Graphics);
     ag.strokeColor.set(200, 230, 255, 230);
     ag.lineWidth = 4;

@@ -1,16 +1,16 @@
 import { error, log, warn, type Node } from '../engine';
 import { EventConst } from '../framework/event/EventConst';
 import { GamePauseManager } from '../framework/pause/GamePauseManager';
-import { StorageMgr } from '../framework/save/StorageMgr';
 import { MathExt } from '../framework/utils/MathExt';
 import { Assembles } from '../gamedata/config/Assembles';
 import { DataManager } from '../gamedata/config/DataManager';
 import type { ItemData, StageData } from '../gamedata/config/TableTypes';
-import { EAtkType, EGameMode, EItemId, EMainTaskType } from '../gamedata/Enum';
+import { EAtkType, EGameMode, EItemId } from '../gamedata/Enum';
 import { GameData } from '../gamedata/GameData';
 import { GameInfo } from '../gamedata/GameBaseData';
 import { progress } from '../gamedata/ports/ProgressHooks';
 import { settleBossFight, settleTowerWin, type FightTicket } from '../gamedata/rules/Fight';
+import { chooseMainStage, settleMainStageClear } from '../gamedata/rules/Stage';
 import { askRetry } from '../platform/login/ErrorDialog';
 import type { WeaponView } from '../gamedata/rules/Battle';
 import { BattleComponentType, BattleState } from './BattleComponentType';
@@ -163,11 +163,7 @@ export class BattleFlow implements BattleFlowPart {
         const main = GameInfo.GameMode === EGameMode.Main;
         let target = id;
         for (;;) {
-            if (main && GameInfo.currentLevelId !== target) {
-                GameInfo.currentLevelId = target;
-                // the stage the player chose is where the next start opens
-                StorageMgr.SaveAtFrameEnd();
-            }
+            if (main) chooseMainStage(target);
             let row: StageData | undefined;
             let below = 0;
             for (let i = 0; i < rows.length; i++) {
@@ -481,11 +477,7 @@ export class BattleFlow implements BattleFlowPart {
             await this.openLevel(current + 1);
             return;
         }
-        // A first clear counts even for a stage without a reward; the shipped stages all have one.
-        GameInfo.alreadyLevelId = current;
-        StorageMgr.SaveAtFrameEnd(); // a stage clear must outlive a page closed on the victory panel
-        for (const [itemId, count] of this.currentStageData?.PassReward ?? []) GameData.ChangeItem(itemId!, count!);
-        GameData.CompleteTask(EMainTaskType.MainLevel, GameInfo.alreadyLevelId);
+        settleMainStageClear(current, this.currentStageData?.PassReward);
         this.host.openResultPanel(RoutedPanel.WinUI);
     }
 
@@ -581,6 +573,14 @@ export class BattleFlow implements BattleFlowPart {
 
     countMissedSpawn(): void {
         this.countDone();
+    }
+
+    countDamage(taken: number): void {
+        this.currentSumDamage = (this.currentSumDamage || 0) + taken;
+    }
+
+    beginWaveSpawn(monsterLevel: number): void {
+        this.currentStageMonsterLevel = monsterLevel;
     }
 
     /**

@@ -14,19 +14,19 @@ import type { MonsterSpawner } from './MonsterSpawner';
 
 /** The flow of one battle view: the stage opened, its waves and kills, the ending and the result. */
 export interface BattleFlowPart {
-    battleState: BattleState;
-    currentStageData: StageData | null;
-    currentWave: number;
+    readonly battleState: BattleState;
+    readonly currentStageData: StageData | null;
+    readonly currentWave: number;
     /** Milliseconds left before the next timed wave. */
-    waveCountdown: number;
+    readonly waveCountdown: number;
     /** Monsters of the stage done with: killed, or spawns that put nothing on the field. */
     readonly currentKillMonsterNum: number;
-    currentSumDamage: number;
-    currentStageMonsterLevel: number;
-    monsters: BattleMonster[];
-    bossComponent: BattleMonster | null;
-    poolCheckTimer: number;
-    poolCheckInterval: number;
+    readonly currentSumDamage: number;
+    readonly currentStageMonsterLevel: number;
+    readonly monsters: readonly BattleMonster[];
+    readonly bossComponent: BattleMonster | null;
+    readonly poolCheckTimer: number;
+    readonly poolCheckInterval: number;
 
     calculateTotalMonsterCount(row?: StageData | null): number;
     calculatePoolInitSize(row?: StageData | null): number;
@@ -60,6 +60,10 @@ export interface BattleFlowPart {
     onMonsterDeath(monster: BattleMonster): void;
     /** A monster of the stage that will never be killed (its spawn failed) counts as done. */
     countMissedSpawn(): void;
+    /** A hit on a monster of the stage: what it took counts toward the stage's damage. */
+    countDamage(taken: number): void;
+    /** A wave starts to spawn: its monsters come at the stage row's monster level. */
+    beginWaveSpawn(monsterLevel: number): void;
     /** The wall has fallen: the weapons come back; in the boss fight the fight ends, once. */
     wallFell(): void;
     /** The boss fight's time has run out: the fight ends, once, unless the wall fell first. */
@@ -68,7 +72,6 @@ export interface BattleFlowPart {
     readonly bossFightOver: boolean;
 
     getBattleState(): BattleState;
-    setState(state: BattleState): void;
     getCurrentStageData(): StageData | null;
     getCurrentWave(): number;
     getTotalWaves(): number;

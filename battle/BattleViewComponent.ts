@@ -86,7 +86,7 @@ export class BattleViewComponent extends Component implements BattleViewPart {
 
     async ShowStrengthenEff(success: boolean, worldPos: Vec3): Promise<void> {
         const prefab = await ResMgr.Ins?.getOrLoadAsset('HomeUI', 'Weapon/WeaponStrengthenEff', Prefab);
-        const layer = UIMgr.Ins?.getLayerRoot(UILayerType.SYSTEM_5);
+        const layer = UIMgr.current()?.getLayerRoot(UILayerType.SYSTEM_5);
         if (!prefab || !layer) {
             warn('[BattleManager] 强化特效不可用');
             return;

@@ -41,8 +41,9 @@ export interface MonsterFactoryView {
 /** What the spawner needs of the battle of its view: the flow it feeds, the view's boss warning. */
 export interface SpawnerBattleView {
     readonly flow: {
-        currentStageMonsterLevel: number;
+        readonly currentStageMonsterLevel: number;
         readonly monsters: readonly unknown[];
+        beginWaveSpawn(monsterLevel: number): void;
         registerMonster(monster: MonsterPrefabSetup): void;
         unregisterMonster(monster: MonsterPrefabSetup): void;
         checkNextWave(): void;
@@ -229,7 +230,7 @@ export class MonsterSpawner extends Component implements BattleSpawnerPart {
         this._currentWave = wave;
         const gen = this._clearGen;
         const b = battle();
-        if (b) b.flow.currentStageMonsterLevel = row.MonsterLv;
+        if (b) b.flow.beginWaveSpawn(row.MonsterLv);
         const failedBefore = this._failedSpawns;
         let started = 0;
         const n = num[wave] ?? 0;

@@ -43,7 +43,7 @@ export function devKitNames(): string[] {
 
 /** Puts a kit's full-screen view on a layer of the interface (the normal one unless told). */
 export function showKitView(view: Node, layer: UILayerType = UILayerType.NORMAL_1): boolean {
-    const root = UIMgr.Ins.getLayerRoot(layer);
+    const root = UIMgr.current()?.getLayerRoot(layer);
     if (!root) return false;
     root.addChild(view);
     return true;

@@ -18,7 +18,8 @@ export interface FitInfo {
 
 /**
  * The host rectangle over a game node, for the buttons the host draws itself (club, feedback,
- * profile). The fitted canvas is centred on the design height, and the host counts from the top.
+ * profile). World space runs up from the bottom of the fitted canvas, whose height is `height`,
+ * and the host counts from the top.
  */
 export function hostRectOver(node: Node, fit: FitInfo): HostRect {
     const t = node.getComponent(UITransform);
@@ -29,7 +30,7 @@ export function hostRectOver(node: Node, fit: FitInfo): HostRect {
     const H = fit.height || DESIGN_HEIGHT;
     return {
         left: Math.round((p.x - w / 2) / s),
-        top: Math.round(((H - DESIGN_HEIGHT) / 2 + (DESIGN_HEIGHT - p.y - h / 2)) / s),
+        top: Math.round((H - p.y - h / 2) / s),
         width: Math.round(w / s),
         height: Math.round(h / s),
     };

@@ -19,6 +19,7 @@ import { screenEnv, type ScreenEnv } from './home/ScreenTestKit';
 import { WinUI } from './result/WinUI';
 import { frameworkBus } from '../gamedata/GameEvents';
 import { currentBattle } from '../battle/RunningBattle';
+import { ownFlowOf } from '../battle/player/BattleTestKit';
 
 const IDLE = 1;
 const FIGHTING = 2;
@@ -161,8 +162,8 @@ describe('head timers on the clock', () => {
 
     it.each([
         ['the pause', () => GamePauseManager.pauseGame('test')],
-        ['Idle', () => currentBattle()!.flow.setState(IDLE)],
-        ['None', () => currentBattle()!.flow.setState(NONE)],
+        ['Idle', () => ownFlowOf(currentBattle()!).setState(IDLE)],
+        ['None', () => ownFlowOf(currentBattle()!).setState(NONE)],
         ['isBattle off', () => void 0],
     ])('held by %s, keeping the time gathered', async (what, hold) => {
         vi.spyOn(MathExt, 'randomInt').mockImplementation((min) => (min === 1 ? 4 : min));

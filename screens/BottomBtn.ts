@@ -60,10 +60,8 @@ export class BottomBtn extends UIPanelBase {
     onEnter(type: EBottomType): void {
         this.type = type;
         this.InitSystem();
-        offTap(this.nd_close, this.onClose, this);
-        offTap(this.nd_open, this.onOpen, this);
-        onTap(this.nd_close, this.onClose, this);
-        onTap(this.nd_open, this.onOpen, this);
+        this.tapUntilReleased(this.nd_close, this.onClose);
+        this.tapUntilReleased(this.nd_open, this.onOpen);
         this.listenUntilReleased(frameworkBus, EventConst.RefreshBottomInfo, this.RefreshInfo);
         this.listenUntilReleased(frameworkBus, EventConst.RefreshSystem, this.RefreshSystem);
         this.RefreshSystem();

@@ -87,15 +87,13 @@ export class GetEquipUI extends UIPanelBase<GetEquipData> implements EquipmentCa
     }
 
     registerEvent(): void {
-        onTap(this.nd_back1, this.OnBackClick, this);
-        onTap(this.nd_back, this.OnBackClick, this);
+        this.tap(this.nd_back1, this.OnBackClick);
+        this.tap(this.nd_back, this.OnBackClick);
         if (this.Equipment_equip2) this.Equipment_equip2.owner = this;
         this.listen(globalBus, EventConst.BreakEquip, this.onBreakEquip);
     }
 
     removeEvent(): void {
-        offTap(this.nd_back1, this.OnBackClick, this);
-        offTap(this.nd_back, this.OnBackClick, this);
         if (this.Equipment_equip2) this.Equipment_equip2.owner = null;
     }
 

@@ -40,15 +40,9 @@ export class SettingUI extends UIPanelBase {
     }
 
     protected override onAfterOpen(): void {
-        onTap(this.nd_back, this.OnBackClick, this);
-        onTap(this.nd_music, this.onMusic, this);
-        onTap(this.nd_sound, this.onSound, this);
-    }
-
-    protected override onBeforeClose(): void {
-        offTap(this.nd_back, this.OnBackClick, this);
-        offTap(this.nd_music, this.onMusic, this);
-        offTap(this.nd_sound, this.onSound, this);
+        this.tap(this.nd_back, this.OnBackClick);
+        this.tap(this.nd_music, this.onMusic);
+        this.tap(this.nd_sound, this.onSound);
     }
 
     RefreshMusic(): void {

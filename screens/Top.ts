@@ -104,8 +104,7 @@ export class Top extends UIPanelBase {
         const add = box.getChildByName('nd_add');
         if (add) {
             const handler = addHandlers.get(id)!;
-            offTap(add, handler, this);
-            onTap(add, handler, this);
+            this.tap(add, handler);
         }
     }
 

@@ -15,6 +15,7 @@ import { PlayerSkillManager } from '../skills/PlayerSkillManager';
 import { screenEnv, type ScreenEnv } from './home/ScreenTestKit';
 import type { UseSkill_Item } from './UseSkill_Item';
 import { frameworkBus } from '../gamedata/GameEvents';
+import { ownFlowOf } from '../battle/player/BattleTestKit';
 
 let env: ScreenEnv;
 let bm: BattleManager;
@@ -52,7 +53,7 @@ function initRow(): void {
 /** A battle begins: the row shows and every button starts its full, counting cooldown. */
 function beginBattle(): void {
     row.active = true;
-    bm.flow.setState(BattleState.Fighting);
+    ownFlowOf(bm).setState(BattleState.Fighting);
     for (const b of buttons) b.enterDefaultCD(true);
 }
 
@@ -145,7 +146,7 @@ describe('the cooldown on the game clock', () => {
 
     it.each<[string, () => void, () => void]>([
         ['a game pause', () => GamePauseManager.pauseGame('test'), () => GamePauseManager.resumeGame('test')],
-        ['a battle back in its idle state', () => bm.flow.setState(BattleState.Idle), () => bm.flow.setState(BattleState.Fighting)],
+        ['a battle back in its idle state', () => ownFlowOf(bm).setState(BattleState.Idle), () => ownFlowOf(bm).setState(BattleState.Fighting)],
     ])('%s holds the count', (_w, hold, release) => {
         beginBattle();
         ms(6010);
@@ -160,7 +161,7 @@ describe('the cooldown on the game clock', () => {
 
     it.each([BattleState.Pause, BattleState.Victory, BattleState.Defeat])('the count runs in battle state %s', (state) => {
         beginBattle();
-        bm.flow.setState(state);
+        ownFlowOf(bm).setState(state);
         ms(2010);
         expect(label(0)).toBe('8');
     });
@@ -184,7 +185,7 @@ describe('the cooldown on the game clock', () => {
 
     it('RefreshUseSkill for slot 2 starts the countdown on the slot-2 button only', () => {
         row.active = true;
-        bm.flow.setState(BattleState.Fighting);
+        ownFlowOf(bm).setState(BattleState.Fighting);
         frameworkBus.emit(EventConst.RefreshUseSkill, 2);
         expect(buttons.map((b) => b.isCooling)).toEqual([false, false, true, false, false]);
         expect(label(2)).toBe('8');
@@ -196,7 +197,7 @@ describe('automatic release', () => {
         GameInfo.isAutoBattle = true;
         GameInfo.AutoBattle[EAutoType.isAutoSkill] = skills;
         row.active = true;
-        bm.flow.setState(BattleState.Fighting);
+        ownFlowOf(bm).setState(BattleState.Fighting);
     }
 
     it('a ready button releases itself within 100 ms while a monster can be attacked, then cools', () => {

@@ -82,12 +82,13 @@ describe('a fresh record', () => {
     it('a repeated Init adds only what is missing and listens for UseSkill once', () => {
         started(1, [1]);
         roster().equipSkill(1, 0);
-        PlayerInfo.Skills.splice(7, 1);
+        const last = PlayerInfo.Skills.length - 1;
+        PlayerInfo.Skills.splice(last, 1);
         delete PlayerInfo.SkillSlots[4];
-        const before = JSON.stringify(PlayerInfo.Skills.slice(0, 7));
+        const before = JSON.stringify(PlayerInfo.Skills);
         const cast = vi.spyOn(CastingSkill.prototype, 'cast');
         roster().Init();
-        expect(JSON.stringify(PlayerInfo.Skills.slice(0, 7))).toBe(before);
+        expect(JSON.stringify(PlayerInfo.Skills.slice(0, last))).toBe(before);
         expect(PlayerInfo.Skills.map((s) => s.SkillType)).toEqual(TABLE_TYPES);
         expect(PlayerInfo.SkillSlots[4]).toEqual({ Unlock: false, CarrySkillId: 0 });
         const refresh = recordEmits('mgr', EventConst.RefreshUseSkill);
@@ -184,11 +185,11 @@ describe('refusals change nothing', () => {
 
     it('a type the factory cannot build answers "创建技能实例失败"', () => {
         started(1, [1]);
-        recordOf(1).SkillType = 9;
+        recordOf(1).SkillType = NO_SUCH_TYPE;
         roster().refresh();
-        expect(roster().equipSkill(9, 0)).toEqual({ success: false, message: '创建技能实例失败' });
+        expect(roster().equipSkill(NO_SUCH_TYPE, 0)).toEqual({ success: false, message: '创建技能实例失败' });
         expect(PlayerInfo.SkillSlots[0]!.CarrySkillId).toBe(0);
-        expect(logs).toContain('未知的技能类型: 9');
+        expect(logs).toContain('未知的技能类型: ' + NO_SUCH_TYPE);
     });
 });
 

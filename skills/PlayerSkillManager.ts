@@ -9,10 +9,20 @@ import { GameInfo, PlayerInfo } from '../gamedata/GameBaseData';
 import { GameData } from '../gamedata/GameData';
 import type { PlayerSkillsPort } from '../gamedata/ports/PlayerSkills';
 import type { SkillData, SkillSlot } from '../gamedata/records/SavedRecords';
+import {
+    addSkillRecord,
+    carryInSkillSlot,
+    dropSkillCarry,
+    emptySkillSlot,
+    ensureSkillSlots,
+    markSkillViewed,
+    unlockSkillSlot,
+} from './SkillSlotRules';
 import type { SkillBase } from './player/SkillBase';
 import { SkillFactory } from './player/SkillFactory';
 import { skillNodeRosterPort, type SkillNodeRoster } from './player/SkillStage';
 import { globalBus, frameworkBus } from '../gamedata/GameEvents';
+import { SkillElementEvent, skillOrders, type ClearOrder } from './elements/SkillElementTypes';
 
 /** What a refusable roster operation answers; the screens show the message as a toast. */
 export interface SkillResult {
@@ -106,10 +116,7 @@ export class PlayerSkillManager extends Singleton implements PlayerSkillsPort, S
         if (this._skillConfigs.length > 0) {
             for (let i = 0; i < this._skillConfigs.length; i++) this.countLevels(i + 1);
         }
-        const slotMap = PlayerInfo.SkillSlots;
-        for (let i = 0; i < this._slotCount; i++) {
-            if (!slotMap[i]) slotMap[i] = { Unlock: i === 0, CarrySkillId: 0 };
-        }
+        ensureSkillSlots(this._slotCount);
         this.createMissingRecords();
         this.loadSkills();
         this.mendCarryLinks();
@@ -131,7 +138,6 @@ export class PlayerSkillManager extends Singleton implements PlayerSkillsPort, S
     }
 
     private createMissingRecords(): void {
-        const records = PlayerInfo.Skills;
         for (let i = 0; i < this._skillConfigs.length; i++) {
             const type = i + 1;
             if (this.recordOf(type)) continue;
@@ -141,7 +147,7 @@ export class PlayerSkillManager extends Singleton implements PlayerSkillsPort, S
                 continue;
             }
             const assets = row.SkillId ? DataManager.Ins.getPlayerSkillAssetsById(row.SkillId) : undefined;
-            records.push({
+            addSkillRecord({
                 Id: row.ActiveSkillID,
                 Level: 1,
                 Unlock: this.meetsUnlock(this._skillConfigs[i]!),
@@ -169,15 +175,14 @@ export class PlayerSkillManager extends Singleton implements PlayerSkillsPort, S
             const rec = this.recordById(slot.CarrySkillId);
             if (rec && rec.Carry && String(rec.CarryIndex) === key && this._skillInstances.has(rec.Id)) continue;
             warn(TAG + '插槽' + key + '的技能' + slot.CarrySkillId + '不在此插槽，已清空插槽');
-            slot.CarrySkillId = 0;
+            emptySkillSlot(slot);
         }
         for (const rec of PlayerInfo.Skills) {
             if (!rec.Carry) continue;
             const slot = rec.CarryIndex >= 0 ? slotMap[rec.CarryIndex] : undefined;
             if (slot && slot.CarrySkillId === rec.Id) continue;
             warn(TAG + '技能' + rec.Id + '不在它的插槽里，已卸下');
-            rec.Carry = false;
-            rec.CarryIndex = -1;
+            dropSkillCarry(rec);
             this._skillInstances.delete(rec.Id);
         }
     }
@@ -285,8 +290,7 @@ export class PlayerSkillManager extends Singleton implements PlayerSkillsPort, S
     }
 
     markSkillAsViewed(skillType: number): void {
-        const viewed = PlayerInfo.ViewedSkillTypes;
-        if (viewed.indexOf(skillType) < 0) viewed.push(skillType);
+        markSkillViewed(skillType);
     }
 
     getSkillUnlockLevel(skillType: number): number {
@@ -389,13 +393,10 @@ export class PlayerSkillManager extends Singleton implements PlayerSkillsPort, S
         if (slot.CarrySkillId > 0) return refuse('插槽已装备技能');
         const skill = this.objectFor(rec);
         if (!skill) return refuse('创建技能实例失败');
+        skill.equip(slotIndex);
         // A skill sits in one slot: its old slot is emptied, or it would stay claimed by a skill
         // that is no longer there.
-        for (const other of Object.values(PlayerInfo.SkillSlots)) {
-            if (other && other !== slot && other.CarrySkillId === rec.Id) other.CarrySkillId = 0;
-        }
-        skill.equip(slotIndex);
-        slot.CarrySkillId = rec.Id;
+        carryInSkillSlot(slot, rec.Id);
         return ok('装备成功');
     }
 
@@ -403,16 +404,14 @@ export class PlayerSkillManager extends Singleton implements PlayerSkillsPort, S
         const skill = this._skillInstances.get(skillId);
         if (!skill) return refuse('技能不存在');
         const slot = skill.equipIndex >= 0 ? PlayerInfo.SkillSlots[skill.equipIndex] : undefined;
-        if (slot) slot.CarrySkillId = 0;
+        if (slot) emptySkillSlot(slot);
         skill.unequip();
         return ok('卸下成功');
     }
 
     unlockSlot(slotIndex: number): SkillResult {
         if (!Number.isInteger(slotIndex) || slotIndex < 0 || slotIndex >= this._slotCount) return refuse('插槽索引无效');
-        const slots = PlayerInfo.SkillSlots;
-        const slot = slots[slotIndex] ?? (slots[slotIndex] = { Unlock: false, CarrySkillId: 0 });
-        slot.Unlock = true;
+        unlockSkillSlot(slotIndex);
         return ok('插槽解锁成功');
     }
 
@@ -466,8 +465,8 @@ export class PlayerSkillManager extends Singleton implements PlayerSkillsPort, S
         this._clearCount++;
         const list = this._skillNodes;
         if (list.length > 0) log(TAG + '清理技能节点: ' + list.length + '个');
-        const payload = { source: 'PlayerSkillManager', reason: 'scene_switch', timestamp: clock.now() };
-        for (const node of list.slice()) if (node.isValid) node.emit('Skill_Clear_Event', payload);
+        const payload: ClearOrder = { source: 'PlayerSkillManager', reason: 'scene_switch', timestamp: clock.now() };
+        for (const node of list.slice()) if (node.isValid) skillOrders(node).emit(SkillElementEvent.SkillClear, payload);
         this._skillNodes = [];
     }
 }

@@ -9,6 +9,7 @@ import { GameInfo } from '../gamedata/GameBaseData';
 import { openRouted } from '../gamedata/rules/Panels';
 import { battleWorld, buildBattleView, type BattleView, type BattleWorld } from './battleFlow.kit';
 import { expectErrorLines } from './setup/errorGuard';
+import { ownFlowOf } from '../battle/player/BattleTestKit';
 
 const panels = () => vi.mocked(openRouted).mock.calls.map((c) => c[0].name);
 
@@ -120,12 +121,12 @@ describe('a wave still loading when the field is cleared', () => {
         try {
             await world.h.wait(bm.flow.openLevel(1));
             await view.spawner.clearAllMonsters();
-            bm.flow.monsters.length = 0;
+            ownFlowOf(bm).monsters.length = 0;
             const wave = view.spawner.spawnWave(0);
             for (let i = 0; i < frames; i++) world.h.step(1);
             // what a reset does: the field cleared, the stage's monster level gone
             view.spawner.clearAllMonsters();
-            bm.flow.currentStageMonsterLevel = 0;
+            ownFlowOf(bm).currentStageMonsterLevel = 0;
             await world.h.wait(wave);
             await world.h.settle(10);
             expect([view.spawner.getActiveMonsterCount(), bm.flow.monsters.length]).toEqual([0, 0]);

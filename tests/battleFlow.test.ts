@@ -10,7 +10,7 @@ import { BattleManager, type BattleMonster } from '../battle/BattleManager';
 import type { MonsterSpawner } from '../battle/MonsterSpawner';
 import { MonsterFactory } from '../battle/monster/MonsterFactory';
 import { Singleton } from '../framework/core/Singleton';
-import { freshBattleWorld } from '../battle/player/BattleTestKit';
+import { freshBattleWorld, ownFlowOf } from '../battle/player/BattleTestKit';
 import { PlayerPrefab } from '../battle/player/PlayerPrefab';
 import type { Weapon } from '../battle/weapon/Weapon';
 import { Assembles } from '../gamedata/config/Assembles';
@@ -369,7 +369,7 @@ describe('the end of a stage, announced by its last monster', () => {
         h.step(1);
         b.spawner!.killAll();
         b.bm.player!.healHp();
-        b.bm.flow.setState(BattleState.Idle);
+        ownFlowOf(b.bm).setState(BattleState.Idle);
         b.bm.flow.startBattle();
         h.step(3);
         expect([b.bm.flow.getBattleState(), panels()]).toEqual([BattleState.Fighting, ['FailUI']]);

@@ -43,7 +43,7 @@ interface Opening {
 }
 
 function opening<R extends AnyPanelRoute>(route: R, ...data: OpenArgs<RouteData<R>>): Opening {
-    return { cls: route.cls, open: () => void UIMgr.Ins.open(route, ...data) };
+    return { cls: route.cls, open: () => void UIMgr.current()!.open(route, ...data) };
 }
 
 interface Case extends Opening {

@@ -81,12 +81,12 @@ export function storeSnapshot(): Map<string, string> {
 /** The open panel of `cls`, or null (also once the framework is torn down). */
 export function openPanel<T>(cls: new () => T): T | null {
     if (!getFrameworkRootNode()?.isValid) return null;
-    return (UIMgr.Ins?.getOpenPanel(cls as never) ?? null) as T | null;
+    return (UIMgr.current()?.getOpenPanel(cls as never) ?? null) as T | null;
 }
 
 /** Opens a panel the way its entry button does and waits until it shows and its opening is over. */
 export async function showPanel<R extends AnyPanelRoute>(h: Harness, route: R, ...data: OpenArgs<RouteData<R>>): Promise<RoutePanel<R>> {
-    void UIMgr.Ins.open(route, ...data);
+    void UIMgr.current()!.open(route, ...data);
     expect(await h.until(() => !!openPanel(route.cls)?.isVisible(), 5)).toBe(true);
     await h.advanceAsync(0.3);
     return openPanel(route.cls)! as RoutePanel<R>;

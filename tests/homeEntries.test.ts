@@ -6,7 +6,7 @@ import { KeyCode, game, type EventKeyboard, type Node } from '../engine';
 import type { Harness } from '../engine/testing';
 import { AchievementUI } from '../activities/achievement/AchievementUI';
 import { AutoSettingUI } from '../activities/auto/AutoSettingUI';
-import { DailyTaskManager } from '../activities/DailyTaskManager';
+import { DailyTaskManager } from '../activities/DailyTaskRules';
 import { DailyTasksUI } from '../activities/daily/DailyTasksUI';
 import { OpeningComicUI } from '../app/OpeningComicUI';
 import { BlessingUI } from '../growth/blessing/BlessingUI';
@@ -113,8 +113,8 @@ describe('entry buttons', () => {
             h.tap(entryNode(field));
             expect(await h.until(() => !!openPanel(cls), 3)).toBe(true);
             // an open panel takes the taps meant for the screen below it
-            void UIMgr.Ins.closePanel(cls as never);
-            expect(await h.until(() => !UIMgr.Ins.hasOpenPanel(cls as never), 3)).toBe(true);
+            void UIMgr.current()!.closePanel(cls as never);
+            expect(await h.until(() => !UIMgr.current()!.hasOpenPanel(cls as never), 3)).toBe(true);
         }
         expect(toasts).toEqual([]);
     });
@@ -125,8 +125,8 @@ describe('entry buttons', () => {
         expect([home.Limit!.active, home.AddIcon!.active]).toEqual([true, true]);
         h.tap(home.Limit!);
         expect(await h.until(() => !!openPanel(LimitUI), 3)).toBe(true);
-        void UIMgr.Ins.closePanel(LimitUI);
-        expect(await h.until(() => !UIMgr.Ins.hasOpenPanel(LimitUI), 3)).toBe(true);
+        void UIMgr.current()!.closePanel(LimitUI);
+        expect(await h.until(() => !UIMgr.current()!.hasOpenPanel(LimitUI), 3)).toBe(true);
         h.tap(home.AddIcon!);
         expect(await h.until(() => !!openPanel(AddIconUI), 3)).toBe(true);
         expect(toasts).toEqual([]);

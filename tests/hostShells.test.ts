@@ -50,7 +50,7 @@ describe('on a WeChat host', () => {
         expect([club.calls, feedback.calls]).toEqual([['show'], ['show']]);
         expect([home.Club!.active, home.Feedback!.active, home.Club_zfb!.active]).toEqual([true, true, false]);
 
-        void UIMgr.Ins.open(GetResRoute, { itemid: 2 });
+        void UIMgr.current()!.open(GetResRoute, { itemid: 2 });
         expect(await h.until(() => !!openPanel(GetRes), 3)).toBe(true);
         const panel = openPanel(GetRes);
         expect([club.calls.at(-1), feedback.calls.at(-1)]).toEqual(['hide', 'hide']);

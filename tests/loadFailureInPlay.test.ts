@@ -103,7 +103,7 @@ describe('a panel opened from home whose prefab fails to load', () => {
     it('brings up the error dialog; its retry opens the panel', async () => {
         const offline = { on: true };
         const { h } = await toHome(flaky(offline, 'HomeUI', 'GetEquipUI.prefab.ts'));
-        expect(await h.wait(UIMgr.Ins.open(GetEquipUIRoute, { type: 1, data: null }))).toBeNull();
+        expect(await h.wait(UIMgr.current()!.open(GetEquipUIRoute, { type: 1, data: null }))).toBeNull();
         expect(await h.until(() => dialogText() === '界面加载失败，请检查网络后重试', 5)).toBe(true);
         offline.on = false;
         h.tap(openPanel(ErrModal)!.Ent!);

@@ -1,8 +1,8 @@
 // The whole game headless: a login is counted once per calendar day, by the achievement of the
 // days logged in and by the daily login task, however often the game starts that day.
 import { afterEach, describe, expect, it } from 'vitest';
-import { AchievementManager } from '../activities/AchievementManager';
-import { DailyTaskManager } from '../activities/DailyTaskManager';
+import { AchievementManager } from '../activities/AchievementRules';
+import { DailyTaskManager } from '../activities/DailyTaskRules';
 import { endGame, restartToHome, storeSnapshot, toHome } from './gameKit';
 
 afterEach(endGame);

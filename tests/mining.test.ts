@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Game, game, sys, type Node } from '../engine';
 import type { Harness } from '../engine/testing';
 import { Start2UI } from '../app/Start2UI';
-import { AchievementManager } from '../activities/AchievementManager';
+import { AchievementManager } from '../activities/AchievementRules';
 import { EventConst } from '../framework/event/EventConst';
 import { RandomUtils } from '../framework/utils/RandomUtils';
 import { EAchievementType, ESystemId } from '../gamedata/Enum';

@@ -73,6 +73,14 @@ export class FakeBattle implements BattleStandIn {
     bottomY = 0;
     nd_StartY: Node | null = null;
 
+    countDamage(taken: number): void {
+        this.currentSumDamage += taken;
+    }
+
+    beginWaveSpawn(monsterLevel: number): void {
+        this.currentStageMonsterLevel = monsterLevel;
+    }
+
     backAllWeapons(): void {}
     setState(): void {}
     wallFell(): void {}

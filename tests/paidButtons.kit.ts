@@ -75,7 +75,7 @@ export interface PaidCase {
 }
 
 async function shown<R extends AnyPanelRoute>(h: Harness, route: R, ready: (p: RoutePanel<R>) => boolean = () => true, ...data: OpenArgs<RouteData<R>>): Promise<RoutePanel<R>> {
-    void UIMgr.Ins.open(route, ...data);
+    void UIMgr.current()!.open(route, ...data);
     const open = () => openPanel(route.cls) as RoutePanel<R> | null;
     expect(await h.until(() => !!open()?.isVisible() && ready(open()!), 5)).toBe(true);
     await h.advanceAsync(0.4);
@@ -177,7 +177,7 @@ export const CASES: PaidCase[] = [
         name: 'weapon.forge',
         setup: () => void PlayerInfo.Weapons.push({ Type: 0, Level: 0 }),
         open: async (h) => cells(await weapons(h))[1]!.nd_forge!,
-        measure: () => [UIMgr.Ins.getOpenPanel(WeaponChooseUI) ? 1 : 0, PlayerInfo.Weapons.map((w) => w.Level)],
+        measure: () => [UIMgr.current()!.getOpenPanel(WeaponChooseUI) ? 1 : 0, PlayerInfo.Weapons.map((w) => w.Level)],
         // it only opens the forge panel, which a next start does not reopen
         kept: () => PlayerInfo.Weapons.map((w) => w.Level),
     },
@@ -231,12 +231,14 @@ export const CASES: PaidCase[] = [
         },
         open: async (h) => (await weaponPanel(h, WeaponSuccinctUIRoute, 0)).nd_succinct!,
         measure: () => [item(STONE_ID), item(TICKET_ID), PlayerInfo.Weapons],
+        repeats: true,
     },
     {
         name: 'skill.upgrade',
         setup: () => skillAt(8),
         open: async (h) => (await skillPanel(h)).spr_btn1!.node,
         measure: () => [skill().Level, item(FRAGMENT), item(EItemId.Id1)],
+        repeats: true,
     },
     {
         // the upgrade button comes back in the breakthrough button's place

@@ -21,6 +21,7 @@ import { WinUI } from '../screens/result/WinUI';
 import { item_thing } from '../screens/item/item_thing';
 import { endGame, fireUntil, openPanel as open, toHome } from './gameKit';
 import { currentBattle } from '../battle/RunningBattle';
+import { ownFlowOf } from '../battle/player/BattleTestKit';
 
 afterEach(endGame);
 
@@ -147,7 +148,7 @@ describe('back to the main mode from another battle view', () => {
         h.scene.addChild(towerNode);
         towerNode.active = true;
         await h.advanceAsync(0.1);
-        tower.flow.currentStageData = DataManager.Ins.getStageDataById(40)!;
+        ownFlowOf(tower).currentStageData = DataManager.Ins.getStageDataById(40)!;
         expect(currentBattle()).toBe(tower);
 
         GameData.ChangeGameMode(EGameMode.Main);

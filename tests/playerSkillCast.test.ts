@@ -27,6 +27,7 @@ import { ORDER_NAMES } from '../skills/elements/ElementTestKit';
 import { FlyFontManager } from '../battle/float/FlyFontManager';
 import { battleWorld, buildBattleView, type BattleView, type BattleWorld } from './battleFlow.kit';
 import { playerSkillsPort } from '../gamedata/ports/PlayerSkills';
+import { ownFlowOf } from '../battle/player/BattleTestKit';
 
 /** A monster that stands where it is put and keeps the hits it takes. */
 class Dummy implements BattleMonster {
@@ -74,7 +75,7 @@ function dummyAt(x: number, y: number, cls: typeof Dummy = Dummy): Dummy {
 
 function field(points: [number, number][]): Dummy[] {
     const list = points.map(([x, y]) => dummyAt(x, y));
-    v.bm.flow.monsters = list;
+    ownFlowOf(v.bm).monsters = list;
     return list;
 }
 
@@ -111,7 +112,7 @@ beforeEach(async () => {
         }
         add(n);
     });
-    v.bm.flow.monsters = [];
+    ownFlowOf(v.bm).monsters = [];
 });
 
 afterEach(() => {
@@ -208,7 +209,7 @@ describe('in the boss fight', () => {
         GameInfo.GameMode = EGameMode.BossPunish;
         head = dummyAt(60, 420, Head) as Head;
         near = dummyAt(70, 420);
-        v.bm.flow.monsters = [head, near];
+        ownFlowOf(v.bm).monsters = [head, near];
         v.bm.flow.setBoss(head);
     });
 
@@ -254,7 +255,7 @@ describe('a change of game mode in the middle of a cast', () => {
         expect(await w.h.until(() => made.length === 2, 2)).toBe(true);
         GameData.ChangeGameMode(EGameMode.BossPunish);
         const head = dummyAt(0, 0, Head);
-        v.bm.flow.monsters = [head, d!];
+        ownFlowOf(v.bm).monsters = [head, d!];
         v.bm.flow.setBoss(head);
         w.h.step(1);
         expect(roster.getActiveSkillNodeCount()).toBe(0);
@@ -431,7 +432,7 @@ describe('the lane and healing skills', () => {
         expect(bandMid[1]).toBeGreaterThan(300);
         for (const m of top) m.node.setWorldPosition(m.node.worldPosition.x, -400, 0);
         const newcomer = dummyAt(0, 500);
-        v.bm.flow.monsters = [...top, newcomer];
+        ownFlowOf(v.bm).monsters = [...top, newcomer];
         await w.h.advanceAsync(3);
         expect(top.every((m) => m.hits.length === top[0]!.hits.length && m.hits.length > 0)).toBe(true);
         expect(newcomer.hits).toEqual([]);
@@ -513,7 +514,9 @@ describe('every shipped effect prefab', () => {
             expect(m.node.isValid).toBe(false);
         }
         expect(roster.getActiveSkillNodeCount()).toBe(0);
-        if (type === 8) expect(v.bm.player!.attributes.hp).toBeGreaterThan(1);
+        // a row of targeting mode 9 heals the player instead of striking
+        const heals = (assetRows as PlayerSkillAssetsData[]).some((a) => a.AssetPath === path && a.Mode === 9);
+        if (heals) expect(v.bm.player!.attributes.hp).toBeGreaterThan(1);
         else expect(dummies.some((d) => d.hits.length > 0)).toBe(true);
         expect(w.h.logs.filter((l) => l.level === 'error').map((l) => l.text)).toEqual([]);
     });

@@ -4,8 +4,8 @@
 // a breakthrough that frees stored levels.
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { Harness } from '../engine/testing';
-import { setAutoBattle, toggleAutoItem } from '../activities/auto/AutoBattleTime';
-import { DailyTaskManager } from '../activities/DailyTaskManager';
+import { setAutoBattle, toggleAutoItem } from '../activities/auto/AutoBattleRules';
+import { DailyTaskManager } from '../activities/DailyTaskRules';
 import { Chest } from '../activities/shop/Chest';
 import { Good } from '../activities/shop/Good';
 import { ShopUI, ShopUIRoute } from '../activities/shop/ShopUI';
@@ -49,7 +49,7 @@ async function gainThenRestart(h: Harness, gain: () => void | Promise<void>): Pr
 }
 
 async function shown<R extends AnyPanelRoute>(h: Harness, route: R, ...data: OpenArgs<RouteData<R>>): Promise<RoutePanel<R>> {
-    void UIMgr.Ins.open(route, ...data);
+    void UIMgr.current()!.open(route, ...data);
     expect(await h.until(() => !!openPanel(route.cls)?.isVisible(), 5)).toBe(true);
     await h.advanceAsync(0.4);
     return openPanel(route.cls)! as RoutePanel<R>;

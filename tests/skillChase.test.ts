@@ -9,6 +9,7 @@ import { DamageRangeType, type MoveHitOrder } from '../skills/elements/SkillElem
 import { Skill_Move_Target } from '../skills/elements/Skill_Move_Target';
 import { hold, monsterWorld, spawn, type MonsterWorld } from './monster.kit';
 import { setRunningBattle } from '../battle/RunningBattle';
+import { ownFlowOf } from '../battle/player/BattleTestKit';
 
 let w: MonsterWorld;
 const PAUSER = 'chase-test';
@@ -17,8 +18,8 @@ beforeEach(async () => {
     w = await monsterWorld();
     // the chaser asks the running controller; this one shares the kit's monster list and player
     const battle = new Node('Battle').addComponent(BattleManager);
-    battle.flow.monsters = w.battle.monsters as BattleMonster[];
-    battle.flow.currentStageMonsterLevel = w.battle.currentStageMonsterLevel;
+    ownFlowOf(battle).monsters = w.battle.monsters as BattleMonster[];
+    ownFlowOf(battle).currentStageMonsterLevel = w.battle.currentStageMonsterLevel;
     battle.playerPrefab = w.battle.playerPrefab as BattleManager['playerPrefab'];
     setRunningBattle(battle);
 });

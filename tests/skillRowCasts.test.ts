@@ -1,6 +1,7 @@
 // The whole game headless: each of the player skills carried in the skill row, tapped in a
-// real stage once its cool-down is over, and seen to work: its hits land on the monsters, or (the
-// nature blessing) the player's health comes back.
+// real stage once its cool-down is over, and seen to do what it is for: its hits land on the
+// monsters, and the frost nova freezes them and the sword array drives them back; the nature
+// blessing brings the player's health back instead.
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { game } from '../engine';
 import { BattleState } from '../battle/BattleComponentType';
@@ -9,7 +10,10 @@ import { EventConst } from '../framework/event/EventConst';
 import { PlayerInfo } from '../gamedata/GameBaseData';
 import { RandomUtils } from '../framework/utils/RandomUtils';
 import { PlayerSkillManager } from '../skills/PlayerSkillManager';
-import { skillKinds } from '../skills/player/SkillKinds';
+import { skillKind, skillKinds, type SkillClass } from '../skills/player/SkillKinds';
+import { bsxx_Skill } from '../skills/player/bsxx_Skill';
+import { wjqf_Skill } from '../skills/player/wjqf_Skill';
+import { zrzf_Skill } from '../skills/player/zrzf_Skill';
 import { endGame, toHome } from './gameKit';
 import { currentBattle } from '../battle/RunningBattle';
 
@@ -26,12 +30,22 @@ function rounds(): number[][] {
     for (let i = 0; i < types.length; i += SLOTS) out.push(types.slice(i, i + SLOTS));
     return out;
 }
-const NATURE_BLESSING = 8;
 /** Below this height (design units, the monsters walk down) a monster has left the entry band. */
 const MIDFIELD_Y = 650;
+/** How far up a monster held by a full slow must move to count as driven back. */
+const PUSHED = 20;
+
+type Effect = 'hit' | 'healed' | 'frozen' | 'pushed back';
+/** What a skill is for, by its class; a skill not named here is for its hits. */
+const EFFECTS = new Map<SkillClass, Effect[]>([
+    [bsxx_Skill, ['hit', 'frozen']],
+    [wjqf_Skill, ['hit', 'pushed back']],
+    [zrzf_Skill, ['healed']],
+]);
+const effectsOf = (type: number): Effect[] => EFFECTS.get(skillKind(type)!.cls) ?? ['hit'];
 
 describe('every skill cast from the skill row in a stage', () => {
-    it('each lands its hits on the monsters, and the nature blessing restores health', async () => {
+    it('each does what it is for: hits, freezes, drives back, or restores health', async () => {
         RandomUtils.setSeed(1);
         const { h, home } = await toHome();
         const battle = currentBattle()!;
@@ -71,7 +85,7 @@ describe('every skill cast from the skill row in a stage', () => {
         player.attributes.maxHp = 1e9;
         player.attributes.hp = 1e9;
 
-        const seen: Record<number, string> = {};
+        const seen: Record<number, Effect[]> = {};
         for (const round of ROUNDS) {
             for (const s of PlayerInfo.Skills.filter((r) => r.Carry)) roster.unequipSkill(s.Id);
             round.forEach((type, slot) => expect(roster.equipSkill(type, slot)).toEqual({ success: true, message: '装备成功' }));
@@ -90,13 +104,27 @@ describe('every skill cast from the skill row in a stage', () => {
                 }
                 player.attributes.hp = 5e8;
                 const [hitsBefore, healsBefore] = [landed.length, restored.length];
+                // the monsters stand still, so a rise is the sword array's push alone
+                const heightAtCast = new Map(battle.flow.getAllMonsters().map((m) => [m, m.node.worldPosition.y]));
+                const happened: Record<Effect, () => boolean> = {
+                    hit: () => landed.slice(hitsBefore).some((d) => d > 0),
+                    healed: () => restored.slice(healsBefore).some((d) => d > 0),
+                    frozen: () => battle.flow.getAllMonsters().some((m) => battle.area.isMonsterFrozen(m)),
+                    'pushed back': () => battle.flow.getAllMonsters().some((m) => !m.isDead() && m.node.worldPosition.y > (heightAtCast.get(m) ?? Infinity) + PUSHED),
+                };
+                const wanted = effectsOf(type);
+                const found = new Set<Effect>();
+                const all = () => {
+                    for (const e of wanted) if (happened[e]()) found.add(e);
+                    return found.size === wanted.length;
+                };
                 expect(h.tap(button.spr_skillIcon!.node)).toBe(true);
                 expect(button.isCooling).toBe(true);
-                const worked = () => (type === NATURE_BLESSING ? restored.slice(healsBefore).some((d) => d > 0) : landed.slice(hitsBefore).some((d) => d > 0));
-                seen[type] = (await h.until(worked, 8)) ? 'worked' : 'nothing';
+                await h.until(all, 8);
+                seen[type] = wanted.filter((e) => found.has(e));
                 expect(battle.flow.getBattleState()).toBe(BattleState.Fighting);
             }
         }
-        expect(seen).toEqual(Object.fromEntries(ROUNDS.flat().map((t) => [t, 'worked'])));
+        expect(seen).toEqual(Object.fromEntries(ROUNDS.flat().map((t) => [t, effectsOf(t)])));
     }, 120_000);
 });

@@ -80,7 +80,7 @@ describe('the skill tab and the blessing screen', () => {
 
         // the blessing screen, opened as the home screen's level button opens it
         GameData.ChangeItem(EItemId.Id1, 500 - GameInfo.GetItem(EItemId.Id1));
-        void UIMgr.Ins!.open(BlessingUIRoute);
+        void UIMgr.current()!.open(BlessingUIRoute);
         expect(await h.until(() => !!openPanel(BlessingUI)?.nd_upgrade?.activeInHierarchy, 5)).toBe(true);
         await h.advanceAsync(0.5);
         const bless = openPanel(BlessingUI)!;

@@ -51,7 +51,7 @@ describe('a tower fight left just after it started', () => {
         trainedRole(36);
         AdventureInfo.AdventureData = AdventureInfo.AdventureList.find((a) => a.Id === 1)!;
         GameData.ChangeGameMode(EGameMode.Tower);
-        void UIMgr.Ins!.open(Battle2UIRoute);
+        void UIMgr.current()!.open(Battle2UIRoute);
         expect(await h.until(() => openPanel(Battle2UI)?.isInit === true && currentBattle()?.flow.getBattleState() === FIGHTING, 10)).toBe(true);
         for (let i = 0; i < frames; i++) await h.advanceAsync(1 / 60);
         h.tap(openPanel(Battle2UI)!.nd_back!);

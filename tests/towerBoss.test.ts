@@ -39,7 +39,7 @@ function adventure(id: number) {
 async function openTower(h: Harness): Promise<Battle2UI> {
     AdventureInfo.AdventureData = adventure(1);
     GameData.ChangeGameMode(EGameMode.Tower);
-    void UIMgr.Ins!.open(Battle2UIRoute);
+    void UIMgr.current()!.open(Battle2UIRoute);
     expect(await h.until(() => openPanel(Battle2UI)?.isInit === true && currentBattle()?.flow.getBattleState() === FIGHTING, 10)).toBe(true);
     return openPanel(Battle2UI)!;
 }
@@ -47,7 +47,7 @@ async function openTower(h: Harness): Promise<Battle2UI> {
 async function openBoss(h: Harness): Promise<Battle_BossUI> {
     AdventureInfo.AdventureData = adventure(2);
     GameData.ChangeGameMode(EGameMode.BossPunish);
-    void UIMgr.Ins!.open(Battle_BossUIRoute);
+    void UIMgr.current()!.open(Battle_BossUIRoute);
     expect(await h.until(() => openPanel(Battle_BossUI)?.isInit === true && currentBattle()?.flow.getBattleState() === FIGHTING, 10)).toBe(true);
     return openPanel(Battle_BossUI)!;
 }
@@ -176,7 +176,7 @@ describe('every way out', () => {
         ['a tower floor without rows', async (h) => {
             AdventureInfo.AdventureData = { ...adventure(1), ModeId: 999 };
             GameData.ChangeGameMode(EGameMode.Tower);
-            void UIMgr.Ins!.open(Battle2UIRoute);
+            void UIMgr.current()!.open(Battle2UIRoute);
             expect(await h.until(() => h.logged('锁妖塔层数据不存在', 'error').length > 0 && !openPanel(Battle2UI), 5)).toBe(true);
             expect(adventure(1).ModeId).toBe(1);
         }],
@@ -184,7 +184,7 @@ describe('every way out', () => {
             expectErrorLines('boss表有问题=> 999');
             AdventureInfo.AdventureData = { ...adventure(2), ModeId: 999 };
             GameData.ChangeGameMode(EGameMode.BossPunish);
-            void UIMgr.Ins!.open(Battle_BossUIRoute);
+            void UIMgr.current()!.open(Battle_BossUIRoute);
             expect(await h.until(() => h.logged('首领数据不存在', 'error').length > 0 && !openPanel(Battle_BossUI), 5)).toBe(true);
             expect(adventure(2).ModeRecord).toBe(0);
         }],

@@ -27,7 +27,7 @@ const held = () => [GameInfo.GetItem(1), GameInfo.GetItem(301), GameInfo.GetItem
 async function tapAndTakeReward(h: Harness, node: Parameters<Harness['tap']>[0]): Promise<void> {
     h.tap(node);
     await h.advanceAsync(0.5);
-    if (openPanel(GetRewardUI)) await h.wait(UIMgr.Ins.closePanel(GetRewardUI));
+    if (openPanel(GetRewardUI)) await h.wait(UIMgr.current()!.closePanel(GetRewardUI));
     await h.advanceAsync(1.5);
 }
 

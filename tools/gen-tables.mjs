@@ -62,9 +62,11 @@ function table(name, rows) {
 
 // ---------------------------------------------------------------- the player skills
 
-// One row per skill kind, in kind order: a row's place is its SkillType (the kind its class in
-// skills/player/ registers under), its fragment is item 200 + type (icon sp_<type>) and its
-// skill icon jineng_<type>. Every table below that names a skill reads it from here:
+// One row per skill kind: `type` is its SkillType, the kind its class in skills/player/
+// registers under with @playerSkill; the kinds run 1, 2, 3… without a gap (the roster counts
+// them by the places of constant Id30), in any order here. Its fragment is item 200 + type (icon
+// sp_<type>) and its skill icon jineng_<type>. Every table below that names a skill reads it from here:
+//   type        the skill kind
 //   name        the name the screens show (asset rows, the fragment's description)
 //   fragment    the fragment item's name
 //   unlock      role level that unlocks it (constant Id30)
@@ -78,38 +80,41 @@ function table(name, rows) {
 //   counts      [spawns, interval ms] per asset band, or null for a single spawn
 //   des         description; {0} is the shown damage
 const SKILLS = [
-    { name: '烈焰轰击', fragment: '烈焰轰击碎片', unlock: 36, dropsFrom: null, chestWeight: 100, attack: [70000, 500], cooldown: 10000, bandIds: true,
+    { type: 1, name: '烈焰轰击', fragment: '烈焰轰击碎片', unlock: 36, dropsFrom: null, chestWeight: 100, attack: [70000, 500], cooldown: 10000, bandIds: true,
         mode: 1, path: (k) => 'huoqiu' + (k + 1), counts: [[5, 300], [6, 300], [7, 300], [7, 300], [7, 300], [7, 300]],
         des: '召唤数枚火球从天而降，每枚造成<color=#EEA440><b>{0}%</b></color>攻击力的伤害' },
-    { name: '冰霜新星', fragment: '冰霜新星碎片', unlock: 43, dropsFrom: null, chestWeight: 100, attack: [70000, 500], cooldown: 12000, bandIds: true,
+    { type: 2, name: '冰霜新星', fragment: '冰霜新星碎片', unlock: 43, dropsFrom: null, chestWeight: 100, attack: [70000, 500], cooldown: 12000, bandIds: true,
         mode: 2, path: (k) => 'bingshuangxinxing' + (k + 1), counts: null,
         des: '释放冰霜新星，对范围内的敌人造成<color=#EEA440><b>{0}%</b></color>攻击力的伤害并将其冻结' },
-    { name: '闪电风暴', fragment: '脉冲电流碎片', unlock: 50, dropsFrom: 30, chestWeight: 101, attack: [47500, 500], cooldown: 8000, bandIds: true,
+    { type: 3, name: '闪电风暴', fragment: '脉冲电流碎片', unlock: 50, dropsFrom: 30, chestWeight: 101, attack: [47500, 500], cooldown: 8000, bandIds: true,
         mode: 2, path: (k) => 'shandianfengbao' + (k + 1), counts: null,
         des: '召唤闪电风暴，持续对范围内的敌人造成<color=#EEA440><b>{0}%</b></color>攻击力的伤害' },
-    { name: '荒漠龙卷', fragment: '荒漠风暴碎片', unlock: 56, dropsFrom: 40, chestWeight: 102, attack: [62500, 500], cooldown: 9000, bandIds: false,
+    { type: 4, name: '荒漠龙卷', fragment: '荒漠风暴碎片', unlock: 56, dropsFrom: 40, chestWeight: 102, attack: [62500, 500], cooldown: 9000, bandIds: false,
         mode: 4, path: (k) => 'huangmolongjuan' + (k + 1), counts: [[3, 0], [4, 0], [4, 0], [5, 0], [5, 0], [6, 0]],
         des: '召唤数道龙卷风席卷战场，对沿途敌人造成<color=#EEA440><b>{0}%</b></color>攻击力的伤害' },
-    { name: '辉石巨剑', fragment: '封印剑阵碎片', unlock: 63, dropsFrom: 50, chestWeight: 103, attack: [30000, 500], cooldown: 7000, bandIds: false,
+    { type: 5, name: '辉石巨剑', fragment: '封印剑阵碎片', unlock: 63, dropsFrom: 50, chestWeight: 103, attack: [30000, 500], cooldown: 7000, bandIds: false,
         mode: 6, path: () => 'huishijujian1', counts: [[5, 150], [6, 150], [7, 150], [8, 150], [9, 150], [10, 150]],
         des: '召唤辉石巨剑自天而降，每柄造成<color=#EEA440><b>{0}%</b></color>攻击力的伤害并击退敌人' },
-    { name: '万剑齐发', fragment: '无限剑制碎片', unlock: 70, dropsFrom: 60, chestWeight: 104, attack: [75000, 500], cooldown: 13000, bandIds: false,
+    { type: 6, name: '万剑齐发', fragment: '无限剑制碎片', unlock: 70, dropsFrom: 60, chestWeight: 104, attack: [75000, 500], cooldown: 13000, bandIds: false,
         mode: 7, path: (k) => 'wanjianqifa' + (k + 1), counts: null,
         des: '万剑齐发贯穿一整列敌人，造成<color=#EEA440><b>{0}%</b></color>攻击力的伤害' },
-    { name: '暗影冲击', fragment: '暗影冲击碎片', unlock: 77, dropsFrom: 70, chestWeight: 105, attack: [85000, 500], cooldown: 14000, bandIds: false,
+    { type: 7, name: '暗影冲击', fragment: '暗影冲击碎片', unlock: 77, dropsFrom: 70, chestWeight: 105, attack: [85000, 500], cooldown: 14000, bandIds: false,
         mode: 8, path: () => 'anyingchongji1', counts: null,
         des: '释放暗影冲击横扫前方，对沿途敌人造成<color=#EEA440><b>{0}%</b></color>攻击力的伤害' },
-    { name: '自然祝福', fragment: '自然祝福碎片', unlock: 83, dropsFrom: 75, chestWeight: 106, attack: [5000, 50], cooldown: 15000, bandIds: false,
+    { type: 8, name: '自然祝福', fragment: '自然祝福碎片', unlock: 83, dropsFrom: 75, chestWeight: 106, attack: [5000, 50], cooldown: 15000, bandIds: false,
         mode: 9, path: (k) => 'ziranzhufu' + (k + 1), counts: null,
         des: '自然之力护佑城墙，持续恢复<color=#10A236><b>{0}%</b></color>攻击力的生命' },
 ];
-const SKILL_TYPES = SKILLS.map((_, i) => i + 1);
+const skillOf = new Map(SKILLS.map((s) => [s.type, s]));
+const SKILL_TYPES = [...skillOf.keys()].sort((a, b) => a - b);
+assert(skillOf.size === SKILLS.length && SKILL_TYPES.every((t, i) => t === i + 1), 'skill kinds run 1..' + SKILLS.length + ' without a gap or a repeat');
+const skill = (type) => skillOf.get(type);
 const fragmentOf = (type) => 200 + type;
 /** Weight of every skill's fragment in the idle drop (group 101), as often as a level-3 ore. */
 const IDLE_FRAGMENT_WEIGHT = 343;
 /** A drop entry of a skill's fragment: always in, or in from its role level (weight 0 before). */
 const fragmentDrop = (type, weight) => {
-    const from = SKILLS[type - 1].dropsFrom;
+    const from = skill(type).dropsFrom;
     return from === null ? [fragmentOf(type), 1, weight] : [fragmentOf(type), 1, 0, [from, weight]];
 };
 
@@ -125,7 +130,7 @@ table('ItemData', [
     item(1, '元宝', 1, 'yuanbao', '通用货币，可用于强化武器、购买武器槽位和提升祝福等级', 5, null, null, [201, 202]),
     item(2, '灵玉', 1, 'lingyu', '珍贵的货币，可在商店中购买各类道具', 5, null, null, [205]),
     ...ORE_NAMES.map((n, i) => item(101 + i, n, 2, 'ks_' + (i + 1), '挖矿获得的矿石，用于锻造、突破和重铸武器', i + 1)),
-    ...SKILLS.map((s, i) => item(fragmentOf(i + 1), s.fragment, 2, 'sp_' + (i + 1), '用于升级技能「' + s.name + '」', 3)),
+    ...SKILL_TYPES.map((t) => item(fragmentOf(t), skill(t).fragment, 2, 'sp_' + t, '用于升级技能「' + skill(t).name + '」', 3)),
     item(301, '技能石', 2, 'jinengshi', '每发射一次飞剑消耗1个，并获得角色经验', 5, null, null, [208, 209]),
     item(302, '加速券', 2, 'jiasuquan', '可缩短祝福升级的等待时间', 4, null, null, [211, 212]),
     item(303, '洗练石', 2, 'xilianshi', '用于洗练武器词条', 4),
@@ -137,7 +142,7 @@ table('ItemData', [
 
 // [item, amount, weight, [level, extra] or null], by group, as the chests and the idle drop are designed.
 const DROP_GROUPS = {
-    1: SKILL_TYPES.map((t) => fragmentDrop(t, SKILLS[t - 1].chestWeight)),
+    1: SKILL_TYPES.map((t) => fragmentDrop(t, skill(t).chestWeight)),
     2: [[2, 8, 300], [1, 300, 200], [301, 10, 200], [303, 2, 80], [310, 1, 50]],
     101: [[101, 1, 700], [102, 1, 490], [103, 1, 343], [104, 1, 168], [105, 1, 28], [106, 1, 0, [30, 28]],
         [107, 1, 0, [40, 28]], [302, 1, 168], [303, 1, 28], [304, 1, 28],
@@ -165,7 +170,7 @@ table('GameJsonCfgData', [
     [23, [[1, 1, 0], [1, 2, 0], [1, 101, 1], [1, 102, 1], [1, 301, 500], [2, 1, 1], [3, 600]]],
     [24, 3600], [25, 15], [26, 1], [27, 3], [28, 0.5],
     [29, [[0, 1, 1], [1, 2, 1000], [2, 2, 1000], [3, 3, 1], [4, 3, 1]]],
-    [30, SKILLS.map((s, i) => [i, 1, s.unlock])],
+    [30, SKILL_TYPES.map((t) => [t - 1, 1, skill(t).unlock])],
     [31, [240, 60, 8]],
 ].map(([Id, Value]) => ({ Id, Value })));
 
@@ -456,7 +461,7 @@ table('EquipAddAttGrpData', [
     const GOLD = { 10: 50000, 20: 100000, 30: 150000, 40: 200000, 50: 999999 };
     const rows = [];
     for (const type of SKILL_TYPES) {
-        const { attack: [attack1, attackPerLevel], cooldown, bandIds } = SKILLS[type - 1];
+        const { attack: [attack1, attackPerLevel], cooldown, bandIds } = skill(type);
         for (let L = 1; L <= 50; L++) {
             const b = Math.floor((L - 1) / 10);
             const mark = L % 10 === 0 ? 1 : 0;
@@ -481,7 +486,7 @@ table('EquipAddAttGrpData', [
 {
     const rows = [];
     for (const type of SKILL_TYPES) {
-        const { name, des, mode, path, counts } = SKILLS[type - 1];
+        const { name, des, mode, path, counts } = skill(type);
         for (let k = 0; k < 6; k++) {
             rows.push({
                 ID: 10001 + 100 * (type - 1) + k, Type: 1, AssetPath: path(k), Icon: 'jineng_' + type,
@@ -708,7 +713,7 @@ const towerReward2 = (f) => {
     const keys = [310, 1 + Math.floor((f - 1) / 50)];
     if (f % 10 === 0) return [[401, f], keys];
     // Fragments of the skills the player can have by then (one more type every 12 floors).
-    const types = Math.min(SKILLS.length, 1 + Math.floor(f / 12));
+    const types = Math.min(SKILL_TYPES.length, 1 + Math.floor(f / 12));
     return [[fragmentOf(1 + ((f - 1) % types)), 30 + 5 * Math.floor((f - 1) / 10)], keys];
 };
 table('LockDemonTowerData', range(1, TOWER_FLOORS).map((f) => ({

@@ -8,7 +8,7 @@ import { captionItem, offTap, onTap, playClick, setFrame } from '../../framework
 import { offPaidTap, onPaidTap } from '../../framework/ui/PaidButton';
 import {
     AchievementManager, STATUS_CLAIMABLE, STATUS_CLAIMED, STATUS_UNFINISHED, type AchievementRow,
-} from '../AchievementManager';
+} from '../AchievementRules';
 import { drawProgress } from '../ProgressRows';
 import { globalBus } from '../../gamedata/GameEvents';
 import { grantAndShow } from '../../gamedata/rules/Items';

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Assembles } from '../../gamedata/config/Assembles';
 import { GameInfo } from '../../gamedata/GameBaseData';
 import { GetRewardUI } from '../../screens/reward/GetRewardUI';
-import { AchievementManager, type AchievementRow } from '../AchievementManager';
+import { AchievementManager, type AchievementRow } from '../AchievementRules';
 import { activityEnv, shownCells, type ActivityEnv } from '../ActivityTestKit';
 import { AchievementBox } from './AchievementBox';
 import { AchievementUI, AchievementUIRoute, achievementListRows, claimableTotals } from './AchievementUI';

@@ -5,9 +5,9 @@ import { UIPanelBase } from '../../framework/ui/UIPanelBase';
 import { DataManager } from '../../gamedata/config/DataManager';
 import { GameData } from '../../gamedata/GameData';
 import { mergeInto, grantAndShow } from '../../gamedata/rules/Items';
-import { offTap, onTap, playClick, toast } from '../../framework/ui/ScreenServices';
+import { playClick, toast } from '../../framework/ui/ScreenServices';
 import { offPaidTap, onPaidTap } from '../../framework/ui/PaidButton';
-import { AchievementManager, STATUS_CLAIMABLE, STATUS_UNFINISHED, type AchievementRow } from '../AchievementManager';
+import { AchievementManager, STATUS_CLAIMABLE, STATUS_UNFINISHED, type AchievementRow } from '../AchievementRules';
 import { sortByStatus } from '../ProgressRows';
 import { globalBus } from '../../gamedata/GameEvents';
 import { panelRoute } from '../../framework/ui/PanelRoute';
@@ -74,13 +74,12 @@ export class AchievementUI extends UIPanelBase {
     }
 
     registerEvent(): void {
-        onTap(this.nd_back, this.OnBackClick, this);
+        this.tap(this.nd_back, this.OnBackClick);
         onPaidTap(this.nd_claimAll, 'achievement.claimAll', this.onClaimAllRewards, this);
         this.listen(globalBus, EventConst.RefreshAchievement, this.onAchievementRefresh);
     }
 
     removeEvent(): void {
-        offTap(this.nd_back, this.OnBackClick, this);
         offPaidTap(this.nd_claimAll, this.onClaimAllRewards, this);
     }
 

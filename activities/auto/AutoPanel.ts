@@ -2,7 +2,7 @@ import { registered } from '../../engine';
 import { EventConst } from '../../framework/event/EventConst';
 import { GamePauseManager } from '../../framework/pause/GamePauseManager';
 import { UIPanelBase } from '../../framework/ui/UIPanelBase';
-import { readAdTime } from './AutoBattleTime';
+import { readAdTime } from './AutoBattleRules';
 import { globalBus } from '../../gamedata/GameEvents';
 
 /**

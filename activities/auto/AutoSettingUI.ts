@@ -4,9 +4,9 @@ import { ColorExt } from '../../framework/utils/ColorExt';
 import { StringExt } from '../../framework/utils/StringExt';
 import { EAutoType } from '../../gamedata/Enum';
 import { GameInfo } from '../../gamedata/GameBaseData';
-import { offTap, onTap, playClick, toast } from '../../framework/ui/ScreenServices';
+import { playClick, toast } from '../../framework/ui/ScreenServices';
 import { offPaidTap, onPaidTap, whenAnswered, type PaidAnswer } from '../../framework/ui/PaidButton';
-import { buyAutoBattleTime, setAutoBattle, toggleAutoItem } from './AutoBattleTime';
+import { buyAutoBattleTime, setAutoBattle, toggleAutoItem } from './AutoBattleRules';
 import { AutoPanel } from './AutoPanel';
 import { globalBus } from '../../gamedata/GameEvents';
 import { panelRoute } from '../../framework/ui/PanelRoute';
@@ -54,23 +54,16 @@ export class AutoSettingUI extends AutoPanel {
     private _shownSeconds = -1;
 
     protected override onAfterOpen(): void {
-        onTap(this.nd_back, this.OnBackClick, this);
-        onTap(this.nd_open, this.onOpen, this);
-        onTap(this.nd_close, this.onClose, this);
-        onTap(this.nd_wait, this.onWait, this);
+        this.tap(this.nd_back, this.OnBackClick);
+        this.tap(this.nd_open, this.onOpen);
+        this.tap(this.nd_close, this.onClose);
+        this.tap(this.nd_wait, this.onWait);
         onPaidTap(this.nd_ad, 'auto.videoTime', this.onAd, this);
-        onTap(this.nd_noopen, this.onNoOpen, this);
+        this.tap(this.nd_noopen, this.onNoOpen);
     }
 
     protected override removeEvent(): void {
-        offTap(this.nd_back, this.OnBackClick, this);
-        offTap(this.nd_open, this.onOpen, this);
-        offTap(this.nd_close, this.onClose, this);
-        offTap(this.nd_wait, this.onWait, this);
         offPaidTap(this.nd_ad, this.onAd, this);
-        offTap(this.nd_noopen, this.onNoOpen, this);
-        const rows = this.rows();
-        for (let i = 0; i < rows.length && i < this._rowTaps.length; i++) offTap(this.selectBox(rows[i]), this._rowTaps[i], this);
     }
 
     protected override update(): void {
@@ -115,7 +108,7 @@ export class AutoSettingUI extends AutoPanel {
         for (let i = 0; i < rows.length && i < AUTO_SWITCHES.length; i++) {
             const kind = AUTO_SWITCHES[i];
             const tap = this._rowTaps[i] ?? (this._rowTaps[i] = () => this.onSelect(kind));
-            onTap(this.selectBox(rows[i]), tap, this);
+            this.tap(this.selectBox(rows[i]), tap);
         }
     }
 

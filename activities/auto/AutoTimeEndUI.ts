@@ -1,8 +1,8 @@
 import { Label, Node, registered } from '../../engine';
 import { GameInfo } from '../../gamedata/GameBaseData';
-import { offTap, onTap, playClick } from '../../framework/ui/ScreenServices';
+import { playClick } from '../../framework/ui/ScreenServices';
 import { offPaidTap, onPaidTap, whenAnswered, type PaidAnswer } from '../../framework/ui/PaidButton';
-import { buyAutoBattleTime } from './AutoBattleTime';
+import { buyAutoBattleTime } from './AutoBattleRules';
 import { AutoPanel } from './AutoPanel';
 import { autoTimeText } from './AutoSettingUI';
 import { panelRoute } from '../../framework/ui/PanelRoute';
@@ -20,12 +20,11 @@ export class AutoTimeEndUI extends AutoPanel {
     lbl_des: Label | null = null;
 
     protected override onAfterOpen(): void {
-        onTap(this.nd_back, this.OnBackClick, this);
+        this.tap(this.nd_back, this.OnBackClick);
         onPaidTap(this.nd_ad, 'auto.timeEndVideo', this.onAd, this);
     }
 
     protected override removeEvent(): void {
-        offTap(this.nd_back, this.OnBackClick, this);
         offPaidTap(this.nd_ad, this.onAd, this);
     }
 

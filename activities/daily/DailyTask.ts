@@ -1,9 +1,9 @@
 import { Color, Label, Node, Sprite, registered, log } from '../../engine';
 import { ItemRenderBase } from '../../framework/list/ItemRenderBase';
 import { UIPanelBase } from '../../framework/ui/UIPanelBase';
-import { STATUS_CLAIMED, STATUS_UNFINISHED } from '../AchievementManager';
+import { STATUS_CLAIMED, STATUS_UNFINISHED } from '../AchievementRules';
 import { drawProgress } from '../ProgressRows';
-import { DailyTaskManager, type DailyTaskRow } from '../DailyTaskManager';
+import { DailyTaskManager, type DailyTaskRow } from '../DailyTaskRules';
 
 /** Bar tints by status: unfinished, claimable, claimed. */
 const BAR_COLORS: readonly Color[] = [new Color(0, 150, 255), new Color(0, 255, 0), new Color(128, 128, 128)];

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { GameInfo } from '../../gamedata/GameBaseData';
 import { GetRewardUI } from '../../screens/reward/GetRewardUI';
 import { activityEnv, shownCells, type ActivityEnv } from '../ActivityTestKit';
-import { DailyTaskManager } from '../DailyTaskManager';
+import { DailyTaskManager } from '../DailyTaskRules';
 import { DailyTask } from './DailyTask';
 import { DailyTasksUI, DailyTasksUIRoute, resetCountdownText } from './DailyTasksUI';
 import { daychest_Item } from './daychest_Item';

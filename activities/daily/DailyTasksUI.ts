@@ -5,9 +5,9 @@ import { UIPanelBase } from '../../framework/ui/UIPanelBase';
 import { DataManager } from '../../gamedata/config/DataManager';
 import { GameData } from '../../gamedata/GameData';
 import { mergeInto, grantAndShow } from '../../gamedata/rules/Items';
-import { offTap, onTap, toast } from '../../framework/ui/ScreenServices';
+import { toast } from '../../framework/ui/ScreenServices';
 import { sortByStatus } from '../ProgressRows';
-import { DailyTaskManager, type DailyTaskRow, type ScoreChest } from '../DailyTaskManager';
+import { DailyTaskManager, type DailyTaskRow, type ScoreChest } from '../DailyTaskRules';
 import { daychest_Item } from './daychest_Item';
 import { globalBus } from '../../gamedata/GameEvents';
 import { panelRoute } from '../../framework/ui/PanelRoute';
@@ -95,12 +95,11 @@ export class DailyTasksUI extends UIPanelBase {
     }
 
     registerEvent(): void {
-        onTap(this.nd_back, this.OnBackClick, this);
+        this.tap(this.nd_back, this.OnBackClick);
         this.listen(globalBus, EventConst.RefreshDailyTask, this.onDailyTaskRefresh);
     }
 
     removeEvent(): void {
-        offTap(this.nd_back, this.OnBackClick, this);
         for (const marker of this.markers()) marker.node.targetOff(marker);
     }
 

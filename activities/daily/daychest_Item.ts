@@ -6,7 +6,7 @@ import { GameInfo } from '../../gamedata/GameBaseData';
 import { GameData } from '../../gamedata/GameData';
 import { captionItem, playClick, setFrame, toast } from '../../framework/ui/ScreenServices';
 import { offPaidTap, onPaidTap } from '../../framework/ui/PaidButton';
-import { DailyTaskManager, type ScoreChest } from '../DailyTaskManager';
+import { DailyTaskManager, type ScoreChest } from '../DailyTaskRules';
 import { grantAndShow } from '../../gamedata/rules/Items';
 
 const GREY = new Color(128, 128, 128);

@@ -1,7 +1,6 @@
 import { Component, Label, Node, RichText, Sprite, clock, game, log, registered } from '../../engine';
 import { EventConst } from '../../framework/event/EventConst';
 import { bindView } from '../../framework/ui/UIView';
-import { MathExt } from '../../framework/utils/MathExt';
 import { StringExt } from '../../framework/utils/StringExt';
 import { DataManager } from '../../gamedata/config/DataManager';
 import type { DrawData, ItemData, LotteryData } from '../../gamedata/config/TableTypes';
@@ -11,65 +10,20 @@ import { EportVideo } from '../../platform/ads/EportVideo';
 import { SDK, hasSDK } from '../../platform/SDK';
 import { captionItem, playClick, rebindTaps, setFrame, toast } from '../../framework/ui/ScreenServices';
 import { onPaidTap, whenAnswered, type PaidAnswer } from '../../framework/ui/PaidButton';
-import { coolDownLeft, freeOrVideo, openShortage, waitText, wayOpen, type OfferWay } from './ShopOffer';
+import { coolDownLeft, freeOrVideo, openShortage, waitText, type OfferWay } from './ShopOffer';
+import { chestCounters, drawChestByVideo, drawsLeft, nextGroup, openChest, takeFreeChestDraw, type ChestOpening } from './ShopRules';
 import { globalBus } from '../../gamedata/GameEvents';
 import { ChestOpenUIRoute } from './ChestOpenUI';
 import { ItemProbabilityUIRoute } from './ItemProbabilityUI';
 import { UIMgr } from '../../framework/ui/UIMgr';
 
-/** Draws left until the guaranteed group, counting the next one: 1 to the period. */
-export function drawsLeft(openNum: number, period: number): number {
-    if (!(period > 0)) return 1;
-    return period - (openNum % period);
-}
-
-/** The group every draw of the next opening comes from: the guaranteed one when one draw is left. */
-export function nextGroup(config: DrawData, openNum: number): number {
-    const period = Number(config.LoopGroup?.[0]) || 0;
-    if (period > 0 && drawsLeft(openNum, period) === 1) return Number(config.LoopGroup[1]);
-    return config.BaseGroup;
-}
-
-/** n draws from one group, each a weighted pick over its rows in table order; empty when the group has none. */
-export function rollGroup(group: number, n: number): Array<[number, number]> {
-    const rows = DataManager.Ins.getDrawOddsData(group);
-    const out: Array<[number, number]> = [];
-    if (rows.length === 0) return out;
-    for (let i = 0; i < n; i++) {
-        const k = MathExt.getElementByField(rows, 'BaseOdds');
-        const row = rows[k < 0 ? rows.length - 1 : k]!;
-        out.push([Number(row.Item[0]), Number(row.Item[1])]);
+/** The opening panel shows what an opening paid; it opens even when the row went meanwhile. */
+function showOpening(done: ChestOpening | null): ChestOpening | null {
+    if (done) {
+        const data: ChestOpenData = { items: done.items, gains: done.gains };
+        void UIMgr.current()?.open(ChestOpenUIRoute, data);
     }
-    return out;
-}
-
-/** The saved counters of a chest, as the record holds them now; null when it has none. */
-export function chestCounters(chestId: number): ChestData | null {
-    const list = ShopInfo.ChestsList;
-    for (let i = 0; i < list.length; i++) if (list[i].Id == chestId) return list[i];
-    return null;
-}
-
-/**
- * One opening of n draws of a chest, decided and paid from the record: the group follows the
- * saved count, the count and the items go into the record in this one step, and the opening
- * panel only shows them. Null (nothing counted) when the chest or its group has nothing.
- */
-export function openChest(row: LotteryData, n: number): { group: number; items: Array<[number, number]> } | null {
-    const info = chestCounters(row.ID);
-    const config = DataManager.Ins.getDrawData(row.DrawID);
-    if (!info || !config) return null;
-    const group = nextGroup(config, info.OpenNum);
-    if (DataManager.Ins.getDrawOddsData(group).length === 0) {
-        log('[Chest] 抽奖组没有奖励=>', group);
-        return null;
-    }
-    const items = rollGroup(group, n);
-    info.OpenNum += n;
-    const gains = GameData.ChangeItems(items);
-    const data: ChestOpenData = { items, gains };
-    void UIMgr.current()?.open(ChestOpenUIRoute, data);
-    return { group, items };
+    return done;
 }
 
 /** What the opening panel is given: the pairs drawn and what crediting them gave. */
@@ -208,7 +162,7 @@ export class Chest extends Component {
     DrawFunc(n: number): void {
         const row = this.data;
         if (!row) return;
-        const done = openChest(row, n);
+        const done = showOpening(openChest(row, n));
         if (done) this.lastOpening = done;
         this.RefreshDraw();
         this.RefreshButton();
@@ -219,11 +173,10 @@ export class Chest extends Component {
         const row = this.data;
         const info = row ? chestCounters(row.ID) : null;
         if (!row || !info || !this.canDraw()) return;
-        if (!wayOpen(row.FreeDrawTimes, info.FreeNum)) {
+        if (!takeFreeChestDraw(row)) {
             this.RefreshButton();
             return;
         }
-        info.FreeNum += 1;
         this.DrawFunc(1);
     }
 
@@ -237,13 +190,8 @@ export class Chest extends Component {
         if (!row || !hasSDK() || this.way !== 'ad' || !this.canDraw()) return;
         return whenAnswered((answered) =>
             SDK.ShowVideoAd(EportVideo.Id7, (watched: boolean) => {
-                const info = chestCounters(row.ID);
-                if (watched && info && wayOpen(row.ADDrawTimes, info.AdNum)) {
-                    const done = openChest(row, 1);
-                    if (done) {
-                        info.AdNum += 1;
-                        info.BuyTime = clock.now();
-                    }
+                if (watched) {
+                    const done = showOpening(drawChestByVideo(row));
                     if (done && this.isValid) {
                         this.lastOpening = done;
                         this.RefreshDraw();

@@ -3,7 +3,6 @@ import { ItemRenderBase } from '../../framework/list/ItemRenderBase';
 import type { List } from '../../framework/list/List';
 import { UIPanelBase } from '../../framework/ui/UIPanelBase';
 import { DataManager } from '../../gamedata/config/DataManager';
-import { offTap, onTap } from '../../framework/ui/ScreenServices';
 import { panelRoute } from '../../framework/ui/PanelRoute';
 
 export interface ProbabilityRow {
@@ -64,16 +63,12 @@ export class ItemProbabilityUI extends UIPanelBase<ItemProbabilityData> {
     List_items: List | null = null;
 
     protected override onBeforeOpen(): void {
-        onTap(this.nd_back, this.OnBackClick, this);
+        this.tap(this.nd_back, this.OnBackClick);
         this.Init();
     }
 
     protected override onUpdateData(): void {
         this.Init();
-    }
-
-    protected override onBeforeClose(): void {
-        offTap(this.nd_back, this.OnBackClick, this);
     }
 
     Init(): void {

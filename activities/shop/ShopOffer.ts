@@ -1,9 +1,10 @@
-import { Component, Label, Node, Sprite, clock, log, type Vec3 } from '../../engine';
+import { Component, Label, Node, Sprite, clock, log } from '../../engine';
 import { bindView } from '../../framework/ui/UIView';
+import { buyOffer, findOffer, offerAmount, wayOpen } from './ShopRules';
 import { StringExt } from '../../framework/utils/StringExt';
 import { DataManager } from '../../gamedata/config/DataManager';
 import type { ShopGoodsData } from '../../gamedata/config/TableTypes';
-import { ShopInfo, type GoodData } from '../../gamedata/GameBaseData';
+import type { GoodData } from '../../gamedata/GameBaseData';
 import { GameData } from '../../gamedata/GameData';
 import { openRouted } from '../../gamedata/rules/Panels';
 import { EportVideo } from '../../platform/ads/EportVideo';
@@ -11,17 +12,7 @@ import { SDK, hasSDK } from '../../platform/SDK';
 import type { ItemRenderBase } from '../../framework/list/ItemRenderBase';
 import { captionItem, playClick, rebindTaps, setFrame, toast } from '../../framework/ui/ScreenServices';
 import { onPaidTap, whenAnswered, type PaidAnswer } from '../../framework/ui/PaidButton';
-import { grantAndShow } from '../../gamedata/rules/Items';
 import { RoutedPanel } from '../../gamedata/ports/PanelRoutes';
-
-/**
- * A limit of a way of getting something: -1 unlimited, 0 (or nothing) off,
- * otherwise uses per refresh period. Open while uses are left.
- */
-export function wayOpen(limit: number | null | undefined, used: number): boolean {
-    const n = Number(limit) || 0;
-    return n === -1 || (n > 0 && used < n);
-}
 
 /** "left/limit" of a limited way; null when unlimited. */
 export function wayCounter(limit: number | null | undefined, used: number): string | null {
@@ -79,12 +70,6 @@ export function offerWay(row: ShopGoodsData, info: GoodData, now: number): WaySt
     return { way: 'none', counter: null, wait: 0 };
 }
 
-/** What the next purchase of the period gives: `Num`, plus `AddNum` for each earlier purchase. */
-export function offerAmount(row: ShopGoodsData, info: GoodData | null): number {
-    const bought = info ? info.BuyNum : 0;
-    return row.AddNum ? row.Num + row.AddNum * bought : row.Num;
-}
-
 /**
  * The shortage panel for an item. It is a screen's panel that builds its rows from this module,
  * so it is reached by its key of the route table. An open shortage panel takes the new data and
@@ -92,43 +77,6 @@ export function offerAmount(row: ShopGoodsData, info: GoodData | null): number {
  */
 export function openShortage(itemid: number): void {
     openRouted(RoutedPanel.GetRes, { itemid });
-}
-
-/** The saved counters of an offer in a shop's record, or null. */
-export function findOffer(shopId: number, offerId: number): GoodData | null {
-    const goods = ShopInfo.GoodsList['Shop' + shopId]?.Goods ?? [];
-    for (let i = 0; i < goods.length; i++) if (goods[i].Id == offerId) return goods[i];
-    return null;
-}
-
-/**
- * One purchase of an offer, decided and counted on the record as it is now: the way must still
- * be open, its count and the period's count go up, and the amount is shown and flown in (the
- * fly-in credits it at once). `from` is where the row stands, or null when the row is gone.
- * The amount bought, or 0 when nothing was.
- */
-export function buyOffer(shopId: number, row: ShopGoodsData, way: 'free' | 'ad' | 'pay', from: Vec3 | null, beforeCredit?: () => void): number {
-    const info = findOffer(shopId, row.ID);
-    if (!info) return 0;
-    if (way === 'free') {
-        if (!wayOpen(row.FreeBuyCount, info.FreeNum)) return 0;
-        info.FreeNum += 1;
-    } else if (way === 'ad') {
-        if (!wayOpen(row.AdBuyCount, info.AdNum)) return 0;
-        info.AdNum += 1;
-        info.BuyTime = clock.now();
-    } else {
-        const price = row.NeddNum ?? 0;
-        if (!row.NeedId || !wayOpen(row.BuyCount, info.PayNum) || !GameData.EnoughItem(row.NeedId, -price)) return 0;
-        info.PayNum += 1;
-        GameData.ChangeItem(row.NeedId, -price);
-    }
-    const amount = offerAmount(row, info);
-    info.BuyNum += 1;
-    GameData.GetItem([{ id: row.ItemID, num: amount }]);
-    beforeCredit?.();
-    grantAndShow(row.ItemID, from, amount);
-    return amount;
 }
 
 /**

@@ -1,6 +1,6 @@
 import { Label, Node, Sprite, registered } from '../../engine';
 import { EventConst } from '../../framework/event/EventConst';
-import { offTap, onTap, playClick, toast } from '../../framework/ui/ScreenServices';
+import { playClick, toast } from '../../framework/ui/ScreenServices';
 import { offPaidTap, onPaidTap } from '../../framework/ui/PaidButton';
 import { UIPanelBase } from '../../framework/ui/UIPanelBase';
 import { DataManager } from '../../gamedata/config/DataManager';
@@ -50,13 +50,12 @@ export class AdRewardUI extends UIPanelBase {
     }
 
     protected override onAfterOpen(): void {
-        onTap(this.nd_back, this.OnBackClick, this);
+        this.tap(this.nd_back, this.OnBackClick);
         // left open past midnight, the panel shows the new day's videos
         this.listen(globalBus, EventConst.DayChanged, this.Init);
     }
 
     protected override onBeforeClose(): void {
-        offTap(this.nd_back, this.OnBackClick, this);
         const cells = this.cells();
         for (let i = 0; i < cells.length && i < this._cellTaps.length; i++) offPaidTap(cells[i], this._cellTaps[i], this);
     }

@@ -1,5 +1,5 @@
 import { Button, Label, Node, registered } from '../../engine';
-import { offTap, onTap, playClick } from '../../framework/ui/ScreenServices';
+import { playClick } from '../../framework/ui/ScreenServices';
 import { UIPanelBase } from '../../framework/ui/UIPanelBase';
 import { SDKInfo } from '../../gamedata/GameBaseData';
 import { SDK, hasSDK } from '../../platform/SDK';
@@ -40,13 +40,8 @@ export class AddIconUI extends UIPanelBase {
     }
 
     protected override onAfterOpen(): void {
-        onTap(this.nd_back, this.OnBackClick, this);
-        onTap(this.btn_clo?.node, this.onClick, this);
-    }
-
-    protected override onBeforeClose(): void {
-        offTap(this.nd_back, this.OnBackClick, this);
-        offTap(this.btn_clo?.node, this.onClick, this);
+        this.tap(this.nd_back, this.OnBackClick);
+        this.tap(this.btn_clo?.node, this.onClick);
     }
 
     onClick(): void {

@@ -1,5 +1,5 @@
 import { Button, Label, Node, Sprite, registered } from '../../engine';
-import { offTap, onTap, playClick } from '../../framework/ui/ScreenServices';
+import { playClick } from '../../framework/ui/ScreenServices';
 import { UIPanelBase } from '../../framework/ui/UIPanelBase';
 import { SDKInfo } from '../../gamedata/GameBaseData';
 import BuildSetting from '../../platform/BuildSetting';
@@ -91,13 +91,8 @@ export class LimitUI extends UIPanelBase {
     }
 
     protected override onAfterOpen(): void {
-        onTap(this.nd_back, this.OnBackClick, this);
-        onTap(this.btn_clo?.node, this.onreceive, this);
-    }
-
-    protected override onBeforeClose(): void {
-        offTap(this.nd_back, this.OnBackClick, this);
-        offTap(this.btn_clo?.node, this.onreceive, this);
+        this.tap(this.nd_back, this.OnBackClick);
+        this.tap(this.btn_clo?.node, this.onreceive);
     }
 
     Update(): void {

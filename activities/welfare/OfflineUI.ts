@@ -1,6 +1,6 @@
 import { Label, Node, Sprite, registered } from '../../engine';
 import type { List } from '../../framework/list/List';
-import { offTap, onTap, playClick, setFrame } from '../../framework/ui/ScreenServices';
+import { playClick, setFrame } from '../../framework/ui/ScreenServices';
 import { UIPanelBase } from '../../framework/ui/UIPanelBase';
 import { offPaidTap, onPaidTap, whenAnswered, type PaidAnswer } from '../../framework/ui/PaidButton';
 import { StringExt } from '../../framework/utils/StringExt';
@@ -62,7 +62,7 @@ export class OfflineUI extends UIPanelBase {
     }
 
     registerEvent(): void {
-        onTap(this.nd_back, this.OnBackClick, this);
+        this.tap(this.nd_back, this.OnBackClick);
         onPaidTap(this.nd_add, 'offline.moreTime', this.Onnd_add, this);
         onPaidTap(this.nd_receive, 'offline.claim', this.Onnd_receive, this);
         onPaidTap(this.nd_double, 'offline.doubleClaim', this.Onnd_double, this);
@@ -70,7 +70,6 @@ export class OfflineUI extends UIPanelBase {
     }
 
     removeEvent(): void {
-        offTap(this.nd_back, this.OnBackClick, this);
         offPaidTap(this.nd_add, this.Onnd_add, this);
         offPaidTap(this.nd_receive, this.Onnd_receive, this);
         offPaidTap(this.nd_double, this.Onnd_double, this);

@@ -1,7 +1,7 @@
 import { Label, Node, Sprite, registered } from '../../engine';
 import { ItemRenderBase } from '../../framework/list/ItemRenderBase';
 import type { List } from '../../framework/list/List';
-import { offTap, onTap, setFrame } from '../../framework/ui/ScreenServices';
+import { setFrame } from '../../framework/ui/ScreenServices';
 import { UIPanelBase } from '../../framework/ui/UIPanelBase';
 import { ColorExt } from '../../framework/utils/ColorExt';
 import { EPassPage } from '../../gamedata/Enum';
@@ -63,10 +63,6 @@ export class PassUI extends UIPanelBase {
         this.registerEvent();
     }
 
-    protected override onBeforeClose(): void {
-        this.removeEvent();
-    }
-
     Init(): void {
         this.RefreshPage();
         const rows: number[] = [];
@@ -79,19 +75,12 @@ export class PassUI extends UIPanelBase {
     }
 
     registerEvent(): void {
-        onTap(this.nd_back, this.OnBackClick, this);
+        this.tap(this.nd_back, this.OnBackClick);
         const tabs = this.tabs();
         for (let i = 0; i < tabs.length; i++) {
             const tap = this._tabTaps[i] ?? (this._tabTaps[i] = () => this.onPage(i + 1));
-            offTap(tabs[i], tap, this);
-            onTap(tabs[i], tap, this);
+            this.tap(tabs[i], tap);
         }
-    }
-
-    removeEvent(): void {
-        offTap(this.nd_back, this.OnBackClick, this);
-        const tabs = this.tabs();
-        for (let i = 0; i < tabs.length && i < this._tabTaps.length; i++) offTap(tabs[i], this._tabTaps[i], this);
     }
 
     onPage(page: EPassPage): void {
@@ -140,11 +129,7 @@ export class FriendUI extends UIPanelBase {
     }
 
     protected override onAfterOpen(): void {
-        onTap(this.nd_back, this.OnBackClick, this);
-    }
-
-    protected override onBeforeClose(): void {
-        offTap(this.nd_back, this.OnBackClick, this);
+        this.tap(this.nd_back, this.OnBackClick);
     }
 }
 

@@ -1,6 +1,6 @@
 import { Label, Node, Sprite, registered } from '../../engine';
 import { EventConst } from '../../framework/event/EventConst';
-import { captionItem, offTap, onTap, playClick, setFrame } from '../../framework/ui/ScreenServices';
+import { captionItem, playClick, setFrame } from '../../framework/ui/ScreenServices';
 import { UIPanelBase } from '../../framework/ui/UIPanelBase';
 import { offPaidTap, onPaidTap, whenAnswered, type PaidAnswer } from '../../framework/ui/PaidButton';
 import { MathExt } from '../../framework/utils/MathExt';
@@ -61,7 +61,7 @@ export class SignUI extends UIPanelBase {
     }
 
     registerEvent(): void {
-        onTap(this.nd_back, this.OnBackClick, this);
+        this.tap(this.nd_back, this.OnBackClick);
         // the video button takes the sign button's place: one rule for both, so the second tap
         // of a double tap on the sign button starts no video
         onPaidTap(this.nd_sign, 'sign.sign', this.onSign, this);
@@ -71,11 +71,8 @@ export class SignUI extends UIPanelBase {
     }
 
     removeEvent(): void {
-        offTap(this.nd_back, this.OnBackClick, this);
         offPaidTap(this.nd_sign, this.onSign, this);
         offPaidTap(this.nd_ad, this.onAd, this);
-        const cells = this.cells();
-        for (let i = 0; i < cells.length && i < this._cellTaps.length; i++) offTap(cells[i], this._cellTaps[i], this);
     }
 
     private cells(): readonly Node[] {
@@ -98,8 +95,7 @@ export class SignUI extends UIPanelBase {
         const black = cell.getChildByName('nd_black');
         if (black) black.active = SignInfo.signDay > index;
         const tap = this._cellTaps[index] ?? (this._cellTaps[index] = () => this.onClick(row ? row.ItemId : 0, cell));
-        offTap(cell, tap, this);
-        onTap(cell, tap, this);
+        this.tap(cell, tap);
     }
 
     /**

@@ -4,7 +4,7 @@ import { Bottom } from '../../screens/Bottom';
 import { BottomBtn, TABS } from '../../screens/BottomBtn';
 import { ESystemId } from '../../gamedata/Enum';
 import { SystemClick } from '../../screens/SystemClick';
-import { addBox, labelNode, makeNode, pointerNode, rgba } from '../../framework/ui/PrefabKit';
+import { addBox, labelNode, makeNode, pointerNode, rgba, screenBox } from '../../framework/ui/PrefabKit';
 
 const CAPTIONS = ['角色', '武器', '技能', '商店', '冒险'];
 const TAB_W = 150;
@@ -46,10 +46,13 @@ function tab(parent: Node, k: number): BottomBtn {
 export default function buildBottom(): Node {
     const root = makeNode('Bottom', null, 750, 1334);
     const bar = makeNode('nd_bar', root, 750, TAB_H);
+    // the bar runs the whole width of the screen, the tabs stay in the middle
     const w = bar.addComponent(Widget);
     w.isAlignBottom = true;
     w.bottom = 0;
-    addBox(bar, 750, TAB_H, rgba(36, 26, 20, 240), 0, rgba(150, 110, 60), 3);
+    w.isAlignLeft = w.isAlignRight = true;
+    w.left = w.right = 0;
+    screenBox(bar, rgba(36, 26, 20, 240), rgba(150, 110, 60), 3);
     const panel = root.addComponent(Bottom);
     panel.layerType = UILayerType.POPUP_2;
     panel.BottomBtn_btn1 = tab(bar, 1);

@@ -4,7 +4,7 @@ import { ESystemId } from '../../gamedata/Enum';
 import { DRAWER_CLOSED, HomeUI } from '../../screens/HomeUI';
 import { SystemClick } from '../../screens/SystemClick';
 import {
-    addBox, button, fillBar, labelNode, makeNode, pointerNode, redDot, rgba, spriteNode, topWidget,
+    addBox, button, fillBar, labelNode, makeNode, pointerNode, redDot, rgba, spriteNode, topWidget, pinLifted, pinToEdge,
 } from '../../framework/ui/PrefabKit';
 import { FIELD_Y, bindBattleDisplay, buildBattleSet, buildStageHeader, buildTitlePower } from '../SharedLayouts';
 
@@ -50,6 +50,8 @@ export default function buildHomeUI(): Node {
     const value3 = makeNode('nd_value3', root, 76, 76, 322, -492);
     addBox(value3, 70, 70, rgba(60, 150, 80), 35, rgba(255, 236, 190), 3);
     labelNode('lbl_add', value3, 70, 70, 0, 2, '+', { size: 48, bold: true, color: rgba(255, 255, 255) });
+    pinToEdge(value3, 'right');
+    pinLifted(value3);
 
     // entries, drawer, red dots, main task and host buttons, over the battle set
     const side = buildSideButtons(root);
@@ -162,6 +164,8 @@ function buildSideButtons(root: Node): SideFields {
     // on Alipay the club button wears the Alipay face over the usual one
     const clubZfb = entryButton('Club_zfb', club, 0, 0, '生活号', rgba(30, 120, 220, 235));
     for (const n of [limit, addIcon, share, feedback, club, clubZfb]) n.active = false;
+    // the columns keep to the right edge of a wider screen
+    for (const n of [pause, rank, pass, online, blessing, autoset, limit, addIcon, share, feedback, club]) pinToEdge(n, 'right');
 
     const dotAt = (n: Node, i: number) => redDot('nd_red' + i, n, ENTRY / 2 - 10, ENTRY / 2 - 10);
     const redArrs = [
@@ -189,6 +193,7 @@ function buildSideButtons(root: Node): SideFields {
     const rewardNum = labelNode('lbl_taskvalue', tasks, 56, 28, 64, 38, '', { size: 20, bold: true, color: rgba(255, 255, 255), outline: rgba(0, 0, 0) });
     const taskRed = redDot('nd_taskred', tasks, TASK_W / 2 - 8, TASK_H / 2 - 8);
     tasks.active = false;
+    pinLifted(tasks);
 
     return {
         nd_sign: sign, nd_achievement: achievement, nd_dailytasks: daily, nd_adreward: adreward,

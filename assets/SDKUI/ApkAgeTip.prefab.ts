@@ -1,14 +1,14 @@
 import { BlockInputEvents, Label, type Node } from '../../engine';
 import { UIAnimationType } from '../../framework/ui/UIAnimation';
 import { UILayerType } from '../../framework/ui/UILayerType';
-import { addBox, addCapsuleButton, addLabel, makeNode, rgba } from '../../framework/ui/PrefabKit';
+import { addBox, addCapsuleButton, addLabel, makeNode, rgba, screenBox } from '../../framework/ui/PrefabKit';
 import { wrapLabel } from '../../app/views/StartKit';
 import { ApkAgeTip } from '../../platform/consent/ApkAgeTip';
 import { AgeTipText } from '../../platform/consent/ConsentTexts';
 
 export default function buildApkAgeTip(): Node {
     const root = makeNode('ApkAgeTip', null, 750, 1334);
-    addBox(root, 750, 1334, rgba(0, 0, 0, 160), 0);
+    screenBox(root, rgba(0, 0, 0, 160));
     root.addComponent(BlockInputEvents);
     const box = makeNode('nd_animObj', root, 660, 820);
     addBox(box, 660, 820, rgba(252, 248, 238), 24, rgba(190, 150, 80), 4);

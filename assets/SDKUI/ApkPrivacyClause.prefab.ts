@@ -1,7 +1,7 @@
 import { BlockInputEvents, Label, Sprite, SpriteFrame, type Node } from '../../engine';
 import { UIAnimationType } from '../../framework/ui/UIAnimation';
 import { UILayerType } from '../../framework/ui/UILayerType';
-import { addBox, addCapsuleButton, addLabel, makeNode, rgba } from '../../framework/ui/PrefabKit';
+import { addBox, addCapsuleButton, addLabel, makeNode, rgba, screenBox } from '../../framework/ui/PrefabKit';
 import { wrapLabel } from '../../app/views/StartKit';
 import { ApkPrivacyClause } from '../../platform/consent/ApkPrivacyClause';
 import { ConsentNotice } from '../../platform/consent/ConsentTexts';
@@ -9,7 +9,7 @@ import { ConsentNotice } from '../../platform/consent/ConsentTexts';
 /** The consent panel: the game's name, the notice, the two links, refuse and accept. */
 export default function buildApkPrivacyClause(): Node {
     const root = makeNode('ApkPrivacyClause', null, 750, 1334);
-    addBox(root, 750, 1334, rgba(0, 0, 0, 160), 0);
+    screenBox(root, rgba(0, 0, 0, 160));
     root.addComponent(BlockInputEvents);
 
     const box = makeNode('nd_animObj', root, 640, 900);

@@ -1,7 +1,7 @@
 import { Mask, ScrollView, UITransform, type Node } from '../../engine';
 import { List } from '../../framework/list/List';
 import { UILayerType } from '../../framework/ui/UILayerType';
-import { addBox, addLabel, makeNode, rgba } from '../../framework/ui/PrefabKit';
+import { addBox, addLabel, makeNode, rgba, screenBox } from '../../framework/ui/PrefabKit';
 import { Start1UI } from '../../app/Start1UI';
 import { Ink, leftLabel, makeButton } from '../../app/views/StartKit';
 import buildTalent from './Talent.prefab';
@@ -11,7 +11,7 @@ const ATTRIBUTES = ['灵根', '运势', '悟性', '根骨'];
 /** The new-player screen: four attribute rows, the talent list and the three buttons. */
 export default function buildStart1UI(): Node {
     const root = makeNode('Start1UI', null, 750, 1334);
-    addBox(root, 750, 1334, Ink.bg, 0);
+    screenBox(root, Ink.bg);
     addLabel(makeNode('lbl_title', root, 640, 80, 0, 590), '初入仙途', { size: 56, bold: true, color: Ink.gold, outline: rgba(70, 40, 10) });
 
     // The header line sits inside the box with a margin, its button clear of the border.

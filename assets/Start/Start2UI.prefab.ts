@@ -1,13 +1,13 @@
 import { Label, type Node } from '../../engine';
 import { UILayerType } from '../../framework/ui/UILayerType';
-import { addBox, addLabel, makeNode, rgba } from '../../framework/ui/PrefabKit';
+import { addBox, addLabel, makeNode, rgba, screenBox } from '../../framework/ui/PrefabKit';
 import { Start2UI } from '../../app/Start2UI';
 import { Ink, leftLabel, makeButton, wrapLabel } from '../../app/views/StartKit';
 
 /** The welcome screen: cultivation time, realm, a piece of advice and "踏入仙途". */
 export default function buildStart2UI(): Node {
     const root = makeNode('Start2UI', null, 750, 1334);
-    addBox(root, 750, 1334, Ink.bg, 0);
+    screenBox(root, Ink.bg);
     addLabel(makeNode('lbl_head', root, 640, 80, 0, 520), '累计修炼时长', { size: 52, bold: true, color: Ink.gold, outline: rgba(70, 40, 10) });
 
     const info = makeNode('bg_info', root, 640, 240, 0, 320);

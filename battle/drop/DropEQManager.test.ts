@@ -17,6 +17,7 @@ import { EquipOffers } from './EquipOffers';
 import { autoReplace, battleFixture, equipSource, piece, row, wear, type BattleFixture } from './EquipTestKit';
 import { PANEL_ROUTES } from '../../app/PanelRouteTable';
 import { panelRoutesPort } from '../../gamedata/ports/PanelRoutes';
+import { ownFlowOf } from '../player/BattleTestKit';
 
 let env: UIEnv;
 let fx: BattleFixture;
@@ -96,7 +97,7 @@ describe('the drop manager', () => {
     });
 
     it('a death that rolls no row keeps the meter and places only the death effect', async () => {
-        fx.bm.flow.currentStageData = null;
+        ownFlowOf(fx.bm).currentStageData = null;
         GameInfo.equipDropValue = 1.5;
         EquipDrop.onMonsterDeath({ x: 0, y: 0 });
         expect(GameInfo.equipDropValue).toBe(1.5);

@@ -12,6 +12,7 @@ import { EquipDrop, type DropPlacer } from './EquipDrop';
 import { EquipOffers } from './EquipOffers';
 import { autoReplace, battleFixture, piece, row, wear, type BattleFixture } from './EquipTestKit';
 import { progressHooksPort } from '../../gamedata/ports/ProgressHooks';
+import { ownFlowOf } from '../player/BattleTestKit';
 
 let fx: BattleFixture;
 const logs: string[] = [];
@@ -71,7 +72,7 @@ describe('the drop meter at a death with the battlefield hidden behind a tab', (
     });
 
     it('keeps the meter and counts nothing when no row can be rolled (no stage)', () => {
-        fx.bm.flow.currentStageData = null;
+        ownFlowOf(fx.bm).currentStageData = null;
         GameInfo.equipDropValue = 1.5;
         EquipDrop.onMonsterDeath(null);
         expect(GameInfo.equipDropValue).toBe(1.5);
@@ -146,9 +147,9 @@ describe('the quality roll against the blessing table', () => {
     });
 
     it('rolls nothing without a stage or without its slot types', () => {
-        fx.bm.flow.currentStageData = { ...fx.bm.flow.currentStageData!, DropEquipType: [] };
+        ownFlowOf(fx.bm).currentStageData = { ...fx.bm.flow.currentStageData!, DropEquipType: [] };
         expect(EquipDrop.getDropEquipment()).toBeNull();
-        fx.bm.flow.currentStageData = null;
+        ownFlowOf(fx.bm).currentStageData = null;
         expect(EquipDrop.getDropEquipment()).toBeNull();
     });
 });

@@ -13,7 +13,7 @@ import { GameData } from '../../gamedata/GameData';
 import { GameInfo, PlayerInfo, type EquipData } from '../../gamedata/GameBaseData';
 import { resetRecord } from '../../gamedata/rules/RulesTestKit';
 import { BattleManager } from '../BattleManager';
-import { battleWithPlayer } from '../player/BattleTestKit';
+import { battleWithPlayer, ownFlowOf } from '../player/BattleTestKit';
 import type { PlayerPrefab } from '../player/PlayerPrefab';
 import { EquipOffers } from './EquipOffers';
 import buildGetEquipUI from '../../assets/HomeUI/GetEquipUI.prefab';
@@ -53,7 +53,7 @@ export function battleFixture(): BattleFixture {
     GameData.bottomType = EBottomType.Main;
     GameInfo.isAutoBattle = false;
     const { bm, prefab } = battleWithPlayer();
-    bm.flow.currentStageData = Assembles.StageData.filterOne((r) => r.Id === 1) ?? null;
+    ownFlowOf(bm).currentStageData = Assembles.StageData.filterOne((r) => r.Id === 1) ?? null;
     const flown: number[] = [];
     const notices: string[] = [];
     const owner = {};

@@ -18,8 +18,8 @@ export interface MonsterSpawnerView {
 /** What the monster module needs of the running battle: its flow's counters and list, its spawner. */
 export interface MonsterBattleView {
     readonly flow: {
-        currentSumDamage: number;
         readonly currentStageMonsterLevel: number;
+        countDamage(taken: number): void;
         onMonsterDeath(monster: unknown): void;
         getAllMonsters(): readonly BattleMonsterEntry[];
     };

@@ -148,7 +148,7 @@ export class MonsterPrefabSetup extends Component {
         const entity = this.monsterEntity;
         const taken = entity ? entity.takeDamage(amount, atkType).actualDamage : 0;
         const battle = monsterBattle();
-        if (battle) battle.flow.currentSumDamage = (battle.flow.currentSumDamage || 0) + taken;
+        if (battle) battle.flow.countDamage(taken);
         this.Hurt();
         return taken;
     }

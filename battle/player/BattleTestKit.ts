@@ -20,6 +20,8 @@ import type { SpawnerBattleView } from '../MonsterSpawner';
 import type { WeaponBattle } from '../weapon/WeaponTypes';
 import type { DropBattle } from '../drop/EquipDrop';
 import type { PlayerEntity } from './PlayerEntity';
+import type { BattleFlow } from '../BattleFlow';
+import type { BattleFlowPart } from '../BattleParts';
 
 // from the module's own address, so that the benchmarks' module runner finds it too
 const DIR = join(fileURLToPath(new URL('.', import.meta.url)), '..', '..', 'assets', 'JsonData');
@@ -72,8 +74,9 @@ export function battleLinkStub(): BattleStandIn {
         playerPrefab: null,
         bottomY: 0,
         flow: {
-            currentSumDamage: 0,
             currentStageMonsterLevel: 0,
+            countDamage: () => undefined,
+            beginWaveSpawn: () => undefined,
             monsters: [],
             setState: () => undefined,
             wallFell: () => undefined,
@@ -115,4 +118,12 @@ export function battleWithPlayer(): { bm: BattleManager; prefab: PlayerPrefab } 
     bm.playerPrefab = prefab;
     setRunningBattle(bm);
     return { bm, prefab };
+}
+
+/**
+ * The flow behind a battle's published part, whose state callers only read: a test sets up the
+ * stage, the monster list or the level as the flow's own steps would.
+ */
+export function ownFlowOf(battle: { readonly flow: BattleFlowPart }): BattleFlow {
+    return battle.flow as BattleFlow;
 }

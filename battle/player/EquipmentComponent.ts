@@ -1,7 +1,6 @@
 import { warn } from '../../engine';
 import { BaseComponent } from '../../framework/entity/BaseComponent';
 import { EventConst } from '../../framework/event/EventConst';
-import { StorageMgr } from '../../framework/save/StorageMgr';
 import { DataManager } from '../../gamedata/config/DataManager';
 import { EEquipType, EMainTaskType } from '../../gamedata/Enum';
 import { GameData } from '../../gamedata/GameData';
@@ -13,6 +12,7 @@ import type { PlayerEntity } from './PlayerEntity';
 import { progress } from '../../gamedata/ports/ProgressHooks';
 import { globalBus } from '../../gamedata/GameEvents';
 import { currentPlayer } from '../RunningBattle';
+import { ensureEquipSlots, takeOffPiece, wearPiece } from '../../gamedata/rules/Player';
 
 const SLOT_COUNT = EEquipType.Necklace;
 
@@ -36,11 +36,7 @@ export class EquipmentComponent extends BaseComponent {
 
     constructor() {
         super();
-        if (PlayerInfo.Equips.length === 0) {
-            const slots: (EquipData | null)[] = [];
-            for (let i = 0; i < SLOT_COUNT; i++) slots.push(null);
-            PlayerInfo.Equips = slots;
-        }
+        ensureEquipSlots(SLOT_COUNT);
     }
 
     override getType(): string {
@@ -56,17 +52,13 @@ export class EquipmentComponent extends BaseComponent {
     equipItem(record: EquipData): EquipData | null | undefined {
         const row = DataManager.Ins.getEquipDataById(record.Id);
         if (!row) return undefined;
-        const equips = PlayerInfo.Equips;
-        if (equips.length < row.Type) {
+        if (PlayerInfo.Equips.length < row.Type) {
             warn('[EquipmentComponent] 装备槽位不足: ' + row.Type);
             return undefined;
         }
         const player = this.player();
         const before = player ? player.getPower(player.attributes) : 0;
-        const old = equips[row.Type - 1] ?? null;
-        equips[row.Type - 1] = record;
-        // the offer that gave the piece is used up: the piece must be in the store with it
-        StorageMgr.SaveAtFrameEnd();
+        const old = wearPiece(row.Type, record);
         player?.resetAttributes();
         globalBus.emit(EventConst.RefreshHp);
         GameData.CompleteTask(EMainTaskType.BlueEquip);
@@ -76,12 +68,7 @@ export class EquipmentComponent extends BaseComponent {
     }
 
     unequipItem(slotType: EEquipType): EquipData | null {
-        const equips = PlayerInfo.Equips;
-        const old = equips[slotType - 1] ?? null;
-        if (!old) return null;
-        equips[slotType - 1] = null;
-        StorageMgr.SaveAtFrameEnd();
-        return old;
+        return takeOffPiece(slotType);
     }
 
     /** Counts the break-down and hands back its gold; paying it and removing the piece are the caller's. */

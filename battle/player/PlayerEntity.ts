@@ -7,6 +7,7 @@ import type { HeroGradeLvAttData, HeroLvAttData } from '../../gamedata/config/Ta
 import { EAtkType, EGameJson, EMainTaskType } from '../../gamedata/Enum';
 import { GameData } from '../../gamedata/GameData';
 import { PlayerInfo } from '../../gamedata/GameBaseData';
+import { addPlayerExp, advancePlayerRealm, raisePlayerLevel, restorePlayerLevel, spendLevelExp } from '../../gamedata/rules/Player';
 import { BaseBattleEntity } from '../entity/BaseBattleEntity';
 import type { BattleAttributes } from '../entity/BattleTypes';
 import { EquipmentComponent } from './EquipmentComponent';
@@ -20,7 +21,6 @@ import {
     type PlayerAttributes,
 } from './PlayerAttributes';
 import { playUISound, showPowerTip } from './PlayerFeedback';
-import { StorageMgr } from '../../framework/save/StorageMgr';
 import { WeaponComponent } from './WeaponComponent';
 import { progress } from '../../gamedata/ports/ProgressHooks';
 import { playerSkills, type PlayerSkillsPort } from '../../gamedata/ports/PlayerSkills';
@@ -287,29 +287,26 @@ export class PlayerEntity extends BaseBattleEntity {
      */
     addExperience(amount: number, tip = true): boolean {
         const before = this.getPower(this.attributes);
-        PlayerInfo.Exp += amount;
+        addPlayerExp(amount);
         let gained = false;
         for (;;) {
             const grade = this.gradeLvData;
             const row = this.levelData;
             if (!grade || PlayerInfo.Level >= grade.LvMax) break;
             if (!row || !row.Exp || PlayerInfo.Exp < row.Exp) break;
-            PlayerInfo.Exp -= row.Exp;
+            spendLevelExp(row.Exp);
             this.levelUp();
             this.onLevelUp();
             gained = true;
         }
         globalBus.emit(EventConst.RefreshLevel);
         globalBus.emit(EventConst.RefreshWeaponAtt);
-        if (gained) {
-            StorageMgr.SaveAtFrameEnd();
-            if (tip) showPowerTip(before, this.getPower(this.attributes) - before);
-        }
+        if (gained && tip) showPowerTip(before, this.getPower(this.attributes) - before);
         return gained;
     }
 
     levelUp(): void {
-        PlayerInfo.Level += 1;
+        raisePlayerLevel();
         playUISound('levelup');
         progress().achievements.onLevelReach(PlayerInfo.Level);
         progress().dailyTasks.onLevelUp();
@@ -325,9 +322,7 @@ export class PlayerEntity extends BaseBattleEntity {
     /** The realm advance; the role screen lets it run only once the grade's requirements are met. */
     GradeLevelUp(): void {
         const before = this.getPower(this.attributes);
-        PlayerInfo.Title = this.gradeLvData?.Title ?? PlayerInfo.Title;
-        PlayerInfo.GradeLevel += 1;
-        PlayerInfo.GradeReward = [];
+        advancePlayerRealm(this.gradeLvData?.Title);
         this.resetGradeLevelData();
         this.resetAttributes();
         progress().dailyTasks.onTranscend();
@@ -335,7 +330,6 @@ export class PlayerEntity extends BaseBattleEntity {
         // Experience stored while capped now pays for levels up to the new cap. The realm and
         // the levels it frees are one change: one popup shows their whole gain.
         this.addExperience(0, false);
-        StorageMgr.SaveAtFrameEnd();
         showPowerTip(before, this.getPower(this.attributes) - before);
     }
 
@@ -345,10 +339,7 @@ export class PlayerEntity extends BaseBattleEntity {
 
     override onSetDBContext(context?: unknown): boolean {
         const c = context as { level?: number; experience?: number } | null | undefined;
-        if (c) {
-            if (c.level) PlayerInfo.Level = c.level;
-            if (c.experience) PlayerInfo.Exp = c.experience;
-        }
+        if (c) restorePlayerLevel(c.level, c.experience);
         return true;
     }
 

@@ -1,7 +1,6 @@
-import { warn, type Node, type Vec3 } from '../../engine';
+import type { Node, Vec3 } from '../../engine';
 import { BaseComponent } from '../../framework/entity/BaseComponent';
 import { EventConst } from '../../framework/event/EventConst';
-import { MathExt } from '../../framework/utils/MathExt';
 import { DataManager } from '../../gamedata/config/DataManager';
 import { EWeaponEntryType, EWeaponType } from '../../gamedata/Enum';
 import { GameData } from '../../gamedata/GameData';
@@ -9,6 +8,14 @@ import { PlayerInfo, type WeaponData, type WeaponEntry } from '../../gamedata/Ga
 import { BattleComponentType } from '../BattleComponentType';
 import { addAttributes } from './PlayerAttributes';
 import { globalBus } from '../../gamedata/GameEvents';
+import {
+    addWeaponSlot,
+    drawWeaponEntry,
+    fillWeaponEntries,
+    recastWeapon,
+    refineWeaponEntries,
+    strengthenWeapon,
+} from '../../gamedata/rules/Player';
 
 /** The numbers a weapon entry can change; a missing key counts as 0. */
 export interface WeaponEntryTarget {
@@ -69,60 +76,30 @@ export class WeaponComponent extends BaseComponent {
     // ---- records ----
 
     addWeapon(): void {
-        PlayerInfo.Weapons.push({ Type: EWeaponType.Seed, Level: 0 });
+        addWeaponSlot();
         globalBus.emit(EventConst.AddWeapon);
     }
 
     strengthenWeapon(record: WeaponData): boolean {
-        record.Level += 1;
-        record.AddRate = 0;
-        this.judgeWeaponAddEntry(record);
+        strengthenWeapon(record);
         return true;
     }
 
-    /** One entry of the group by weight; its value from [low, high), so a tier's top is never drawn. */
     drawEntry(groupId: number | null | undefined): WeaponEntry | null {
-        if (groupId === null || groupId === undefined) return null;
-        const row = DataManager.Ins.getWeaponAddEntry(groupId);
-        if (!row) return null;
-        const [type, low, high] = row.AddAttribute;
-        return [type, MathExt.randomInt(low, high), row.Color];
+        return drawWeaponEntry(groupId);
     }
 
     judgeWeaponAddEntry(record: WeaponData): void {
-        const row = DataManager.Ins.getWeaponDataByLevel(record.Type, record.Level);
-        if (!record.Entry) record.Entry = [];
-        if (!row) {
-            warn('[WeaponComponent] 没有飞剑数据: ' + record.Type + ',' + record.Level);
-            return;
-        }
-        while (record.Entry.length < row.EntryNum) {
-            const entry = this.drawEntry(row.GroupID);
-            // A row due entries but without a drawable pool would otherwise never fill up.
-            if (!entry) {
-                warn('[WeaponComponent] 词条池为空: ' + row.GroupID);
-                return;
-            }
-            record.Entry.push(entry);
-        }
+        fillWeaponEntries(record);
     }
 
+    /** Draws the entries afresh but those the forge screen locked. */
     SuccinctWeaponEntry(record: WeaponData): void {
-        const row = DataManager.Ins.getWeaponDataByLevel(record.Type, record.Level);
-        const entries = record.Entry;
-        if (!row || !entries) return;
-        const locked = GameData.weaponEntryIndex;
-        for (let i = 0; i < entries.length; i++) {
-            if (locked.indexOf(i) >= 0) continue;
-            const entry = this.drawEntry(row.GroupID);
-            if (entry) entries[i] = entry;
-        }
+        refineWeaponEntries(record, GameData.weaponEntryIndex);
     }
 
     WeaponRecast(record: WeaponData, kind: EWeaponType): void {
-        record.Type = kind;
-        record.Entry = [];
-        this.judgeWeaponAddEntry(record);
+        recastWeapon(record, kind);
     }
 
     getMaxWeaponGrade(): number {

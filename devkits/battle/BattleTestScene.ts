@@ -3,7 +3,7 @@ import type { MonsterSpawner } from '../../battle/MonsterSpawner';
 import { Assembles } from '../../gamedata/config/Assembles';
 import { DataManager } from '../../gamedata/config/DataManager';
 import type { StageData } from '../../gamedata/config/TableTypes';
-import { GameInfo } from '../../gamedata/GameBaseData';
+import { chooseMainStage } from '../../gamedata/rules/Stage';
 import { currentBattle } from '../../battle/RunningBattle';
 
 /** Reads a whole decimal number the way a tester types one: blanks, a sign, digits, then anything. */
@@ -89,7 +89,7 @@ export class BattleTestScene extends Component {
         // the previous battle's wave does not stand while this one is being set up
         this.currentWave = 0;
         this.updateWaveLabel(0, stageSummary(row).waves);
-        GameInfo.currentLevelId = this.currentStageId;
+        chooseMainStage(this.currentStageId);
         await bm.initBattle(this.currentStageId);
         if (!this.isValid) return;
         bm.flow.startBattle();

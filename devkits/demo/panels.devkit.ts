@@ -9,7 +9,7 @@ const kit: DevKit = {
         const main = buildDemoMainPanel();
         const popup = buildDemoPanel();
         for (const { root, panel } of [main, popup]) {
-            if (!UIMgr.Ins.getLayerRoot(panel.layerType)) continue;
+            if (!UIMgr.current()?.getLayerRoot(panel.layerType)) continue;
             showKitView(root, panel.layerType);
             panel.initialize(js.getClassName(panel), '', '');
         }

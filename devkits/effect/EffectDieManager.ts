@@ -29,7 +29,7 @@ export default class EffectDieManager extends Singleton {
         if (!this._prefab) return;
         const node: Node | null = PoolMgr.Ins.getNode(DIE_POOL_ID);
         if (!node) return;
-        const layer = UIMgr.Ins.getLayerRoot(UILayerType.TIPS_3);
+        const layer = UIMgr.current()?.getLayerRoot(UILayerType.TIPS_3);
         if (layer) layer.addChild(node);
         else error(`[${this.Name}] 提示层不存在`);
         node.setWorldPosition(worldPosition.clone());

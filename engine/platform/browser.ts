@@ -33,6 +33,7 @@ import { openStandardSocket, type SocketConnection, type SocketNotices } from '.
 import { MemoryStorage, type KeyValueStore } from './storage';
 import { parseUserAgent, sys } from './sys';
 import { view } from './view';
+import { WIDEST_FRAME } from './viewFit';
 
 class BrowserEnvironment implements Environment {
     readonly kind = 'browser' as const;
@@ -182,10 +183,10 @@ export function bootBrowser(opts: BrowserOptions): BrowserApp {
     const useWorker = opts.rasterWorker ?? (askedWorker === null ? !wantsHook : askedWorker === '1');
     const shareFrames = opts.shareFrames ?? query.get('sharedframes') !== '0';
     const renderer = new CanvasRenderer(canvas, { skeletonNames: query.get('placeholdernames') === '1', rasterWorker: useWorker ? startRasterWorker : undefined, shareFrames });
-    // A portrait game gains nothing from a frame wider than its design: a wider window keeps a
-    // frame of the design's shape with bars at the sides; a taller one shows more design height.
-    const d0 = view.getDesignResolutionSize();
-    view.setMaxAspect(d0.width / d0.height);
+    // The interface lays out in any portrait shape from a 20:9 phone to a 4:3 tablet, so the frame
+    // fills such a window whole; only a window wider than 4:3 (a landscape desktop) keeps a 3:4
+    // frame with bars at its sides.
+    view.setMaxAspect(WIDEST_FRAME);
     // `?virtualclock=1` (with the hook): time moves only when the test steps frames through the hook
     const stepped = wantsHook && query.get('virtualclock') === '1';
     const virtualClock = stepped ? new VirtualClock(Date.now()) : null;

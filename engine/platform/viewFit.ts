@@ -47,6 +47,9 @@ export function visibleAreaFor(frameWidth: number, frameHeight: number, designWi
     return out;
 }
 
+/** The widest frame (width over height) the interface lays out in: a 4:3 tablet held upright. */
+export const WIDEST_FRAME = 3 / 4;
+
 const area: VisibleArea = { width: 0, height: 0, keepsWidth: false };
 
 /**

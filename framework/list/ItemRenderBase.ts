@@ -1,4 +1,5 @@
-import { Component, registered } from '../../engine';
+import { Component, registered, type Node } from '../../engine';
+import { TapList, type TapHandler } from '../ui/TapList';
 import { bindView, markViewOwner } from '../ui/UIView';
 
 /**
@@ -11,6 +12,7 @@ export class ItemRenderBase extends Component {
     private _data: any = null;
     Index = 0;
     private _viewBound = false;
+    private readonly _taps = new TapList();
 
     get data(): any {
         return this._data;
@@ -29,6 +31,18 @@ export class ItemRenderBase extends Component {
 
     protected override onLoad(): void {
         this.bindViewOnce();
+    }
+
+    /**
+     * Hears a tap on `node` with `callback` (called on this cell) until the cell is destroyed; a
+     * cell drawn again binds the same node and handler once.
+     */
+    protected tap(node: Node | null | undefined, callback: TapHandler): void {
+        this._taps.add(node, callback, this);
+    }
+
+    protected override onDestroy(): void {
+        this._taps.drop(this);
     }
 
     dataChanged(): void {}

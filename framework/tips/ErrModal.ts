@@ -41,7 +41,7 @@ export class ErrModal extends UIPanelBase<ErrModalData> {
         ErrModal.Cal = cal ?? null;
         ErrModal.GoOn = goOn ? goOn.cal : null;
         const data: ErrModalData = goOn ? { title, content, goOn: goOn.caption } : { title, content };
-        void UIMgr.Ins?.open(ErrModalRoute, data);
+        void UIMgr.current()?.open(ErrModalRoute, data);
     }
 
     protected override onAfterOpen(): void {

@@ -2,7 +2,7 @@ import { BlockInputEvents, type Node } from '../../engine';
 import { ErrModal } from './ErrModal';
 import { UIAnimationType } from '../ui/UIAnimation';
 import { UILayerType } from '../ui/UILayerType';
-import { addBox, addCapsuleButton, addLabel, makeNode, rgba } from '../ui/PrefabKit';
+import { addBox, addCapsuleButton, addLabel, makeNode, rgba, screenBox } from '../ui/PrefabKit';
 
 /**
  * The error dialog: a dimmed full screen that swallows every touch, and a
@@ -11,7 +11,7 @@ import { addBox, addCapsuleButton, addLabel, makeNode, rgba } from '../ui/Prefab
  */
 export function buildErrModal(): Node {
     const root = makeNode('ErrModal', null, 750, 1334);
-    addBox(root, 750, 1334, rgba(0, 0, 0, 150), 0);
+    screenBox(root, rgba(0, 0, 0, 150));
     root.addComponent(BlockInputEvents);
 
     const box = makeNode('nd_animObj', root, 600, 440);

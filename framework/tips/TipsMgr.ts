@@ -55,7 +55,7 @@ export class TipsMgr extends ComponentSingleton {
     }
 
     async show(text: string, options?: ToastOptions): Promise<void> {
-        const layer = UIMgr.Ins?.getLayerRoot(UILayerType.SYSTEM_6);
+        const layer = UIMgr.current()?.getLayerRoot(UILayerType.SYSTEM_6);
         if (!layer) {
             warn(`[${this.Name}] 提示层不存在, 无法显示: ` + text);
             return;
@@ -150,7 +150,7 @@ export class TipsMgr extends ComponentSingleton {
     /** Shows the popup for a rise of the combat power; a failed prefab load shows nothing. */
     async ShowZhanli(power: number, increase: number): Promise<void> {
         if (!(increase > 0)) return;
-        const layer = UIMgr.Ins?.getLayerRoot(UILayerType.SYSTEM_5);
+        const layer = UIMgr.current()?.getLayerRoot(UILayerType.SYSTEM_5);
         if (!layer) {
             warn(`[${this.Name}] 战力层不存在`);
             return;

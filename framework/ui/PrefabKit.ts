@@ -3,6 +3,9 @@ import {
     UITransform, Widget, registerPlaceholderCaptions, type Prefab,
 } from '../../engine';
 import { List } from '../list/List';
+import { screenBox, screenLayer } from './ScreenFill';
+
+export { fillParent, liftPinned, pinLifted, pinToEdge, screenBox, screenLayer } from './ScreenFill';
 
 /**
  * The one kit the prefab modules build their trees from: sized nodes, labels, sprites, drawn
@@ -172,10 +175,10 @@ export function addBox(node: Node, width: number, height: number, fill: Color, r
     return g;
 }
 
-/** A full-screen dim layer that swallows touches under a popup. */
+/** A full-screen dim layer that swallows touches under a popup; it covers whatever size its screen takes. */
 export function dimBack(name: string, parent: Node, alpha = 160): Node {
-    const n = makeNode(name, parent, 750, 1334);
-    addBox(n, 3000, 3000, rgba(0, 0, 0, alpha), 0);
+    const n = screenLayer(name, parent);
+    screenBox(n, rgba(0, 0, 0, alpha));
     n.addComponent(BlockInputEvents);
     return n;
 }

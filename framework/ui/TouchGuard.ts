@@ -1,17 +1,11 @@
-import { Node, UITransform, Vec3, view, type EventTouch } from '../../engine';
+import { Node, UITransform, Vec3, type EventTouch } from '../../engine';
+import { coversDesign } from './ScreenFill';
 
 /** Name of the node that takes a panel's stray taps; the panel's first child, under all its own. */
 export const TOUCH_GUARD = 'nd_touchGuard';
 
 const STOPPED = ['touch-move', 'touch-cancel'];
 const tmp = new Vec3();
-
-/** Whether a box of that size covers the design area (a full-screen panel or backdrop). */
-function coversDesign(t: UITransform | null): boolean {
-    if (!t) return false;
-    const design = view.getDesignResolutionSize();
-    return t.width >= design.width && t.height >= design.height;
-}
 
 /**
  * The panel's own full-screen node that answers taps on empty ground ("点击空白处关闭"): the

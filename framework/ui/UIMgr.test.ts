@@ -69,18 +69,26 @@ type Pings = { Ping: [number] };
 const pingGlobal = globalBusOf<Pings>();
 const pingMgr = mgrBusOf<Pings>();
 let lifetime: 'close' | 'release' = 'close';
+/** A button outside the panel (as on a bar it shares), so only the base's removal ends its taps. */
+const sharedButton = new Node('sharedButton');
+let pinged = 0;
 
-/** Hears a ping on both buses through the base, for as long as `lifetime` says. */
+/** Hears a ping on both buses and a tap on the shared button through the base, for as long as `lifetime` says. */
 @registered('LifetimePanel')
 class LifetimePanel extends TracedPanel {
     protected override onAfterOpen(): void {
         const heard = (where: string) => (n: number) => trace.push(`${where} heard ${n}`);
+        const tapped = () => trace.push(`tap heard ${pinged}`);
         if (lifetime === 'close') {
             this.listen(pingGlobal, 'Ping', heard('global'));
             this.listen(pingMgr, 'Ping', heard('bus'));
+            this.tap(sharedButton, tapped);
+            this.tap(sharedButton, tapped);
         } else {
             this.listenUntilReleased(pingGlobal, 'Ping', heard('global'));
             this.listenUntilReleased(pingMgr, 'Ping', heard('bus'));
+            this.tapUntilReleased(sharedButton, tapped);
+            this.tapUntilReleased(sharedButton, tapped);
         }
     }
 }
@@ -420,16 +428,19 @@ describe('panel stack', () => {
     });
 });
 
-describe('listeners the panel base owns', () => {
-    /** Pings both buses and takes what was heard. */
+describe('listeners and taps the panel base owns', () => {
+    /** Pings both buses, taps the shared button and takes what was heard. */
     function ping(n: number): string[] {
+        pinged = n;
         pingGlobal.emit('Ping', n);
         pingMgr.emit('Ping', n);
+        sharedButton.emit(Node.EventType.TOUCH_END);
         const heard = trace.filter((t) => t.includes(' heard '));
         trace.length = 0;
         return heard;
     }
-    const both = (n: number) => [`global heard ${n}`, `bus heard ${n}`];
+    /** Each heard once: a tap bound twice is one binding. */
+    const both = (n: number) => [`global heard ${n}`, `bus heard ${n}`, `tap heard ${n}`];
 
     it.each([
         ['listen', 'close', []],

@@ -7,6 +7,7 @@ import type { AnyPanelRoute, OpenArgs, PanelClass, RouteData, RoutePanel } from 
 import type { UIPanelBase } from './UIPanelBase';
 import { UIPanelPool } from './UIPanelPool';
 import { guardPanelTouches } from './TouchGuard';
+import { fillLayer } from './ScreenFill';
 
 export type { PanelClass } from './PanelRoute';
 
@@ -37,11 +38,10 @@ export function panelKeyOf(cls: Function): string {
  */
 @registered('UIMgr')
 export class UIMgr extends ComponentSingleton {
-    static get Ins(): UIMgr {
-        return UIMgr.getInstance() as UIMgr;
-    }
-
-    /** The manager when it exists, without creating it (for code that runs during teardown). */
+    /**
+     * The one way to reach the manager: the one the framework made at its start, or null
+     * before that and after its teardown. Nothing makes it on the way.
+     */
     static current(): UIMgr | null {
         const known = ComponentSingleton._instances.get(UIMgr) as UIMgr | undefined;
         return known && known.isValid ? known : null;
@@ -140,6 +140,7 @@ export class UIMgr extends ComponentSingleton {
             return null;
         }
         layer.addChild(panel.node);
+        fillLayer(panel.node, layer);
         // a panel takes the taps on its area, so none reaches the panels under it
         if (!panel.seeThrough) guardPanelTouches(panel.node, layer);
         await panel.open(data);

@@ -7,6 +7,7 @@ import { RedDotMgr } from '../reddot/RedDotMgr';
 import { UIAnimationType, UIAnimationUtils } from './UIAnimation';
 import { UILayerType } from './UILayerType';
 import { bindView, markViewOwner } from './UIView';
+import { TapList, type TapHandler } from './TapList';
 
 /** A bus a panel listens on: the engine's global target or the framework's, seen through a typed map. */
 export type ListenBus<E extends EventMap<E>> = EventTarget<E> | TypedMgrBus<E>;
@@ -72,6 +73,9 @@ export class UIPanelBase<D = void> extends Component {
     private _untilClose: Listening[] = [];
     /** Listeners that go at the release. */
     private _untilRelease: Listening[] = [];
+    /** Taps that go with the listeners of `_untilClose`, and those that go at the release. */
+    private readonly _tapsUntilClose = new TapList();
+    private readonly _tapsUntilRelease = new TapList();
 
     initialize(key: string, prefabPath: string, bundleName: string, keeper: PanelKeeper | null = null): void {
         bindView(this);
@@ -158,12 +162,12 @@ export class UIPanelBase<D = void> extends Component {
     private async _runClose(): Promise<void> {
         if (this._visible) {
             this.onBeforeClose();
-            UIPanelBase._drop(this._untilClose, this);
+            this._dropUntilClose();
             await UIAnimationUtils.playCloseAnimation(this.animObj ?? this.node, this.closeAnimType);
             this._visible = false;
             this.onAfterClose();
         }
-        UIPanelBase._drop(this._untilClose, this);
+        this._dropUntilClose();
         this._keeper?._forgetPanel(this.classzName, this);
         game.targetOff(this);
         if (this.node && this.node.isValid) {
@@ -196,8 +200,9 @@ export class UIPanelBase<D = void> extends Component {
         if (this._released) return;
         this._released = true;
         this.onRelease();
-        UIPanelBase._drop(this._untilClose, this);
+        this._dropUntilClose();
         UIPanelBase._drop(this._untilRelease, this);
+        this._tapsUntilRelease.drop(this);
         RedDotMgr.Ins.removeListenersByTarget(this);
     }
 
@@ -212,6 +217,25 @@ export class UIPanelBase<D = void> extends Component {
     /** Hears `name` on `bus` for as long as the panel lives: through its close, until its release. */
     protected listenUntilReleased<E extends EventMap<E>, K extends EventName<E>>(bus: ListenBus<E>, name: K, callback: EventHandler<E[K]>): void {
         this._untilRelease.push(UIPanelBase._hear(bus as unknown as LooseBus, name, callback, this));
+    }
+
+    /**
+     * Hears a tap on `node` with `callback` (called on this panel) with the lifetime of `listen`:
+     * until the close begins, or the release of a panel destroyed without a close. A second
+     * binding of the same node and handler is one binding.
+     */
+    protected tap(node: Node | null | undefined, callback: TapHandler): void {
+        this._tapsUntilClose.add(node, callback, this);
+    }
+
+    /** Hears a tap on `node` for as long as the panel lives, as `listenUntilReleased` hears. */
+    protected tapUntilReleased(node: Node | null | undefined, callback: TapHandler): void {
+        this._tapsUntilRelease.add(node, callback, this);
+    }
+
+    private _dropUntilClose(): void {
+        UIPanelBase._drop(this._untilClose, this);
+        this._tapsUntilClose.drop(this);
     }
 
     private static _hear(bus: LooseBus, name: string, callback: (...args: any[]) => void, owner: object): Listening {

@@ -40,7 +40,7 @@ export function createUIEnv(source?: BundleSource): UIEnv {
     const gameUI = new Node('GameUI');
     gameUI.addComponent(UITransform).setContentSize(750, 1334);
     h.scene.addChild(gameUI);
-    const mgr = UIMgr.Ins;
+    const mgr = UIMgr.getInstance()!;
     void mgr.init(gameUI);
     const notices: string[] = [];
     const watcher = {};

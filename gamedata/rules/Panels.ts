@@ -4,21 +4,15 @@ import type { AnyPanelRoute, OpenArgs, RouteData, RoutePanel } from '../../frame
 import { UIMgr } from '../../framework/ui/UIMgr';
 import { panelRoutesPort, type PanelKey, type RoutedName, type RoutedPanels } from '../ports/PanelRoutes';
 
-/**
- * The rules open panels that the screens own (reward panels, the shortage panel, the
- * auto-battle end panel) and reach the home screen. They name each by its key of the route
- * table the launch fills, so the rules do not import the screens (which import the rules);
- * before the launch has filled the table, or without the panel manager, the open is logged and
- * skipped.
- */
-function manager(): UIMgr | null {
-    return (UIMgr.Ins as UIMgr | null) ?? null;
-}
+// The rules open panels that the screens own (reward panels, the shortage panel, the auto-battle
+// end panel) and reach the home screen. They name each by its key of the route table the launch
+// fills, so the rules do not import the screens (which import the rules); before the launch has
+// filled the table, or without the panel manager, the open is logged and skipped.
 
 /** Opens the panel of `key` with its data. */
 export function openRouted<K extends RoutedName>(key: PanelKey<K>, ...data: OpenArgs<RouteData<RoutedPanels[K]>>): void {
     const route = panelRoutesPort.get()?.[key.name];
-    const mgr = manager();
+    const mgr = UIMgr.current();
     if (!route || !mgr) {
         log('[GameData] 面板未就绪=>', key.name);
         return;
@@ -29,7 +23,7 @@ export function openRouted<K extends RoutedName>(key: PanelKey<K>, ...data: Open
 /** The open panel of `key`, or nothing (while it loads too). */
 export function openRoutedPanel<K extends RoutedName>(key: PanelKey<K>): RoutePanel<RoutedPanels[K]> | null {
     const route: AnyPanelRoute | undefined = panelRoutesPort.get()?.[key.name];
-    const mgr = manager();
+    const mgr = UIMgr.current();
     if (!route || !mgr) return null;
     return (mgr.getOpenPanel(route.cls) as RoutePanel<RoutedPanels[K]> | null | undefined) ?? null;
 }

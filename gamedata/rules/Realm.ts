@@ -29,3 +29,10 @@ export function requirementEnd(kind: number, target: number): number {
 export function isKnownRequirement(kind: number): boolean {
     return kind >= RealmRequirementKind.RoleLevel && kind <= RealmRequirementKind.StageCleared;
 }
+
+/** The reward of the current realm's requirement at `index` is claimed: the flag keeps it from paying twice. */
+export function markRealmRewardClaimed(index: number): void {
+    const flags = PlayerInfo.GradeReward ?? (PlayerInfo.GradeReward = []);
+    for (let i = flags.length; i < index; i++) flags.push(false);
+    flags[index] = true;
+}

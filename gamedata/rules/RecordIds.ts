@@ -7,6 +7,7 @@ import type { SavedClass } from '../../framework/save/GData';
 import type { Misfit } from '../../framework/save/RecordShape';
 import { StorageMgr } from '../../framework/save/StorageMgr';
 import { Assembles } from '../config/Assembles';
+import { DataManager } from '../config/DataManager';
 import { BlessingInfo, GameInfo, PlayerInfo } from '../GameBaseData';
 
 /** The id among `ids` nearest to `v` (the lower one on a tie); `v` itself when it is one. */
@@ -71,4 +72,12 @@ export function settleRecordIds(): void {
     }
     for (const [cls, misfits] of found) StorageMgr.ReportRepairs(cls, misfits, '编号无表行');
     if (found.size > 0) StorageMgr.SaveAtFrameEnd();
+}
+
+/** A realm the realm table lacks is taken back to the table's last one. */
+export function settleGradeLevel(): void {
+    const grades = DataManager.Ins.getConfigData('HeroGradeLvAttData');
+    if (grades.length > 0 && !grades.some((r) => r.Lv === PlayerInfo.GradeLevel)) {
+        PlayerInfo.GradeLevel = grades[grades.length - 1].Lv;
+    }
 }

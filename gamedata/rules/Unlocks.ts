@@ -155,3 +155,15 @@ export function setZfInitData(): void {
         if (seen[rows[i].Id] === undefined) seen[rows[i].Id] = false;
     }
 }
+
+/** Drawing an unlocked halo's card is what marks the halo as seen (and takes its red dot away). */
+export function markHaloSeen(id: number): void {
+    if (GameInfo.faZhenCompleted[id] !== true) GameInfo.faZhenCompleted[id] = true;
+}
+
+/** The halo the player fights under; false when it is already the one or still locked. */
+export function chooseFormation(row: HaloRow): boolean {
+    if (PlayerInfo.CurrentFormationId === row.Id || !isHaloOpen(row)) return false;
+    PlayerInfo.CurrentFormationId = row.Id;
+    return true;
+}

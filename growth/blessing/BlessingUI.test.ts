@@ -6,7 +6,7 @@ import { EventConst } from '../../framework/event/EventConst';
 import { EItemId } from '../../gamedata/Enum';
 import { BlessingInfo, GameInfo } from '../../gamedata/GameBaseData';
 import { GameData } from '../../gamedata/GameData';
-import { GameTime } from '../../gamedata/GameTime';
+import { GameTime } from '../../gamedata/rules/GameTime';
 import { EportVideo } from '../../platform/ads/EportVideo';
 import { bindSDK } from '../../platform/SDK';
 import { GetRes } from '../../screens/reward/GetRes';

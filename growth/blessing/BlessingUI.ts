@@ -1,7 +1,7 @@
 import { Label, Node, Sprite, UIOpacity, clock, log, registered, tween } from '../../engine';
 import { EventConst } from '../../framework/event/EventConst';
 import { UIPanelBase } from '../../framework/ui/UIPanelBase';
-import { offTap, onTap, playClick } from '../../framework/ui/ScreenServices';
+import { playClick } from '../../framework/ui/ScreenServices';
 import { offPaidTap, onPaidTap, whenAnswered, type PaidAnswer } from '../../framework/ui/PaidButton';
 import { StringExt } from '../../framework/utils/StringExt';
 import { setItemIcon } from '../ItemIcon';
@@ -106,7 +106,7 @@ export class BlessingUI extends UIPanelBase {
     }
 
     protected override onAfterOpen(): void {
-        for (const [n, cb] of this.controls()) onTap(n, cb, this);
+        for (const [n, cb] of this.controls()) this.tap(n, cb);
         // the running upgrade's speed-ups take the upgrade button's place
         onPaidTap(this.nd_upgrade, 'blessing.upgrade', this.onUpgrade, this);
         onPaidTap(this.nd_accelerate, 'blessing.speedUp', this.onAccelerate, this);
@@ -116,7 +116,6 @@ export class BlessingUI extends UIPanelBase {
     }
 
     protected override onBeforeClose(): void {
-        for (const [n, cb] of this.controls()) offTap(n, cb, this);
         offPaidTap(this.nd_upgrade, this.onUpgrade, this);
         offPaidTap(this.nd_accelerate, this.onAccelerate, this);
         offPaidTap(this.nd_adaccelerate, this.onAdAccelerate, this);

@@ -159,9 +159,9 @@ export class Equipment extends ItemRenderBase {
         }
 
         for (const n of [this.nd_breakdown, this.nd_replace, this.nd_forge, this.nd_auto]) n?.targetOff(this);
-        onTap(this.nd_breakdown, this.onBreakdown, this);
-        onTap(this.nd_replace, this.onReplace, this);
-        onTap(this.nd_forge, this.onForge, this);
+        this.tap(this.nd_breakdown, this.onBreakdown);
+        this.tap(this.nd_replace, this.onReplace);
+        this.tap(this.nd_forge, this.onForge);
 
         this.time = AUTO_WEAR_SECONDS;
         this._shownLeft = -1;

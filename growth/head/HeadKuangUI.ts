@@ -1,7 +1,6 @@
 import { Node, Sprite, registered } from '../../engine';
 import type { List } from '../../framework/list/List';
 import { UIPanelBase } from '../../framework/ui/UIPanelBase';
-import { offTap, onTap } from '../../framework/ui/ScreenServices';
 import { panelRoute } from '../../framework/ui/PanelRoute';
 
 /**
@@ -20,11 +19,7 @@ export class HeadKuangUI extends UIPanelBase {
     }
 
     protected override onAfterOpen(): void {
-        onTap(this.nd_back, this.OnBackClick, this);
-    }
-
-    protected override onBeforeClose(): void {
-        offTap(this.nd_back, this.OnBackClick, this);
+        this.tap(this.nd_back, this.OnBackClick);
     }
 
     /** Nothing to list until head frames exist. */

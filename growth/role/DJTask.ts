@@ -4,7 +4,7 @@ import { ItemRenderBase } from '../../framework/list/ItemRenderBase';
 import { DataManager } from '../../gamedata/config/DataManager';
 import { PlayerInfo } from '../../gamedata/GameBaseData';
 import { GameData } from '../../gamedata/GameData';
-import { RealmRequirementKind, requirementEnd, requirementValue } from '../../gamedata/rules/Realm';
+import { markRealmRewardClaimed, RealmRequirementKind, requirementEnd, requirementValue } from '../../gamedata/rules/Realm';
 import { captionItem } from '../../framework/ui/ScreenServices';
 import { playClick, setFrame, toast } from '../../framework/ui/ScreenServices';
 import { onPaidTap } from '../../framework/ui/PaidButton';
@@ -117,9 +117,7 @@ export class DJTask extends ItemRenderBase {
         // The panel only shows the gain; the fly-in credits it, and the flag keeps it from paying twice.
         GameData.GetItem([{ id, num: count }]);
         grantAndShow(id, this.node.worldPosition, count);
-        const flags = PlayerInfo.GradeReward ?? (PlayerInfo.GradeReward = []);
-        for (let i = flags.length; i < this.Index; i++) flags.push(false);
-        flags[this.Index] = true;
+        markRealmRewardClaimed(this.Index);
         globalBus.emit(EventConst.RefreshDuJieRed);
         this.dataChanged();
     }

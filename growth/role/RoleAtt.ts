@@ -4,7 +4,6 @@ import { ItemRenderBase } from '../../framework/list/ItemRenderBase';
 import { UIMgr } from '../../framework/ui/UIMgr';
 import { UILayerType } from '../../framework/ui/UILayerType';
 import { DataManager } from '../../gamedata/config/DataManager';
-import { offTap, onTap } from '../../framework/ui/ScreenServices';
 import { AttTip } from './AttTip';
 import { globalBus } from '../../gamedata/GameEvents';
 
@@ -35,8 +34,7 @@ export class RoleAtt extends ItemRenderBase {
         if (!line) return;
         this.des = DataManager.Ins.getAttDes(line.name);
         if (this.rich_des) this.rich_des.string = lineText(line, this.des !== undefined);
-        offTap(this.node, this.onClick, this);
-        onTap(this.node, this.onClick, this);
+        this.tap(this.node, this.onClick);
     }
 
     onClick(): void {

@@ -13,7 +13,6 @@ import { currentPlayer } from '../../battle/RunningBattle';
 const TALL_SCREEN = 1590;
 /** The header's own height (843) and a margin (30) above the lower panel. */
 const HEADER_BAND = 873;
-const DESIGN_H = 1334;
 
 /** Scenes drawn by the animated skeleton; the others are still pictures. */
 const SKELETON_SCENES = ['cj', 'cj2'];
@@ -42,15 +41,13 @@ export function tallScreenTop(height: number | undefined): number | null {
 
 /**
  * Moves the lower panel on tall screens; the role and skill screens both do this first when
- * opening (each opening builds the panel afresh). The bottom bar keeps to the centred design
- * area, so a lower panel pinned to the bar moves its bottom edge up by the band below it.
+ * opening (each opening builds the panel afresh). The screen spans the whole fitted height, so a
+ * lower panel pinned to the bottom bar stays pinned to it at the real bottom edge.
  */
 export function fitLowerPanel(wid: Widget | null): void {
     if (!wid) return;
-    const height = hasSDK() ? SDK.height : undefined;
-    const top = tallScreenTop(height);
+    const top = tallScreenTop(hasSDK() ? SDK.height : undefined);
     if (top !== null) wid.top = top;
-    if (wid.isAlignBottom && height !== undefined && height > DESIGN_H) wid.bottom += (height - DESIGN_H) / 2;
     wid.updateAlignment();
 }
 

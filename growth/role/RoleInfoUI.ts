@@ -3,7 +3,6 @@ import type { PlayerAttributes } from '../../battle/player/PlayerAttributes';
 import { EventConst } from '../../framework/event/EventConst';
 import { UIPanelBase } from '../../framework/ui/UIPanelBase';
 import { MathExt } from '../../framework/utils/MathExt';
-import { offTap, onTap } from '../../framework/ui/ScreenServices';
 import type { RoleAttLine } from './RoleAtt';
 import { RoleBigAtt } from './RoleBigAtt';
 import { globalBus } from '../../gamedata/GameEvents';
@@ -69,13 +68,12 @@ export class RoleInfoUI extends UIPanelBase {
     }
 
     protected override onAfterOpen(): void {
-        onTap(this.nd_back, this.OnBackClick, this);
+        this.tap(this.nd_back, this.OnBackClick);
     }
 
     protected override onBeforeClose(): void {
         // A bubble lives on the top layer, outside the sheet: it goes with the sheet.
         globalBus.emit(EventConst.CloseAttTip);
-        offTap(this.nd_back, this.OnBackClick, this);
     }
 
     Init(): void {

@@ -6,7 +6,7 @@ import { DataManager } from '../../gamedata/config/DataManager';
 import { EMainTaskType, ESystemId } from '../../gamedata/Enum';
 import { GameInfo, PlayerInfo } from '../../gamedata/GameBaseData';
 import { GameData } from '../../gamedata/GameData';
-import { offTap, onTap, playClick, setFrame, toast } from '../../framework/ui/ScreenServices';
+import { playClick, setFrame, toast } from '../../framework/ui/ScreenServices';
 import { offPaidTap, onPaidTap } from '../../framework/ui/PaidButton';
 import { realmAttRows } from './DJAtt';
 import { RoleHeader, fitLowerPanel, percentText } from './RoleHeader';
@@ -99,12 +99,11 @@ export class RoleUI extends UIPanelBase {
         this.listen(globalBus, EventConst.RefreshLevel, this.RefreshLevel);
         this.listen(globalBus, EventConst.RefreshFaZhen, this.RefreshFaZhen);
         this.listen(globalBus, EventConst.RefreshDuJieRed, this.RefreshRed);
-        for (const [node, cb] of this.tabs()) onTap(node, cb, this);
+        for (const [node, cb] of this.tabs()) this.tap(node, cb);
         onPaidTap(this.nd_dujie, 'realm.breakthrough', this.onDuJie, this);
     }
 
     removeEvent(): void {
-        for (const [node, cb] of this.tabs()) offTap(node, cb, this);
         offPaidTap(this.nd_dujie, this.onDuJie, this);
     }
 

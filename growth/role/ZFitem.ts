@@ -1,9 +1,10 @@
 import { Label, Node, Sprite, registered, registerPlaceholderCaptions } from '../../engine';
 import { EventConst } from '../../framework/event/EventConst';
 import { ItemRenderBase } from '../../framework/list/ItemRenderBase';
-import { GameInfo, PlayerInfo } from '../../gamedata/GameBaseData';
+import { PlayerInfo } from '../../gamedata/GameBaseData';
+import { chooseFormation, markHaloSeen } from '../../gamedata/rules/Unlocks';
 import { GameData, type HaloRow } from '../../gamedata/GameData';
-import { offTap, onTap, playClick, setFrame } from '../../framework/ui/ScreenServices';
+import { playClick, setFrame } from '../../framework/ui/ScreenServices';
 import { percentText } from './RoleHeader';
 import { globalBus } from '../../gamedata/GameEvents';
 import { currentPlayer } from '../../battle/RunningBattle';
@@ -29,8 +30,7 @@ export class ZFitem extends ItemRenderBase {
     override dataChanged(): void {
         const row = this.data as HaloRow | null;
         if (!row) return;
-        offTap(this.nd_select, this.onSelect, this);
-        onTap(this.nd_select, this.onSelect, this);
+        this.tap(this.nd_select, this.onSelect);
         if (this.lbl_zfname) this.lbl_zfname.string = row.Name;
         const icon = 'FaZhen/Icon/' + row.Icon;
         registerPlaceholderCaptions({ [icon]: row.Name });
@@ -48,7 +48,7 @@ export class ZFitem extends ItemRenderBase {
         if (this.nd_lock) this.nd_lock.active = lock.lock;
         if (this.lbl_unlockdes) this.lbl_unlockdes.string = lock.lockStr;
         // Drawing an unlocked card is what marks the halo as seen.
-        if (!lock.lock && GameInfo.faZhenCompleted[row.Id] !== true) GameInfo.faZhenCompleted[row.Id] = true;
+        if (!lock.lock) markHaloSeen(row.Id);
         const selected = PlayerInfo.CurrentFormationId === row.Id;
         if (this.nd_gou) this.nd_gou.active = selected;
         if (this.lbl_active) this.lbl_active.node.active = selected;
@@ -57,10 +57,8 @@ export class ZFitem extends ItemRenderBase {
     onSelect(): void {
         playClick();
         const row = this.data as HaloRow | null;
-        if (!row || PlayerInfo.CurrentFormationId === row.Id) return;
-        // The lock cover sits over the card and takes its taps; this guards a call from elsewhere.
-        if (GameData.getUnlocktheHalo(row).lock) return;
-        PlayerInfo.CurrentFormationId = row.Id;
+        // The lock cover sits over the card and takes its taps; the rule guards a call from elsewhere.
+        if (!row || !chooseFormation(row)) return;
         currentPlayer()?.resetAttributes();
         globalBus.emit(EventConst.RefreshFaZhen);
     }

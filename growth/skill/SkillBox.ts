@@ -131,10 +131,8 @@ export class SkillBox extends ItemRenderBase {
         roster.CurrentSkillBox = this;
         const btn1 = this.spr_btn1?.node;
         const btn2 = this.spr_btn2?.node;
-        offTap(btn2, this.UseClick, this);
-        onTap(btn2, this.UseClick, this);
-        offTap(btn1, this.LookSillClick, this);
-        onTap(btn1, this.LookSillClick, this);
+        this.tap(btn2, this.UseClick);
+        this.tap(btn1, this.LookSillClick);
     }
 
     /** The buttons sit on the card: their tap must not reach the card and select it again. */

@@ -2,7 +2,6 @@ import { Node, Widget, registered } from '../../engine';
 import { EventConst } from '../../framework/event/EventConst';
 import type { List } from '../../framework/list/List';
 import { UIPanelBase } from '../../framework/ui/UIPanelBase';
-import { offTap, onTap } from '../../framework/ui/ScreenServices';
 import { PlayerSkillManager } from '../../skills/PlayerSkillManager';
 import { RoleHeader, fitLowerPanel } from '../role/RoleHeader';
 import { clearSelection } from './SkillBox';
@@ -37,16 +36,14 @@ export class SkillUI extends UIPanelBase {
     }
 
     protected override onAfterOpen(): void {
-        onTap(this.nd_null, this.onNull, this);
-        onTap(this.nd_more, this.onMore, this);
+        this.tap(this.nd_null, this.onNull);
+        this.tap(this.nd_more, this.onMore);
         this.listen(globalBus, EventConst.RefreshSkillList, this.refreshSkillList);
         this.listen(globalBus, EventConst.RefreshSkillSlotList, this.refreshSkillSlotList);
         this.listen(globalBus, EventConst.RefreshLevel, this.RefreshLevel);
     }
 
     protected override onBeforeClose(): void {
-        offTap(this.nd_null, this.onNull, this);
-        offTap(this.nd_more, this.onMore, this);
         PlayerSkillManager.instance.CurrentSkillBox = null;
     }
 

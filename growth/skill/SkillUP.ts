@@ -143,7 +143,7 @@ export class SkillUP extends UIPanelBase<SkillUpData> {
         } else {
             this.setTitle('升级');
             if (btn1) btn1.active = true;
-            onPaidTap(btn1, 'skill.upgrade', this.UClick, this);
+            onPaidTap(btn1, 'skill.upgrade', this.UClick, this, 'panel', true);
         }
         this.drawCosts(costPairs(row));
     }

@@ -5,7 +5,7 @@ import { UIPanelBase } from '../../framework/ui/UIPanelBase';
 import type { WeaponChooseData } from '../../gamedata/config/TableTypes';
 import { GameData } from '../../gamedata/GameData';
 import type { WeaponData } from '../../gamedata/GameBaseData';
-import { offTap, onTap, playClick, toast } from '../../framework/ui/ScreenServices';
+import { playClick, toast } from '../../framework/ui/ScreenServices';
 import { offPaidTap } from '../../framework/ui/PaidButton';
 import { fillCostCells, playForge } from './WeaponRules';
 import { globalBus } from '../../gamedata/GameEvents';
@@ -44,13 +44,12 @@ export class ChoosePanel extends UIPanelBase<WeaponPanelData> {
     }
 
     protected override onAfterOpen(): void {
-        onTap(this.nd_back, this.OnBackClick, this);
+        this.tap(this.nd_back, this.OnBackClick);
         this.bindConfirm();
         this.listen(globalBus, EventConst.WeaponChoose, this.onWeaponChoose);
     }
 
     protected override onBeforeClose(): void {
-        offTap(this.nd_back, this.OnBackClick, this);
         offPaidTap(this.nd_bingo, this.onBingo, this);
     }
 

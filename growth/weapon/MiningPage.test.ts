@@ -6,7 +6,7 @@ import { AchievementTrigger } from '../../activities/AchievementTrigger';
 import { DailyTaskTrigger } from '../../activities/DailyTaskTrigger';
 import { ESystemId } from '../../gamedata/Enum';
 import { GameInfo, MiningInfo, PlayerInfo } from '../../gamedata/GameBaseData';
-import { GameTime } from '../../gamedata/GameTime';
+import { GameTime } from '../../gamedata/rules/GameTime';
 import { Ore } from './Ore';
 import { Resource } from './Resource';
 import type { WeaponUI } from './WeaponUI';

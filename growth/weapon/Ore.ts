@@ -1,16 +1,13 @@
 import { Component, Label, Node, Sprite, Tween, Vec3, registered, game, registerPlaceholderCaptions, registeredCaption, tween } from '../../engine';
-import { AchievementTrigger } from '../../activities/AchievementTrigger';
-import { DailyTaskTrigger } from '../../activities/DailyTaskTrigger';
 import { EventConst } from '../../framework/event/EventConst';
-import { StorageMgr } from '../../framework/save/StorageMgr';
 import { MathExt } from '../../framework/utils/MathExt';
 import { DataManager } from '../../gamedata/config/DataManager';
 import type { ItemData, MineData } from '../../gamedata/config/TableTypes';
-import { EGameJson } from '../../gamedata/Enum';
 import { MiningInfo } from '../../gamedata/GameBaseData';
 import { playClick, setFrame, toast } from '../../framework/ui/ScreenServices';
 import { onPaidTap } from '../../framework/ui/PaidButton';
 import { weaponRules } from './WeaponRules';
+import { placeMiningOrder } from './MiningRules';
 import { globalBus } from '../../gamedata/GameEvents';
 
 const LOCKED_PICTURE = 'Weapon/textures/ks_0';
@@ -20,11 +17,6 @@ const FLY_SECONDS = 0.5;
 const FLY_FROM_Y = 20;
 const FLY_TO_Y = 50;
 
-/** Seconds one gathering takes (game constant Id9). */
-export function gatherSeconds(): number {
-    const v = Number(DataManager.Ins.getGameJsonById(EGameJson.Id9));
-    return Number.isFinite(v) && v > 0 ? v : 1;
-}
 
 /**
  * One ore slot of the mining page. A tap spends stamina and starts a gathering; the game
@@ -102,15 +94,7 @@ export class Ore extends Component {
             toast('体力不足');
             return;
         }
-        MiningInfo.ChangeStamina(-row.Consume);
-        DailyTaskTrigger.onMining();
-        AchievementTrigger.onMining();
-        const num = MathExt.randomInt(row.Production[1], row.Production[2] + 1);
-        const time = gatherSeconds();
-        orders[id] = { num, time };
-        // the stamina paid and the order it bought land in the record together
-        StorageMgr.SaveAtFrameEnd();
-        this.playBar(time);
+        this.playBar(placeMiningOrder(row));
     }
 
     private playBar(seconds: number): void {

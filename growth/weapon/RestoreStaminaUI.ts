@@ -2,7 +2,7 @@ import { Node, registered, log } from '../../engine';
 import { UIPanelBase } from '../../framework/ui/UIPanelBase';
 import { EportVideo } from '../../platform/ads/EportVideo';
 import { SDK, hasSDK } from '../../platform/SDK';
-import { offTap, onTap, playClick } from '../../framework/ui/ScreenServices';
+import { playClick } from '../../framework/ui/ScreenServices';
 import { offPaidTap, onPaidTap, whenAnswered, type PaidAnswer } from '../../framework/ui/PaidButton';
 import { refillStaminaByVideo } from './MiningRules';
 import { panelRoute } from '../../framework/ui/PanelRoute';
@@ -20,12 +20,11 @@ export class RestoreStaminaUI extends UIPanelBase {
     Init(): void {}
 
     protected override onAfterOpen(): void {
-        onTap(this.nd_back, this.OnBackClick, this);
+        this.tap(this.nd_back, this.OnBackClick);
         onPaidTap(this.nd_ad, 'stamina.video', this.onAd, this);
     }
 
     protected override onBeforeClose(): void {
-        offTap(this.nd_back, this.OnBackClick, this);
         offPaidTap(this.nd_ad, this.onAd, this);
     }
 

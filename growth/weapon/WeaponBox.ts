@@ -11,7 +11,7 @@ import { GameData } from '../../gamedata/GameData';
 import { PlayerInfo, type WeaponData } from '../../gamedata/GameBaseData';
 import { openRouted } from '../../gamedata/rules/Panels';
 import type { Equip } from '../equip/Equip';
-import { offTap, onTap, playClick, toast } from '../../framework/ui/ScreenServices';
+import { playClick, toast } from '../../framework/ui/ScreenServices';
 import { onPaidTap } from '../../framework/ui/PaidButton';
 import { MineBox } from './MineBox';
 import type { WeaponAttRow } from './WeaponAtt';
@@ -113,8 +113,7 @@ export class WeaponBox extends ItemRenderBase {
             [this.nd_succinct, this.onSuccinct],
         ];
         for (const [node, cb] of taps) {
-            offTap(node, cb, this);
-            onTap(node, cb, this);
+            this.tap(node, cb);
         }
     }
 

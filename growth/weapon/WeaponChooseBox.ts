@@ -4,7 +4,7 @@ import { ItemRenderBase } from '../../framework/list/ItemRenderBase';
 import type { WeaponChooseData } from '../../gamedata/config/TableTypes';
 import { GameData } from '../../gamedata/GameData';
 import type { Equip } from '../equip/Equip';
-import { offTap, onTap, playClick } from '../../framework/ui/ScreenServices';
+import { playClick } from '../../framework/ui/ScreenServices';
 import { globalBus } from '../../gamedata/GameEvents';
 
 /** A weapon type to choose when forging or recasting: its grade-1 look, name and description. */
@@ -21,8 +21,7 @@ export class WeaponChooseBox extends ItemRenderBase {
     override dataChanged(): void {
         this.bindViewOnce();
         const row = this.data as WeaponChooseData | null;
-        offTap(this.node, this.onSelect, this);
-        onTap(this.node, this.onSelect, this);
+        this.tap(this.node, this.onSelect);
         if (!row) return;
         if (this.lbl_name) this.lbl_name.string = row.Name;
         if (this.lbl_des) this.lbl_des.string = row.Des;

@@ -4,7 +4,6 @@ import { ItemRenderBase } from '../../framework/list/ItemRenderBase';
 import { ColorExt } from '../../framework/utils/ColorExt';
 import { GameData } from '../../gamedata/GameData';
 import type { WeaponEntry as EntryTriple } from '../../gamedata/GameBaseData';
-import { offTap, onTap } from '../../framework/ui/ScreenServices';
 import { weaponRules } from './WeaponRules';
 import { globalBus } from '../../gamedata/GameEvents';
 
@@ -29,8 +28,7 @@ export class WeaponEntry extends ItemRenderBase {
 
     override dataChanged(): void {
         this.bindViewOnce();
-        offTap(this.nd_select, this.onSelect, this);
-        onTap(this.nd_select, this.onSelect, this);
+        this.tap(this.nd_select, this.onSelect);
         const e = this.entry;
         if (this.nd_box) this.nd_box.active = !!e;
         if (this.nd_lock) this.nd_lock.active = !e;

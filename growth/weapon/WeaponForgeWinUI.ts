@@ -6,7 +6,6 @@ import { GameData } from '../../gamedata/GameData';
 import type { WeaponData } from '../../gamedata/GameBaseData';
 import type { Equip } from '../equip/Equip';
 import { clearChildren } from './WeaponRules';
-import { offTap, onTap } from '../../framework/ui/ScreenServices';
 import { weaponRules } from './WeaponRules';
 import { panelRoute } from '../../framework/ui/PanelRoute';
 
@@ -58,13 +57,8 @@ export class WeaponForgeWinUI extends UIPanelBase<WeaponForgeWinData> {
     }
 
     protected override onAfterOpen(): void {
-        onTap(this.nd_bingo, this.OnBackClick, this);
-        onTap(this.nd_black, this.OnBackClick, this);
-    }
-
-    protected override onBeforeClose(): void {
-        offTap(this.nd_bingo, this.OnBackClick, this);
-        offTap(this.nd_black, this.OnBackClick, this);
+        this.tap(this.nd_bingo, this.OnBackClick);
+        this.tap(this.nd_black, this.OnBackClick);
     }
 
     Init(): void {

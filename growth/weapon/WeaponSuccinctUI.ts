@@ -6,7 +6,7 @@ import { DataManager } from '../../gamedata/config/DataManager';
 import { EGameJson } from '../../gamedata/Enum';
 import { GameData } from '../../gamedata/GameData';
 import { GameInfo, type WeaponData, type WeaponEntry as EntryTriple } from '../../gamedata/GameBaseData';
-import { offTap, onTap, playClick, toast } from '../../framework/ui/ScreenServices';
+import { playClick, toast } from '../../framework/ui/ScreenServices';
 import { offPaidTap, onPaidTap } from '../../framework/ui/PaidButton';
 import { panelWeapon } from './ChoosePanel';
 import { weaponRules } from './WeaponRules';
@@ -72,14 +72,13 @@ export class WeaponSuccinctUI extends UIPanelBase<WeaponPanelData> {
     }
 
     protected override onAfterOpen(): void {
-        onTap(this.nd_back, this.OnBackClick, this);
-        onPaidTap(this.nd_succinct, 'weapon.refine', this.onSuccinct, this);
+        this.tap(this.nd_back, this.OnBackClick);
+        onPaidTap(this.nd_succinct, 'weapon.refine', this.onSuccinct, this, 'panel', true);
         this.listen(globalBus, EventConst.RefreshEntryLock, this.RefreshNum2);
         this.listen(globalBus, EventConst.RefreshValue, this.onValue);
     }
 
     protected override onBeforeClose(): void {
-        offTap(this.nd_back, this.OnBackClick, this);
         offPaidTap(this.nd_succinct, this.onSuccinct, this);
     }
 

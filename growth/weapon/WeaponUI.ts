@@ -7,7 +7,7 @@ import { DataManager } from '../../gamedata/config/DataManager';
 import type { MineData } from '../../gamedata/config/TableTypes';
 import { EGameJson, EItemId, ESystemId } from '../../gamedata/Enum';
 import { GameInfo, MiningInfo, PlayerInfo, type WeaponData } from '../../gamedata/GameBaseData';
-import { offTap, onTap, playClick } from '../../framework/ui/ScreenServices';
+import { playClick } from '../../framework/ui/ScreenServices';
 import { longScreenExtra } from '../../platform/ScreenFit';
 import { Ore } from './Ore';
 import { BUY_MARKER, type BreakDone } from './WeaponBox';
@@ -84,14 +84,10 @@ export class WeaponUI extends UIPanelBase {
         this.registerEvent();
     }
 
-    protected override onBeforeClose(): void {
-        this.removeEvent();
-    }
-
     private registerEvent(): void {
-        onTap(this.nd_topage1, this.onPage1, this);
-        onTap(this.nd_topage2, this.onPage2, this);
-        onTap(this.nd_add, this.onAdd, this);
+        this.tap(this.nd_topage1, this.onPage1);
+        this.tap(this.nd_topage2, this.onPage2);
+        this.tap(this.nd_add, this.onAdd);
         this.listen(globalBus, EventConst.AddWeapon, this.RefreshWeaponList);
         this.listen(globalBus, EventConst.RefreshWeaponBox, this.RefreshWeapons);
         this.listen(globalBus, EventConst.RefreshMines, this.RefreshResourceList);
@@ -100,12 +96,6 @@ export class WeaponUI extends UIPanelBase {
         this.listen(globalBus, EventConst.UpdateWeapon, this.RefreshNum);
         this.listen(globalBus, EventConst.BreakWeaponAni, this.BreakWeaponAni);
         this.listen(frameworkBus, EventConst.RefreshSystem, this.RefreshSystem);
-    }
-
-    private removeEvent(): void {
-        offTap(this.nd_topage1, this.onPage1, this);
-        offTap(this.nd_topage2, this.onPage2, this);
-        offTap(this.nd_add, this.onAdd, this);
     }
 
     Init(): void {

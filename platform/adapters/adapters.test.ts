@@ -114,11 +114,12 @@ describe('host buttons over a node (WeChat club and feedback, Alipay club)', () 
         const s = 750 / 360;
         const rect = {
             left: Math.round((100 - 60) / s),
-            top: Math.round(((1625 - 1334) / 2 + (1334 - 1000 - 40)) / s),
+            // world space runs up from the bottom of the fitted canvas, the host counts from its top
+            top: Math.round((1625 - 1000 - 40) / s),
             width: Math.round(120 / s),
             height: Math.round(80 / s),
         };
-        expect(rect).toEqual({ left: 19, top: 211, width: 58, height: 38 });
+        expect(rect).toEqual({ left: 19, top: 281, width: 58, height: 38 });
         const [club] = kit.objects('club');
         expect(club.options).toEqual({ type: 'text', text: '', style: rect });
         node.setWorldPosition(500, 300, 0);

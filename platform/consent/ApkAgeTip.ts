@@ -9,7 +9,7 @@ export class ApkAgeTip extends UIPanelBase {
     nd_back: Node | null = null;
 
     static Show(): Promise<ApkAgeTip | null> {
-        return UIMgr.Ins ? UIMgr.Ins.open(ApkAgeTipRoute) : Promise.resolve(null);
+        return UIMgr.current()?.open(ApkAgeTipRoute) ?? Promise.resolve(null);
     }
 
     protected override onAfterOpen(): void {

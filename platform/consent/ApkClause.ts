@@ -24,7 +24,7 @@ export class ApkClause extends UIPanelBase {
     }
 
     static Show(): Promise<ApkClause | null> {
-        return UIMgr.Ins ? UIMgr.Ins.open(ApkClauseRoute) : Promise.resolve(null);
+        return UIMgr.current()?.open(ApkClauseRoute) ?? Promise.resolve(null);
     }
 
     protected override onAfterOpen(): void {
@@ -75,7 +75,7 @@ export class ApkPrivacy extends ApkClause {
     }
 
     static override Show(): Promise<ApkPrivacy | null> {
-        return UIMgr.Ins ? UIMgr.Ins.open(ApkPrivacyRoute) : Promise.resolve(null);
+        return UIMgr.current()?.open(ApkPrivacyRoute) ?? Promise.resolve(null);
     }
 }
 

@@ -29,7 +29,7 @@ export class ApkPrivacyClause extends UIPanelBase {
     /** Stores the callback and opens the panel; completes with the panel, or nothing when it could not open. */
     static Show(cal: (() => void) | null): Promise<ApkPrivacyClause | null> {
         ApkPrivacyClause.Cal = cal;
-        const mgr = UIMgr.Ins;
+        const mgr = UIMgr.current();
         if (!mgr) return Promise.resolve(null);
         return mgr.open(ApkPrivacyClauseRoute);
     }

@@ -1,5 +1,5 @@
 import { BlockInputEvents, Layout, Mask, ScrollView, UITransform, type Node } from '../../engine';
-import { addBox, addCapsuleButton, addLabel, makeNode, rgba } from '../../framework/ui/PrefabKit';
+import { addBox, addCapsuleButton, addLabel, makeNode, rgba, screenBox } from '../../framework/ui/PrefabKit';
 import { UIAnimationType } from '../../framework/ui/UIAnimation';
 import { UILayerType } from '../../framework/ui/UILayerType';
 import type { ApkClause } from './ApkClause';
@@ -7,7 +7,7 @@ import type { ApkClause } from './ApkClause';
 /** The shared look of the agreement and the policy: title, a scroll view of rows, "关闭". */
 export function buildLegalPanel(name: string, title: string): { root: Node; box: Node; content: Node; back: Node } {
     const root = makeNode(name, null, 750, 1334);
-    addBox(root, 750, 1334, rgba(0, 0, 0, 160), 0);
+    screenBox(root, rgba(0, 0, 0, 160));
     root.addComponent(BlockInputEvents);
     // rows are 650 wide; the box leaves room around them for punctuation that may not open a line
     const box = makeNode('nd_animObj', root, 720, 1140);

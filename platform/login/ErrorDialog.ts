@@ -14,7 +14,7 @@ const DIALOG_BUNDLE = 'SDKUI';
  */
 export function showErrorDialog(title: string, content: string, retry: (() => void) | null, goOn: ErrModalGoOn | null = null): void {
     log('[ErrorDialog] ' + title + ': ' + content);
-    const mgr = UIMgr.Ins;
+    const mgr = UIMgr.current();
     if (!mgr) {
         error('[ErrorDialog] 界面管理器不存在, 无法显示: ' + title);
         return;

@@ -1,6 +1,6 @@
 import { Label, Node, Sprite, clock, registered } from '../../engine';
 import { ItemRenderBase } from '../../framework/list/ItemRenderBase';
-import { offTap, onTap, setFrame, toast } from '../../framework/ui/ScreenServices';
+import { setFrame, toast } from '../../framework/ui/ScreenServices';
 import { StringExt } from '../../framework/utils/StringExt';
 import type { AdventureData } from '../../gamedata/config/TableTypes';
 import { ESystemId } from '../../gamedata/Enum';
@@ -135,12 +135,11 @@ export class Adventure extends ItemRenderBase {
     }
 
     registerEvent(): void {
-        onTap(this.node, this.onKuang, this);
+        this.tap(this.node, this.onKuang);
         this.schedule(this.RefreshTime, 1);
     }
 
     removeEvent(): void {
-        offTap(this.node, this.onKuang, this);
         this.unschedule(this.RefreshTime);
     }
 

@@ -1,6 +1,5 @@
 import { Label, Node, registered } from '../../engine';
 import { UIPanelBase } from '../../framework/ui/UIPanelBase';
-import { offTap, onTap } from '../../framework/ui/ScreenServices';
 import type { AdventureData } from '../../gamedata/config/TableTypes';
 import { panelRoute } from '../../framework/ui/PanelRoute';
 
@@ -21,11 +20,7 @@ export class AdventureDesUI extends UIPanelBase<AdventureDesData> {
     }
 
     protected override onAfterOpen(): void {
-        onTap(this.nd_back, this.OnBackClick, this);
-    }
-
-    protected override onBeforeClose(): void {
-        offTap(this.nd_back, this.OnBackClick, this);
+        this.tap(this.nd_back, this.OnBackClick);
     }
 
     Init(): void {

@@ -1,6 +1,6 @@
 import { Label, Node, registered } from '../../engine';
 import { EventConst } from '../../framework/event/EventConst';
-import { offTap, onTap, playClick } from '../../framework/ui/ScreenServices';
+import { playClick } from '../../framework/ui/ScreenServices';
 import { offPaidTap, onPaidTap, whenAnswered, type PaidAnswer } from '../../framework/ui/PaidButton';
 import { MathExt } from '../../framework/utils/MathExt';
 import { DataManager } from '../../gamedata/config/DataManager';
@@ -62,7 +62,7 @@ export class BossPunishUI extends AdventureEntryPanel {
     }
 
     registerEvent(): void {
-        for (const [n, cb] of this.taps()) onTap(n, cb, this);
+        for (const [n, cb] of this.taps()) this.tap(n, cb);
         // the buttons that spend a try or buy one: one press, one try
         onPaidTap(this.nd_punish, 'boss.fight', this.onPunish, this);
         onPaidTap(this.nd_sweep, 'boss.sweep', this.onSweep, this);
@@ -71,7 +71,6 @@ export class BossPunishUI extends AdventureEntryPanel {
     }
 
     removeEvent(): void {
-        for (const [n, cb] of this.taps()) offTap(n, cb, this);
         offPaidTap(this.nd_punish, this.onPunish, this);
         offPaidTap(this.nd_sweep, this.onSweep, this);
         offPaidTap(this.nd_ad, this.onAd, this);

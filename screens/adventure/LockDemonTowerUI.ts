@@ -1,7 +1,7 @@
 import { Label, Node, registered } from '../../engine';
 import { EventConst } from '../../framework/event/EventConst';
 import type { List } from '../../framework/list/List';
-import { offTap, onTap, playClick, toast } from '../../framework/ui/ScreenServices';
+import { playClick, toast } from '../../framework/ui/ScreenServices';
 import { offPaidTap, onPaidTap, whenAnswered, type PaidAnswer } from '../../framework/ui/PaidButton';
 import { DataManager } from '../../gamedata/config/DataManager';
 import type { LockDemonTowerData } from '../../gamedata/config/TableTypes';
@@ -67,22 +67,18 @@ export class LockDemonTowerUI extends AdventureEntryPanel {
     }
 
     registerEvent(): void {
-        onTap(this.nd_back, this.OnBackClick, this);
+        this.tap(this.nd_back, this.OnBackClick);
         onPaidTap(this.nd_challenge, 'tower.challenge', this.onChallenge, this);
         onPaidTap(this.nd_ad, 'tower.sweep', this.onAd, this);
-        onTap(this.nd_no, this.onNo, this);
-        onTap(this.nd_noad, this.onNoAd, this);
-        onTap(this.nd_what, this.onWhat, this);
+        this.tap(this.nd_no, this.onNo);
+        this.tap(this.nd_noad, this.onNoAd);
+        this.tap(this.nd_what, this.onWhat);
         this.listen(globalBus, EventConst.RefreshTower, this.RefreshTower);
     }
 
     removeEvent(): void {
-        offTap(this.nd_back, this.OnBackClick, this);
         offPaidTap(this.nd_challenge, this.onChallenge, this);
         offPaidTap(this.nd_ad, this.onAd, this);
-        offTap(this.nd_no, this.onNo, this);
-        offTap(this.nd_noad, this.onNoAd, this);
-        offTap(this.nd_what, this.onWhat, this);
     }
 
     RefreshTower(): void {

@@ -7,6 +7,7 @@ import { spawnWeaponPhantom } from '../../battle/weapon/WeaponPhantoms';
 import type { WeaponPhantomData } from '../../battle/weapon/WeaponTypes';
 import { setHaloFrame } from '../../framework/ui/ScreenServices';
 import { UIMgr } from '../../framework/ui/UIMgr';
+import { liftPinned } from '../../framework/ui/ScreenFill';
 import { MathExt } from '../../framework/utils/MathExt';
 import { DataManager } from '../../gamedata/config/DataManager';
 import type { StageData } from '../../gamedata/config/TableTypes';
@@ -205,9 +206,13 @@ export class BattleDisplay {
         if (row) setHaloFrame(ring, row.Icon);
     }
 
-    /** The platform's distance from the bottom: 180, 250 on a long screen. */
+    /** The platform's distance from the bottom: 180, 250 on a long screen; the lower block
+     *  (weapons, equipment, skills, the fire button) rises with it. */
     SetPosition(): void {
-        setWidgetOffset(this.v.nd_taizi?.getComponent(Widget) ?? null, 'bottom', 180 + longScreenExtra(70));
+        const extra = longScreenExtra(70);
+        setWidgetOffset(this.v.nd_taizi?.getComponent(Widget) ?? null, 'bottom', 180 + extra);
+        const root = this.v.nd_taizi?.parent;
+        if (root) liftPinned(root, extra);
     }
 
     /** A shot of the first ready weapon; the toast only for a tap. */

@@ -51,19 +51,16 @@ export abstract class BattleScreen extends UIPanelBase implements BattleDisplayV
     abstract readonly display: BattleDisplay;
 
     registerEvent(): void {
-        onTap(this.nd_back, this.onBack, this);
-        onTap(this.nd_autoset, this.onAutoset, this);
-        onTap(this.nd_fire, this.onFire, this);
+        this.tap(this.nd_back, this.onBack);
+        this.tap(this.nd_autoset, this.onAutoset);
+        this.tap(this.nd_fire, this.onFire);
         this.listen(globalBus, EventConst.RefreshHp, this.RefreshHp);
         this.listen(globalBus, EventConst.FireWeapon, this.FireWeapon);
         this.listen(globalBus, EventConst.WeaponPhantom, this.WeaponPhantom);
     }
 
-    removeEvent(): void {
-        offTap(this.nd_back, this.onBack, this);
-        offTap(this.nd_autoset, this.onAutoset, this);
-        offTap(this.nd_fire, this.onFire, this);
-    }
+    /** Removes what a screen registered beyond the base's taps and listeners (those the base removes). */
+    removeEvent(): void {}
 
     protected override onDestroy(): void {
         this.removeEvent();

@@ -1,5 +1,5 @@
-import { AchievementManager } from '../../activities/AchievementManager';
-import { DailyTaskManager } from '../../activities/DailyTaskManager';
+import { AchievementManager } from '../../activities/AchievementRules';
+import { DailyTaskManager } from '../../activities/DailyTaskRules';
 import { ESystemId } from '../../gamedata/Enum';
 import { SignInfo } from '../../gamedata/GameBaseData';
 import { GameData } from '../../gamedata/GameData';

@@ -33,8 +33,7 @@ export class Item extends ItemRenderBase {
 
     override dataChanged(): void {
         this.bindViewOnce();
-        offTap(this.node, this.onClick, this);
-        onTap(this.node, this.onClick, this);
+        this.tap(this.node, this.onClick);
         const d = this.data;
         if (!d) return;
         const row = DataManager.Ins.getItemData(d.id);

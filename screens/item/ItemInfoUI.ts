@@ -34,11 +34,7 @@ export class ItemInfoUI extends UIPanelBase<ItemInfoUIData> {
     }
 
     protected override onAfterOpen(): void {
-        onTap(this.nd_block, this.OnBackClick, this);
-    }
-
-    protected override onBeforeClose(): void {
-        offTap(this.nd_block, this.OnBackClick, this);
+        this.tap(this.nd_block, this.OnBackClick);
     }
 }
 

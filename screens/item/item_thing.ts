@@ -19,8 +19,7 @@ export class item_thing extends ItemRenderBase {
 
     override dataChanged(): void {
         this.bindViewOnce();
-        offTap(this.node, this.onClick, this);
-        onTap(this.node, this.onClick, this);
+        this.tap(this.node, this.onClick);
         const d = this.data as ItemThingData | null;
         if (!d || !d.iteminfo) return;
         captionItem(d.iteminfo.Icon, d.iteminfo.Name);

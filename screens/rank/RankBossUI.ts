@@ -1,7 +1,7 @@
 import { Color, Label, Node, Sprite, clock, registered } from '../../engine';
 import type { List } from '../../framework/list/List';
 import { UIPanelBase } from '../../framework/ui/UIPanelBase';
-import { offTap, onTap, setFrame } from '../../framework/ui/ScreenServices';
+import { setFrame } from '../../framework/ui/ScreenServices';
 import { DateUtils } from '../../framework/utils/DateUtils';
 import { MathExt } from '../../framework/utils/MathExt';
 import { DataManager } from '../../gamedata/config/DataManager';
@@ -60,7 +60,6 @@ export class RankBossUI extends UIPanelBase {
     protected override onBeforeClose(): void {
         this.ticket++;
         this.unschedule(this.Update);
-        this.removeEvent();
     }
 
     Init(): void {
@@ -68,15 +67,9 @@ export class RankBossUI extends UIPanelBase {
     }
 
     registerEvent(): void {
-        onTap(this.nd_back, this.OnBackClick, this);
-        onTap(this.spr_rank?.node, this.Onbtn_rank, this);
-        onTap(this.spr_reward?.node, this.Onbtn_reward, this);
-    }
-
-    removeEvent(): void {
-        offTap(this.nd_back, this.OnBackClick, this);
-        offTap(this.spr_rank?.node, this.Onbtn_rank, this);
-        offTap(this.spr_reward?.node, this.Onbtn_reward, this);
+        this.tap(this.nd_back, this.OnBackClick);
+        this.tap(this.spr_rank?.node, this.Onbtn_rank);
+        this.tap(this.spr_reward?.node, this.Onbtn_reward);
     }
 
     private lookTabs(rankOpen: boolean): void {

@@ -1,7 +1,7 @@
 import { Color, Label, Node, Sprite, registered } from '../../engine';
 import type { List } from '../../framework/list/List';
 import { UIPanelBase } from '../../framework/ui/UIPanelBase';
-import { offTap, onTap, setFrame } from '../../framework/ui/ScreenServices';
+import { setFrame } from '../../framework/ui/ScreenServices';
 import { SDKServer } from '../../platform/SDKServer';
 import type { Rank } from './Rank';
 import { panelRoute } from '../../framework/ui/PanelRoute';
@@ -41,7 +41,6 @@ export class RankUI extends UIPanelBase {
 
     protected override onBeforeClose(): void {
         this.ticket++;
-        this.removeEvent();
     }
 
     private taps(): [Node | null | undefined, () => void][] {
@@ -54,11 +53,7 @@ export class RankUI extends UIPanelBase {
     }
 
     registerEvent(): void {
-        for (const [n, cb] of this.taps()) onTap(n, cb, this);
-    }
-
-    removeEvent(): void {
-        for (const [n, cb] of this.taps()) offTap(n, cb, this);
+        for (const [n, cb] of this.taps()) this.tap(n, cb);
     }
 
     /** Draws the open tab's board once it has come. */

@@ -49,11 +49,11 @@ export class FailUI extends CountdownPanel {
     }
 
     protected override onAfterOpen(): void {
-        onTap(this.spr_UpLevel, this.OnUpLevelClick, this);
-        onTap(this.spr_Begin, this.OnBeginClick, this);
-        onTap(this.nd_ok, this.OnBackClick, this);
-        onTap(this.spr_btnPlayer, this.OnPlayerClick, this);
-        onTap(this.spr_btnWeapons, this.OnWeaponsClick, this);
+        this.tap(this.spr_UpLevel, this.OnUpLevelClick);
+        this.tap(this.spr_Begin, this.OnBeginClick);
+        this.tap(this.nd_ok, this.OnBackClick);
+        this.tap(this.spr_btnPlayer, this.OnPlayerClick);
+        this.tap(this.spr_btnWeapons, this.OnWeaponsClick);
     }
 
     /** "角色": grow stronger on the role screen, the game going on as the countdown would. */
@@ -102,15 +102,6 @@ export class FailUI extends CountdownPanel {
             GameData.ChangeGameMode(EGameMode.Main);
         }
         this.countdown.stop();
-        this.removeEvent();
-    }
-
-    removeEvent(): void {
-        offTap(this.spr_UpLevel, this.OnUpLevelClick, this);
-        offTap(this.spr_Begin, this.OnBeginClick, this);
-        offTap(this.nd_ok, this.OnBackClick, this);
-        offTap(this.spr_btnPlayer, this.OnPlayerClick, this);
-        offTap(this.spr_btnWeapons, this.OnWeaponsClick, this);
     }
 }
 

@@ -89,8 +89,8 @@ export class WinUI extends CountdownPanel<WinUIData | undefined> {
     }
 
     protected override onAfterOpen(): void {
-        onTap(this.spr_btnNext, this.OnNextClick, this);
-        onTap(this.nd_Ok, this.OnBackClick, this);
+        this.tap(this.spr_btnNext, this.OnNextClick);
+        this.tap(this.nd_Ok, this.OnBackClick);
     }
 
     OnNextClick(): void {
@@ -113,12 +113,6 @@ export class WinUI extends CountdownPanel<WinUIData | undefined> {
             GameData.ChangeGameMode(EGameMode.Main);
         }
         this.countdown.stop();
-        this.removeEvent();
-    }
-
-    removeEvent(): void {
-        offTap(this.spr_btnNext, this.OnNextClick, this);
-        offTap(this.nd_Ok, this.OnBackClick, this);
     }
 
     private setActive(n: Node | null, on: boolean): void {

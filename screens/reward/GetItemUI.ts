@@ -29,8 +29,8 @@ export class GetItemUI extends UIPanelBase<GetItemUIData> {
     }
 
     protected override onAfterOpen(): void {
-        onTap(this.nd_block1, this.onClick, this);
-        onTap(this.nd_block2, this.onClick, this);
+        this.tap(this.nd_block1, this.onClick);
+        this.tap(this.nd_block2, this.onClick);
     }
 
     onClick(): void {
@@ -43,11 +43,6 @@ export class GetItemUI extends UIPanelBase<GetItemUIData> {
         const mgr = UIMgr.current();
         if (mgr) void mgr.open(GetRewardUIRoute, { rewards: data.rewards2 ?? [], chestNum: data.chestNum ?? 0 });
         void this.close();
-    }
-
-    protected override onBeforeClose(): void {
-        offTap(this.nd_block1, this.onClick, this);
-        offTap(this.nd_block2, this.onClick, this);
     }
 }
 

@@ -46,15 +46,11 @@ export class GetRewardUI extends UIPanelBase<GetRewardUIData> {
     }
 
     protected override onAfterOpen(): void {
-        onTap(this.nd_Ok, this.onOK, this);
+        this.tap(this.nd_Ok, this.onOK);
     }
 
     onOK(): void {
         this.OnBackClick();
-    }
-
-    protected override onBeforeClose(): void {
-        offTap(this.nd_Ok, this.onOK, this);
     }
 }
 

@@ -1,4 +1,5 @@
-import type { Node, Vec3 } from '../../engine';
+import type { EventTarget, Node, Vec3 } from '../../engine';
+import type { BattleMonster } from '../../battle/BattleFlow';
 
 /** How a triggered element starts: on an awaited event, or as soon as it starts. */
 export enum ApplyMode {
@@ -29,6 +30,7 @@ export const SkillElementEvent = {
     StartKnockback: 'startknockback',
     MoveHitTargetComplete: 'moveHitTargetComplete',
     CreateSkillObj: 'CreateSkillObj',
+    StartCreateSkillObj: 'StartCreateSkillObj',
     SkillClear: 'Skill_Clear_Event',
     MoveComplete: 'moveComplete',
 } as const;
@@ -82,4 +84,42 @@ export interface ClearOrder {
     source: Node | string;
     reason?: string;
     timestamp: number;
+}
+
+/** Where the maker asks the skill to place its copies. */
+export interface CreateObjOrder {
+    targetNodedelay: number;
+    rangeType: DamageRangeType;
+    rangeParams: RangeParams;
+    position: Vec3;
+}
+
+/** The skill's answer to the maker: where the copies go (none ends the skill). */
+export interface CreatePositionsOrder {
+    pos?: readonly Vec3[];
+}
+
+/**
+ * The orders of the element chain and what each carries. The elements raise them on the skill
+ * node (the maker hears its positions on its own node) and the skill classes hear them there,
+ * both through `skillOrders`, so an order sent or heard with the wrong payload does not compile.
+ */
+export interface SkillOrders {
+    [SkillElementEvent.Damage]: [order: DamageOrder];
+    [SkillElementEvent.IntervalDamage]: [order: IntervalDamageOrder];
+    [SkillElementEvent.StartSkill]: [order: StartSkillOrder];
+    [SkillElementEvent.EndSkill]: [order: EndSkillOrder];
+    [SkillElementEvent.StartKnockback]: [order: KnockbackOrder];
+    [SkillElementEvent.MoveHitTargetComplete]: [order: MoveHitOrder<BattleMonster>];
+    [SkillElementEvent.CreateSkillObj]: [order: CreateObjOrder];
+    [SkillElementEvent.StartCreateSkillObj]: [order?: CreatePositionsOrder | null];
+    [SkillElementEvent.SkillClear]: [order: ClearOrder];
+}
+
+/** The name of an order of the element chain. */
+export type SkillOrderName = keyof SkillOrders;
+
+/** A node seen as the receiver of the chain's orders: the same node, typed by `SkillOrders`. */
+export function skillOrders(node: Node): EventTarget<SkillOrders> {
+    return node as unknown as EventTarget<SkillOrders>;
 }

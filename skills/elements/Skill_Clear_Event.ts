@@ -1,7 +1,7 @@
 import { Node, clock, registered } from '../../engine';
 import { DelayedElement } from './DelayedElement';
 import { announceAndRetire, retireElement } from './ElementProtocol';
-import { SkillElementEvent, type ClearOrder } from './SkillElementTypes';
+import { SkillElementEvent, skillOrders, type ClearOrder } from './SkillElementTypes';
 import { SkillLogger } from './SkillLogger';
 
 const TAG = 'Skill_Clear_Event';
@@ -39,7 +39,7 @@ export class Skill_Clear_Event extends DelayedElement {
         const timestamp = clock.now();
         if (this.applytarget) {
             const order: ClearOrder = { component: this, source: this.node, timestamp };
-            this.applytarget.emit(SkillElementEvent.SkillClear, order);
+            skillOrders(this.applytarget).emit(SkillElementEvent.SkillClear, order);
         }
         this.isProcessing = false;
         announceAndRetire(this, this.myCompletesName, { component: this, source: this.node, timestamp }, retireElement);

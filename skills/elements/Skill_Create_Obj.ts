@@ -2,18 +2,11 @@ import { Node, UITransform, Vec3, clock, instantiate, registered } from '../../e
 import { DelayedElement } from './DelayedElement';
 import { announceAndRetire, retireElement } from './ElementProtocol';
 import { readRangeStrict } from './RangeText';
-import { ApplyMode, DamageRangeType, SkillElementEvent } from './SkillElementTypes';
+import { ApplyMode, DamageRangeType, SkillElementEvent, skillOrders, type CreateObjOrder, type CreatePositionsOrder } from './SkillElementTypes';
 import { SkillLogger } from './SkillLogger';
 
 const TAG = 'Skill_Create_Obj';
 const RANGE_NAMES: Record<number, string> = { 1: '正方形', 2: '矩形', 3: '圆形' };
-
-export interface CreateObjOrder {
-    targetNodedelay: number;
-    rangeType: DamageRangeType;
-    rangeParams: { width?: number; height?: number; radius?: number };
-    position: Vec3;
-}
 
 /**
  * Asks the skill where to make copies of an object ("CreateSkillObj"), then clones the object at
@@ -30,14 +23,14 @@ export class Skill_Create_Obj extends DelayedElement {
     /** None: the element's own node. */
     parentNode: Node | null = null;
 
-    private onPositions(payload: { pos?: readonly Vec3[] } | null | undefined): void {
+    private onPositions(payload?: CreatePositionsOrder | null): void {
         const name = this.node.name;
         if (!payload || !Array.isArray(payload.pos)) {
             SkillLogger.Ins.warn(TAG, `${name} 接收到创建对象事件，但位置参数无效`);
             return;
         }
         if (payload.pos.length === 0) {
-            if (this.applytarget) this.applytarget.emit(SkillElementEvent.SkillClear, { timestamp: clock.now() });
+            if (this.applytarget) skillOrders(this.applytarget).emit(SkillElementEvent.SkillClear, { component: this, source: this.node, timestamp: clock.now() });
             announceAndRetire(this, this.myCompletesName, { component: this }, retireElement);
             return;
         }
@@ -67,7 +60,7 @@ export class Skill_Create_Obj extends DelayedElement {
             targetNode: this.targetNode ? this.targetNode.name : '未设置',
             applytarget: this.applytarget ? this.applytarget.name : '未设置',
         });
-        this.node.on('StartCreateSkillObj', this.onPositions, this);
+        skillOrders(this.node).on(SkillElementEvent.StartCreateSkillObj, this.onPositions, this);
         super.start();
     }
 
@@ -106,7 +99,7 @@ export class Skill_Create_Obj extends DelayedElement {
             rangeParams: range.params,
             position: this.node.worldPosition.clone(),
         };
-        this.applytarget.emit(SkillElementEvent.CreateSkillObj, order);
+        skillOrders(this.applytarget).emit(SkillElementEvent.CreateSkillObj, order);
         announceAndRetire(this, this.myCompletesName, { component: this }, retireElement);
     }
 
@@ -115,7 +108,7 @@ export class Skill_Create_Obj extends DelayedElement {
         if (this.applyMode === ApplyMode.BY_EVENT && this.target && this.target.isValid) {
             SkillLogger.Ins.debug(TAG, `${this.node.name} 清理事件监听: ${this.completesName}`);
         }
-        this.node.off('StartCreateSkillObj', this.onPositions, this);
+        skillOrders(this.node).off(SkillElementEvent.StartCreateSkillObj, this.onPositions, this);
     }
 }
 

@@ -1,7 +1,7 @@
 import { Component, Node, registered } from '../../engine';
 import { announceAndRetire, FrameMark, FrameWait, awaitTrigger, loggerWarn, reached, releaseTrigger, unpausedMs, retireElement } from './ElementProtocol';
 import { readRangeLenient } from './RangeText';
-import { ApplyMode, DamageRangeType, SkillElementEvent, type IntervalDamageOrder } from './SkillElementTypes';
+import { ApplyMode, DamageRangeType, SkillElementEvent, skillOrders, type IntervalDamageOrder } from './SkillElementTypes';
 import { SkillLogger } from './SkillLogger';
 
 const TAG = 'Skill_DamageOverTime_Event';
@@ -151,7 +151,7 @@ export class Skill_DamageOverTime_Event extends Component {
             rangeType: this.damageRangeType,
             rangeParams: range.params,
         };
-        this.applytarget.emit(SkillElementEvent.IntervalDamage, order);
+        skillOrders(this.applytarget).emit(SkillElementEvent.IntervalDamage, order);
     }
 
     private complete(): void {

@@ -2,7 +2,7 @@ import { Component, Node, Vec3, registered, tween } from '../../engine';
 import { RandomUtils } from '../../framework/utils/RandomUtils';
 import { announceAndRetire, FrameWait, awaitTrigger, loggerWarn, releaseTrigger, retireElement } from './ElementProtocol';
 import { readRangeStrict } from './RangeText';
-import { ApplyMode, DamageRangeType, SkillElementEvent, type DamageOrder } from './SkillElementTypes';
+import { ApplyMode, DamageRangeType, SkillElementEvent, skillOrders, type DamageOrder } from './SkillElementTypes';
 import { SkillLogger } from './SkillLogger';
 
 const TAG = 'Skill_Damge_Event';
@@ -151,7 +151,7 @@ export class Skill_Damge_Event extends Component {
                 shakeIntensity: this.shakeIntensity,
                 shakeCount: this.shakeCount,
             };
-            this.applytarget.emit(SkillElementEvent.Damage, order);
+            skillOrders(this.applytarget).emit(SkillElementEvent.Damage, order);
         } else {
             SkillLogger.Ins.warn(TAG, `${name} applytarget 节点未设置，无法发射伤害事件`);
         }

@@ -1,6 +1,6 @@
 import { Component, Node, log, registered, warn } from '../../engine';
 import { FrameWait, releaseTrigger } from './ElementProtocol';
-import { ApplyMode, SkillElementEvent, type KnockbackOrder } from './SkillElementTypes';
+import { ApplyMode, SkillElementEvent, skillOrders, type KnockbackOrder } from './SkillElementTypes';
 
 /**
  * One knockback order per life. The distance text and the duration go to the skill exactly as
@@ -79,7 +79,7 @@ export class Skill_Knock_Back extends Component {
             warn('[Skill_Knock_Back] 缺少applytarget，无法发送击退事件');
         } else {
             const order: KnockbackOrder = { distance: this.distance, direction: this.direction, duration: this.duration };
-            this.applytarget.emit(SkillElementEvent.StartKnockback, order);
+            skillOrders(this.applytarget).emit(SkillElementEvent.StartKnockback, order);
         }
         if (this.myCompletesName) {
             this.node.emit(this.myCompletesName, { component: this, distance: this.distance, direction: this.direction, duration: this.duration });

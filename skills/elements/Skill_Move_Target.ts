@@ -6,7 +6,7 @@ import { GameInfo } from '../../gamedata/GameBaseData';
 import { BattleManager, type BattleMonster } from '../../battle/BattleManager';
 import { announceAndRetire, FrameMark, reached, retireElement } from './ElementProtocol';
 import { readChaseRange } from './RangeText';
-import { DamageRangeType, type MoveHitOrder } from './SkillElementTypes';
+import { DamageRangeType, SkillElementEvent, skillOrders, type MoveHitOrder } from './SkillElementTypes';
 import { SkillLogger } from './SkillLogger';
 import { currentBattle } from '../../battle/RunningBattle';
 
@@ -56,7 +56,7 @@ export class Skill_Move_Target extends Component {
     rangeValue = '20';
     damageBFB = 0;
     speed = 300;
-    completesMoveHitName = 'moveHitTargetComplete';
+    completesMoveHitName: typeof SkillElementEvent.MoveHitTargetComplete = SkillElementEvent.MoveHitTargetComplete;
     sumduration = 0;
     delayStart = 0;
     myCompletesName = 'moveOverComplete';
@@ -349,7 +349,7 @@ export class Skill_Move_Target extends Component {
     }
 
     private send(order: MoveHitOrder<BattleMonster>): void {
-        if (this.applytarget) this.applytarget.emit(this.completesMoveHitName, order);
+        if (this.applytarget) skillOrders(this.applytarget).emit(this.completesMoveHitName, order);
     }
 
     private complete(): void {

@@ -1,7 +1,7 @@
 import { Component, Node, registered } from '../../engine';
 import { FrameMark, FrameWait, announceAndRetire, reached, unpausedMs, retireElement } from './ElementProtocol';
 import { readRangeStrict } from './RangeText';
-import { DamageRangeType, SkillElementEvent, type EndSkillOrder, type StartSkillOrder } from './SkillElementTypes';
+import { DamageRangeType, SkillElementEvent, skillOrders, type EndSkillOrder, type StartSkillOrder } from './SkillElementTypes';
 import { SkillLogger } from './SkillLogger';
 
 export interface StartDurationStatus {
@@ -98,7 +98,7 @@ export class Skill_Start_Duration extends Component {
         const to = this.receiver();
         if (to) {
             const order: StartSkillOrder = { duration: this.sumduration, rangeType: this.rangeType, rangeValue: range.params };
-            to.emit(SkillElementEvent.StartSkill, order);
+            skillOrders(to).emit(SkillElementEvent.StartSkill, order);
         }
     }
 
@@ -108,7 +108,7 @@ export class Skill_Start_Duration extends Component {
         const to = this.receiver();
         if (to) {
             const order: EndSkillOrder = { totalDuration: this.sumduration, source: this.node };
-            to.emit(SkillElementEvent.EndSkill, order);
+            skillOrders(to).emit(SkillElementEvent.EndSkill, order);
         }
         announceAndRetire(this, this.myCompletesName, undefined, retireElement);
     }

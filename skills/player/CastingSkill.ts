@@ -5,7 +5,7 @@ import { ResMgr } from '../../framework/res/ResMgr';
 import { EGameMode } from '../../gamedata/Enum';
 import { GameInfo } from '../../gamedata/GameBaseData';
 import type { PlayerSkillAssetsData } from '../../gamedata/config/TableTypes';
-import { DamageRangeType, SkillElementEvent, type DamageOrder, type IntervalDamageOrder, type RangeParams } from '../elements/SkillElementTypes';
+import { DamageRangeType, SkillElementEvent, skillOrders, type DamageOrder, type IntervalDamageOrder, type RangeParams } from '../elements/SkillElementTypes';
 import { SkillBase } from './SkillBase';
 import { skillClearCount, skillNodeRoster } from './SkillStage';
 import { currentBattle } from '../../battle/RunningBattle';
@@ -240,16 +240,16 @@ export abstract class CastingSkill extends SkillBase {
     /** The fire skill's orders: hits with a shake, ticks on the ground layer, the clearing. */
     protected setupDamageListeners(node: Node, at: Vec3, _index: number): void {
         this.onDamageOrders(node, at);
-        node.on(SkillElementEvent.IntervalDamage, (o: IntervalDamageOrder) => this.intervalAt(node, at, o, true), this);
+        skillOrders(node).on(SkillElementEvent.IntervalDamage, (o) => this.intervalAt(node, at, o, true), this);
         this.onClearOrder(node);
     }
 
     protected onDamageOrders(node: Node, at: Vec3): void {
-        node.on(SkillElementEvent.Damage, (o: DamageOrder) => this.damageAt(at, o), this);
+        skillOrders(node).on(SkillElementEvent.Damage, (o) => this.damageAt(at, o), this);
     }
 
     protected onClearOrder(node: Node): void {
-        node.on(SkillElementEvent.SkillClear, () => this.recycleSkillNode(node), this);
+        skillOrders(node).on(SkillElementEvent.SkillClear, () => this.recycleSkillNode(node), this);
     }
 
     protected damageAt(at: Vec3, o: DamageOrder): void {

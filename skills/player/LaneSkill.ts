@@ -1,6 +1,6 @@
 import { type Node, type Vec3 } from '../../engine';
 import type { AreaMonster } from '../../battle/area/BattleArea';
-import { SkillElementEvent, type IntervalDamageOrder } from '../elements/SkillElementTypes';
+import { SkillElementEvent, skillOrders } from '../elements/SkillElementTypes';
 import { CastingSkill, standing } from './CastingSkill';
 
 /**
@@ -12,7 +12,7 @@ export abstract class LaneSkill extends CastingSkill {
 
     /** Each tick hits the lane's standing monsters wherever they are now, or the boss head. */
     protected onLaneTicks(node: Node): void {
-        node.on(SkillElementEvent.IntervalDamage, (o: IntervalDamageOrder) => this.strikeLane(o.damageBFB), this);
+        skillOrders(node).on(SkillElementEvent.IntervalDamage, (o) => this.strikeLane(o.damageBFB), this);
     }
 
     private strikeLane(share: number): void {

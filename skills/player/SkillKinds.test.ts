@@ -3,6 +3,7 @@ import { registered, setLogSink } from '../../engine';
 import { freshBattleWorld } from '../../battle/player/BattleTestKit';
 import { Assembles } from '../../gamedata/config/Assembles';
 import type { PlayerSkillAssetsData, SkillLvData } from '../../gamedata/config/TableTypes';
+import levelRows from '../../assets/JsonData/SkillLvData.json';
 import { PlayerInfo } from '../../gamedata/GameBaseData';
 import { frameworkBus } from '../../gamedata/GameEvents';
 import { EventConst } from '../../framework/event/EventConst';
@@ -12,8 +13,12 @@ import { SkillBase } from './SkillBase';
 import { SkillFactory } from './SkillFactory';
 import { forgetSkillKind, playerSkill, registerSkillKind, skillKind, skillKinds } from './SkillKinds';
 
-/** A kind the shipped tables do not have. */
-const TRIAL = 9;
+/** A kind the shipped tables do not have yet: the next one a new skill would take. */
+const TRIAL = Math.max(...(levelRows as SkillLvData[]).map((r) => r.SkillType)) + 1;
+/** Its ids, numbered as the generator numbers a kind's. */
+const TRIAL_ID = 20001 + 100 * TRIAL;
+const TRIAL_ASSET = 10001 + 100 * (TRIAL - 1);
+const TRIAL_ICON = 'jineng_' + TRIAL;
 let casts: number[] = [];
 
 /** A skill written as a new one would be: its class, under its kind, and nothing else. */
@@ -56,7 +61,7 @@ describe('the registry of player skill kinds', () => {
     });
 
     it.each([
-        ['a second class for a kind taken', TRIAL, '技能类型9已由trial_Skill注册，Other未注册'],
+        ['a second class for a kind taken', TRIAL, '技能类型' + TRIAL + '已由trial_Skill注册，Other未注册'],
         ['kind 0', 0, '技能类型无效: 0（Other）'],
         ['a fractional kind', 2.5, '技能类型无效: 2.5（Other）'],
         ['a negative kind', -1, '技能类型无效: -1（Other）'],
@@ -85,10 +90,10 @@ describe('a new kind, from its class and its table rows alone', () => {
     /** The rows a new skill adds: two levels, one asset row, and its unlock among the skill constants. */
     function addTrialRows(unlockLevel: number): void {
         const level = (lv: number): SkillLvData => ({
-            SkillType: TRIAL, SkillLv: lv, ActiveSkillID: 20901, Color: 1, Attribute1: 40000 + 1000 * lv, Attribute2: 6000,
-            Attribute3: String(99 + lv), Mark: 0, SkillId: 10801, Item1: [[209, 10 * lv]],
+            SkillType: TRIAL, SkillLv: lv, ActiveSkillID: TRIAL_ID, Color: 1, Attribute1: 40000 + 1000 * lv, Attribute2: 6000,
+            Attribute3: String(99 + lv), Mark: 0, SkillId: TRIAL_ASSET, Item1: [[200 + TRIAL, 10 * lv]],
         });
-        const asset: PlayerSkillAssetsData = { ID: 10801, Type: 1, AssetPath: 'shilian1', Icon: 'jineng_9', Name: '试炼剑诀', Des: '试炼', Mode: 1, SkillNumTime: null };
+        const asset: PlayerSkillAssetsData = { ID: TRIAL_ASSET, Type: 1, AssetPath: 'shilian1', Icon: TRIAL_ICON, Name: '试炼剑诀', Des: '试炼', Mode: 1, SkillNumTime: null };
         Assembles.setTable('SkillLvData', [...Assembles.SkillLvData.data!, level(1), level(2)]);
         Assembles.setTable('PlayerSkillAssetsData', [...Assembles.PlayerSkillAssetsData.data!, asset]);
         const constants = Assembles.GameJsonCfgData.data!.map((r) => (r.Id === 30 ? { ...r, Value: [...(r.Value as number[][]), [TRIAL - 1, 1, unlockLevel]] } : r));
@@ -100,13 +105,13 @@ describe('a new kind, from its class and its table rows alone', () => {
         PlayerInfo.Level = 1;
         const roster = PlayerSkillManager.instance;
         roster.Init();
-        expect(PlayerInfo.Skills.find((s) => s.SkillType === TRIAL)).toMatchObject({ Id: 20901, Level: 1, Unlock: true, Icon: 'jineng_9', Name: '试炼剑诀' });
+        expect(PlayerInfo.Skills.find((s) => s.SkillType === TRIAL)).toMatchObject({ Id: TRIAL_ID, Level: 1, Unlock: true, Icon: TRIAL_ICON, Name: '试炼剑诀' });
         expect(roster.getSkillMaxLevel(TRIAL)).toBe(2);
         expect(roster.equipSkill(TRIAL, 0)).toEqual({ success: true, message: '装备成功' });
         const skill = roster.getSkillBySlot(0)!;
         expect(skill).toBeInstanceOf(trial_Skill);
         expect(logs).toContain('创建试炼剑诀技能');
-        expect([skill.name, skill.icon, skill.cooldown, skill.ShowDamage]).toEqual(['试炼剑诀', 'jineng_9', 6, '100']);
+        expect([skill.name, skill.icon, skill.cooldown, skill.ShowDamage]).toEqual(['试炼剑诀', TRIAL_ICON, 6, '100']);
         frameworkBus.emit(EventConst.UseSkill, 0);
         expect(casts).toEqual([1]);
         expect(roster.upgradeSkill(TRIAL)).toEqual({ success: true, message: '突破/升级成功' });

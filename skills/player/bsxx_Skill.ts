@@ -1,5 +1,5 @@
 import { registered, type Node, type Vec3 } from '../../engine';
-import { SkillElementEvent, type IntervalDamageOrder, type StartSkillOrder } from '../elements/SkillElementTypes';
+import { SkillElementEvent, skillOrders, type StartSkillOrder } from '../elements/SkillElementTypes';
 import { CastingSkill } from './CastingSkill';
 import { playerSkill } from './SkillKinds';
 import { currentBattle } from '../../battle/RunningBattle';
@@ -18,9 +18,9 @@ export class bsxx_Skill extends CastingSkill {
 
     protected override setupDamageListeners(node: Node, at: Vec3, _index: number): void {
         this.onDamageOrders(node, at);
-        node.on(SkillElementEvent.IntervalDamage, (o: IntervalDamageOrder) => this.intervalAt(node, at, o, false), this);
+        skillOrders(node).on(SkillElementEvent.IntervalDamage, (o) => this.intervalAt(node, at, o, false), this);
         // nothing is frozen around a node made in the boss fight
-        if (!this.inBossFight()) node.on(SkillElementEvent.StartSkill, (o: StartSkillOrder) => this.freezeAround(at, o), this);
+        if (!this.inBossFight()) skillOrders(node).on(SkillElementEvent.StartSkill, (o) => this.freezeAround(at, o), this);
         this.onClearOrder(node);
     }
 

@@ -1,6 +1,6 @@
 import { Vec3, registered, type Node } from '../../engine';
 import type { AreaMonster } from '../../battle/area/BattleArea';
-import { SkillElementEvent, type MoveHitOrder } from '../elements/SkillElementTypes';
+import { SkillElementEvent, skillOrders, type MoveHitOrder } from '../elements/SkillElementTypes';
 import { CastingSkill, standing } from './CastingSkill';
 import { playerSkill } from './SkillKinds';
 
@@ -25,7 +25,7 @@ export class hmlj_Skill extends CastingSkill {
     }
 
     protected override setupDamageListeners(node: Node, _at: Vec3, _index: number): void {
-        node.on(SkillElementEvent.MoveHitTargetComplete, (o: MoveHitOrder<AreaMonster>) => this.hitListed(o), this);
+        skillOrders(node).on(SkillElementEvent.MoveHitTargetComplete, (o) => this.hitListed(o), this);
         this.onClearOrder(node);
     }
 

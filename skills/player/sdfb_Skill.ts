@@ -1,5 +1,5 @@
 import { registered, type Node, type Vec3 } from '../../engine';
-import { SkillElementEvent, type IntervalDamageOrder } from '../elements/SkillElementTypes';
+import { SkillElementEvent, skillOrders } from '../elements/SkillElementTypes';
 import { CastingSkill } from './CastingSkill';
 import { playerSkill } from './SkillKinds';
 
@@ -19,7 +19,7 @@ export class sdfb_Skill extends CastingSkill {
     }
 
     protected override setupDamageListeners(node: Node, at: Vec3, _index: number): void {
-        node.on(SkillElementEvent.IntervalDamage, (o: IntervalDamageOrder) => this.intervalAt(node, at, o, false), this);
+        skillOrders(node).on(SkillElementEvent.IntervalDamage, (o) => this.intervalAt(node, at, o, false), this);
         this.onClearOrder(node);
     }
 }

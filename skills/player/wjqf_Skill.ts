@@ -1,6 +1,6 @@
 import { Vec3, registered, warn, type Node } from '../../engine';
 import { MathExt } from '../../framework/utils/MathExt';
-import { SkillElementEvent, type KnockbackOrder } from '../elements/SkillElementTypes';
+import { SkillElementEvent, skillOrders, type KnockbackOrder } from '../elements/SkillElementTypes';
 import { standing } from './CastingSkill';
 import { LaneSkill } from './LaneSkill';
 import { playerSkill } from './SkillKinds';
@@ -50,7 +50,7 @@ export class wjqf_Skill extends LaneSkill {
 
     protected override setupDamageListeners(node: Node, at: Vec3, index: number): void {
         super.setupDamageListeners(node, at, index);
-        if (!this.inBossFight()) node.on(SkillElementEvent.StartKnockback, (o: KnockbackOrder) => this.pushBack(o), this);
+        if (!this.inBossFight()) skillOrders(node).on(SkillElementEvent.StartKnockback, (o) => this.pushBack(o), this);
     }
 
     /** One distance per order, shared by the whole lane. */

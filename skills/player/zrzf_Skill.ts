@@ -1,7 +1,7 @@
 import { registered, warn, type Node, type Vec3 } from '../../engine';
 import { FlyFontManager } from '../../battle/float/FlyFontManager';
 import { EAtkType } from '../../gamedata/Enum';
-import { SkillElementEvent, type IntervalDamageOrder } from '../elements/SkillElementTypes';
+import { SkillElementEvent, skillOrders } from '../elements/SkillElementTypes';
 import { LaneSkill } from './LaneSkill';
 import { playerSkill } from './SkillKinds';
 import { currentBattle } from '../../battle/RunningBattle';
@@ -27,7 +27,7 @@ export class zrzf_Skill extends LaneSkill {
     }
 
     protected override setupDamageListeners(node: Node, _at: Vec3, _index: number): void {
-        node.on(SkillElementEvent.IntervalDamage, (o: IntervalDamageOrder) => this.heal(o.damageBFB), this);
+        skillOrders(node).on(SkillElementEvent.IntervalDamage, (o) => this.heal(o.damageBFB), this);
         this.onClearOrder(node);
     }
 

@@ -13,6 +13,7 @@ import { SkillFactory } from '../../skills/player/SkillFactory';
 import { skillKinds } from '../../skills/player/SkillKinds';
 import { battleWorld, buildBattleView } from '../battleFlow.kit';
 import { carriedSkill } from './bench.kit';
+import { ownFlowOf } from '../../battle/player/BattleTestKit';
 
 const MONSTERS = 100;
 const FIELD_H = 900;
@@ -51,7 +52,7 @@ export default async function run(ctx: BenchContext): Promise<void> {
             n.setWorldPosition((i % 10) * 70 - 315, Math.floor(i / 10) * 90 - 400, 0);
             walkers.push(new Walker(n));
         }
-        v.bm.flow.monsters = walkers.slice();
+        ownFlowOf(v.bm).monsters = walkers.slice();
         const skills: SkillBase[] = [];
         for (const { type } of skillKinds()) skills.push(SkillFactory.createSkill(carriedSkill(type))!);
         for (const s of skills) await w.h.wait(s.cast());

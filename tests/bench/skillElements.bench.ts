@@ -10,6 +10,7 @@ import { MoveMode, Skill_Move_Linear } from '../../skills/elements/Skill_Move_Li
 import { Skill_Move_Target } from '../../skills/elements/Skill_Move_Target';
 import { hold, monsterWorld, spawn } from '../monster.kit';
 import { setRunningBattle } from '../../battle/RunningBattle';
+import { ownFlowOf } from '../../battle/player/BattleTestKit';
 
 const MONSTERS = 100;
 const CHASERS = 30;
@@ -22,8 +23,8 @@ export default async function run(ctx: BenchContext): Promise<void> {
     try {
         setLogSink(() => {});
         const battle = new Node('Battle').addComponent(BattleManager);
-        battle.flow.monsters = w.battle.monsters as BattleMonster[];
-        battle.flow.currentStageMonsterLevel = w.battle.currentStageMonsterLevel;
+        ownFlowOf(battle).monsters = w.battle.monsters as BattleMonster[];
+        ownFlowOf(battle).currentStageMonsterLevel = w.battle.currentStageMonsterLevel;
         battle.playerPrefab = w.battle.playerPrefab as BattleManager['playerPrefab'];
         setRunningBattle(battle);
 

@@ -64,6 +64,26 @@ describe.skipIf(SKIP_BROWSER)('the launch scene fills windows of every shape', (
             expect(canvas.x + canvas.width).toBeLessThanOrEqual(width + 0.5);
             expect(canvas.y + canvas.height).toBeLessThanOrEqual(height + 0.5);
             expect(Math.max(canvas.width / width, canvas.height / height)).toBeGreaterThan(0.99);
+            // a portrait window up to 4:3 is filled whole; a wider one keeps a 3:4 frame in its middle
+            if (width / height <= 0.75 + 1e-3) expect([canvas.width, canvas.height]).toEqual([width, height]);
+            else expect(Math.abs(canvas.width - height * 0.75)).toBeLessThan(1);
+
+            // the panel's root and its dim take the canvas's whole size, the fitted size, not the
+            // design's box in its middle
+            const root = (await page.evaluate((n) => (window as unknown as { __testhook: Hook }).__testhook.rect(n), BOX.replace('/nd_animObj', '')))!;
+            for (const [got, want] of [[root.x, canvas.x], [root.y, canvas.y], [root.width, canvas.width], [root.height, canvas.height]]) {
+                expect(Math.abs(got - want)).toBeLessThan(1);
+            }
+            // what is drawn at the canvas's corners is what is drawn just under the panel, inside the
+            // design's box: the same dim over the same backdrop, no band of another colour
+            const [under, ...corners] = await page.evaluate(({ x, y }) => {
+                const c = document.getElementById('game') as HTMLCanvasElement;
+                const r = c.getBoundingClientRect();
+                const ctx = c.getContext('2d')!;
+                const at = (px: number, py: number) => Array.from(ctx.getImageData(px, py, 1, 1).data.slice(0, 3));
+                return [at(Math.floor(((x - r.x) * c.width) / r.width), Math.floor(((y - r.y) * c.height) / r.height)), at(1, 1), at(c.width - 2, c.height - 2)];
+            }, { x: box.x + box.width / 2, y: box.y + box.height + 4 });
+            for (const px of corners) for (let i = 0; i < 3; i++) expect(Math.abs(px[i] - under[i])).toBeLessThan(4);
 
             // the panel is whole and centred in the canvas
             expect(box.x).toBeGreaterThanOrEqual(canvas.x);

@@ -32,7 +32,7 @@ import { TipsMgr } from '/framework/tips/TipsMgr.ts';
 import { ErrModal } from '/framework/tips/ErrModal.ts';
 import { UIMgr } from '/framework/ui/UIMgr.ts';
 import { EventMgr } from '/framework/event/EventMgr.ts';
-import { DailyTaskManager } from '/activities/DailyTaskManager.ts';
+import { DailyTaskManager } from '/activities/DailyTaskRules.ts';
 import { PlayerSkillManager } from '/skills/PlayerSkillManager.ts';
 import { HomeUI } from '/screens/HomeUI.ts';
 import { FriendUI, FriendUIRoute } from '/activities/welfare/PassUI.ts';
@@ -213,7 +213,7 @@ window.__driver = {
     // The welfare panels, each in a state that shows most of it.
     // (the ones with an entry on the home screen are then tapped; the one without opened)
     welfare: (name) => {
-        const ui = UIMgr.Ins;
+        const ui = UIMgr.current();
         if (name === 'SignUI') {
             GameInfo.systemUnlock[1] = true;
             SignInfo.signDay = 2;
@@ -275,14 +275,14 @@ window.__driver = {
     fighting: () => currentBattle().flow.getBattleState() === 2,
     // Some damage on the heads and the middle head's beam on its way to the player.
     bossBeam: () => {
-        const ui = UIMgr.Ins.getOpenPanel(Battle_BossUI);
+        const ui = UIMgr.current().getOpenPanel(Battle_BossUI);
         ui.bossCom.takeDamage(2600);
         ui.boss.FireFun('zhong');
     },
-    beams: () => UIMgr.Ins.getOpenPanel(Battle_BossUI)?.node.getComponentsInChildren(SkillBar).length ?? 0,
+    beams: () => UIMgr.current().getOpenPanel(Battle_BossUI)?.node.getComponentsInChildren(SkillBar).length ?? 0,
     // the fight's last half second
     bossTimeUp: () => {
-        const ui = UIMgr.Ins.getOpenPanel(Battle_BossUI);
+        const ui = UIMgr.current().getOpenPanel(Battle_BossUI);
         ui.time = ui.bossData.Time / 1000 - 0.5;
     },
     // A role of level 20 (the shop and its chest open there) with a few keys.

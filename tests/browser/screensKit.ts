@@ -8,6 +8,21 @@ import type { StartedServer } from '../../tools/serve.mjs';
 import { DRIVER, OPENED_DIRECTLY, type Driver, type ScreenGroup } from './screensDriver';
 import { SHOTS, callGlobal, callHook, clickRect, clickThroughStartRoad, launchChromium, screenFaults, newGamePage, serveLaunchPage, stepUntilCode, type Rect } from './support';
 
+/** A window the screens are shown in: its size in CSS pixels, and the tag its screenshots carry. */
+export interface ScreenWindow {
+    readonly tag: string;
+    readonly width: number;
+    readonly height: number;
+}
+
+/** The interface lays out in the fitted size, so every screen is looked at in three shapes: the
+ *  19.5:9 phone most players hold (shots without a tag), the design's own 16:9 and a 4:3 tablet. */
+export const WINDOWS = {
+    tall: { tag: '', width: 390, height: 844 },
+    design: { tag: 'design', width: 390, height: 693 },
+    tablet: { tag: 'tablet', width: 768, height: 1024 },
+} as const satisfies Record<string, ScreenWindow>;
+
 /** Frames between two reads of a steady wait on the virtual clock: six reads alike span half a second of play. */
 const STEADY_FRAMES = 5;
 
@@ -42,6 +57,8 @@ export interface SuiteOptions {
     realClock?: boolean;
     /** Serves the page of the development bundle, which shows what a shipped build hides. */
     development?: boolean;
+    /** The window the page opens in; by default the tall phone. */
+    window?: ScreenWindow;
 }
 
 /** Sets up the page of one screen test (call inside its `describe`) and adds its closing checks. */
@@ -51,6 +68,8 @@ export function screenSuite(group: ScreenGroup, opts: SuiteOptions = {}): Screen
     let page: Page;
     let url = '';
     const virtual = !opts.realClock;
+    const win = opts.window ?? WINDOWS.tall;
+    const prefix = win.tag ? `screens-${win.tag}-` : 'screens-';
     const problems: string[] = [];
     // the faults of all screens of the test are reported together at its end: labels cut by the
     // edge or drawn over each other, texts filled from data that show nothing or run out of their
@@ -104,7 +123,7 @@ export function screenSuite(group: ScreenGroup, opts: SuiteOptions = {}): Screen
     const still = (name: string) => steady('layout ' + name, `d.layout(${JSON.stringify(name)})`);
 
     const shot = async (name: string) => {
-        await page.screenshot({ path: join(SHOTS, `screens-${name}.png`) });
+        await page.screenshot({ path: join(SHOTS, `${prefix}${name}.png`) });
         const found = await screenFaults(page);
         for (const f of found.labels) faults.push(`${name}: ${f}`);
         for (const kind of ['data', 'field', 'items'] as const) for (const f of found[kind]) seen[kind].push(`${name}: ${f}`);
@@ -122,12 +141,12 @@ export function screenSuite(group: ScreenGroup, opts: SuiteOptions = {}): Screen
     beforeAll(async () => {
         browser = await launchChromium();
         server = await serveLaunchPage('screens', DRIVER, opts.development ? 'development' : 'production');
-        page = await newGamePage(browser, problems);
+        page = await newGamePage(browser, problems, { width: win.width, height: win.height });
         await opts.beforeOpen?.(page);
         url = `${server.url}test-output/screens-page/index.html?testhook=1${virtual ? '&virtualclock=1' : ''}`;
         await page.goto(url);
         await waitFor('h.frames() > 5');
-        if (!opts.atConsent) await clickThroughStartRoad(page, 'screens-missing-');
+        if (!opts.atConsent) await clickThroughStartRoad(page, `${prefix}missing-`);
     }, 180000);
 
     afterAll(async () => {
@@ -174,4 +193,9 @@ function closingChecks(group: ScreenGroup, s: ScreenSuite, faults: string[], see
     it('no error reaches the console', () => {
         expect(problems).toEqual([]);
     });
+}
+
+/** The window's part of a test's title. */
+export function windowTitle(w: ScreenWindow): string {
+    return ` at ${w.width}×${w.height}`;
 }

@@ -170,11 +170,11 @@ export async function seedPageRandom(page: Page, seed: number): Promise<void> {
 /** What the store logs when it finds a new day. */
 const DAY_CHANGE_LINE = '[StorageMgr] 次日刷新';
 
-/** A phone-sized page (390×844 at twice the pixels) whose console errors and uncaught errors are
- *  collected in `problems`; the screenshot folder is made. */
-export async function newGamePage(browser: Browser, problems: string[]): Promise<Page> {
+/** A phone-sized page (390×844 at twice the pixels, unless another window is given) whose console
+ *  errors and uncaught errors are collected in `problems`; the screenshot folder is made. */
+export async function newGamePage(browser: Browser, problems: string[], viewport = { width: 390, height: 844 }): Promise<Page> {
     await mkdir(SHOTS, { recursive: true });
-    const page = await browser.newPage({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
+    const page = await browser.newPage({ viewport, deviceScaleFactor: 2 });
     page.on('console', (m) => {
         // The store marks a new calendar day with an error-level line by design; a run that goes
         // past local midnight sees it without anything being wrong.

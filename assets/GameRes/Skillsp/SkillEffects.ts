@@ -2,6 +2,8 @@
 // level; the prefab modules under Skill/ call them. The root of each tree is the skill node: the
 // elements send their orders to it. Until there is art the looks are drawn shapes, each skill its
 // own colour and form so that a player tells them apart on the field.
+// A builder takes the root's name from the module that calls it, the prefab's own path name
+// ("shandianfengbao3"): a new skill that reuses a chain still gets a node named after its prefab.
 import { Graphics, type Component, type Node } from '../../../engine';
 import { makeNode } from '../../../framework/ui/PrefabKit';
 import { ApplyMode, DamageRangeType } from '../../../skills/elements/SkillElementTypes';
@@ -52,8 +54,8 @@ function level(lv: number, from: number, step: number): number {
 // ---- fire ----
 
 /** A fireball falls on a marked spot, bursts (with a shake), and the spot burns a while. */
-export function fireEffect(lv: number): Node {
-    const root = makeNode('huoqiu' + lv, null, 290, 122);
+export function fireEffect(name: string, lv: number): Node {
+    const root = makeNode(name, null, 290, 122);
     paint(root, [255, 90, 30, 60], [255, 120, 40, 200], 3, (g) => g.ellipse(0, 0, 145, 61));
     const impact = makeNode('impact', root, 10, 10);
     const fall = makeNode('fireball', root, 80, 80, 0, 700);
@@ -84,8 +86,8 @@ export function fireEffect(lv: number): Node {
 // ---- frost ----
 
 /** A ring of frost opens where the monsters stand thickest: one hit, a chill, then a freeze. */
-export function frostEffect(lv: number): Node {
-    const root = makeNode('bingshuangxinxing' + lv, null, 450, 250);
+export function frostEffect(name: string, lv: number): Node {
+    const root = makeNode(name, null, 450, 250);
     const ring = makeNode('ring', root, 450, 250);
     ring.active = false;
     paint(ring, [150, 220, 255, 90], [210, 245, 255, 255], 6, (g) => g.ellipse(0, 0, 225, 125));
@@ -120,8 +122,8 @@ export function frostEffect(lv: number): Node {
 // ---- lightning ----
 
 /** A storm cloud over the thickest crowd; bolts strike everyone under it each tick. */
-export function lightningEffect(lv: number): Node {
-    const root = makeNode('shandianfengbao' + lv, null, 600, 220);
+export function lightningEffect(name: string, lv: number): Node {
+    const root = makeNode(name, null, 600, 220);
     paint(root, [70, 60, 120, 150], [150, 140, 230, 255], 4, (g) => g.ellipse(0, 0, 300, 110));
     const bolts = makeNode('bolts', root, 600, 220);
     bolts.active = false;
@@ -148,8 +150,8 @@ export function lightningEffect(lv: number): Node {
 // ---- desert storm ----
 
 /** A sand tornado that roams from monster to monster, striking those around it. */
-export function tornadoEffect(lv: number): Node {
-    const root = makeNode('huangmolongjuan' + lv, null, 370, 180);
+export function tornadoEffect(name: string, lv: number): Node {
+    const root = makeNode(name, null, 370, 180);
     const look = makeNode('tornado', root, 160, 220, 0, 60);
     for (let k = 0; k < 5; k++) {
         const rx = 30 + k * 16;
@@ -168,8 +170,8 @@ export function tornadoEffect(lv: number): Node {
 // ---- giant sword ----
 
 /** A giant sword stands on a monster's point and strikes the ground under it. */
-export function giantSwordEffect(): Node {
-    const root = makeNode('huishijujian1', null, 100, 100);
+export function giantSwordEffect(name: string): Node {
+    const root = makeNode(name, null, 100, 100);
     const sword = makeNode('sword', root, 90, 320, 0, 150);
     paint(sword, [190, 215, 235, 255], [90, 120, 150, 255], 4, (g) => {
         g.moveTo(-26, 60);
@@ -196,8 +198,8 @@ export function giantSwordEffect(): Node {
 const KNOCKBACK = ['50,80', '80,110', '110,140', '140,170', '170,200', '200,230'];
 
 /** A column of swords up a lane from the bottom of the field; it drives the lane's monsters back. */
-export function swordArrayEffect(lv: number): Node {
-    const root = makeNode('wanjianqifa' + lv, null, 350, 1200);
+export function swordArrayEffect(name: string, lv: number): Node {
+    const root = makeNode(name, null, 350, 1200);
     const column = makeNode('column', root, 350, 1200, 0, 600);
     paint(column, [120, 200, 255, 50], [150, 220, 255, 200], 3, (g) => g.rect(-175, -600, 350, 1200));
     paint(makeNode('swords', column, 350, 1200), null, [225, 240, 255, 255], 5, (g) => {
@@ -227,8 +229,8 @@ export function swordArrayEffect(lv: number): Node {
 // ---- shadow wave ----
 
 /** A dark band across the field where the monsters crowd most. */
-export function shadowBandEffect(): Node {
-    const root = makeNode('anyingchongji1', null, 750, 250);
+export function shadowBandEffect(name: string): Node {
+    const root = makeNode(name, null, 750, 250);
     paint(root, [60, 20, 90, 150], [170, 90, 230, 255], 4, (g) => g.rect(-375, -125, 750, 250));
     paint(makeNode('waves', root, 750, 250), null, [200, 140, 255, 200], 4, (g) => {
         for (const y of [-70, 0, 70]) {
@@ -249,8 +251,8 @@ export function shadowBandEffect(): Node {
 // ---- nature blessing ----
 
 /** A green glow on the player's figure that heals each tick. */
-export function natureGlowEffect(lv: number): Node {
-    const root = makeNode('ziranzhufu' + lv, null, 220, 220);
+export function natureGlowEffect(name: string, lv: number): Node {
+    const root = makeNode(name, null, 220, 220);
     paint(root, [90, 220, 110, 90], [150, 255, 160, 255], 5, (g) => g.circle(0, 0, 100));
     paint(makeNode('leaves', root, 160, 160), [170, 255, 170, 200], null, 0, (g) => {
         for (let k = 0; k < 4; k++) {

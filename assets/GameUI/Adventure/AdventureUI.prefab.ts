@@ -1,6 +1,6 @@
 import { BlockInputEvents, Prefab, type Node } from '../../../engine';
 import { UILayerType } from '../../../framework/ui/UILayerType';
-import { addBox, labelNode, makeNode, rgba, verticalList } from '../../../framework/ui/PrefabKit';
+import { labelNode, makeNode, rgba, screenBox, screenLayer, verticalList } from '../../../framework/ui/PrefabKit';
 import { AdventureUI } from '../../../screens/adventure/AdventureUI';
 import buildAdventure from './Adventure.prefab';
 
@@ -13,8 +13,8 @@ export default function buildAdventureUI(): Node {
     root.addComponent(BlockInputEvents);
     // between the top bar (65) and the bottom bar (140)
     const areaH = 1334 - 65 - 140;
-    const back = makeNode('nd_bg', root, 750, areaH + 40, 0, (140 - 65) / 2);
-    addBox(back, 750, areaH + 40, rgba(40, 52, 46), 0);
+    // the backdrop covers the whole screen and the bars stand over it; the title stays with the list
+    screenBox(screenLayer('nd_bg', root), rgba(40, 52, 46));
     labelNode('lbl_title', root, 400, 64, 0, 1334 / 2 - 65 - 50, '冒险', { size: 44, bold: true, color: rgba(255, 236, 190), outline: rgba(80, 30, 10) });
     const list = verticalList('List_adventure', root, 700, areaH - 120, 0, (140 - 65) / 2 - 40, cell ??= new Prefab('Adventure', buildAdventure), 20);
     const panel = root.addComponent(AdventureUI);

@@ -4,7 +4,7 @@ import { BossComponent } from '../../../battle/boss/BossComponent';
 import { EBossAniName, EBossIndex } from '../../../battle/boss/BossTypes';
 import { UILayerType } from '../../../framework/ui/UILayerType';
 import { Battle_BossUI } from '../../../screens/Battle_BossUI';
-import { addBox, button, labelNode, makeNode, pictureNode, rgba, spriteNode } from '../../../framework/ui/PrefabKit';
+import { addBox, button, labelNode, makeNode, pictureNode, rgba, spriteNode, screenLayer } from '../../../framework/ui/PrefabKit';
 import { FIELD_H, bindBattleDisplay, buildBattleSet } from '../../SharedLayouts';
 import buildSkillBar from './SkillBar.prefab';
 
@@ -64,7 +64,7 @@ export default function buildBattle_BossUI(): Node {
         else [boss.sk_you1, boss.sk_you2, boss.nd_you] = [sk1, sk2, head];
     }
     registerPlaceholderCaptions({ 'Battle_Boss/左首颈': '', 'Battle_Boss/中首颈': '', 'Battle_Boss/右首颈': '' });
-    const eff = makeNode('nd_eff', root, 750, 1334);
+    const eff = screenLayer('nd_eff', root);
     boss.nd_eff = eff;
     boss.nd_target = set.playerNode;
     boss.pre_skillBar = { createNode: buildSkillBar };

@@ -33,8 +33,8 @@ export function buildGood(): Node {
     cell.setScale(0.85, 0.85, 1);
     cell.setPosition(0, 56, 0);
     root.addChild(cell);
-    const name = labelNode('lbl_name', root, GOOD_W - 16, 34, 0, -20, '', { size: 26, bold: true, color: Ink.text });
-    const num = labelNode('lbl_num', root, GOOD_W - 16, 28, 0, -48, '', { size: 22, color: Ink.soft });
+    const name = labelNode('lbl_name', root, GOOD_W - 16, 34, 0, -18, '', { size: 26, bold: true, color: Ink.text });
+    const num = labelNode('lbl_num', root, GOOD_W - 16, 28, 0, -50, '', { size: 22, color: Ink.soft });
     const row = root.addComponent(Good);
     row.Item_item = cell.getComponent('Item') as Item;
     row.lbl_name = name;

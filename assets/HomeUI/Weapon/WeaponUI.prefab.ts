@@ -7,7 +7,7 @@ import { Ore } from '../../../growth/weapon/Ore';
 import { Resource } from '../../../growth/weapon/Resource';
 import { ORE_SLOTS, WeaponUI } from '../../../growth/weapon/WeaponUI';
 import {
-    addBox, addLabel, button, fillBar, labelNode, leftAlignedLabel, makeNode, pictureNode, rgba, spriteNode, verticalList,
+    addBox, addLabel, button, fillBar, labelNode, leftAlignedLabel, makeNode, pictureNode, rgba, spriteNode, verticalList, screenBox, screenLayer, pinToEdge,
 } from '../../../framework/ui/PrefabKit';
 import { buildForgeParts } from '../../SharedLayouts';
 import buildEquip from '../../GameUI/Equip/Equip.prefab';
@@ -213,13 +213,15 @@ const HEADER = 146;
 function header(parent: Node, pageH: number): Node {
     const head = makeNode('nd_head', parent, 710, 100, 0, pageH / 2 - 36 - 50);
     addBox(head, 710, 100, rgba(70, 46, 30, 235), 20, rgba(226, 186, 96), 3);
+    // a taller screen stretches the page: the header stays at its top, over nothing of the list
+    pinToEdge(head, 'top');
     return head;
 }
 
 /** The weapon tab: page 1 the totals and the slot list, page 2 mining; the break animation over both. */
 export default function buildWeaponUI(): Node {
     const root = makeNode('WeaponUI', null, 750, 1334);
-    addBox(makeNode('nd_bg', root, 750, 1334), 750, 1334, rgba(62, 48, 40), 0);
+    screenBox(screenLayer('nd_bg', root), rgba(62, 48, 40));
     // Taps on the screen never fall through to the battle under it.
     root.addComponent(BlockInputEvents);
 
@@ -263,8 +265,10 @@ export default function buildWeaponUI(): Node {
         slot.setPosition((col === 0 ? -1 : 1) * (ORE_W / 2 + 8), (2 - row) * (ORE_H + ORE_GAP), 0);
         ores.addChild(slot);
     }
+    pinToEdge(ores, 'top');
     const stocks = makeNode('nd_stocks', page2, 720, RES_H + 24, 0, -pageH / 2 + (RES_H + 24) / 2 + 16);
     addBox(stocks, 720, RES_H + 24, rgba(40, 30, 24, 220), 18, rgba(180, 140, 90), 2);
+    pinToEdge(stocks, 'bottom');
     const resources = verticalList('List_resource', stocks, 7 * RES_W + 6 * 8, RES_H, 0, 0, buildResource(), 8);
     resources.gridCol = 7;
     resources.spaceX = 8;

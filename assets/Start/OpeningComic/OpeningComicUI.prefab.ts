@@ -1,6 +1,6 @@
 import { Sprite, SpriteFrame, registerPlaceholderColour, type Node } from '../../../engine';
 import { UILayerType } from '../../../framework/ui/UILayerType';
-import { addBox, addLabel, makeNode, rgba } from '../../../framework/ui/PrefabKit';
+import { addBox, addLabel, makeNode, rgba, screenBox, screenLayer } from '../../../framework/ui/PrefabKit';
 import { OpeningComicUI } from '../../../app/OpeningComicUI';
 import { wrapLabel } from '../../../app/views/StartKit';
 
@@ -25,8 +25,8 @@ const BORDER = rgba(40, 30, 20);
 
 export default function buildOpeningComicUI(): Node {
     const root = makeNode('OpeningComicUI', null, 750, 1334);
-    addBox(root, 750, 1334, rgba(12, 12, 18), 0);
-    const comic = makeNode('nd_comic', root, 750, 1334);
+    screenBox(root, rgba(12, 12, 18));
+    const comic = screenLayer('nd_comic', root);
     PAGES.forEach(([x, y, w, h, text], i) => {
         const page = makeNode('page' + i, comic, w, h, x, y);
         if (i === FILL_PAGE) {
@@ -52,7 +52,7 @@ export default function buildOpeningComicUI(): Node {
             size: w < 400 ? 24 : 28, bold: true, color: rgba(50, 40, 30),
         });
     });
-    const cont = makeNode('nd_continue', root, 750, 1334);
+    const cont = screenLayer('nd_continue', root);
     addLabel(makeNode('lbl_continue', cont, 400, 40, 0, 644), '点击屏幕继续', { size: 28, color: rgba(210, 205, 190) });
     const panel = root.addComponent(OpeningComicUI);
     panel.layerType = UILayerType.POPUP_2;

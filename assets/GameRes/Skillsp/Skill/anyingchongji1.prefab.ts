@@ -2,5 +2,5 @@ import type { Node } from '../../../../engine';
 import { shadowBandEffect } from '../SkillEffects';
 
 export default function build(): Node {
-    return shadowBandEffect();
+    return shadowBandEffect('anyingchongji1');
 }

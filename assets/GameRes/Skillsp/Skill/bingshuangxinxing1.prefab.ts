@@ -2,5 +2,5 @@ import type { Node } from '../../../../engine';
 import { frostEffect } from '../SkillEffects';
 
 export default function build(): Node {
-    return frostEffect(1);
+    return frostEffect('bingshuangxinxing1', 1);
 }

@@ -2,5 +2,5 @@ import type { Node } from '../../../../engine';
 import { frostEffect } from '../SkillEffects';
 
 export default function build(): Node {
-    return frostEffect(2);
+    return frostEffect('bingshuangxinxing2', 2);
 }

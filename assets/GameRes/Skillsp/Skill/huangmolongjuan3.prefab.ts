@@ -2,5 +2,5 @@ import type { Node } from '../../../../engine';
 import { tornadoEffect } from '../SkillEffects';
 
 export default function build(): Node {
-    return tornadoEffect(3);
+    return tornadoEffect('huangmolongjuan3', 3);
 }

@@ -2,5 +2,5 @@ import type { Node } from '../../../../engine';
 import { tornadoEffect } from '../SkillEffects';
 
 export default function build(): Node {
-    return tornadoEffect(4);
+    return tornadoEffect('huangmolongjuan4', 4);
 }

@@ -2,5 +2,5 @@ import type { Node } from '../../../../engine';
 import { giantSwordEffect } from '../SkillEffects';
 
 export default function build(): Node {
-    return giantSwordEffect();
+    return giantSwordEffect('huishijujian1');
 }

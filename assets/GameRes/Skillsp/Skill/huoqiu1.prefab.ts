@@ -2,5 +2,5 @@ import type { Node } from '../../../../engine';
 import { fireEffect } from '../SkillEffects';
 
 export default function build(): Node {
-    return fireEffect(1);
+    return fireEffect('huoqiu1', 1);
 }

@@ -2,5 +2,5 @@ import type { Node } from '../../../../engine';
 import { fireEffect } from '../SkillEffects';
 
 export default function build(): Node {
-    return fireEffect(3);
+    return fireEffect('huoqiu3', 3);
 }

@@ -2,5 +2,5 @@ import type { Node } from '../../../../engine';
 import { fireEffect } from '../SkillEffects';
 
 export default function build(): Node {
-    return fireEffect(6);
+    return fireEffect('huoqiu6', 6);
 }

@@ -2,5 +2,5 @@ import type { Node } from '../../../../engine';
 import { lightningEffect } from '../SkillEffects';
 
 export default function build(): Node {
-    return lightningEffect(1);
+    return lightningEffect('shandianfengbao1', 1);
 }

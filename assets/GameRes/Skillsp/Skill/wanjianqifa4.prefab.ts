@@ -2,5 +2,5 @@ import type { Node } from '../../../../engine';
 import { swordArrayEffect } from '../SkillEffects';
 
 export default function build(): Node {
-    return swordArrayEffect(4);
+    return swordArrayEffect('wanjianqifa4', 4);
 }

@@ -2,5 +2,5 @@ import type { Node } from '../../../../engine';
 import { swordArrayEffect } from '../SkillEffects';
 
 export default function build(): Node {
-    return swordArrayEffect(5);
+    return swordArrayEffect('wanjianqifa5', 5);
 }

@@ -2,5 +2,5 @@ import type { Node } from '../../../../engine';
 import { swordArrayEffect } from '../SkillEffects';
 
 export default function build(): Node {
-    return swordArrayEffect(6);
+    return swordArrayEffect('wanjianqifa6', 6);
 }

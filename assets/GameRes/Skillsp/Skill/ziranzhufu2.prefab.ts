@@ -2,5 +2,5 @@ import type { Node } from '../../../../engine';
 import { natureGlowEffect } from '../SkillEffects';
 
 export default function build(): Node {
-    return natureGlowEffect(2);
+    return natureGlowEffect('ziranzhufu2', 2);
 }

@@ -5,11 +5,14 @@
 // Panels are reached through the taps a player would make, after the page's driver has set the
 // record up (screensDriver.ts).
 import { describe, expect, it } from 'vitest';
-import { screenSuite } from './screensKit';
+import { screenSuite, windowTitle, type ScreenWindow } from './screensKit';
 import { SKIP_BROWSER, clickAt, clickAtWithoutLoads, clickRect, callHook, pause, type Rect } from './support';
 
-describe.skipIf(SKIP_BROWSER)('the screens of the start road, the battle and the role in Chromium', () => {
+/** The start screens' tests in one window (one test file per window). */
+export function startScreens(win: ScreenWindow): void {
+describe.skipIf(SKIP_BROWSER)(`the screens of the start road, the battle and the role in Chromium${windowTitle(win)}`, () => {
     const s = screenSuite('start', {
+        window: win,
         atConsent: true,
         // The new-player screen's code arrives late so that the loading view can be seen.
         beforeOpen: async (page) => {
@@ -287,3 +290,4 @@ describe.skipIf(SKIP_BROWSER)('the screens of the start road, the battle and the
 
     s.closingChecks();
 });
+}

@@ -4,11 +4,13 @@
 // Panels are reached through the taps a player would make, after the page's driver has set the
 // record up (screensDriver.ts).
 import { describe, it } from 'vitest';
-import { screenSuite } from './screensKit';
+import { screenSuite, windowTitle, type ScreenWindow } from './screensKit';
 import { SKIP_BROWSER } from './support';
 
-describe.skipIf(SKIP_BROWSER)('the welfare, home entry and skill screens in Chromium', () => {
-    const s = screenSuite('home', { development: true });
+/** The home screens' tests in one window (one test file per window). */
+export function homeScreens(win: ScreenWindow): void {
+describe.skipIf(SKIP_BROWSER)(`the welfare, home entry and skill screens in Chromium${windowTitle(win)}`, () => {
+    const s = screenSuite('home', { window: win, development: true });
     const { drive, waitFor, pathOf, settled, click, still, shot, gone, restartToHome } = s;
 
     // the panel, and the home entry a player taps for it (none: no tap of this page reaches it)
@@ -106,3 +108,4 @@ describe.skipIf(SKIP_BROWSER)('the welfare, home entry and skill screens in Chro
 
     s.closingChecks();
 });
+}

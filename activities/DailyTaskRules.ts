@@ -6,7 +6,7 @@ import { GameInfo } from '../gamedata/GameBaseData';
 import { EGameJson } from '../gamedata/Enum';
 import { DataManager } from '../gamedata/config/DataManager';
 import { showToast } from '../gamedata/rules/Panels';
-import { STATUS_CLAIMABLE, STATUS_CLAIMED, STATUS_UNFINISHED } from './AchievementManager';
+import { STATUS_CLAIMABLE, STATUS_CLAIMED, STATUS_UNFINISHED } from './AchievementRules';
 import { globalBus } from '../gamedata/GameEvents';
 
 /** One daily-task row, as far as the manager reads it. */

@@ -11,7 +11,7 @@ import { GameInfo } from '../gamedata/GameBaseData';
 import { ChangeItem } from '../gamedata/rules/Items';
 import { showToast } from '../gamedata/rules/Panels';
 import { NoticeRecorder, at, installClock, installTables, muteLogs, resetRecord } from '../gamedata/rules/RulesTestKit';
-import { DailyTaskManager } from './DailyTaskManager';
+import { DailyTaskManager } from './DailyTaskRules';
 import { DailyTaskTrigger } from './DailyTaskTrigger';
 import { expectErrorLines } from '../tests/setup/errorGuard';
 import { progressHooksPort } from '../gamedata/ports/ProgressHooks';

@@ -4,11 +4,13 @@
 // Panels are reached through the taps a player would make, after the page's driver has set the
 // record up (screensDriver.ts).
 import { describe, it } from 'vitest';
-import { screenSuite } from './screensKit';
+import { screenSuite, windowTitle, type ScreenWindow } from './screensKit';
 import { SKIP_BROWSER, pause } from './support';
 
-describe.skipIf(SKIP_BROWSER)('the adventure and leaderboard screens in Chromium', () => {
-    const s = screenSuite('adventure');
+/** The adventure screens' tests in one window (one test file per window). */
+export function adventureScreens(win: ScreenWindow): void {
+describe.skipIf(SKIP_BROWSER)(`the adventure and leaderboard screens in Chromium${windowTitle(win)}`, () => {
+    const s = screenSuite('adventure', { window: win });
     const { drive, waitFor, pathOf, settled, click, still, shot, gone, restartToHome } = s;
 
     it('the adventure tab, the boss fight panel and the lock-demon tower', async () => {
@@ -144,3 +146,4 @@ describe.skipIf(SKIP_BROWSER)('the adventure and leaderboard screens in Chromium
 
     s.closingChecks();
 });
+}

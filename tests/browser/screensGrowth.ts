@@ -4,11 +4,13 @@
 // Panels are reached through the taps a player would make, after the page's driver has set the
 // record up (screensDriver.ts).
 import { describe, it } from 'vitest';
-import { screenSuite } from './screensKit';
+import { screenSuite, windowTitle, type ScreenWindow } from './screensKit';
 import { SKIP_BROWSER } from './support';
 
-describe.skipIf(SKIP_BROWSER)('the growth, task and shop screens in Chromium', () => {
-    const s = screenSuite('growth');
+/** The growth screens' tests in one window (one test file per window). */
+export function growthScreens(win: ScreenWindow): void {
+describe.skipIf(SKIP_BROWSER)(`the growth, task and shop screens in Chromium${windowTitle(win)}`, () => {
+    const s = screenSuite('growth', { window: win });
     const { drive, waitFor, pathOf, settled, click, still, shot, gone, restartToHome } = s;
 
     it('the weapon tab, the forge panel and the result panels of a forge and a break', async () => {
@@ -181,3 +183,4 @@ describe.skipIf(SKIP_BROWSER)('the growth, task and shop screens in Chromium', (
 
     s.closingChecks();
 });
+}

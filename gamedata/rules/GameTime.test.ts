@@ -1,18 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-vi.mock('./rules/Panels', () => ({ openRouted: vi.fn(), openRoutedPanel: vi.fn(() => null), showToast: vi.fn() }));
+vi.mock('./Panels', () => ({ openRouted: vi.fn(), openRoutedPanel: vi.fn(() => null), showToast: vi.fn() }));
 
-import type { VirtualClock } from '../engine';
-import { runningBattlePort } from './rules/Battle';
-import { Singleton } from '../framework/core/Singleton';
-import { EventConst } from '../framework/event/EventConst';
-import { GamePauseManager } from '../framework/pause/GamePauseManager';
-import { EGameMode, ESystemId } from './Enum';
-import { BlessingInfo, GameInfo, MiningInfo, OfflineInfo } from './GameBaseData';
+import type { VirtualClock } from '../../engine';
+import { runningBattlePort } from './Battle';
+import { Singleton } from '../../framework/core/Singleton';
+import { EventConst } from '../../framework/event/EventConst';
+import { GamePauseManager } from '../../framework/pause/GamePauseManager';
+import { EGameMode, ESystemId } from '../Enum';
+import { BlessingInfo, GameInfo, MiningInfo, OfflineInfo } from '../GameBaseData';
 import { GameTime } from './GameTime';
-import { openRouted, showToast } from './rules/Panels';
-import { NoticeRecorder, at, fakePlayer, installClock, installTables, muteLogs, recordProgress, resetRecord } from './rules/RulesTestKit';
-import { RoutedPanel } from './ports/PanelRoutes';
+import { openRouted, showToast } from './Panels';
+import { NoticeRecorder, at, fakePlayer, installClock, installTables, muteLogs, recordProgress, resetRecord } from './RulesTestKit';
+import { RoutedPanel } from '../ports/PanelRoutes';
 
 let clockV: VirtualClock;
 

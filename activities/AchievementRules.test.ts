@@ -10,7 +10,7 @@ import { EAchievementType } from '../gamedata/Enum';
 import { GameInfo } from '../gamedata/GameBaseData';
 import { ChangeItem } from '../gamedata/rules/Items';
 import { NoticeRecorder, at, installClock, installTables, muteLogs, resetRecord } from '../gamedata/rules/RulesTestKit';
-import { AchievementManager } from './AchievementManager';
+import { AchievementManager } from './AchievementRules';
 import { AchievementTrigger } from './AchievementTrigger';
 import { progressHooksPort } from '../gamedata/ports/ProgressHooks';
 

@@ -1,0 +1,5 @@
+// The home screens (screensHome.ts) in the design window of WINDOWS (screensKit.ts).
+import { homeScreens } from './screensHome';
+import { WINDOWS } from './screensKit';
+
+homeScreens(WINDOWS.design);
