@@ -403,6 +403,9 @@ export function buildBattleSet(root: Node, withSpawner: boolean): BattleSetParts
     const shield = fillBar(root, ['spr_shield', 'spr_shield2'], 200, 10, 0, -400, rgba(90, 170, 255));
     shield.node.name = 'nd_shield';
     shield.node.active = false;
+    // the bars stay under the player, who stands on the platform at its distance from the bottom edge
+    pinLifted(hp.node);
+    pinLifted(shield.node);
 
     // ---- equipment cells, three on each side of the player ----
     const equips = makeNode('nd_equips', root, 750, 300, 0, -300);

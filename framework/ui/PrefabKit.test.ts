@@ -3,7 +3,8 @@ import { Label, Prefab, UITransform, type Node } from '../../engine';
 import { createHarness, type Harness } from '../../engine/testing';
 import { ItemRenderBase } from '../list/ItemRenderBase';
 import { flush } from './UITestKit';
-import { addCapsuleButton, addLabel, button, flatCapsule, makeNode, panelFrame, rgba, titleRibbon, verticalList } from './PrefabKit';
+import { placeholderFor } from '../../engine/render/placeholder';
+import { addCapsuleButton, addLabel, button, fillBar, flatCapsule, makeNode, panelFrame, rgba, titleRibbon, verticalList } from './PrefabKit';
 
 let h: Harness | null = null;
 afterEach(() => {
@@ -22,6 +23,24 @@ describe('a wrapping label', () => {
         expect(t.width).toBe(400);
         expect(t.height).toBeGreaterThan(2 * label.lineHeight - 1);
         expect(node.getComponent(Label)).toBe(label);
+    });
+});
+
+describe('a fill bar', () => {
+    // The bars' meaning is their tint (the wall's red health, the blue shield, a stage's orange
+    // kills); a picture of its own colour under the tint would multiply it dark.
+    it.each([
+        ['the health bar', rgba(220, 60, 50)],
+        ['the shield bar', rgba(90, 170, 255)],
+    ])('%s shows its fill and its trail in their tints', (_, tint) => {
+        h = createHarness();
+        const trailTint = rgba(255, 240, 170);
+        const { bar, trail } = fillBar(h.scene, ['spr_ratio', 'spr_ratio2'], 200, 22, 0, 0, tint, trailTint);
+        for (const [sprite, colour] of [[bar, tint], [trail!, trailTint]] as const) {
+            const look = placeholderFor(sprite.spriteFrame!.path!);
+            expect([look.r, look.g, look.b]).toEqual([255, 255, 255]);
+            expect([sprite.color.r, sprite.color.g, sprite.color.b]).toEqual([colour.r, colour.g, colour.b]);
+        }
     });
 });
 

@@ -346,18 +346,20 @@ export function pointerNode(name: string, parent: Node | null, x = 0, y = 0): No
 
 // ---- bars, rows and lists ----
 
-/** A filled bar with a trailing bar behind it on a dark groove; the fills start full. */
+/** A filled bar with a trailing bar behind it on a dark groove; the fills start full. Both fills
+ *  are white pictures, so the tint is the colour a player sees: a picture of a colour of its own
+ *  would darken the tint (the wall's red health bar all but vanished on its groove). */
 export function fillBar(parent: Node, names: [string, string | null], w: number, h: number, x: number, y: number, tint: Color, trailTint = rgba(255, 240, 170)): { node: Node; bar: Sprite; trail: Sprite | null } {
     const node = makeNode(names[0].replace(/^spr_/, 'nd_') + '_bg', parent, w, h, x, y);
     addBox(node, w + 6, h + 6, rgba(25, 18, 14, 220), (h + 6) / 2, rgba(240, 220, 170), 2);
     let trail: Sprite | null = null;
     if (names[1]) {
-        trail = pictureNode(names[1], node, w, h, 0, 0, 'CommonUI/bar_trail', '', trailTint);
+        trail = pictureNode(names[1], node, w, h, 0, 0, 'CommonUI/bar_trail_white', '', trailTint);
         trail.type = Sprite.Type.FILLED;
         trail.fillType = Sprite.FillType.HORIZONTAL;
         trail.fillRange = 1;
     }
-    const bar = pictureNode(names[0], node, w, h, 0, 0, 'CommonUI/bar_fill', '', tint);
+    const bar = pictureNode(names[0], node, w, h, 0, 0, 'CommonUI/bar_white', '', tint);
     bar.type = Sprite.Type.FILLED;
     bar.fillType = Sprite.FillType.HORIZONTAL;
     bar.fillRange = 1;
