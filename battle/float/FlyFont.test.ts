@@ -202,15 +202,16 @@ describe('where numbers are shown', () => {
     });
 
     // A tablet's screen is wider than the design: a line across most of the field leaves room
-    // beside it. A hit near its end steps past the end; one in the middle would rise far from the
-    // monster it was hit on if sent there, so it stays and rises short of the line.
+    // beside it, but a number sent there would rise far from the monster it was hit on. Only past
+    // a small part (the drawer) does a number step aside.
     it.each([
-        ['in the middle under a line leaving room at both sides', 0, false],
-        ['near the left end of such a line', -170, true],
-    ])('a hit %s rises clear of the line and near its hit', async (_name, x, past) => {
+        ['in the middle under a line leaving room at both sides', 500, 0, false],
+        ['near the left end of such a line', 500, -170, false],
+        ['under a small part', 120, -40, true],
+    ])('a hit %s rises clear of it and near its hit', async (_name, width, x, past) => {
         const mgr = await ready();
         RandomUtils.setSource(() => 0.5);
-        const line = part('line', 500, 70, AT.y + 60);
+        const line = part('line', width, 70, AT.y + 60);
         const field = { node: part('field', 10, 10, 0), keepOut: [line, part('header', 2000, 300, AT.y + 260)] };
         FlyFontManager.showField(field);
         try {
@@ -219,11 +220,12 @@ describe('where numbers are shown', () => {
             const w = font.lbl_hp!.measuredWidth;
             for (let t = 0; t < 10; t++) {
                 const p = font.node.worldPosition;
-                if (past) expect(p.x + w / 2).toBeLessThanOrEqual(box.x);
+                if (past) expect(p.x + w / 2 <= box.x || p.x - w / 2 >= box.xMax).toBe(true);
                 else {
                     expect(Math.abs(p.x - x)).toBeLessThan(w);
                     expect(p.y + font.lbl_hp!.measuredHeight / 2).toBeLessThanOrEqual(box.y);
                 }
+                expect(Math.abs(p.x - x)).toBeLessThan(width / 2 + w + 12);
                 env.h.advance(0.06);
             }
         } finally {
