@@ -2,7 +2,7 @@
 // (the engine's demo scene instead when the address asks for it with "?demo=1"). A development
 // build also answers "?devkit=<name>" with that developer kit, on a store that forgets; the
 // production build drops that branch and every kit with it.
-import { assetManager } from '../engine';
+import { assetManager, director } from '../engine';
 import { createViteSource } from '../engine/assets/viteSource';
 import { bootBrowser } from '../engine/platform/browser';
 import { runLaunchScene } from './launchScene';
@@ -17,3 +17,14 @@ if (import.meta.env.MODE === 'development' && devkit !== null) void import('../d
 else if (query.get('demo') === '1') bootScene();
 else runLaunchScene();
 app.start();
+// The page's own loading mark stands until the game has drawn a text (the loading view's, the
+// consent's): the canvas alone is blank for as long as the first bundles take to come.
+const mark = document.getElementById('boot-mark');
+if (mark) {
+    const check = (): void => {
+        if (app.renderer.stats.labels === 0) return;
+        mark.remove();
+        director.off('update', check);
+    };
+    director.on('update', check);
+}

@@ -27,7 +27,7 @@ import { RichText } from '../ui/RichText';
 import { UITransform } from '../ui/UITransform';
 import type { FontSpec, TextMeasurer } from '../ui/text/measure';
 import { cssFont } from '../render/fonts';
-import { WebAudioBackend } from './browserAudio';
+import { ACTIVATING_EVENTS, WebAudioBackend } from './browserAudio';
 import { setEnvironment, type Environment, type TextInputRequest } from './env';
 import { openStandardSocket, type SocketConnection, type SocketNotices } from './socket';
 import { MemoryStorage, type KeyValueStore } from './storage';
@@ -158,11 +158,18 @@ export interface BrowserOptions {
     /** Hands the worker its lists through shared memory where the page is cross-origin isolated.
      *  By default on, unless the address says `?sharedframes=0` (each list is then posted). */
     shareFrames?: boolean;
+    /** Hands the drawing worker no new list while it is two behind (by default). A page that
+     *  ticks frames itself, several in one task, gives the worker no time between them: off. */
+    paceWorker?: boolean;
 }
 
 /** Whether this is a test build, which carries the test hook: the browser tests' builds define
  *  the flag, so that every other build drops the hook's code. */
 const TEST_BUILD = import.meta.env.VITE_TEST_HOOK === '1';
+
+/** Lists the drawing worker may have yet to play before the page waits for it (the one it plays
+ *  now and the one handed since: it draws on its own frame clock, beside the page's). */
+const WORKER_BACKLOG = 2;
 
 /** Sets the engine up for the page: call once before building the first scene. */
 export function bootBrowser(opts: BrowserOptions): BrowserApp {
@@ -221,13 +228,8 @@ export function bootBrowser(opts: BrowserOptions): BrowserApp {
     // pointers become touches in design units
     const pt = new Vec2();
     const toDesign = (e: PointerEvent): Vec2 => view.windowToDesign(e.clientX, e.clientY, pt);
-    let unlocked = false;
     canvas.addEventListener('pointerdown', (e) => {
         if (e.button !== 0 && e.pointerType === 'mouse') return;
-        if (!unlocked) {
-            audio.unlock();
-            unlocked = true;
-        }
         try {
             canvas.setPointerCapture(e.pointerId);
         } catch {
@@ -252,6 +254,7 @@ export function bootBrowser(opts: BrowserOptions): BrowserApp {
     });
     canvas.addEventListener('contextmenu', (e) => e.preventDefault());
     touchDispatcher.install();
+    listenForActivation(audio);
 
     const keyCode = (e: KeyboardEvent): number => (e.key === 'Escape' ? 27 : e.keyCode || 0);
     window.addEventListener('keydown', (e) => input.emit(InputEventType.KEY_DOWN, new EventKeyboard(InputEventType.KEY_DOWN, keyCode(e), e.code, e.repeat)));
@@ -273,13 +276,28 @@ export function bootBrowser(opts: BrowserOptions): BrowserApp {
 
     let statsDrawn = false;
     let lastDrew = false;
+    const drawer = renderer.drawingWorker;
+    const paced = (opts.paceWorker ?? true) && !virtualClock;
+    // test builds: `?slowdrawing=k` has the worker draw as a core k times slower would (a DevTools
+    // CPU throttle slows the page's thread only, not a worker's)
+    if (TEST_BUILD && drawer && Number(query.get('slowdrawing')) > 1) drawer.slowDrawing(Number(query.get('slowdrawing')));
     director.setRenderer((scene, dt) => {
         // the overlay is drawn over the frame, where the renderer does not know of it: the
         // frame after it is drawn whole, which also wipes it once it is hidden
         if (statsDrawn) renderer.invalidate();
         // the interval that ends now is what the last frame cost; a new size clears the canvas
         // and invalidates the renderer, so this frame is drawn whole at it
-        if (backing.frame(lastDrew)) sizeCanvas();
+        // where a worker draws, what the screen shows is its frames: they are judged too
+        if (backing.frame(lastDrew, drawer?.drawnFrames())) sizeCanvas();
+        // A worker still playing earlier lists is handed no more: on a phone whose cores are all
+        // slow it would fall further behind with every frame, each list still to be played in
+        // turn. What changes meanwhile goes into the next list it takes (the renderer compares
+        // with what it drew last), and the frame counts as one due, so a worker that cannot keep
+        // up lowers the backing scale. Frames a test steps or ticks itself are all drawn.
+        if (drawer && paced && drawer.backlog() >= WORKER_BACKLOG) {
+            lastDrew = true;
+            return;
+        }
         const drawn = renderer.stats.framesDrawn;
         renderer.render(scene);
         lastDrew = renderer.stats.framesDrawn !== drawn;
@@ -291,7 +309,7 @@ export function bootBrowser(opts: BrowserOptions): BrowserApp {
         }
     });
 
-    if (TEST_BUILD && wantsHook) installTestHook(renderer, virtualClock, () => {
+    if (TEST_BUILD && wantsHook) installTestHook(renderer, virtualClock, audio, () => {
         if (backing.reset()) sizeCanvas();
     });
 
@@ -315,6 +333,22 @@ export function bootBrowser(opts: BrowserOptions): BrowserApp {
             loop.stop();
         },
     };
+}
+
+/**
+ * Sound starts at a user's activation. Which events count differs by input and browser (for a
+ * touch it is the lifting, for a mouse the press), and a browser may refuse a start all the
+ * same, so every activating event asks again until the context runs; an event the browser has
+ * not counted (where it tells) is passed over, so that the context is not made and refused.
+ */
+function listenForActivation(audio: WebAudioBackend): void {
+    const activation = (navigator as { userActivation?: { isActive: boolean } }).userActivation;
+    const onActivation = (): void => {
+        if (audio.running) return;
+        if (activation && !activation.isActive) return;
+        audio.unlock();
+    };
+    for (const type of ACTIVATING_EVENTS) window.addEventListener(type, onActivation, { capture: true, passive: true });
 }
 
 export interface TestHookRect {
@@ -365,6 +399,15 @@ export interface TestHook {
     /** Gives the canvas back the full backing scale and forgets what the adaptive scale learnt
      *  (a bench measures each screen from the start a player would have). */
     restoreBackingScale(): void;
+    /** The sound's context: 'none' while none is made, else its state ('suspended', 'running'…). */
+    audioState(): string;
+    /** The times (`performance.now()`) of the frames the drawing worker drew since the last call;
+     *  null where the page draws its canvas itself. */
+    drawnFrameTimes(): Promise<number[] | null>;
+    /** How many pictures the drawing worker holds open and their bytes; null without a worker. */
+    pictureStats(): Promise<{ open: number; bytes: number } | null>;
+    /** Has the worker draw as a core `factor` times slower would (1: as it is). */
+    slowDrawing(factor: number): void;
     /** Window rectangles of the active children of the first active node with this name or path, with their names. */
     childRects(nameOrPath: string): Array<TestHookRect & { name: string }>;
     /**
@@ -445,7 +488,7 @@ const nextTask: () => Promise<void> = (() => {
     });
 })();
 
-function installTestHook(renderer: CanvasRenderer, virtualClock: VirtualClock | null, restoreBackingScale: () => void): void {
+function installTestHook(renderer: CanvasRenderer, virtualClock: VirtualClock | null, audio: WebAudioBackend, restoreBackingScale: () => void): void {
     const tl = new Vec2();
     const br = new Vec2();
     const windowRect = (t: UITransform): TestHookRect => {
@@ -607,6 +650,18 @@ function installTestHook(renderer: CanvasRenderer, virtualClock: VirtualClock | 
             return { ...renderer.stats, canvasWidth: renderer.width, canvasHeight: renderer.height };
         },
         restoreBackingScale,
+        audioState() {
+            return audio.state;
+        },
+        drawnFrameTimes() {
+            return renderer.drawingWorker?.frameTimes() ?? Promise.resolve(null);
+        },
+        pictureStats() {
+            return renderer.drawingWorker?.pictureStats() ?? Promise.resolve(null);
+        },
+        slowDrawing(factor) {
+            renderer.drawingWorker?.slowDrawing(factor);
+        },
     };
     Object.defineProperty(window, '__testhook', { value: Object.freeze(hook), writable: false, configurable: false });
 }

@@ -7,28 +7,65 @@ interface Voice {
     gain: GainNode;
 }
 
+/** Events by which a browser counts a user's activation: for a touch the browsers count the
+ *  finger's lifting (`pointerup`, `touchend`, the click after it), not its landing. */
+export const ACTIVATING_EVENTS = ['pointerdown', 'pointerup', 'touchend', 'click', 'keydown'] as const;
+
+/** A looping voice asked for before the context could be made, started once it is. */
+interface Waiting {
+    clip: AudioClipLike;
+    loop: boolean;
+    volume: number;
+    offset: number;
+}
+
 export class WebAudioBackend implements AudioBackend {
     private ctx: AudioContext | null = null;
     private readonly buffers = new Map<string, AudioBuffer>();
     private readonly voices = new Map<number, Voice>();
+    private readonly waiting = new Map<number, Waiting>();
     private nextHandle = 1;
+    /** Whether the player has touched or pressed anything yet: a context made before that is
+     *  refused its start (and the browser logs a warning for each), so none is made until then. */
+    private activated = false;
+    /** Suspended by the page being hidden: no activation resumes it until the page is shown. */
+    private hidden = false;
 
-    /** Browsers start audio only after a user gesture; the adapter calls this on the first one. */
+    /** The context's state, or 'none' while none is made (what the browser tests read). */
+    get state(): string {
+        return this.ctx ? this.ctx.state : 'none';
+    }
+
+    /** Whether sound plays: the context made and running. */
+    get running(): boolean {
+        return this.ctx !== null && this.ctx.state === 'running';
+    }
+
+    /**
+     * A user activation (any of `ACTIVATING_EVENTS`): the context is made at the first, and
+     * asked to run at every one until it runs. A browser may refuse a `resume()` made during an
+     * event it does not count as an activation; the next one tries again.
+     */
     unlock(): void {
+        this.activated = true;
+        if (this.hidden) return;
         const ctx = this.context();
-        if (ctx && ctx.state === 'suspended') void ctx.resume().catch(() => undefined);
+        if (ctx && ctx.state !== 'running' && ctx.state !== 'closed') void ctx.resume().catch(() => undefined);
     }
 
     suspend(): void {
+        this.hidden = true;
         if (this.ctx && this.ctx.state === 'running') void this.ctx.suspend().catch(() => undefined);
     }
 
     resume(): void {
+        this.hidden = false;
         if (this.ctx && this.ctx.state === 'suspended') void this.ctx.resume().catch(() => undefined);
     }
 
     private context(): AudioContext | null {
         if (this.ctx) return this.ctx;
+        if (!this.activated) return null;
         const Ctor: typeof AudioContext | undefined =
             typeof AudioContext !== 'undefined' ? AudioContext : (globalThis as { webkitAudioContext?: typeof AudioContext }).webkitAudioContext;
         if (!Ctor) return null;
@@ -37,6 +74,12 @@ export class WebAudioBackend implements AudioBackend {
         } catch {
             this.ctx = null;
         }
+        // what was asked to loop before the first activation (the music) starts now
+        if (this.ctx) {
+            const ctx = this.ctx;
+            for (const [handle, w] of this.waiting) this.start(ctx, handle, w.clip, w.loop, w.volume, w.offset);
+        }
+        this.waiting.clear();
         return this.ctx;
     }
 
@@ -65,7 +108,16 @@ export class WebAudioBackend implements AudioBackend {
     play(clip: AudioClipLike, loop: boolean, volume: number, offset: number): number {
         const handle = this.nextHandle++;
         const ctx = this.context();
-        if (!ctx) return handle;
+        // a one-shot before the first activation is gone by the time it could sound; a loop waits
+        if (!ctx) {
+            if (loop) this.waiting.set(handle, { clip, loop, volume, offset });
+            return handle;
+        }
+        this.start(ctx, handle, clip, loop, volume, offset);
+        return handle;
+    }
+
+    private start(ctx: AudioContext, handle: number, clip: AudioClipLike, loop: boolean, volume: number, offset: number): void {
         const src = ctx.createBufferSource();
         src.buffer = this.buffer(ctx, clip);
         src.loop = loop;
@@ -77,10 +129,10 @@ export class WebAudioBackend implements AudioBackend {
         };
         src.start(0, Math.max(0, offset) % Math.max(src.buffer.duration, 0.001));
         this.voices.set(handle, { src, gain });
-        return handle;
     }
 
     stop(handle: number): void {
+        this.waiting.delete(handle);
         const v = this.voices.get(handle);
         if (!v) return;
         this.voices.delete(handle);
@@ -94,11 +146,18 @@ export class WebAudioBackend implements AudioBackend {
     }
 
     setVolume(handle: number, volume: number): void {
+        const w = this.waiting.get(handle);
+        if (w) w.volume = volume;
         const v = this.voices.get(handle);
         if (v) v.gain.gain.value = volume;
     }
 
     setLoop(handle: number, loop: boolean): void {
+        const w = this.waiting.get(handle);
+        if (w) {
+            if (loop) w.loop = true;
+            else this.waiting.delete(handle);
+        }
         const v = this.voices.get(handle);
         if (v) v.src.loop = loop;
     }

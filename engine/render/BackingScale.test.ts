@@ -190,6 +190,57 @@ describe('BackingScaleController', () => {
         });
     });
 
+    describe('with a worker drawing the canvas', () => {
+        /**
+         * Page frames 16.7 ms apart (each handing a list) for `seconds`, the worker drawing
+         * `share` of them (it plays the rest with the next); counts the scale changes.
+         */
+        function withWorker(c: BackingScaleController, share: number, seconds: number, w = { drawn: 0, owed: 0 }): number {
+            let changes = 0;
+            for (let t = 0; t < seconds * 1000; t += 16.7) {
+                vc.advance(16.7);
+                w.owed += share;
+                if (w.owed >= 1) {
+                    w.owed -= 1;
+                    w.drawn++;
+                }
+                if (c.frame(true, w.drawn)) changes++;
+            }
+            return changes;
+        }
+
+        it.each([
+            ['keeps the scale while the worker keeps up', 1, 0, 2],
+            ['keeps it when the worker misses one frame in 60', 59 / 60, 0, 2],
+            ['halves it when the worker draws at 40 fps while the page keeps 60', 40 / 60, 1, 1],
+            ['halves it when the worker draws at 20 fps', 1 / 3, 1, 1],
+        ] as const)('%s', (_name, share, changes, scale) => {
+            const c = new BackingScaleController(2);
+            c.frame(true, 0);
+            expect(withWorker(c, share, 4.1)).toBe(changes);
+            expect(c.scale).toBe(scale);
+        });
+
+        it('goes back up only once the worker keeps the display rate too, and down again when the try is too much for it', () => {
+            const c = new BackingScaleController(2);
+            const w = { drawn: 0, owed: 0 };
+            c.frame(true, 0);
+            expect(withWorker(c, 0.5, 2.1, w)).toBe(1);
+            expect(c.scale).toBe(1);
+            // the page fast, the worker still slow: no try
+            expect(withWorker(c, 0.8, 30, w)).toBe(0);
+            expect(c.scale).toBe(1);
+            expect(withWorker(c, 1, 10.5, w)).toBe(1);
+            expect(c.scale).toBe(2);
+            // the higher scale is too much for the worker: down within a window
+            expect(withWorker(c, 0.6, 2.1, w)).toBe(1);
+            expect(c.scale).toBe(1);
+            // and the next try waits twice as long
+            expect(withWorker(c, 1, 15, w)).toBe(0);
+            expect(withWorker(c, 1, 7, w)).toBe(1);
+        });
+    });
+
     it('stays at the device ratio when pinned', () => {
         const c = new BackingScaleController(3, false);
         c.frame(true);

@@ -21,6 +21,10 @@
 // the first window judged after it is slow, the scale comes down again and the wait before the
 // next try doubles (up to 16 times), so a device that cannot hold the higher scale pays a slow
 // window rarely rather than flickering between the two; a try that holds resets the wait.
+//
+// Where a worker draws the canvas, the page's frames can come at the display's rate while the
+// worker, drawing on a core as slow as the phone's, shows far fewer: a window then counts the
+// frames the worker drew where they are fewer, going down and coming back up alike.
 
 import { clock } from '../core/clock';
 
@@ -54,6 +58,9 @@ export class BackingScaleController {
     private last = -1;
     private spanMs = 0;
     private frames = 0;
+    /** The worker's count of drawn frames when the window began (-1: no worker). */
+    private workerAt = -1;
+    private upWorkerAt = -1;
     /** At a lowered scale: the fast span so far, and the window being judged (its length and frames). */
     private upFastMs = 0;
     private upWindowMs = 0;
@@ -102,8 +109,14 @@ export class BackingScaleController {
         return this.scale !== was;
     }
 
-    /** Call once a frame, after drawing it; true when the scale changed (resize the canvas). */
-    frame(drew: boolean): boolean {
+    /**
+     * Call once a frame, after drawing it; true when the scale changed (resize the canvas).
+     * `workerDrawn`, where a worker draws the canvas, is how many frames it has drawn so far: a
+     * window counts the fewer of the page's drawn frames and the worker's, so a worker slower
+     * than the page lowers the scale as a slow page does, and a lowered scale goes back up only
+     * once both keep the display's rate.
+     */
+    frame(drew: boolean, workerDrawn?: number): boolean {
         const now = clock.now();
         const dt = this.last < 0 ? 0 : now - this.last;
         this.last = now;
@@ -113,12 +126,13 @@ export class BackingScaleController {
             return false;
         }
         if (!drew) return false;
-        if (this.drops > 0 && this.recover(dt)) return true;
+        if (this.drops > 0 && this.recover(dt, workerDrawn)) return true;
         if (this.scale <= 1) return false;
+        if (this.frames === 0) this.workerAt = workerDrawn ?? -1;
         this.spanMs += dt;
         this.frames++;
         if (this.spanMs < this.windowMs) return false;
-        const lower = this.spanMs > this.slowMs * this.frames;
+        const lower = this.spanMs > this.slowMs * this.shown(this.frames, this.workerAt, workerDrawn);
         const tried = this.trying;
         this.trying = false;
         this.spanMs = 0;
@@ -133,13 +147,22 @@ export class BackingScaleController {
         return true;
     }
 
+    /** The frames of a window the screen showed: the page's, or the worker's where it drew fewer
+     *  (`at`: its count when the window began, -1 when none was given). */
+    private shown(frames: number, at: number, workerDrawn: number | undefined): number {
+        if (workerDrawn === undefined || at < 0) return frames;
+        // the worker's count may run one frame behind the page's at either end of the window
+        return Math.min(frames, workerDrawn - at + 1);
+    }
+
     /** Counts a drawn frame towards going back up a step; true when it went. */
-    private recover(dt: number): boolean {
+    private recover(dt: number, workerDrawn: number | undefined): boolean {
+        if (this.upFrames === 0) this.upWorkerAt = workerDrawn ?? -1;
         this.upWindowMs += dt;
         this.upFrames++;
         // judged a window at a time, as going down is: one slow frame does not undo the span
         if (this.upWindowMs < this.windowMs) return false;
-        const fast = this.upWindowMs <= this.fastMs * this.upFrames;
+        const fast = this.upWindowMs <= this.fastMs * this.shown(this.upFrames, this.upWorkerAt, workerDrawn);
         this.upFastMs = fast ? this.upFastMs + this.upWindowMs : 0;
         this.upWindowMs = 0;
         this.upFrames = 0;

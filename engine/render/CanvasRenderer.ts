@@ -16,6 +16,7 @@ import { DamageRegion, pend } from './damage';
 import { deviceBox, opaqueBox } from './deviceBox';
 import { drawnSame, newRecord, noteDrawn, opaqueArea, type NodeRecord } from './NodeRecord';
 import { PaintContext, type Ctx2D } from './PaintContext';
+import { RasterHandoff } from './handoff';
 import { openSurface, type Surface } from './surface';
 import { Bounds, nodeRoleOf, renderPipeOf, type ClipRole, type NodeBox } from './pipe';
 import { emptyStats, type Renderer, type RenderStats } from './Renderer';
@@ -104,6 +105,11 @@ export class CanvasRenderer implements Renderer {
     /** Where something drawn over the frame goes (followed by `flush`). */
     get context(): Ctx2D {
         return this.pc.main;
+    }
+
+    /** The worker that draws the canvas, if one does. */
+    get drawingWorker(): RasterHandoff | null {
+        return this.surface instanceof RasterHandoff ? this.surface : null;
     }
 
     /** The backing store's pixels (RGBA rows), as drawn so far. */

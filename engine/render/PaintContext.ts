@@ -24,6 +24,11 @@ export interface PictureEntry {
 /** Shared pictures kept at most; past it the oldest quarter goes (whoever still shows one keeps it). */
 const PICTURE_LIMIT = 600;
 
+/** Whether a kept picture was let go meanwhile (the worker's, undrawn for long): it is painted anew. */
+export function pictureGone(image: CanvasImageSource | null): boolean {
+    return image instanceof PictureHandle && image.isClosed;
+}
+
 export function closeImage(image: CanvasImageSource | null): void {
     if (image && 'close' in image && typeof image.close === 'function') image.close();
 }
@@ -89,7 +94,7 @@ export class PaintContext {
     /** A picture shared by everything that looks alike, under `key`, painted by `paint` when missing. */
     sharedPicture(key: string, paint: () => PictureEntry): PictureEntry {
         let entry = this.shared.get(key);
-        if (!entry) {
+        if (!entry || pictureGone(entry.image)) {
             entry = paint();
             if (this.shared.size >= PICTURE_LIMIT) {
                 let drop = PICTURE_LIMIT >> 2;

@@ -2,7 +2,9 @@
 // back, reaches the worker's canvas with the same arguments, on the canvas or in the picture it
 // was painted into.
 import { describe, expect, it } from 'vitest';
-import { PictureHandle, RasterList, RasterPlayer, RecordingContext, TEXTS_KEPT } from './raster';
+import { PaintContext, pictureGone, type Ctx2D, type PictureEntry } from './PaintContext';
+import { OP, PICTURE_IDLE_FRAMES, PictureHandle, RasterList, RasterPlayer, RecordingContext, TEXTS_KEPT } from './raster';
+import type { RenderStats } from './Renderer';
 
 type Call = [string, ...unknown[]];
 
@@ -167,5 +169,53 @@ describe('drawing handed to a worker', () => {
             sent.push(...part);
         }
         expect(calls.filter((c) => c[0] === 'main.fillText').map((c) => c[1])).toEqual(sent);
+    });
+});
+
+describe('pictures the worker holds', () => {
+    /** The numbers of the pictures the list lets go in the worker, from its first `n` numbers. */
+    function freed(list: RasterList): number[] {
+        const out: number[] = [];
+        for (let i = 0; i < list.n; i++) if (list.buf[i] === OP.PICTURE_FREE) out.push(list.buf[i + 1]!);
+        return out;
+    }
+
+    it('lets go of a picture long undrawn and keeps those drawn, so their count stays flat over long play', () => {
+        const list = new RasterList();
+        const ctx = new RecordingContext(list);
+        const pc = new PaintContext({ width: 100, height: 100 }, ctx as unknown as Ctx2D, { picturesPainted: 0 } as RenderStats, false, list);
+        const shown = pc.picture(4, 4, () => undefined) as unknown as PictureHandle;
+        let open = 0;
+        // ten idle spans of frames; each frame draws the shown picture and paints one more that
+        // nothing draws again (a damage number, say)
+        for (let f = 0; f < PICTURE_IDLE_FRAMES * 10; f++) {
+            pc.picture(4, 4, () => undefined);
+            ctx.drawImage(shown as unknown as CanvasImageSource, 0, 0);
+            list.endFrame();
+            list.n = 0;
+            open = Math.max(open, list.openPictures);
+        }
+        expect(shown.isClosed).toBe(false);
+        expect(open).toBeLessThanOrEqual(PICTURE_IDLE_FRAMES + 100);
+        expect(list.openPictures).toBeLessThanOrEqual(PICTURE_IDLE_FRAMES + 100);
+    });
+
+    it('paints a shared picture anew once it was let go, and draws the new one', () => {
+        const list = new RasterList();
+        const ctx = new RecordingContext(list);
+        const pc = new PaintContext({ width: 100, height: 100 }, ctx as unknown as Ctx2D, { picturesPainted: 0 } as RenderStats, false, list);
+        let painted = 0;
+        const paint = (): PictureEntry => {
+            painted++;
+            return { image: pc.picture(4, 4, () => undefined), width: 4, height: 4 };
+        };
+        const first = pc.sharedPicture('box', paint);
+        expect(pc.sharedPicture('box', paint)).toBe(first);
+        for (let f = 0; f <= PICTURE_IDLE_FRAMES + 60; f++) list.endFrame();
+        expect(freed(list)).toEqual([(first.image as unknown as PictureHandle).id]);
+        expect(pictureGone(first.image)).toBe(true);
+        const again = pc.sharedPicture('box', paint);
+        expect(painted).toBe(2);
+        expect(pictureGone(again.image)).toBe(false);
     });
 });

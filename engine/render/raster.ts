@@ -56,9 +56,16 @@ const INITIAL: readonly (string | number)[] = ['#000000', '#000000', 1, 1, 'butt
 /** Texts the worker keeps by number at most. */
 export const TEXTS_KEPT = 1024;
 
+/** Frames a picture may go undrawn before it is let go (about half a minute of a busy screen). */
+export const PICTURE_IDLE_FRAMES = 1800;
+/** Frames between two looks for pictures to let go. */
+const SWEEP_EVERY = 60;
+
 /** What a picture painted in the worker is on the main thread: its number and size. */
 export class PictureHandle {
     private closed = false;
+    /** The list's frame in which the picture was last drawn (or painted). */
+    lastDrawn: number;
 
     constructor(
         readonly id: number,
@@ -66,7 +73,13 @@ export class PictureHandle {
         readonly height: number,
         private readonly list: RasterList,
     ) {
+        this.lastDrawn = list.frame;
         list.track(this);
+    }
+
+    /** Let go: whoever kept it paints it anew before drawing it again. */
+    get isClosed(): boolean {
+        return this.closed;
     }
 
     close(): void {
@@ -86,16 +99,36 @@ export class RasterList {
     bitmaps: ImageBitmap[] = [];
     private nextId = 1;
     private readonly imageIds = new WeakMap<object, number>();
-    /** A picture whose handle is collected without a close (a shared one pushed out of its
-     *  cache while nothing shows it) is let go in the worker too. */
-    private readonly forgotten = new FinalizationRegistry<number>((id) => this.free(id));
+    /** Frames handed over so far. */
+    frame = 0;
+    /**
+     * The pictures open in the worker. Each holds its pixels there until it is closed; the owner
+     * of one (a label, a path, the shared placeholders) keeps it while it is shown, but one whose
+     * owner was destroyed, hidden for good or pushed out of a cache would wait for the page's
+     * garbage collector, which a game that allocates little calls rarely: over a long battle the
+     * worker held hundreds. A picture not drawn for `PICTURE_IDLE_FRAMES` frames is let go
+     * instead, and its owner, finding it closed, paints it anew when it is drawn again.
+     */
+    private readonly live = new Set<PictureHandle>();
 
     track(h: PictureHandle): void {
-        this.forgotten.register(h, h.id, h);
+        this.live.add(h);
     }
 
     untrack(h: PictureHandle): void {
-        this.forgotten.unregister(h);
+        this.live.delete(h);
+    }
+
+    /** Pictures open in the worker. */
+    get openPictures(): number {
+        return this.live.size;
+    }
+
+    /** A frame is handed over: pictures long undrawn are let go now and then. */
+    endFrame(): void {
+        const f = ++this.frame;
+        if (f % SWEEP_EVERY !== 0) return;
+        for (const h of this.live) if (f - h.lastDrawn > PICTURE_IDLE_FRAMES) h.close();
     }
 
     private room(k: number): number {
@@ -303,7 +336,11 @@ export class RecordingContext {
     strokeText(text: string, x: number, y: number): void { this.list.o3(OP.STROKE_TEXT, this.list.str(text), x, y); }
     drawImage(src: CanvasImageSource, a: number, b: number, c?: number, d?: number, e?: number, f?: number, g?: number, h?: number): void {
         const l = this.list;
-        const id = src instanceof PictureHandle ? src.id : l.imageId(src);
+        let id: number;
+        if (src instanceof PictureHandle) {
+            id = src.id;
+            src.lastDrawn = l.frame;
+        } else id = l.imageId(src);
         if (c === undefined) l.o4(OP.DRAW_PICTURE, id, 2, a, b);
         else if (e === undefined) l.o6(OP.DRAW_PICTURE, id, 4, a, b, c, d!);
         else {
@@ -338,6 +375,18 @@ export class RasterPlayer {
     /** The canvas's pixels as drawn so far. */
     pixels(): Uint8ClampedArray {
         return this.mainCtx.getImageData(0, 0, this.canvas.width, this.canvas.height).data;
+    }
+
+    /** Waits for what was drawn so far to be done (one pixel read back). */
+    finish(): void {
+        this.mainCtx.getImageData(0, 0, 1, 1);
+    }
+
+    /** The pictures held open: how many, and the bytes of their pixels. */
+    pictureStats(): { open: number; bytes: number } {
+        let bytes = 0;
+        for (const b of this.pictures.values()) bytes += b.width * b.height * 4;
+        return { open: this.pictures.size, bytes };
     }
 
     /** Plays the first `n` numbers of `ops`. */

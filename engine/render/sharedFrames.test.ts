@@ -45,6 +45,22 @@ describe('frames through shared slots', () => {
         expect(p.played).toEqual([[1, 1, 1], [2, 2]]);
     });
 
+    it('tells the page how many frames the worker has yet to play, slot frames and posted ones alike', () => {
+        const p = pair();
+        expect(p.ring.behind()).toBe(0);
+        p.ring.offer(p.list(1), 3);
+        p.deliver();
+        expect(p.ring.behind()).toBe(0);
+        p.ring.offer(p.list(2), 3);
+        p.ring.offer(p.list(3), 3);
+        p.reader.postedFrame(p.ring.take(), { ops: p.list(4), n: 3, bitmaps: [] });
+        expect(p.ring.behind()).toBe(3);
+        p.deliver();
+        p.frame();
+        expect(p.ring.behind()).toBe(0);
+        expect(firsts(p.played)).toEqual([1, 2, 3, 4]);
+    });
+
     it('posts the frame that finds its slot unplayed, and plays it in its turn', () => {
         const p = pair();
         for (let v = 1; v <= SLOTS; v++) expect(p.ring.offer(p.list(v), 3)).toBe(true);

@@ -14,10 +14,14 @@ export const SLOTS = 4;
 /** Worker frames with nothing to draw before it sleeps. */
 export const IDLE_FRAMES = 30;
 
-// the control block: three cells, then four a slot
+// the control block: five cells, then four a slot
 const WRITTEN = 0;
 const SLEEPING = 1;
-const HEAD = 2;
+/** the frames the worker has drawn (its frame-clock ticks that played a list) */
+const DRAWN = 2;
+/** the number of the last frame the worker played */
+const PLAYED = 3;
+const HEAD = 4;
 const PER_SLOT = 4;
 // a slot's cells: whether it holds a frame not yet played, the frame's number, its length, and
 // the generation of the slot's buffer (a slot outgrown gets a new one)
@@ -51,6 +55,16 @@ export class FrameRing {
     /** `post` reaches the worker (a shared buffer goes over shared, not copied). */
     constructor(private readonly post: (m: RingMessage) => void) {
         post({ ring: this.ctl });
+    }
+
+    /** How many frames the worker has drawn so far (each of its ticks that played a list). */
+    drawn(): number {
+        return Atomics.load(this.ctl, DRAWN);
+    }
+
+    /** Frames handed over that the worker has not played yet. */
+    behind(): number {
+        return this.seq - Atomics.load(this.ctl, PLAYED);
     }
 
     /** The next frame's number, for a frame that is posted. */
@@ -122,6 +136,11 @@ export class FrameRingReader<B> {
         this.tick();
     }
 
+    /** Counts a frame drawn (a task of the worker's that played at least one list). */
+    countDrawn(): void {
+        Atomics.add(this.ctl, DRAWN, 1);
+    }
+
     /** A slot's new buffer. */
     buffer(slot: number, gen: number, buffer: SharedArrayBuffer): void {
         this.buffers[slot] = { gen, ops: new Float64Array(buffer) };
@@ -158,6 +177,7 @@ export class FrameRingReader<B> {
                 this.done(f);
             }
             this.played = seq;
+            Atomics.store(ctl, PLAYED, seq);
             count++;
         }
         return count;

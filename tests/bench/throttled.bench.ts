@@ -6,7 +6,14 @@
 // start: how long after navigation the consent button can be tapped (the build loaded afresh at
 // each rate, from the browser's cache), and how long after a returning player's tap on the second
 // start's button the home screen shows.
-// For each: frames per second (lowest and median half-second window), the frame callback's work
+// The rows named "drawing slowed" slow the drawing worker by the same factor (a test build's
+// `?slowdrawing=k`: after each list it plays, the worker makes the drawing finish and stays busy
+// k - 1 times as long again; DevTools' throttle cannot slow a worker), run 5 s for the backing
+// scale to settle and then measure. A 3-minute battle prints the pictures the worker holds open
+// (count and bytes) at its start and end. The start's "first tap that acts" taps the consent
+// button until a tap is taken (the panel opens for 0.3 s before it takes one).
+// For each: frames per second (lowest and median half-second window) of the page's frames and of
+// those the worker drew (on its own frame clock: what the screen showed), the frame callback's work
 // (median and 95th percentile), how many of the frames drew anything and how much of the canvas
 // a frame drew on average, and the backing store's scale (backing pixels per window pixel) the
 // page had reached at the end of the run: it lowers it when frames come slowly (each battle starts
@@ -22,12 +29,21 @@ import { join } from 'node:path';
 import { PAGE_PATH_OF } from '../browser/pageCode';
 import { clickRect, installFrameProbe, launchChromium, OUTPUT, rectOf as rectOfNode, serveLaunchPage, waitForHook, type FrameProbe, type Rect, type TestHook } from '../browser/support';
 
-interface Hook extends TestHook { stats(): Record<string, number>; restoreBackingScale(): void }
+interface Hook extends TestHook {
+    stats(): Record<string, number>;
+    restoreBackingScale(): void;
+    drawnFrameTimes(): Promise<number[] | null>;
+    pictureStats(): Promise<{ open: number; bytes: number } | null>;
+    slowDrawing(factor: number): void;
+}
 interface Bench {
     reward(list: { id: number; num: number }[]): void;
     pathOf(name: string): string | null;
     fighting(): boolean;
     adventures(): void;
+    openStage(id: number): void;
+    crowd(): number;
+    keepFighting(): void;
 }
 interface Win { __testhook: Hook; __probe: FrameProbe; __bench: Bench }
 
@@ -37,7 +53,11 @@ import { currentBattle } from '/battle/RunningBattle.ts';
 import { GameData } from '/gamedata/GameData.ts';
 import { AdventureInfo, GameInfo, PlayerInfo } from '/gamedata/GameBaseData.ts';
 import { EventMgr } from '/framework/event/EventMgr.ts';
+import { UIMgr } from '/framework/ui/UIMgr.ts';
 ${PAGE_PATH_OF}
+// the panels a long battle leaves over itself: the stage's end and what drops
+const OVER_BATTLE = ['WinUI', 'FailUI', 'GetEquipUI', 'GetRewardUI', 'GetItemUI', 'UnlockUI'];
+let reopened = 0;
 window.__bench = {
     reward: (list) => GameData.GetItem(list),
     pathOf,
@@ -52,11 +72,31 @@ window.__bench = {
         currentBattle().playerPrefab.playerEntity.resetAttributes();
         EventMgr.Ins.emit('RefreshSystem');
     },
+    openStage: (id) => void currentBattle().flow.openLevel(id, true),
+    // the boss stage's last wave (its boss and 29 others) brought again while fewer than 20 are left
+    crowd: () => {
+        const flow = currentBattle().flow;
+        if (flow.getBattleState() === 2 && flow.monsters.length < 20) flow.spawnWave(2);
+        return flow.monsters.length;
+    },
+    // a battle that goes on: the panels of a stage's end closed and the next stage opened
+    keepFighting: () => {
+        if (window.__bench.fighting()) return;
+        const ui = UIMgr.current();
+        for (const [, panel] of ui ? ui.getAllOpenPanels() : []) {
+            if (panel && OVER_BATTLE.includes(panel.constructor.name)) void ui.closePanel(panel.constructor);
+        }
+        if (performance.now() - reopened < 3000) return;
+        reopened = performance.now();
+        void currentBattle().flow.openLevel(Math.min(30, GameInfo.alreadyLevelId + 1), true);
+    },
 };
 `;
 
 const RATES = [1, 4, 6] as const;
 const SECONDS = 3;
+/** The long battle's length, for the pictures the worker holds. */
+const LONG_SECONDS = Number(process.env.BENCH_LONG_SECONDS ?? 180);
 const CONSENT = 'GameUI/UILayer_200/ApkPrivacyClause/nd_animObj/Start';
 const START1 = 'GameUI/UILayer_100/Start1UI';
 
@@ -115,22 +155,57 @@ export default async function throttledBench(ctx: BenchContext): Promise<void> {
             return page.evaluate(() => performance.now());
         };
         const startRows: string[] = [];
+        /** Milliseconds from the navigation to the first tap on the consent button that was taken
+         *  (its consent stored): tapped again and again, where it is seen, from the moment it exists. */
+        const firstTapActs = async (): Promise<number> => {
+            for (;;) {
+                // where the button is seen now (it grows in with the panel's opening)
+                const r = await rectOf(page, CONSENT);
+                const at = await page.evaluate(() => performance.now());
+                await clickRect(page, r);
+                await page.waitForTimeout(16);
+                if (await page.evaluate(() => localStorage.getItem('Privacy') === 'true')) return at;
+            }
+        };
         // a new player's first screen, loaded afresh at each rate (the consent is not given yet)
         for (const rate of [1, 4, 6]) {
             await cdp.send('Emulation.setCPUThrottlingRate', { rate });
             await page.goto(address);
             const ms = await shownAfter(CONSENT);
-            ctx.report(`start: consent tappable @${rate}x`, ms, 'ms', rate === 4 ? '<= 1000 ms' : undefined);
+            const acts = await firstTapActs();
+            ctx.report(`start: consent tappable @${rate}x`, ms, 'ms');
+            ctx.report(`start: first tap that acts @${rate}x`, acts, 'ms', rate === 4 ? '<= 1000 ms' : undefined);
             startRows.push(`consent tappable       ${String(rate).padStart(2)}x  ${ms.toFixed(0).padStart(6)} ms after navigation`);
+            startRows.push(`first tap that acts    ${String(rate).padStart(2)}x  ${acts.toFixed(0).padStart(6)} ms after navigation`);
+            await page.evaluate(() => localStorage.clear());
         }
         await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+        await page.goto(address);
 
-        /** Measures the page as it stands at each rate; `act` runs alongside (the fire button); with
-         *  `fullScale` each rate starts from the full backing scale a player starts at. */
-        const measure = async (name: string, act?: () => Promise<void>, rates: readonly number[] = RATES, fullScale = false): Promise<void> => {
+        /** The worker's frame times since the last ask (null: the page draws its canvas itself). */
+        const drawnTimes = (): Promise<number[] | null> => page.evaluate(() => (window as unknown as Win).__testhook.drawnFrameTimes());
+        interface MeasureOptions {
+            /** Each rate starts from the full backing scale a player starts at. */
+            fullScale?: boolean;
+            /** The worker drawing as slowly as the page runs. */
+            slowDrawing?: boolean;
+            /** Runs before each rate (at 1x). */
+            before?: () => Promise<void>;
+            /** Played (with `act`) before measuring, for the backing scale to settle. */
+            settleMs?: number;
+        }
+        /** Measures the page as it stands at each rate; `act` runs alongside (the fire button). */
+        const measure = async (name: string, act?: () => Promise<void>, rates: readonly number[] = RATES, opts: MeasureOptions = {}): Promise<void> => {
             for (const rate of rates) {
-                if (fullScale) await page.evaluate(() => (window as unknown as Win).__testhook.restoreBackingScale());
+                if (opts.before) await opts.before();
+                if (opts.fullScale) await page.evaluate(() => (window as unknown as Win).__testhook.restoreBackingScale());
                 await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+                if (opts.slowDrawing) await page.evaluate((k) => (window as unknown as Win).__testhook.slowDrawing(k), rate);
+                const settleEnd = Date.now() + (opts.settleMs ?? 0);
+                while (Date.now() < settleEnd) {
+                    if (act) await act();
+                    await page.waitForTimeout(100);
+                }
                 await page.waitForTimeout(300);
                 const before = await page.evaluate(() => (window as unknown as Win).__testhook.stats());
                 await page.evaluate(() => {
@@ -138,21 +213,39 @@ export default async function throttledBench(ctx: BenchContext): Promise<void> {
                     p.work.length = 0;
                     p.stamps.length = 0;
                 });
+                await drawnTimes();
                 const end = Date.now() + SECONDS * 1000;
                 while (Date.now() < end) {
                     if (act) await act();
                     await page.waitForTimeout(act ? 100 : 250);
                 }
                 const probe = await page.evaluate(() => (window as unknown as Win).__probe);
+                const drawnStamps = await drawnTimes();
                 const after = await page.evaluate(() => (window as unknown as Win).__testhook.stats());
+                if (opts.slowDrawing) await page.evaluate(() => (window as unknown as Win).__testhook.slowDrawing(1));
                 const fps = windowRates(probe.stamps);
                 const fpsMin = fps.length ? Math.min(...fps) : NaN;
                 const fpsMed = median(fps.slice());
+                // the worker's frames over the span the page's were counted in
+                const span0 = probe.stamps[0] ?? 0;
+                const drawnFps = drawnStamps ? windowRates([span0, ...drawnStamps.filter((t) => t > span0)]) : [];
+                // the first window holds the page's first stamp, not a frame of the worker's
+                if (drawnFps.length) drawnFps[0] = Math.max(0, drawnFps[0]! - 2);
+                const drawnMin = drawnFps.length ? Math.min(...drawnFps) : NaN;
+                const drawnMed = drawnFps.length ? median(drawnFps.slice()) : NaN;
                 const workMed = median(probe.work.slice());
                 const work95 = percentile(probe.work, 0.95);
                 const label = `${name} @${rate}x`;
-                ctx.report(`${label}: fps min`, fpsMin, 'fps');
-                ctx.report(`${label}: fps median`, fpsMed, 'fps');
+                // with the drawing slowed, what the screen shows is the worker's rate
+                ctx.report(`${label}: fps min`, opts.slowDrawing ? drawnMin : fpsMin, 'fps', opts.slowDrawing && name.startsWith('main') ? (rate === 6 ? '>= 50' : '>= 55 at scale 2') : undefined);
+                ctx.report(`${label}: fps median`, opts.slowDrawing ? drawnMed : fpsMed, 'fps');
+                if (!opts.slowDrawing) {
+                    ctx.report(`${label}: drawn fps min`, drawnMin, 'fps');
+                    ctx.report(`${label}: drawn fps median`, drawnMed, 'fps');
+                } else {
+                    ctx.report(`${label}: page fps min`, fpsMin, 'fps');
+                    ctx.report(`${label}: page fps median`, fpsMed, 'fps');
+                }
                 ctx.report(`${label}: frame work median`, workMed, 'ms');
                 ctx.report(`${label}: frame work p95`, work95, 'ms');
                 const drawn = after.framesDrawn! - before.framesDrawn!;
@@ -166,10 +259,13 @@ export default async function throttledBench(ctx: BenchContext): Promise<void> {
                 ctx.report(`${label}: share of drawn frames drawn in part`, partialShare * 100, '%');
                 const backing = after.canvasWidth! / (await page.evaluate(() => document.querySelector('canvas')!.getBoundingClientRect().width));
                 ctx.report(`${label}: backing scale`, backing, 'x');
+                const f = (v: number): string => (Number.isFinite(v) ? v.toFixed(0) : '-').padStart(4);
                 rows.push(
-                    `${name.padEnd(22)} ${String(rate).padStart(2)}x  ${fpsMin.toFixed(0).padStart(4)} ${fpsMed.toFixed(0).padStart(4)}  ` +
+                    `${name.padEnd(44)} ${String(rate).padStart(2)}x  ${f(fpsMin)} ${f(fpsMed)}  ${f(drawnMin)} ${f(drawnMed)}  ` +
                         `${workMed.toFixed(2).padStart(7)} ${work95.toFixed(2).padStart(7)}  ${(drawnShare * 100).toFixed(0).padStart(4)}%  ${(partialShare * 100).toFixed(0).padStart(4)}%  ${(pixelShare * 100).toFixed(1).padStart(5)}%  ${backing.toFixed(2).padStart(5)}`,
                 );
+                // a long run shows how far it got
+                console.error(`[throttled] ${rows[rows.length - 1]}`);
             }
             await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
         };
@@ -200,7 +296,7 @@ export default async function throttledBench(ctx: BenchContext): Promise<void> {
         const firing = (r: Rect) => async () => {
             await clickRect(page, r);
         };
-        await measure('main battle (firing)', firing(fire), RATES, true);
+        await measure('main battle (firing)', firing(fire), RATES, { fullScale: true });
         // long enough at the slow rate for the adaptive scale to have judged two windows
         await cdp.send('Emulation.setCPUThrottlingRate', { rate: 6 });
         const settleEnd = Date.now() + 5000;
@@ -241,7 +337,7 @@ export default async function throttledBench(ctx: BenchContext): Promise<void> {
         const tower = await pathOf(page, 'Battle2UI');
         await page.waitForFunction(() => (window as unknown as Win).__bench.fighting(), undefined, { timeout: 60000, polling: 50 });
         await page.waitForTimeout(1500);
-        await measure('tower battle (firing)', firing(await rectOf(page, tower + '/nd_fire')), [1, 6], true);
+        await measure('tower battle (firing)', firing(await rectOf(page, tower + '/nd_fire')), [1, 6], { fullScale: true });
         await click(page, tower + '/wid_top/nd_back');
         await page.waitForFunction(() => (window as unknown as Win).__bench.pathOf('Battle2UI') === null, undefined, { timeout: 60000, polling: 50 });
         await click(page, towerPanel + '/nd_frame/nd_back');
@@ -251,9 +347,61 @@ export default async function throttledBench(ctx: BenchContext): Promise<void> {
         const boss = await pathOf(page, 'Battle_BossUI');
         await page.waitForFunction(() => (window as unknown as Win).__bench.fighting(), undefined, { timeout: 60000, polling: 50 });
         await page.waitForTimeout(1000);
-        await measure('boss fight (firing)', firing(await rectOf(page, boss + '/nd_fire')), [1, 6], true);
+        await measure('boss fight (firing)', firing(await rectOf(page, boss + '/nd_fire')), [1, 6], { fullScale: true });
+        // back home as a returning player, the record kept
+        await page.goto(address);
+        await click(page, (await pathOf(page, 'Start2UI')) + '/nd_start');
+        await rectOf(page, 'nd_battle');
+        await page.waitForTimeout(1000);
+        await click(page, 'nd_battle');
+        await page.waitForTimeout(500);
+
+        // the main battle with the drawing worker as slow as the page: from stage 1 afresh, and on
+        // the boss stage with its last wave kept crowded (the boss and about 30 others)
+        const homeFire = await rectOf(page, 'nd_fire');
+        const fightingAgain = async (stage: number): Promise<void> => {
+            await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+            await page.evaluate((id) => (window as unknown as Win).__bench.openStage(id), stage);
+            await page.waitForFunction(() => (window as unknown as Win).__bench.fighting(), undefined, { timeout: 60000, polling: 50 });
+        };
+        await measure('main battle (firing), drawing slowed', firing(homeFire), [4, 6], { fullScale: true, slowDrawing: true, settleMs: 5000, before: () => fightingAgain(1) });
+        const crowded = async (): Promise<void> => {
+            await page.evaluate(() => (window as unknown as Win).__bench.crowd());
+            await clickRect(page, homeFire);
+        };
+        await measure('boss stage (many monsters), drawing slowed', crowded, [4, 6], {
+            fullScale: true,
+            slowDrawing: true,
+            settleMs: 5000,
+            before: async () => {
+                await fightingAgain(36);
+                await page.evaluate(() => (window as unknown as Win).__bench.crowd());
+            },
+        });
+
+        // three minutes of battle at full speed: the pictures the worker holds open, at the start and the end
+        await fightingAgain(1);
+        const pictures = (): Promise<{ open: number; bytes: number } | null> => page.evaluate(() => (window as unknown as Win).__testhook.pictureStats());
+        const longEnd = Date.now() + LONG_SECONDS * 1000;
+        let first: { open: number; bytes: number } | null = null;
+        const firstAt = Date.now() + 10000;
+        while (Date.now() < longEnd) {
+            await page.evaluate(() => (window as unknown as Win).__bench.keepFighting());
+            await clickRect(page, homeFire);
+            await page.waitForTimeout(100);
+            if (!first && Date.now() >= firstAt) first = await pictures();
+        }
+        const last = await pictures();
+        const mb = (b: number): string => (b / 1048576).toFixed(1);
+        if (first && last) {
+            ctx.report('long battle: open pictures at 10 s', first.open, '');
+            ctx.report('long battle: open pictures at the end', last.open, '');
+            ctx.report('long battle: their MB at 10 s', first.bytes / 1048576, 'MB');
+            ctx.report('long battle: their MB at the end', last.bytes / 1048576, 'MB', 'flat');
+            startRows.push(`worker's open pictures over ${LONG_SECONDS / 60} min of battle: ${first.open} (${mb(first.bytes)} MB) at 10 s, ${last.open} (${mb(last.bytes)} MB) at the end`);
+        }
         if (errors.length > 0) throw new Error(`throttled bench page failed: ${errors.join('; ')}`);
-        console.log('\nscreen                 rate  fps min  med  work ms med    p95  drawn  in part  canvas  scale');
+        console.log(`\n${'screen'.padEnd(44)} rate   fps min med  drawn min med  work ms med    p95  drawn  in part  canvas  scale`);
         for (const r of rows) console.log(r);
         console.log('');
         for (const r of startRows) console.log(r);

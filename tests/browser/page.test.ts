@@ -100,6 +100,25 @@ describe.skipIf(SKIP_BROWSER)('the game page in Chromium', () => {
         await v.close();
     });
 
+    it('shows its loading mark from the markup before any script has come, and lets it go once the game draws', async () => {
+        const slow = await newGamePage(browser, problems);
+        let release = (): void => undefined;
+        const held = new Promise<void>((r) => (release = r));
+        await slow.route(/\.js$/, async (route) => {
+            await held;
+            await route.continue();
+        });
+        // a module script holds the document's load back, so the page is looked at as it comes
+        await slow.goto(`${server.url}?testhook=1&demo=1`, { waitUntil: 'commit' });
+        const mark = slow.locator('#boot-mark');
+        await mark.waitFor({ state: 'visible', timeout: 30000 });
+        expect((await mark.textContent())?.trim()).toBe('加载中…');
+        await slow.screenshot({ path: join(SHOTS, 'page-loading-mark.png') });
+        release();
+        await slow.waitForFunction(() => document.getElementById('boot-mark') === null, undefined, { timeout: 30000 });
+        await slow.close();
+    });
+
     it('no error reaches the console', () => {
         expect(problems).toEqual([]);
     });

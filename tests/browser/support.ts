@@ -80,6 +80,8 @@ export interface TestHook {
     childRects(n: string): Array<Rect & { name: string }>;
     boundLabels(): BoundLabel[];
     placeholderSprites(): Array<{ path: string; picture: string; shape: string; colour: string }>;
+    /** The sound's context: 'none' while none is made, else its state. */
+    audioState(): string;
 }
 
 /** Runs `fn` inside the page on the page's global `name` (the test hook, a test page's driver),

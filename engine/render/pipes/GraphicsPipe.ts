@@ -5,7 +5,7 @@ import { Graphics, GraphicsOp, LineCap, LineJoin } from '../../ui/Graphics';
 import { RenderKind } from '../../ui/UIRenderer';
 import { rgb, roundRectPath } from '../paint';
 import { drawnSame, noteDrawn, type DrawnAs } from '../NodeRecord';
-import { closeImage, type PaintContext } from '../PaintContext';
+import { closeImage, pictureGone, type PaintContext } from '../PaintContext';
 import { registerRenderPipe, type RenderPipe } from '../pipe';
 
 const CAPS: CanvasLineCap[] = ['butt', 'round', 'square'];
@@ -186,7 +186,7 @@ function pictureFor(pc: PaintContext, g: Graphics, m: Mat23, alpha: number): Gra
     const t = g.color;
     const tint = ((t.r << 24) | (t.g << 16) | (t.b << 8) | t.a) >>> 0;
     const pic = pc.cacheOf(g, newPicture);
-    if (drawnSame(pic, rev, alpha, m) && pic.tint === tint && pic.k === pc.k && pic.designWidth === pc.designWidth && pic.designHeight === pc.designHeight) {
+    if (drawnSame(pic, rev, alpha, m) && pic.tint === tint && pic.k === pc.k && pic.designWidth === pc.designWidth && pic.designHeight === pc.designHeight && !pictureGone(pic.image)) {
         return pic;
     }
     noteDrawn(pic, rev, alpha, m);

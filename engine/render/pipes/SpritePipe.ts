@@ -6,7 +6,7 @@ import { computeFillPolygon, FILL_POINTS_MAX } from '../../ui/fillGeometry';
 import { Sprite, SpriteType } from '../../ui/Sprite';
 import { RenderKind, UIRenderer } from '../../ui/UIRenderer';
 import { gray, rgb, roundRectPath } from '../paint';
-import type { Ctx2D, PaintContext, PictureEntry } from '../PaintContext';
+import { pictureGone, type Ctx2D, type PaintContext, type PictureEntry } from '../PaintContext';
 import { registerRenderPipe, type Bounds, type NodeBox, type RenderPipe } from '../pipe';
 import { captionLayoutFor, captionLineStep, placeholderFor, type PlaceholderLook } from '../placeholder';
 import { cssFont } from '../fonts';
@@ -175,7 +175,7 @@ function pictureFor(pc: PaintContext, sp: Sprite, look: PlaceholderLook, caption
     const res = pc.k * (scale <= 1.05 ? 1 : Math.pow(2, Math.ceil(Math.log2(scale - 0.05))));
     const sliced = sp.type === SpriteType.SLICED;
     const st = pc.cacheOf<SpritePicture>(sp, () => ({ look: null, caption: '', w: 0, h: 0, tint: 0, gray: false, sliced: false, res: 0, entry: null }));
-    if (st.entry && st.look === look && st.caption === caption && st.w === w && st.h === h && st.tint === tint && st.gray === sp.grayscale && st.sliced === sliced && st.res === res) {
+    if (st.entry && !pictureGone(st.entry.image) && st.look === look && st.caption === caption && st.w === w && st.h === h && st.tint === tint && st.gray === sp.grayscale && st.sliced === sliced && st.res === res) {
         return st.entry;
     }
     st.look = look;

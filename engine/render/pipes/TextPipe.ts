@@ -6,7 +6,7 @@ import { RichText } from '../../ui/RichText';
 import { RenderKind } from '../../ui/UIRenderer';
 import { cssFont } from '../fonts';
 import { rgb } from '../paint';
-import { closeImage, type PaintContext } from '../PaintContext';
+import { closeImage, pictureGone, type PaintContext } from '../PaintContext';
 import { registerRenderPipe, type Bounds, type NodeBox, type RenderPipe } from '../pipe';
 
 const ALIGNS: CanvasTextAlign[] = ['left', 'center', 'right'];
@@ -249,7 +249,8 @@ function textPictureFor(pc: PaintContext, c: Label | RichText, layout: object, w
         pic.underline === underline &&
         pic.w === w &&
         pic.h === h &&
-        pic.res === res
+        pic.res === res &&
+        !pictureGone(pic.image)
     ) {
         return pic;
     }

@@ -30,7 +30,8 @@ import { startRasterWorker } from '../../../engine/render/startRasterWorker';
 
 // `?rasterworker=1`: the game's canvas, and the reference, are drawn by a worker
 const byWorker = new URLSearchParams(location.search).get('rasterworker') === '1';
-const app = bootBrowser({ canvasId: 'game', testHook: false, adaptiveScale: false, rasterWorker: byWorker });
+// frames are ticked here several to a task, with no time for the worker between them: each is drawn
+const app = bootBrowser({ canvasId: 'game', testHook: false, adaptiveScale: false, rasterWorker: byWorker, paceWorker: false });
 const refCanvas = document.getElementById('ref') as HTMLCanvasElement;
 
 interface Screen {
