@@ -201,6 +201,38 @@ describe('where numbers are shown', () => {
         }
     });
 
+    // A tablet's screen is wider than the design: a line across most of the field leaves room
+    // beside it, but a number sent there would rise far from the monster it was hit on. Only past
+    // a small part (the drawer) does a number step aside.
+    it.each([
+        ['in the middle under a line leaving room at both sides', 500, 0, false],
+        ['near the left end of such a line', 500, -170, false],
+        ['under a small part', 120, -40, true],
+    ])('a hit %s rises clear of it and near its hit', async (_name, width, x, past) => {
+        const mgr = await ready();
+        RandomUtils.setSource(() => 0.5);
+        const line = part('line', width, 70, AT.y + 60);
+        const field = { node: part('field', 10, 10, 0), keepOut: [line, part('header', 2000, 300, AT.y + 260)] };
+        FlyFontManager.showField(field);
+        try {
+            const font = mgr.createFlyFont(new Vec3(x, AT.y, 0), 2704)!;
+            const box = line.getComponent(UITransform)!.getBoundingBoxToWorld();
+            const w = font.lbl_hp!.measuredWidth;
+            for (let t = 0; t < 10; t++) {
+                const p = font.node.worldPosition;
+                if (past) expect(p.x + w / 2 <= box.x || p.x - w / 2 >= box.xMax).toBe(true);
+                else {
+                    expect(Math.abs(p.x - x)).toBeLessThan(w);
+                    expect(p.y + font.lbl_hp!.measuredHeight / 2).toBeLessThanOrEqual(box.y);
+                }
+                expect(Math.abs(p.x - x)).toBeLessThan(width / 2 + w + 12);
+                env.h.advance(0.06);
+            }
+        } finally {
+            FlyFontManager.hideField(field);
+        }
+    });
+
     it('a hit under a tall part is not lifted over it, far from its hit, but rises short of it', async () => {
         const mgr = await ready();
         RandomUtils.setSource(() => 0.5);

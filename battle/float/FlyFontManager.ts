@@ -32,6 +32,13 @@ const LINE = 40;
 const MAX_LINES = 3;
 /** A number lifted over a part goes at most this far: further, it would float off from its hit. */
 const MAX_LIFT = LINE * 2;
+/**
+ * A number steps sideways only past a part at most this wide (the drawer, an entry button, the
+ * task banner). A line across the field (the role line, the stage header) it never steps around:
+ * on a tablet the screen leaves room beside such a line, and a number sent there would float off
+ * to the side, far from the monster it belongs to; it rises short of the line instead.
+ */
+const MAX_STEP_PAST = 240;
 /** Room kept between a number and a fixed part, and a number and the screen's side. */
 const MARGIN = 6;
 /** The critical mark reaches this far left of the number's middle, at scale 1. */
@@ -246,7 +253,7 @@ function clearMove(x: number, y: number, w: number, h: number, sc: Rect | null):
     for (let k = 0; k < 3; k++) {
         const dx = k < 2 ? tried[k]! : 0;
         const dy = k === 2 ? tried[k]! : 0;
-        if (Math.abs(dx) + Math.abs(dy) >= best || dy > MAX_LIFT) continue;
+        if (Math.abs(dx) + Math.abs(dy) >= best || dy > MAX_LIFT || (k < 2 && hit.width > MAX_STEP_PAST)) continue;
         if (sc && (x + dx < sc.x || x + dx + w > sc.xMax || y + dy + h > sc.yMax)) continue;
         if (parts.firstHit(x + dx, y + dy, w, h)) continue;
         best = Math.abs(dx) + Math.abs(dy);
