@@ -322,12 +322,17 @@ export default async function throttledBench(ctx: BenchContext): Promise<void> {
         await measure('main battle (firing)', firing(fire), RATES, { fullScale: true });
         // long enough at the slow rate for the adaptive scale to have judged two windows
         await cdp.send('Emulation.setCPUThrottlingRate', { rate: 6 });
+        // stage 1 ends within these 8 s at this rate: its wave is brought again, as in the slowed rows
+        const keptFire = async (): Promise<void> => {
+            await page.evaluate(() => (window as unknown as Win).__bench.keepStage());
+            await clickRect(page, fire);
+        };
         const settleEnd = Date.now() + 5000;
         while (Date.now() < settleEnd) {
-            await clickRect(page, fire);
+            await keptFire();
             await page.waitForTimeout(100);
         }
-        await measure('main battle settled', firing(fire), [6]);
+        await measure('main battle settled', keptFire, [6]);
         // what a slow phone is left looking at (the scale stays where the slow runs took it)
         await page.screenshot({ path: join(OUTPUT, 'bench-throttled-battle.png') });
         await page.evaluate(() => (window as unknown as Win).__bench.reward([{ id: 1, num: 1000 }, { id: 2, num: 299 }, { id: 301, num: 20 }]));
