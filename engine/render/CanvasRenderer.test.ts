@@ -171,6 +171,24 @@ describe('a label kept as a picture', () => {
         expect(old.closed).toBe(true);
     });
 
+    it('is painted once for all short labels that look alike (hit numbers of one value), and let go when the last one leaves it', () => {
+        const a = addLabel('1250');
+        const b = addLabel('1250');
+        b.node.setPosition(400, 700);
+        frame();
+        const second = frame();
+        expect([texts(second, 'picture'), copies(second)]).toEqual([['1250'], [bitmaps[0], bitmaps[0]]]);
+        a.string = '980';
+        frame();
+        const after = frame();
+        // the one still showing it keeps it; the other has a picture of its own
+        expect([copies(after), bitmaps[0]!.closed]).toEqual([[bitmaps[1], bitmaps[0]], false]);
+        b.string = '980';
+        frame();
+        const last = frame();
+        expect([copies(last), bitmaps[0]!.closed, bitmaps.length]).toEqual([[bitmaps[1], bitmaps[1]], true, 2]);
+    });
+
     it('is never made while the text changes every frame (a counter)', () => {
         const l = addLabel('0');
         const shown: string[] = [];

@@ -21,7 +21,7 @@
 // `adaptivescale` follows BENCH_ADAPTIVE_SCALE (default 1; 0 measures at the device's ratio), and
 // BENCH_BACKING_SCALE, when given, caps the scale from the start (what a lowered one buys). The
 // canvas is drawn by a worker, as a player's page draws it; BENCH_RASTER_WORKER=0 draws it on the
-// page's thread.
+// page's thread. BENCH_ROWS=text measures only the rows whose name holds it.
 import type { CDPSession, Page } from 'playwright-core';
 import type { BenchContext } from '../../engine/testing/bench';
 import { median } from '../../engine/testing/bench';
@@ -44,6 +44,8 @@ interface Bench {
     openStage(id: number): void;
     crowd(): number;
     keepFighting(): void;
+    closeEnds(): void;
+    keepStage(): number;
 }
 interface Win { __testhook: Hook; __probe: FrameProbe; __bench: Bench }
 
@@ -79,13 +81,23 @@ window.__bench = {
         if (flow.getBattleState() === 2 && flow.monsters.length < 20) flow.spawnWave(2);
         return flow.monsters.length;
     },
-    // a battle that goes on: the panels of a stage's end closed and the next stage opened
-    keepFighting: () => {
-        if (window.__bench.fighting()) return;
+    // the panels of a stage's end closed (the victory panel over a still battle draws nothing)
+    closeEnds: () => {
         const ui = UIMgr.current();
         for (const [, panel] of ui ? ui.getAllOpenPanels() : []) {
             if (panel && OVER_BATTLE.includes(panel.constructor.name)) void ui.closePanel(panel.constructor);
         }
+    },
+    // a stage that does not end under a strong role: its wave brought again while few are left
+    keepStage: () => {
+        const flow = currentBattle().flow;
+        if (flow.getBattleState() === 2 && flow.monsters.length < 6) flow.spawnWave(flow.currentWave);
+        return flow.monsters.length;
+    },
+    // a battle that goes on: the panels of a stage's end closed and the next stage opened
+    keepFighting: () => {
+        if (window.__bench.fighting()) return;
+        window.__bench.closeEnds();
         if (performance.now() - reopened < 3000) return;
         reopened = performance.now();
         void currentBattle().flow.openLevel(Math.min(30, GameInfo.alreadyLevelId + 1), true);
@@ -97,6 +109,7 @@ const RATES = [1, 4, 6] as const;
 const SECONDS = 3;
 /** The long battle's length, for the pictures the worker holds. */
 const LONG_SECONDS = Number(process.env.BENCH_LONG_SECONDS ?? 180);
+const ONLY_ROWS = process.env.BENCH_ROWS ?? '';
 const CONSENT = 'GameUI/UILayer_200/ApkPrivacyClause/nd_animObj/Start';
 const START1 = 'GameUI/UILayer_100/Start1UI';
 
@@ -143,6 +156,10 @@ export default async function throttledBench(ctx: BenchContext): Promise<void> {
         const page = await browser.newPage({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
         const errors: string[] = [];
         page.on('pageerror', (e) => errors.push(e.message));
+        // an error line (the drawing worker's failures among them) is a fault the figures would hide
+        page.on('console', (m) => {
+            if (m.type() === 'error') console.error(`[throttled] error line: ${m.text()}`);
+        });
         await installFrameProbe(page);
         const cdp: CDPSession = await page.context().newCDPSession(page);
         const adaptive = process.env.BENCH_ADAPTIVE_SCALE === '0' ? '0' : '1';
@@ -196,6 +213,8 @@ export default async function throttledBench(ctx: BenchContext): Promise<void> {
         }
         /** Measures the page as it stands at each rate; `act` runs alongside (the fire button). */
         const measure = async (name: string, act?: () => Promise<void>, rates: readonly number[] = RATES, opts: MeasureOptions = {}): Promise<void> => {
+            // BENCH_ROWS (a part of a row's name) measures those rows only, the road to them still walked
+            if (ONLY_ROWS && !name.includes(ONLY_ROWS)) return;
             for (const rate of rates) {
                 if (opts.before) await opts.before();
                 if (opts.fullScale) await page.evaluate(() => (window as unknown as Win).__testhook.restoreBackingScale());
@@ -223,6 +242,10 @@ export default async function throttledBench(ctx: BenchContext): Promise<void> {
                 const drawnStamps = await drawnTimes();
                 const after = await page.evaluate(() => (window as unknown as Win).__testhook.stats());
                 if (opts.slowDrawing) await page.evaluate(() => (window as unknown as Win).__testhook.slowDrawing(1));
+                // a battle row whose battle ended measured a still panel, not the battle
+                if (act) {
+                    if (!(await page.evaluate(() => (window as unknown as Win).__bench.fighting()))) console.error(`[throttled] ${name} @${rate}x: the battle was over before the row ended`);
+                }
                 const fps = windowRates(probe.stamps);
                 const fpsMin = fps.length ? Math.min(...fps) : NaN;
                 const fpsMed = median(fps.slice());
@@ -299,12 +322,17 @@ export default async function throttledBench(ctx: BenchContext): Promise<void> {
         await measure('main battle (firing)', firing(fire), RATES, { fullScale: true });
         // long enough at the slow rate for the adaptive scale to have judged two windows
         await cdp.send('Emulation.setCPUThrottlingRate', { rate: 6 });
+        // stage 1 ends within these 8 s at this rate: its wave is brought again, as in the slowed rows
+        const keptFire = async (): Promise<void> => {
+            await page.evaluate(() => (window as unknown as Win).__bench.keepStage());
+            await clickRect(page, fire);
+        };
         const settleEnd = Date.now() + 5000;
         while (Date.now() < settleEnd) {
-            await clickRect(page, fire);
+            await keptFire();
             await page.waitForTimeout(100);
         }
-        await measure('main battle settled', firing(fire), [6]);
+        await measure('main battle settled', keptFire, [6]);
         // what a slow phone is left looking at (the scale stays where the slow runs took it)
         await page.screenshot({ path: join(OUTPUT, 'bench-throttled-battle.png') });
         await page.evaluate(() => (window as unknown as Win).__bench.reward([{ id: 1, num: 1000 }, { id: 2, num: 299 }, { id: 301, num: 20 }]));
@@ -361,10 +389,18 @@ export default async function throttledBench(ctx: BenchContext): Promise<void> {
         const homeFire = await rectOf(page, 'nd_fire');
         const fightingAgain = async (stage: number): Promise<void> => {
             await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+            // the stage before may have ended under its panel, which would stay over this one
+            await page.evaluate(() => (window as unknown as Win).__bench.closeEnds());
             await page.evaluate((id) => (window as unknown as Win).__bench.openStage(id), stage);
             await page.waitForFunction(() => (window as unknown as Win).__bench.fighting(), undefined, { timeout: 60000, polling: 50 });
         };
-        await measure('main battle (firing), drawing slowed', firing(homeFire), [4, 6], { fullScale: true, slowDrawing: true, settleMs: 5000, before: () => fightingAgain(1) });
+        // stage 1 would be won in a second or two by the role the tower made strong, and the still
+        // victory panel measured: its wave is brought again while few monsters are left
+        const keptFiring = async (): Promise<void> => {
+            await page.evaluate(() => (window as unknown as Win).__bench.keepStage());
+            await clickRect(page, homeFire);
+        };
+        await measure('main battle (firing), drawing slowed', keptFiring, [4, 6], { fullScale: true, slowDrawing: true, settleMs: 5000, before: () => fightingAgain(1) });
         const crowded = async (): Promise<void> => {
             await page.evaluate(() => (window as unknown as Win).__bench.crowd());
             await clickRect(page, homeFire);

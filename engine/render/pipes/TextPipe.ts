@@ -12,6 +12,11 @@ import { registerRenderPipe, type Bounds, type NodeBox, type RenderPipe } from '
 const ALIGNS: CanvasTextAlign[] = ['left', 'center', 'right'];
 
 /** Longer texts (a whole page of rules) are drawn directly rather than kept as a huge picture. */
+/** Labels up to this many characters share one picture among all that look alike: a crowded
+ *  fight shows dozens of hit numbers of the same value and style at once, each of which would
+ *  otherwise be painted into a picture of its own as it settles. */
+const SHARED_TEXT_MAX = 24;
+
 const TEXT_PICTURE_MAX_PIXELS = 2048 * 1024;
 
 /** A label or rich text drawn into its own canvas, kept while nothing it shows changes. */
@@ -32,12 +37,14 @@ interface TextPicture {
     res: number;
     image: CanvasImageSource | null;
     painted: boolean;
+    /** The key of the image shared with every short label that looks alike (closed by its last user). */
+    shared: string | null;
     /** Top left of the picture relative to the box's top left, design units, y down. */
     ox: number;
     oy: number;
 }
 
-const newPicture = (): TextPicture => ({ layout: null, fill: -1, ha: 0, va: 0, outline: -1, outlineWidth: 0, shadow: -1, shadowX: 0, shadowY: 0, underline: false, w: 0, h: 0, res: 0, image: null, painted: false, ox: 0, oy: 0 });
+const newPicture = (): TextPicture => ({ layout: null, fill: -1, ha: 0, va: 0, outline: -1, outlineWidth: 0, shadow: -1, shadowX: 0, shadowY: 0, underline: false, w: 0, h: 0, res: 0, image: null, painted: false, shared: null, ox: 0, oy: 0 });
 
 /** Grows `out` by the box and the text block that spills over it (`tw` wide, `blockH` tall, `pad` round). */
 function textBounds(box: NodeBox, ha: HorizontalTextAlignment, va: VerticalTextAlignment, tw: number, blockH: number, pad: number, out: Bounds): void {
@@ -80,7 +87,8 @@ export const LabelPipe: RenderPipe<Label> = {
                 let pad = Math.ceil(layout.fontSize * 0.12) + 2;
                 if (label.enableOutline && label.outlineWidth > 0) pad += Math.ceil(label.outlineWidth);
                 if (label.enableShadow) pad += Math.ceil(Math.max(Math.abs(label.shadowOffsetX), Math.abs(label.shadowOffsetY)));
-                paintTextPicture(pc, pic, label, w, h, lines.length * layout.lineHeight, layout.textWidth, pad);
+                const key = lines.length === 1 && lines[0].length <= SHARED_TEXT_MAX ? labelKey(label, pic, pad) : null;
+                paintTextPicture(pc, pic, label, w, h, lines.length * layout.lineHeight, layout.textWidth, pad, key);
             }
             if (pic.image && pic.painted) {
                 pc.blitAt(pic.image, m, x0 + pic.ox, top + pic.oy);
@@ -268,8 +276,7 @@ function textPictureFor(pc: PaintContext, c: Label | RichText, layout: object, w
     pic.h = h;
     pic.res = res;
     pic.painted = false;
-    closeImage(pic.image);
-    pic.image = null;
+    letGo(pc, pic);
     return null;
 }
 
@@ -277,7 +284,7 @@ function textPictureFor(pc: PaintContext, c: Label | RichText, layout: object, w
  * Paints a text into its picture: the box (0, 0, `w`, `h`, y down) grown to hold lines wider
  * or taller than the box (`blockH` tall, the widest `tw` wide) and `pad` more on every side.
  */
-function paintTextPicture(pc: PaintContext, pic: TextPicture, c: Label | RichText, w: number, h: number, blockH: number, tw: number, pad: number): void {
+function paintTextPicture(pc: PaintContext, pic: TextPicture, c: Label | RichText, w: number, h: number, blockH: number, tw: number, pad: number, key: string | null = null): void {
     const ha = c.horizontalAlign;
     const va = c.verticalAlign;
     const tx0 = ha === HorizontalTextAlignment.LEFT ? 0 : ha === HorizontalTextAlignment.RIGHT ? w - tw : (w - tw) / 2;
@@ -289,20 +296,66 @@ function paintTextPicture(pc: PaintContext, pic: TextPicture, c: Label | RichTex
     const res = pic.res;
     const pw = Math.ceil((xmax - xmin) * res);
     const ph = Math.ceil((ymax - ymin) * res);
-    closeImage(pic.image);
-    pic.image = null;
+    letGo(pc, pic);
     if (pw * ph > TEXT_PICTURE_MAX_PIXELS || pw <= 0 || ph <= 0) {
         pic.painted = false;
         return;
     }
     pic.ox = xmin;
     pic.oy = ymin;
-    pic.image = pc.picture(pw, ph, (pctx) => {
-        pctx.setTransform(res, 0, 0, res, -xmin * res, -ymin * res);
-        if (c instanceof Label) paintLabel(pc, c, 0, 0, w, h);
-        else paintRichText(pc, c, 0, 0, w, h);
-    });
+    const paint = (): CanvasImageSource =>
+        pc.picture(pw, ph, (pctx) => {
+            pctx.setTransform(res, 0, 0, res, -xmin * res, -ymin * res);
+            if (c instanceof Label) paintLabel(pc, c, 0, 0, w, h);
+            else paintRichText(pc, c, 0, 0, w, h);
+        });
+    if (key !== null) {
+        const texts = sharedTexts(pc);
+        let entry = texts.get(key);
+        if (!entry || pictureGone(entry.image)) {
+            entry = { image: paint(), users: 0 };
+            texts.set(key, entry);
+        }
+        entry.users++;
+        pic.image = entry.image;
+        pic.shared = key;
+    } else pic.image = paint();
     pic.painted = true;
+}
+
+/** The short labels' shared pictures of a renderer, by what they show, with how many labels show each. */
+const SHARED_TEXTS = {};
+/** Shared entries past which those whose picture is gone are dropped (labels that went away unpainted). */
+const SHARED_TEXTS_SWEEP = 512;
+interface SharedText {
+    image: CanvasImageSource;
+    users: number;
+}
+function sharedTexts(pc: PaintContext): Map<string, SharedText> {
+    const texts = pc.cacheOf(SHARED_TEXTS, () => new Map<string, SharedText>());
+    if (texts.size > SHARED_TEXTS_SWEEP) for (const [k, e] of texts) if (pictureGone(e.image)) texts.delete(k);
+    return texts;
+}
+
+/** The label's picture let go: its own closed, a shared one closed once no label shows it. */
+function letGo(pc: PaintContext, pic: TextPicture): void {
+    if (pic.shared !== null) {
+        const texts = sharedTexts(pc);
+        const entry = texts.get(pic.shared);
+        if (entry && entry.image === pic.image && --entry.users <= 0) {
+            closeImage(entry.image);
+            texts.delete(pic.shared);
+        }
+    } else closeImage(pic.image);
+    pic.image = null;
+    pic.shared = null;
+}
+
+/** What a one-line label's picture shows: every label with the same key paints the same pixels. */
+function labelKey(label: Label, pic: TextPicture, pad: number): string {
+    const layout = label.textLayout;
+    const font = cssFont(layout.fontSize, label.isBold, label.isItalic, label.fontFamily);
+    return `T|${font}|${layout.lineHeight}|${layout.textWidth}|${pic.fill}|${pic.outline}|${pic.outlineWidth}|${pic.shadow}|${pic.shadowX},${pic.shadowY}|${pic.underline ? 1 : 0}|${pic.ha}${pic.va}|${pic.w}x${pic.h}|${pic.res}|${pad}|${layout.lines[0]}`;
 }
 
 registerRenderPipe(RenderKind.LABEL, LabelPipe);
