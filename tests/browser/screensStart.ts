@@ -89,6 +89,13 @@ describe.skipIf(SKIP_BROWSER)(`the screens of the start road, the battle and the
         await shot('home-crowd');
         await waitFor('d.atWall()', 30000);
         await shot('home-crowd-wall');
+        // the wall struck: its health bar shows under the player's feet, on every screen's shape
+        const hp = await pathOf('nd_hp');
+        await waitFor(`(h.rect(${JSON.stringify(hp)}) ?? { width: 0 }).width > 0`, 30000);
+        const bar = await settled(hp);
+        const body = await settled(await pathOf('nd_juese1'));
+        expect(bar.y, 'the health bar stands below the player').toBeGreaterThanOrEqual(body.y + body.height * 0.9);
+        await shot('home-wall-hurt');
         // the battle's swords, numbers and coins go on under the settings panel's dim
         await click(await pathOf('nd_pause'));
         const setting = await pathOf('SettingUI');
