@@ -36,13 +36,15 @@ export class DrawnFrameLog {
  */
 export function drawnFrameMarker(log: DrawnFrameLog, now: () => number, count: () => void): () => void {
     let marked = false;
+    // made once: the worker marks every frame, and a closure a frame is garbage a frame
+    const settle = (): void => {
+        marked = false;
+        log.mark(now());
+        count();
+    };
     return () => {
         if (marked) return;
         marked = true;
-        queueMicrotask(() => {
-            marked = false;
-            log.mark(now());
-            count();
-        });
+        queueMicrotask(settle);
     };
 }
