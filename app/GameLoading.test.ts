@@ -21,10 +21,10 @@ afterEach(() => {
     Assembles.resetAll();
 });
 
-async function view(source?: MemorySource): Promise<{ loading: GameLoading; sdk: DummySDK }> {
+async function view(source?: MemorySource, size = { w: 750, h: 1334 }): Promise<{ loading: GameLoading; sdk: DummySDK }> {
     env = createUIEnv(source);
     const node = new Node('Loading');
-    node.addComponent(UITransform).setContentSize(750, 1334);
+    node.addComponent(UITransform).setContentSize(size.w, size.h);
     env.h.scene.addChild(node);
     const loading = node.addComponent(GameLoading) as GameLoading;
     const launch = new Node('GameLaunch');
@@ -47,6 +47,35 @@ describe('the progress caption', () => {
         await env!.seconds(3);
         expect(loading.Lbl_State!.string).toBe('配置加载中...(100%)');
         expect(loading.Jd!.fillRange).toBe(1);
+    });
+});
+
+describe('the notice lines', () => {
+    /** How far above the view's bottom edge each line's box starts. */
+    const fromBottom = (loading: GameLoading): number[] => {
+        const h = loading.node.getComponent(UITransform)!.height;
+        return [loading.Load_zzqr, loading.Load_djh, loading.JKZG_zzqr, loading.JKZG_djh].map((l) => {
+            const n = l!.node;
+            const t = n.getComponent(UITransform)!;
+            // each line's page is stretched over the view, centred on it
+            return Math.round((n.position.y - t.anchorY * t.height + h / 2) * 100) / 100;
+        });
+    };
+    // the distances the design's 750×1334 box gives them (each line 29 high)
+    const DESIGN = [72.5, 36.5, 92.5, 56.5];
+
+    it.each([
+        ['a tall phone', { w: 750, h: 1623 }, { w: 750, h: 1332 }],
+        ['the design shape', { w: 750, h: 1334 }, { w: 750, h: 1623 }],
+        ['a tablet', { w: 1000, h: 1334 }, { w: 750, h: 1666 }],
+    ])('on %s stand as far above the bottom edge as in the design, and stay there as the window changes', async (_name, first, then) => {
+        const { loading } = await view(undefined, first);
+        loading.JKZG!.active = true;
+        expect(fromBottom(loading)).toEqual(DESIGN);
+        loading.node.getComponent(UITransform)!.setContentSize(then.w, then.h);
+        expect(fromBottom(loading)).toEqual(DESIGN);
+        // the progress bar keeps its place at the middle
+        expect(loading.LoadUI!.getChildByName('bar_bg')!.position.y).toBe(-380);
     });
 });
 

@@ -1,5 +1,5 @@
 import {
-    BlockInputEvents, Component, JsonAsset, Label, Node, Prefab, Sprite, SpriteFrame, UITransform, registered, clock, error, game, log,
+    BlockInputEvents, Color, Component, JsonAsset, Label, Node, Prefab, Sprite, SpriteFrame, UITransform, registered, clock, error, game, log,
 } from '../engine';
 import { Port } from '../framework/core/Port';
 import TalentsTable from '../assets/JsonData/TalentsData.json';
@@ -10,7 +10,7 @@ import { PathFindingMgr } from '../framework/pathfinding/PathFindingMgr';
 import { ResMgr } from '../framework/res/ResMgr';
 import { UIMgr } from '../framework/ui/UIMgr';
 import { ErrModal } from '../framework/tips/ErrModal';
-import { addBox, addLabel, fillParent, makeNode, rgba, screenBox, withOpacity } from '../framework/ui/PrefabKit';
+import { addBox, addLabel, fillParent, makeNode, pinToEdge, rgba, screenBox, withOpacity } from '../framework/ui/PrefabKit';
 import { Assembles } from '../gamedata/config/Assembles';
 import { DataManager } from '../gamedata/config/DataManager';
 import { Json } from '../gamedata/config/Json';
@@ -378,10 +378,28 @@ const HEALTH_ADVICE = '健康游戏忠告\n\n抵制不良游戏，拒绝盗版�
 
 /** Scene-made nodes may come without a size; the full-screen parts need one to take touches,
  *  and they cover the loading view's whole box, the fitted size of the window. */
+/** Gives a page of the view the design size while its parts are placed in it, before it is
+ *  stretched over the view (`fullScreen`): the parts pinned to an edge keep their design distance. */
+function designSized(node: Node): void {
+    const t = node.getComponent(UITransform) ?? (node.addComponent(UITransform) as UITransform);
+    t.setContentSize(750, 1334);
+}
+
 function fullScreen(node: Node): void {
     const t = node.getComponent(UITransform) ?? (node.addComponent(UITransform) as UITransform);
     if (t.width <= 0 || t.height <= 0) t.setContentSize(750, 1334);
     fillParent(node);
+}
+
+/** The two notice lines stand at the bottom edge, however tall or wide the screen. */
+function noticeLine(name: string, page: Node, y: number, color: Color): Label {
+    const node = makeNode(name, page, 700, 36, 0, y);
+    const label = addLabel(node, '', { size: 22, color });
+    // the label takes its line's height once it is drawn; pinned at that height, it keeps the
+    // place the design gives its text
+    node.getComponent(UITransform)!.height = label.lineHeight;
+    pinToEdge(node, 'bottom');
+    return label;
 }
 
 function filledBar(parent: Node, width: number, height: number): Sprite {
@@ -407,8 +425,8 @@ export function buildLoadingView(view: GameLoading): void {
     const root = view.node;
     if (!view.LoadUI) view.LoadUI = makeNode('LoadUI', root, 750, 1334);
     const load = view.LoadUI;
-    fullScreen(load);
     if (!view.Jd) {
+        designSized(load);
         screenBox(load, rgba(24, 30, 46));
         load.addComponent(BlockInputEvents);
         const sky = makeNode('bg_glow', load, 620, 620, 0, 260);
@@ -424,21 +442,23 @@ export function buildLoadingView(view: GameLoading): void {
         const state = makeNode('Lbl_State', load, 640, 50, 0, -440);
         view.Lbl_State = addLabel(state, '', { size: 30, color: rgba(240, 232, 210) });
         addLabel(makeNode('lbl_warn', load, 700, 40, 0, -520), '温馨提示：清理缓存会导致数据丢失', { size: 24, color: rgba(200, 190, 170) });
-        view.Load_zzqr = addLabel(makeNode('Load_zzqr', load, 700, 36, 0, -580), '', { size: 22, color: rgba(160, 156, 150) });
-        view.Load_djh = addLabel(makeNode('Load_djh', load, 700, 36, 0, -616), '', { size: 22, color: rgba(160, 156, 150) });
+        view.Load_zzqr = noticeLine('Load_zzqr', load, -580, rgba(160, 156, 150));
+        view.Load_djh = noticeLine('Load_djh', load, -616, rgba(160, 156, 150));
     }
+    fullScreen(load);
     if (!view.JKZG) {
         view.JKZG = makeNode('JKZG', root, 750, 1334);
         view.JKZG.active = false;
     }
     if (!view.JKZG_zzqr) {
         const page = view.JKZG;
-        fullScreen(page);
+        designSized(page);
         screenBox(page, rgba(250, 248, 240));
         const advice = wrapLabel(makeNode('spr_advice', page, 640, 520, 0, 120), HEALTH_ADVICE, { size: 36, color: rgba(40, 40, 40) });
         advice.lineHeight = 64;
-        view.JKZG_zzqr = addLabel(makeNode('JKZG_zzqr', page, 700, 36, 0, -560), '', { size: 22, color: rgba(90, 90, 90) });
-        view.JKZG_djh = addLabel(makeNode('JKZG_djh', page, 700, 36, 0, -596), '', { size: 22, color: rgba(90, 90, 90) });
+        view.JKZG_zzqr = noticeLine('JKZG_zzqr', page, -560, rgba(90, 90, 90));
+        view.JKZG_djh = noticeLine('JKZG_djh', page, -596, rgba(90, 90, 90));
+        fullScreen(page);
     }
     if (!view.LoadTipUI) {
         const tip = makeNode('LoadTipUI', root, 300, 120, 0, 0);

@@ -61,7 +61,7 @@ export function createLaunchScene(settings: Partial<LaunchSettings> = {}): Scene
     (loadingNode.addComponent(UITransform) as UITransform).setContentSize(visible.width, visible.height);
     loadingNode.setPosition(visible.width / 2, visible.height / 2);
     scene.addChild(loadingNode);
-    followWindow(canvas, [canvas, gameUI, loadingNode]);
+    followWindow(canvas, [canvas, gameUI, loadingNode], [gameUI, loadingNode]);
     const loadUI = new Node('LoadUI');
     loadingNode.addChild(loadUI);
     const jkzg = new Node('JKZG');
@@ -96,15 +96,21 @@ export function createLaunchScene(settings: Partial<LaunchSettings> = {}): Scene
 }
 
 /**
- * Keeps the launch views at the centre of the visible area when the window changes shape. The
- * interface's layers keep the size they were given at start; they stay centred with their root.
+ * Keeps the UI root and the loading view over the whole visible area when the window changes
+ * shape (a phone turned, its address bar shown or hidden): each takes the new size at its centre,
+ * and what is stretched or pinned inside them follows. The canvas itself is fitted again by the
+ * platform adapter.
  */
-function followWindow(owner: Node, nodes: Node[]): void {
+function followWindow(owner: Node, centred: Node[], covering: Node[]): void {
     const onResize = (): void => {
         if (!owner.isValid) return;
         const visible = view.getVisibleSize();
-        for (const n of nodes) {
+        for (const n of centred) {
             if (n.isValid) n.setPosition(visible.width / 2, visible.height / 2, n.position.z);
+        }
+        for (const n of covering) {
+            const t = n.isValid ? n.getComponent(UITransform) : null;
+            if (t) t.setContentSize(visible.width, visible.height);
         }
     };
     view.on('canvas-resize', onResize, owner);

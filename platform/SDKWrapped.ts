@@ -1,4 +1,4 @@
-import { Component, Game, Node, registered, clock, director, error, game, log, sys, visibleAreaFor, warn } from '../engine';
+import { Component, Game, Node, registered, clock, director, error, game, log, sys, view, visibleAreaFor, warn } from '../engine';
 import { hex_md5 } from '../framework/utils/md5';
 import BuildSetting from './BuildSetting';
 import * as Conversion from './ConversionReport';
@@ -143,6 +143,8 @@ export default class SDKWrapped extends Component {
         log('运行系统:', sys.os);
         log('运行平台:', sys.platform);
         this.fitCanvas();
+        // a window turned, resized, or whose address bar shows or hides fits the canvas again
+        view.on('canvas-resize', this.fitCanvas, this);
 
         this.Storage = new SDKStorage(this);
         this.UserInfo = new SDKUserInfo(this);
@@ -214,6 +216,9 @@ export default class SDKWrapped extends Component {
         }
     }
 
+    /** The canvas's size before its first fit (the design size): every later fit starts from it. */
+    private _designCanvas: { width: number; height: number } | null = null;
+
     /** Stretches the launch canvas to the window's aspect ratio, keeping one design side. */
     private fitCanvas(): void {
         // The engine reports the window in CSS pixels; the fit works in device pixels.
@@ -221,14 +226,18 @@ export default class SDKWrapped extends Component {
         const w = sys.windowSize.width * r;
         const h = sys.windowSize.height * r;
         const transform = getLaunchAnchor()?.Transform ?? null;
-        const W = transform ? transform.width : DESIGN_WIDTH;
-        const H = transform ? transform.height : DESIGN_HEIGHT;
+        // A second fit (the window changed) starts from the design size again, not from the size
+        // the last one stretched the canvas to: it would grow further with every change.
+        const base = this._designCanvas ?? (this._designCanvas = transform ? { width: transform.width, height: transform.height } : null);
+        const W = base ? base.width : DESIGN_WIDTH;
+        const H = base ? base.height : DESIGN_HEIGHT;
         if (!(w > 0 && h > 0 && r > 0)) {
             // No usable window (a host that reports nothing): keep the design size.
             this.isLongScreen = false;
             this.width = W;
             this.height = H;
             this.scale = 1;
+            if (transform) transform.setContentSize(W, H);
             log('调整后宽高:', W, H, '缩放系数:', 1);
             return;
         }
@@ -851,6 +860,7 @@ export default class SDKWrapped extends Component {
 
     protected override onDestroy(): void {
         game.targetOff(this);
+        view.off('canvas-resize', this.fitCanvas, this);
     }
 }
 

@@ -47,6 +47,11 @@ export class Battle2UI extends BattleScreen {
         this.display.enterSkills();
     }
 
+    override fitToScreen(): void {
+        setWidgetOffset(this.wid_top, 'top', longScreenExtra(80));
+        super.fitToScreen();
+    }
+
     protected override onAfterOpen(): void {
         if (this.broken) return;
         this.Init();

@@ -1,4 +1,4 @@
-import { Node, UITransform, instantiate, registered } from '../../engine';
+import { Node, UITransform, instantiate, registered, view } from '../../engine';
 import { EventConst } from '../../framework/event/EventConst';
 import { UIPanelBase } from '../../framework/ui/UIPanelBase';
 import { DataManager } from '../../gamedata/config/DataManager';
@@ -28,14 +28,25 @@ export class ShopUI extends UIPanelBase {
     pre_good: Node | null = null;
     uit_di: UITransform | null = null;
 
+    /** The lists' backdrop height as the layout gave it, before a tall screen grew it. */
+    private layoutHeight = -1;
+
     protected override onBeforeOpen(): void {
-        const height = hasSDK() ? Number(SDK.height) || 0 : 0;
-        if (this.uit_di && height > TALL) this.uit_di.height += height - TALL;
+        this.fitToScreen();
         this.Init();
     }
 
     protected override onAfterOpen(): void {
         this.listen(globalBus, EventConst.RefreshShop, this.Init);
+        // a window that turns taller or shorter mid-session (a phone turned, its address bar)
+        this.listen(view, 'canvas-resize', this.fitToScreen);
+    }
+
+    fitToScreen(): void {
+        if (!this.uit_di) return;
+        if (this.layoutHeight < 0) this.layoutHeight = this.uit_di.height;
+        const height = hasSDK() ? Number(SDK.height) || 0 : 0;
+        this.uit_di.height = this.layoutHeight + (height > TALL ? height - TALL : 0);
     }
 
     protected override onBeforeClose(): void {

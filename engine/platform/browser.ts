@@ -211,16 +211,18 @@ export function bootBrowser(opts: BrowserOptions): BrowserApp {
     const fit = (): void => {
         const dpr = window.devicePixelRatio || 1;
         backing.setCeiling(ceiling(dpr));
-        view.resize(window.innerWidth, window.innerHeight, dpr);
-        const f = view.fit;
+        const f = view.measure(window.innerWidth, window.innerHeight, dpr);
         // The game's window is its frame: what the platform adapter fits the launch canvas to
-        // must be what the view shows, or the interface lays out in an area nobody sees.
+        // must be what the view shows, or the interface lays out in an area nobody sees. It is
+        // set before the view announces the new fit, so a listener that fits the canvas again
+        // (a window turned or its address bar shown mid-session) reads this window, not the last.
         sys.apply({ windowWidth: f.width, windowHeight: f.height, pixelRatio: dpr });
         canvas.style.left = `${f.left}px`;
         canvas.style.top = `${f.top}px`;
         canvas.style.width = `${f.width}px`;
         canvas.style.height = `${f.height}px`;
         sizeCanvas();
+        view.announceResize();
     };
     fit();
     window.addEventListener('resize', fit);

@@ -68,11 +68,25 @@ class View extends EventTarget {
         return this.dpr;
     }
 
-    /** Called by the environment adapter when the window changes. */
+    /** Called by the environment adapter when the window changes: fits, then announces the fit. */
     resize(windowWidth: number, windowHeight: number, pixelRatio: number): void {
+        this.measure(windowWidth, windowHeight, pixelRatio);
+        this.announceResize();
+    }
+
+    /**
+     * Fits the design to a new window without telling anyone yet. An adapter that has more to
+     * bring up to date first (the system's window size, the canvas element) measures, does that,
+     * then announces: a listener that reads those must find them already fitted to this window.
+     */
+    measure(windowWidth: number, windowHeight: number, pixelRatio: number): ViewFit {
         this.frame.set(windowWidth, windowHeight);
         this.dpr = pixelRatio > 0 ? pixelRatio : 1;
-        computeFit(windowWidth, windowHeight, this.design.width, this.design.height, this.fit, this.maxAspect);
+        return computeFit(windowWidth, windowHeight, this.design.width, this.design.height, this.fit, this.maxAspect);
+    }
+
+    /** Tells the listeners of `EVENT_RESIZE` the fit as it stands. */
+    announceResize(): void {
         this.emit(View.EVENT_RESIZE, this.fit);
     }
 

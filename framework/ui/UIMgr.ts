@@ -68,16 +68,35 @@ export class UIMgr extends ComponentSingleton {
     private _createLayers(given: Node | null): void {
         const host = frameworkHost();
         const root = given ?? host.uiRoot() ?? this._fallbackRoot();
-        const visible = view.getVisibleSize();
-        const width = host.screenWidth() || visible.width;
-        const height = host.screenHeight() || visible.height;
         for (let i = 0; i < UILayerValues.length; i++) {
             const value = UILayerValues[i];
             const layer = new Node(UILayerPrefix + value);
-            layer.addComponent(UITransform).setContentSize(width, height);
+            layer.addComponent(UITransform);
             root.addChild(layer);
             this._layerRoots.set(value, layer);
         }
+        this._fitLayers();
+        // The screen size changes mid-session too (a phone turned and back, the address bar shown
+        // or hidden): the layers take it again, and the panels stretched over them and the parts
+        // pinned to their edges follow. The platform fits its canvas to the new window first.
+        view.on('canvas-resize', this._fitLayers, this);
+    }
+
+    /** Gives every layer the screen size in design units the platform computed. */
+    private _fitLayers(): void {
+        const host = frameworkHost();
+        const visible = view.getVisibleSize();
+        const width = host.screenWidth() || visible.width;
+        const height = host.screenHeight() || visible.height;
+        for (const layer of this._layerRoots.values()) {
+            const t = layer.isValid ? layer.getComponent(UITransform) : null;
+            if (t && (t.width !== width || t.height !== height)) t.setContentSize(width, height);
+        }
+    }
+
+    protected override onDestroy(): void {
+        view.off('canvas-resize', this._fitLayers, this);
+        super.onDestroy();
     }
 
     /** Without a launch scene (tools, tests) the layers still need a persistent home. */

@@ -46,10 +46,15 @@ export function tallScreenTop(height: number | undefined): number | null {
  */
 export function fitLowerPanel(wid: Widget | null): void {
     if (!wid) return;
-    const top = tallScreenTop(hasSDK() ? SDK.height : undefined);
-    if (top !== null) wid.top = top;
+    // the layout's own offset is kept, for a window that turns short again mid-session
+    let own = layoutTop.get(wid);
+    if (own === undefined) layoutTop.set(wid, (own = wid.top));
+    wid.top = tallScreenTop(hasSDK() ? SDK.height : undefined) ?? own;
     wid.updateAlignment();
 }
+
+/** Each lower panel's top offset as its layout gave it, before a tall screen moved it. */
+const layoutTop = new WeakMap<Widget, number>();
 
 export function stillScenePath(scene: string): string {
     return 'Role/textures/ui_' + scene;

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { Node } from '../../engine';
+import { Node, view } from '../../engine';
 import { Assembles } from '../../gamedata/config/Assembles';
 import type { HeroLvAttData } from '../../gamedata/config/TableTypes';
 import { ESystemId } from '../../gamedata/Enum';
@@ -109,6 +109,20 @@ describe('the role header', () => {
         sdk.height = 1590;
         ui = await openRole();
         expect(ui.wid_di!.top).toBe(DI_TOP);
+    });
+
+    it('follows a window that turns tall and short again while the screen is open', async () => {
+        const sdk = new DummySDK();
+        bindSDK(sdk);
+        sdk.height = 1334;
+        const ui = await openRole();
+        const tops: number[] = [];
+        for (const height of [1600, 1334, 1623]) {
+            sdk.height = height;
+            view.announceResize();
+            tops.push(ui.wid_di!.top);
+        }
+        expect(tops).toEqual([727, DI_TOP, 750]);
     });
 
     it('turns the halo icon one degree a frame, wrapping at a full turn', async () => {

@@ -1,9 +1,11 @@
 // Sound on a touch phone: a browser that lets audio start only after a user's activation counts
 // a touch's lifting, not its landing. The page is opened with a touch screen and that rule, and
 // tapped with touches only. Chromium lets a context start at the touch's landing; Firefox does
-// not, and ignores a `resume()` outside an activation: the page is given Firefox's rule here. no sound context is made before the first tap (one made earlier is
-// refused its start and warned about), and it runs after that tap, on the first start and on a
-// return visit alike.
+// not: it refuses a `resume()` (and a new context's own start) outside an activation and during
+// the dispatch of a touch's landing (`pointerdown`, `touchstart`, and the `mousedown` made from
+// it), so the page is given Firefox's rule here. No sound context is made before the first tap
+// (one made earlier is refused its start and warned about), and it runs after that tap, on the
+// first start and on a return visit alike.
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { chromium } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -38,14 +40,24 @@ describe.skipIf(SKIP_BROWSER)('sound started by touch taps', () => {
         context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, hasTouch: true, isMobile: true });
         await context.addInitScript(() => {
             const active = (): boolean => (navigator as { userActivation?: { isActive: boolean } }).userActivation?.isActive === true;
+            // A landing is still being dispatched while its event has a phase: the last one seen
+            // is marked by a listener that runs before the page's own (this script runs first).
+            const LANDINGS = ['pointerdown', 'touchstart', 'mousedown'];
+            let landing: Event | null = null;
+            for (const type of LANDINGS) window.addEventListener(type, (e) => (landing = e), { capture: true, passive: true });
+            const duringLanding = (): boolean => {
+                const now = (window as { event?: Event }).event;
+                return (now !== undefined && LANDINGS.includes(now.type)) || (landing !== null && landing.eventPhase !== Event.NONE);
+            };
+            const allowed = (): boolean => active() && !duringLanding();
             const Real = window.AudioContext;
             window.AudioContext = class extends Real {
                 constructor(o?: AudioContextOptions) {
                     super(o);
-                    if (!active()) void super.suspend();
+                    if (!allowed()) void super.suspend();
                 }
                 override resume(): Promise<void> {
-                    return active() ? super.resume() : Promise.resolve();
+                    return allowed() ? super.resume() : Promise.resolve();
                 }
             };
         });
