@@ -21,7 +21,8 @@
 // `adaptivescale` follows BENCH_ADAPTIVE_SCALE (default 1; 0 measures at the device's ratio), and
 // BENCH_BACKING_SCALE, when given, caps the scale from the start (what a lowered one buys). The
 // canvas is drawn by a worker, as a player's page draws it; BENCH_RASTER_WORKER=0 draws it on the
-// page's thread. BENCH_ROWS=text measures only the rows whose name holds it.
+// page's thread. BENCH_ROWS=text measures only the rows whose name holds it; BENCH_ROWS=start
+// measures the start's rows alone and stops there (BENCH_START_RUNS=n takes them n times).
 import type { CDPSession, Page } from 'playwright-core';
 import type { BenchContext } from '../../engine/testing/bench';
 import { median } from '../../engine/testing/bench';
@@ -110,6 +111,9 @@ const SECONDS = 3;
 /** The long battle's length, for the pictures the worker holds. */
 const LONG_SECONDS = Number(process.env.BENCH_LONG_SECONDS ?? 180);
 const ONLY_ROWS = process.env.BENCH_ROWS ?? '';
+/** The start's rows alone, taken this many times (a figure that moves with the machine's load). */
+const START_ONLY = ONLY_ROWS === 'start';
+const START_RUNS = START_ONLY ? Math.max(1, Number(process.env.BENCH_START_RUNS ?? 1)) : 1;
 const CONSENT = 'GameUI/UILayer_200/ApkPrivacyClause/nd_animObj/Start';
 const START1 = 'GameUI/UILayer_100/Start1UI';
 
@@ -185,7 +189,7 @@ export default async function throttledBench(ctx: BenchContext): Promise<void> {
             }
         };
         // a new player's first screen, loaded afresh at each rate (the consent is not given yet)
-        for (const rate of [1, 4, 6]) {
+        for (let run = 0; run < START_RUNS; run++) for (const rate of [1, 4, 6]) {
             await cdp.send('Emulation.setCPUThrottlingRate', { rate });
             await page.goto(address);
             const ms = await shownAfter(CONSENT);
@@ -197,6 +201,12 @@ export default async function throttledBench(ctx: BenchContext): Promise<void> {
             await page.evaluate(() => localStorage.clear());
         }
         await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+        if (START_ONLY) {
+            if (errors.length > 0) throw new Error(`throttled bench page failed: ${errors.join('; ')}`);
+            console.log('');
+            for (const r of startRows) console.log(r);
+            return;
+        }
         await page.goto(address);
 
         /** The worker's frame times since the last ask (null: the page draws its canvas itself). */
