@@ -170,20 +170,35 @@ export default async function throttledBench(ctx: BenchContext): Promise<void> {
         const cap = process.env.BENCH_BACKING_SCALE ? `&backingscale=${encodeURIComponent(process.env.BENCH_BACKING_SCALE)}` : '';
         const worker = process.env.BENCH_RASTER_WORKER === '0' ? '0' : '1';
         const address = `${server.url}test-output/bench-throttled-page/index.html?testhook=1&adaptivescale=${adaptive}&rasterworker=${worker}${cap}`;
+        /** Where the named node is seen and the page's own time (`performance.now()`) when it was
+         *  first seen there, looked for inside the page every 16 ms. Watched from inside: a wait
+         *  through the driver's polling first compiles the driver's own injected script on the
+         *  page's thread, about 50 ms at 4x in the middle of the start, which no player's page pays. */
+        const seenAt = (name: string): Promise<{ rect: Rect; at: number }> =>
+            page.evaluate(
+                (n) =>
+                    new Promise<{ rect: Rect; at: number }>((resolve, reject) => {
+                        const until = performance.now() + 60000;
+                        const look = (): void => {
+                            const rect = (window as unknown as Partial<Win>).__testhook?.rect(n);
+                            if (rect) resolve({ rect, at: performance.now() });
+                            else if (performance.now() > until) reject(new Error(`no "${n}" on the page`));
+                            else setTimeout(look, 16);
+                        };
+                        look();
+                    }),
+                name,
+            );
         /** Milliseconds from the page's navigation until the named node can be tapped. */
-        const shownAfter = async (name: string): Promise<number> => {
-            await page.waitForFunction((n) => !!(window as unknown as Win).__testhook?.rect(n), name, { timeout: 60000, polling: 16 });
-            return page.evaluate(() => performance.now());
-        };
+        const shownAfter = async (name: string): Promise<number> => (await seenAt(name)).at;
         const startRows: string[] = [];
         /** Milliseconds from the navigation to the first tap on the consent button that was taken
          *  (its consent stored): tapped again and again, where it is seen, from the moment it exists. */
         const firstTapActs = async (): Promise<number> => {
             for (;;) {
                 // where the button is seen now (it grows in with the panel's opening)
-                const r = await rectOf(page, CONSENT);
-                const at = await page.evaluate(() => performance.now());
-                await clickRect(page, r);
+                const { rect, at } = await seenAt(CONSENT);
+                await clickRect(page, rect);
                 await page.waitForTimeout(16);
                 if (await page.evaluate(() => localStorage.getItem('Privacy') === 'true')) return at;
             }
