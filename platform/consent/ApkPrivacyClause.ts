@@ -1,9 +1,9 @@
-import { BlockInputEvents, Label, Node, Sprite, SpriteFrame, UITransform, registered } from '../../engine';
+import { BlockInputEvents, Label, Node, Sprite, SpriteFrame, registered } from '../../engine';
 import { UIAnimationType } from '../../framework/ui/UIAnimation';
 import { UILayerType } from '../../framework/ui/UILayerType';
 import { UIMgr } from '../../framework/ui/UIMgr';
 import { UIPanelBase } from '../../framework/ui/UIPanelBase';
-import { addBox, addCapsuleButton, addLabel, makeNode, rgba, screenBox, type LabelStyle } from '../../framework/ui/PrefabKit';
+import { addBox, addCapsuleButton, addLabel, makeNode, rgba, screenBox, wrapLabel } from '../../framework/ui/PrefabKit';
 import BuildSetting from '../BuildSetting';
 import { SDK, hasSDK } from '../SDK';
 import { ApkAgeTip } from './ApkAgeTip';
@@ -84,17 +84,6 @@ export class ApkPrivacyClause extends UIPanelBase {
 
 export const ApkPrivacyClauseRoute = panelRoute(ApkPrivacyClause, 'SDKUI', 'ApkPrivacyClause');
 
-/** A wrapping label in its node's own box (styling an empty label would shrink the node). */
-function wrappedLabel(node: Node, text: string, style: LabelStyle): Label {
-    const t = node.getComponent(UITransform);
-    const w = t ? t.width : 0;
-    const h = t ? t.height : 0;
-    const label = addLabel(node, text, { ...style, wrap: true });
-    if (t) t.setContentSize(w, h);
-    label.updateRenderData(true);
-    return label;
-}
-
 /**
  * The consent panel's tree: the game's name, the notice, the two links, refuse and accept. The
  * bundle's prefab module (SDKUI/ApkPrivacyClause) serves it from here, so the first panel a new
@@ -113,7 +102,7 @@ export function buildApkPrivacyClause(): Node {
     const gameName = addLabel(makeNode('GameName', box, 560, 56, 0, 300), '', { size: 36, bold: true, color: rgba(150, 90, 30) });
 
     const notice = makeNode('lbl_notice', box, 520, 360, 0, 80);
-    const noticeLabel = wrappedLabel(notice, ConsentNotice, { size: 28, color: rgba(70, 60, 50) });
+    const noticeLabel = wrapLabel(notice, ConsentNotice, { size: 28, color: rgba(70, 60, 50) });
     noticeLabel.horizontalAlign = Label.HorizontalAlign.LEFT;
     noticeLabel.lineHeight = 42;
 
