@@ -322,7 +322,7 @@ export class StorageMgr extends ComponentSingleton {
             }
             log(TAG + '类 ' + key + ' 的存档没有可用的版本号，原数据已备份到 ' + aside);
         }
-        const decoded = SaveRecordCodec.DecodeRecord(text);
+        const decoded = SaveRecordCodec.Unpack(text);
         const record = decoded.ok ? decoded.value : null;
         if (!decoded.ok || record === null || typeof record !== 'object' || Array.isArray(record)) {
             // Defaults are used from here on, and the next save writes them under the key; the
@@ -339,7 +339,7 @@ export class StorageMgr extends ComponentSingleton {
         // The store's first save comes before the start's first panel: a record that comes back
         // as it was read needs no packing anew (DEFLATE is the dearest step of that save on a
         // slow phone), its text is written back as it is.
-        StorageMgr._packed.set(cls, { json: JSON.stringify(members), text });
+        if (decoded.ok) StorageMgr._packed.set(cls, { json: decoded.json, text });
         const shapes = shapesOf(registeredClasses.get(cls)?.storageKey ?? '');
         const misfits: Misfit[] = [];
         for (let i = 0; i < settings.length; i++) {
