@@ -3,6 +3,7 @@
 // was painted into.
 import { describe, expect, it } from 'vitest';
 import { PaintContext, pictureGone, type Ctx2D, type PictureEntry } from './PaintContext';
+import { GUTTER, PAGE_SIZE } from './pictureAtlas';
 import { OP, PICTURE_IDLE_FRAMES, PictureHandle, RasterList, RasterPlayer, RecordingContext, TEXTS_KEPT } from './raster';
 import type { RenderStats } from './Renderer';
 
@@ -75,7 +76,7 @@ function draw(ctx: RecordingContext, picture: (paint: (p: RecordingContext) => v
 }
 
 describe('drawing handed to a worker', () => {
-    it('reaches the worker canvas call for call, pictures painted into the picture canvas', () => {
+    it('reaches the worker canvas call for call, pictures painted first, each in its slot of a page', () => {
         const list = new RasterList();
         const main = new RecordingContext(list);
         const pictureCtx = new RecordingContext(list);
@@ -85,6 +86,8 @@ describe('drawing handed to a worker', () => {
             list.o3(23, id, 4, 4);
             pictureCtx.reset();
             paint(pictureCtx);
+            // one restore too many: it must not undo what keeps the picture in its slot
+            pictureCtx.restore();
             list.o0(24);
             const h = new PictureHandle(id, 4, 4, list);
             handles.push(h);
@@ -93,21 +96,146 @@ describe('drawing handed to a worker', () => {
         handles[0]!.close();
         handles[0]!.close();
         const calls: Call[] = [];
-        const player = new RasterPlayer(fakeCanvas('main', calls), fakeCanvas('pic', calls));
+        const page = fakeCanvas('page', calls);
+        const player = new RasterPlayer(fakeCanvas('main', calls), () => page);
         player.play(list.buf, list.n, []);
 
-        // what the same drawing does to a canvas directly (the picture painted first, as the worker does)
+        // what the same drawing does to a canvas directly, the picture drawn from its slot at (2, 2)
         const want: Call[] = [];
         const direct = fakeCanvas('main', want).getContext('2d') as unknown as RecordingContext;
-        const picCanvas = fakeCanvas('pic', want);
         draw(direct, (paint) => {
-            want.push(['pic.reset']);
-            paint(picCanvas.getContext('2d') as unknown as RecordingContext);
-            return picCanvas.transferToImageBitmap();
+            paint(fakeCanvas('unused', []).getContext('2d') as unknown as RecordingContext);
+            return 'pic' as unknown as CanvasImageSource;
         });
-        want.push(['pic#1.close']);
-        const norm = (cs: Call[]) => cs.map((c) => c.map((v) => (v && typeof v === 'object' && 'picture' in v ? (v as { picture: string }).picture : v)));
-        expect(norm(calls)).toEqual(norm(want));
+        const fromSlot = want.map((c): Call => {
+            if (c[0] !== 'main.drawImage') return c;
+            const a = c.slice(2) as number[];
+            if (a.length === 2) return ['main.drawImage', page, 2, 2, 4, 4, a[0], a[1], 4, 4];
+            if (a.length === 4) return ['main.drawImage', page, 2, 2, 4, 4, ...a];
+            return ['main.drawImage', page, 2 + a[0]!, 2 + a[1]!, ...a.slice(2)];
+        });
+        const painted: Call[] = [
+            ['page.clearRect', 0, 0, 8, 8],
+            ['page.save'],
+            ['page.beginPath'],
+            ['page.rect', 2, 2, 4, 4],
+            ['page.clip'],
+            ['page.beginPath'],
+            ['page.setTransform', 1, 0, 0, 1, 2, 2],
+            ['page.fillStyle=', '#ff0000'],
+            ['page.fillRect', 0, 0, 4, 4],
+            ['page.restore'],
+        ];
+        expect(calls).toEqual([...painted, ...fromSlot]);
+    });
+
+    it('draws a part of a picture from within its slot only, as a canvas would from a bitmap that size', () => {
+        const list = new RasterList();
+        const ctx = new RecordingContext(list);
+        const pc = new PaintContext({ width: 100, height: 100 }, ctx as unknown as Ctx2D, { picturesPainted: 0 } as RenderStats, false, list);
+        const pic = pc.picture(10, 10, () => undefined);
+        const cases: [number[], unknown[] | null][] = [
+            // [source x, y, w, h, destination x, y, w, h], what reaches the canvas from the page
+            [[0, 0, 10, 10, 5, 5, 20, 20], [2, 2, 10, 10, 5, 5, 20, 20]],
+            [[-5, 0, 10, 10, 0, 0, 20, 20], [2, 2, 5, 10, 10, 0, 10, 20]],
+            [[5, 5, 10, 10, 0, 0, 10, 10], [7, 7, 5, 5, 0, 0, 5, 5]],
+            [[10, 0, -5, 10, 0, 0, 10, 20], [7, 2, 5, 10, 0, 0, 10, 20]],
+            [[20, 20, 5, 5, 0, 0, 5, 5], null],
+        ];
+        for (const [args] of cases) ctx.drawImage(pic, ...(args as [number, number, number, number, number, number, number, number]));
+        const calls: Call[] = [];
+        const page = fakeCanvas('page', []);
+        new RasterPlayer(fakeCanvas('main', calls), () => page).play(list.buf, list.n, []);
+        expect(calls.filter((c) => c[0] === 'main.drawImage').map((c) => c.slice(2))).toEqual(cases.filter((c) => c[1]).map((c) => c[1]));
+    });
+
+    it('paints a picture too large for a page into a canvas of its own, kept for the next one that size', () => {
+        const list = new RasterList();
+        const ctx = new RecordingContext(list);
+        const pc = new PaintContext({ width: 2000, height: 2000 }, ctx as unknown as Ctx2D, { picturesPainted: 0 } as RenderStats, false, list);
+        const made: string[] = [];
+        const player = new RasterPlayer(fakeCanvas('main', []), (w, h) => {
+            made.push(`${w}x${h}`);
+            const c = fakeCanvas(`c${made.length}`, []);
+            (c as { width: number }).width = w;
+            (c as { height: number }).height = h;
+            return c;
+        });
+        const frame = (): void => {
+            player.play(list.buf, list.n, []);
+            list.n = 0;
+        };
+        const big = pc.picture(PAGE_SIZE, 700, () => undefined) as unknown as PictureHandle;
+        pc.picture(20, 20, () => undefined);
+        frame();
+        big.close();
+        pc.picture(PAGE_SIZE, 700, () => undefined);
+        frame();
+        expect(made).toEqual([`${PAGE_SIZE}x700`, `${PAGE_SIZE}x${PAGE_SIZE}`]);
+        expect(player.pictureStats()).toEqual({ open: 2, bytes: (PAGE_SIZE * 700 + PAGE_SIZE * PAGE_SIZE) * 4 });
+    });
+
+    it('moves the few pictures left on a page onto another, pixels and all, and draws them from there', () => {
+        const list = new RasterList();
+        const ctx = new RecordingContext(list);
+        const pc = new PaintContext({ width: 2000, height: 2000 }, ctx as unknown as Ctx2D, { picturesPainted: 0 } as RenderStats, false, list);
+        const calls: Call[] = [];
+        const pages: OffscreenCanvas[] = [];
+        const player = new RasterPlayer(fakeCanvas('main', calls), () => {
+            const c = fakeCanvas(`page${pages.length}`, calls);
+            pages.push(c);
+            return c;
+        });
+        // two pages of wide banners, one row each
+        const banners = Array.from({ length: 42 }, () => pc.picture(PAGE_SIZE - 2 * GUTTER, 40, () => undefined) as unknown as PictureHandle);
+        player.play(list.buf, list.n, []);
+        list.n = 0;
+        expect(pages.length).toBe(2);
+        // the first page keeps three, the second half of its own
+        banners.forEach((b, i) => {
+            if ((i < 21 && i % 7 !== 0) || (i >= 21 && i % 2 === 0)) b.close();
+        });
+        const kept = [0, 7, 14];
+        player.play(list.buf, list.n, []);
+        list.n = 0;
+        calls.length = 0;
+        for (let k = 0; k < 240; k++) player.play(list.buf, 0, []);
+        const moves = calls.filter((c) => c[0] === 'page1.drawImage');
+        expect(moves.map((c) => [c[1], c[2], c[3]])).toEqual(kept.map((i) => [pages[0], GUTTER, GUTTER + 48 * i]));
+        calls.length = 0;
+        for (const i of kept) ctx.drawImage(banners[i] as unknown as CanvasImageSource, 0, 0);
+        player.play(list.buf, list.n, []);
+        const draws = calls.filter((c) => c[0] === 'main.drawImage');
+        expect(draws.map((c) => [c[1], c[2], c[3]])).toEqual(moves.map((m) => [pages[1], m[6], m[7]]));
+    });
+
+    it('names a text as it stood at each point of the list, when a picture wrote its number in anew', () => {
+        const list = new RasterList();
+        const calls: Call[] = [];
+        const page = fakeCanvas('page', calls);
+        const player = new RasterPlayer(fakeCanvas('main', calls), () => page);
+        const text = (id: number, t: string): void => {
+            list.o2(OP.TEXT, id, t.length);
+            for (const ch of t) list.o0(ch.charCodeAt(0));
+        };
+        text(0, '灵石');
+        list.o3(OP.FILL_TEXT, 0, 0, 0);
+        player.play(list.buf, list.n, []);
+        list.n = 0;
+        // the last list's text named first, then written in anew inside a picture, then named again
+        list.o3(OP.FILL_TEXT, 0, 1, 1);
+        list.o3(OP.PICTURE_BEGIN, 7, 4, 4);
+        text(0, '战力');
+        list.o3(OP.FILL_TEXT, 0, 2, 2);
+        list.o0(OP.PICTURE_END);
+        list.o3(OP.FILL_TEXT, 0, 3, 3);
+        player.play(list.buf, list.n, []);
+        expect(calls.filter((c) => String(c[0]).endsWith('fillText'))).toEqual([
+            ['main.fillText', '灵石', 0, 0],
+            ['page.fillText', '战力', 2, 2],
+            ['main.fillText', '灵石', 1, 1],
+            ['main.fillText', '战力', 3, 3],
+        ]);
     });
 
     it('keeps every call when the list outgrows its array, whatever call the growth falls on', () => {
@@ -122,7 +250,7 @@ describe('drawing handed to a worker', () => {
                 ctx.restore();
             }
             const calls: Call[] = [];
-            new RasterPlayer(fakeCanvas('main', calls), fakeCanvas('pic', calls)).play(list.buf, list.n, []);
+            new RasterPlayer(fakeCanvas('main', calls), () => fakeCanvas('page', calls)).play(list.buf, list.n, []);
             expect(calls.length).toBe(start + 9000);
             expect(calls.filter((c) => c[0] === 'main.fillRect').map((c) => c[1])).toEqual(Array.from({ length: 3000 }, (_, i) => i));
         }
@@ -150,7 +278,7 @@ describe('drawing handed to a worker', () => {
         const list = new RasterList();
         const ctx = new RecordingContext(list);
         const calls: Call[] = [];
-        const player = new RasterPlayer(fakeCanvas('main', calls), fakeCanvas('pic', calls));
+        const player = new RasterPlayer(fakeCanvas('main', calls), () => fakeCanvas('page', calls));
         const frame = (texts: string[]): number => {
             for (const t of texts) ctx.fillText(t, 0, 0);
             const n = list.n;

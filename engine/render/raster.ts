@@ -9,6 +9,7 @@
 // painted in the worker too: `PaintContext.picture` opens one under a number (`PICTURE_BEGIN`),
 // what is drawn until `PICTURE_END` goes into it, and a `PictureHandle` stands for it here.
 import type { Ctx2D } from './PaintContext';
+import { GUTTER, PAGE_SIZE, PictureAtlas, type Slot } from './pictureAtlas';
 
 /** Opcodes of the list; each is followed by its arguments. */
 export const OP = {
@@ -352,24 +353,80 @@ export class RecordingContext {
 
 type Ctx = OffscreenCanvasRenderingContext2D;
 
+/** A picture the worker holds: an image the page sent, a slot of a page of the atlas, or (one too
+ *  large for a page) a canvas of its own. `src` is what is drawn from, the picture at (`x`, `y`). */
+interface Held {
+    readonly src: CanvasImageSource;
+    readonly x: number;
+    readonly y: number;
+    readonly w: number;
+    readonly h: number;
+    readonly slot: Slot | null;
+    readonly own: OffscreenCanvas | null;
+}
+
+/** Canvases of their own (pictures too large for a page) kept for the next picture of that size:
+ *  the full-screen ones come back at the same size, and a new canvas costs a new backing store. */
+const OWN_KEPT = 2;
+/** Lists between two looks for a page its pictures hardly use. */
+const COMPACT_EVERY = 240;
+/** A page whose slots take less than this share of it gives its pictures to the others. */
+const COMPACT_BELOW = 0.25;
+
+/** How many numbers follow opcode `op`, whose arguments start at `ops[i]`. */
+function argsOf(op: number, ops: Float64Array, i: number): number {
+    switch (op) {
+        case OP.SAVE: case OP.RESTORE: case OP.BEGIN_PATH: case OP.CLOSE_PATH: case OP.STROKE: case OP.CLIP: case OP.PICTURE_END:
+            return 0;
+        case OP.FILL: case OP.PICTURE_FREE:
+            return 1;
+        case OP.MOVE_TO: case OP.LINE_TO: case OP.PICTURE_ADD: case OP.RESIZE:
+            return 2;
+        case OP.FILL_TEXT: case OP.STROKE_TEXT: case OP.SET: case OP.PICTURE_BEGIN:
+            return 3;
+        case OP.RECT: case OP.QUAD_TO: case OP.FILL_RECT: case OP.CLEAR_RECT:
+            return 4;
+        case OP.ARC_TO:
+            return 5;
+        case OP.SET_TRANSFORM: case OP.ARC: case OP.BEZIER_TO:
+            return 6;
+        case OP.ELLIPSE:
+            return 8;
+        case OP.DRAW_PICTURE:
+            return 2 + ops[i + 1]!;
+        case OP.TEXT:
+            return 2 + ops[i + 1]!;
+        default:
+            throw new Error(`[RasterPlayer] unknown drawing op ${op} at ${i - 1}`);
+    }
+}
+
 /** Plays lists back onto the canvas it was given (in the worker). */
 export class RasterPlayer {
-    private readonly pictures = new Map<number, ImageBitmap>();
-    private readonly scratch: OffscreenCanvas;
-    private readonly scratchCtx: Ctx;
+    private readonly pictures = new Map<number, Held>();
+    private readonly atlas = new PictureAtlas();
+    private readonly pages: ({ readonly canvas: OffscreenCanvas; readonly ctx: Ctx } | null)[] = [];
+    /** Own canvases let go, for the next picture of their size. */
+    private readonly spareOwn: OffscreenCanvas[] = [];
     private readonly mainCtx: Ctx;
     private pictureId = 0;
+    /** The picture being painted: where it lies on its canvas, and the saves it made there. */
+    private picX = 0;
+    private picY = 0;
+    private picW = 0;
+    private picH = 0;
+    private picSlot: Slot | null = null;
+    private picOwn: OffscreenCanvas | null = null;
+    private picSaves = 0;
     /** The texts the lists wrote in, by number. */
     private readonly strs: string[] = [];
 
-    /** `scratch`: where pictures are painted (a canvas of its own). */
+    /** `makeCanvas`: where pages and large pictures are painted. */
     constructor(
         private readonly canvas: OffscreenCanvas,
-        scratch: OffscreenCanvas = new OffscreenCanvas(1, 1),
+        private readonly makeCanvas: (w: number, h: number) => OffscreenCanvas = (w, h) => new OffscreenCanvas(w, h),
     ) {
         this.mainCtx = canvas.getContext('2d', { alpha: false }) as Ctx;
-        this.scratch = scratch;
-        this.scratchCtx = scratch.getContext('2d') as Ctx;
     }
 
     /** The canvas's pixels as drawn so far. */
@@ -382,25 +439,246 @@ export class RasterPlayer {
         this.mainCtx.getImageData(0, 0, 1, 1);
     }
 
-    /** The pictures held open: how many, and the bytes of their pixels. */
+    /** The pictures held open: how many, and the bytes of the pixels held for them (pages whole). */
     pictureStats(): { open: number; bytes: number } {
-        let bytes = 0;
-        for (const b of this.pictures.values()) bytes += b.width * b.height * 4;
+        let bytes = this.atlas.pagesHeld * PAGE_SIZE * PAGE_SIZE * 4;
+        for (const p of this.pictures.values()) if (!p.slot) bytes += p.w * p.h * 4;
+        for (const c of this.spareOwn) bytes += c.width * c.height * 4;
         return { open: this.pictures.size, bytes };
     }
 
-    /** Plays the first `n` numbers of `ops`. */
+    /** Starts painting a `w × h` picture: the context it is painted through. */
+    private beginPicture(w: number, h: number): Ctx {
+        const slot = this.atlas.take(w, h);
+        this.picW = w;
+        this.picH = h;
+        this.picSaves = 0;
+        if (slot) {
+            const ctx = this.pageAt(slot.page).ctx;
+            this.picSlot = slot;
+            this.picOwn = null;
+            this.picX = slot.x;
+            this.picY = slot.y;
+            // a fresh picture's state and blank pixels, and nothing drawn outside its slot
+            ctx.clearRect(slot.x - GUTTER, slot.y - GUTTER, w + 2 * GUTTER, h + 2 * GUTTER);
+            ctx.save();
+            ctx.beginPath();
+            ctx.rect(slot.x, slot.y, w, h);
+            ctx.clip();
+            ctx.beginPath();
+            ctx.setTransform(1, 0, 0, 1, slot.x, slot.y);
+            return ctx;
+        }
+        const at = this.spareOwn.findIndex((c) => c.width === w && c.height === h);
+        const own = at >= 0 ? this.spareOwn.splice(at, 1)[0]! : this.makeCanvas(w, h);
+        this.picSlot = null;
+        this.picOwn = own;
+        this.picX = 0;
+        this.picY = 0;
+        const ctx = own.getContext('2d') as Ctx;
+        ctx.reset();
+        return ctx;
+    }
+
+    /** Ends the picture being painted, held under `pictureId`. */
+    private endPicture(ctx: Ctx): void {
+        const slot = this.picSlot;
+        if (slot) {
+            for (let k = 0; k <= this.picSaves; k++) ctx.restore();
+            this.pictures.set(this.pictureId, { src: this.pages[slot.page]!.canvas, x: slot.x, y: slot.y, w: this.picW, h: this.picH, slot, own: null });
+        } else {
+            const own = this.picOwn!;
+            this.pictures.set(this.pictureId, { src: own, x: 0, y: 0, w: this.picW, h: this.picH, slot: null, own });
+        }
+        this.picSlot = null;
+        this.picOwn = null;
+    }
+
+    private freePicture(id: number): void {
+        const p = this.pictures.get(id);
+        if (!p) return;
+        this.pictures.delete(id);
+        if (p.slot) {
+            const dropped = this.atlas.give(p.slot);
+            if (dropped >= 0) this.pages[dropped] = null;
+        } else if (p.own) {
+            this.spareOwn.push(p.own);
+            if (this.spareOwn.length > OWN_KEPT) this.spareOwn.shift();
+        } else (p.src as ImageBitmap).close();
+    }
+
+    /** Draws picture `p` as `drawImage` with `count` arguments from `ops[i]` would. */
+    private drawPicture(ctx: Ctx, p: Held, count: number, ops: Float64Array, i: number): void {
+        if (!p.slot) {
+            if (count === 2) ctx.drawImage(p.src, ops[i]!, ops[i + 1]!);
+            else if (count === 4) ctx.drawImage(p.src, ops[i]!, ops[i + 1]!, ops[i + 2]!, ops[i + 3]!);
+            else ctx.drawImage(p.src, ops[i]!, ops[i + 1]!, ops[i + 2]!, ops[i + 3]!, ops[i + 4]!, ops[i + 5]!, ops[i + 6]!, ops[i + 7]!);
+            return;
+        }
+        if (count === 2) {
+            ctx.drawImage(p.src, p.x, p.y, p.w, p.h, ops[i]!, ops[i + 1]!, p.w, p.h);
+            return;
+        }
+        if (count === 4) {
+            ctx.drawImage(p.src, p.x, p.y, p.w, p.h, ops[i]!, ops[i + 1]!, ops[i + 2]!, ops[i + 3]!);
+            return;
+        }
+        // a part of the picture: what lies outside it is left out, the rest kept where it would fall
+        let sx = ops[i]!;
+        let sy = ops[i + 1]!;
+        let sw = ops[i + 2]!;
+        let sh = ops[i + 3]!;
+        let dx = ops[i + 4]!;
+        let dy = ops[i + 5]!;
+        let dw = ops[i + 6]!;
+        let dh = ops[i + 7]!;
+        if (sw < 0) {
+            sx += sw;
+            sw = -sw;
+        }
+        if (sh < 0) {
+            sy += sh;
+            sh = -sh;
+        }
+        if (sw === 0 || sh === 0) return;
+        const kx = dw / sw;
+        const ky = dh / sh;
+        const x0 = Math.max(sx, 0);
+        const y0 = Math.max(sy, 0);
+        const x1 = Math.min(sx + sw, p.w);
+        const y1 = Math.min(sy + sh, p.h);
+        if (x1 <= x0 || y1 <= y0) return;
+        dx += (x0 - sx) * kx;
+        dy += (y0 - sy) * ky;
+        dw = (x1 - x0) * kx;
+        dh = (y1 - y0) * ky;
+        ctx.drawImage(p.src, p.x + x0, p.y + y0, x1 - x0, y1 - y0, dx, dy, dw, dh);
+    }
+
+    /**
+     * Plays the first `n` numbers of `ops`, in two goes: the pictures the list paints first, then
+     * the rest. A page drawn from and then painted into before the next draw is copied whole at
+     * that draw (3 ms a draw for a page of 1024 × 1024 here, against 0.01 once a list's pictures
+     * are all painted before the first draw from it), and a list paints its new pictures among
+     * the draws that show them. A picture is painted before it is first drawn either way, and one
+     * let go is let go in the second go, so nothing is painted where something still to be drawn
+     * lies.
+     */
     play(ops: Float64Array, n: number, bitmaps: ImageBitmap[]): void {
+        this.run(ops, n, bitmaps, true);
+        this.run(ops, n, bitmaps, false);
+        if (++this.lists % COMPACT_EVERY === 0) this.compact();
+    }
+
+    /** Lists played so far. */
+    private lists = 0;
+
+    /**
+     * Moves the pictures of a page they hardly use onto the others, so that it can go: a busy
+     * moment (a wave's labels, a change of scale) spreads pictures over new pages, and the few of
+     * them still shown later would keep every one of those pages. A move copies the picture's
+     * pixels from page to page, which costs what drawing it once does.
+     */
+    private compact(): void {
+        const p = this.atlas.sparsest(COMPACT_BELOW);
+        if (p < 0) return;
+        const from = this.pages[p]!.canvas;
+        for (const [id, held] of this.pictures) {
+            if (held.slot?.page !== p) continue;
+            const to = this.atlas.take(held.w, held.h, p);
+            // the others are full: the rest stay where they are
+            if (!to) return;
+            const ctx = this.pageAt(to.page).ctx;
+            ctx.clearRect(to.x - GUTTER, to.y - GUTTER, held.w + 2 * GUTTER, held.h + 2 * GUTTER);
+            ctx.drawImage(from, held.x, held.y, held.w, held.h, to.x, to.y, held.w, held.h);
+            this.pictures.set(id, { src: this.pages[to.page]!.canvas, x: to.x, y: to.y, w: held.w, h: held.h, slot: to, own: null });
+            if (this.atlas.give(held.slot) >= 0) this.pages[p] = null;
+        }
+    }
+
+    /** The page under number `p`, made the first time a slot names it. */
+    private pageAt(p: number): { readonly canvas: OffscreenCanvas; readonly ctx: Ctx } {
+        let page = this.pages[p];
+        if (!page) {
+            const canvas = this.makeCanvas(PAGE_SIZE, PAGE_SIZE);
+            page = { canvas, ctx: canvas.getContext('2d') as Ctx };
+            this.pages[p] = page;
+        }
+        return page;
+    }
+
+    /** The texts the list wrote in, in order (the second go names them as the first read them). */
+    private readonly listTexts: string[] = [];
+    /** Text numbers the list wrote in anew, each with the text it named before the list. */
+    private readonly textsBefore: (number | string)[] = [];
+
+    /** Pictures the list drew so far (its first go). */
+    private readonly drawnInList = new Set<number>();
+
+    /** One go over the list: the pictures it paints (`pictures`), or all the rest. */
+    private run(ops: Float64Array, n: number, bitmaps: ImageBitmap[], pictures: boolean): void {
         const strs = this.strs;
+        const texts = this.listTexts;
+        let textAt = 0;
+        const drawn = this.drawnInList;
+        if (pictures) {
+            texts.length = 0;
+            this.textsBefore.length = 0;
+            drawn.clear();
+        } else {
+            // each text number names, as the rest starts, what it named before the list
+            const before = this.textsBefore;
+            for (let k = before.length - 2; k >= 0; k -= 2) strs[before[k] as number] = before[k + 1] as string;
+        }
         let ctx = this.mainCtx;
+        let inPicture = false;
         let i = 0;
         const num = (): number => ops[i++]!;
         while (i < n) {
             const op = ops[i++]!;
+            if (op === OP.TEXT) {
+                const id = ops[i]!;
+                const len = ops[i + 1]!;
+                i += 2;
+                if (pictures) {
+                    let t = '';
+                    for (let k = 0; k < len; k += 4096) t += String.fromCharCode.apply(null, ops.subarray(i + k, i + Math.min(len, k + 4096)) as unknown as number[]);
+                    this.textsBefore.push(id, strs[id] ?? '');
+                    texts.push(t);
+                    strs[id] = t;
+                } else strs[id] = texts[textAt++]!;
+                i += len;
+                continue;
+            }
+            if (op === OP.PICTURE_BEGIN || op === OP.PICTURE_END) inPicture = op === OP.PICTURE_BEGIN;
+            else if (pictures && !inPicture) {
+                if (op === OP.DRAW_PICTURE) drawn.add(ops[i]!);
+                // a picture let go before anything in the list drew it gives its room to those
+                // the list paints after (its own size again, say, after a change of scale)
+                else if (op === OP.PICTURE_FREE && !drawn.has(ops[i]!)) this.freePicture(ops[i]!);
+            }
+            // what the other go plays is stepped over
+            if (pictures ? !inPicture && op !== OP.PICTURE_END && op !== OP.PICTURE_ADD : inPicture || op === OP.PICTURE_END || op === OP.PICTURE_ADD) {
+                i += argsOf(op, ops, i);
+                continue;
+            }
             switch (op) {
-                case OP.SET_TRANSFORM: ctx.setTransform(num(), num(), num(), num(), num(), num()); break;
-                case OP.SAVE: ctx.save(); break;
-                case OP.RESTORE: ctx.restore(); break;
+                case OP.SET_TRANSFORM:
+                    // a picture's drawing is moved to where it lies on its page
+                    ctx.setTransform(num(), num(), num(), num(), num() + this.picX, num() + this.picY);
+                    break;
+                case OP.SAVE:
+                    if (ctx !== this.mainCtx) this.picSaves++;
+                    ctx.save();
+                    break;
+                case OP.RESTORE:
+                    // a picture's own restores never undo what keeps it in its slot
+                    if (ctx === this.mainCtx) ctx.restore();
+                    else if (this.picSaves > 0) {
+                        this.picSaves--;
+                        ctx.restore();
+                    }
+                    break;
                 case OP.BEGIN_PATH: ctx.beginPath(); break;
                 case OP.CLOSE_PATH: ctx.closePath(); break;
                 case OP.MOVE_TO: ctx.moveTo(num(), num()); break;
@@ -419,13 +697,9 @@ export class RasterPlayer {
                 case OP.FILL_TEXT: ctx.fillText(strs[num()]!, num(), num()); break;
                 case OP.STROKE_TEXT: ctx.strokeText(strs[num()]!, num(), num()); break;
                 case OP.DRAW_PICTURE: {
-                    const img = this.pictures.get(num());
+                    const p = this.pictures.get(num());
                     const count = num();
-                    if (img) {
-                        if (count === 2) ctx.drawImage(img, ops[i]!, ops[i + 1]!);
-                        else if (count === 4) ctx.drawImage(img, ops[i]!, ops[i + 1]!, ops[i + 2]!, ops[i + 3]!);
-                        else ctx.drawImage(img, ops[i]!, ops[i + 1]!, ops[i + 2]!, ops[i + 3]!, ops[i + 4]!, ops[i + 5]!, ops[i + 6]!, ops[i + 7]!);
-                    }
+                    if (p) this.drawPicture(ctx, p, count, ops, i);
                     i += count;
                     break;
                 }
@@ -439,41 +713,31 @@ export class RasterPlayer {
                 case OP.PICTURE_BEGIN: {
                     this.pictureId = num();
                     const w = num();
-                    const h = num();
-                    if (this.scratch.width !== w) this.scratch.width = w;
-                    if (this.scratch.height !== h) this.scratch.height = h;
-                    ctx = this.scratchCtx;
-                    ctx.reset();
+                    ctx = this.beginPicture(w, num());
                     break;
                 }
                 case OP.PICTURE_END:
-                    this.pictures.set(this.pictureId, this.scratch.transferToImageBitmap());
+                    this.endPicture(ctx);
                     ctx = this.mainCtx;
+                    this.picX = 0;
+                    this.picY = 0;
+                    this.picSaves = 0;
                     break;
-                case OP.PICTURE_FREE: {
-                    const id = num();
-                    this.pictures.get(id)?.close();
-                    this.pictures.delete(id);
+                case OP.PICTURE_FREE:
+                    this.freePicture(num());
                     break;
-                }
                 case OP.PICTURE_ADD: {
                     const id = num();
-                    this.pictures.set(id, bitmaps[num()]!);
+                    const b = bitmaps[num()]!;
+                    this.pictures.set(id, { src: b, x: 0, y: 0, w: b.width, h: b.height, slot: null, own: null });
                     break;
                 }
                 case OP.RESIZE:
                     this.canvas.width = num();
                     this.canvas.height = num();
+                    // the pictures come again at the new scale, in other sizes
+                    this.spareOwn.length = 0;
                     break;
-                case OP.TEXT: {
-                    const id = num();
-                    const len = num();
-                    let t = '';
-                    for (let k = 0; k < len; k += 4096) t += String.fromCharCode.apply(null, ops.subarray(i + k, i + Math.min(len, k + 4096)) as unknown as number[]);
-                    strs[id] = t;
-                    i += len;
-                    break;
-                }
                 default:
                     throw new Error(`[RasterPlayer] unknown drawing op ${op} at ${i - 1}`);
             }

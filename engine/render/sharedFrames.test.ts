@@ -111,6 +111,20 @@ describe('frames through shared slots', () => {
         expect(p.played[SLOTS]!.every((x) => x === SLOTS + 1)).toBe(true);
     });
 
+    it('plays one frame a tick of its frame clock, so a worker once behind draws each frame it is given', () => {
+        const p = pair();
+        for (let v = 1; v <= SLOTS; v++) p.ring.offer(p.list(v), 3);
+        p.deliver();
+        // every slot has its buffer now: two frames wait at the next tick
+        p.ring.offer(p.list(5), 3);
+        p.ring.offer(p.list(6), 3);
+        p.frame();
+        expect(firsts(p.played)).toEqual([1, 2, 3, 4, 5]);
+        expect(p.ring.behind()).toBe(1);
+        p.frame();
+        expect(firsts(p.played)).toEqual([1, 2, 3, 4, 5, 6]);
+    });
+
     it('sleeps when there is nothing to draw and wakes for the next frame', async () => {
         const p = pair();
         for (let v = 1; v <= SLOTS; v++) p.ring.offer(p.list(v), 3);

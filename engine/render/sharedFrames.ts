@@ -153,11 +153,11 @@ export class FrameRingReader<B> {
         this.drain();
     }
 
-    /** Plays every frame whose turn has come; how many. */
-    drain(): number {
+    /** Plays the frames whose turn has come, `most` at most; how many. */
+    drain(most = Infinity): number {
         const ctl = this.ctl;
         let count = 0;
-        for (;;) {
+        while (count < most) {
             const seq = this.played + 1;
             const slot = seq % SLOTS;
             const b = this.buffers[slot];
@@ -183,8 +183,15 @@ export class FrameRingReader<B> {
         return count;
     }
 
+    /**
+     * On the frame clock one frame is played a tick. The screen shows one frame a task however
+     * many it played, and two played together take twice as long: a worker that once fell a frame
+     * behind found two at every tick from then on, missed the display's next frame with them, and
+     * stayed at half the rate while idle half the time (a slow core drew 30 fps with room for 60).
+     * The page hands none while the worker is two behind, so it catches up by itself.
+     */
     private readonly tick = (): void => {
-        this.idle = this.drain() > 0 ? 0 : this.idle + 1;
+        this.idle = this.drain(this.nextFrame ? 1 : Infinity) > 0 ? 0 : this.idle + 1;
         if (this.nextFrame && this.idle < IDLE_FRAMES) this.nextFrame(this.tick);
         else this.sleep();
     };
