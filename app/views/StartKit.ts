@@ -1,5 +1,5 @@
-import { Color, Label, Node, UITransform } from '../../engine';
-import { addCapsuleButton, addLabel, leftAlignedLabel, rgba, type LabelStyle } from '../../framework/ui/PrefabKit';
+import { Color, Label, Node } from '../../engine';
+import { addCapsuleButton, leftAlignedLabel, rgba } from '../../framework/ui/PrefabKit';
 
 /** A touch-sized rounded button with its caption. */
 export function makeButton(parent: Node, name: string, width: number, height: number, x: number, y: number, text: string, fill: Color, size = 32): Node {
@@ -23,16 +23,5 @@ export const Ink = {
     brown: rgba(150, 104, 56),
 };
 
-/**
- * A wrapping label in a box of its own width. The label is styled before it wraps, and styling
- * an empty label shrinks its node to nothing; the box is given back afterwards.
- */
-export function wrapLabel(node: Node, text: string, style: LabelStyle): Label {
-    const t = node.getComponent(UITransform);
-    const w = t ? t.width : 0;
-    const h = t ? t.height : 0;
-    const label = addLabel(node, text, { ...style, wrap: true });
-    if (t) t.setContentSize(w, h);
-    label.updateRenderData(true);
-    return label;
-}
+// the consent panel of the platform wraps its notice the same way
+export { wrapLabel } from '../../framework/ui/PrefabKit';

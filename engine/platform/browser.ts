@@ -122,10 +122,18 @@ function webStorage(): KeyValueStore {
 function canvasMeasurer(): TextMeasurer {
     const c = document.createElement('canvas');
     const ctx = c.getContext('2d');
+    // a label measures its characters one by one in one font: the font is parsed once, not per character
+    let size = 0;
+    let bold = false;
+    let italic = false;
+    let family = '';
     return {
         measure(text: string, font: FontSpec): number {
             if (!ctx) return text.length * font.size * 0.6;
-            ctx.font = cssFont(font.size, font.bold, font.italic, font.family);
+            if (font.size !== size || font.bold !== bold || font.italic !== italic || font.family !== family) {
+                ({ size, bold, italic, family } = font);
+                ctx.font = cssFont(size, bold, italic, family);
+            }
             return ctx.measureText(text).width;
         },
     };

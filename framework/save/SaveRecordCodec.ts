@@ -8,6 +8,8 @@ export const RECORD_ENTRY_NAME = 'data.txt';
 
 export type EncodeResult = { ok: true; text: string } | { ok: false; error: string };
 export type DecodeResult = { ok: true; value: unknown } | { ok: false; error: string };
+/** A record unpacked: its value and the JSON text it was read from. */
+export type UnpackResult = { ok: true; value: unknown; json: string } | { ok: false; error: string };
 
 // A fixed entry time keeps the packed text a pure function of the record (equal records give
 // equal texts), and keeps the archive away from the wall clock.
@@ -50,6 +52,12 @@ export class SaveRecordCodec {
      * Line breaks and missing padding in the Base64 are accepted (what command-line tools write).
      */
     static DecodeRecord(text: string | null | undefined): DecodeResult {
+        const r = SaveRecordCodec.Unpack(text);
+        return r.ok ? { ok: true, value: r.value } : r;
+    }
+
+    /** As `DecodeRecord`, with the JSON text the value was parsed from. */
+    static Unpack(text: string | null | undefined): UnpackResult {
         if (!text) return { ok: false, error: 'empty record' };
         let bytes: Uint8Array;
         try {
@@ -68,7 +76,7 @@ export class SaveRecordCodec {
         if (json.charCodeAt(0) === 0xfeff) json = json.slice(1); // written by an editor with a BOM
         if (!json) return { ok: false, error: 'empty ' + RECORD_ENTRY_NAME };
         try {
-            return { ok: true, value: JSON.parse(json) as unknown };
+            return { ok: true, value: JSON.parse(json) as unknown, json };
         } catch (e) {
             return { ok: false, error: 'not JSON: ' + reason(e) };
         }

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Component, Node, director, game } from '../../engine';
 import type { LogLevel } from '../../engine';
 import { createHarness } from '../../engine/testing';
@@ -372,6 +372,47 @@ describe('a record that lacks a member', () => {
         expect(GameInfo.AutoBattle).toEqual({ 1: true, 2: true, 3: true, 4: true });
         expect([PlayerInfo.Level, PlayerInfo.Title, PlayerInfo.GradeLevel]).toEqual([9, null, 0]);
         expect(store.record('GameInfo')).not.toHaveProperty('oldMember');
+    });
+});
+
+describe('the first save after a load', () => {
+    /** A store holding every class as a session saved it, the texts as this build packs them. */
+    function savedStore(): MemoryStorage {
+        const store = new MemoryStorage();
+        const day = at('2025-03-10T09:00:00');
+        const first = boot(store, day);
+        writeRecord(structuredClone(realisticRecord()), SavedClasses);
+        first.mgr.Save();
+        shutdown();
+        StorageMgr.ApplyDefaultValue(false);
+        return store;
+    }
+
+    // What the next start reads and what its first save packs anew: a record read back as it was
+    // is written back as read, one the load changed is packed from what the class now holds.
+    it.each([
+        ['every record as saved', (_store: MemoryStorage) => undefined, [] as string[]],
+        ['one that lacks a member', (store: MemoryStorage) => store.put('PlayerInfo', { Level: 9 }), ['PlayerInfo']],
+        ['one whose field was mended', (store: MemoryStorage) => store.put('ShopInfo', '{"GoodsList":{},"ChestsList":12}'), ['ShopInfo']],
+        ['one that was missing', (store: MemoryStorage) => store.data.delete(KEY('MiningInfo')), ['MiningInfo']],
+    ])('%s', (_, spoil, packedAnew) => {
+        const store = savedStore();
+        spoil(store);
+        const before = new Map(store.data);
+        const packs = vi.spyOn(SaveRecordCodec, 'EncodeRecord');
+        try {
+            boot(store, at('2025-03-10T09:05:00'), 5);
+            // each class packed at most once, and only those whose record is not the one stored
+            expect(packs.mock.calls.length).toBe(packedAnew.length);
+        } finally {
+            packs.mockRestore();
+        }
+        for (const name of names) {
+            const key = KEY(name);
+            if (packedAnew.includes(name)) expect(store.record(name)).toEqual(fieldsOf(classNamed(name)));
+            else expect(store.data.get(key)).toBe(before.get(key));
+        }
+        expect(logged('error', '保存类')).toEqual([]);
     });
 });
 

@@ -127,7 +127,8 @@ export class StorageMgr extends ComponentSingleton {
     /** What the load found of each class, and the text it read (repairs made later keep it aside). */
     private static readonly _loadState = new Map<SavedClass, RecordState>();
     private static readonly _loadedText = new Map<SavedClass, string>();
-    /** Last packed text of each class with the JSON it was packed from. */
+    /** Last packed text of each class with the JSON it was packed from, or the text read at
+     *  load with the JSON it holds (the first save then writes an unchanged record back as read). */
     private static readonly _packed = new Map<SavedClass, { json: string; text: string }>();
 
     override Name = 'StorageMgr';
@@ -269,6 +270,8 @@ export class StorageMgr extends ComponentSingleton {
         StorageMgr._saveDue = false;
         StorageMgr._noticeDue = false;
         StorageMgr._refusedKeys.clear();
+        // what was packed or read belongs to this store's session, not to the next one's store
+        StorageMgr._packed.clear();
         super.onDestroy();
     }
 
@@ -319,7 +322,7 @@ export class StorageMgr extends ComponentSingleton {
             }
             log(TAG + '类 ' + key + ' 的存档没有可用的版本号，原数据已备份到 ' + aside);
         }
-        const decoded = SaveRecordCodec.DecodeRecord(text);
+        const decoded = SaveRecordCodec.Unpack(text);
         const record = decoded.ok ? decoded.value : null;
         if (!decoded.ok || record === null || typeof record !== 'object' || Array.isArray(record)) {
             // Defaults are used from here on, and the next save writes them under the key; the
@@ -333,6 +336,10 @@ export class StorageMgr extends ComponentSingleton {
         }
         StorageMgr._loadState.set(cls, 'read');
         const members = record as Record<string, unknown>;
+        // The store's first save comes before the start's first panel: a record that comes back
+        // as it was read needs no packing anew (DEFLATE is the dearest step of that save on a
+        // slow phone), its text is written back as it is.
+        if (decoded.ok) StorageMgr._packed.set(cls, { json: decoded.json, text });
         const shapes = shapesOf(registeredClasses.get(cls)?.storageKey ?? '');
         const misfits: Misfit[] = [];
         for (let i = 0; i < settings.length; i++) {

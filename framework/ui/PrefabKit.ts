@@ -79,6 +79,20 @@ export function addLabel(node: Node, text: string, style: LabelStyle = {}): Labe
     return label;
 }
 
+/**
+ * A wrapping label in a box of its own width. The label is styled before it wraps, and styling
+ * an empty label shrinks its node to nothing; the box is given back afterwards.
+ */
+export function wrapLabel(node: Node, text: string, style: LabelStyle): Label {
+    const t = node.getComponent(UITransform);
+    const w = t ? t.width : 0;
+    const h = t ? t.height : 0;
+    const label = addLabel(node, text, { ...style, wrap: true });
+    if (t) t.setContentSize(w, h);
+    label.updateRenderData(true);
+    return label;
+}
+
 /** A label centred on its own node. */
 export function labelNode(name: string, parent: Node, w: number, h: number, x: number, y: number, text: string, style: LabelStyle = {}): Label {
     const l = addLabel(makeNode(name, parent, w, h, x, y), text, style);

@@ -21,7 +21,8 @@
 // `adaptivescale` follows BENCH_ADAPTIVE_SCALE (default 1; 0 measures at the device's ratio), and
 // BENCH_BACKING_SCALE, when given, caps the scale from the start (what a lowered one buys). The
 // canvas is drawn by a worker, as a player's page draws it; BENCH_RASTER_WORKER=0 draws it on the
-// page's thread. BENCH_ROWS=text measures only the rows whose name holds it.
+// page's thread. BENCH_ROWS=text measures only the rows whose name holds it; BENCH_ROWS=start
+// measures the start's rows alone and stops there (BENCH_START_RUNS=n takes them n times).
 import type { CDPSession, Page } from 'playwright-core';
 import type { BenchContext } from '../../engine/testing/bench';
 import { median } from '../../engine/testing/bench';
@@ -110,6 +111,9 @@ const SECONDS = 3;
 /** The long battle's length, for the pictures the worker holds. */
 const LONG_SECONDS = Number(process.env.BENCH_LONG_SECONDS ?? 180);
 const ONLY_ROWS = process.env.BENCH_ROWS ?? '';
+/** The start's rows alone, taken this many times (a figure that moves with the machine's load). */
+const START_ONLY = ONLY_ROWS === 'start';
+const START_RUNS = START_ONLY ? Math.max(1, Number(process.env.BENCH_START_RUNS ?? 1)) : 1;
 const CONSENT = 'GameUI/UILayer_200/ApkPrivacyClause/nd_animObj/Start';
 const START1 = 'GameUI/UILayer_100/Start1UI';
 
@@ -166,26 +170,41 @@ export default async function throttledBench(ctx: BenchContext): Promise<void> {
         const cap = process.env.BENCH_BACKING_SCALE ? `&backingscale=${encodeURIComponent(process.env.BENCH_BACKING_SCALE)}` : '';
         const worker = process.env.BENCH_RASTER_WORKER === '0' ? '0' : '1';
         const address = `${server.url}test-output/bench-throttled-page/index.html?testhook=1&adaptivescale=${adaptive}&rasterworker=${worker}${cap}`;
+        /** Where the named node is seen and the page's own time (`performance.now()`) when it was
+         *  first seen there, looked for inside the page every 16 ms. Watched from inside: a wait
+         *  through the driver's polling first compiles the driver's own injected script on the
+         *  page's thread, about 50 ms at 4x in the middle of the start, which no player's page pays. */
+        const seenAt = (name: string): Promise<{ rect: Rect; at: number }> =>
+            page.evaluate(
+                (n) =>
+                    new Promise<{ rect: Rect; at: number }>((resolve, reject) => {
+                        const until = performance.now() + 60000;
+                        const look = (): void => {
+                            const rect = (window as unknown as Partial<Win>).__testhook?.rect(n);
+                            if (rect) resolve({ rect, at: performance.now() });
+                            else if (performance.now() > until) reject(new Error(`no "${n}" on the page`));
+                            else setTimeout(look, 16);
+                        };
+                        look();
+                    }),
+                name,
+            );
         /** Milliseconds from the page's navigation until the named node can be tapped. */
-        const shownAfter = async (name: string): Promise<number> => {
-            await page.waitForFunction((n) => !!(window as unknown as Win).__testhook?.rect(n), name, { timeout: 60000, polling: 16 });
-            return page.evaluate(() => performance.now());
-        };
+        const shownAfter = async (name: string): Promise<number> => (await seenAt(name)).at;
         const startRows: string[] = [];
         /** Milliseconds from the navigation to the first tap on the consent button that was taken
          *  (its consent stored): tapped again and again, where it is seen, from the moment it exists. */
         const firstTapActs = async (): Promise<number> => {
             for (;;) {
                 // where the button is seen now (it grows in with the panel's opening)
-                const r = await rectOf(page, CONSENT);
-                const at = await page.evaluate(() => performance.now());
-                await clickRect(page, r);
+                const { rect, at } = await seenAt(CONSENT);
+                await clickRect(page, rect);
                 await page.waitForTimeout(16);
                 if (await page.evaluate(() => localStorage.getItem('Privacy') === 'true')) return at;
             }
         };
         // a new player's first screen, loaded afresh at each rate (the consent is not given yet)
-        for (const rate of [1, 4, 6]) {
+        for (let run = 0; run < START_RUNS; run++) for (const rate of [1, 4, 6]) {
             await cdp.send('Emulation.setCPUThrottlingRate', { rate });
             await page.goto(address);
             const ms = await shownAfter(CONSENT);
@@ -197,6 +216,12 @@ export default async function throttledBench(ctx: BenchContext): Promise<void> {
             await page.evaluate(() => localStorage.clear());
         }
         await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+        if (START_ONLY) {
+            if (errors.length > 0) throw new Error(`throttled bench page failed: ${errors.join('; ')}`);
+            console.log('');
+            for (const r of startRows) console.log(r);
+            return;
+        }
         await page.goto(address);
 
         /** The worker's frame times since the last ask (null: the page draws its canvas itself). */

@@ -17,6 +17,8 @@ describe.skipIf(SKIP_BROWSER)('the first start in Chromium', () => {
     let server: StartedServer;
     let page: Page;
     const problems: string[] = [];
+    /** The code chunks the page asked for. */
+    const chunks: string[] = [];
     let releaseStart1 = (): void => undefined;
     const start1Held = new Promise<void>((r) => { releaseStart1 = r; });
 
@@ -33,6 +35,9 @@ describe.skipIf(SKIP_BROWSER)('the first start in Chromium', () => {
         browser = await launchChromium();
         server = await serveLaunchPage('startRoad');
         page = await newGamePage(browser, problems);
+        page.on('request', (r) => {
+            if (r.url().endsWith('.js')) chunks.push(r.url());
+        });
         // The new-player screen's code is held back until the loading view has been looked at.
         await page.route(/Start1UI[^/]*\.js$/, async (route) => {
             await start1Held;
@@ -52,6 +57,8 @@ describe.skipIf(SKIP_BROWSER)('the first start in Chromium', () => {
         await waitFor(`h.rect('${CONSENT}/Start') !== null`);
         await pause(page, 500);
         expect(await hook((h) => h.text('GameName'))).toBe('Tarvossa');
+        // the first panel comes with the page's first code: nothing of it is fetched on the way
+        expect(chunks.filter((u) => /ApkPrivacyClause/.test(u))).toEqual([]);
         await page.screenshot({ path: join(SHOTS, 'startRoad-consent.png') });
         // from the tap on, frames are stepped without waiting for the held code to come in
         const r = (await hook((h, p) => h.rect(p), `${CONSENT}/Start`))!;
