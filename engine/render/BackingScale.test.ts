@@ -221,6 +221,19 @@ describe('BackingScaleController', () => {
             expect(c.scale).toBe(scale);
         });
 
+        it('does not judge the worker by its first frames after the window starts over (everything painted again)', () => {
+            const c = new BackingScaleController(2);
+            const w = { drawn: 0, owed: 0 };
+            c.frame(true, 0);
+            // a second and a half before the worker shows its first frame at this scale, then the display rate
+            expect(withWorker(c, 0, 1.5, w)).toBe(0);
+            expect(withWorker(c, 1, 6, w)).toBe(0);
+            expect(c.scale).toBe(2);
+            // a worker that stays slow is still judged slow once it has drawn its first frames
+            expect(withWorker(c, 0.5, 2.2, w)).toBe(1);
+            expect(c.scale).toBe(1);
+        });
+
         it('goes back up only once the worker keeps the display rate too, and down again when the try is too much for it', () => {
             const c = new BackingScaleController(2);
             const w = { drawn: 0, owed: 0 };

@@ -25,6 +25,9 @@
 // Where a worker draws the canvas, the page's frames can come at the display's rate while the
 // worker, drawing on a core as slow as the phone's, shows far fewer: a window then counts the
 // frames the worker drew where they are fewer, going down and coming back up alike.
+//
+// A window starting over (a change of scale, a pause) waits for two drawn frames first, the
+// worker's too: the frame that paints everything again at a new scale says nothing of the next.
 
 import { clock } from '../core/clock';
 
@@ -45,6 +48,8 @@ export interface BackingScaleOptions {
 
 /** The most the wait before another try to go back up grows, as a multiple of `recoverMs`. */
 const BACKOFF_MAX = 16;
+/** Drawn frames (the page's, and the worker's where one draws) a window waits for after it starts over. */
+const SETTLE_FRAMES = 2;
 
 export class BackingScaleController {
     private readonly windowMs: number;
@@ -69,6 +74,9 @@ export class BackingScaleController {
     private backoff = 1;
     /** True from a step back up until the first window judged after it. */
     private trying = false;
+    /** After a change of scale or a pause: page frames still to wait, and the worker's count then. */
+    private settleFrames = 0;
+    private settleWorkerAt = -1;
     /** False keeps the scale at the ceiling (tests that compare pictures pin it). */
     enabled: boolean;
 
@@ -126,6 +134,7 @@ export class BackingScaleController {
             return false;
         }
         if (!drew) return false;
+        if (this.settling(workerDrawn)) return false;
         if (this.drops > 0 && this.recover(dt, workerDrawn)) return true;
         if (this.scale <= 1) return false;
         if (this.frames === 0) this.workerAt = workerDrawn ?? -1;
@@ -173,7 +182,22 @@ export class BackingScaleController {
         return true;
     }
 
+    /**
+     * Whether the frames since the window started over are not judged yet. A change of scale
+     * paints everything again, every picture at the new size, and a worker on a slow core took
+     * seconds over it: judged, that one frame lowered a scale the battle then held at 58 fps.
+     */
+    private settling(workerDrawn: number | undefined): boolean {
+        if (this.settleFrames <= 0) return false;
+        if (workerDrawn !== undefined && this.settleWorkerAt < 0) this.settleWorkerAt = workerDrawn;
+        this.settleFrames--;
+        if (workerDrawn !== undefined && workerDrawn - this.settleWorkerAt < SETTLE_FRAMES) this.settleFrames = Math.max(this.settleFrames, 1);
+        return true;
+    }
+
     private restart(): void {
+        this.settleFrames = SETTLE_FRAMES;
+        this.settleWorkerAt = -1;
         this.spanMs = 0;
         this.frames = 0;
         this.upFastMs = 0;

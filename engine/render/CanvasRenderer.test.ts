@@ -487,6 +487,22 @@ describe('drawing only what changed', () => {
             expect(copies(third)[0]).toBe(bitmaps[bitmaps.length - 1]);
         });
 
+        it('has no picture when it covers much of the canvas (a backdrop), and is filled directly', () => {
+            const g = addPath('backdrop', 375, 667);
+            g.clear();
+            g.fillColor = new Color(0, 0, 0, 160);
+            g.rect(-375, -667, 750, 1334);
+            g.fill();
+            const a = addBox('a', 300, 600);
+            next();
+            for (const x of [320, 340]) {
+                a.node.setPosition(x, 600);
+                const cs = next();
+                expect(cs.filter((c) => c.on === 'picture').length).toBe(0);
+                expect(cs.some((c) => c.on === 'main' && c.op === 'fill')).toBe(true);
+            }
+        });
+
         it.each<[string, (g: Graphics) => void]>([
             ['recoloured in place', (g) => (g.color as Color).set(255, 0, 0, 255)],
             ['moved with its parent', (g) => g.node.setPosition(380, 667)],

@@ -366,8 +366,8 @@ interface Held {
 }
 
 /** Canvases of their own (pictures too large for a page) kept for the next picture of that size:
- *  the full-screen ones come back at the same size, and a new canvas costs a new backing store. */
-const OWN_KEPT = 2;
+ *  a large one painted again comes back at its size, and a new canvas costs a new backing store. */
+const OWN_KEPT = 1;
 /** Lists between two looks for a page its pictures hardly use. */
 const COMPACT_EVERY = 240;
 /** A page whose slots take less than this share of it gives its pictures to the others. */

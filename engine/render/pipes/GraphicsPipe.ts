@@ -175,13 +175,28 @@ export const GraphicsPipe: RenderPipe<Graphics> = {
     },
 };
 
+/** A path whose box covers more than one part in this many of the canvas has no picture. */
+const LARGE_SHARE = 4;
+
 /**
  * The path's picture, or null when it is drawn directly this frame: on the main canvas only,
  * and only once it showed unchanged for a frame (a path redrawn every frame, a sweeping
- * cooldown say, would only pay for pictures it throws away).
+ * cooldown say, would only pay for pictures it throws away). A path over much of the canvas (a
+ * backdrop, a dim) is always drawn directly: filling it costs no more than copying its picture,
+ * which would hold as many pixels as a quarter of the screen or more.
  */
 function pictureFor(pc: PaintContext, g: Graphics, m: Mat23, alpha: number): GraphicsPicture | null {
-    if (!pc.drawn || !pc.onMain || g._cmds.length === 0) return null;
+    const box = pc.drawn;
+    if (!box || !pc.onMain || g._cmds.length === 0) return null;
+    if ((box.x1 - box.x0) * (box.y1 - box.y0) * LARGE_SHARE > pc.canvasWidth * pc.canvasHeight) {
+        const pic = pc.cacheOf(g, newPicture);
+        if (pic.image) {
+            closeImage(pic.image);
+            pic.image = null;
+            pic.painted = false;
+        }
+        return null;
+    }
     const rev = g.node._visualRev;
     const t = g.color;
     const tint = ((t.r << 24) | (t.g << 16) | (t.b << 8) | t.a) >>> 0;
