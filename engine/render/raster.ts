@@ -401,11 +401,25 @@ function argsOf(op: number, ops: Float64Array, i: number): number {
     }
 }
 
+/** A page of the atlas: its canvas, and the context pictures are painted through. */
+interface Page {
+    readonly canvas: OffscreenCanvas;
+    readonly ctx: Ctx;
+}
+
+/** Blank pages made when the worker starts (what a battle at full scale fills at once), and
+ *  kept at most of those the atlas lets go later. */
+const PAGES_AHEAD = 4;
+const PAGES_KEPT = 2;
+
 /** Plays lists back onto the canvas it was given (in the worker). */
 export class RasterPlayer {
     private readonly pictures = new Map<number, Held>();
     private readonly atlas = new PictureAtlas();
-    private readonly pages: ({ readonly canvas: OffscreenCanvas; readonly ctx: Ctx } | null)[] = [];
+    private readonly pages: (Page | null)[] = [];
+    /** Pages made ahead, their pixels ready: a new page made in the middle of a busy list cost
+     *  20 to 70 ms there (more pages are needed at once after the scale goes up). */
+    private readonly blankPages: Page[] = [];
     /** Own canvases let go, for the next picture of their size. */
     private readonly spareOwn: OffscreenCanvas[] = [];
     private readonly mainCtx: Ctx;
@@ -427,6 +441,8 @@ export class RasterPlayer {
         private readonly makeCanvas: (w: number, h: number) => OffscreenCanvas = (w, h) => new OffscreenCanvas(w, h),
     ) {
         this.mainCtx = canvas.getContext('2d', { alpha: false }) as Ctx;
+        // while the game loads, before anything is shown
+        for (let k = 0; k < PAGES_AHEAD; k++) this.blankPages.push(this.newPage());
     }
 
     /** The canvas's pixels as drawn so far. */
@@ -441,7 +457,7 @@ export class RasterPlayer {
 
     /** The pictures held open: how many, and the bytes of the pixels held for them (pages whole). */
     pictureStats(): { open: number; bytes: number } {
-        let bytes = this.atlas.pagesHeld * PAGE_SIZE * PAGE_SIZE * 4;
+        let bytes = (this.atlas.pagesHeld + this.blankPages.length) * PAGE_SIZE * PAGE_SIZE * 4;
         for (const p of this.pictures.values()) if (!p.slot) bytes += p.w * p.h * 4;
         for (const c of this.spareOwn) bytes += c.width * c.height * 4;
         return { open: this.pictures.size, bytes };
@@ -500,7 +516,7 @@ export class RasterPlayer {
         this.pictures.delete(id);
         if (p.slot) {
             const dropped = this.atlas.give(p.slot);
-            if (dropped >= 0) this.pages[dropped] = null;
+            if (dropped >= 0) this.dropPage(dropped);
         } else if (p.own) {
             this.spareOwn.push(p.own);
             if (this.spareOwn.length > OWN_KEPT) this.spareOwn.shift();
@@ -592,19 +608,36 @@ export class RasterPlayer {
             ctx.clearRect(to.x - GUTTER, to.y - GUTTER, held.w + 2 * GUTTER, held.h + 2 * GUTTER);
             ctx.drawImage(from, held.x, held.y, held.w, held.h, to.x, to.y, held.w, held.h);
             this.pictures.set(id, { src: this.pages[to.page]!.canvas, x: to.x, y: to.y, w: held.w, h: held.h, slot: to, own: null });
-            if (this.atlas.give(held.slot) >= 0) this.pages[p] = null;
+            if (this.atlas.give(held.slot) >= 0) this.dropPage(p);
         }
     }
 
     /** The page under number `p`, made the first time a slot names it. */
-    private pageAt(p: number): { readonly canvas: OffscreenCanvas; readonly ctx: Ctx } {
+    private pageAt(p: number): Page {
         let page = this.pages[p];
         if (!page) {
-            const canvas = this.makeCanvas(PAGE_SIZE, PAGE_SIZE);
-            page = { canvas, ctx: canvas.getContext('2d') as Ctx };
+            page = this.blankPages.shift() ?? this.newPage();
             this.pages[p] = page;
         }
         return page;
+    }
+
+    /** A page with its pixels made (its first drawing call is what costs). */
+    private newPage(): Page {
+        const canvas = this.makeCanvas(PAGE_SIZE, PAGE_SIZE);
+        const ctx = canvas.getContext('2d') as Ctx;
+        ctx.fillRect(0, 0, 1, 1);
+        ctx.clearRect(0, 0, 1, 1);
+        return { canvas, ctx };
+    }
+
+    /** A page the atlas let go: kept blank for the next one it makes, while fewer than `PAGES_KEPT` are. */
+    private dropPage(p: number): void {
+        const page = this.pages[p];
+        this.pages[p] = null;
+        if (!page || this.blankPages.length >= PAGES_KEPT) return;
+        page.ctx.clearRect(0, 0, PAGE_SIZE, PAGE_SIZE);
+        this.blankPages.push(page);
     }
 
     /** The texts the list wrote in, in order (the second go names them as the first read them). */
