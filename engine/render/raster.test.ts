@@ -151,6 +151,43 @@ describe('drawing handed to a worker', () => {
         expect(calls.filter((c) => c[0] === 'main.drawImage').map((c) => c.slice(2))).toEqual(cases.filter((c) => c[1]).map((c) => c[1]));
     });
 
+    it('copies a picture drawn unscaled at whole pixels as the whole page clipped to its box, else from its slot', () => {
+        const list = new RasterList();
+        const ctx = new RecordingContext(list);
+        const pc = new PaintContext({ width: 100, height: 100 }, ctx as unknown as Ctx2D, { picturesPainted: 0 } as RenderStats, false, list);
+        const pic = pc.picture(10, 10, () => undefined);
+        ctx.setTransform(1, 0, 0, 1, 0, 0);
+        ctx.drawImage(pic, 5, 6);
+        ctx.drawImage(pic, 5.5, 6);
+        ctx.setTransform(1, 0, 0, 1, 0.5, 0);
+        ctx.drawImage(pic, 5, 6);
+        ctx.setTransform(1, 0, 0, 1, 3, 4);
+        ctx.save();
+        ctx.restore();
+        ctx.drawImage(pic, 5, 6);
+        const calls: Call[] = [];
+        const page = fakeCanvas('page', []);
+        const player = new RasterPlayer(fakeCanvas('main', calls), () => page);
+        calls.length = 0;
+        player.play(list.buf, list.n, []);
+        expect(calls.slice(0, 7)).toEqual([
+            ['main.setTransform', 1, 0, 0, 1, 0, 0],
+            ['main.save'],
+            ['main.beginPath'],
+            ['main.rect', 5, 6, 10, 10],
+            ['main.clip'],
+            ['main.drawImage', page, 5 - 2, 6 - 2],
+            ['main.restore'],
+        ]);
+        const fromSlot = calls.filter((c) => c[0] === 'main.drawImage').slice(1);
+        expect(fromSlot).toEqual([
+            ['main.drawImage', page, 2, 2, 10, 10, 5.5, 6, 10, 10],
+            ['main.drawImage', page, 2, 2, 10, 10, 5, 6, 10, 10],
+            // after a restore the transform is not known: drawn from the slot
+            ['main.drawImage', page, 2, 2, 10, 10, 5, 6, 10, 10],
+        ]);
+    });
+
     it('paints a picture too large for a page into a canvas of its own, kept for the next one that size', () => {
         const list = new RasterList();
         const ctx = new RecordingContext(list);

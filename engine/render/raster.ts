@@ -434,6 +434,8 @@ export class RasterPlayer {
     private picSaves = 0;
     /** The texts the lists wrote in, by number. */
     private readonly strs: string[] = [];
+    /** Whether the main canvas's transform moves by whole pixels only (a picture drawn there unscaled is copied). */
+    private mainCopies = false;
 
     /** `makeCanvas`: where pages and large pictures are painted. */
     constructor(
@@ -532,7 +534,19 @@ export class RasterPlayer {
             return;
         }
         if (count === 2) {
-            ctx.drawImage(p.src, p.x, p.y, p.w, p.h, ops[i]!, ops[i + 1]!, p.w, p.h);
+            const dx = ops[i]!;
+            const dy = ops[i + 1]!;
+            if (ctx === this.mainCtx && this.mainCopies && Number.isInteger(dx) && Number.isInteger(dy)) {
+                // a picture copied pixel for pixel: the whole page drawn at whole pixels inside a
+                // clip of the picture's box takes the canvas's plain copy (a part of a page drawn
+                // with a source box took 2.4 times as long to rasterise, a bitmap of its own 1)
+                ctx.save();
+                ctx.beginPath();
+                ctx.rect(dx, dy, p.w, p.h);
+                ctx.clip();
+                ctx.drawImage(p.src, dx - p.x, dy - p.y);
+                ctx.restore();
+            } else ctx.drawImage(p.src, p.x, p.y, p.w, p.h, dx, dy, p.w, p.h);
             return;
         }
         if (count === 4) {
@@ -696,18 +710,29 @@ export class RasterPlayer {
                 continue;
             }
             switch (op) {
-                case OP.SET_TRANSFORM:
+                case OP.SET_TRANSFORM: {
+                    const a = num();
+                    const b = num();
+                    const c = num();
+                    const d = num();
+                    const e = num();
+                    const f = num();
                     // a picture's drawing is moved to where it lies on its page
-                    ctx.setTransform(num(), num(), num(), num(), num() + this.picX, num() + this.picY);
+                    ctx.setTransform(a, b, c, d, e + this.picX, f + this.picY);
+                    if (ctx === this.mainCtx) this.mainCopies = a === 1 && b === 0 && c === 0 && d === 1 && Number.isInteger(e) && Number.isInteger(f);
                     break;
+                }
                 case OP.SAVE:
                     if (ctx !== this.mainCtx) this.picSaves++;
                     ctx.save();
                     break;
                 case OP.RESTORE:
                     // a picture's own restores never undo what keeps it in its slot
-                    if (ctx === this.mainCtx) ctx.restore();
-                    else if (this.picSaves > 0) {
+                    if (ctx === this.mainCtx) {
+                        ctx.restore();
+                        // the transform it brings back is not known here
+                        this.mainCopies = false;
+                    } else if (this.picSaves > 0) {
                         this.picSaves--;
                         ctx.restore();
                     }
@@ -766,6 +791,8 @@ export class RasterPlayer {
                     break;
                 }
                 case OP.RESIZE:
+                    // a resized canvas starts from the plain transform
+                    this.mainCopies = true;
                     this.canvas.width = num();
                     this.canvas.height = num();
                     // the pictures come again at the new scale, in other sizes
