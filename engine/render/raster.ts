@@ -590,9 +590,9 @@ export class RasterPlayer {
      * the rest. A page drawn from and then painted into before the next draw is copied whole at
      * that draw (3 ms a draw for a page of 1024 × 1024 here, against 0.01 once a list's pictures
      * are all painted before the first draw from it), and a list paints its new pictures among
-     * the draws that show them. A picture is painted before it is first drawn either way, and one
-     * let go is let go in the second go, so nothing is painted where something still to be drawn
-     * lies.
+     * the draws that show them. A picture is painted before it is first drawn either way; one let
+     * go is let go in the first go only when nothing in the list drew it before, else in the
+     * second, so nothing is painted where something still to be drawn lies.
      */
     play(ops: Float64Array, n: number, bitmaps: ImageBitmap[]): void {
         this.run(ops, n, bitmaps, true);
