@@ -47,7 +47,8 @@ export class Battle2UI extends BattleScreen {
         this.display.enterSkills();
     }
 
-    override fitToScreen(): void {
+    protected override fitToScreen(): void {
+        if (this.broken) return;
         setWidgetOffset(this.wid_top, 'top', longScreenExtra(80));
         super.fitToScreen();
     }

@@ -2,7 +2,7 @@ import { BattleState } from '../battle/BattleComponentType';
 import { currentBattle } from '../battle/RunningBattle';
 import type { PlayerEntity } from '../battle/player/PlayerEntity';
 import {
-    Animation, EventKeyboard, Label, Node, Prefab, Sprite, Tween, Widget, registered, game, input, tween, view, warn,
+    Animation, EventKeyboard, Label, Node, Prefab, Sprite, Tween, Widget, registered, game, input, tween, warn,
 } from '../engine';
 import { MonsterFactory } from '../battle/monster/MonsterFactory';
 import { DropEQManager } from '../battle/drop/DropEQManager';
@@ -168,15 +168,13 @@ export class HomeUI extends UIPanelBase {
         this.Init();
         this.InitSDKUI();
         this.registerEvent();
-        // a window that turns long or short mid-session (a phone turned, its address bar)
-        this.listen(view, 'canvas-resize', this.fitToScreen);
         GameData.initDailyTaskSystem();
         this.RefreshMyUseSkill();
         this.resumeAuto = true;
     }
 
     /** The placings a long screen asks for, made again for the window as it is now. */
-    fitToScreen(): void {
+    protected override fitToScreen(): void {
         setWidgetOffset(this.wid_top, 'top', longScreenExtra(80));
         this.SetPosition();
     }

@@ -1,4 +1,4 @@
-import { Label, Node, Sprite, UIOpacity, Vec3, Widget, registered, instantiate, tween, view } from '../engine';
+import { Label, Node, Sprite, UIOpacity, Vec3, Widget, registered, instantiate, tween } from '../engine';
 import { EventConst } from '../framework/event/EventConst';
 import { UILayerType } from '../framework/ui/UILayerType';
 import { UIMgr } from '../framework/ui/UIMgr';
@@ -54,11 +54,11 @@ export class Top extends UIPanelBase {
 
     protected override onBeforeOpen(): void {
         this.RefreshValue();
-        this.placeBar();
+        this.fitToScreen();
     }
 
     /** The bar's room under the top edge: more on a long screen, for a notch. */
-    placeBar(): void {
+    protected override fitToScreen(): void {
         if (this.wid_top) {
             this.wid_top.top = 13 + longScreenExtra(80);
             this.wid_top.updateAlignment();
@@ -66,8 +66,6 @@ export class Top extends UIPanelBase {
     }
 
     protected override onAfterOpen(): void {
-        // a window that turns long or short mid-session (a phone turned, its address bar) moves it
-        this.listen(view, 'canvas-resize', this.placeBar);
         this.listen(globalBus, EventConst.FlyValue, this.FlyValue);
         this.listen(globalBus, EventConst.RefreshValue, this.RefreshValue);
     }

@@ -1,4 +1,4 @@
-import { Node, UITransform, instantiate, registered, view } from '../../engine';
+import { Node, UITransform, instantiate, registered } from '../../engine';
 import { EventConst } from '../../framework/event/EventConst';
 import { UIPanelBase } from '../../framework/ui/UIPanelBase';
 import { DataManager } from '../../gamedata/config/DataManager';
@@ -38,11 +38,9 @@ export class ShopUI extends UIPanelBase {
 
     protected override onAfterOpen(): void {
         this.listen(globalBus, EventConst.RefreshShop, this.Init);
-        // a window that turns taller or shorter mid-session (a phone turned, its address bar)
-        this.listen(view, 'canvas-resize', this.fitToScreen);
     }
 
-    fitToScreen(): void {
+    protected override fitToScreen(): void {
         if (!this.uit_di) return;
         if (this.layoutHeight < 0) this.layoutHeight = this.uit_di.height;
         const height = hasSDK() ? Number(SDK.height) || 0 : 0;

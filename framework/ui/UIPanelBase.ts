@@ -1,4 +1,4 @@
-import { Component, Label, Node, registered, game, type EventHandler, type EventMap, type EventName, type EventTarget } from '../../engine';
+import { Component, Label, Node, registered, game, view, type EventHandler, type EventMap, type EventName, type EventTarget } from '../../engine';
 import type { TypedMgrBus } from '../event/TypedBus';
 import { frameworkHost } from '../core/FrameworkHost';
 import { HostEvent, frameworkHostBus } from '../event/HostEvent';
@@ -136,6 +136,8 @@ export class UIPanelBase<D = void> extends Component {
         if (this._closing || !this.isValid) return;
         this._visible = true;
         this.onAfterOpen();
+        // a window that turns long or short mid-session (a phone turned, its address bar)
+        this.listen(view, 'canvas-resize', this.fitToScreen);
     }
 
     show(data?: D): Promise<void> {
@@ -268,6 +270,9 @@ export class UIPanelBase<D = void> extends Component {
 
     protected onBeforeOpen(): void {}
     protected onAfterOpen(): void {}
+    /** Redoes what the panel places by the screen's shape (a long screen's room for a notch, a
+     *  panel grown to a tall screen); called on each change of the window while it is open. */
+    protected fitToScreen(): void {}
     protected onBeforeClose(): void {}
     protected onAfterClose(): void {}
     protected onUpdateData(_data: D): void {}

@@ -1,4 +1,4 @@
-import { Color, Label, Node, Skeleton, Sprite, Widget, registered, registerPlaceholderCaptions, view } from '../../engine';
+import { Color, Label, Node, Skeleton, Sprite, Widget, registered, registerPlaceholderCaptions } from '../../engine';
 import { EventConst } from '../../framework/event/EventConst';
 import type { List } from '../../framework/list/List';
 import { UIPanelBase } from '../../framework/ui/UIPanelBase';
@@ -81,11 +81,9 @@ export class RoleUI extends UIPanelBase {
 
     protected override onAfterOpen(): void {
         this.registerEvent();
-        // a window that turns taller or shorter mid-session (a phone turned, its address bar)
-        this.listen(view, 'canvas-resize', this.fitToScreen);
     }
 
-    fitToScreen(): void {
+    protected override fitToScreen(): void {
         fitLowerPanel(this.wid_di);
     }
 

@@ -1,4 +1,4 @@
-import { Node, Widget, registered, view } from '../../engine';
+import { Node, Widget, registered } from '../../engine';
 import { EventConst } from '../../framework/event/EventConst';
 import type { List } from '../../framework/list/List';
 import { UIPanelBase } from '../../framework/ui/UIPanelBase';
@@ -41,11 +41,9 @@ export class SkillUI extends UIPanelBase {
         this.listen(globalBus, EventConst.RefreshSkillList, this.refreshSkillList);
         this.listen(globalBus, EventConst.RefreshSkillSlotList, this.refreshSkillSlotList);
         this.listen(globalBus, EventConst.RefreshLevel, this.RefreshLevel);
-        // a window that turns taller or shorter mid-session (a phone turned, its address bar)
-        this.listen(view, 'canvas-resize', this.fitToScreen);
     }
 
-    fitToScreen(): void {
+    protected override fitToScreen(): void {
         fitLowerPanel(this.wid_di);
     }
 

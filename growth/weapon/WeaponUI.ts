@@ -1,4 +1,4 @@
-import { Label, Node, Skeleton, Sprite, Widget, registered, clock, view } from '../../engine';
+import { Label, Node, Skeleton, Sprite, Widget, registered, clock } from '../../engine';
 import { EventConst } from '../../framework/event/EventConst';
 import type { List } from '../../framework/list/List';
 import { UIPanelBase } from '../../framework/ui/UIPanelBase';
@@ -70,7 +70,7 @@ export class WeaponUI extends UIPanelBase {
     private _shownSeconds = -1;
 
     protected override onBeforeOpen(): void {
-        this.placeTop();
+        this.fitToScreen();
         this.minesDataArr = DataManager.Ins.getConfigData('MineData');
         this._periodMs = staminaPeriodMs();
         this.Init();
@@ -78,12 +78,10 @@ export class WeaponUI extends UIPanelBase {
 
     protected override onAfterOpen(): void {
         this.registerEvent();
-        // a window that turns long or short mid-session (a phone turned, its address bar)
-        this.listen(view, 'canvas-resize', this.placeTop);
     }
 
     /** The top block's room under the edge: more on a long screen, for a notch. */
-    placeTop(): void {
+    protected override fitToScreen(): void {
         if (this.wid_top) {
             this.wid_top.top = TOP_OFFSET + longScreenExtra(LONG_SCREEN_EXTRA);
             this.wid_top.updateAlignment();

@@ -1,4 +1,4 @@
-import { Animation, Label, Node, Prefab, Sprite, view } from '../../engine';
+import { Animation, Label, Node, Prefab, Sprite } from '../../engine';
 import type { WeaponPhantomData } from '../../battle/weapon/WeaponTypes';
 import { EventConst } from '../../framework/event/EventConst';
 import { UIPanelBase } from '../../framework/ui/UIPanelBase';
@@ -57,12 +57,10 @@ export abstract class BattleScreen extends UIPanelBase implements BattleDisplayV
         this.listen(globalBus, EventConst.RefreshHp, this.RefreshHp);
         this.listen(globalBus, EventConst.FireWeapon, this.FireWeapon);
         this.listen(globalBus, EventConst.WeaponPhantom, this.WeaponPhantom);
-        // a window that turns long or short mid-session (a phone turned, its address bar)
-        this.listen(view, 'canvas-resize', this.fitToScreen);
     }
 
     /** The placings a long screen asks for, made again for the window as it is now. */
-    fitToScreen(): void {
+    protected override fitToScreen(): void {
         this.display.SetPosition();
     }
 
