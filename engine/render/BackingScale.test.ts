@@ -32,16 +32,36 @@ describe('BackingScaleController', () => {
         expect(c.scale).toBe(ratio);
     });
 
-    it('halves the scale after a slow window, then again after another, never below 1', () => {
+    it('halves the scale after two slow windows in a row, then again after two more, never below 1', () => {
         const c = new BackingScaleController(3);
         c.frame(true);
-        expect(run(c, 25, 1.9)).toBe(0);
+        expect(run(c, 25, 3.9)).toBe(0);
         expect(c.scale).toBe(3);
         expect(run(c, 25, 0.2)).toBe(1);
         expect(c.scale).toBe(1.5);
-        expect(run(c, 25, 2.1)).toBe(1);
+        expect(run(c, 25, 4.1)).toBe(1);
         expect(c.scale).toBe(1);
         expect(run(c, 40, 30)).toBe(0);
+        expect(c.scale).toBe(1);
+    });
+
+    it('keeps the scale through a slow second (a wave arriving, a stage opening) now and then, wherever it falls in the windows', () => {
+        const c = new BackingScaleController(2);
+        c.frame(true);
+        for (let i = 0; i < 12; i++) {
+            expect(run(c, 30, 1)).toBe(0);
+            expect(run(c, 16.7, 4.3)).toBe(0);
+        }
+        expect(c.scale).toBe(2);
+    });
+
+    it('still lowers it when a pause falls between two slow windows', () => {
+        const c = new BackingScaleController(2);
+        c.frame(true);
+        expect(run(c, 30, 2.05)).toBe(0);
+        vc.advance(500);
+        c.frame(true);
+        expect(run(c, 30, 2.1)).toBe(1);
         expect(c.scale).toBe(1);
     });
 
@@ -78,7 +98,7 @@ describe('BackingScaleController', () => {
         vc.advance(5000); // the tab was in the background
         c.frame(true);
         run(c, 16.7, 0.4);
-        run(c, 25, 1.5);
+        run(c, 25, 3.5);
         expect(c.scale).toBe(2);
         expect(run(c, 25, 0.6)).toBe(1);
         expect(c.scale).toBe(1);
@@ -89,7 +109,7 @@ describe('BackingScaleController', () => {
         function dropped(): BackingScaleController {
             const c = new BackingScaleController(2);
             c.frame(true);
-            expect(run(c, 30, 2.1)).toBe(1);
+            expect(run(c, 30, 4.1)).toBe(1);
             expect(c.scale).toBe(1);
             return c;
         }
@@ -157,8 +177,9 @@ describe('BackingScaleController', () => {
             // this one holds
             expect(run(c, 16.7, 5)).toBe(0);
             expect(c.scale).toBe(2);
-            // slow again later: back down, and up after the short wait
-            expect(untilChange(c, 30)).toBeLessThanOrEqual(2.1);
+            // slow again later (two windows: the try is over): back down, and up after the short wait
+            expect(untilChange(c, 30)).toBeGreaterThan(2.1);
+            expect(c.scale).toBe(1);
             const third = untilChange(c, 16.7);
             expect(third).toBeGreaterThanOrEqual(10);
             expect(third).toBeLessThanOrEqual(14);
@@ -172,7 +193,7 @@ describe('BackingScaleController', () => {
             expect(c.reset()).toBe(true);
             expect(c.scale).toBe(2);
             expect(c.reset()).toBe(false);
-            expect(untilChange(c, 30)).toBeLessThanOrEqual(2.1);
+            expect(untilChange(c, 30)).toBeLessThanOrEqual(4.1);
             const back = untilChange(c, 16.7);
             expect(back).toBeGreaterThanOrEqual(9.8);
             expect(back).toBeLessThanOrEqual(14);
@@ -181,7 +202,7 @@ describe('BackingScaleController', () => {
         it('steps up one halving at a time from the lowest scale on a ratio-3 screen', () => {
             const c = new BackingScaleController(3);
             c.frame(true);
-            run(c, 30, 4.2);
+            run(c, 30, 8.4);
             expect(c.scale).toBe(1);
             run(c, 16.7, 10.5);
             expect(c.scale).toBe(1.5);
@@ -217,7 +238,7 @@ describe('BackingScaleController', () => {
         ] as const)('%s', (_name, share, changes, scale) => {
             const c = new BackingScaleController(2);
             c.frame(true, 0);
-            expect(withWorker(c, share, 4.1)).toBe(changes);
+            expect(withWorker(c, share, 4.5)).toBe(changes);
             expect(c.scale).toBe(scale);
         });
 
@@ -230,7 +251,7 @@ describe('BackingScaleController', () => {
             expect(withWorker(c, 1, 6, w)).toBe(0);
             expect(c.scale).toBe(2);
             // a worker that stays slow is still judged slow once it has drawn its first frames
-            expect(withWorker(c, 0.5, 2.2, w)).toBe(1);
+            expect(withWorker(c, 0.5, 4.2, w)).toBe(1);
             expect(c.scale).toBe(1);
         });
 
@@ -238,7 +259,7 @@ describe('BackingScaleController', () => {
             const c = new BackingScaleController(2);
             const w = { drawn: 0, owed: 0 };
             c.frame(true, 0);
-            expect(withWorker(c, 0.5, 2.1, w)).toBe(1);
+            expect(withWorker(c, 0.5, 4.2, w)).toBe(1);
             expect(c.scale).toBe(1);
             // the page fast, the worker still slow: no try
             expect(withWorker(c, 0.8, 30, w)).toBe(0);
@@ -272,7 +293,7 @@ describe('BackingScaleController', () => {
     it('keeps what it gave up when the window moves to another screen', () => {
         const c = new BackingScaleController(3);
         c.frame(true);
-        run(c, 30, 2.1);
+        run(c, 30, 4.1);
         expect(c.scale).toBe(1.5);
         c.setCeiling(2);
         expect(c.scale).toBe(1);

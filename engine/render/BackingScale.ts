@@ -14,6 +14,13 @@
 // mean by well under a millisecond; a pause (a tab in the background, a debugger, a long load)
 // starts the window over.
 //
+// One slow window is not enough: a crowded wave arriving, a stage opening or a burst of new
+// pictures makes a couple of seconds slow that the battle after them holds at the display's rate,
+// and a lowered scale costs the sharp picture for ten seconds or more. The scale is halved when
+// two windows in a row were slow (a slow device is slow in every window, so it waits one window
+// longer); a pause between them does not clear the first, a fast window does. A try at a higher
+// scale is the exception: the first slow window after it brings it back down.
+//
 // A lowered scale is not kept for the rest of the session: what was slow may have been a busy
 // moment (a load, another tab, a crowded wave). Once drawn frames have come at the display's
 // rate for a long while (10 s), the scale goes back up one step. At the lowered scale an interval
@@ -48,6 +55,8 @@ export interface BackingScaleOptions {
 
 /** The most the wait before another try to go back up grows, as a multiple of `recoverMs`. */
 const BACKOFF_MAX = 16;
+/** Slow windows in a row that lower the scale (after a try up, the first one does). */
+const SLOW_WINDOWS = 2;
 /** Drawn frames (the page's, and the worker's where one draws) a window waits for after it starts over. */
 const SETTLE_FRAMES = 2;
 
@@ -77,6 +86,8 @@ export class BackingScaleController {
     /** After a change of scale or a pause: page frames still to wait, and the worker's count then. */
     private settleFrames = 0;
     private settleWorkerAt = -1;
+    /** Slow windows judged in a row at this scale. */
+    private slowWindows = 0;
     /** False keeps the scale at the ceiling (tests that compare pictures pin it). */
     enabled: boolean;
 
@@ -130,7 +141,7 @@ export class BackingScaleController {
         this.last = now;
         if (!this.enabled) return false;
         if (dt >= this.pauseMs || dt <= 0) {
-            if (dt > 0) this.restart();
+            if (dt > 0) this.restartWindow();
             return false;
         }
         if (!drew) return false;
@@ -147,9 +158,11 @@ export class BackingScaleController {
         this.spanMs = 0;
         this.frames = 0;
         if (!lower) {
+            this.slowWindows = 0;
             if (tried) this.backoff = 1;
             return false;
         }
+        if (!tried && ++this.slowWindows < SLOW_WINDOWS) return false;
         if (tried) this.backoff = Math.min(BACKOFF_MAX, this.backoff * 2);
         this.drops++;
         this.restart();
@@ -195,7 +208,14 @@ export class BackingScaleController {
         return true;
     }
 
+    /** A new scale: nothing judged at it yet. */
     private restart(): void {
+        this.slowWindows = 0;
+        this.restartWindow();
+    }
+
+    /** The window starts over (a pause), what was judged before it kept. */
+    private restartWindow(): void {
         this.settleFrames = SETTLE_FRAMES;
         this.settleWorkerAt = -1;
         this.spanMs = 0;
