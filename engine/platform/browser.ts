@@ -185,7 +185,7 @@ export function bootBrowser(opts: BrowserOptions): BrowserApp {
     if (!(found instanceof HTMLCanvasElement)) throw new Error(`[Browser] no canvas with id "${opts.canvasId}"`);
     const canvas = found;
     sys.apply(parseUserAgent(navigator.userAgent, navigator.language));
-    const audio = new WebAudioBackend();
+    const audio = new WebAudioBackend(() => director.getTotalFrames());
     setEnvironment({ environment: new BrowserEnvironment(opts.memoryStorage ? new MemoryStorage() : webStorage()), measurer: canvasMeasurer(), audio });
     game.canvas = canvas;
 

@@ -19,8 +19,17 @@ interface Waiting {
     offset: number;
 }
 
+/** A one-shot started this frame: another of its clip in the same frame joins it. */
+interface Shot {
+    frame: number;
+    handle: number;
+    volume: number;
+}
+
 export class WebAudioBackend implements AudioBackend {
     private ctx: AudioContext | null = null;
+    /** The last one-shot of each clip (by name), to merge those started in one frame. */
+    private readonly shots = new Map<string, Shot>();
     private readonly buffers = new Map<string, AudioBuffer>();
     private readonly voices = new Map<number, Voice>();
     private readonly waiting = new Map<number, Waiting>();
@@ -30,6 +39,9 @@ export class WebAudioBackend implements AudioBackend {
     private activated = false;
     /** Suspended by the page being hidden: no activation resumes it until the page is shown. */
     private hidden = false;
+
+    /** `frame` tells which frame of the game's loop it is (one-shots of a clip in one frame merge). */
+    constructor(private readonly frame: () => number = () => NaN) {}
 
     /** The context's state, or 'none' while none is made (what the browser tests read). */
     get state(): string {
@@ -162,9 +174,33 @@ export class WebAudioBackend implements AudioBackend {
         if (v) v.src.loop = loop;
     }
 
+    /**
+     * One clip started several times in one frame (an axe through a row of monsters, each hit
+     * with its sound) sounds as one start, only louder, and each start made its own nodes in the
+     * audio graph, a few tenths of a millisecond a hit on a slow phone's busiest frames: they
+     * play as one voice, at the loudest of the volumes asked for.
+     */
     playOneShot(clip: AudioClipLike, volume: number): void {
+        const frame = this.frame();
+        const last = this.shots.get(clip.name);
+        if (last && last.frame === frame) {
+            const v = this.voices.get(last.handle);
+            if (v) {
+                if (volume > last.volume) {
+                    last.volume = volume;
+                    v.gain.gain.value = volume;
+                }
+                return;
+            }
+        }
         const h = this.play(clip, false, volume, 0);
         const v = this.voices.get(h);
-        if (v) v.src.onended = () => this.voices.delete(h);
+        if (!v) return;
+        v.src.onended = () => this.voices.delete(h);
+        if (last) {
+            last.frame = frame;
+            last.handle = h;
+            last.volume = volume;
+        } else this.shots.set(clip.name, { frame, handle: h, volume });
     }
 }
