@@ -5,7 +5,7 @@ import { EventTarget } from './EventTarget';
 import { Mat23, Vec3, type IVec3Like } from './math';
 import { js } from './js';
 import { error, warn } from './log';
-import { runtime, transformChanged, visualChanged } from './runtime';
+import { childrenChanged, runtime, transformChanged, visualChanged } from './runtime';
 import { activateTree, deactivateTree, enableComp, loadComp } from './lifecycle';
 import type { AbstractConstructor, Component, Constructor } from './Component';
 
@@ -54,6 +54,8 @@ export class Node extends EventTarget {
     /** @internal */ _worldDirty = true;
     /** @internal change count when something this node draws last changed (see visualChanged) */
     _visualRev = 0;
+    /** @internal change count when this node's children last changed (see childrenChanged) */
+    _childRev = 0;
     /** @internal change count when something in this node's subtree last changed */
     _subtreeRev = 0;
     /** @internal change count when this node's transform last changed */
@@ -123,8 +125,8 @@ export class Node extends EventTarget {
         runtime.orderDirty = true;
         // the subtree is drawn at another place in the order; a sprite's caption depends on its children
         this._stampSubtree();
-        visualChanged(old);
-        visualChanged(parent);
+        childrenChanged(old);
+        childrenChanged(parent);
         if (keepWorld) {
             const ps = parent ? parent.worldScale : null;
             this._angle = wangle - (parent ? parent.worldAngle : 0);
@@ -224,7 +226,7 @@ export class Node extends EventTarget {
     _updateActivation(): void {
         const should = this._active && !this._destroyed && this._parent !== null && this._parent._activeInHierarchy;
         if (should === this._activeInHierarchy) return;
-        visualChanged(this._parent);
+        childrenChanged(this._parent);
         if (should) activateTree(this);
         else deactivateTree(this);
     }
@@ -402,7 +404,7 @@ export class Node extends EventTarget {
         c.node = this;
         this._components.push(c);
         visualChanged(this);
-        visualChanged(this._parent);
+        childrenChanged(this._parent);
         if (this._activeInHierarchy && !this._destroyRequested) {
             loadComp(c);
             if (c._enabled && this._activeInHierarchy && !c._destroyRequested) enableComp(c);
@@ -472,7 +474,7 @@ export class Node extends EventTarget {
         const i = this._components.indexOf(c);
         if (i >= 0) this._components.splice(i, 1);
         visualChanged(this);
-        visualChanged(this._parent);
+        childrenChanged(this._parent);
     }
 
     /** @internal marks this node and everything under it as changed */
@@ -538,7 +540,7 @@ export class Node extends EventTarget {
             const i = p._children.indexOf(this);
             if (i >= 0) p._children.splice(i, 1);
             this._parent = null;
-            visualChanged(p);
+            childrenChanged(p);
             if (p.hasEventListener(EventType.CHILD_REMOVED)) p.emit(EventType.CHILD_REMOVED, this);
         }
         runtime.orderDirty = true;

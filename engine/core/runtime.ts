@@ -24,6 +24,9 @@ export const runtime = {
 /** What carries a change stamp: a node. */
 export interface VisualStamped {
     _visualRev: number;
+    /** The stamp of the latest change to its children (one came, went, was turned on or off,
+     *  moved in the order, or took or lost a component). */
+    _childRev: number;
     /** The stamp of the latest change to it or anything under it. */
     _subtreeRev: number;
     /** The stamp of its latest move (its transform, which moves everything under it). */
@@ -40,6 +43,20 @@ export function visualChanged(node?: VisualStamped | null): void {
     const r = ++runtime.visualRev;
     if (!node) return;
     node._visualRev = r;
+    for (let n: VisualStamped | null = node; n !== null; n = n._parent) n._subtreeRev = r;
+}
+
+/**
+ * Tells the renderer the node's children changed: one came or went, was turned on or off, moved
+ * in the order or took or lost a component. Each child that came or moved is stamped itself and
+ * the place of one that went is drawn again, so only a node that draws (a placeholder's caption
+ * gives way to a text child) is drawn again for it: a clipping container whose hit numbers come
+ * and go leaves its whole clip undrawn.
+ */
+export function childrenChanged(node?: VisualStamped | null): void {
+    const r = ++runtime.visualRev;
+    if (!node) return;
+    node._childRev = r;
     for (let n: VisualStamped | null = node; n !== null; n = n._parent) n._subtreeRev = r;
 }
 

@@ -298,21 +298,42 @@ describe('skeleton stand-ins', () => {
         sk.setAnimation(0, 'walk', true);
     }
 
-    it.each<[string, boolean, Record<string, string>, string[]]>([
-        ['print no file or animation name in play', false, {}, []],
-        ['print both when asked for debugging', true, {}, ['guai1', 'walk']],
-        ['print a caption the game registered for the path', false, { 'Monster/guai2/guai2': '树妖' }, ['树妖']],
-    ])('%s', (_what, names, captions, expected) => {
+    /** A monster drawn by a renderer that prints the debug names or not, with these captions registered. */
+    function showMonster(names: boolean, captions: Record<string, string>): void {
         registerPlaceholderCaptions(captions);
         const main = recordingContext('main');
         renderer = new CanvasRenderer({ width: 0, height: 0, getContext: () => main } as unknown as HTMLCanvasElement, { skeletonNames: names });
         renderer.resize(750, 1334, 1, 750, 1334);
         addMonster(Object.keys(captions)[0] ?? 'Monster/guai1/guai1');
         h.step(1);
+    }
+
+    it.each<[string, boolean, Record<string, string>, string[]]>([
+        ['print no file or animation name in play', false, {}, []],
+        ['print both when asked for debugging', true, {}, ['guai1', 'walk']],
+        ['print a caption the game registered for the path', false, { 'Monster/guai2/guai2': '树妖' }, ['树妖']],
+    ])('%s', (_what, names, captions, expected) => {
+        showMonster(names, captions);
         const drawn = frame()
             .filter((c) => c.on === 'main' && c.op === 'fillText')
             .map((c) => c.args[0]);
         expect(drawn).toEqual(expected);
+    });
+
+    // A monster's model bobs every frame: it is drawn again over its body and head, and over the
+    // width of a name only where one is printed.
+    it.each<[string, boolean, Record<string, string>, number]>([
+        ['without a name', false, {}, 92],
+        ['with a registered caption', false, { 'Monster/guai2/guai2': '树妖' }, 184],
+        ['with the debug names', true, {}, 184],
+    ])('is drawn again as it bobs over its body %s', (_what, names, captions, width) => {
+        showMonster(names, captions);
+        frame();
+        h.step(10);
+        calls = [];
+        renderer.render(h.scene);
+        const clips = calls.filter((c) => c.on === 'main' && c.op === 'rect').map((c) => c.args as number[]);
+        expect(clips.map((r) => r[2])).toEqual([width]);
     });
 });
 
@@ -470,6 +491,46 @@ describe('drawing only what changed', () => {
         change(mask);
         h.step(); // a removed component leaves at the frame's end
         expect(covers(rects())).toBe(true);
+    });
+
+    // A field of hit numbers clipped to its box: each number coming or going is drawn where it
+    // is or was, never the whole field; a placeholder whose caption gives way to a text child
+    // is still drawn again for that child.
+    it('draws a child coming into or leaving a clipping container where the child is, not the whole clip', () => {
+        const field = new Node('field');
+        h.scene.addChild(field);
+        field.addComponent(UITransform).setContentSize(700, 600);
+        field.setPosition(375, 667);
+        field.addComponent(Mask);
+        // the damaged rectangles (the mask's own clip, in its node's space, aside)
+        const rects = (): number[][] =>
+            next()
+                .filter((c) => c.on === 'main' && c.op === 'rect')
+                .map((c) => c.args as number[])
+                .filter((r) => r[0]! >= 0);
+        next();
+        const hit = addBox('hit', 0, 0);
+        hit.node.parent = field;
+        // the box 100×100 about the field's middle (325..425, y down 617..717) with its margin
+        expect(rects()).toEqual([[323, 615, 104, 104]]);
+        hit.node.destroy();
+        h.step();
+        expect(rects()).toEqual([[323, 615, 104, 104]]);
+        const other = addBox('other', 0, 0);
+        other.node.parent = field;
+        next();
+        other.node.active = false;
+        expect(rects()).toEqual([[323, 615, 104, 104]]);
+    });
+
+    it('draws a placeholder again when a text child takes its caption', () => {
+        const board = addBox('board', 300, 300);
+        next();
+        const text = new Node('text');
+        text.addComponent(UITransform).setContentSize(10, 10);
+        text.parent = board.node;
+        const cs = next();
+        expect(cs.filter((c) => c.on === 'main' && c.op === 'rect').map((c) => c.args)).toEqual([[248, 982, 104, 104]]);
     });
 
     describe('a path kept as a picture', () => {

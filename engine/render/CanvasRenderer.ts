@@ -86,6 +86,7 @@ export class CanvasRenderer implements Renderer {
         this.canvas = canvas;
         const s = (this.surface = openSurface(canvas, opts.rasterWorker, opts.shareFrames !== false));
         this.pc = new PaintContext(s.size, s.ctx, this._stats, opts.skeletonNames === true, s.list);
+        this.bounds.names = opts.skeletonNames === true;
         this.background = opts.background ?? '#161a26';
     }
 
@@ -391,7 +392,11 @@ export class CanvasRenderer implements Renderer {
         rec.seen = serial;
         // Its box follows from what its stamp covers and its matrix: a node drawn last frame with
         // neither changed keeps it (a whole frame, after a resize say, measures every box anew).
-        const same = wasShown && !maskMoved && drawnSame(rec, node._visualRev, alpha, m);
+        // a node that draws may draw otherwise for its children (a placeholder's caption gives way
+        // to a text child); one that only clips shows what its children draw, each of them
+        // stamped for itself
+        const rev = rec.draws && node._childRev > node._visualRev ? node._childRev : node._visualRev;
+        const same = wasShown && !maskMoved && drawnSame(rec, rev, alpha, m);
         if (same && !this.wholeFrame) {
             rec.changed = false;
             return;
@@ -409,7 +414,7 @@ export class CanvasRenderer implements Renderer {
             const p = this.pending;
             if (wasShown && rec.x1 > rec.x0) this.pendingN = pend(p, this.pendingN, idx, rec.prevIdx, rec.x0, rec.y0, rec.x1, rec.y1);
             if (box[2] > box[0]) this.pendingN = pend(p, this.pendingN, idx, -1, box[0], box[1], box[2], box[3]);
-            noteDrawn(rec, node._visualRev, alpha, m);
+            noteDrawn(rec, rev, alpha, m);
             rec.x0 = box[0];
             rec.y0 = box[1];
             rec.x1 = box[2];

@@ -29,6 +29,9 @@ export class Bounds {
     wy0 = Infinity;
     wx1 = -Infinity;
     wy1 = -Infinity;
+    /** Whether the renderer prints the stand-ins' file and animation names (a debug aid): they
+     *  are measured with them. */
+    names = false;
 
     reset(): void {
         this.lx0 = this.ly0 = this.wx0 = this.wy0 = Infinity;

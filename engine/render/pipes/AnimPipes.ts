@@ -9,14 +9,19 @@ import { registerRenderPipe, type RenderPipe } from '../pipe';
 import { placeholderFor, registeredCaption, shortCaption } from '../placeholder';
 
 export const SkeletonPipe: RenderPipe<Skeleton> = {
-    bounds(_sk, box, _m, out): void {
+    bounds(sk, box, _m, out): void {
         if (!box) return;
         // the stand-in bobs a little above and below its box; its name may be wider
         const w = box.width;
         const h = box.height;
         const x0 = -box.anchorX * w;
         const y0 = -box.anchorY * h;
-        out.local(x0 - w * 0.25, y0 - h * 0.05, x0 + w * 1.25, y0 + h * 1.05);
+        const data = sk.skeletonData;
+        const named = w >= 40 && h >= 40 && data !== null && (out.names || registeredCaption(data.path || data.name) !== undefined);
+        // without a name only its body and head, the middle 72 % of its width: a monster's model
+        // bobs every frame, and the width of a name round it doubled what each frame drew again
+        if (named) out.local(x0 - w * 0.25, y0 - h * 0.05, x0 + w * 1.25, y0 + h * 1.05);
+        else out.local(x0 + w * 0.14, y0 - h * 0.05, x0 + w * 0.86, y0 + h * 1.05);
     },
 
     draw(sk, box, m, _alpha, pc): void {
