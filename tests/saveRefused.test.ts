@@ -55,8 +55,10 @@ describe('a web storage that refuses writes', () => {
         expect(storedPlayer()?.Level).toBe(7);
         expect(h.logged('[StorageMgr] 写入 ' + KEY + ' 已恢复')).toHaveLength(1);
 
-        // A second refusal after the recovery is reported again.
+        // A second refusal after the recovery is reported again (a record stored as it stands is
+        // not written again, so the next save has a change to write).
         vi.spyOn(store, 'setItem').mockImplementation(() => { throw new Error('full'); });
+        PlayerInfo.Level = 8;
         h.advance(5.1);
         expect(h.logged('[StorageMgr] 写入 ' + KEY + ' 失败', 'error')).toHaveLength(2);
     });

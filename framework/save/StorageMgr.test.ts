@@ -665,6 +665,30 @@ describe('saving at the end of a frame that made progress', () => {
     });
 });
 
+describe('records that stand as they were', () => {
+    const recordWrites = (store: MemoryStorage): string[] => store.writes.map((w) => w.key).filter((k) => k !== VERSION_KEY && k !== DAY_KEY);
+
+    it('writes only the records that changed, and again one the store lost or holds otherwise', () => {
+        const store = new MemoryStorage();
+        const { mgr } = boot(store, at('2025-03-10T09:00:00'));
+        store.writes.length = 0;
+        GameInfo.loginNum = 43;
+        mgr.Save();
+        expect(recordWrites(store)).toEqual([KEY('GameInfo')]);
+        // the store lost one record and another was written over from outside: both written back
+        store.writes.length = 0;
+        store.data.delete(KEY('SignInfo'));
+        store.put('PlayerInfo', { Level: 99 });
+        mgr.Save();
+        expect(recordWrites(store).sort()).toEqual([KEY('PlayerInfo'), KEY('SignInfo')]);
+        expect(store.record('PlayerInfo')).toMatchObject({ Level: PlayerInfo.Level });
+        // a save that must land writes every record
+        store.writes.length = 0;
+        mgr.Save(true);
+        expect(recordWrites(store)).toHaveLength(SavedClasses.filter((c) => (settingsByClass.get(c) ?? []).length > 0).length);
+    });
+});
+
 describe('autosave timer', () => {
     function savesDuring(h: Harness, store: MemoryStorage, seconds: number): number {
         store.writes.length = 0;

@@ -130,6 +130,8 @@ export class StorageMgr extends ComponentSingleton {
     /** Last packed text of each class with the JSON it was packed from, or the text read at
      *  load with the JSON it holds (the first save then writes an unchanged record back as read). */
     private static readonly _packed = new Map<SavedClass, { json: string; text: string }>();
+    /** The text of each record key as this session last wrote it and the store took it. */
+    private static readonly _written = new Map<string, string>();
 
     override Name = 'StorageMgr';
     _autoSaveInterval = 1.5;
@@ -272,6 +274,7 @@ export class StorageMgr extends ComponentSingleton {
         StorageMgr._refusedKeys.clear();
         // what was packed or read belongs to this store's session, not to the next one's store
         StorageMgr._packed.clear();
+        StorageMgr._written.clear();
         super.onDestroy();
     }
 
@@ -507,7 +510,15 @@ export class StorageMgr extends ComponentSingleton {
             packed = { json, text: encoded.text };
             StorageMgr._packed.set(cls, packed);
         }
-        return StorageMgr.write(key, packed.text, sync);
+        // A record written in this session and still stored as written is not written again:
+        // a store's write costs far more than reading it back (each tap on the fire button that
+        // spends a stone saves, and ten records of eleven stand as they were). A save that must
+        // land (the page going away) writes them all.
+        if (!sync && StorageMgr._written.get(key) === packed.text && StorageMgr.read(key) === packed.text) return true;
+        const ok = StorageMgr.write(key, packed.text, sync);
+        if (ok) StorageMgr._written.set(key, packed.text);
+        else StorageMgr._written.delete(key);
+        return ok;
     }
 
     /**
