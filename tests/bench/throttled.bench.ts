@@ -274,9 +274,11 @@ export default async function throttledBench(ctx: BenchContext): Promise<void> {
                 const fps = windowRates(probe.stamps);
                 const fpsMin = fps.length ? Math.min(...fps) : NaN;
                 const fpsMed = median(fps.slice());
-                // the worker's frames over the span the page's were counted in
+                // the worker's frames over the span the page's were counted in (reading the page's
+                // figures out holds its thread, and the worker has nothing to draw meanwhile)
                 const span0 = probe.stamps[0] ?? 0;
-                const drawnFps = drawnStamps ? windowRates([span0, ...drawnStamps.filter((t) => t > span0)]) : [];
+                const span1 = probe.stamps[probe.stamps.length - 1] ?? 0;
+                const drawnFps = drawnStamps ? windowRates([span0, ...drawnStamps.filter((t) => t > span0 && t <= span1)]) : [];
                 // the first window holds the page's first stamp, not a frame of the worker's
                 if (drawnFps.length) drawnFps[0] = Math.max(0, drawnFps[0]! - 2);
                 const drawnMin = drawnFps.length ? Math.min(...drawnFps) : NaN;
