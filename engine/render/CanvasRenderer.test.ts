@@ -154,7 +154,6 @@ describe('a label kept as a picture', () => {
         ['its shadow', (l) => (l.enableShadow = true)],
         ['its underline', (l) => (l.isUnderline = true)],
         ['its box', (l) => ((l.overflow = Overflow.CLAMP), l.node.getComponent(UITransform)!.setContentSize(300, 80))],
-        ['its scale', (l) => l.node.setScale(2, 2)],
     ])('is painted again when %s changes, and the old picture is let go', (_what, change) => {
         const l = addLabel('灵石');
         l.enableOutline = false;
@@ -169,6 +168,42 @@ describe('a label kept as a picture', () => {
         expect(texts(next, 'picture').length).toBeGreaterThan(0);
         expect(copies(next)).toEqual([bitmaps[1]]);
         expect(old.closed).toBe(true);
+    });
+
+    // A panel grows in as it opens: each frame at a new scale would make every glyph anew.
+    it('is copied scaled while its scale moves, and painted anew once the scale stood still a frame', () => {
+        const l = addLabel('灵石');
+        frame();
+        frame();
+        const old = bitmaps[0]!;
+        const shown: { main: string[]; painted: string[]; copies: unknown[] }[] = [];
+        for (const s of [1.2, 1.4, 1.6, 1.6, 1.6]) {
+            l.node.setScale(s, s);
+            const f = frame();
+            shown.push({ main: texts(f, 'main'), painted: texts(f, 'picture'), copies: copies(f) });
+        }
+        expect(shown).toEqual([
+            { main: [], painted: [], copies: [old] },
+            { main: [], painted: [], copies: [old] },
+            { main: [], painted: [], copies: [old] },
+            { main: [], painted: ['灵石'], copies: [bitmaps[1]] },
+            { main: [], painted: [], copies: [bitmaps[1]] },
+        ]);
+        expect(old.closed).toBe(true);
+    });
+
+    it('coming while its scale moves, is drawn once directly, then copied from a picture at least at the design resolution', () => {
+        const l = addLabel('灵石');
+        l.node.setScale(0.5, 0.5);
+        const first = frame();
+        l.node.setScale(0.6, 0.6);
+        const second = frame();
+        l.node.setScale(1, 1);
+        const third = frame();
+        expect([texts(first, 'main'), texts(second, 'picture'), copies(second), copies(third), bitmaps.length]).toEqual([['灵石'], ['灵石'], [bitmaps[0]], [bitmaps[0]], 1]);
+        // at full size it is the picture's own size: copied at whole pixels
+        const at = third.find((c) => c.op === 'drawImage')!.args.slice(1) as number[];
+        expect(at).toHaveLength(2);
     });
 
     it('is painted once for all short labels that look alike (hit numbers of one value), and let go when the last one leaves it', () => {

@@ -34,7 +34,13 @@ interface TextPicture {
     underline: boolean;
     w: number;
     h: number;
+    /** Device pixels per node unit the picture is (or is to be) painted at. */
     res: number;
+    /** The resolution the text was shown at in the last frame (its scale may be moving). */
+    seen: number;
+    /** The canvas's device pixels per design unit when it was made (a change of the backing
+     *  store's scale paints every text anew, never copies one of the old size). */
+    k: number;
     image: CanvasImageSource | null;
     painted: boolean;
     /** The key of the image shared with every short label that looks alike (closed by its last user). */
@@ -44,7 +50,7 @@ interface TextPicture {
     oy: number;
 }
 
-const newPicture = (): TextPicture => ({ layout: null, fill: -1, ha: 0, va: 0, outline: -1, outlineWidth: 0, shadow: -1, shadowX: 0, shadowY: 0, underline: false, w: 0, h: 0, res: 0, image: null, painted: false, shared: null, ox: 0, oy: 0 });
+const newPicture = (): TextPicture => ({ layout: null, fill: -1, ha: 0, va: 0, outline: -1, outlineWidth: 0, shadow: -1, shadowX: 0, shadowY: 0, underline: false, w: 0, h: 0, res: 0, seen: 0, k: 0, image: null, painted: false, shared: null, ox: 0, oy: 0 });
 
 /** Grows `out` by the box and the text block that spills over it (`tw` wide, `blockH` tall, `pad` round). */
 function textBounds(box: NodeBox, ha: HorizontalTextAlignment, va: VerticalTextAlignment, tw: number, blockH: number, pad: number, out: Bounds): void {
@@ -91,7 +97,7 @@ export const LabelPipe: RenderPipe<Label> = {
                 paintTextPicture(pc, pic, label, w, h, lines.length * layout.lineHeight, layout.textWidth, pad, key);
             }
             if (pic.image && pic.painted) {
-                pc.blitAt(pic.image, m, x0 + pic.ox, top + pic.oy);
+                showPicture(pc, pic, m, x0, top);
                 return;
             }
         }
@@ -131,7 +137,7 @@ export const RichTextPipe: RenderPipe<RichText> = {
                 paintTextPicture(pc, pic, rt, w, h, layout.lineCount * layout.lineHeight, tw, Math.ceil(px * 0.12) + 2);
             }
             if (pic.image && pic.painted) {
-                pc.blitAt(pic.image, m, x0 + pic.ox, top + pic.oy);
+                showPicture(pc, pic, m, x0, top);
                 return;
             }
         }
@@ -139,6 +145,18 @@ export const RichTextPipe: RenderPipe<RichText> = {
         paintRichText(pc, rt, x0, top, w, h);
     },
 };
+
+/** Copies the text's picture at whole pixels, or scaled while the text's scale moves. */
+function showPicture(pc: PaintContext, pic: TextPicture, m: Mat23, x0: number, top: number): void {
+    const image = pic.image!;
+    if (pic.res === pc.k * m.a) {
+        pc.blitAt(image, m, x0 + pic.ox, top + pic.oy);
+        return;
+    }
+    const size = image as unknown as { width: number; height: number };
+    pc.setDown(m);
+    pc.ctx.drawImage(image, x0 + pic.ox, top + pic.oy, size.width / pic.res, size.height / pic.res);
+}
 
 /** The label's drawing in the current transform, its box at (`x0`, `top`) y down. */
 function paintLabel(pc: PaintContext, label: Label, x0: number, top: number, w: number, h: number): void {
@@ -214,7 +232,14 @@ function paintRichText(pc: PaintContext, rt: RichText, x0: number, top: number, 
  * The text's cached picture, or null when the text should be drawn directly this frame:
  * when it is turned, flipped or unevenly scaled, or when it changed since the last frame
  * (text that changes every frame, a counter say, would only pay for a picture it throws away).
- * A returned picture that is not `painted` yet must be painted before it is shown.
+ * A returned picture that is not `painted` yet must be painted (at its `res`) before it is shown.
+ *
+ * A text whose scale alone moves (a panel growing in as it opens, a pulsing caption) is shown
+ * from the picture it has, scaled, and painted anew at its scale once that stood still a frame.
+ * Drawn directly at a new scale each frame, every glyph was made anew at that size each frame:
+ * where the canvas is drawn on a slow core, a panel's opening held the drawing for whole half
+ * seconds. A text that comes while its scale moves is painted at least at the design's
+ * resolution, so that a panel growing to its full size is sharp when it gets there.
  */
 function textPictureFor(pc: PaintContext, c: Label | RichText, layout: object, w: number, h: number, m: Mat23): TextPicture | null {
     if (m.a <= 0 || Math.abs(m.a - m.d) > 1e-9 || Math.abs(m.b) >= 1e-6 || Math.abs(m.c) >= 1e-6) return null;
@@ -244,6 +269,8 @@ function textPictureFor(pc: PaintContext, c: Label | RichText, layout: object, w
     }
     const ha = c.horizontalAlign;
     const va = c.verticalAlign;
+    const seen = pic.seen;
+    pic.seen = res;
     if (
         pic.layout === layout &&
         pic.fill === fill &&
@@ -257,9 +284,16 @@ function textPictureFor(pc: PaintContext, c: Label | RichText, layout: object, w
         pic.underline === underline &&
         pic.w === w &&
         pic.h === h &&
-        pic.res === res &&
+        pic.k === pc.k &&
         !pictureGone(pic.image)
     ) {
+        if (pic.res === res) return pic;
+        if (seen === res) {
+            // the scale stood still a frame: painted anew at it
+            letGo(pc, pic);
+            pic.res = res;
+            pic.painted = false;
+        } else if (!pic.painted) pic.res = Math.max(res, pc.k);
         return pic;
     }
     pic.layout = layout;
@@ -274,6 +308,7 @@ function textPictureFor(pc: PaintContext, c: Label | RichText, layout: object, w
     pic.underline = underline;
     pic.w = w;
     pic.h = h;
+    pic.k = pc.k;
     pic.res = res;
     pic.painted = false;
     letGo(pc, pic);
