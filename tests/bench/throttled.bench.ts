@@ -107,6 +107,8 @@ window.__bench = {
 `;
 
 const RATES = [1, 4, 6] as const;
+/** A half second in which the page drew at least this many frames a second held the display's rate. */
+const PAGE_HELD_FPS = 56;
 const SECONDS = 3;
 /** The long battle's length, for the pictures the worker holds. */
 const LONG_SECONDS = Number(process.env.BENCH_LONG_SECONDS ?? 180);
@@ -295,6 +297,15 @@ export default async function throttledBench(ctx: BenchContext): Promise<void> {
                 } else {
                     ctx.report(`${label}: page fps min`, fpsMin, 'fps');
                     ctx.report(`${label}: page fps median`, fpsMed, 'fps');
+                    // The worker draws no more frames than the page hands it: a half second in
+                    // which the page's own thread fell behind (a panel built, a save, a row of
+                    // kills) says nothing of the drawing. Both counts start at the page's first
+                    // stamp, so their half seconds are the same.
+                    let heldMin = NaN;
+                    for (let i = 0; i < Math.min(fps.length, drawnFps.length); i++) {
+                        if (fps[i]! >= PAGE_HELD_FPS && !(drawnFps[i]! >= heldMin)) heldMin = drawnFps[i]!;
+                    }
+                    ctx.report(`${label}: drawn fps min where the page held ${PAGE_HELD_FPS}`, heldMin, 'fps');
                 }
                 ctx.report(`${label}: frame work median`, workMed, 'ms');
                 ctx.report(`${label}: frame work p95`, work95, 'ms');
