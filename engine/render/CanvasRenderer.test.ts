@@ -489,6 +489,87 @@ describe('drawing only what changed', () => {
         return cs.filter((c) => c.on === 'main' && ['fill', 'drawImage'].includes(c.op)).map((c) => c.op);
     }
 
+    describe('a panel that comes on top', () => {
+        /** A see-through dim over the whole screen, drawn after everything else. */
+        function addDim(): Graphics {
+            const n = new Node('dim');
+            h.scene.addChild(n);
+            n.setPosition(375, 667);
+            const g = n.addComponent(Graphics);
+            g.fillColor = new Color(0, 0, 0, 170);
+            g.rect(-375, -667, 750, 1334);
+            g.fill();
+            return g;
+        }
+        const mainOps = (cs: Call[], ops: string[]): string[] => cs.filter((c) => c.on === 'main' && ops.includes(c.op)).map((c) => c.op);
+        /** The clip rectangles of a frame, in order, and the main canvas's calls after each. */
+        function clipped(cs: Call[]): { rect: unknown[]; calls: Call[] }[] {
+            const main = cs.filter((c) => c.on === 'main');
+            const out: { rect: unknown[]; calls: Call[] }[] = [];
+            main.forEach((c, i) => {
+                if (c.op === 'rect' && main[i + 1]?.op === 'clip') out.push({ rect: c.args, calls: [] });
+                else if (out.length && c.op !== 'clip') out[out.length - 1]!.calls.push(c);
+            });
+            return out;
+        }
+
+        it('is drawn over the canvas as it stands, nothing under it drawn again', () => {
+            addBox('a', 100, 100);
+            addBox('b', 600, 1200);
+            next();
+            addDim();
+            const cs = clipped(next());
+            // one rectangle, the dim's, and in it the dim alone: no background, neither box
+            expect(cs.map((c) => c.rect)).toEqual([[0, 0, 750, 1334]]);
+            expect(mainOps(cs[0]!.calls, ['fillRect', 'fill', 'drawImage'])).toEqual(['fill']);
+            expect(renderer.stats.partialFrames).toBe(1);
+        });
+
+        it('has what changed under it on the same frame drawn again with everything over it, after it', () => {
+            const a = addBox('a', 100, 100);
+            addBox('b', 600, 1200);
+            next();
+            addDim();
+            a.node.setPosition(130, 100);
+            const cs = clipped(next());
+            // the dim over the canvas first, then where box a was and is: background, box a, the dim
+            expect(cs.map((c) => c.rect)).toEqual([[0, 0, 750, 1334], [48, 1182, 134, 104]]);
+            expect(mainOps(cs[0]!.calls, ['fillRect', 'fill', 'drawImage'])).toEqual(['fill']);
+            const under = mainOps(cs[1]!.calls, ['fillRect', 'fill', 'drawImage']);
+            expect(under[0]).toBe('fillRect');
+            expect(under.length).toBe(3);
+            expect(under[2]).toBe('fill');
+        });
+
+        it('has what is drawn after it and reaches into it drawn again there, with everything under it', () => {
+            addBox('a', 100, 100);
+            const bar = addBox('bar', 375, 60);
+            next();
+            addDim().node.setSiblingIndex(1);
+            expect(bar.node.getSiblingIndex()).toBe(2);
+            const cs = clipped(next());
+            // the dim on its own over the canvas, then the bar's place (325..425, y down 1224..1324) whole
+            expect(cs.map((c) => c.rect)).toEqual([[0, 0, 750, 1334], [323, 1222, 104, 104]]);
+            expect(mainOps(cs[1]!.calls, ['fillRect', 'fill', 'drawImage']).length).toBe(3);
+        });
+
+        it('is not drawn on its own when it came into a mask that was there before', () => {
+            const mask = new Node('mask');
+            h.scene.addChild(mask);
+            mask.addComponent(UITransform).setContentSize(300, 300);
+            mask.setPosition(375, 667);
+            mask.addComponent(Mask);
+            addBox('a', 100, 100);
+            next();
+            const inside = addBox('inside', 0, 0);
+            inside.node.parent = mask;
+            const cs = next();
+            // drawn through the mask, with the background under it: the mask's opening is no new entry
+            expect(mainOps(cs, ['fillRect']).length).toBe(1);
+            expect(cs.filter((c) => c.on === 'main' && c.op === 'clip').length).toBe(2);
+        });
+    });
+
     it('draws two changes far apart through a clip rectangle each', () => {
         const a = addBox('a', 100, 100);
         const b = addBox('b', 600, 1200);

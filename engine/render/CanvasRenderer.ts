@@ -26,6 +26,30 @@ const OCCLUDERS_MAX = 4;
 /** What a list entry does: draw its node, open the node's clip, close it. */
 const OP_DRAW = 1, OP_CLIP = 2, OP_UNCLIP = 4;
 
+/**
+ * The last run of list entries that are all new this frame (not drawn in the last one), as
+ * `[from, to)` in `out`, where it can be drawn over the canvas as it is: no mask opened before it
+ * is still open, and every mask opened in it closes in it. An empty run (`from === to`) else.
+ */
+function newRun(list: NodeRecord[], ops: number[], out: Int32Array): void {
+    let to = list.length;
+    while (to > 0 && list[to - 1].prevIdx >= 0) to--;
+    let from = to;
+    // a mask's closing entry is its node's record: new when its opening is
+    while (from > 0 && list[from - 1].prevIdx < 0) from--;
+    out[0] = out[1] = to;
+    if (from === to) return;
+    let depth = 0;
+    for (let i = 0; i < from; i++) depth += ops[i] === OP_UNCLIP ? -1 : ops[i] & OP_CLIP ? 1 : 0;
+    if (depth !== 0) return;
+    for (let i = from; i < to; i++) {
+        depth += ops[i] === OP_UNCLIP ? -1 : ops[i] & OP_CLIP ? 1 : 0;
+        if (depth < 0) return;
+    }
+    if (depth !== 0) return;
+    out[0] = from;
+}
+
 /** Above this share of the canvas changed, a frame is drawn whole rather than clipped. */
 const PARTIAL_SHARE_MAX = 0.6;
 
@@ -65,6 +89,10 @@ export class CanvasRenderer implements Renderer {
     /** The change count as of the last frame whose tree was walked (a subtree stamped no later is as it was). */
     private walkedRev = -1;
     private readonly damage = new DamageRegion();
+    /** Where only what came this frame (`run`) is drawn, over what the canvas already shows. */
+    private readonly topDamage = new DamageRegion();
+    /** The entries `[run[0], run[1])` of the list: all new this frame, drawn over the canvas as it is. */
+    private readonly run = new Int32Array(2);
     /** Changed boxes of this frame, held until it is known what is drawn over them: list index, the
      *  record's list index last frame (-1: the box is where it is now), x0, y0, x1, y1. */
     private readonly pending: number[] = [];
@@ -184,6 +212,8 @@ export class CanvasRenderer implements Renderer {
         const serial = ++this.serial;
         const damage = this.damage;
         damage.reset(cw, ch);
+        const topDamage = this.topDamage;
+        topDamage.reset(cw, ch);
         s.nodes = s.sprites = s.labels = s.richTexts = s.graphics = s.skeletons = s.streaks = 0;
         // what is drawn this frame, in order, and where its changes lie
         const list = this.list;
@@ -199,7 +229,11 @@ export class CanvasRenderer implements Renderer {
         }
         list.length = this.listN;
         ops.length = this.listN;
+        const run = this.run;
+        if (whole) run[0] = run[1] = list.length;
+        else newRun(list, ops, run);
         if (!whole) this.addUnhidden(list, ops);
+        if (topDamage.count > 0) this.addOverRun(list, ops);
         // what was drawn last frame and is gone now leaves its place to be drawn again
         const prev = this.prevList;
         for (let i = 0; i < prev.length; i++) {
@@ -211,7 +245,7 @@ export class CanvasRenderer implements Renderer {
         this.ops = this.prevOps;
         this.prevOps = ops;
         this.walkedRev = rev;
-        if (!whole && damage.count === 0) {
+        if (!whole && damage.count === 0 && topDamage.count === 0) {
             // the changes were ones nobody sees (off the screen, under an invisible parent)
             s.framesSkipped++;
             return;
@@ -232,6 +266,23 @@ export class CanvasRenderer implements Renderer {
         }
         s.partialFrames++;
         s.pixelsDrawn += area;
+        // What came this frame (a panel and its dim opening over the battle) is drawn over what
+        // the canvas shows where nothing under it changed and nothing over it draws: the battle
+        // under a dim that covers the screen was drawn again whole for it, on a slow core a
+        // frame of a tenth of a second. Elsewhere the rectangles after this draw everything again.
+        const tr = topDamage.rects;
+        for (let i = 0; i < topDamage.count; i++) {
+            const o = i * 4;
+            s.pixelsDrawn += (tr[o + 2] - tr[o]) * (tr[o + 3] - tr[o + 1]);
+            ctx.save();
+            this.saves++;
+            ctx.beginPath();
+            ctx.rect(tr[o], tr[o + 1], tr[o + 2] - tr[o], tr[o + 3] - tr[o + 1]);
+            ctx.clip();
+            this.drawList(list, ops, run[0], tr[o], tr[o + 1], tr[o + 2], tr[o + 3], run[1]);
+            ctx.restore();
+            this.saves--;
+        }
         // one rectangle at a time: a clip of several rectangles is no rectangle to the canvas,
         // and everything drawn through it is masked pixel by pixel, several times slower
         const dr = damage.rects;
@@ -448,8 +499,15 @@ export class CanvasRenderer implements Renderer {
         const p = this.pending;
         const damage = this.damage;
         const pn = this.pendingN;
+        const from = this.run[0];
+        const to = this.run[1];
         for (let i = 0; i < pn; i += 6) {
             const idx = p[i];
+            if (idx >= from && idx < to) {
+                // nothing unchanged in the run hides part of it
+                this.topDamage.add(p[i + 2], p[i + 3], p[i + 4], p[i + 5]);
+                continue;
+            }
             const prevIdx = p[i + 1];
             const x0 = p[i + 2];
             const y0 = p[i + 3];
@@ -463,11 +521,25 @@ export class CanvasRenderer implements Renderer {
             if (!hidden) damage.add(x0, y0, x1, y1);
         }
     }
-    /** Draws the listed nodes from index `from` on that reach into the device rectangle (`x0`, `y0`)–(`x1`, `y1`). */
-    private drawList(list: NodeRecord[], ops: number[], from: number, x0: number, y0: number, x1: number, y1: number): void {
+    /**
+     * Where something drawn after the new run reaches into where the run is drawn on its own, the
+     * canvas does not show what lies under the run: there everything is drawn again (the top and
+     * bottom bars over a panel opened under them).
+     */
+    private addOverRun(list: NodeRecord[], ops: number[]): void {
+        const top = this.topDamage;
+        const damage = this.damage;
+        for (let i = this.run[1]; i < list.length; i++) {
+            const r = list[i];
+            if (ops[i] & OP_DRAW && r.x1 > r.x0 && top.intersects(r.x0, r.y0, r.x1, r.y1)) damage.add(r.x0, r.y0, r.x1, r.y1);
+        }
+    }
+
+    /** Draws the listed nodes from index `from` (up to `to`) that reach into the device rectangle (`x0`, `y0`)–(`x1`, `y1`). */
+    private drawList(list: NodeRecord[], ops: number[], from: number, x0: number, y0: number, x1: number, y1: number, to = list.length): void {
         const pc = this.pc;
         const ctx = pc.main;
-        for (let i = from; i < list.length; i++) {
+        for (let i = from; i < to; i++) {
             const rec = list[i];
             const op = ops[i];
             if (op === OP_UNCLIP) {

@@ -227,7 +227,50 @@ const CHANGES: Record<string, Change | [Change, Change]> = {
     'sunk from over the panel to under it': (s) => s.over.setSiblingIndex(1),
     'moved out from under the panel': (s) => s.under.setPosition(150, 80),
     'panel hidden': (s) => (s.panel.active = false),
+    'a dimmed panel opened on top': (s) => openDimmedPanel(s),
+    'a dimmed panel opened on top while a monster under it moved': (s) => {
+        openDimmedPanel(s);
+        s.monster.node.setPosition(150, -420);
+    },
+    'a dimmed panel opened on top while a label under it changed': (s) => {
+        openDimmedPanel(s);
+        s.title.string = '灵石三千';
+    },
+    'a dimmed panel with a mask opened on top': (s) => {
+        const top = openDimmedPanel(s);
+        const m = box('topMask', top, 120, 120, 0, -300);
+        m.addComponent(Mask);
+        sprite(box('topMasked', m, 260, 260, 30, 30), 'GameUI/icon/item_44');
+    },
+    'a dimmed panel opened under what is drawn after it': (s) => openDimmedPanel(s).setSiblingIndex(2),
+    'a dimmed panel opened under what is drawn after it, which moved': (s) => {
+        openDimmedPanel(s).setSiblingIndex(2);
+        s.cardB.setPosition(60, 40);
+    },
+    'a mask opened on top round a sprite already shown': (s) => {
+        const m = box('topMask', s.root, 120, 120, -200, -200);
+        m.addComponent(Mask);
+        s.hero.setParent(m);
+        s.hero.setPosition(20, 20);
+    },
 };
+
+/** A panel opening over everything at once, as an offer opens over the battle: a see-through dim
+ *  over the whole screen, a board and a caption on it, none of them drawn before. */
+function openDimmedPanel(s: Screen): Node {
+    const top = box('offer', s.root, 750, 1334, 0, 0);
+    const dim = top.addComponent(Graphics);
+    dim.fillColor = new Color(0, 0, 0, 170);
+    dim.rect(-375, -667, 750, 1334);
+    dim.fill();
+    sprite(box('offerBoard', top, 420, 300, 0, 0), 'GameUI/common/panel_frame');
+    const caption = box('offerCaption', top, 300, 60, -150, 100).addComponent(Label);
+    caption.node.getComponent(UITransform)!.setAnchorPoint(0, 1);
+    caption.overflow = Overflow.CLAMP;
+    caption.fontSize = 36;
+    caption.string = '获得装备';
+    return top;
+}
 
 /** Changes that nobody sees: made under the panel's opaque board, they draw nothing. */
 const HIDDEN: Record<string, Change> = {
