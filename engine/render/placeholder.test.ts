@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { runtime } from '../core/runtime';
 import { MIN_CAPTION_SIZE, layoutCaption, placeholderFor, registerPlaceholderCaptions, registerPlaceholderColour, registerPlaceholderShape, shortCaption } from './placeholder';
 
 describe('placeholder looks derived from the path', () => {
@@ -48,6 +49,31 @@ describe('placeholder looks derived from the path', () => {
         placeholderFor('Icon/item_2001');
         registerPlaceholderCaptions({ 'Icon/item_2001': '灵石' });
         expect(placeholderFor('Icon/item_2001').caption).toBe('灵石');
+    });
+
+    it('has the whole screen drawn again for a caption, colour or shape that changed on it, not for one registered as it was or not drawn yet', () => {
+        const whole = (register: () => void): boolean => {
+            const before = runtime.visualAll;
+            register();
+            return runtime.visualAll !== before;
+        };
+        // named before it is ever drawn, a picture has nothing to draw again
+        expect(whole(() => registerPlaceholderCaptions({ 'Equip/hat_9': '帽子' }))).toBe(false);
+        expect(placeholderFor('Equip/hat_9').caption).toBe('帽子');
+        // a cell filled again names its picture again
+        expect(whole(() => registerPlaceholderCaptions({ 'Equip/hat_9': '帽子' }))).toBe(false);
+        expect(whole(() => registerPlaceholderCaptions({ 'Equip/hat_9': '头盔' }))).toBe(true);
+        expect(placeholderFor('Equip/hat_9').caption).toBe('头盔');
+        placeholderFor('CommonUI/quality_f_9');
+        expect(whole(() => registerPlaceholderColour('CommonUI/quality_f_9', 1, 2, 3))).toBe(true);
+        expect(whole(() => registerPlaceholderColour('CommonUI/quality_f_9', 1, 2, 3))).toBe(false);
+        expect(whole(() => registerPlaceholderColour('CommonUI/quality_f_8', 1, 2, 3))).toBe(false);
+        expect(placeholderFor('CommonUI/quality_f_8')).toMatchObject({ r: 1, g: 2, b: 3 });
+        placeholderFor('Equip/halo_9');
+        expect(whole(() => registerPlaceholderShape('Equip/halo_9', 'ring'))).toBe(true);
+        expect(whole(() => registerPlaceholderShape('Equip/halo_9', 'ring'))).toBe(false);
+        expect(whole(() => registerPlaceholderShape('Equip/halo_8', 'ring'))).toBe(false);
+        expect(placeholderFor('Equip/halo_8').shape).toBe('ring');
     });
 
     it.each([

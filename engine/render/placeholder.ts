@@ -47,11 +47,17 @@ const cache = new Map<string, PlaceholderLook>();
  * placeholder reads as that thing. Later registrations replace earlier ones.
  */
 export function registerPlaceholderCaptions(captions: Readonly<Record<string, string>>): void {
+    let shown = false;
     for (const path of Object.keys(captions)) {
+        if (captionOverrides.get(path) === captions[path]) continue;
         captionOverrides.set(path, captions[path]);
-        cache.delete(path);
+        // a look is made when a placeholder of the path is first drawn: none, nothing to draw again
+        if (cache.delete(path)) shown = true;
     }
-    visualChangedEverywhere();
+    // Cells name their picture each time they are filled (an equipment offer, every slot on a
+    // refresh), mostly before it is drawn: only a caption that changed on the screen has the
+    // whole screen drawn again (on a slow core a whole frame costs a tenth of a second).
+    if (shown) visualChangedEverywhere();
 }
 
 /**
@@ -62,16 +68,14 @@ export function registerPlaceholderColour(path: string, r: number, g: number, b:
     const had = colourOverrides.get(path);
     if (had && had[0] === r && had[1] === g && had[2] === b) return;
     colourOverrides.set(path, [r, g, b]);
-    cache.delete(path);
-    visualChangedEverywhere();
+    if (cache.delete(path)) visualChangedEverywhere();
 }
 
 /** Lets the game say what shape a path's picture has where its words do not tell (a halo's ring). */
 export function registerPlaceholderShape(path: string, shape: PlaceholderShape): void {
     if (shapeOverrides.get(path) === shape) return;
     shapeOverrides.set(path, shape);
-    cache.delete(path);
-    visualChangedEverywhere();
+    if (cache.delete(path)) visualChangedEverywhere();
 }
 
 /** The caption the game registered for a path, if it did. */
