@@ -380,6 +380,16 @@ describe('drawing only what changed', () => {
         return calls;
     }
 
+    /** A clipping container of `w × h` in the middle of the screen. */
+    function addMask(name: string, w: number, h2: number): Node {
+        const n = new Node(name);
+        h.scene.addChild(n);
+        n.addComponent(UITransform).setContentSize(w, h2);
+        n.setPosition(375, 667);
+        n.addComponent(Mask);
+        return n;
+    }
+
     function addBox(name: string, x: number, y: number): Sprite {
         const n = new Node(name);
         h.scene.addChild(n);
@@ -554,11 +564,7 @@ describe('drawing only what changed', () => {
         });
 
         it('is not drawn on its own when it came into a mask that was there before', () => {
-            const mask = new Node('mask');
-            h.scene.addChild(mask);
-            mask.addComponent(UITransform).setContentSize(300, 300);
-            mask.setPosition(375, 667);
-            mask.addComponent(Mask);
+            const mask = addMask('mask', 300, 300);
             addBox('a', 100, 100);
             next();
             const inside = addBox('inside', 0, 0);
@@ -613,11 +619,7 @@ describe('drawing only what changed', () => {
     // is or was, never the whole field; a placeholder whose caption gives way to a text child
     // is still drawn again for that child.
     it('draws a child coming into or leaving a clipping container where the child is, not the whole clip', () => {
-        const field = new Node('field');
-        h.scene.addChild(field);
-        field.addComponent(UITransform).setContentSize(700, 600);
-        field.setPosition(375, 667);
-        field.addComponent(Mask);
+        const field = addMask('field', 700, 600);
         // the damaged rectangles (the mask's own clip, in its node's space, aside)
         const rects = (): number[][] =>
             next()
