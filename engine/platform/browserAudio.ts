@@ -136,9 +136,9 @@ export class WebAudioBackend implements AudioBackend {
         const gain = ctx.createGain();
         gain.gain.value = volume;
         src.connect(gain).connect(ctx.destination);
-        src.onended = () => {
-            this.voices.delete(handle);
-        };
+        // a voice that ended still hangs on the destination through its gain until let go: the
+        // graph would grow by one node pair a shot for the whole session
+        src.onended = () => this.release(handle);
         src.start(0, Math.max(0, offset) % Math.max(src.buffer.duration, 0.001));
         this.voices.set(handle, { src, gain });
     }
@@ -147,12 +147,18 @@ export class WebAudioBackend implements AudioBackend {
         this.waiting.delete(handle);
         const v = this.voices.get(handle);
         if (!v) return;
-        this.voices.delete(handle);
         try {
             v.src.stop();
         } catch {
             /* already stopped */
         }
+        this.release(handle);
+    }
+
+    private release(handle: number): void {
+        const v = this.voices.get(handle);
+        if (!v) return;
+        this.voices.delete(handle);
         v.src.disconnect();
         v.gain.disconnect();
     }
@@ -194,9 +200,7 @@ export class WebAudioBackend implements AudioBackend {
             }
         }
         const h = this.play(clip, false, volume, 0);
-        const v = this.voices.get(h);
-        if (!v) return;
-        v.src.onended = () => this.voices.delete(h);
+        if (!this.voices.has(h)) return;
         if (last) {
             last.frame = frame;
             last.handle = h;
