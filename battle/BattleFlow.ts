@@ -21,6 +21,7 @@ import { monsterSkills } from './entity/MonsterSkills';
 import { MonsterType } from './entity/BattleTypes';
 import type { MonsterFSMComponent } from './fsm/MonsterFSMComponent';
 import { MonsterFactory } from './monster/MonsterFactory';
+import { EquipOffers } from './drop/EquipOffers';
 import type { PlayerEntity } from './player/PlayerEntity';
 import { globalBus } from '../gamedata/GameEvents';
 import { RoutedPanel, type PanelKey } from '../gamedata/ports/PanelRoutes';
@@ -314,6 +315,8 @@ export class BattleFlow implements BattleFlowPart {
     // ---- the flow ----
 
     startBattle(): void {
+        // an offer's panel opens in the middle of play: its prefab is loaded before it is needed
+        EquipOffers.warm();
         if (this.battleState !== BattleState.Idle) {
             warn('Battle is already started or in other state');
             return;

@@ -1,8 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { game, type Label } from '../engine';
+import { Prefab, assetManager, game, type Label } from '../engine';
 import { EquipDrop } from '../battle/drop/EquipDrop';
 import { EquipOffers } from '../battle/drop/EquipOffers';
 import { battleFixture, piece, wear, equipSource, type BattleFixture } from '../battle/drop/EquipTestKit';
+import { ownFlowOf } from '../battle/player/BattleTestKit';
+import { BattleState } from '../battle/BattleComponentType';
 import { EventConst } from '../framework/event/EventConst';
 import { GamePauseManager } from '../framework/pause/GamePauseManager';
 import { ResMgr } from '../framework/res/ResMgr';
@@ -158,6 +160,19 @@ describe('the battle pause of the panel', () => {
 });
 
 describe('the queue of offers', () => {
+    it('finds the panel\'s prefab loaded once a battle has started, before any piece drops', async () => {
+        const bundle = assetManager.getBundle('HomeUI')!;
+        expect(bundle.get('GetEquipUI', Prefab)).toBeNull();
+        ownFlowOf(fx.bm).battleState = BattleState.Idle;
+        ownFlowOf(fx.bm).startBattle();
+        await env.frames(2);
+        const warmed = bundle.get('GetEquipUI', Prefab);
+        expect(warmed).toBeInstanceOf(Prefab);
+        await offer(1, piece(1, 2, 100));
+        expect(panel()).not.toBeNull();
+        expect(bundle.get('GetEquipUI', Prefab)).toBe(warmed);
+    });
+
     it('shows a second better piece after the first is settled, keeping the battle paused in between', async () => {
         const first = piece(1, 2, 100);
         const second = piece(1, 3, 200);

@@ -1,4 +1,5 @@
-import { error, log } from '../../engine';
+import { Prefab, error, log } from '../../engine';
+import { ResMgr } from '../../framework/res/ResMgr';
 import { GamePauseManager } from '../../framework/pause/GamePauseManager';
 import { UIMgr } from '../../framework/ui/UIMgr';
 import { EItemId } from '../../gamedata/Enum';
@@ -35,6 +36,12 @@ export class EquipOffers {
 
     static get pending(): readonly EquipOffer[] {
         return EquipOffers._queue;
+    }
+
+    /** Loads the compare panel's prefab as a battle starts: an offer opens in the middle of play. */
+    static warm(): void {
+        const route = panelRoutesPort.get()?.GetEquipUI;
+        if (route && ResMgr.hasInstance()) ResMgr.Ins.warmAsset(route.bundle, route.path, Prefab);
     }
 
     static offer(type: number, data: EquipData): void {

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { JsonAsset, MemorySource, Node, Sprite, SpriteFrame, Texture, assetManager } from '../../engine';
+import { JsonAsset, MemorySource, Node, Prefab, Sprite, SpriteFrame, Texture, assetManager } from '../../engine';
 import { createHarness } from '../../engine/testing';
 import { setFrameworkRootNode } from '../core/FrameworkRoot';
 import { RemoteImageSettings, ResMgr } from './ResMgr';
@@ -98,6 +98,43 @@ describe('an asset missing from a loaded bundle', () => {
         await h.settle();
         expect(await asset).toBeNull();
         expect(h.logged('JsonData/NoSuchTable 加载失败', 'error')).toHaveLength(1);
+    });
+});
+
+describe('warmAsset', () => {
+    it('loads the asset once, ahead, for the later request; a missing one only warns', async () => {
+        let loads = 0;
+        h = createHarness({
+            source: new MemorySource({
+                HomeUI: {
+                    'Offer.prefab.ts': async () => {
+                        loads++;
+                        return { default: () => new Node('Offer') };
+                    },
+                },
+            }),
+        });
+        const root = new Node('OrvikFrameworkRoot');
+        h.scene.addChild(root);
+        setFrameworkRootNode(root);
+        const res = ResMgr.Ins;
+        res.init();
+        // before its bundle is loaded there is nothing to warm
+        res.warmAsset('HomeUI', 'Offer', Prefab);
+        const b = res.loadBundle('HomeUI');
+        await h.settle();
+        await b;
+        res.warmAsset('HomeUI', 'Offer', Prefab);
+        res.warmAsset('HomeUI', 'Offer', Prefab);
+        res.warmAsset('HomeUI', 'Missing', Prefab);
+        await h.settle();
+        expect(loads).toBe(1);
+        expect(assetManager.getBundle('HomeUI')!.get('Offer', Prefab)).toBeInstanceOf(Prefab);
+        const later = res.getOrLoadAsset('HomeUI', 'Offer', Prefab);
+        await h.settle();
+        expect(await later).toBe(assetManager.getBundle('HomeUI')!.get('Offer', Prefab));
+        expect(loads).toBe(1);
+        expect(h.logged('[ResMgr] 预加载失败: HomeUI/Missing', 'warn')).toHaveLength(1);
     });
 });
 

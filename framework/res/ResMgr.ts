@@ -1,4 +1,4 @@
-import { Asset, Node, Sprite, SpriteFrame, assetManager, registered, clock, error, log } from '../../engine';
+import { Asset, Node, Sprite, SpriteFrame, assetManager, registered, clock, error, log, warn } from '../../engine';
 import type { AssetBundle, AssetType, Texture } from '../../engine';
 import { ComponentSingleton } from '../core/ComponentSingleton';
 
@@ -86,6 +86,20 @@ export class ResMgr extends ComponentSingleton {
                 paths.set(path, list);
             }
             list.push({ type, done: resolve as (asset: Asset | null) => void });
+        });
+    }
+
+    /**
+     * Loads an asset of a loaded bundle ahead of its first use, no instance made: a panel that
+     * opens by itself in the middle of play (an equipment offer) would otherwise fetch and compile
+     * its module in that frame. Nothing when the bundle is not loaded yet; a failure is only a
+     * warning here, the load that needs the asset tells its own.
+     */
+    warmAsset<T extends Asset>(bundleName: string, path: string, type: AssetType<T>): void {
+        const bundle = assetManager.getBundle(bundleName);
+        if (!bundle || bundle.get(path, type)) return;
+        bundle.load(path, type, (err: Error | null) => {
+            if (err) warn('[' + this.Name + '] 预加载失败: ' + bundleName + '/' + path, reasonOf(err));
         });
     }
 
