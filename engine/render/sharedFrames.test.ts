@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { FrameRing, FrameRingReader, IDLE_FRAMES, SLOTS, type RingMessage } from './sharedFrames';
 
 /** The page's ring and the worker's reader joined as a page and a worker are: messages arrive when
@@ -133,8 +133,8 @@ describe('frames through shared slots', () => {
         expect(p.ticking()).toBe(false);
         // a slot with its buffer: no message goes, only the wake
         expect(p.ring.offer(p.list(SLOTS + 1), 3)).toBe(true);
-        await new Promise((r) => setTimeout(r, 20));
-        expect(firsts(p.played)).toEqual([1, 2, 3, 4, 5]);
+        // the wake comes as a task of its own, late on a busy machine
+        await vi.waitFor(() => expect(firsts(p.played)).toEqual([1, 2, 3, 4, 5]), { timeout: 5000, interval: 5 });
         expect(p.ticking()).toBe(true);
     });
 
@@ -143,7 +143,7 @@ describe('frames through shared slots', () => {
         for (let v = 1; v <= 3; v++) {
             p.ring.offer(p.list(v), 3);
             p.deliver();
-            await new Promise((r) => setTimeout(r, 10));
+            await vi.waitFor(() => expect(p.played).toHaveLength(v), { timeout: 5000, interval: 5 });
         }
         expect(firsts(p.played)).toEqual([1, 2, 3]);
     });
