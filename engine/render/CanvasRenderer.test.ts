@@ -116,6 +116,20 @@ function texts(cs: Call[], on: Call['on']): string[] {
     return cs.filter((c) => c.on === on && c.op === 'fillText').map((c) => String(c.args[0]));
 }
 
+/** Where the first text drawn on `on` is anchored, in that context's pixels (its transform applied). */
+function textAnchor(cs: Call[], on: Call['on']): number[] {
+    let t = [1, 0, 0, 1, 0, 0];
+    for (const c of cs) {
+        if (c.on !== on) continue;
+        if (c.op === 'setTransform') t = c.args as number[];
+        if (c.op === 'fillText') {
+            const [x, y] = c.args.slice(1) as number[];
+            return [t[0]! * x! + t[2]! * y! + t[4]!, t[1]! * x! + t[3]! * y! + t[5]!];
+        }
+    }
+    return [];
+}
+
 function copies(cs: Call[]): unknown[] {
     return cs.filter((c) => c.on === 'main' && c.op === 'drawImage').map((c) => c.args[0]);
 }
@@ -132,16 +146,46 @@ function addLabel(text: string): Label {
 }
 
 describe('a label kept as a picture', () => {
-    it('is drawn directly, then painted once into a picture, then only copied at whole pixels', () => {
+    it('coming with its node, is painted once into a picture at once, then only copied at whole pixels', () => {
         addLabel('灵石');
         const first = frame();
-        expect([texts(first, 'main'), copies(first)]).toEqual([['灵石'], []]);
+        expect([texts(first, 'main'), texts(first, 'picture'), copies(first)]).toEqual([[], ['灵石'], [bitmaps[0]]]);
         const second = frame();
-        expect([texts(second, 'main'), texts(second, 'picture'), copies(second)]).toEqual([[], ['灵石'], [bitmaps[0]]]);
-        const third = frame();
-        expect([texts(third, 'main'), texts(third, 'picture'), copies(third)]).toEqual([[], [], [bitmaps[0]]]);
-        const at = third.find((c) => c.op === 'drawImage')!.args.slice(1) as number[];
+        expect([texts(second, 'main'), texts(second, 'picture'), copies(second)]).toEqual([[], [], [bitmaps[0]]]);
+        const at = second.find((c) => c.op === 'drawImage')!.args.slice(1) as number[];
         expect(at.every((v) => Number.isInteger(v))).toBe(true);
+    });
+
+    it('changed on a node already shown, is drawn directly, then painted once where it stays as it is', () => {
+        const l = addLabel('灵石');
+        frame();
+        l.string = '灵石不足';
+        const changed = frame();
+        expect([texts(changed, 'main'), texts(changed, 'picture')]).toEqual([['灵石不足'], []]);
+        const next = frame();
+        expect([texts(next, 'main'), texts(next, 'picture'), copies(next)]).toEqual([[], ['灵石不足'], [bitmaps[1]]]);
+    });
+
+    it('drawn directly, lands on the very pixels its picture is copied to the next frame', () => {
+        const l = addLabel('灵石');
+        frame();
+        l.string = '灵石不足';
+        const direct = frame();
+        const copied = frame();
+        const blit = copied.find((c) => c.on === 'main' && c.op === 'drawImage')!.args as number[];
+        const inPicture = textAnchor(copied, 'picture');
+        expect(textAnchor(direct, 'main')).toEqual([inPicture[0]! + blit[1]!, inPicture[1]! + blit[2]!]);
+    });
+
+    it('is painted at once again for a node shown anew after a frame away', () => {
+        const l = addLabel('灵石');
+        frame();
+        l.node.active = false;
+        frame();
+        l.string = '灵石不足';
+        l.node.active = true;
+        const back = frame();
+        expect([texts(back, 'main'), texts(back, 'picture'), copies(back)]).toEqual([[], ['灵石不足'], [bitmaps[1]]]);
     });
 
     it.each<[string, (l: Label) => void]>([
@@ -160,6 +204,7 @@ describe('a label kept as a picture', () => {
         frame();
         frame();
         const old = bitmaps[0];
+        expect(bitmaps).toHaveLength(1);
         change(l);
         const changed = frame();
         expect(copies(changed)).not.toContain(old);
@@ -192,7 +237,7 @@ describe('a label kept as a picture', () => {
         expect(old.closed).toBe(true);
     });
 
-    it('coming while its scale moves, is drawn once directly, then copied from a picture at least at the design resolution', () => {
+    it('coming while its scale moves, is painted once at the design resolution and copied from it as it grows', () => {
         const l = addLabel('灵石');
         l.node.setScale(0.5, 0.5);
         const first = frame();
@@ -200,7 +245,7 @@ describe('a label kept as a picture', () => {
         const second = frame();
         l.node.setScale(1, 1);
         const third = frame();
-        expect([texts(first, 'main'), texts(second, 'picture'), copies(second), copies(third), bitmaps.length]).toEqual([['灵石'], ['灵石'], [bitmaps[0]], [bitmaps[0]], 1]);
+        expect([texts(first, 'main'), texts(first, 'picture'), texts(second, 'picture'), copies(second), copies(third), bitmaps.length]).toEqual([[], ['灵石'], [], [bitmaps[0]], [bitmaps[0]], 1]);
         // at full size it is the picture's own size: copied at whole pixels
         const at = third.find((c) => c.op === 'drawImage')!.args.slice(1) as number[];
         expect(at).toHaveLength(2);
@@ -210,9 +255,8 @@ describe('a label kept as a picture', () => {
         const a = addLabel('1250');
         const b = addLabel('1250');
         b.node.setPosition(400, 700);
-        frame();
-        const second = frame();
-        expect([texts(second, 'picture'), copies(second)]).toEqual([['1250'], [bitmaps[0], bitmaps[0]]]);
+        const first = frame();
+        expect([texts(first, 'picture'), copies(first)]).toEqual([['1250'], [bitmaps[0], bitmaps[0]]]);
         a.string = '980';
         frame();
         const after = frame();
@@ -224,14 +268,15 @@ describe('a label kept as a picture', () => {
         expect([copies(last), bitmaps[0]!.closed, bitmaps.length]).toEqual([[bitmaps[1], bitmaps[1]], true, 2]);
     });
 
-    it('is never made while the text changes every frame (a counter)', () => {
+    it('is made only as its node comes, never while the text changes every frame (a counter)', () => {
         const l = addLabel('0');
+        frame();
         const shown: string[] = [];
         for (let i = 1; i <= 5; i++) {
             l.string = String(i);
             shown.push(...texts(frame(), 'main'));
         }
-        expect([shown, bitmaps.length]).toEqual([['1', '2', '3', '4', '5'], 0]);
+        expect([shown, bitmaps.length]).toEqual([['1', '2', '3', '4', '5'], 1]);
     });
 
     it('is not used for a turned label, which is drawn directly', () => {
@@ -249,7 +294,6 @@ describe('a rich text kept as a picture', () => {
         n.addComponent(UITransform);
         const r = n.addComponent(RichText);
         r.string = '拥有<color=#ffd24a>7</color>个';
-        frame();
         expect(texts(frame(), 'picture')).toEqual(['拥有', '7', '个']);
         r.string = '拥有<color=#ffd24a>8</color>个';
         expect(texts(frame(), 'main')).toEqual(['拥有', '8', '个']);

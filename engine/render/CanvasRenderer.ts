@@ -565,6 +565,7 @@ export class CanvasRenderer implements Renderer {
             }
             if (op & OP_DRAW) {
                 pc.drawn = rec;
+                pc.fresh = rec.prevIdx < 0;
                 const comps = node.components;
                 for (let j = 0; j < comps.length; j++) {
                     const c = comps[j];
@@ -576,6 +577,7 @@ export class CanvasRenderer implements Renderer {
                     pipe.draw(c, box, m, rec.alpha, pc);
                 }
                 pc.drawn = null;
+                pc.fresh = false;
             }
         }
     }

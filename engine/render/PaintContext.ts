@@ -46,6 +46,8 @@ export class PaintContext {
     offY = 0;
     /** Where the node being drawn lies on the canvas (null while painting outside a frame). */
     drawn: DeviceBox | null = null;
+    /** Whether the node being drawn was not shown the frame before (it comes this frame). */
+    fresh = false;
     /** Debug aid: stand-ins print file and animation names. */
     readonly names: boolean;
     /** Where pictures are painted before they become bitmaps (one for all of them). */

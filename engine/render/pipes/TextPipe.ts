@@ -1,5 +1,5 @@
-// Labels and rich texts: drawn directly while they change, kept as a picture of their own at the
-// resolution they are shown at once they stand still.
+// Labels and rich texts: kept as a picture of their own at the resolution they are shown at,
+// painted as they come and once they stand still after a change; drawn directly while they change.
 import type { Mat23 } from '../../core/math';
 import { HorizontalTextAlignment, Label, VerticalTextAlignment } from '../../ui/Label';
 import { RichText } from '../../ui/RichText';
@@ -86,23 +86,27 @@ export const LabelPipe: RenderPipe<Label> = {
         const h = box.height;
         const x0 = -box.anchorX * w;
         const top = -(1 - box.anchorY) * h;
+        // the line height already holds the glyphs; the margin is for overhangs and outlines
+        let pad = Math.ceil(layout.fontSize * 0.12) + 2;
+        if (label.enableOutline && label.outlineWidth > 0) pad += Math.ceil(label.outlineWidth);
+        if (label.enableShadow) pad += Math.ceil(Math.max(Math.abs(label.shadowOffsetX), Math.abs(label.shadowOffsetY)));
+        const blockH = lines.length * layout.lineHeight;
         const pic = textPictureFor(pc, label, layout, w, h, m);
         if (pic) {
             if (!pic.painted) {
-                // the line height already holds the glyphs; the margin is for overhangs and outlines
-                let pad = Math.ceil(layout.fontSize * 0.12) + 2;
-                if (label.enableOutline && label.outlineWidth > 0) pad += Math.ceil(label.outlineWidth);
-                if (label.enableShadow) pad += Math.ceil(Math.max(Math.abs(label.shadowOffsetX), Math.abs(label.shadowOffsetY)));
                 const key = lines.length === 1 && lines[0].length <= SHARED_TEXT_MAX ? labelKey(label, pic, pad) : null;
-                paintTextPicture(pc, pic, label, w, h, lines.length * layout.lineHeight, layout.textWidth, pad, key);
+                paintTextPicture(pc, pic, label, w, h, blockH, layout.textWidth, pad, key);
             }
             if (pic.image && pic.painted) {
                 showPicture(pc, pic, m, x0, top);
                 return;
             }
         }
-        pc.setDown(m);
-        paintLabel(pc, label, x0, top, w, h);
+        if (setDownAsCopied(pc, label, m, x0, top, w, h, blockH, layout.textWidth, pad)) paintLabel(pc, label, 0, 0, w, h);
+        else {
+            pc.setDown(m);
+            paintLabel(pc, label, x0, top, w, h);
+        }
     },
 };
 
@@ -126,25 +130,63 @@ export const RichTextPipe: RenderPipe<RichText> = {
         const h = box.height;
         const x0 = -box.anchorX * w;
         const top = -(1 - box.anchorY) * h;
+        const runs = layout.runs;
+        let px = 0;
+        for (let i = 0; i < runs.length; i++) px = Math.max(px, runs[i].fontPx);
+        let tw = 0;
+        for (let i = 0; i < layout.lineWidths.length; i++) tw = Math.max(tw, layout.lineWidths[i]);
+        const pad = Math.ceil(px * 0.12) + 2;
+        const blockH = layout.lineCount * layout.lineHeight;
         const pic = textPictureFor(pc, rt, layout, w, h, m);
         if (pic) {
-            if (!pic.painted) {
-                const runs = layout.runs;
-                let px = 0;
-                for (let i = 0; i < runs.length; i++) px = Math.max(px, runs[i].fontPx);
-                let tw = 0;
-                for (let i = 0; i < layout.lineWidths.length; i++) tw = Math.max(tw, layout.lineWidths[i]);
-                paintTextPicture(pc, pic, rt, w, h, layout.lineCount * layout.lineHeight, tw, Math.ceil(px * 0.12) + 2);
-            }
+            if (!pic.painted) paintTextPicture(pc, pic, rt, w, h, blockH, tw, pad);
             if (pic.image && pic.painted) {
                 showPicture(pc, pic, m, x0, top);
                 return;
             }
         }
-        pc.setDown(m);
-        paintRichText(pc, rt, x0, top, w, h);
+        if (setDownAsCopied(pc, rt, m, x0, top, w, h, blockH, tw, pad)) paintRichText(pc, rt, 0, 0, w, h);
+        else {
+            pc.setDown(m);
+            paintRichText(pc, rt, x0, top, w, h);
+        }
     },
 };
+
+/**
+ * For a text drawn directly while it is level and evenly scaled: node space y down with the
+ * box's top left at the origin, placed on the whole pixel its picture would be copied to (false,
+ * nothing set, otherwise). A text drawn directly one frame and copied from its picture the next
+ * would otherwise shift by part of a pixel, and a whole drawing of the screen would differ from
+ * one drawn bit by bit at the glyphs' edges.
+ */
+function setDownAsCopied(pc: PaintContext, c: Label | RichText, m: Mat23, x0: number, top: number, w: number, h: number, blockH: number, tw: number, pad: number): boolean {
+    if (m.a <= 0 || Math.abs(m.a - m.d) > 1e-9 || Math.abs(m.b) >= 1e-6 || Math.abs(m.c) >= 1e-6) return false;
+    const o = pictureOrigin(c, w, h, blockH, tw, pad);
+    const res = pc.k * m.a;
+    const k = pc.k;
+    const x = Math.round(k * (m.a * (x0 + o.x) + m.tx));
+    const y = Math.round(k * (pc.designHeight - m.ty + m.d * (top + o.y)));
+    pc.ctx.setTransform(res, 0, 0, res, x - o.x * res - pc.offX, y - o.y * res - pc.offY);
+    return true;
+}
+
+const origin = { x: 0, y: 0, textX: 0, textY: 0 };
+
+/**
+ * Where a text's picture starts from its box's top left (`x`, `y`; design units, y down): the box
+ * grown to hold lines wider or taller than it, and `pad` more round. `textX`, `textY`: the top
+ * left of the lines. One object, overwritten at each call.
+ */
+function pictureOrigin(c: Label | RichText, w: number, h: number, blockH: number, tw: number, pad: number): typeof origin {
+    const ha = c.horizontalAlign;
+    const va = c.verticalAlign;
+    origin.textX = ha === HorizontalTextAlignment.LEFT ? 0 : ha === HorizontalTextAlignment.RIGHT ? w - tw : (w - tw) / 2;
+    origin.textY = va === VerticalTextAlignment.TOP ? 0 : va === VerticalTextAlignment.BOTTOM ? h - blockH : (h - blockH) / 2;
+    origin.x = Math.min(0, origin.textX) - pad;
+    origin.y = Math.min(0, origin.textY) - pad;
+    return origin;
+}
 
 /** Copies the text's picture at whole pixels, or scaled while the text's scale moves. */
 function showPicture(pc: PaintContext, pic: TextPicture, m: Mat23, x0: number, top: number): void {
@@ -230,8 +272,9 @@ function paintRichText(pc: PaintContext, rt: RichText, x0: number, top: number, 
 
 /**
  * The text's cached picture, or null when the text should be drawn directly this frame:
- * when it is turned, flipped or unevenly scaled, or when it changed since the last frame
- * (text that changes every frame, a counter say, would only pay for a picture it throws away).
+ * when it is turned, flipped or unevenly scaled, or when it changed since the last frame on a
+ * node already shown (text that changes every frame, a counter say, would only pay for a
+ * picture it throws away).
  * A returned picture that is not `painted` yet must be painted (at its `res`) before it is shown.
  *
  * A text whose scale alone moves (a panel growing in as it opens, a pulsing caption) is shown
@@ -271,7 +314,8 @@ function textPictureFor(pc: PaintContext, c: Label | RichText, layout: object, w
     const va = c.verticalAlign;
     const seen = pic.seen;
     pic.seen = res;
-    if (
+    // the text shows what it showed (its picture may be of another backing scale, or let go)
+    const sameText =
         pic.layout === layout &&
         pic.fill === fill &&
         pic.ha === ha &&
@@ -283,10 +327,8 @@ function textPictureFor(pc: PaintContext, c: Label | RichText, layout: object, w
         pic.shadowY === shadowY &&
         pic.underline === underline &&
         pic.w === w &&
-        pic.h === h &&
-        pic.k === pc.k &&
-        !pictureGone(pic.image)
-    ) {
+        pic.h === h;
+    if (sameText && pic.k === pc.k && !pictureGone(pic.image)) {
         if (pic.res === res) return pic;
         if (seen === res) {
             // the scale stood still a frame: painted anew at it
@@ -312,6 +354,16 @@ function textPictureFor(pc: PaintContext, c: Label | RichText, layout: object, w
     pic.res = res;
     pic.painted = false;
     letGo(pc, pic);
+    // A text that comes with its node (a panel opening, a hit number), or that only needs its
+    // picture again (the backing scale changed, the picture was let go), is painted into its
+    // picture at once: drawn directly, it would be painted all the same the next time its place
+    // is drawn, which for a panel is often the very next frame. Its scale may be moving in:
+    // painted at least at the design's resolution. A text that changed on a node already shown
+    // (a counter) is drawn directly, as it may change again next frame.
+    if (pc.fresh || sameText) {
+        pic.res = Math.max(res, pc.k);
+        return pic;
+    }
     return null;
 }
 
@@ -320,14 +372,11 @@ function textPictureFor(pc: PaintContext, c: Label | RichText, layout: object, w
  * or taller than the box (`blockH` tall, the widest `tw` wide) and `pad` more on every side.
  */
 function paintTextPicture(pc: PaintContext, pic: TextPicture, c: Label | RichText, w: number, h: number, blockH: number, tw: number, pad: number, key: string | null = null): void {
-    const ha = c.horizontalAlign;
-    const va = c.verticalAlign;
-    const tx0 = ha === HorizontalTextAlignment.LEFT ? 0 : ha === HorizontalTextAlignment.RIGHT ? w - tw : (w - tw) / 2;
-    const ty0 = va === VerticalTextAlignment.TOP ? 0 : va === VerticalTextAlignment.BOTTOM ? h - blockH : (h - blockH) / 2;
-    const xmin = Math.min(0, tx0) - pad;
-    const ymin = Math.min(0, ty0) - pad;
-    const xmax = Math.max(w, tx0 + tw) + pad;
-    const ymax = Math.max(h, ty0 + blockH) + pad;
+    const o = pictureOrigin(c, w, h, blockH, tw, pad);
+    const xmin = o.x;
+    const ymin = o.y;
+    const xmax = Math.max(w, o.textX + tw) + pad;
+    const ymax = Math.max(h, o.textY + blockH) + pad;
     const res = pic.res;
     const pw = Math.ceil((xmax - xmin) * res);
     const ph = Math.ceil((ymax - ymin) * res);
