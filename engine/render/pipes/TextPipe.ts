@@ -86,27 +86,19 @@ export const LabelPipe: RenderPipe<Label> = {
         const h = box.height;
         const x0 = -box.anchorX * w;
         const top = -(1 - box.anchorY) * h;
-        // the line height already holds the glyphs; the margin is for overhangs and outlines
-        let pad = Math.ceil(layout.fontSize * 0.12) + 2;
-        if (label.enableOutline && label.outlineWidth > 0) pad += Math.ceil(label.outlineWidth);
-        if (label.enableShadow) pad += Math.ceil(Math.max(Math.abs(label.shadowOffsetX), Math.abs(label.shadowOffsetY)));
-        const blockH = lines.length * layout.lineHeight;
         const pic = textPictureFor(pc, label, layout, w, h, m);
         if (pic) {
             if (!pic.painted) {
-                const key = lines.length === 1 && lines[0].length <= SHARED_TEXT_MAX ? labelKey(label, pic, pad) : null;
-                paintTextPicture(pc, pic, label, w, h, blockH, layout.textWidth, pad, key);
+                const b = labelBlock(label);
+                const key = lines.length === 1 && lines[0].length <= SHARED_TEXT_MAX ? labelKey(label, pic, b.pad) : null;
+                paintTextPicture(pc, pic, label, w, h, b.blockH, b.tw, b.pad, key);
             }
             if (pic.image && pic.painted) {
                 showPicture(pc, pic, m, x0, top);
                 return;
             }
         }
-        if (setDownAsCopied(pc, label, m, x0, top, w, h, blockH, layout.textWidth, pad)) paintLabel(pc, label, 0, 0, w, h);
-        else {
-            pc.setDown(m);
-            paintLabel(pc, label, x0, top, w, h);
-        }
+        drawDirect(pc, label, m, x0, top, w, h, labelBlock(label), paintLabel);
     },
 };
 
@@ -130,45 +122,82 @@ export const RichTextPipe: RenderPipe<RichText> = {
         const h = box.height;
         const x0 = -box.anchorX * w;
         const top = -(1 - box.anchorY) * h;
-        const runs = layout.runs;
-        let px = 0;
-        for (let i = 0; i < runs.length; i++) px = Math.max(px, runs[i].fontPx);
-        let tw = 0;
-        for (let i = 0; i < layout.lineWidths.length; i++) tw = Math.max(tw, layout.lineWidths[i]);
-        const pad = Math.ceil(px * 0.12) + 2;
-        const blockH = layout.lineCount * layout.lineHeight;
         const pic = textPictureFor(pc, rt, layout, w, h, m);
         if (pic) {
-            if (!pic.painted) paintTextPicture(pc, pic, rt, w, h, blockH, tw, pad);
+            if (!pic.painted) {
+                const b = richBlock(rt);
+                paintTextPicture(pc, pic, rt, w, h, b.blockH, b.tw, b.pad);
+            }
             if (pic.image && pic.painted) {
                 showPicture(pc, pic, m, x0, top);
                 return;
             }
         }
-        if (setDownAsCopied(pc, rt, m, x0, top, w, h, blockH, tw, pad)) paintRichText(pc, rt, 0, 0, w, h);
-        else {
-            pc.setDown(m);
-            paintRichText(pc, rt, x0, top, w, h);
-        }
+        drawDirect(pc, rt, m, x0, top, w, h, richBlock(rt), paintRichText);
     },
 };
 
+/** What a text's picture is cut round: its widest line, the height of its lines and the margin round them (one object, overwritten at each call). */
+const block = { tw: 0, blockH: 0, pad: 0 };
+
+function labelBlock(label: Label): typeof block {
+    const layout = label.textLayout;
+    // the line height already holds the glyphs; the margin is for overhangs and outlines
+    let pad = Math.ceil(layout.fontSize * 0.12) + 2;
+    if (label.enableOutline && label.outlineWidth > 0) pad += Math.ceil(label.outlineWidth);
+    if (label.enableShadow) pad += Math.ceil(Math.max(Math.abs(label.shadowOffsetX), Math.abs(label.shadowOffsetY)));
+    block.tw = layout.textWidth;
+    block.blockH = layout.lines.length * layout.lineHeight;
+    block.pad = pad;
+    return block;
+}
+
+function richBlock(rt: RichText): typeof block {
+    const layout = rt.richLayout;
+    let px = 0;
+    for (let i = 0; i < layout.runs.length; i++) px = Math.max(px, layout.runs[i].fontPx);
+    let tw = 0;
+    for (let i = 0; i < layout.lineWidths.length; i++) tw = Math.max(tw, layout.lineWidths[i]);
+    block.tw = tw;
+    block.blockH = layout.lineCount * layout.lineHeight;
+    block.pad = Math.ceil(px * 0.12) + 2;
+    return block;
+}
+
+/** Whether the text is drawn level and evenly scaled: only such a text is kept as a picture. */
+function levelAndEven(m: Mat23): boolean {
+    return m.a > 0 && Math.abs(m.a - m.d) <= 1e-9 && Math.abs(m.b) < 1e-6 && Math.abs(m.c) < 1e-6;
+}
+
 /**
- * For a text drawn directly while it is level and evenly scaled: node space y down with the
- * box's top left at the origin, placed on the whole pixel its picture would be copied to (false,
- * nothing set, otherwise). A text drawn directly one frame and copied from its picture the next
- * would otherwise shift by part of a pixel, and a whole drawing of the screen would differ from
- * one drawn bit by bit at the glyphs' edges.
+ * Draws a text directly with `paint`. One level and evenly scaled is placed on the whole pixel
+ * its picture would be copied to: drawn directly one frame and copied from its picture the next,
+ * it would otherwise shift by part of a pixel, and a whole drawing of the screen would differ
+ * from one drawn bit by bit at the glyphs' edges.
  */
-function setDownAsCopied(pc: PaintContext, c: Label | RichText, m: Mat23, x0: number, top: number, w: number, h: number, blockH: number, tw: number, pad: number): boolean {
-    if (m.a <= 0 || Math.abs(m.a - m.d) > 1e-9 || Math.abs(m.b) >= 1e-6 || Math.abs(m.c) >= 1e-6) return false;
-    const o = pictureOrigin(c, w, h, blockH, tw, pad);
-    const res = pc.k * m.a;
+function drawDirect<C extends Label | RichText>(
+    pc: PaintContext,
+    c: C,
+    m: Mat23,
+    x0: number,
+    top: number,
+    w: number,
+    h: number,
+    b: typeof block,
+    paint: (pc: PaintContext, c: C, x0: number, top: number, w: number, h: number) => void,
+): void {
+    if (!levelAndEven(m)) {
+        pc.setDown(m);
+        paint(pc, c, x0, top, w, h);
+        return;
+    }
+    const o = pictureOrigin(c, w, h, b.blockH, b.tw, b.pad);
     const k = pc.k;
+    const res = k * m.a;
     const x = Math.round(k * (m.a * (x0 + o.x) + m.tx));
     const y = Math.round(k * (pc.designHeight - m.ty + m.d * (top + o.y)));
     pc.ctx.setTransform(res, 0, 0, res, x - o.x * res - pc.offX, y - o.y * res - pc.offY);
-    return true;
+    paint(pc, c, 0, 0, w, h);
 }
 
 const origin = { x: 0, y: 0, textX: 0, textY: 0 };
@@ -285,7 +314,7 @@ function paintRichText(pc: PaintContext, rt: RichText, x0: number, top: number, 
  * resolution, so that a panel growing to its full size is sharp when it gets there.
  */
 function textPictureFor(pc: PaintContext, c: Label | RichText, layout: object, w: number, h: number, m: Mat23): TextPicture | null {
-    if (m.a <= 0 || Math.abs(m.a - m.d) > 1e-9 || Math.abs(m.b) >= 1e-6 || Math.abs(m.c) >= 1e-6) return null;
+    if (!levelAndEven(m)) return null;
     const res = pc.k * m.a;
     const pic = pc.cacheOf(c, newPicture);
     const col = c.color;
