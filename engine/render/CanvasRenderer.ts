@@ -26,6 +26,11 @@ const OCCLUDERS_MAX = 4;
 /** What a list entry does: draw its node, open the node's clip, close it. */
 const OP_DRAW = 1, OP_CLIP = 2, OP_UNCLIP = 4;
 
+/** How an entry changes the number of masks open: one more, one fewer, or none. */
+function maskStep(op: number): number {
+    return op === OP_UNCLIP ? -1 : op & OP_CLIP ? 1 : 0;
+}
+
 /**
  * The last run of list entries that are all new this frame (not drawn in the last one), as
  * `[from, to)` in `out`, where it can be drawn over the canvas as it is: no mask opened before it
@@ -40,10 +45,10 @@ function newRun(list: NodeRecord[], ops: number[], out: Int32Array): void {
     out[0] = out[1] = to;
     if (from === to) return;
     let depth = 0;
-    for (let i = 0; i < from; i++) depth += ops[i] === OP_UNCLIP ? -1 : ops[i] & OP_CLIP ? 1 : 0;
+    for (let i = 0; i < from; i++) depth += maskStep(ops[i]);
     if (depth !== 0) return;
     for (let i = from; i < to; i++) {
-        depth += ops[i] === OP_UNCLIP ? -1 : ops[i] & OP_CLIP ? 1 : 0;
+        depth += maskStep(ops[i]);
         if (depth < 0) return;
     }
     if (depth !== 0) return;
@@ -274,14 +279,9 @@ export class CanvasRenderer implements Renderer {
         for (let i = 0; i < topDamage.count; i++) {
             const o = i * 4;
             s.pixelsDrawn += (tr[o + 2] - tr[o]) * (tr[o + 3] - tr[o + 1]);
-            ctx.save();
-            this.saves++;
-            ctx.beginPath();
-            ctx.rect(tr[o], tr[o + 1], tr[o + 2] - tr[o], tr[o + 3] - tr[o + 1]);
-            ctx.clip();
+            this.clipTo(tr[o], tr[o + 1], tr[o + 2], tr[o + 3]);
             this.drawList(list, ops, run[0], tr[o], tr[o + 1], tr[o + 2], tr[o + 3], run[1]);
-            ctx.restore();
-            this.saves--;
+            this.unclip();
         }
         // one rectangle at a time: a clip of several rectangles is no rectangle to the canvas,
         // and everything drawn through it is masked pixel by pixel, several times slower
@@ -292,11 +292,7 @@ export class CanvasRenderer implements Renderer {
             const y0 = dr[o + 1];
             const x1 = dr[o + 2];
             const y1 = dr[o + 3];
-            ctx.save();
-            this.saves++;
-            ctx.beginPath();
-            ctx.rect(x0, y0, x1 - x0, y1 - y0);
-            ctx.clip();
+            this.clipTo(x0, y0, x1, y1);
             // what lies under an opaque node covering the whole rectangle would only be painted over
             const from = this.lastCovering(list, ops, x0, y0, x1, y1);
             if (from < 0) {
@@ -304,9 +300,23 @@ export class CanvasRenderer implements Renderer {
                 ctx.fillRect(x0, y0, x1 - x0, y1 - y0);
             }
             this.drawList(list, ops, Math.max(0, from), x0, y0, x1, y1);
-            ctx.restore();
-            this.saves--;
+            this.unclip();
         }
+    }
+
+    /** Clips the canvas to the device rectangle (`x0`, `y0`)–(`x1`, `y1`) until `unclip`. */
+    private clipTo(x0: number, y0: number, x1: number, y1: number): void {
+        const ctx = this.pc.main;
+        ctx.save();
+        this.saves++;
+        ctx.beginPath();
+        ctx.rect(x0, y0, x1 - x0, y1 - y0);
+        ctx.clip();
+    }
+
+    private unclip(): void {
+        this.pc.main.restore();
+        this.saves--;
     }
 
     /** The list index of the last node drawn with opaque paint over the whole rectangle, outside any mask; -1: none. */
