@@ -36,7 +36,7 @@ function estimateChar(ch: string): number {
 }
 
 let measurer: TextMeasurer = estimateMeasurer;
-const charCaches = new Map<string, Map<string, number>>();
+const charCaches = new Map<string, Map<string, number>[]>();
 
 export function setTextMeasurer(m: TextMeasurer | null): void {
     measurer = m ?? estimateMeasurer;
@@ -56,27 +56,62 @@ export function makeFont(size: number, bold = false, italic = false, family: str
     return { size, bold, italic, family };
 }
 
+/** The size characters are measured at; widths are kept per em and scaled to the size asked. */
+const MEASURE_SIZE = 100;
+
+/**
+ * Advance widths grow in proportion to the font size (canvas text is laid out unhinted), so a
+ * character is measured once per face, not once per size: a shrinking label's search through
+ * fractional sizes, or a panel in sizes not seen before, measures nothing new.
+ */
 function cacheFor(font: FontSpec): Map<string, number> {
-    const key = `${font.family}|${font.size}|${font.bold ? 1 : 0}${font.italic ? 1 : 0}`;
-    let c = charCaches.get(key);
+    // by family, then by style: a key made of the long family stack would be built and hashed per text
+    let faces = charCaches.get(font.family);
+    if (!faces) {
+        faces = [];
+        charCaches.set(font.family, faces);
+    }
+    const style = (font.bold ? 1 : 0) + (font.italic ? 2 : 0);
+    let c = faces[style];
     if (!c) {
         c = new Map();
-        charCaches.set(key, c);
+        faces[style] = c;
     }
     return c;
 }
 
+const measureFont: FontSpec = { size: MEASURE_SIZE, bold: false, italic: false, family: '' };
+
 /**
- * Width of one character (a code point) in `font`, measured once per font. Summing cached
- * character widths keeps wrapping linear in the text length.
+ * Width of one character (a code point) in `font`. `cache` is the face's own (`charCache`),
+ * for loops over many characters of one font.
  */
 export function charWidth(ch: string, font: FontSpec, cache: Map<string, number> = cacheFor(font)): number {
-    let w = cache.get(ch);
-    if (w === undefined) {
-        w = measurer.measure(ch, font);
-        cache.set(ch, w);
+    let em = cache.get(ch);
+    if (em === undefined) {
+        // CJK fonts set every ideograph on the same square: one measured stands for them all,
+        // so a panel full of names not seen before asks the canvas for almost nothing
+        const ideograph = isIdeograph(ch);
+        if (ideograph) em = cache.get(IDEOGRAPH);
+        if (em === undefined) {
+            measureFont.bold = font.bold;
+            measureFont.italic = font.italic;
+            measureFont.family = font.family;
+            em = measurer.measure(ideograph ? IDEOGRAPH : ch, measureFont) / MEASURE_SIZE;
+            if (ideograph) cache.set(IDEOGRAPH, em);
+        }
+        cache.set(ch, em);
     }
-    return w;
+    return em * font.size;
+}
+
+/** The ideograph measured for all of them. */
+const IDEOGRAPH = '\u4e00';
+
+/** CJK Unified Ideographs and their Extension A. */
+function isIdeograph(ch: string): boolean {
+    const c = ch.charCodeAt(0);
+    return ch.length === 1 && ((c >= 0x4e00 && c <= 0x9fff) || (c >= 0x3400 && c <= 0x4dbf));
 }
 
 export function measureText(text: string, font: FontSpec): number {

@@ -81,3 +81,20 @@ describe('label overflow modes', () => {
         expect(r.height).toBe(50);
     });
 });
+
+describe('measuring', () => {
+    it('asks the canvas once per character and face, whatever the sizes, and once for all ideographs', () => {
+        const asked: string[] = [];
+        setTextMeasurer({ measure: (text, font) => (asked.push(`${text}${font.bold ? '|b' : ''}`), monospace.measure(text, font)) });
+        layoutText(input({ text: 'ab ab', fontSize: 20 }));
+        layoutText(input({ text: 'ab', fontSize: 26 }));
+        const shrunk = layoutText(input({ text: 'abcdefgh', overflow: Overflow.SHRINK, wrap: false, width: 40, height: 100 }));
+        layoutText(input({ text: '灵石，修仙', fontSize: 20 }));
+        layoutText(input({ text: 'a灵', fontSize: 20, bold: true }));
+        expect(asked.sort()).toEqual(['a', 'b', ' ', 'c', 'd', 'e', 'f', 'g', 'h', '\u4e00', '，', 'a|b', '\u4e00|b'].sort());
+        // widths are those of the size asked
+        expect(layoutText(input({ text: 'ab', fontSize: 26 })).textWidth).toBeCloseTo(52, 9);
+        expect(layoutText(input({ text: '灵石', fontSize: 13 })).textWidth).toBeCloseTo(26, 9);
+        expect(shrunk.textWidth).toBeLessThanOrEqual(40);
+    });
+});
