@@ -1,4 +1,4 @@
-import { Prefab, error, log } from '../../engine';
+import { Prefab, error, instantiate, log, type Node } from '../../engine';
 import { ResMgr } from '../../framework/res/ResMgr';
 import { GamePauseManager } from '../../framework/pause/GamePauseManager';
 import { UIMgr } from '../../framework/ui/UIMgr';
@@ -38,11 +38,25 @@ export class EquipOffers {
         return EquipOffers._queue;
     }
 
-    /** Loads the compare panel's prefab as a battle starts: an offer opens in the middle of play. */
+    /**
+     * Loads the compare panel's prefab as a battle starts, since an offer opens in the middle of
+     * play; the first time in a session one instance is built from it and dropped unshown. The
+     * first build of a tree runs its builders' code for the first time (compiled then, and slow
+     * until it has run), which on a slow phone was the larger part of the first offer's frame.
+     */
     static warm(): void {
         const route = panelRoutesPort.get()?.GetEquipUI;
-        if (route && ResMgr.hasInstance()) ResMgr.Ins.warmAsset(route.bundle, route.path, Prefab);
+        if (!route || !ResMgr.hasInstance()) return;
+        ResMgr.Ins.warmAsset(route.bundle, route.path, Prefab, (prefab) => {
+            if (EquipOffers._built) return;
+            EquipOffers._built = true;
+            const node = instantiate(prefab) as Node;
+            node.destroy();
+        });
     }
+
+    /** Whether the panel's tree was built ahead this session. */
+    private static _built = false;
 
     static offer(type: number, data: EquipData): void {
         EquipOffers._queue.push({ type, data });

@@ -124,11 +124,17 @@ describe('warmAsset', () => {
         const b = res.loadBundle('HomeUI');
         await h.settle();
         await b;
+        const got: unknown[] = [];
+        res.warmAsset('HomeUI', 'Offer', Prefab, (a) => got.push(a));
         res.warmAsset('HomeUI', 'Offer', Prefab);
-        res.warmAsset('HomeUI', 'Offer', Prefab);
-        res.warmAsset('HomeUI', 'Missing', Prefab);
+        res.warmAsset('HomeUI', 'Missing', Prefab, (a) => got.push(a));
         await h.settle();
         expect(loads).toBe(1);
+        // the asset once it came, and at once when it is held already; nothing for a missing one
+        expect(got).toEqual([assetManager.getBundle('HomeUI')!.get('Offer', Prefab)]);
+        res.warmAsset('HomeUI', 'Offer', Prefab, (a) => got.push(a));
+        expect(got).toHaveLength(2);
+        expect(got[1]).toBe(got[0]);
         expect(assetManager.getBundle('HomeUI')!.get('Offer', Prefab)).toBeInstanceOf(Prefab);
         const later = res.getOrLoadAsset('HomeUI', 'Offer', Prefab);
         await h.settle();

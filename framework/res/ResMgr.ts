@@ -93,13 +93,20 @@ export class ResMgr extends ComponentSingleton {
      * Loads an asset of a loaded bundle ahead of its first use, no instance made: a panel that
      * opens by itself in the middle of play (an equipment offer) would otherwise fetch and compile
      * its module in that frame. Nothing when the bundle is not loaded yet; a failure is only a
-     * warning here, the load that needs the asset tells its own.
+     * warning here, the load that needs the asset tells its own. `loaded` gets the asset once it is
+     * in (at once when it already was).
      */
-    warmAsset<T extends Asset>(bundleName: string, path: string, type: AssetType<T>): void {
+    warmAsset<T extends Asset>(bundleName: string, path: string, type: AssetType<T>, loaded?: (asset: T) => void): void {
         const bundle = assetManager.getBundle(bundleName);
-        if (!bundle || bundle.get(path, type)) return;
-        bundle.load(path, type, (err: Error | null) => {
-            if (err) warn('[' + this.Name + '] 预加载失败: ' + bundleName + '/' + path, reasonOf(err));
+        if (!bundle) return;
+        const held = bundle.get(path, type);
+        if (held) {
+            loaded?.(held);
+            return;
+        }
+        bundle.load(path, type, (err: Error | null, asset: T | null) => {
+            if (err || !asset) warn('[' + this.Name + '] 预加载失败: ' + bundleName + '/' + path, reasonOf(err));
+            else loaded?.(asset);
         });
     }
 
