@@ -315,8 +315,6 @@ export class BattleFlow implements BattleFlowPart {
     // ---- the flow ----
 
     startBattle(): void {
-        // an offer's panel opens in the middle of play: its prefab is loaded before it is needed
-        EquipOffers.warm();
         if (this.battleState !== BattleState.Idle) {
             warn('Battle is already started or in other state');
             return;
@@ -328,6 +326,8 @@ export class BattleFlow implements BattleFlowPart {
             void this.ensureMonsterFactory().then((ok) => { if (ok && this.host.isValid) this.startBattle(); });
             return;
         }
+        // an offer's panel opens in the middle of play: its prefab is loaded before it is needed
+        EquipOffers.warm();
         progress().pauseAchievementRefresh(true);
         GameInfo.resetFireTime();
         globalBus.emit(EventConst.RefreshStageLeve);
